@@ -1,0 +1,30 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    passWithNoTests: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          environment: "jsdom",
+          include: ["src/**/*.test.{ts,tsx}"],
+          setupFiles: ["src/test/setup.ts"],
+          env: { TZ: "UTC", VITE_PLATFORM_ORIGIN: "" },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "platform",
+          environment: "node",
+          include: ["local-platform/**/*.test.ts"],
+          env: { TZ: "UTC" },
+        },
+      },
+    ],
+  },
+});
