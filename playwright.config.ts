@@ -14,8 +14,12 @@ function findChromium(): string {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
-const MODULE_URL = "http://127.0.0.1:4173";
-const PLATFORM_URL = "http://127.0.0.1:4010";
+// Ports are settings so that several checkouts can run their browser tests side by side.
+const PLATFORM_PORT = Number(process.env.PLATFORM_PORT ?? 4010);
+const MODULE_PORT = Number(process.env.MODULE_PORT ?? 4173);
+const MODULE_URL = `http://127.0.0.1:${MODULE_PORT}`;
+const PLATFORM_URL = `http://127.0.0.1:${PLATFORM_PORT}`;
+const OUT_DIR = `dist/e2e-${MODULE_PORT}`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -38,15 +42,17 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: "npm run platform",
+      command: `PLATFORM_PORT=${PLATFORM_PORT} npm run platform`,
       url: `${PLATFORM_URL}/control/health`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       stdout: "ignore",
     },
     {
-      command: "npm run build:local && npm run preview",
+      command:
+        `VITE_PLATFORM_ORIGIN=${PLATFORM_URL} npx vite build --mode localplatform --outDir ${OUT_DIR} && ` +
+        `npx vite preview --mode localplatform --outDir ${OUT_DIR} --port ${MODULE_PORT}`,
       url: MODULE_URL,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 180_000,
       stdout: "ignore",
     },

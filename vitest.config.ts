@@ -5,6 +5,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     passWithNoTests: true,
+    exclude: ["**/node_modules/**", "dist/**", ".claude/**"],
     projects: [
       {
         extends: true,
