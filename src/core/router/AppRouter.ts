@@ -1,0 +1,2 @@
+/** The module's router over the route table. */
+export class AppRouter {}
