@@ -42,7 +42,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `PLATFORM_PORT=${PLATFORM_PORT} npm run platform`,
+      // The platform lets the module's origin through CORS; MODULE_PORT names it.
+      command: `PLATFORM_PORT=${PLATFORM_PORT} MODULE_PORT=${MODULE_PORT} npm run platform`,
       url: `${PLATFORM_URL}/control/health`,
       reuseExistingServer: false,
       stdout: "ignore",
