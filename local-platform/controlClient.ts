@@ -1,4 +1,5 @@
 import type { LogEntry } from "./control";
+import { writeJson } from "./json";
 
 /** A scenario as the control API takes it; see local-platform/README.md. */
 export interface ScenarioSpec {
@@ -6,6 +7,7 @@ export interface ScenarioSpec {
   readonly path: string;
   readonly times?: number;
   readonly status?: number;
+  /** A text goes as written; anything else as JSON (a `parseJson` tree keeps "4.0" as written). */
   readonly body?: unknown;
   readonly contentType?: string;
   readonly headers?: Readonly<Record<string, string>>;
@@ -52,7 +54,7 @@ export class PlatformControl {
     const answer = await fetch(`${this.origin}/control${path}`, {
       method,
       headers: body === undefined ? {} : { "content-type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      body: body === undefined ? undefined : writeJson(body),
     });
     const text = await answer.text();
     if (!answer.ok) throw new Error(`Control ${method} ${path} answered ${answer.status}: ${text}`);
