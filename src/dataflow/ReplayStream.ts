@@ -1,0 +1,71 @@
+/** A listener's handle on a stream; cancelling stops every delivery not yet made to it. */
+export interface Subscription {
+  cancel(): void;
+}
+
+export type Listener<T> = (event: T) => void;
+
+interface Entry<T> {
+  readonly listener: Listener<T>;
+  active: boolean;
+}
+
+/** A failing listener must not stop the others: its failure goes to the page's uncaught-error handling. */
+function reportUncaught(error: unknown): void {
+  const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
+  if (typeof report === "function") report(error);
+  else
+    queueMicrotask(() => {
+      throw error;
+    });
+}
+
+/**
+ * An event stream that replays its latest event to each new listener and delivers every event later, on a
+ * microtask, in the order of publication. Delivery is never synchronous: a listener sees an event only after the
+ * publishing code has returned, which is what lets an action finish its synchronous work before anyone reacts.
+ */
+export class ReplayStream<T> {
+  #latest: { readonly value: T } | undefined;
+  // Copy-on-write, so that an event keeps the listeners it was published to without copying on every publish.
+  #entries: readonly Entry<T>[] = [];
+  readonly #onListenerError: (error: unknown) => void;
+
+  constructor(onListenerError: (error: unknown) => void = reportUncaught) {
+    this.#onListenerError = onListenerError;
+  }
+
+  /** Publishes an event to everyone listening now. */
+  add(value: T): void {
+    this.#latest = { value };
+    const targets = this.#entries;
+    if (targets.length === 0) return;
+    queueMicrotask(() => this.#deliver(targets, value));
+  }
+
+  /** Starts listening: the latest event so far (if any) arrives first, then every later one. */
+  listen(listener: Listener<T>): Subscription {
+    const entry: Entry<T> = { listener, active: true };
+    this.#entries = [...this.#entries, entry];
+    const latest = this.#latest;
+    if (latest) queueMicrotask(() => this.#deliver([entry], latest.value));
+    return {
+      cancel: () => {
+        if (!entry.active) return;
+        entry.active = false;
+        this.#entries = this.#entries.filter((other) => other !== entry);
+      },
+    };
+  }
+
+  #deliver(targets: readonly Entry<T>[], value: T): void {
+    for (const entry of targets) {
+      if (!entry.active) continue;
+      try {
+        entry.listener(value);
+      } catch (error) {
+        this.#onListenerError(error);
+      }
+    }
+  }
+}
