@@ -25,14 +25,16 @@ async function captureProcessEvent(
   const caught: unknown[] = [];
   const previous = process.listeners(event);
   process.removeAllListeners(event);
-  const collect = (reason: unknown) => caught.push(reason);
-  process.on(event, collect);
+  const collect = (reason: unknown) => {
+    caught.push(reason);
+  };
+  process.on(event as "uncaughtException", collect);
   try {
     await run();
     await flushEvents();
   } finally {
-    process.off(event, collect);
-    for (const listener of previous) process.on(event, listener as (...args: unknown[]) => void);
+    process.off(event as "uncaughtException", collect);
+    for (const listener of previous) process.on(event as "uncaughtException", listener as (error: Error) => void);
   }
   return caught;
 }
@@ -183,7 +185,7 @@ describe("status events", () => {
       }
     }
     DataFlow.init(new TestStore(), [new Watcher()]);
-    const onException = vi.fn();
+    const onException = vi.fn<(exception: Exception) => void>();
     const Broken = defineAction(
       class Broken extends DataAction {
         execute(): void {
@@ -202,7 +204,7 @@ describe("status events", () => {
   });
 
   it("leaves an asynchronous run loading after a programming fault, and leaves the fault unhandled", async () => {
-    const onException = vi.fn();
+    const onException = vi.fn<(exception: Exception) => void>();
     const Broken = defineAction(
       class Broken extends DataAction {
         async execute(): Promise<void> {

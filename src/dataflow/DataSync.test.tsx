@@ -3,8 +3,10 @@ import { StrictMode, type ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Exception } from "../common/base/Exception";
 import { DataAction, defineAction, type DataActionType } from "./DataAction";
+
+type Callback = ActionCallback<DataAction>;
 import { DataActionStatus } from "./DataActionStatus";
-import { DataSync, DataSyncNotifier, onAction, useDataSync, type DataSyncProps } from "./DataSync";
+import { DataSync, DataSyncNotifier, onAction, useDataSync, type ActionCallback, type DataSyncProps } from "./DataSync";
 import {
   AwaitingAction,
   InstantAction,
@@ -69,7 +71,7 @@ describe("DataSync view choice", () => {
   ])("shows the replayed outcome of a watched action %s when it opens, calling back once", async (_case, gate, testId) => {
     new AwaitingAction(gate());
     await flushEvents();
-    const callback = vi.fn();
+    const callback = vi.fn<Callback>();
     render(<Sync actions={[AwaitingAction]} actionNotifier={[onAction(AwaitingAction, callback)]} />);
     await settle();
     expect(screen.getByTestId(testId)).toBeInTheDocument();
@@ -79,7 +81,7 @@ describe("DataSync view choice", () => {
   it("ignores a replayed event of a type it does not watch", async () => {
     new InstantAction();
     await flushEvents();
-    const callback = vi.fn();
+    const callback = vi.fn<Callback>();
     render(<Sync actions={[AwaitingAction]} actionNotifier={[onAction(AwaitingAction, callback)]} />);
     await settle();
     expect(screen.getByTestId("content")).toHaveTextContent("not reported");
@@ -145,7 +147,7 @@ describe("DataSync view choice", () => {
 describe("DataSync watching", () => {
   it("matches the action's own class only: a subclass does not count as its base", async () => {
     const Refresh = defineAction(class Refresh extends AwaitingAction {});
-    const callback = vi.fn();
+    const callback = vi.fn<Callback>();
     render(<Sync actions={[AwaitingAction]} actionNotifier={[onAction(AwaitingAction, callback)]} />);
     new Refresh(new Promise(() => {}));
     await settle();
@@ -154,7 +156,7 @@ describe("DataSync watching", () => {
   });
 
   it("re-renders only for events of watched types", async () => {
-    const builder = vi.fn(() => <p>content</p>);
+    const builder = vi.fn<() => ReactNode>(() => <p>content</p>);
     render(<DataSync actions={[AwaitingAction]} builder={builder} />);
     await settle();
     const before = builder.mock.calls.length;
@@ -167,8 +169,8 @@ describe("DataSync watching", () => {
   });
 
   it("calls back with the action and its status on every event, using the latest callback", async () => {
-    const first = vi.fn();
-    const latest = vi.fn();
+    const first = vi.fn<Callback>();
+    const latest = vi.fn<Callback>();
     const { rerender } = render(<Sync actions={[]} actionNotifier={[onAction(AwaitingAction, first)]} />);
     rerender(<Sync actions={[]} actionNotifier={[onAction(AwaitingAction, latest)]} />);
     const gate = deferred();
@@ -184,7 +186,7 @@ describe("DataSync watching", () => {
   });
 
   it("stops listening when it closes", async () => {
-    const callback = vi.fn();
+    const callback = vi.fn<Callback>();
     const { unmount } = render(<Sync actions={[InstantAction]} actionNotifier={[onAction(InstantAction, callback)]} />);
     await settle();
     unmount();
@@ -201,12 +203,12 @@ describe("DataSync watching", () => {
 
 describe("DataSyncNotifier", () => {
   it("runs callbacks and leaves its children alone", async () => {
-    const renders = vi.fn();
+    const renders = vi.fn<() => void>();
     function Child() {
       renders();
       return <p data-testid="child">child</p>;
     }
-    const callback = vi.fn();
+    const callback = vi.fn<Callback>();
     render(
       <DataSyncNotifier actionNotifier={[onAction(InstantAction, callback)]}>
         <Child />
@@ -224,7 +226,7 @@ describe("DataSyncNotifier", () => {
 
 describe("under StrictMode", () => {
   it("starts a screen's action once and calls back once per event", async () => {
-    const starts = vi.fn();
+    const starts = vi.fn<() => void>();
     const StartCounting = defineAction(
       class StartCounting extends DataAction {
         execute(): void {
@@ -232,7 +234,7 @@ describe("under StrictMode", () => {
         }
       },
     );
-    const callback = vi.fn();
+    const callback = vi.fn<Callback>();
     function Screen() {
       useStartAction(() => new StartCounting());
       return <Sync actions={[StartCounting]} actionNotifier={[onAction(StartCounting, callback)]} />;
