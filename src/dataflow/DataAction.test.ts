@@ -23,7 +23,7 @@ async function captureProcessEvent(
   run: () => Promise<void>,
 ): Promise<unknown[]> {
   const caught: unknown[] = [];
-  const previous = process.listeners(event);
+  const previous = process.listeners(event as "uncaughtException");
   process.removeAllListeners(event);
   const collect = (reason: unknown) => {
     caught.push(reason);
