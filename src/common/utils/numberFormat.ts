@@ -1,0 +1,17 @@
+/** "1.5M", "1.3K", "999": millions and thousands with one decimal only when the remainder is worth showing. */
+export function compactNumber(value: number): string {
+  if (value >= 1_000_000) return `${(value / 1_000_000).toFixed(value % 1_000_000 < 100_000 ? 0 : 1)}M`;
+  if (value >= 1_000) return `${(value / 1_000).toFixed(value % 1_000 < 100 ? 0 : 1)}K`;
+  return String(value);
+}
+
+const INTEGER_TEXT = /^\s*([+-]?\d+)\s*$/;
+const usGrouping = new Intl.NumberFormat("en-US", { useGrouping: true });
+
+/** The integer written in the text with comma grouping by thousands ("1234567" gives "1,234,567"); other texts as given. */
+export function formatAmount(text: string): string {
+  const m = INTEGER_TEXT.exec(text);
+  if (!m?.[1]) return text;
+  // BigInt keeps every digit of numbers beyond 2^53.
+  return usGrouping.format(BigInt(m[1]));
+}
