@@ -1,2 +1,12 @@
-/** The module's router over the route table. */
-export class AppRouter {}
+import { appRouteTable } from "./appRouteTable";
+import { StackRouter } from "./StackRouter";
+
+/**
+ * The module's router over its route table: one instance for the module's whole life, created by the root store.
+ * Its `routes` are the table.
+ */
+export class AppRouter extends StackRouter {
+  constructor() {
+    super(appRouteTable);
+  }
+}

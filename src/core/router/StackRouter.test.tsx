@@ -1,0 +1,312 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { StrictMode, useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  EarnRoute,
+  EditorRoute,
+  HomeRoute,
+  IntroRoute,
+  LandingRoute,
+  MyCreationRoute,
+  PersonFinanceDetailsRoute,
+  StartupRoute,
+} from "./appRoutes";
+import { EarnRouteArgs, EditorRouteArgs, PersonFinanceDetailsRouteArgs, StartupRouteArgs } from "./routeArgs";
+import { MissingRouteParameterError, RouteNotFoundError } from "./RouteInfo";
+import { defineRoute, type RouteDefinition } from "./routeTable";
+import { RouterView, usePopGuard, useTabRouter } from "./RouterView";
+import { StackRouter } from "./StackRouter";
+import { TabsOutlet } from "./TabsOutlet";
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+}
+
+/** Answers the editor's pop guard; set per test. */
+let editorGuard: (result: unknown) => boolean | Promise<boolean> = () => true;
+
+function GuardedEditor({ bookId }: { bookId: string }) {
+  usePopGuard((result) => editorGuard(result));
+  return <Counter label={`editor ${bookId}`} />;
+}
+
+function Landing() {
+  const tabs = useTabRouter();
+  return (
+    <div>
+      <TabsOutlet tabs={[new HomeRoute(), new MyCreationRoute(), new EarnRoute(new EarnRouteArgs())]} />
+      <button onClick={() => tabs.setActiveIndex(1)}>to creations</button>
+    </div>
+  );
+}
+
+const table: readonly RouteDefinition[] = [
+  defineRoute(StartupRoute, {
+    initial: true,
+    args: { type: StartupRouteArgs, fromParams: (p) => new StartupRouteArgs({ initialData: p.query("data") }) },
+    screen: (args) => <Counter label={`start ${args.initialData ?? "-"}`} />,
+  }),
+  defineRoute(IntroRoute, { path: "/onboarding", screen: () => <Counter label="intro" /> }),
+  defineRoute(EditorRoute, {
+    path: "/editor",
+    args: { type: EditorRouteArgs },
+    screen: (args) => <GuardedEditor bookId={args.bookId} />,
+  }),
+  defineRoute(PersonFinanceDetailsRoute, {
+    path: "/wbp-personal",
+    maintainState: false,
+    args: { type: PersonFinanceDetailsRouteArgs, fromParams: () => new PersonFinanceDetailsRouteArgs() },
+    screen: (args) => <Counter label={`details ${args.type ?? "-"}`} />,
+  }),
+  defineRoute(LandingRoute, {
+    path: "/landing",
+    transition: { kind: "fade", durationMs: 400 },
+    children: [
+      defineRoute(HomeRoute, { path: "home", screen: () => <Counter label="home tab" /> }),
+      defineRoute(MyCreationRoute, { path: "novels", screen: () => <Counter label="creations tab" /> }),
+      defineRoute(EarnRoute, {
+        path: "earn",
+        args: { type: EarnRouteArgs, fromParams: () => new EarnRouteArgs() },
+        screen: () => <Counter label="earn tab" />,
+      }),
+    ],
+    screen: () => <Landing />,
+  }),
+];
+
+function shown(path = "/", query?: string): StackRouter {
+  const router = new StackRouter(table);
+  router.openPath(path, query);
+  render(<RouterView router={router} />);
+  return router;
+}
+
+const editor = (bookId = "7") => new EditorRoute(new EditorRouteArgs({ bookId }));
+
+afterEach(() => {
+  editorGuard = () => true;
+  vi.restoreAllMocks();
+});
+
+describe("the stack", () => {
+  it("keeps a covered page mounted and hidden, with its state, until it is on top again", async () => {
+    const router = shown("/", "data=rec");
+    await userEvent.click(screen.getByText("start rec 0"));
+
+    act(() => void router.push(new IntroRoute()));
+    expect(screen.getByText("intro 0")).toBeVisible();
+    expect(screen.getByText("start rec 1")).not.toBeVisible();
+
+    await act(() => router.pop());
+    expect(screen.getByText("start rec 1")).toBeVisible();
+    expect(screen.queryByText("intro 0")).toBeNull();
+  });
+
+  it("completes push with the value the page is popped with, or undefined when popped bare", async () => {
+    const router = shown();
+    let saved!: Promise<unknown>;
+    act(() => void (saved = router.push(editor())));
+    await act(() => router.pop(true));
+    await expect(saved).resolves.toBe(true);
+
+    let bare!: Promise<unknown>;
+    act(() => void (bare = router.push(new IntroRoute())));
+    await act(() => router.pop());
+    await expect(bare).resolves.toBeUndefined();
+  });
+
+  it("replaces the top page: the old pusher gets undefined and the new page is built afresh", async () => {
+    const router = shown();
+    let first!: Promise<unknown>;
+    const details = (type: string) => new PersonFinanceDetailsRoute(new PersonFinanceDetailsRouteArgs({ type }));
+    act(() => void (first = router.push(details("personal"))));
+    await userEvent.click(screen.getByText("details personal 0"));
+
+    act(() => void router.replace(details("bank")));
+    await expect(first).resolves.toBeUndefined();
+    expect(router.stack.map((entry) => entry.name)).toEqual(["StartupRoute", "PersonFinanceDetailsRoute"]);
+    expect(screen.getByText("details bank 0")).toBeVisible();
+    expect(screen.queryByText("details personal 1")).toBeNull();
+  });
+
+  it("drops a page whose route keeps no state while it is covered, and rebuilds it when uncovered", async () => {
+    const router = shown();
+    act(() => void router.push(new PersonFinanceDetailsRoute(new PersonFinanceDetailsRouteArgs({ type: "pan" }))));
+    await userEvent.click(screen.getByText("details pan 0"));
+
+    act(() => void router.push(new IntroRoute()));
+    expect(screen.queryByText(/details pan/)).toBeNull();
+
+    await act(() => router.pop());
+    expect(screen.getByText("details pan 0")).toBeVisible();
+  });
+
+  it("pops nothing at the first page, and nothing before a view shows the router", async () => {
+    const router = shown();
+    await expect(router.pop()).resolves.toBe(false);
+
+    const unshown = new StackRouter(table);
+    unshown.openPath("/");
+    void unshown.push(new IntroRoute());
+    await expect(unshown.requestPop()).resolves.toBe("nothing");
+    expect(unshown.stack).toHaveLength(2);
+  });
+
+  it("rejects a push of a route the table lacks, or without the arguments its screen needs", async () => {
+    const router = shown();
+    await expect(router.push(new MyCreationRoute())).rejects.toBeInstanceOf(RouteNotFoundError);
+    await expect(router.push(new EditorRoute(undefined as never))).rejects.toBeInstanceOf(MissingRouteParameterError);
+    await expect(router.push(new EditorRoute(new StartupRouteArgs() as never))).rejects.toThrow(
+      "EditorRoute was given an arguments object of another class.",
+    );
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it("tells every listener of each change", async () => {
+    const router = shown();
+    const listener = vi.fn<() => void>();
+    router.subscribe(listener);
+    act(() => void router.push(new IntroRoute()));
+    await act(() => router.pop());
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("pop guards", () => {
+  it("let the screen refuse: the request counts as handled and the page stays", async () => {
+    const router = shown();
+    editorGuard = () => false;
+    act(() => void router.push(editor()));
+
+    await expect(act(() => router.requestPop())).resolves.toBe("refused");
+    await expect(router.pop()).resolves.toBe(true);
+    expect(router.top?.name).toBe("EditorRoute");
+
+    editorGuard = () => true;
+    await expect(act(() => router.requestPop())).resolves.toBe("popped");
+    expect(router.top?.name).toBe("StartupRoute");
+  });
+
+  it("are asked once while an answer is pending, and see the result the page would be popped with", async () => {
+    const router = shown();
+    let answer!: (allow: boolean) => void;
+    const asked = vi.fn<(result: unknown) => Promise<boolean>>(
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    editorGuard = asked;
+    let pushed!: Promise<unknown>;
+    act(() => void (pushed = router.push(editor())));
+
+    const first = router.requestPop("draft");
+    await expect(router.requestPop("again")).resolves.toBe("refused");
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(asked).toHaveBeenCalledWith("draft");
+
+    await act(async () => answer(true));
+    await expect(first).resolves.toBe("popped");
+    await expect(pushed).resolves.toBe("draft");
+  });
+
+  it("are skipped by replace", async () => {
+    const router = shown();
+    editorGuard = () => false;
+    act(() => void router.push(editor()));
+    act(() => void router.replace(new IntroRoute()));
+    expect(router.top?.name).toBe("IntroRoute");
+  });
+});
+
+describe("tab pages", () => {
+  it("build each tab when first shown and keep it, hidden, when another tab is active", async () => {
+    const router = shown("/landing");
+    const listener = vi.fn<() => void>();
+    router.subscribe(listener);
+    await userEvent.click(screen.getByText("home tab 0"));
+    expect(screen.queryByText(/creations tab/)).toBeNull();
+
+    await userEvent.click(screen.getByText("to creations"));
+    expect(screen.getByText("creations tab 0")).toBeVisible();
+    expect(screen.getByText("home tab 1")).not.toBeVisible();
+    expect(router.top?.tabs?.activeIndex).toBe(1);
+    expect(listener).toHaveBeenCalled();
+
+    act(() => router.top?.tabs?.setActiveIndex(0));
+    expect(screen.getByText("home tab 1")).toBeVisible();
+  });
+
+  it("open at the tab the address names, and refuse an index past the tabs", () => {
+    const router = shown("/landing/novels");
+    expect(screen.getByText("creations tab 0")).toBeVisible();
+    expect(router.top?.tabs?.activeIndex).toBe(1);
+    expect(() => router.top?.tabs?.setActiveIndex(3)).toThrow(RangeError);
+  });
+
+  it("build a tab route's arguments from its fallback", () => {
+    const router = shown("/landing");
+    act(() => router.top?.tabs?.setActiveIndex(2));
+    expect(screen.getByText("earn tab 0")).toBeVisible();
+  });
+});
+
+describe("transitions", () => {
+  type Finish = () => void;
+
+  function fakeAnimate() {
+    const calls: { options: KeyframeAnimationOptions; finish: Finish }[] = [];
+    const animate = vi.fn<(frames: Keyframe[], options: KeyframeAnimationOptions) => Animation>((_frames, options) => {
+      let finish!: Finish;
+      const finished = new Promise<void>((resolve) => (finish = resolve));
+      calls.push({ options, finish });
+      return { finished, cancel() {} } as unknown as Animation;
+    });
+    HTMLElement.prototype.animate = animate as unknown as HTMLElement["animate"];
+    return calls;
+  }
+
+  afterEach(() => {
+    // jsdom has no animations of its own.
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+
+  it("fade the landing page in over 400 ms and use the standard transition elsewhere", () => {
+    const calls = fakeAnimate();
+    const router = shown();
+    act(() => void router.push(new IntroRoute()));
+    act(() => void router.replace(new LandingRoute()));
+    expect(calls.map((call) => call.options.duration)).toEqual([300, 400]);
+    expect(calls[1]?.options.easing).toBe("linear");
+  });
+
+  it("keep the page beneath in view until the new page is in, and a popped page until it is out", async () => {
+    const calls = fakeAnimate();
+    const router = shown();
+    act(() => void router.push(new IntroRoute()));
+    expect(screen.getByText("start - 0")).toBeVisible();
+    await act(async () => calls[0]?.finish());
+    expect(screen.getByText("start - 0")).not.toBeVisible();
+
+    act(() => void router.pop());
+    expect(screen.getByText("intro 0")).toBeInTheDocument();
+    await act(async () => calls[1]?.finish());
+    expect(screen.queryByText("intro 0")).toBeNull();
+  });
+});
+
+describe("under StrictMode", () => {
+  it("builds each page once and pops it once", async () => {
+    const router = new StackRouter(table);
+    router.openPath("/");
+    render(
+      <StrictMode>
+        <RouterView router={router} />
+      </StrictMode>,
+    );
+    act(() => void router.push(new IntroRoute()));
+    expect(screen.getAllByText("intro 0")).toHaveLength(1);
+    await act(() => router.pop());
+    expect(router.stack).toHaveLength(1);
+    expect(screen.getByText("start - 0")).toBeVisible();
+  });
+});

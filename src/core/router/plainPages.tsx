@@ -1,0 +1,19 @@
+import type { ReactNode } from "react";
+import { PlaceholderScreen } from "./PlaceholderScreen";
+import type { PublishSuccessScreenType } from "./routeArgTypes";
+
+export interface PublishSuccessPageProps {
+  readonly title: string;
+  readonly message: string | undefined;
+  readonly type: PublishSuccessScreenType;
+  readonly bookId: string | undefined;
+  readonly showId: string | undefined;
+}
+
+/** Pages pushed outside the route table, by the name the stack shows for them. */
+export const publishSuccessPageName = "PublishSuccessScreen";
+
+/** The page shown after a chapter is published or updated. */
+export function buildPublishSuccessPage(_props: PublishSuccessPageProps): ReactNode {
+  return <PlaceholderScreen routeName={publishSuccessPageName} />;
+}

@@ -1,0 +1,33 @@
+/**
+ * Types that route arguments carry and whose features have not landed yet. Each stays opaque here until its
+ * feature brings the real type; then the alias becomes a type-only import of it, and the router does not change.
+ */
+
+/** Earnings (month-wise summary entry). */
+export type EarnMonth = unknown;
+/** Earnings (one book's earning). */
+export type EarnBook = unknown;
+/** Earnings: `live`, `underReview`, `upcoming`, `history`. */
+export type PaymentBreakdownScreenType = unknown;
+/** A page message of the in-app web view. */
+export type JsCallback = unknown;
+/** The entry data of the benefit-programme flow. */
+export type WbpCallbackData = unknown;
+/** The entry data of the earnings screen. */
+export type EarnCallbackData = unknown;
+/** The chapter editor's change notifier. */
+export type EditorController = unknown;
+/** The chapter title's text-input controller. */
+export type TextInputController = unknown;
+/** One saved version of a chapter. */
+export type RevisionHistoryResult = unknown;
+/** Voice-and-music step: `audio` or `bgm`. */
+export type AudioBgmScreenType = unknown;
+/** Where the create-book screen was opened from. */
+export type CreateNovelScreenSource = unknown;
+/** A contest in a list. */
+export type ContestItem = unknown;
+/** One chapter-quality task. */
+export type CqbNudge = unknown;
+/** Variant of the publish-success page. */
+export type PublishSuccessScreenType = unknown;

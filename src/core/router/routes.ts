@@ -1,0 +1,37 @@
+/** Top-level path texts of the route table; nested paths are joined from them. */
+export const onboardingRoute = "/onboarding";
+export const webViewRoute = "/webView";
+export const notificationsRoute = "/notifications";
+export const earnRoute = "/earn";
+export const earnHistoryRoute = "/earnHistory";
+export const paymentBreakdownRoute = "/paymentBreakdown";
+export const wbpPersonalDetailsRoute = "/wbp-personal";
+export const enterYourAadhaarRoute = "/enterYourAadhaar";
+export const enterOtpRoute = "/enter-otp";
+export const aadhaarVerifiedRoute = "/aadhaar-verified";
+export const wbpMailSentRoute = "/wbp-mail-sent";
+export const signContractRoute = "/sign-contract";
+export const wbpIntroductionRoute = "/wbp-introduction";
+export const contractDownloadRoute = "/contractDownload";
+export const bankMaxLimitRoute = "/bank_max_limit";
+export const landingRoute = "/landing";
+export const editorRoute = "/editor";
+export const editorPreviewRoute = "/editorPreview";
+export const editorFaqRoute = "/editorFaq";
+export const editorRevisionHistoryRoute = "/editorRevisionHistory";
+export const restoreRevisionHistoryRoute = "/restoreRevisionHistory";
+export const audioBgmRoute = "/audio-bgm";
+export const novelCreateRoute = "/novel-create";
+export const novelDetailUpdateRoute = "/novel-detail-update";
+export const myCreationRoute = "/novels";
+export const homeRoute = "/home";
+/** The same text as `homeRoute`, so the academy's path is "/home//home". */
+export const academyRoute = "/home";
+export const cqbChapterListRoute = "/cqb-chapter-list";
+export const successRoute = "/success";
+export const subgenreRoute = "/subgenre";
+export const errorRoute = "/error";
+export const contestRoute = "/contest";
+export const contestListRoute = "/contest-list";
+export const youtubeRoute = "/youtube";
+export const leaderboardRoute = "/leaderboard";
