@@ -153,7 +153,13 @@ export class RequestLog {
   private entries: LogEntry[] = [];
   private seq = 0;
 
-  record(method: string, path: string, query: URLSearchParams, headers: Record<string, string>, body: RequestBody): LogEntry {
+  record(
+    method: string,
+    path: string,
+    query: URLSearchParams,
+    headers: Record<string, string>,
+    body: RequestBody,
+  ): LogEntry {
     const entry: LogEntry = {
       seq: ++this.seq,
       time: new Date().toISOString(),

@@ -35,7 +35,9 @@ export class Fixtures {
       const key = (rest: string[]) => rest.join("/").replace(/\.json$/, "");
       if (parts[0] === "writers") {
         const uid = parts[1];
-        if (uid === undefined || parts.length < 3) throw new Error(`Fixture writers/${uid ?? ""} must be inside a folder per uid`);
+        if (uid === undefined || parts.length < 3) {
+          throw new Error(`Fixture writers/${uid ?? ""} must be inside a folder per uid`);
+        }
         let own = perWriter.get(uid);
         if (!own) perWriter.set(uid, (own = new Map()));
         own.set(key(parts.slice(2)), value);

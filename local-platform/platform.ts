@@ -3,13 +3,14 @@ import type { AddressInfo } from "node:net";
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { RequestLog, Scenarios, handleControl, type LogEntry } from "./control";
+import { RequestLog, Scenarios, handleControl, type ControlDeps, type LogEntry } from "./control";
 import { CorsPolicy, moduleOriginsFromEnv } from "./cors";
 import { Fixtures, PlatformState } from "./fixtures";
 import {
   HttpError,
   RequestBody,
   Router,
+  SERVICE_PREFIXES,
   isRouteModule,
   json,
   servicePrefixOf,
@@ -70,7 +71,8 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
     onReset: (hook) => resetHooks.push(hook),
     onServer: (hook) => serverHooks.push(hook),
   };
-  const modules = [...(options.routesDir === false ? [] : await loadRouteFiles(options.routesDir ?? join(HERE, "routes"))), ...(options.routes ?? [])];
+  const routeFiles = options.routesDir === false ? [] : await loadRouteFiles(options.routesDir ?? join(HERE, "routes"));
+  const modules = [...routeFiles, ...(options.routes ?? [])];
   for (const module of modules) module.register(api);
 
   const reset = () => {
@@ -81,6 +83,15 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
     for (const res of hanging) res.destroy();
     hanging.clear();
     for (const hook of resetHooks) hook();
+  };
+
+  const controlDeps: ControlDeps = {
+    scenarios,
+    log: requestLog,
+    origin: () => origin,
+    isStrict: () => strict,
+    setStrict: (on) => (strict = on),
+    reset,
   };
 
   const serveService = async (req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) => {
@@ -189,7 +200,7 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
         remoteAddress: req.socket.remoteAddress,
         body: await readBody(req),
       };
-      send(res, handleControl(call, { scenarios, log: requestLog, origin: () => origin, isStrict: () => strict, setStrict: (on) => (strict = on), reset }), method === "HEAD");
+      send(res, handleControl(call, controlDeps), method === "HEAD");
       return;
     }
     if (path === "/") {
@@ -197,7 +208,8 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
       return;
     }
     if (path === "/harness" || path.startsWith("/harness/")) {
-      const file = method === "GET" || method === "HEAD" ? readStaticFile(harnessDir, decodeSafely(path.slice("/harness".length))) : undefined;
+      const readable = method === "GET" || method === "HEAD";
+      const file = readable ? readStaticFile(harnessDir, decodeSafely(path.slice("/harness".length))) : undefined;
       send(res, file ?? text("Not found", 404), method === "HEAD");
       return;
     }
@@ -205,7 +217,8 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
       await serveService(req, res, path, query);
       return;
     }
-    send(res, text(`Nothing at ${path}: the services are under /writers-api, /content, /identity, /copilot, /storage, /cdn, /web and /probe`, 404));
+    const prefixes = Object.values(SERVICE_PREFIXES);
+    send(res, text(`Nothing at ${path}: the services are under ${prefixes.slice(0, -1).join(", ")} and ${prefixes.at(-1)}`, 404));
   };
 
   const server = createServer((req, res) => {

@@ -243,7 +243,9 @@ export class Router {
       .filter((c): c is { route: Route; params: Record<string, string> } => c.params !== null);
     if (candidates.length === 0) return { kind: "none" };
     const pick = (m: string) =>
-      candidates.filter((c) => c.route.method === m).sort((a, b) => compareRank(a.route.pattern.rank(), b.route.pattern.rank()))[0];
+      candidates
+        .filter((c) => c.route.method === m)
+        .sort((a, b) => compareRank(a.route.pattern.rank(), b.route.pattern.rank()))[0];
     const best = pick(method) ?? (method === "HEAD" ? pick("GET") : undefined);
     if (best) return { kind: "found", handler: best.route.handler, params: best.params };
     return { kind: "wrong-method", allowed: [...new Set(candidates.map((c) => c.route.method))] };

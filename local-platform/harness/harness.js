@@ -91,7 +91,8 @@
     return fetch("/harness/bridge-host.js", { method: "HEAD", cache: "no-store" })
       .then((answer) => {
         if (!answer.ok) {
-          bridgeStatus.textContent = "The bridge is not wired: /harness/bridge-host.js is missing, so bridge calls are not answered or logged.";
+          bridgeStatus.textContent =
+            "The bridge is not wired: /harness/bridge-host.js is missing, so bridge calls are not answered or logged.";
           return;
         }
         return new Promise((resolve) => {
