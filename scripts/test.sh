@@ -16,7 +16,7 @@ stage() {
 }
 stage typecheck npm run --silent typecheck
 stage lint npm run --silent lint
-stage unit npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+stage unit env TZ=UTC npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 stage browser npx playwright test
 
 if [ ${#failed[@]} -gt 0 ]; then echo "failed: ${failed[*]}"; fi
