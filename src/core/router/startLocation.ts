@@ -1,0 +1,50 @@
+/** Where the host opened the module: the path inside the module, its query, and the start-up record's text. */
+export interface StartLocation {
+  readonly path: string;
+  /** The address's query as the host sent it, "data" included. */
+  readonly query: URLSearchParams;
+  readonly data: string | undefined;
+}
+
+/** The parts of `window` the start location is read from and cleaned in. */
+export interface LocationSource {
+  readonly location: Pick<Location, "pathname" | "search" | "hash">;
+  readonly history: Pick<History, "state" | "replaceState">;
+}
+
+const taken = new WeakMap<LocationSource, StartLocation>();
+
+/**
+ * Reads the start location once per page load; later calls answer the same record. The query parameter "data"
+ * carries the writer's token, so it is removed from the address at once (before anything records the page address),
+ * keeping the rest of the address as it was.
+ */
+export function readStartLocation(
+  source: LocationSource = window,
+  basePath: string = import.meta.env.BASE_URL,
+): StartLocation {
+  const known = taken.get(source);
+  if (known) return known;
+  const { pathname, search, hash } = source.location;
+  const query = new URLSearchParams(search);
+  const start: StartLocation = {
+    path: pathInsideModule(pathname, basePath),
+    query: new URLSearchParams(query),
+    data: query.get("data") ?? undefined,
+  };
+  taken.set(source, start);
+  if (query.has("data")) {
+    query.delete("data");
+    const rest = query.toString();
+    source.history.replaceState(source.history.state, "", `${pathname}${rest ? `?${rest}` : ""}${hash}`);
+  }
+  return start;
+}
+
+/** The module may be served under a base path ("/writer/"); its routes start after it. */
+function pathInsideModule(pathname: string, basePath: string): string {
+  const base = basePath.endsWith("/") ? basePath.slice(0, -1) : basePath;
+  if (base === "" || !pathname.startsWith(base)) return pathname || "/";
+  const rest = pathname.slice(base.length);
+  return rest.startsWith("/") ? rest : `/${rest}`;
+}
