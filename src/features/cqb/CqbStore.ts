@@ -1,0 +1,25 @@
+import type { UgcStore } from "../../core/ugc_store/UgcStore";
+import { DataFlow } from "../../dataflow/DataFlow";
+
+/**
+ * The chapter-quality tasks store. Its fields arrive with the feature; until then it is an empty record that follows the store
+ * pattern.
+ */
+export class CqbStore {
+  static readonly #initial = new CqbStore();
+
+  /** The shared default that a fresh root store holds. */
+  static initial(): CqbStore {
+    return CqbStore.#initial;
+  }
+
+  /** A copy with the given fields; an absent one keeps its value. */
+  copyWith(): CqbStore {
+    return new CqbStore();
+  }
+
+  /** Writes `copyWith` of this store into `UgcStore.cqbStore`. */
+  updateCqbStore(): void {
+    DataFlow.getStore<UgcStore>().cqbStore = this.copyWith();
+  }
+}
