@@ -1,0 +1,63 @@
+/**
+ * The design system's pictures, reached by the names screens use ("arrow-right.svg", "noise-texture.png") or by the
+ * package path `Assets.getSvgAsset` / `getPngAsset` give ("packages/common_ui/assets/svgs/arrow-right.svg").
+ * Pictures named .png may be drawn as SVG: they are looked up by their name without the extension.
+ * `?no-inline` keeps the files out of the JavaScript chunk: each is fetched, and cached, when first shown.
+ */
+const svgFiles = import.meta.glob<string>("./svgs/*.svg", { eager: true, query: "?no-inline", import: "default" });
+const pngFiles = import.meta.glob<string>("./pngs/*.{svg,png}", { eager: true, query: "?no-inline", import: "default" });
+
+function byStem(files: Record<string, string>): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const [path, url] of Object.entries(files)) {
+    const name = path.slice(path.lastIndexOf("/") + 1);
+    map.set(name.slice(0, name.lastIndexOf(".")), url);
+  }
+  return map;
+}
+
+const svgs = byStem(svgFiles);
+const pngs = byStem(pngFiles);
+const PACKAGE_PREFIX = "packages/common_ui/assets/";
+
+const warned = new Set<string>();
+
+function stem(name: string): string {
+  const dot = name.lastIndexOf(".");
+  return dot > 0 ? name.slice(0, dot) : name;
+}
+
+function missing(name: string): string {
+  if (!warned.has(name)) {
+    warned.add(name);
+    console.warn(`Design-system picture not found: ${name}`);
+  }
+  return svgs.get("generic") ?? "";
+}
+
+/** A loadable address for a design-system picture name or package path; any other address passes unchanged. */
+export function assetUrl(pathOrName: string): string {
+  const inPackage = pathOrName.startsWith(PACKAGE_PREFIX) ? pathOrName.slice(PACKAGE_PREFIX.length) : null;
+  if (inPackage !== null) {
+    const [folder, ...rest] = inPackage.split("/");
+    const name = stem(rest.join("/"));
+    const found = folder === "svgs" ? svgs.get(name) : folder === "pngs" ? (pngs.get(name) ?? svgs.get(name)) : undefined;
+    return found ?? missing(pathOrName);
+  }
+  if (!pathOrName.includes("/") && !pathOrName.includes(":")) {
+    const name = stem(pathOrName);
+    return svgs.get(name) ?? pngs.get(name) ?? missing(pathOrName);
+  }
+  return pathOrName;
+}
+
+/** Whether the design system ships a picture under this name (with or without the package path). */
+export function hasAsset(pathOrName: string): boolean {
+  const name = stem(pathOrName.slice(pathOrName.lastIndexOf("/") + 1));
+  return svgs.has(name) || pngs.has(name);
+}
+
+/** Every shipped picture name, for the catalogue. */
+export function assetNames(): { svgs: string[]; pngs: string[] } {
+  return { svgs: [...svgs.keys()].sort(), pngs: [...pngs.keys()].sort() };
+}

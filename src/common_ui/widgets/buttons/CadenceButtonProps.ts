@@ -1,0 +1,90 @@
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from "react";
+import { DesignSystemStrings } from "../../constants/strings";
+import { isNetworkConnected } from "../../extensions/connectivity";
+import type { EdgeInsets } from "../../extensions/edgeInsets";
+import type { Color } from "../../themes/cadence_ds/color";
+import { showTopErrorMessage } from "../dialogs/overlayStore";
+import type { CadenceButtonType } from "./CadenceButtonType";
+
+export type MainAxisSize = "max" | "min";
+
+/** Everything a button of the family is built from. */
+export interface CadenceButtonProps {
+  readonly text?: string;
+  /** Design-system picture path or name of an SVG drawn before the content. */
+  readonly prefixSvgIcon?: string;
+  readonly suffixSvgIcon?: string;
+  readonly type: CadenceButtonType;
+  readonly isDisabled: boolean;
+  readonly onPressed: () => void;
+  readonly isLoading: boolean;
+  /** Around the prefix icon; 8 on the right when absent. */
+  readonly prefixIconPadding?: EdgeInsets;
+  /** Around the suffix icon; 8 on the left when absent. */
+  readonly suffixIconPadding?: EdgeInsets;
+  readonly margin?: EdgeInsets;
+  readonly checkForNetworkConnectivity: boolean;
+  /** Extra content placed before the label. */
+  readonly child?: ReactNode;
+  readonly mainAxisSize: MainAxisSize;
+  readonly contentPadding?: EdgeInsets;
+  readonly enableEllipsis: boolean;
+  /** Link button only: centre it in its parent. */
+  readonly isCentered: boolean;
+  readonly textColor?: Color;
+  readonly prefixIconColor?: Color;
+  readonly suffixIconColor?: Color;
+  readonly testId?: string;
+}
+
+export type CadenceButtonPropsInput = Partial<CadenceButtonProps> & Pick<CadenceButtonProps, "onPressed" | "type">;
+
+/** A full record from the fields a caller sets; the rest take the family's defaults. */
+export function cadenceButtonProps(input: CadenceButtonPropsInput): CadenceButtonProps {
+  return {
+    isDisabled: false,
+    isLoading: false,
+    checkForNetworkConnectivity: false,
+    mainAxisSize: "max",
+    enableEllipsis: false,
+    isCentered: false,
+    ...input,
+  };
+}
+
+/**
+ * Delivers a press: at once, or after the connectivity check, which on failure shows the offline error bar instead.
+ * Completes when the check, if any, is done.
+ */
+export async function handleOnPressed(checkForNetworkConnectivity: boolean, onPressed: () => void): Promise<void> {
+  if (!checkForNetworkConnectivity) {
+    onPressed();
+    return;
+  }
+  if (await isNetworkConnected()) onPressed();
+  else void showTopErrorMessage(DesignSystemStrings.offline);
+}
+
+/**
+ * The press of one button. While its connectivity check is pending a second press is dropped, so an impatient
+ * double tap cannot run the action twice.
+ */
+export function usePressDelivery(props: CadenceButtonProps): () => void {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const checking = useRef(false);
+  return useCallback(() => {
+    const { checkForNetworkConnectivity, onPressed } = latest.current;
+    if (!checkForNetworkConnectivity) {
+      onPressed();
+      return;
+    }
+    if (checking.current) return;
+    checking.current = true;
+    void handleOnPressed(true, () => latest.current.onPressed()).finally(() => {
+      checking.current = false;
+    });
+  }, []);
+}

@@ -1,0 +1,77 @@
+import type { CSSProperties } from "react";
+import { EdgeInsets, insetsCss } from "../../../extensions/edgeInsets";
+import { CadenceColors } from "../../../themes/cadence_ds/cadenceColors";
+import { textStyleCss, type TextDecoration } from "../../../themes/cadence_ds/cadenceTextStyle";
+import type { Color } from "../../../themes/cadence_ds/color";
+import { SvgIcon } from "../../icons/SvgIcon";
+import { LoadingSpinner } from "../../loaders/LoadingSpinner";
+import { Spacing } from "../../space/Spacing";
+import type { CadenceButtonProps } from "../CadenceButtonProps";
+import { cadenceButtonSizes } from "../CadenceButtonType";
+import "../buttons.css";
+
+function iconColour(isDisabled: boolean, given: Color | undefined): Color {
+  if (isDisabled) return CadenceColors.icon.inactive;
+  return given ?? CadenceColors.icon.active;
+}
+
+/** The content of every button of the family: the spinner while loading, else icons, child and label in a row. */
+export function CadenceButtonBody({ props, textDecoration = "none" }: { props: CadenceButtonProps; textDecoration?: TextDecoration }) {
+  const size = cadenceButtonSizes[props.type];
+  if (props.isLoading) {
+    return (
+      <div className="cds-button-body" style={{ width: "100%", height: "100%" }}>
+        <div style={{ width: 36, height: Math.min(36, size.faceHeight) }}>
+          <LoadingSpinner color={CadenceColors.text.primary} />
+        </div>
+      </div>
+    );
+  }
+  const labelColour = props.isDisabled ? CadenceColors.text.inactive : (props.textColor ?? CadenceColors.text.primary);
+  const labelStyle: CSSProperties = {
+    ...textStyleCss({
+      ...size.labelStyle(),
+      color: labelColour,
+      height: 1,
+      decoration: textDecoration,
+      decorationColor: labelColour,
+    }),
+    ...(props.enableEllipsis ? {} : { paddingTop: 2 }),
+  };
+  return (
+    <div
+      className="cds-button-body"
+      style={{ width: props.mainAxisSize === "max" ? "100%" : undefined, padding: insetsCss(props.contentPadding) }}
+    >
+      {props.prefixSvgIcon !== undefined && (
+        <span style={{ display: "flex", padding: insetsCss(props.prefixIconPadding ?? EdgeInsets.only({ right: 8 })), flex: "none" }}>
+          <SvgIcon
+            src={props.prefixSvgIcon}
+            width={size.iconSize}
+            height={size.iconSize}
+            color={iconColour(props.isDisabled, props.prefixIconColor)}
+            testId="button-prefix-icon"
+          />
+        </span>
+      )}
+      {props.child}
+      {props.child !== undefined && props.text !== undefined && <Spacing size={8} />}
+      {props.text !== undefined && (
+        <span className={props.enableEllipsis ? "cds-button-label cds-button-label--ellipsis" : "cds-button-label"} style={labelStyle}>
+          {props.text}
+        </span>
+      )}
+      {props.suffixSvgIcon !== undefined && (
+        <span style={{ display: "flex", padding: insetsCss(props.suffixIconPadding ?? EdgeInsets.only({ left: 8 })), flex: "none" }}>
+          <SvgIcon
+            src={props.suffixSvgIcon}
+            width={size.iconSize}
+            height={size.iconSize}
+            color={iconColour(props.isDisabled, props.suffixIconColor)}
+            testId="button-suffix-icon"
+          />
+        </span>
+      )}
+    </div>
+  );
+}

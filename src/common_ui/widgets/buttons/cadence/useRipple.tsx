@@ -1,0 +1,32 @@
+import { useState, type PointerEvent } from "react";
+import "../buttons.css";
+
+interface Ripple {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+}
+
+let rippleId = 0;
+
+/** Touch ripples: a circle that grows from the touch point and fades; the host clips it to its shape. */
+export function useRipple(enabled: boolean) {
+  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
+  const start = (event: PointerEvent<HTMLElement>) => {
+    if (!enabled) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    const size = 2 * Math.hypot(Math.max(event.clientX - box.left, box.right - event.clientX), Math.max(event.clientY - box.top, box.bottom - event.clientY));
+    rippleId += 1;
+    setRipples((current) => [...current, { id: rippleId, x: event.clientX - box.left - size / 2, y: event.clientY - box.top - size / 2, size }]);
+  };
+  const layer = ripples.map((ripple) => (
+    <span
+      key={ripple.id}
+      className="cds-ripple"
+      style={{ left: ripple.x, top: ripple.y, width: ripple.size, height: ripple.size }}
+      onAnimationEnd={() => setRipples((current) => current.filter((r) => r.id !== ripple.id))}
+    />
+  ));
+  return { start, layer };
+}

@@ -1,0 +1,55 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { InfoSnackBar } from "../snackbar/CustomSnackBar";
+import { SystemBannerView } from "./SystemBannerView";
+import { TopErrorBar } from "./TopErrorBar";
+import { SYSTEM_BANNER_MS, SystemBanner, dismissSnackBar, errorBars, snackBars, systemBanner } from "./overlayStore";
+import "./overlays.css";
+
+// Snack bars sit with the screen, error bars above it like dialogs, the banner above everything.
+const SNACK_Z = 900;
+const ERROR_BAR_Z = 1000;
+const BANNER_Z = 2000;
+
+/**
+ * The root overlay: error bars, the information snack bar and the system banner. Mount exactly one, above the
+ * router, so that what it shows outlives the screen that opened it.
+ */
+export function CadenceOverlayHost() {
+  const bars = useSyncExternalStore(errorBars.subscribe, errorBars.get, errorBars.get);
+  const snacks = useSyncExternalStore(snackBars.subscribe, snackBars.get, snackBars.get);
+  const banner = useSyncExternalStore(systemBanner.subscribe, systemBanner.get, systemBanner.get);
+  const snack = snacks[0];
+
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(() => dismissSnackBar(snack.id), snack.durationMs);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  useEffect(() => {
+    if (!banner) return;
+    // Keyed by the banner: a replaced banner's timer is cleared with it and never removes its successor.
+    const timer = setTimeout(() => SystemBanner.remove(banner.id), SYSTEM_BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [banner]);
+
+  return (
+    <>
+      {snack && (
+        <div className="cds-snack-bar-layer" style={{ bottom: snack.bottomOffset, zIndex: SNACK_Z }} data-testid="snack-bar-layer">
+          <div
+            key={snack.id}
+            className="cds-snack-bar"
+            style={{ boxShadow: snack.elevation > 0 ? `0 ${snack.elevation / 2}px ${snack.elevation * 2}px #00000033` : undefined }}
+          >
+            <InfoSnackBar {...snack.content} />
+          </div>
+        </div>
+      )}
+      {bars.map((bar, index) => (
+        <TopErrorBar key={bar.id} entry={bar} zIndex={ERROR_BAR_Z + index} />
+      ))}
+      {banner && <SystemBannerView key={banner.id} entry={banner} zIndex={BANNER_Z} />}
+    </>
+  );
+}

@@ -1,0 +1,1 @@
+export { SystemBanner, SystemBannerType } from "./overlayStore";

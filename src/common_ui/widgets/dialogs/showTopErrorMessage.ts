@@ -1,0 +1,1 @@
+export { showTopErrorMessage } from "./overlayStore";

@@ -1,0 +1,135 @@
+import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
+import { cssColor, type Color } from "../../themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
+import { enqueueSnackBar, type InfoSnackBarData } from "../dialogs/overlayStore";
+import { SvgIcon, cssUrl } from "../icons/SvgIcon";
+import { Spacing } from "../space/Spacing";
+
+export interface InfoSnackBarOptions {
+  bottomMargin?: number;
+  bottomSpacing?: number;
+  considerKeyboardHeight?: boolean;
+  /** Milliseconds; 2 s by default. */
+  duration?: number;
+  elevation?: number;
+  height?: number;
+  imageColor?: Color;
+  imageHeight?: number;
+  imageWight?: number;
+}
+
+/** The on-screen keyboard's height: how much of the layout viewport the visual viewport no longer shows. */
+export function keyboardHeight(): number {
+  const viewport = typeof window === "undefined" ? undefined : window.visualViewport;
+  if (!viewport) return 0;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+/** Distance of the snack bar from the bottom: given spacing, else above the keyboard, else the bottom margin. */
+export function snackBarBottomOffset(input: {
+  keyboardHeight: number;
+  bottomSpacing?: number;
+  height: number;
+  bottomMargin: number;
+}): number {
+  if (input.bottomSpacing !== undefined) return input.bottomSpacing;
+  if (input.keyboardHeight > 0) return input.keyboardHeight + input.height;
+  return input.bottomMargin;
+}
+
+export const CustomSnackBar = {
+  /**
+   * Queues the floating information snack bar (2 s by default). One shows at a time; it stays up when the screen
+   * that opened it goes away.
+   */
+  showInfoSnackBar(message: string, svgIcon: string, options: InfoSnackBarOptions = {}): void {
+    const considerKeyboard = options.considerKeyboardHeight ?? true;
+    const bottomOffset = snackBarBottomOffset({
+      keyboardHeight: considerKeyboard ? keyboardHeight() : 0,
+      bottomSpacing: options.bottomSpacing,
+      height: options.height ?? 40,
+      bottomMargin: options.bottomMargin ?? 64,
+    });
+    enqueueSnackBar({
+      content: {
+        message,
+        svgIcon,
+        imageColor: options.imageColor,
+        imageWight: options.imageWight,
+        imageHeight: options.imageHeight,
+      },
+      bottomOffset,
+      durationMs: options.duration ?? 2000,
+      elevation: options.elevation ?? 2,
+    });
+  },
+};
+
+function svgSize(markup: string): { width: number; height: number } {
+  const tag = /<svg\b[^>]*>/i.exec(markup)?.[0] ?? "";
+  const read = (name: string) => Number.parseFloat(new RegExp(`\\b${name}\\s*=\\s*["']?([0-9.]+)`, "i").exec(tag)?.[1] ?? "");
+  const width = read("width");
+  const height = read("height");
+  return { width: Number.isFinite(width) ? width : 24, height: Number.isFinite(height) ? height : 24 };
+}
+
+/**
+ * The icon of a snack bar. Markup is drawn as an image (a data address), never inserted into the page, so nothing
+ * in it can run; a picture name is looked up among the design system's pictures.
+ */
+function SnackBarIcon({ svgIcon, color, width, height }: { svgIcon: string; color?: Color; width?: number; height?: number }) {
+  const isMarkup = /^\s*</.test(svgIcon);
+  if (!isMarkup) {
+    return <SvgIcon src={svgIcon.trim()} width={width ?? 24} height={height ?? 24} color={color} testId="snack-bar-icon" />;
+  }
+  const own = svgSize(svgIcon);
+  const w = width ?? own.width;
+  const h = height ?? own.height;
+  const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgIcon)}`;
+  if (color === undefined) {
+    return <img src={url} alt="" aria-hidden="true" width={w} height={h} data-testid="snack-bar-icon" style={{ display: "block", flex: "none" }} />;
+  }
+  const mask = `${cssUrl(url)} center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden="true"
+      data-testid="snack-bar-icon"
+      style={{ display: "block", flex: "none", width: w, height: h, backgroundColor: cssColor(color), mask, WebkitMask: mask }}
+    />
+  );
+}
+
+/** The content of the information snack bar: a light box with an optional icon and the message. */
+export function InfoSnackBar({ message, svgIcon, imageColor, imageWight, imageHeight }: InfoSnackBarData) {
+  const hasIcon = svgIcon.trim() !== "";
+  return (
+    <div
+      data-testid="info-snack-bar"
+      role="status"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        background: cssColor(CadenceColors.surface.contrast),
+        boxShadow: `0 6px 16px -9px ${cssColor(CadenceColors.divider.brandSecondary)}`,
+        padding: "12px 8px",
+      }}
+    >
+      {hasIcon && (
+        <>
+          <SnackBarIcon svgIcon={svgIcon} color={imageColor} width={imageWight} height={imageHeight} />
+          <Spacing width={4} />
+        </>
+      )}
+      <span
+        style={{
+          ...textStyleCss({ ...CadenceTextStyle.body.medium, color: CadenceColors.text.contrast }),
+          flex: "1 1 auto",
+          minWidth: 0,
+          overflowWrap: "anywhere",
+        }}
+      >
+        {message}
+      </span>
+    </div>
+  );
+}
