@@ -1,0 +1,272 @@
+import { decodeJson, encodeJson, type JsonValue } from "../../../common/json";
+import type { QueryParams } from "../../config/modules/BaseModule";
+
+/** The answer body: decoded JSON, the text of a non-JSON answer, or null for an empty one. */
+export type HttpBody = JsonValue | string;
+
+/** A request as the interceptors see it; they may change headers and query in place. */
+export interface HttpRequest {
+  /** Upper case on the wire: "GET", "POST", "PUT". */
+  readonly method: string;
+  /** The path as the caller gave it (relative or absolute). */
+  readonly path: string;
+  /** The absolute address without the query. */
+  readonly url: string;
+  /** Header names as set; compare them without regard to case (`headerValue`). */
+  readonly headers: Record<string, string>;
+  readonly queryParameters: QueryParams;
+  readonly body?: JsonValue;
+  readonly signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** Lower-case names. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly data: HttpBody;
+  readonly request: HttpRequest;
+}
+
+/** What went wrong in the transport, in the order the mapping to failures lists them. */
+export type TransportErrorKind =
+  | "connectionTimeout"
+  | "sendTimeout"
+  | "receiveTimeout"
+  | "badCertificate"
+  | "badResponse"
+  | "cancel"
+  | "connectionError"
+  | "unknown";
+
+/** A failure of the HTTP client itself; the request road maps it to an `ApiException` before anyone else sees it. */
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportErrorKind,
+    readonly request: HttpRequest,
+    /** For `badResponse`: the answer with its status and body. */
+    readonly response?: HttpResponse,
+    options?: { cause?: unknown },
+  ) {
+    super(`${kind} on ${request.method} ${request.url}${response ? ` (${response.status})` : ""}`, options);
+    this.name = "TransportError";
+  }
+}
+
+/**
+ * A hook around every request. Runs in the order added: `onRequest` before sending (it may change the request),
+ * `onResponse` after a 2xx answer, `onError` after a transport failure. A throwing hook fails the request.
+ */
+export interface HttpInterceptor {
+  onRequest?(request: HttpRequest): HttpRequest | void | Promise<HttpRequest | void>;
+  onResponse?(response: HttpResponse): void | Promise<void>;
+  onError?(error: TransportError): void | Promise<void>;
+}
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface SendOptions {
+  readonly method: string;
+  readonly path: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly queryParameters?: QueryParams;
+  readonly body?: JsonValue;
+  readonly signal?: AbortSignal;
+}
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** A page cannot set these; they are dropped rather than sent and silently ignored by the browser. */
+export function isForbiddenHeader(name: string): boolean {
+  const lower = name.toLowerCase();
+  return lower === "user-agent" || lower === "referer" || lower.startsWith("sec-ch-") || lower.startsWith("sec-");
+}
+
+/** The value of a header by name without regard to case; empty values count as absent. */
+export function headerValue(headers: Readonly<Record<string, string>>, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === lower && value !== "") return value;
+  }
+  return undefined;
+}
+
+export function isAbsoluteUrl(path: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(path);
+}
+
+/** The query as sent: numbers and truth values as their text. */
+export function queryString(query: QueryParams): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of query) params.append(key, String(value));
+  return params.toString();
+}
+
+/**
+ * A thin client over `fetch`: a base address for relative paths, interceptors, a time-out, answers read as text and
+ * decoded losslessly. Statuses 200 to 299 are answers; anything else is a `TransportError`.
+ */
+export class HttpClient {
+  #baseUrl = "";
+  readonly #interceptors: HttpInterceptor[] = [];
+  readonly #fetch: FetchLike;
+  /** Per request, from the start until the body is read; 0 for none. */
+  timeoutMs: number;
+
+  constructor(
+    options: {
+      fetch?: FetchLike;
+      timeoutMs?: number;
+    } = {},
+  ) {
+    this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  }
+
+  get baseUrl(): string {
+    return this.#baseUrl;
+  }
+
+  set baseUrl(value: string) {
+    this.#baseUrl = value;
+  }
+
+  get interceptors(): readonly HttpInterceptor[] {
+    return this.#interceptors;
+  }
+
+  addInterceptor(interceptor: HttpInterceptor): void {
+    this.#interceptors.push(interceptor);
+  }
+
+  /** The absolute address of a path: absolute paths as given, others against the base address. */
+  resolve(path: string): string {
+    if (isAbsoluteUrl(path)) return path;
+    if (!this.#baseUrl) throw new Error(`No base address is set for the relative path "${path}"`);
+    return new URL(path, this.#baseUrl).toString();
+  }
+
+  async send(options: SendOptions): Promise<HttpResponse> {
+    let request: HttpRequest = {
+      method: options.method.toUpperCase(),
+      path: options.path,
+      url: this.resolve(options.path),
+      headers: { ...options.headers },
+      queryParameters: new Map(options.queryParameters),
+      body: options.body,
+      signal: options.signal,
+    };
+    for (const interceptor of this.#interceptors) {
+      request = (await interceptor.onRequest?.(request)) ?? request;
+    }
+    try {
+      const response = await this.#exchange(request);
+      for (const interceptor of this.#interceptors) await interceptor.onResponse?.(response);
+      return response;
+    } catch (error) {
+      if (error instanceof TransportError) {
+        for (const interceptor of this.#interceptors) await interceptor.onError?.(error);
+      }
+      throw error;
+    }
+  }
+
+  /** A plain GET of an address an answer named: no interceptors, so no sign-in headers; the body as a Blob. */
+  async fetchBlob(url: string, signal?: AbortSignal): Promise<{ status: number; headers: Record<string, string>; blob: Blob }> {
+    const response = await this.#fetch(url, { method: "GET", signal, credentials: "omit", redirect: "follow" });
+    if (!response.ok) throw new Error(`Download of ${url} answered HTTP ${response.status}`);
+    return { status: response.status, headers: headersOf(response.headers), blob: await response.blob() };
+  }
+
+  async #exchange(request: HttpRequest): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    let headersReceived = false;
+    const timer =
+      this.timeoutMs > 0
+        ? setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, this.timeoutMs)
+        : undefined;
+    const onCallerAbort = () => controller.abort();
+    if (request.signal?.aborted) controller.abort();
+    request.signal?.addEventListener("abort", onCallerAbort, { once: true });
+
+    const failure = (cause: unknown): TransportError => {
+      if (timedOut) return new TransportError(headersReceived ? "receiveTimeout" : "connectionTimeout", request, undefined, { cause });
+      if (request.signal?.aborted) return new TransportError("cancel", request, undefined, { cause });
+      // fetch rejects with a TypeError when the network or CORS refuses the exchange.
+      if (!headersReceived && cause instanceof TypeError) return new TransportError("connectionError", request, undefined, { cause });
+      return new TransportError("unknown", request, undefined, { cause });
+    };
+
+    try {
+      const headers = new Headers();
+      for (const [name, value] of Object.entries(request.headers)) {
+        if (!isForbiddenHeader(name)) headers.set(name, value);
+      }
+      let body: string | undefined;
+      if (request.body !== undefined && request.method !== "GET") {
+        body = encodeJson(request.body);
+        if (!headers.has("content-type")) headers.set("content-type", "application/json");
+      }
+      const query = queryString(request.queryParameters);
+      const address = query ? `${request.url}${request.url.includes("?") ? "&" : "?"}${query}` : request.url;
+
+      let raw: Response;
+      let text: string;
+      try {
+        raw = await this.#fetch(address, {
+          method: request.method,
+          headers,
+          body,
+          signal: controller.signal,
+          credentials: "omit",
+        });
+        headersReceived = true;
+        text = await raw.text();
+      } catch (error) {
+        throw failure(error);
+      }
+      const responseHeaders = headersOf(raw.headers);
+      const ok = raw.status >= 200 && raw.status <= 299;
+      let data: HttpBody;
+      try {
+        data = decodeBody(text, responseHeaders["content-type"]);
+      } catch (error) {
+        // A broken JSON answer fails the exchange; an error status keeps its text so the status still counts.
+        if (ok) throw new TransportError("unknown", request, undefined, { cause: error });
+        data = text;
+      }
+      const response: HttpResponse = { status: raw.status, headers: responseHeaders, data, request };
+      if (!ok) throw new TransportError("badResponse", request, response);
+      return response;
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+      request.signal?.removeEventListener("abort", onCallerAbort);
+    }
+  }
+}
+
+function headersOf(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = Object.create(null);
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
+}
+
+/** Empty text is no body; JSON (by type, or untyped text that is JSON) is decoded; any other text stays text. */
+function decodeBody(text: string, contentType: string | undefined): HttpBody {
+  if (text.trim() === "") return null;
+  const type = contentType?.toLowerCase() ?? "";
+  if (type.includes("json")) return decodeJson(text);
+  if (type === "") {
+    try {
+      return decodeJson(text);
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}

@@ -1,0 +1,138 @@
+import type { ApiConfigSetup } from "../../core/config/AppConfig";
+import { Env } from "../../core/config/Env";
+import type { NativeAppType } from "../../core/config/NativeAppType";
+import type { ApiClient } from "../api/client/ApiClient";
+import type { RequestTransaction } from "../api/client/RequestTransaction";
+import { addressesFor, endpoints as buildEndpoints, type BackendAddresses, type Endpoints } from "./environment";
+import { BaseModule, type HeaderMap, type ModuleClass, type QueryParams } from "./modules/BaseModule";
+import { MODULE_TABLE } from "./modules";
+
+/**
+ * The backend configuration: environment, host type, the registered path modules, the base addresses and the
+ * request-trace factory. One instance for the process; unusable for paths and addresses until `setup` has run.
+ */
+export class ApiConfig implements ApiConfigSetup {
+  /** The module's name in configuration errors. */
+  static readonly typeName = "ApiConfig";
+
+  #environment: Env | undefined;
+  #nativeAppType: NativeAppType | undefined;
+  #modules: ReadonlyMap<ModuleClass, BaseModule> | undefined;
+
+  /** Gives a new trace per request; set by the app core once the crash-report service runs. */
+  transactionFactory: (() => RequestTransaction) | undefined = undefined;
+
+  constructor(
+    readonly apiClient: ApiClient,
+    private readonly endpoints: Endpoints = buildEndpoints,
+  ) {}
+
+  /**
+   * Fixes the environment and host type, gives the client its base address and registers the modules. Write-once:
+   * the same set-up again is ignored (React runs start-up effects twice in development); a different one fails and
+   * leaves the first in place.
+   */
+  async setup(environment: Env, nativeAppType: NativeAppType): Promise<void> {
+    if (this.#environment !== undefined) {
+      if (this.#environment === environment && this.#nativeAppType === nativeAppType) return;
+      throw new Error(
+        `ApiConfig is already set up for ${this.#environment}/${String(this.#nativeAppType)}; ` +
+          `it cannot change to ${environment}/${String(nativeAppType)}.`,
+      );
+    }
+    this.#environment = environment;
+    this.#nativeAppType = nativeAppType;
+    this.apiClient.setBaseUrl(this.baseUrl);
+    const modules = new Map<ModuleClass, BaseModule>();
+    for (const [moduleClass, version] of MODULE_TABLE) modules.set(moduleClass, new moduleClass(nativeAppType, version));
+    this.#modules = modules;
+  }
+
+  get isSetUp(): boolean {
+    return this.#modules !== undefined;
+  }
+
+  /** @throws Error before `setup`. */
+  get environment(): Env {
+    if (this.#environment === undefined) throw notSetUp("environment");
+    return this.#environment;
+  }
+
+  /** @throws Error before `setup`. */
+  get nativeAppType(): NativeAppType {
+    if (this.#nativeAppType === undefined) throw notSetUp("nativeAppType");
+    return this.#nativeAppType;
+  }
+
+  private get addresses(): BackendAddresses {
+    return addressesFor(this.endpoints, this.environment);
+  }
+
+  /** The writers' API: the base of every relative path. */
+  get baseUrl(): string {
+    return this.addresses.writersApi;
+  }
+
+  get ugcBackendUrl(): string {
+    return this.addresses.contentBackend;
+  }
+
+  get iAmUrl(): string {
+    return this.addresses.identity;
+  }
+
+  /** Base of the copilot token and tool-settings reads (production in every environment unless configured). */
+  get copilotTokenBaseUrl(): string {
+    return this.endpoints.copilotTokenBaseUrl;
+  }
+
+  /** The copilot service's own address, without a closing "/". */
+  get copilotServiceUrl(): string {
+    return this.endpoints.copilotServiceUrl;
+  }
+
+  get defaultHeaders(): HeaderMap {
+    return { "app-client": this.nativeAppType.appClientHeader };
+  }
+
+  get defaultQueryParams(): QueryParams {
+    return new Map();
+  }
+
+  /**
+   * Whether an absolute address belongs to one of the configured backends, the only addresses the sign-in headers
+   * go to. Compared by origin and path prefix, so a file store on the same host under another path is not one.
+   */
+  isBackendAddress(url: string): boolean {
+    if (!this.isSetUp) return false;
+    let target: URL;
+    try {
+      target = new URL(url);
+    } catch {
+      return false;
+    }
+    return [this.baseUrl, this.ugcBackendUrl, this.iAmUrl, this.copilotTokenBaseUrl].some((base) => {
+      const root = new URL(base);
+      return target.origin === root.origin && target.pathname.startsWith(root.pathname);
+    });
+  }
+
+  /** The registered module of the class. */
+  getModule<T extends BaseModule>(moduleClass: ModuleClass<T>): T {
+    if (!moduleClass || (moduleClass as unknown) === BaseModule) {
+      throw new Error("API type should be provided, `dynamic` is not allowed.");
+    }
+    const module = this.#modules?.get(moduleClass);
+    if (!module) throw new Error(`API of type '${moduleClass.typeName}' not found.`);
+    return module as T;
+  }
+
+  /** A new trace from the factory, or none while no factory is set. */
+  getTransaction(): RequestTransaction | undefined {
+    return this.transactionFactory?.();
+  }
+}
+
+function notSetUp(field: string): Error {
+  return new Error(`ApiConfig.${field} was read before ApiConfig.setup(): the start-up sets it.`);
+}
