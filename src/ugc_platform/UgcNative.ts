@@ -1,3 +1,4 @@
+import { serviceLocator } from "../core/di/ServiceRegistry";
 import type { HostBridge } from "./HostBridge";
 import { sharedHostBridge } from "./bridgeSettings";
 import { KestrinNativeApi, NativeKestrinApi } from "./messages";
@@ -14,4 +15,9 @@ export class UgcNative {
     this.api = new KestrinNativeApi("", bridge);
     NativeKestrinApi.setUp(new NativeKestrinApiImpl(), bridge);
   }
+}
+
+/** The registry's host API, or null before `UgcNative` is registered (callers then skip the host). */
+export function registeredNativeApi(): KestrinNativeApi | null {
+  return serviceLocator.isRegistered(UgcNative) ? serviceLocator.get(UgcNative).api : null;
 }

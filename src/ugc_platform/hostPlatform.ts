@@ -1,11 +1,10 @@
-import { serviceLocator } from "../core/di/ServiceRegistry";
 import {
   type AppLaunchRequest,
   type KestrinNativeApi,
   PlatformException,
   type UrlLaunchMode,
 } from "./messages";
-import { UgcNative } from "./UgcNative";
+import { registeredNativeApi } from "./UgcNative";
 
 /** What a plain browser offers in place of the host's facilities. */
 export interface BrowserFacilities {
@@ -145,6 +144,5 @@ export interface ShareOptions {
 
 /** The host platform through the registry's `UgcNative` (the browser alone before it is registered). */
 export function hostPlatform(): HostPlatform {
-  const api = serviceLocator.isRegistered(UgcNative) ? serviceLocator.get(UgcNative).api : null;
-  return new HostPlatform(api, browserFacilities());
+  return new HostPlatform(registeredNativeApi(), browserFacilities());
 }
