@@ -256,12 +256,15 @@ function headersOf(headers: Headers): Record<string, string> {
   return out;
 }
 
-/** Empty text is no body; JSON (by type, or untyped text that is JSON) is decoded; any other text stays text. */
+/**
+ * Empty text is no body; a JSON type is decoded (and must decode); plain or untyped text is decoded when it is JSON;
+ * any other text (an HTML error page) stays text.
+ */
 function decodeBody(text: string, contentType: string | undefined): HttpBody {
   if (text.trim() === "") return null;
   const type = contentType?.toLowerCase() ?? "";
   if (type.includes("json")) return decodeJson(text);
-  if (type === "") {
+  if (type === "" || type.startsWith("text/plain")) {
     try {
       return decodeJson(text);
     } catch {
