@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonNumber, isJsonObject } from "../../../common/json";
+import { JsonNumber, encodeJson, isJsonObject } from "../../../common/json";
 import { HttpClient, TransportError, type FetchLike, type HttpInterceptor } from "./HttpClient";
 import { jsonBody } from "./jsonBody";
 
@@ -63,15 +63,14 @@ describe("HttpClient", () => {
   });
 
   it.each([
-    ["empty text", "", "application/json", null],
-    ["HTML page", "<html>oops</html>", "text/html", "<html>oops</html>"],
-    ["JSON sent as plain text", '{"a":1}', "text/plain", "object"],
-    ["plain text", "plain", "text/plain", "plain"],
+    ["empty text", "", "application/json", "null"],
+    ["HTML page", "<html>oops</html>", "text/html", '"<html>oops</html>"'],
+    ["JSON sent as plain text", '{"a":1}', "text/plain", '{"a":1}'],
+    ["plain text", "plain", "text/plain", '"plain"'],
   ])("answer body: %s", async (_case, text, type, expected) => {
-    const { fetch } = transport(() => new Response(text, { status: 200, headers: type ? { "content-type": type } : {} }));
+    const { fetch } = transport(() => new Response(text, { status: 200, headers: { "content-type": type } }));
     const { data } = await new HttpClient({ fetch }).send({ method: "get", path: "https://api.test/x" });
-    if (expected === "object") expect(isJsonObject(data)).toBe(true);
-    else expect(data).toBe(expected);
+    expect(encodeJson(data)).toBe(expected);
   });
 
   it.each([
