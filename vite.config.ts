@@ -6,5 +6,10 @@ export default defineConfig({
   plugins: [react()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
-  build: { target: "es2020", sourcemap: true },
+  build: {
+    target: "es2020",
+    sourcemap: true,
+    // index.html is the module; catalogue.html is the design system's component catalogue.
+    rollupOptions: { input: { main: "index.html", catalogue: "catalogue.html" } },
+  },
 });

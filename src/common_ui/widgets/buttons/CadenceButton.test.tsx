@@ -30,7 +30,7 @@ function box(testId: string) {
 
 describe("primary and secondary buttons", () => {
   it("press: down sinks the face with a light haptic, up lifts it with a medium one and presses once", () => {
-    const onPressed = vi.fn();
+    const onPressed = vi.fn<() => void>();
     render(CadenceButton.createPrimary(onPressed, "Publish", { testId: "b" }));
     fireEvent.pointerDown(box("b"), pointer());
     expect(box("b")).toHaveAttribute("data-pressed", "true");
@@ -46,7 +46,7 @@ describe("primary and secondary buttons", () => {
     ["the pointer leaving", (el: HTMLElement) => fireEvent.pointerLeave(el, pointer())],
     ["a cancelled touch (scrolling took over)", (el: HTMLElement) => fireEvent.pointerCancel(el, pointer())],
   ])("gives no press after %s", (_, leave) => {
-    const onPressed = vi.fn();
+    const onPressed = vi.fn<() => void>();
     render(CadenceButton.createSecondary(onPressed, "Save", { testId: "b" }));
     fireEvent.pointerDown(box("b"), pointer());
     leave(box("b"));
@@ -57,7 +57,7 @@ describe("primary and secondary buttons", () => {
   });
 
   it("disabled: the face alone, no haptic, no press, inactive icon and label", () => {
-    const onPressed = vi.fn();
+    const onPressed = vi.fn<() => void>();
     render(CadenceButton.createPrimary(onPressed, "Next", { isDisabled: true, prefixSvgIcon: "arrow-right.svg", testId: "b" }));
     const face = screen.getByTestId("b");
     expect(face).toBeDisabled();
@@ -73,7 +73,7 @@ describe("primary and secondary buttons", () => {
   });
 
   it("loading: only the white spinner, touches ignored, no haptics", () => {
-    const onPressed = vi.fn();
+    const onPressed = vi.fn<() => void>();
     render(CadenceButton.createSecondary(onPressed, "Save", { isLoading: true, testId: "b" }));
     expect(screen.getByTestId("loading-spinner")).toBeInTheDocument();
     expect(screen.queryByText("Save")).toBeNull();
@@ -86,7 +86,7 @@ describe("primary and secondary buttons", () => {
   });
 
   it("a keyboard press (a click without a pointer) is delivered too", async () => {
-    const onPressed = vi.fn();
+    const onPressed = vi.fn<() => void>();
     render(CadenceButton.createPrimary(onPressed, "Go", { testId: "b" }));
     screen.getByTestId("b").focus();
     await userEvent.keyboard("{Enter}");
@@ -107,7 +107,7 @@ describe("primary and secondary buttons", () => {
 describe("connectivity check", () => {
   it("offline: no press, the error bar shows the offline text", async () => {
     setConnectivityCheck(async () => false);
-    const onPressed = vi.fn();
+    const onPressed = vi.fn<() => void>();
     render(
       <>
         <CadenceOverlayHost />
@@ -123,7 +123,7 @@ describe("connectivity check", () => {
   it("online: once per release; a second press during a pending check is dropped", async () => {
     let answer: (online: boolean) => void = () => {};
     setConnectivityCheck(() => new Promise((resolve) => (answer = resolve)));
-    const onPressed = vi.fn();
+    const onPressed = vi.fn<() => void>();
     render(CadenceButton.createTertiary(onPressed, "Join", "medium", { checkForNetworkConnectivity: true, testId: "b" }));
     fireEvent.click(screen.getByTestId("b"));
     fireEvent.click(screen.getByTestId("b"));
@@ -138,7 +138,7 @@ describe("connectivity check", () => {
     setConnectivityCheck(async () => {
       throw new Error("no radio");
     });
-    const onPressed = vi.fn();
+    const onPressed = vi.fn<() => void>();
     render(CadenceButton.createTertiary(onPressed, "Join", "medium", { checkForNetworkConnectivity: true, testId: "b" }));
     await act(async () => fireEvent.click(screen.getByTestId("b")));
     expect(onPressed).not.toHaveBeenCalled();
@@ -148,7 +148,7 @@ describe("connectivity check", () => {
 
 describe("tertiary, text and link buttons", () => {
   it("tertiary: 1 px contrast outline, disabled tertiary outline and no press", () => {
-    const onPressed = vi.fn();
+    const onPressed = vi.fn<() => void>();
     const { rerender } = render(CadenceButton.createTertiary(onPressed, "Retry", "medium", { testId: "b" }));
     expect(screen.getByTestId("b").style.border).toBe("1px solid rgb(157, 157, 157)");
     expect(screen.getByTestId("b").style.height).toBe("44px");
@@ -207,7 +207,7 @@ describe("tertiary, text and link buttons", () => {
   });
 
   it("the gradient cover only adds the padded fading box", () => {
-    const onPressed = vi.fn();
+    const onPressed = vi.fn<() => void>();
     render(CadenceButton.createPrimary(onPressed, "Publish", { isGradientCovered: true, testId: "b" }));
     const cover = screen.getByTestId("button-gradient-cover");
     expect(cover.style.padding).toBe("48px 16px 4px");
