@@ -1,2 +1,397 @@
-/** Configures the crash-report service and reports errors, parse failures and request traces to it. */
-export class SentryService {}
+import * as Sentry from "@sentry/react";
+import type { Breadcrumb, BrowserOptions, Event, Span } from "@sentry/react";
+import { isJsonObject, type JsonValue } from "../../common/json";
+import type { ApiException } from "../../data_client/api/client/exceptions";
+import { type HttpInterceptor, TransportError } from "../../data_client/api/client/HttpClient";
+import type { RequestTransaction } from "../../data_client/api/client/RequestTransaction";
+import { Result } from "../../data_client/api/result";
+import { redactBody, redactHeaders, redactUrl } from "./redaction";
+
+/** The crash-report client's settings; each is a build setting (`VITE_SENTRY_*`) with the module's default. */
+export interface SentrySettings {
+  /** Empty: reports are not sent anywhere. */
+  readonly dsn: string;
+  readonly environment: string;
+  readonly release: string;
+  readonly sampleRate: number;
+  readonly tracesSampleRate: number;
+}
+
+function rate(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text !== undefined && text.trim() !== "" && Number.isFinite(value) && value >= 0 && value <= 1 ? value : fallback;
+}
+
+export function sentrySettings(env: Record<string, string | undefined> = import.meta.env): SentrySettings {
+  return {
+    dsn: env.VITE_SENTRY_DSN?.trim() ?? "",
+    environment: env.VITE_SENTRY_ENVIRONMENT?.trim() || "production",
+    release: "initializing@0.0.0",
+    sampleRate: rate(env.VITE_SENTRY_SAMPLE_RATE, 0.2),
+    tracesSampleRate: rate(env.VITE_SENTRY_TRACES_SAMPLE_RATE, 0.2),
+  };
+}
+
+/**
+ * The client options: the settings, and the scrubbing of every event, transaction and breadcrumb (the page
+ * address carries the host's start-up record with its token until the start-up drops it; request data is redacted).
+ * Headers, cookies, bodies and user data are not collected by the client on its own: the reports carry only what
+ * this service attaches, redacted, and the user it sets. No screenshots, no view hierarchy.
+ */
+export function sentryOptions(settings: SentrySettings, overrides: Partial<BrowserOptions> = {}): BrowserOptions {
+  return {
+    dsn: settings.dsn || undefined,
+    environment: settings.environment,
+    release: settings.release,
+    sampleRate: settings.sampleRate,
+    tracesSampleRate: settings.tracesSampleRate,
+    debug: false,
+    // Request bodies sit three levels below a report's extras; the default depth of 3 would cut them off.
+    normalizeDepth: 8,
+    dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false },
+    beforeSend: (event) => scrubEvent(event),
+    beforeSendTransaction: (event) => scrubEvent(event),
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    ...overrides,
+  };
+}
+
+function scrubEvent<T extends Event>(event: T): T {
+  if (event.request) {
+    if (event.request.url) event.request.url = redactUrl(event.request.url);
+    if (typeof event.request.query_string === "string") {
+      event.request.query_string = redactUrl(`?${event.request.query_string}`).slice(1);
+    }
+    if (event.request.headers) {
+      const headers = redactHeaders(event.request.headers);
+      for (const name of Object.keys(headers)) if (/^referr?er$/i.test(name)) headers[name] = redactUrl(headers[name] ?? "");
+      event.request.headers = headers;
+    }
+    delete event.request.cookies;
+    delete event.request.data;
+  }
+  if (event.extra) event.extra = redactBody(event.extra) as Record<string, unknown>;
+  if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
+  return event;
+}
+
+function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  const data = breadcrumb.data;
+  if (!data) return breadcrumb;
+  const scrubbed: Record<string, unknown> = { ...data };
+  for (const key of ["url", "from", "to"]) {
+    const value = scrubbed[key];
+    if (typeof value === "string") scrubbed[key] = redactUrl(value);
+  }
+  return { ...breadcrumb, data: scrubbed };
+}
+
+/** Replaces ids in a path: every all-digit segment and every lower-case UUID becomes ":id"; host and query go. */
+export function sanitizePath(path: string): string {
+  let pathname: string;
+  try {
+    pathname = new URL(path, "http://placeholder.invalid").pathname;
+  } catch {
+    pathname = path.split(/[?#]/)[0] ?? "";
+  }
+  if (pathname === "") return "/";
+  return pathname
+    .split("/")
+    .map((segment) => (/^\d+$/.test(segment) || UUID.test(segment) ? ":id" : segment))
+    .join("/");
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+/** The extras that describe a failed request of the backend client, request data redacted. */
+function transportErrorExtras(error: TransportError): Record<string, unknown> {
+  const { request, response } = error;
+  const query = new URLSearchParams([...request.queryParameters].map(([k, v]) => [k, String(v)])).toString();
+  const redactedQuery = redactBody(request.queryParameters);
+  return {
+    "wexa.status_code": response?.status ?? null,
+    "wexa.request_uri": redactUrl(query ? `${request.url}?${query}` : request.url),
+    "wexa.request_headers": redactHeaders(request.headers),
+    "wexa.request_body": redactBody(request.body ?? null),
+    "wexa.request_query": redactedQuery,
+    "wexa.request_param": redactedQuery,
+    "wexa.request_extra": {},
+    "wexa.error_type": error.kind,
+    "wexa.status_message": null,
+    "wexa.response_body": response === undefined ? null : textForm(redactBody(response.data)),
+  };
+}
+
+function textForm(value: unknown): string {
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+/** A thrown value as an Error the client can report, with the given stack when it had none of its own. */
+function asError(error: unknown, stackTrace?: string | null): Error {
+  if (error instanceof Error) return error;
+  const wrapped = new Error(typeof error === "string" ? error : textForm(redactBody(error)));
+  if (stackTrace) wrapped.stack = stackTrace;
+  return wrapped;
+}
+
+/** Something the service can attach its fallback breadcrumb interceptor to: the backend client. */
+export interface InterceptableClient {
+  addInterceptor(interceptor: HttpInterceptor): void;
+}
+
+/** The fallback when the client's own HTTP integration cannot record the traffic: breadcrumbs and failures. */
+export function sentryBreadcrumbInterceptor(): HttpInterceptor {
+  return {
+    onRequest(request) {
+      Sentry.addBreadcrumb({
+        message: `HTTP Request: ${request.method} ${request.path}`,
+        category: "http",
+        type: "http",
+        level: "info",
+        timestamp: Date.now() / 1000,
+        data: {
+          url: redactUrl(request.url),
+          method: request.method,
+          headers: redactHeaders(request.headers),
+          query_params: redactBody(request.queryParameters),
+          data: redactBody(request.body ?? null),
+        },
+      });
+    },
+    onResponse(response) {
+      Sentry.addBreadcrumb({
+        message: `HTTP Response: ${response.status} ${response.request.path}`,
+        category: "http",
+        type: "http",
+        level: "info",
+        timestamp: Date.now() / 1000,
+        data: {
+          status_code: response.status,
+          url: redactUrl(response.request.url),
+          method: response.request.method,
+          headers: redactHeaders(response.headers),
+          data: redactBody(response.data),
+        },
+      });
+    },
+    onError(error) {
+      const { request, response } = error;
+      Sentry.withScope((scope) => {
+        scope.setExtras({
+          "wexa.error": error.message,
+          "wexa.error_type": error.kind,
+          "wexa.request.url": redactUrl(request.url),
+          "wexa.request.method": request.method,
+          "wexa.request.headers": redactHeaders(request.headers),
+          "wexa.request.data": redactBody(request.body ?? null),
+          "wexa.response.status_code": response?.status ?? null,
+          "wexa.response.data": response === undefined ? null : redactBody(response.data),
+        });
+        Sentry.captureException(error);
+      });
+    },
+  };
+}
+
+function readText(metadata: JsonValue, key: string): string | undefined {
+  if (!isJsonObject(metadata)) return undefined;
+  const value = metadata.get(key);
+  return typeof value === "string" ? value : undefined;
+}
+
+/**
+ * The crash-report service: configures the client once at start-up, labels every report with the writer, the host
+ * type, the app version and the environment, reports caught errors, parse failures and request traces.
+ */
+export class SentryService {
+  static readonly instance = new SentryService();
+
+  #initialized = false;
+
+  get isInitialized(): boolean {
+    return this.#initialized;
+  }
+
+  /** Once only: starts the client and attaches it to the backend client; later calls do nothing. */
+  async initialize(
+    httpClient: InterceptableClient | null,
+    { settings = sentrySettings(), options = {} }: { settings?: SentrySettings; options?: Partial<BrowserOptions> } = {},
+  ): Promise<void> {
+    if (this.#initialized) return;
+    Sentry.init(sentryOptions(settings, options));
+    this.#initialized = true;
+    if (httpClient) this.configureHttpClientWithSentry(httpClient);
+  }
+
+  /**
+   * In a browser the client records the backend client's traffic through its own fetch instrumentation (request
+   * breadcrumbs), and request traces and failed requests come from `createTransactionWrapper`; without that
+   * instrumentation the fallback interceptor records them.
+   */
+  configureHttpClientWithSentry(httpClient: InterceptableClient): void {
+    if (Sentry.getClient()?.getIntegrationByName("Breadcrumbs")) return;
+    httpClient.addInterceptor(sentryBreadcrumbInterceptor());
+  }
+
+  /** Reports an error at level error with each extra on the report. Never fails. */
+  captureError(
+    error: unknown,
+    { stackTrace, extras }: { stackTrace?: string | null; extras?: Record<string, unknown> } = {},
+  ): void {
+    try {
+      Sentry.withScope((scope) => {
+        scope.setLevel("error");
+        if (extras) for (const [key, value] of Object.entries(extras)) scope.setExtra(key, value);
+        Sentry.captureException(asError(error, stackTrace));
+      });
+    } catch (failure) {
+      console.error(`Error capturing exception: ${String(failure)}`);
+    }
+  }
+
+  setUser({ data, uid, username }: { data?: Record<string, unknown>; uid?: string | null; username?: string | null }): void {
+    Sentry.setUser({ id: uid ?? undefined, username: username ?? undefined, data });
+  }
+
+  setRelease(appType: string, appVersion: string): void {
+    if (!this.#initialized) {
+      console.warn("Warning: Cannot set release before Sentry initialization");
+      return;
+    }
+    const release = `${appType}@${appVersion}`;
+    Sentry.setTag("release", release);
+    console.log(`Sentry release set to: ${release}`);
+  }
+
+  setAppMetadata(appType: string, appVersion: string | null | undefined, deviceId?: string | null, uid?: string | null): void {
+    if (!this.#initialized) {
+      console.warn("Warning: Cannot set app metadata before Sentry initialization");
+      return;
+    }
+    const version = appVersion || "unknown";
+    Sentry.setTag("app.type", appType);
+    Sentry.setTag("app.version", version);
+    if (deviceId) Sentry.setTag("device.id", deviceId);
+    if (uid) Sentry.setTag("user.id", uid);
+    Sentry.setExtra("app_info", { type: appType, version, device_id: deviceId ?? null });
+    console.log(`Sentry app metadata set: type=${appType}, version=${version}`);
+  }
+
+  /** The scope tag "environment" ("production", "staging", "development"); the client's own setting stays. */
+  updateEnvironment(environment: string): void {
+    if (!this.#initialized) {
+      console.warn("Warning: Cannot update Sentry environment before initialization");
+      return;
+    }
+    Sentry.setTag("environment", environment);
+    console.log(`Sentry environment updated to: ${environment}`);
+  }
+
+  /** From now on each model parse failure of a backend answer is one report. */
+  setupAutomaticParsingErrorReporting(): void {
+    Result.parseFailureHandler = (exception) => {
+      if (readText(exception.metadata, "error_type") !== "model_parse_error") return false;
+      this.reportModelParsingError(exception);
+      return true;
+    };
+    console.log("Automatic Sentry reporting for parsing errors has been set up");
+  }
+
+  reportModelParsingError(exception: ApiException): void {
+    const modelType = readText(exception.metadata, "model_type") ?? "unknown";
+    const report = new Error(`Model parsing error: ${modelType}`);
+    report.name = "ModelParsingError";
+    report.stack = readText(exception.metadata, "stack_trace") ?? "";
+    this.captureError(report, {
+      extras: {
+        model_type: modelType,
+        context: readText(exception.metadata, "context") ?? null,
+        error_message: readText(exception.metadata, "error_message") ?? null,
+        status_code: exception.statusCode,
+      },
+    });
+    console.log(`Reported model parsing error to Sentry: ${modelType}`);
+  }
+
+  /** A new trace for one backend request. */
+  createTransactionWrapper(): RequestTransaction {
+    return new SentryRequestTransaction(this);
+  }
+
+  /** A transaction with the operation "http.client". */
+  startTransaction(name: string): Span {
+    return Sentry.startInactiveSpan({ name, op: "http.client", forceTransaction: true });
+  }
+}
+
+class SentryRequestTransaction implements RequestTransaction {
+  #span: Span | undefined;
+  #method = "";
+  #path = "";
+
+  constructor(private readonly service: SentryService) {}
+
+  start({ method, path }: { name: string; method: string; path: string }): void {
+    try {
+      this.#method = method;
+      this.#path = sanitizePath(path);
+      const span = this.service.startTransaction(`http.${method}.${this.#path}`);
+      this.#span = span;
+      const root = Sentry.getRootSpan(span);
+      if (root.isRecording()) root.setAttributes({ "http.method": method, "http.url": this.#path });
+      console.log(`Starting Sentry transaction for ${method} ${this.#path}`);
+    } catch (failure) {
+      console.warn(`Request trace could not start: ${String(failure)}`);
+    }
+  }
+
+  finish({ isError = false, error, stackTrace }: { isError?: boolean; error?: unknown; stackTrace?: string } = {}): void {
+    try {
+      const span = this.#span ?? Sentry.getActiveSpan();
+      if (!span) {
+        console.warn("Warning: No active transaction found to finish");
+        return;
+      }
+      console.log(`Finishing Sentry transaction for ${this.#method} ${this.#path} (isError: ${isError})`);
+      if (!isError || error === undefined) {
+        span.setStatus({ code: 1 });
+      } else {
+        span.setStatus({ code: 2, message: "internal_error" });
+        span.setAttribute("error.type", error instanceof Error ? error.name : typeof error);
+        const extras = {
+          transaction: spanOperation(span),
+          "http.url": this.#path,
+          "http.method": this.#method,
+          ...(error instanceof TransportError ? transportErrorExtras(error) : {}),
+        };
+        Sentry.withActiveSpan(span, () => this.service.captureError(error, { stackTrace, extras }));
+      }
+      span.end();
+      this.#span = undefined;
+    } catch (failure) {
+      console.warn(`Request trace could not finish: ${String(failure)}`);
+    }
+  }
+}
+
+function spanOperation(span: Span): string {
+  const json: object = Sentry.spanToJSON(span);
+  return "op" in json && typeof json.op === "string" ? json.op : "http.client";
+}
+
+/** Reports a failure of the copilot's socket with tags and extras; its own failure reaches the caller. */
+export const SentryUtils = {
+  reportError(
+    error: unknown,
+    stackTrace: string | null | undefined,
+    extras: Record<string, unknown> = {},
+    tags: Record<string, string> = {},
+  ): void {
+    Sentry.withScope((scope) => {
+      scope.setLevel("error");
+      scope.setTags(tags);
+      scope.setExtras(extras);
+      Sentry.captureException(asError(error, stackTrace));
+    });
+  },
+} as const;

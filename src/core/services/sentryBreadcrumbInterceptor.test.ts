@@ -1,0 +1,64 @@
+import * as Sentry from "@sentry/react";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { decodeJson } from "../../common/json";
+import { type HttpInterceptor, type HttpRequest, TransportError } from "../../data_client/api/client/HttpClient";
+import { REDACTED } from "./redaction";
+import { SentryService, sentrySettings } from "./SentryService";
+import { captureSentry, TEST_DSN } from "./testing/captureSentry";
+
+// Without the client's own instrumentation the service falls back to its breadcrumb interceptor.
+const capture = captureSentry();
+const added: HttpInterceptor[] = [];
+
+beforeAll(async () => {
+  await new SentryService().initialize(
+    { addInterceptor: (i) => added.push(i) },
+    { settings: { ...sentrySettings({}), dsn: TEST_DSN }, options: { ...capture.options, sampleRate: 1, defaultIntegrations: false } },
+  );
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+const request: HttpRequest = {
+  method: "POST",
+  path: "v1/storage/form",
+  url: "https://api.example/v1/storage/form?signature=abc",
+  headers: { "Access-Token": "t", uid: "w-1" },
+  queryParameters: new Map([["view", "kestrin"]]),
+  body: decodeJson('{"chapter":{"title":"One","secret":"s"}}'),
+};
+
+describe("the fallback breadcrumb interceptor", () => {
+  it("is attached once, and records requests, answers and failures with their data redacted", async () => {
+    expect(added).toHaveLength(1);
+    const interceptor = added[0]!;
+    await interceptor.onRequest?.(request);
+    await interceptor.onResponse?.({ status: 201, headers: { "set-cookie": "a=1", "content-type": "application/json" }, data: decodeJson('{"token":"new"}'), request });
+    await interceptor.onError?.(new TransportError("connectionError", request));
+    await Sentry.flush(2000);
+
+    const [event] = capture.events();
+    expect(capture.events()).toHaveLength(1);
+    expect(event?.exception?.values?.[0]?.type).toBe("TransportError");
+    expect(event?.extra).toMatchObject({
+      "wexa.error_type": "connectionError",
+      "wexa.request.url": "https://api.example/v1/storage/form?signature=%5BREDACTED%5D",
+      "wexa.request.method": "POST",
+      "wexa.request.headers": { "Access-Token": REDACTED, uid: "w-1" },
+      "wexa.request.data": { chapter: { title: "One", secret: REDACTED } },
+      "wexa.response.status_code": null,
+    });
+    const http = (event?.breadcrumbs ?? []).filter((b) => b.category === "http");
+    expect(http.map((b) => [b.message, b.type, b.level])).toEqual([
+      ["HTTP Request: POST v1/storage/form", "http", "info"],
+      ["HTTP Response: 201 v1/storage/form", "http", "info"],
+    ]);
+    expect(http[0]?.data).toEqual({
+      url: "https://api.example/v1/storage/form?signature=%5BREDACTED%5D",
+      method: "POST",
+      headers: { "Access-Token": REDACTED, uid: "w-1" },
+      query_params: { view: "kestrin" },
+      data: { chapter: { title: "One", secret: REDACTED } },
+    });
+    expect(http[1]?.data).toMatchObject({ status_code: 201, headers: { "set-cookie": REDACTED, "content-type": "application/json" }, data: { token: REDACTED } });
+  });
+});
