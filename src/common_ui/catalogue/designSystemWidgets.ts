@@ -1,0 +1,48 @@
+import { Mokkit } from "../../mokkit/Mokkit";
+import { WidgetMetaData, WidgetProperty } from "../../mokkit/WidgetMetaData";
+
+/** Families of the catalogue page, in the order it shows them. */
+export const catalogueFamilies = ["tokens", "buttons", "overlays", "frames", "loaders", "progress", "images", "decorations"] as const;
+export type CatalogueFamily = (typeof catalogueFamilies)[number];
+
+/** One catalogue entry per control of the design system, with the family it is shown under. */
+export const designSystemWidgetEntries: readonly [name: string, family: CatalogueFamily][] = [
+  ["Colour palettes", "tokens"],
+  ["Colour roles", "tokens"],
+  ["Gradients", "tokens"],
+  ["Text styles", "tokens"],
+  ["Spacing", "tokens"],
+  ["Primary Button", "buttons"],
+  ["Secondary Button", "buttons"],
+  ["Tertiary Button", "buttons"],
+  ["Text Button", "buttons"],
+  ["Link Button", "buttons"],
+  ["Icon Button", "buttons"],
+  ["Navigation Button", "buttons"],
+  ["Slide Delete Button", "buttons"],
+  ["Error Bar", "overlays"],
+  ["Info Snack Bar", "overlays"],
+  ["System Banner", "overlays"],
+  ["Common Scaffold", "frames"],
+  ["App Bars", "frames"],
+  ["Loading Spinner", "loaders"],
+  ["Overlay Loading Spinner", "loaders"],
+  ["Shimmer", "loaders"],
+  ["Gradient Blinking Text", "loaders"],
+  ["Task Progress Bar", "progress"],
+  ["Circle Progress Bar", "progress"],
+  ["Circular Value Progress", "progress"],
+  ["Steps Progress Bar", "progress"],
+  ["Vertical Steps", "progress"],
+  ["Cached Network Image", "images"],
+  ["Spotlight", "decorations"],
+  ["Spotlight Molecule", "decorations"],
+  ["Painted Lines", "decorations"],
+];
+
+/** Registers the design system's entries in the component catalogue. */
+export function registerDesignSystemWidgets(): void {
+  Mokkit.registerMultipleWidgets(
+    designSystemWidgetEntries.map(([name, family]) => new WidgetMetaData(name, [new WidgetProperty("family", family), new WidgetProperty("title", name)])),
+  );
+}
