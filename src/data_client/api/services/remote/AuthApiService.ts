@@ -1,0 +1,33 @@
+import type { ApiConfig } from "../../../config/ApiConfig";
+import { AuthModule } from "../../../config/modules/AuthModule";
+import { HttpMethod } from "../../client/ApiClient";
+import { ApiService } from "../../client/ApiService";
+import type { HttpResponse } from "../../client/HttpClient";
+import { signInBody } from "./signInBody";
+
+/** The token sign-in at the identity service. */
+export class AuthApiService extends ApiService {
+  static createService(apiConfig: ApiConfig): AuthApiService {
+    // Fails here when the configuration lacks the module; each call looks it up again.
+    apiConfig.getModule(AuthModule);
+    return new AuthApiService(apiConfig);
+  }
+
+  get definitionType(): typeof AuthApiService {
+    return AuthApiService;
+  }
+
+  /** The host's token goes as the bearer; the request road still adds the standard headers. */
+  autoLoginIAmApi(token: string, deviceId: string, timezone: string, platform: string, sourceApp: string): Promise<HttpResponse> {
+    const module = this.apiConfig.getModule(AuthModule);
+    return this.send(HttpMethod.post, `${this.apiConfig.iAmUrl}${module.loginWriters}`, {
+      headers: module.getHeaders({
+        Authorization: `Bearer ${token}`,
+        "app-name": this.apiConfig.nativeAppType.appNameHeader,
+        platform,
+      }),
+      query: module.getQueryParams(),
+      body: signInBody(timezone, deviceId, sourceApp),
+    });
+  }
+}

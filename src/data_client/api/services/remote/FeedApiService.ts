@@ -1,0 +1,30 @@
+import type { ApiConfig } from "../../../config/ApiConfig";
+import { FeedModule } from "../../../config/modules/FeedModule";
+import { HttpMethod } from "../../client/ApiClient";
+import { ApiService } from "../../client/ApiService";
+import type { HttpResponse } from "../../client/HttpClient";
+
+/** The home tab's contest feed, on the content backend. */
+export class FeedApiService extends ApiService {
+  constructor(
+    apiConfig: ApiConfig,
+    readonly module: FeedModule,
+  ) {
+    super(apiConfig);
+  }
+
+  static createService(apiConfig: ApiConfig): FeedApiService {
+    return new FeedApiService(apiConfig, apiConfig.getModule(FeedModule));
+  }
+
+  get definitionType(): typeof FeedApiService {
+    return FeedApiService;
+  }
+
+  getContests(contentFormat: string): Promise<HttpResponse> {
+    return this.send(HttpMethod.get, `${this.apiConfig.ugcBackendUrl}${this.module.contests}`, {
+      headers: this.module.getHeaders(),
+      query: this.module.getQueryParams([["content_format", contentFormat]]),
+    });
+  }
+}

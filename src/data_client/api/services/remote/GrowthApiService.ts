@@ -1,0 +1,56 @@
+import { encodeJson, type JsonValue } from "../../../../common/json";
+import type { ApiConfig } from "../../../config/ApiConfig";
+import { GrowthModule } from "../../../config/modules/GrowthModule";
+import { HttpMethod } from "../../client/ApiClient";
+import { ApiService } from "../../client/ApiService";
+import type { HttpResponse } from "../../client/HttpClient";
+
+/** The kinds of growth nudge, by wire value. */
+export const GrowthNudgeType = {
+  activeIpContestInvite: "active_ip_contest_invite",
+} as const;
+export type GrowthNudgeType = (typeof GrowthNudgeType)[keyof typeof GrowthNudgeType];
+
+/** The member's name form, as the parse label shows it ("GrowthNudgeType.activeIpContestInvite"). */
+export function growthNudgeTypeName(type: GrowthNudgeType): string {
+  const entry = Object.entries(GrowthNudgeType).find(([, value]) => value === type);
+  return `GrowthNudgeType.${entry?.[0] ?? type}`;
+}
+
+/** The contest invitation that follows a publish. */
+export class GrowthApiService extends ApiService {
+  constructor(
+    apiConfig: ApiConfig,
+    readonly module: GrowthModule,
+  ) {
+    super(apiConfig);
+  }
+
+  static createService(apiConfig: ApiConfig): GrowthApiService {
+    return new GrowthApiService(apiConfig, apiConfig.getModule(GrowthModule));
+  }
+
+  get definitionType(): typeof GrowthApiService {
+    return GrowthApiService;
+  }
+
+  /** The meta data travels as one query value: the JSON text of the map. */
+  getNudge(
+    entityId: string,
+    entityType: string,
+    metaData: ReadonlyMap<string, JsonValue>,
+    nudgeType: GrowthNudgeType,
+    pageContext: string,
+  ): Promise<HttpResponse> {
+    return this.send(HttpMethod.get, this.module.nudge, {
+      headers: this.module.getHeaders(),
+      query: this.module.getQueryParams([
+        ["nudge_type", nudgeType],
+        ["entity_id", entityId],
+        ["entity_type", entityType],
+        ["page_context", pageContext],
+        ["meta_data", encodeJson(new Map(metaData))],
+      ]),
+    });
+  }
+}

@@ -1,0 +1,40 @@
+import type { ApiConfig } from "../../../config/ApiConfig";
+import { LocalisationModule } from "../../../config/modules/LocalisationModule";
+import { HttpMethod } from "../../client/ApiClient";
+import { ApiService } from "../../client/ApiService";
+import type { HttpResponse } from "../../client/HttpClient";
+import { jsonBody } from "../../client/jsonBody";
+
+/** The writer's region, content formats and writing languages. */
+export class LocalisationApiService extends ApiService {
+  constructor(
+    apiConfig: ApiConfig,
+    readonly module: LocalisationModule,
+  ) {
+    super(apiConfig);
+  }
+
+  static createService(apiConfig: ApiConfig): LocalisationApiService {
+    return new LocalisationApiService(apiConfig, apiConfig.getModule(LocalisationModule));
+  }
+
+  get definitionType(): typeof LocalisationApiService {
+    return LocalisationApiService;
+  }
+
+  getLocalisationApi(): Promise<HttpResponse> {
+    return this.send(HttpMethod.get, this.module.creatorsContent, {
+      headers: this.module.getHeaders(),
+      query: this.module.getQueryParams([["view", "kestrin"]]),
+    });
+  }
+
+  /** A PUT with both values in the body and an empty query. */
+  updateLocalisationApi(contentFormat: string, language: string): Promise<HttpResponse> {
+    return this.send(HttpMethod.put, this.module.updateLanguageEndPoint, {
+      headers: this.module.getHeaders(),
+      query: this.module.getQueryParams(),
+      body: jsonBody({ content_format: contentFormat, language }),
+    });
+  }
+}

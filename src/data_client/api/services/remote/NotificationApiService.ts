@@ -1,0 +1,53 @@
+import type { ApiConfig } from "../../../config/ApiConfig";
+import { NotificationModule } from "../../../config/modules/NotificationModule";
+import { HttpMethod } from "../../client/ApiClient";
+import { ApiService } from "../../client/ApiService";
+import type { HttpResponse } from "../../client/HttpClient";
+import { jsonBody } from "../../client/jsonBody";
+
+/** The writer's notifications and a book's banners. */
+export class NotificationApiService extends ApiService {
+  constructor(
+    apiConfig: ApiConfig,
+    readonly module: NotificationModule,
+  ) {
+    super(apiConfig);
+  }
+
+  static createService(apiConfig: ApiConfig): NotificationApiService {
+    return new NotificationApiService(apiConfig, apiConfig.getModule(NotificationModule));
+  }
+
+  get definitionType(): typeof NotificationApiService {
+    return NotificationApiService;
+  }
+
+  getNotificationsApi(contentFormat: string, pageNo: number): Promise<HttpResponse> {
+    return this.send(HttpMethod.get, this.module.list, {
+      headers: this.module.getHeaders({ "content-format": contentFormat }),
+      query: this.module.getQueryParams([["page_no", Math.trunc(pageNo)]]),
+    });
+  }
+
+  getNotificationUnreadCountApi(contentFormat: string): Promise<HttpResponse> {
+    return this.send(HttpMethod.get, this.module.unreadCount, {
+      headers: this.module.getHeaders({ "content-format": contentFormat }),
+      query: this.module.getQueryParams(),
+    });
+  }
+
+  updateNotificationStatus(notificationId: string): Promise<HttpResponse> {
+    return this.send(HttpMethod.post, this.module.updateStatus, {
+      headers: this.module.getHeaders(),
+      query: this.module.getQueryParams(),
+      body: jsonBody({ notification_id: notificationId, is_read: true }),
+    });
+  }
+
+  getBookBanners(bookId: string): Promise<HttpResponse> {
+    return this.send(HttpMethod.get, this.module.bookBanners, {
+      headers: this.module.getHeaders(),
+      query: this.module.getQueryParams([["book_id", bookId]]),
+    });
+  }
+}

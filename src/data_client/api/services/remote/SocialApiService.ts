@@ -1,0 +1,42 @@
+import type { ApiConfig } from "../../../config/ApiConfig";
+import { SocialModule } from "../../../config/modules/SocialModule";
+import { HttpMethod } from "../../client/ApiClient";
+import { ApiService } from "../../client/ApiService";
+import type { HttpResponse } from "../../client/HttpClient";
+
+/** A book's share text and media, and the writers' testimonials. */
+export class SocialApiService extends ApiService {
+  constructor(
+    apiConfig: ApiConfig,
+    readonly module: SocialModule,
+  ) {
+    super(apiConfig);
+  }
+
+  static createService(apiConfig: ApiConfig): SocialApiService {
+    return new SocialApiService(apiConfig, apiConfig.getModule(SocialModule));
+  }
+
+  get definitionType(): typeof SocialApiService {
+    return SocialApiService;
+  }
+
+  /** Exactly three query keys: no module headers, no default query, no trace. */
+  getShareContent(entityId: string, entityType: string, shareType: string): Promise<HttpResponse> {
+    return this.send(HttpMethod.get, this.module.shareEndpoint, {
+      query: new Map([
+        ["entity_id", entityId],
+        ["entity_type", entityType],
+        ["share_type", shareType],
+      ]),
+      traced: false,
+    });
+  }
+
+  getWriterReviewsApi(): Promise<HttpResponse> {
+    return this.send(HttpMethod.get, this.module.writerReviewsEndpoint, {
+      headers: this.module.getHeaders(),
+      query: this.module.getQueryParams(),
+    });
+  }
+}

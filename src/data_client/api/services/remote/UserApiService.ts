@@ -1,0 +1,75 @@
+import type { ApiConfig } from "../../../config/ApiConfig";
+import { UserModule } from "../../../config/modules/UserModule";
+import { UsersModule } from "../../../config/modules/UsersModule";
+import { HttpMethod } from "../../client/ApiClient";
+import { ApiService } from "../../client/ApiService";
+import type { HttpResponse } from "../../client/HttpClient";
+import { signInBody } from "./signInBody";
+
+/** The content backend's auto-login path: its "v2" is fixed, not the users module's "v3". */
+export const AUTO_LOGIN_PATH = "v2/users/app/auto-login";
+
+/** The creator account, the content backend's auto-login, feature flags, onboarding and the retention table. */
+export class UserApiService extends ApiService {
+  constructor(
+    apiConfig: ApiConfig,
+    readonly module: UserModule,
+  ) {
+    super(apiConfig);
+  }
+
+  static createService(apiConfig: ApiConfig): UserApiService {
+    return new UserApiService(apiConfig, apiConfig.getModule(UserModule));
+  }
+
+  get definitionType(): typeof UserApiService {
+    return UserApiService;
+  }
+
+  autoLoginApi(deviceId: string, timezone: string, sourceApp: string): Promise<HttpResponse> {
+    const users = this.apiConfig.getModule(UsersModule);
+    return this.send(HttpMethod.post, `${this.apiConfig.ugcBackendUrl}${AUTO_LOGIN_PATH}`, {
+      headers: users.getHeaders(),
+      query: users.getQueryParams(),
+      body: signInBody(timezone, deviceId, sourceApp),
+    });
+  }
+
+  getOrCreateCreatorApi(deviceId: string, timezone: string, sourceApp: string): Promise<HttpResponse> {
+    const users = this.apiConfig.getModule(UsersModule);
+    return this.send(HttpMethod.post, users.getOrCreateCreator, {
+      headers: users.getHeaders(),
+      query: users.getQueryParams(),
+      body: signInBody(timezone, deviceId, sourceApp),
+    });
+  }
+
+  getKestrinConfig(appBuildNumber: string, sourceApp: string): Promise<HttpResponse> {
+    return this.send(HttpMethod.get, this.module.kestrinConfig, {
+      headers: this.module.getHeaders({ "app-build-number": appBuildNumber, "source-app": sourceApp }),
+      query: this.module.getQueryParams(),
+    });
+  }
+
+  showOnboardingApi(): Promise<HttpResponse> {
+    return this.send(HttpMethod.get, this.module.showOnboarding, { headers: this.module.getHeaders(), query: this.module.getQueryParams() });
+  }
+
+  /** The same path as the read: the POST records that the writer has begun. */
+  letsBeginApi(): Promise<HttpResponse> {
+    return this.send(HttpMethod.post, this.module.showOnboarding, { headers: this.module.getHeaders(), query: this.module.getQueryParams() });
+  }
+
+  /** Without a request trace. */
+  getNovelRetentionAnalyticsApi(bookId: string): Promise<HttpResponse> {
+    return this.send(HttpMethod.get, this.module.novelRetentionAnalytics, {
+      headers: this.module.getHeaders(),
+      query: this.module.getQueryParams([
+        ["book_id", bookId],
+        ["include_retention_data", false],
+        ["is_novel", 1],
+      ]),
+      traced: false,
+    });
+  }
+}
