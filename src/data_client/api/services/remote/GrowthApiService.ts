@@ -1,21 +1,10 @@
 import { encodeJson, type JsonValue } from "../../../../common/json";
 import type { ApiConfig } from "../../../config/ApiConfig";
 import { GrowthModule } from "../../../config/modules/GrowthModule";
+import type { GrowthNudgeType } from "../../../models/response/nudge/GrowthNudgeResponse";
 import { HttpMethod } from "../../client/ApiClient";
 import { ApiService } from "../../client/ApiService";
 import type { HttpResponse } from "../../client/HttpClient";
-
-/** The kinds of growth nudge, by wire value. */
-export const GrowthNudgeType = {
-  activeIpContestInvite: "active_ip_contest_invite",
-} as const;
-export type GrowthNudgeType = (typeof GrowthNudgeType)[keyof typeof GrowthNudgeType];
-
-/** The member's name form, as the parse label shows it ("GrowthNudgeType.activeIpContestInvite"). */
-export function growthNudgeTypeName(type: GrowthNudgeType): string {
-  const entry = Object.entries(GrowthNudgeType).find(([, value]) => value === type);
-  return `GrowthNudgeType.${entry?.[0] ?? type}`;
-}
 
 /** The contest invitation that follows a publish. */
 export class GrowthApiService extends ApiService {
@@ -45,7 +34,7 @@ export class GrowthApiService extends ApiService {
     return this.send(HttpMethod.get, this.module.nudge, {
       headers: this.module.getHeaders(),
       query: this.module.getQueryParams([
-        ["nudge_type", nudgeType],
+        ["nudge_type", nudgeType.value],
         ["entity_id", entityId],
         ["entity_type", entityType],
         ["page_context", pageContext],
