@@ -279,6 +279,17 @@ describe("transitions", () => {
     expect(calls[1]?.options.easing).toBe("linear");
   });
 
+  it("fade a tab in over 300 ms each time it becomes active, also when it is built just then", () => {
+    const calls = fakeAnimate();
+    const router = shown("/landing");
+    act(() => router.top?.tabs?.setActiveIndex(1));
+    act(() => router.top?.tabs?.setActiveIndex(0));
+    expect(calls.map((call) => [call.options.duration, call.options.easing])).toEqual([
+      [300, "ease"],
+      [300, "ease"],
+    ]);
+  });
+
   it("keep the page beneath in view until the new page is in, and a popped page until it is out", async () => {
     const calls = fakeAnimate();
     const router = shown();

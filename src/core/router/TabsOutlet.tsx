@@ -21,12 +21,21 @@ export function TabsOutlet({ tabs, style }: { tabs: readonly RouteInfo<unknown>[
 
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set(activeName ? [activeName] : []));
   if (activeName !== undefined && !visited.has(activeName)) setVisited(new Set([...visited, activeName]));
+  // Counts tab switches, so the tab that becomes active fades in, also when it is built just now.
+  const [switches, setSwitches] = useState({ index: active, count: 0 });
+  if (switches.index !== active) setSwitches({ index: active, count: switches.count + 1 });
+  const switchCount = switches.index !== active ? switches.count + 1 : switches.count;
 
   return (
     <div data-testid="tabs-outlet" style={{ ...outletStyle, ...style }}>
       {tabs.map((tab, index) =>
         visited.has(tab.routeName) || index === active ? (
-          <TabPage key={tab.routeName} name={tab.routeName} active={index === active}>
+          <TabPage
+            key={tab.routeName}
+            name={tab.routeName}
+            active={index === active}
+            fadeIn={index === active ? switchCount : 0}
+          >
             {router.buildTab(page, tab)}
           </TabPage>
         ) : null,
@@ -35,15 +44,20 @@ export function TabsOutlet({ tabs, style }: { tabs: readonly RouteInfo<unknown>[
   );
 }
 
-function TabPage({ name, active, children }: { name: string; active: boolean; children: ReactNode }) {
+interface TabPageProps {
+  name: string;
+  active: boolean;
+  /** Non-zero, and new for each switch, when this tab has just become the active one. */
+  fadeIn: number;
+  children: ReactNode;
+}
+
+function TabPage({ name, active, fadeIn, children }: TabPageProps) {
   const element = useRef<HTMLDivElement>(null);
-  const wasActive = useRef(active);
   useLayoutEffect(() => {
-    const becameActive = active && !wasActive.current;
-    wasActive.current = active;
-    if (!becameActive) return;
+    if (fadeIn === 0) return;
     return playMotion(element.current, tabMotion, () => {});
-  }, [active]);
+  }, [fadeIn]);
   return (
     <div
       ref={element}
