@@ -1,0 +1,122 @@
+import { describe, expect, it, vi } from "vitest";
+import { decodeJson } from "../../common/json";
+import { type HttpRequest, TransportError } from "../../data_client/api/client/HttpClient";
+import { HttpInspector } from "./HttpInspector";
+import { InspectorSocketLogger } from "./InspectorSocketLogger";
+import { REDACTED } from "./redaction";
+
+function request(): HttpRequest {
+  return {
+    method: "POST",
+    path: "v1/aadhaar/otp",
+    url: "https://id.example/v1/aadhaar/otp",
+    headers: { "access-token": "t", uid: "w-1" },
+    queryParameters: new Map([["view", "kestrin"]]),
+    body: decodeJson('{"aadhaar_number":"2345 6789 0123","consent":true}'),
+  };
+}
+
+describe("HttpInspector", () => {
+  it("records a request and completes it with its answer, redacted", async () => {
+    const inspector = new HttpInspector();
+    const adapter = inspector.createHttpAdapter();
+    const req = request();
+    await adapter.onRequest?.(req);
+    expect(inspector.calls[0]).toMatchObject({ method: "POST", responseStatus: null, requestBody: '{"aadhaar_number":"[REDACTED]","consent":true}' });
+    await adapter.onResponse?.({ status: 200, headers: { "set-cookie": "x" }, data: decodeJson('{"request_id":"r","data":{"otp":"123456"}}'), request: req });
+    expect(inspector.calls).toHaveLength(1);
+    expect(inspector.calls[0]).toMatchObject({
+      uri: "https://id.example/v1/aadhaar/otp?view=kestrin",
+      server: "id.example",
+      endpoint: "/v1/aadhaar/otp",
+      secure: true,
+      client: "HTTP",
+      requestHeaders: { "access-token": REDACTED, uid: "w-1" },
+      responseStatus: 200,
+      responseHeaders: { "set-cookie": REDACTED },
+      responseBody: '{"request_id":"r","data":{"otp":"[REDACTED]"}}',
+      error: null,
+    });
+  });
+
+  it("records a failure, even of a request it did not see leave", async () => {
+    const inspector = new HttpInspector();
+    await inspector.createHttpAdapter().onError?.(new TransportError("connectionTimeout", request()));
+    expect(inspector.calls[0]).toMatchObject({ responseStatus: null, error: "connectionTimeout: connectionTimeout on POST https://id.example/v1/aadhaar/otp" });
+  });
+
+  it("keeps only the latest calls and tells its listeners", () => {
+    const inspector = new HttpInspector({ maxCalls: 2 });
+    const listener = vi.fn<() => void>();
+    const stop = inspector.subscribe(listener);
+    const adapter = inspector.createHttpAdapter();
+    for (let i = 0; i < 3; i++) void adapter.onRequest?.(request());
+    expect(inspector.calls.map((c) => c.seq)).toEqual([2, 3]);
+    expect(listener).toHaveBeenCalledTimes(3);
+    stop();
+    inspector.clear();
+    expect(inspector.calls).toEqual([]);
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("InspectorSocketLogger", () => {
+  const headers = { Authorization: "Bearer copilot", "API-Key": "k", "x-client": "module" };
+
+  it("records a received event as a call to the socket address", () => {
+    const inspector = new HttpInspector();
+    new InspectorSocketLogger(inspector, "https://copilot.example", headers).logSocketEvent("abcd1234", "RECEIVE", 200, "abcd1234", {
+      data: { text: "Rewritten", token: "t" },
+    });
+    const [call] = inspector.calls;
+    expect(call).toMatchObject({
+      method: "RECEIVE",
+      uri: "https://copilot.example/socket.io/abcd1234",
+      server: "copilot.example",
+      endpoint: "/socket.io/abcd1234",
+      client: "Socket.IO",
+      secure: true,
+      duration: 0,
+      requestHeaders: { Authorization: REDACTED, "API-Key": REDACTED, "x-client": "module" },
+      requestBody: '{"text":"Rewritten","token":"[REDACTED]"}',
+      responseStatus: 200,
+      responseHeaders: { "content-type": "application/json", "x-socket-event": "abcd1234", "x-task-id": "abcd1234" },
+      responseBody: '{"event":"abcd1234","taskId":"abcd1234","data":{"text":"Rewritten","token":"[REDACTED]"}}',
+    });
+    expect(call?.requestSize).toBe(call?.requestBody.length);
+    expect(call?.requestTime).toBe(call?.responseTime);
+  });
+
+  it("records an error event with only the error and the task id in its answer", () => {
+    const inspector = new HttpInspector();
+    new InspectorSocketLogger(inspector, "http://127.0.0.1:4010/copilot", {}).logSocketEvent("connect_error", "CONNECT", 0, "t1", {
+      error: "xhr poll error",
+      url: "ws://127.0.0.1:4010/copilot/socket.io/",
+    });
+    expect(inspector.calls[0]).toMatchObject({
+      secure: false,
+      requestBody: "",
+      responseStatus: 0,
+      responseBody: '{"error":"xhr poll error","taskId":"t1"}',
+    });
+  });
+
+  it("gives every event of one task the same id", () => {
+    const inspector = new HttpInspector();
+    const logger = new InspectorSocketLogger(inspector, "https://c.example", {});
+    logger.logSocketEvent("connect", "CONNECT", 200, "task-1");
+    logger.logSocketEvent("disconnect", "DISCONNECT", 200, "task-1");
+    logger.logSocketEvent("connect", "CONNECT", 200, "task-2");
+    const [a, b, c] = inspector.calls.map((call) => call.id);
+    expect(a).toBe(b);
+    expect(a).not.toBe(c);
+  });
+
+  it("never fails", () => {
+    const broken = { addCall: () => { throw new Error("full"); } } as unknown as HttpInspector;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(() => new InspectorSocketLogger(broken, "https://c.example", {}).logSocketEvent("connect", "CONNECT", 200, "t")).not.toThrow();
+    expect(warn).toHaveBeenCalledWith("Socket event connect was not logged to the inspector: Error: full");
+    warn.mockRestore();
+  });
+});
