@@ -80,7 +80,20 @@ export function objectBody(body: JsonValue | undefined): Map<string, JsonValue> 
   return body;
 }
 
+/** A model class as the codec makes them. */
+export interface ModelLike<T> {
+  new (init: never): T;
+  readonly modelName: string;
+}
+
 /** Reads a value with a model inside `Result.parse`, naming the model in the parse report. */
-export function parseModel<T>(reader: ModelReader<T>, json: () => JsonValue | undefined, label: string): Result<T> {
-  return Result.parse(() => reader.fromJson(json()), label, reader.modelName);
+export function parseModel<T>(model: ModelLike<T>, json: () => JsonValue | undefined, label: string): Result<T> {
+  const reader = model as unknown as ModelReader<T>;
+  return Result.parse(() => reader.fromJson(json()), label, model.modelName);
+}
+
+/** Reads a JSON list with a model inside `Result.parse`. */
+export function parseModelList<T>(model: ModelLike<T>, json: () => JsonValue | undefined, label: string): Result<T[]> {
+  const reader = model as unknown as { fromJsonList(json: JsonValue | undefined): T[] };
+  return Result.parse(() => reader.fromJsonList(json()), label, `List<${model.modelName}>`);
 }
