@@ -1,0 +1,460 @@
+import { io, type ManagerOptions, type SocketOptions } from "socket.io-client";
+import { AppException } from "../../common/base/AppException";
+import { encodeStrictJson } from "../../common/utils/strictJson";
+import { BroadcastStream, type EventStream } from "./BroadcastStream";
+import { LevelledLogger, type LogSink } from "./LevelledLogger";
+import { copilotRequestHeaders, copilotServiceSettings, type CopilotServiceSettings } from "./copilotSettings";
+import type { SocketEventDetails, SocketLogger } from "./SocketLogger";
+import { SocketMonitor, type SocketMetrics } from "./SocketMonitor";
+import { SocketConnectionStatus, SocketState, type SocketStateFields, type TaskSocket } from "./SocketState";
+
+export const RECONNECTION_ATTEMPTS = 5;
+export const RECONNECTION_DELAY_MS = 1000;
+export const CONNECT_TIMEOUT_MS = 60_000;
+
+const TASK_ID_LENGTH = 8;
+const TASK_ID_ALPHABET = "abcdefghijklmnopqrstuvwxyz0123456789";
+// The largest multiple of the alphabet's size below 256: bytes at or above it are drawn again, so that every
+// character is equally likely.
+const TASK_ID_BYTE_LIMIT = 256 - (256 % TASK_ID_ALPHABET.length);
+
+export type TaskSocketOptions = Partial<ManagerOptions & SocketOptions>;
+
+/** Creates one task's socket; `io` of socket.io-client in the app, a fake in tests. */
+export type SocketFactory = (uri: string, options: TaskSocketOptions) => TaskSocket;
+
+/** The copilot token the editor fetched from the content backend; read each time a task connects and posts. */
+export type CopilotTokenProvider = () => string | null | undefined;
+
+/** Fills the array with random bytes (`crypto.getRandomValues`). */
+export type RandomFill = (bytes: Uint8Array<ArrayBuffer>) => unknown;
+
+/** 8 characters of lower-case letters and digits, each drawn uniformly from a cryptographic source. */
+export function generateTaskId(fill: RandomFill = (bytes) => crypto.getRandomValues(bytes)): string {
+  let id = "";
+  const bytes = new Uint8Array(TASK_ID_LENGTH * 2);
+  while (id.length < TASK_ID_LENGTH) {
+    fill(bytes);
+    for (const byte of bytes) {
+      if (byte >= TASK_ID_BYTE_LIMIT || id.length === TASK_ID_LENGTH) continue;
+      id += TASK_ID_ALPHABET[byte % TASK_ID_ALPHABET.length];
+    }
+  }
+  return id;
+}
+
+/**
+ * Where a task's socket connects: the service's origin, on the standard socket.io path below the service's own
+ * path (a service behind a path prefix keeps it; the default namespace either way).
+ */
+export function taskSocketAddress(baseUrl: string): { readonly uri: string; readonly path: string } {
+  const url = new URL(baseUrl);
+  return { uri: url.origin, path: `${url.pathname.replace(/\/+$/, "")}/socket.io` };
+}
+
+/**
+ * The options of every task connection. A page cannot set headers on a websocket, so the token and the service
+ * key travel in the handshake's `auth` payload; the headers go with the task post.
+ */
+export function taskSocketOptions(path: string, accessToken: string, serviceKey: string): TaskSocketOptions {
+  return {
+    path,
+    transports: ["websocket"],
+    forceNew: true,
+    reconnection: true,
+    reconnectionAttempts: RECONNECTION_ATTEMPTS,
+    reconnectionDelay: RECONNECTION_DELAY_MS,
+    timeout: CONNECT_TIMEOUT_MS,
+    autoConnect: false,
+    auth: { token: accessToken, apiKey: serviceKey },
+  };
+}
+
+export interface CopilotTaskOptions {
+  readonly bookId?: string | null;
+  readonly chapterId?: string | null;
+  readonly uid?: string | null;
+  /** The writer's own prompt of a free-prompt task. */
+  readonly prompt?: string | null;
+}
+
+/** The task post's body, members in the order the service reads them. */
+export interface CopilotTaskBody {
+  readonly action: string;
+  readonly text: string;
+  readonly prevtext: string;
+  readonly nexttext: string;
+  readonly context: string;
+  readonly ep_number: string;
+  readonly ep_text: string;
+  readonly prompt: string;
+  readonly input_language: string;
+  readonly style_template: string;
+  readonly chapter_id: string;
+  readonly book_id: string;
+  readonly uid: string | null;
+}
+
+export function copilotTaskBody(
+  action: string,
+  inputLanguage: string,
+  text: string,
+  options: CopilotTaskOptions = {},
+): CopilotTaskBody {
+  return {
+    action,
+    text,
+    prevtext: "",
+    nexttext: "",
+    context: "",
+    ep_number: "",
+    ep_text: "",
+    prompt: options.prompt ?? "",
+    input_language: inputLanguage,
+    style_template: "",
+    chapter_id: options.chapterId ?? "",
+    book_id: options.bookId ?? "",
+    uid: options.uid ?? null,
+  };
+}
+
+/** Follows AI copilot tasks: a socket.io connection per task, the task post, and the answer event. */
+export interface SocketClient {
+  /** Every state the client publishes, delivered later, in order; a new listener gets only later states. */
+  readonly stateStream: EventStream<SocketState>;
+  readonly state: SocketState;
+  /** The statistics so far (the editor sends the average latency with its analytics). */
+  readonly metrics: SocketMetrics;
+  /** Creates and posts one task; completes when the post is answered or has failed, and never throws. */
+  createTask(action: string, inputLanguage: string, text: string, options?: CopilotTaskOptions): Promise<void>;
+  /** Opens the task's socket; completes once it is connected, throws when the connection fails. */
+  connect(taskId: string): Promise<void>;
+  /** Closes and forgets one task's socket. */
+  disconnect(taskId: string): void;
+  /** Closes every task's socket and stops the task posts still waiting for their answer. */
+  disconnectAll(): void;
+  generateTaskId(): string;
+}
+
+export interface SocketClientOptions {
+  readonly accessToken: CopilotTokenProvider;
+  /** Records the traffic in the HTTP inspector. */
+  readonly socketLogger: SocketLogger;
+  readonly settings?: CopilotServiceSettings;
+  readonly socketFactory?: SocketFactory;
+  /** The plain HTTP client of the task post. */
+  readonly fetch?: typeof fetch;
+  readonly now?: () => number;
+  readonly randomBytes?: RandomFill;
+  /** Where the levelled records of the client and its monitor go; nowhere by default. */
+  readonly logSink?: LogSink;
+}
+
+/** Raised into a connection wait when the socket is closed before it connected (the writer stopped the task). */
+export class TaskStoppedError extends Error {
+  constructor(taskId: string) {
+    super(`Task ${taskId} was stopped before its connection was established`);
+    this.name = "TaskStoppedError";
+  }
+}
+
+interface TaskEntry {
+  readonly socket: TaskSocket;
+  /** Removes every listener the client attached to the socket and its manager. */
+  detach(): void;
+  /** Ends the wait of `connect`, if it is still waiting. */
+  cancelWait(error: Error): void;
+}
+
+/**
+ * The copilot socket client. Each task gets its own socket.io connection (never shared), then an HTTP post; the
+ * answer is the socket event named after the task id, after which the socket is closed. Every change is published
+ * as a whole new `SocketState`. A socket whose connection fails is closed at once, and so is one whose
+ * reconnection gives up: no socket is left retrying for a task that is over.
+ */
+export class SocketClientImpl implements SocketClient {
+  readonly monitor: SocketMonitor;
+  readonly #sockets = new Map<string, TaskEntry>();
+  readonly #posts = new Set<AbortController>();
+  readonly #stateStream = new BroadcastStream<SocketState>();
+  readonly #logger: LevelledLogger;
+  readonly #socketLogger: SocketLogger;
+  readonly #settings: CopilotServiceSettings;
+  readonly #accessToken: CopilotTokenProvider;
+  readonly #socketFactory: SocketFactory;
+  readonly #fetch: typeof fetch;
+  readonly #now: () => number;
+  readonly #randomBytes: RandomFill | undefined;
+  #state = SocketState.initial();
+
+  constructor(options: SocketClientOptions) {
+    this.#accessToken = options.accessToken;
+    this.#socketLogger = options.socketLogger;
+    this.#settings = options.settings ?? copilotServiceSettings;
+    this.#socketFactory = options.socketFactory ?? ((uri, socketOptions) => io(uri, socketOptions));
+    this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.#now = options.now ?? Date.now;
+    this.#randomBytes = options.randomBytes;
+    this.#logger = new LevelledLogger("SocketClientImpl", options.logSink);
+    this.monitor = new SocketMonitor({ now: this.#now, logSink: options.logSink });
+    this.#logger.info(`SocketClientImpl initialized with baseUrl: ${this.#settings.baseUrl}`);
+    this.#stateStream.listen((state) => this.monitor.updateFromState(state));
+  }
+
+  get stateStream(): EventStream<SocketState> {
+    return this.#stateStream;
+  }
+
+  get state(): SocketState {
+    return this.#state;
+  }
+
+  get metrics(): SocketMetrics {
+    return this.monitor.metrics;
+  }
+
+  generateTaskId(): string {
+    return generateTaskId(this.#randomBytes);
+  }
+
+  async createTask(action: string, inputLanguage: string, text: string, options: CopilotTaskOptions = {}): Promise<void> {
+    const id = this.generateTaskId();
+    this.#logger.info(`Creating task with ID: ${id}`);
+    this.#publish({ currentTaskId: id, originalText: text, receivedData: `Creating task with ID: ${id}`, modifiedText: "" });
+    const post = new AbortController();
+    try {
+      await this.connect(id);
+      console.debug(`\n📝 [Socket] Original Text: ${text}`);
+      const body = copilotTaskBody(action, inputLanguage, text, options);
+      const url = `${this.#settings.baseUrl}/aicopilot/lasertools?task_id=${encodeURIComponent(id)}`;
+      this.#posts.add(post);
+      const response = await this.#fetch(url, {
+        method: "POST",
+        headers: copilotRequestHeaders(this.#requireToken(), this.#settings.serviceKey),
+        body: encodeStrictJson(body),
+        signal: post.signal,
+      });
+      // The answer comes on the socket; the post's own body says nothing the client uses.
+      response.body?.cancel().catch(() => {});
+      this.#record("create_task", "POST", response.status, id, { url, data: body });
+      if (response.status >= 200 && response.status <= 299) {
+        const outcome = `Task ${id} created successfully`;
+        this.#logger.info(outcome);
+        this.#publish({ taskId: outcome });
+      } else {
+        const outcome = `Failed to create task: ${response.status}`;
+        this.#logger.severe(outcome);
+        this.#publish({ taskId: outcome });
+      }
+    } catch (error) {
+      const outcome = `Error creating task: ${errorText(error)}`;
+      this.#logger.severe(outcome);
+      this.#publish({ taskId: outcome });
+    } finally {
+      this.#posts.delete(post);
+    }
+  }
+
+  async connect(taskId: string): Promise<void> {
+    if (this.#sockets.has(taskId)) {
+      this.#logger.info(`Already connected for task ${taskId}`);
+      this.#publish({ status: SocketConnectionStatus.connected });
+      return;
+    }
+    let entry: TaskEntry | undefined;
+    try {
+      const start = this.#now();
+      const token = this.#requireToken();
+      const { uri, path } = taskSocketAddress(this.#settings.baseUrl);
+      const socket = this.#socketFactory(uri, taskSocketOptions(path, token, this.#settings.serviceKey));
+      // A promise settles once: later connect or connect_error events no longer touch it.
+      let wait!: { resolve(): void; reject(error: unknown): void };
+      const connected = new Promise<void>((resolve, reject) => (wait = { resolve, reject }));
+      entry = this.#attach(taskId, socket, start, wait);
+      this.#sockets.set(taskId, entry);
+      this.#publish({ sockets: this.#socketsCopy() });
+      socket.connect();
+      await connected;
+    } catch (error) {
+      // Nothing is left retrying for a task that was never posted.
+      if (entry) this.#dispose(taskId, entry);
+      if (!(error instanceof TaskStoppedError)) {
+        this.monitor.trackError(taskId, errorText(error));
+        this.#logger.severe(`Connection failed for task ${taskId}: ${errorText(error)}`);
+        this.#publish({ status: SocketConnectionStatus.error, sockets: this.#socketsCopy() });
+      }
+      throw error;
+    }
+  }
+
+  disconnect(taskId: string): void {
+    const entry = this.#sockets.get(taskId);
+    if (!entry) return;
+    this.#dispose(taskId, entry);
+    this.#logger.info(`Disconnected task ${taskId}`);
+    this.#publish({ status: SocketConnectionStatus.disconnected, sockets: this.#socketsCopy() });
+  }
+
+  disconnectAll(): void {
+    for (const [taskId, entry] of [...this.#sockets]) this.#dispose(taskId, entry);
+    for (const post of this.#posts) post.abort();
+    this.#posts.clear();
+    this.#logger.info("All connections disconnected");
+    this.#publish({ status: SocketConnectionStatus.disconnected, sockets: new Map() });
+  }
+
+  #attach(
+    taskId: string,
+    socket: TaskSocket,
+    start: number,
+    wait: { resolve(): void; reject(error: unknown): void },
+  ): TaskEntry {
+    const detachers: Array<() => void> = [];
+    const onSocket = (event: string, listener: (...args: never[]) => void) => {
+      const untyped = socket as unknown as Emitter;
+      untyped.on(event, listener);
+      detachers.push(() => untyped.off(event, listener));
+    };
+    const onManager = (event: string, listener: (...args: never[]) => void) => {
+      const untyped = socket.io as unknown as Emitter;
+      untyped.on(event, listener);
+      detachers.push(() => untyped.off(event, listener));
+    };
+
+    const entry: TaskEntry = {
+      socket,
+      detach: () => {
+        for (const detach of detachers.splice(0)) detach();
+      },
+      cancelWait: (error) => wait.reject(error),
+    };
+
+    onSocket("connect", () => {
+      const latency = this.#now() - start;
+      this.monitor.trackLatency(taskId, latency);
+      this.#logger.info(`Connected for task ${taskId}`);
+      this.#record("connect", "CONNECT", 200, taskId, { data: { latency: Math.trunc(latency) } });
+      this.#publish({ status: SocketConnectionStatus.connected });
+      wait.resolve();
+    });
+    onSocket("connect_error", (error: unknown) => {
+      this.monitor.trackConnectionFailure(taskId, errorText(error));
+      this.#logger.severe(`Connection error for task ${taskId}: ${errorText(error)}`);
+      this.#record("connect_error", "CONNECT", 0, taskId, { error: errorText(error) });
+      this.#publish({ status: SocketConnectionStatus.error });
+      wait.reject(error);
+    });
+    onSocket("disconnect", () => {
+      this.monitor.trackDisconnection(taskId);
+      this.#logger.info(`Disconnected for task ${taskId}`);
+      this.#record("disconnect", "DISCONNECT", 200, taskId);
+      // A socket the library is about to reconnect stays, so that a stop still reaches it.
+      if (!socket.active) this.#forget(taskId, entry);
+      this.#publish({ status: SocketConnectionStatus.disconnected, sockets: this.#socketsCopy() });
+    });
+    onManager("error", (error: unknown) => {
+      // Before the socket is connected the same failure also arrives as connect_error: count it once.
+      if (!socket.connected) return;
+      this.monitor.trackError(taskId, errorText(error));
+      this.#logger.severe(`Error for task ${taskId}: ${errorText(error)}`);
+      this.#record("error", "ERROR", 0, taskId, { error: errorText(error) });
+      this.#publish({ status: SocketConnectionStatus.error });
+    });
+    onManager("reconnect", () => {
+      this.monitor.trackReconnection(taskId);
+      this.#logger.info(`Reconnected for task ${taskId}`);
+      this.#publish({ status: SocketConnectionStatus.connected });
+    });
+    onManager("reconnect_attempt", (attempt: number) => {
+      this.monitor.trackReconnection(taskId);
+      this.#logger.info(`Reconnection attempt ${attempt} for task ${taskId}`);
+      this.#publish({ status: SocketConnectionStatus.reconnecting });
+    });
+    onManager("reconnect_error", (error: unknown) => {
+      this.monitor.trackError(taskId, errorText(error));
+      this.#logger.severe(`Reconnection error for task ${taskId}: ${errorText(error)}`);
+      this.#publish({ status: SocketConnectionStatus.error });
+    });
+    onManager("reconnect_failed", () => {
+      this.monitor.trackError(taskId, "Reconnection failed");
+      this.#logger.severe(`Reconnection failed for task ${taskId}`);
+      this.#dispose(taskId, entry);
+      this.#publish({ status: SocketConnectionStatus.failed, sockets: this.#socketsCopy() });
+    });
+
+    const onAny = (event: string, ...args: unknown[]) => this.#onEvent(taskId, event, args[0]);
+    socket.onAny(onAny);
+    detachers.push(() => socket.offAny(onAny));
+    return entry;
+  }
+
+  /** The answer rule: only the event named after the task, carrying the task's id, ends the task. */
+  #onEvent(taskId: string, name: string, data: unknown): void {
+    if (name !== taskId) return;
+    this.monitor.trackEvent(taskId, name);
+    if (!isRecord(data) || data.task_id !== taskId) return;
+    const description = `Event: ${name}\nData: ${textOf(data)}`;
+    const result = data.result;
+    const rewritten =
+      isRecord(result) && result.result !== undefined && result.result !== null ? textOf(result.result) : undefined;
+    this.#logger.info(`Received data for task ${taskId}: ${description}`);
+    this.#record(name, "RECEIVE", 200, taskId, { data });
+    // Without a rewritten text the previous one stays (copyWith keeps what it is not given).
+    this.#publish({ receivedData: description, modifiedText: rewritten });
+    this.disconnect(taskId);
+  }
+
+  /** Closes the socket (its disconnect listener still runs), then drops the client's listeners and the entry. */
+  #dispose(taskId: string, entry: TaskEntry): void {
+    entry.socket.disconnect();
+    this.#forget(taskId, entry);
+  }
+
+  #forget(taskId: string, entry: TaskEntry): void {
+    entry.detach();
+    entry.cancelWait(new TaskStoppedError(taskId));
+    if (this.#sockets.get(taskId) === entry) this.#sockets.delete(taskId);
+  }
+
+  #socketsCopy(): Map<string, TaskSocket> {
+    return new Map([...this.#sockets].map(([id, entry]) => [id, entry.socket]));
+  }
+
+  #requireToken(): string {
+    const token = this.#accessToken();
+    if (!token) throw new AppException("The copilot token has not been loaded");
+    return token;
+  }
+
+  #record(event: string, method: string, statusCode: number, taskId: string, details?: SocketEventDetails): void {
+    this.#socketLogger.logSocketEvent(event, method, statusCode, taskId, details);
+  }
+
+  #publish(changes: Partial<SocketStateFields>): void {
+    this.#state = this.#state.copyWith(changes);
+    this.#stateStream.add(this.#state);
+  }
+}
+
+/** socket.io's emitters, without their per-event typing (the client attaches by event name). */
+interface Emitter {
+  on(event: string, listener: (...args: never[]) => void): unknown;
+  off(event: string, listener: (...args: never[]) => void): unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function errorText(error: unknown): string {
+  return String(error);
+}
