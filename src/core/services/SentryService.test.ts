@@ -159,7 +159,7 @@ describe("request traces", () => {
   it.each([
     ["get", "/v2/books/12345/chapters/3f2504e0-4f89-41d3-9a0c-0305e82c3301?page_no=2", "http.get./v2/books/:id/chapters/:id", "/v2/books/:id/chapters/:id"],
     ["post", "https://content.example/v3/content_api/book/987/", "http.post./v3/content_api/book/:id/", "/v3/content_api/book/:id/"],
-    ["put", "v1/creators/3F2504E0-4F89-41D3-9A0C-0305E82C3301", "http.put./v1/creators/3F2504E0-4F89-41D3-9A0C-0305E82C3301", "/v1/creators/3F2504E0-4F89-41D3-9A0C-0305E82C3301"],
+    ["put", "v1/creators/3F2504E0-4F89-41D3-9A0C-0305E82C3301", "http.put.v1/creators/3F2504E0-4F89-41D3-9A0C-0305E82C3301", "v1/creators/3F2504E0-4F89-41D3-9A0C-0305E82C3301"],
   ])("a %s of %s is the transaction %s", async (method, path, name, url) => {
     const trace = service.createTransactionWrapper();
     trace.start({ name: "http_request", method, path });
@@ -198,7 +198,7 @@ describe("request traces", () => {
     expect(event?.contexts?.trace?.trace_id).toBe(spans[0]?.trace_id);
     expect(event?.extra).toMatchObject({
       transaction: "http.client",
-      "http.url": "/v1/verification/personal",
+      "http.url": "v1/verification/personal",
       "http.method": "post",
       "wexa.status_code": 400,
       "wexa.request_uri": "https://api.example/v1/verification/personal?is_guardian=0&token=%5BREDACTED%5D",
@@ -245,6 +245,8 @@ describe("request traces", () => {
     ["/", "/"],
     ["/a/0/b", "/a/:id/b"],
     ["/a/12x/b", "/a/12x/b"],
+    ["v2/users/42?x=1#top", "v2/users/:id"],
+    ["https://h.example", "/"],
   ])("sanitizes %j to %j", (path, sanitized) => {
     expect(sanitizePath(path)).toBe(sanitized);
   });

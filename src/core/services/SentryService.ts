@@ -88,11 +88,13 @@ function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
 
 /** Replaces ids in a path: every all-digit segment and every lower-case UUID becomes ":id"; host and query go. */
 export function sanitizePath(path: string): string {
-  let pathname: string;
-  try {
-    pathname = new URL(path, "http://placeholder.invalid").pathname;
-  } catch {
-    pathname = path.split(/[?#]/)[0] ?? "";
+  let pathname = path.split(/[?#]/)[0] ?? "";
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) {
+    try {
+      pathname = new URL(path).pathname;
+    } catch {
+      // not an address after all: its text up to the query
+    }
   }
   if (pathname === "") return "/";
   return pathname
