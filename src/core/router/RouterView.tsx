@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -156,7 +157,7 @@ function PageLayer({ layer, onMotionDone }: { layer: Layer; onMotionDone: () => 
 export function useNavContext(): NavContext {
   const router = useContext(RouterContext);
   if (!router) throw new Error("useNavContext is used outside a RouterView.");
-  return { router };
+  return useMemo(() => ({ router }), [router]);
 }
 
 /** The page (stack entry) the caller sits in, or null outside a router. */
