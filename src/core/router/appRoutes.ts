@@ -37,212 +37,86 @@ import type {
  * optional may be built without them; the route table then builds the arguments from the parameters.
  */
 
-export class StartupRoute extends RouteInfo<StartupRouteArgs | undefined> {
-  static readonly routeName = "StartupRoute";
+/** A route class without arguments. */
+function routeWithoutArgs<N extends string>(name: N) {
+  return class extends RouteInfo<undefined> {
+    static readonly routeName: N = name;
 
-  constructor(args?: StartupRouteArgs) {
-    super(StartupRoute.routeName, args);
-  }
+    constructor() {
+      super(name, undefined);
+    }
+  };
 }
 
-export class IntroRoute extends RouteInfo {
-  static readonly routeName = "IntroRoute";
+/** A route class whose screen needs its arguments object; `R` is what the screen is popped with. */
+function routeWithArgs<A, R = unknown>() {
+  return <N extends string>(name: N) =>
+    class extends RouteInfo<A, R> {
+      static readonly routeName: N = name;
 
-  constructor() {
-    super(IntroRoute.routeName, undefined);
-  }
+      constructor(args: A) {
+        super(name, args);
+      }
+    };
 }
 
-export class WebViewRoute extends RouteInfo<WebViewRouteArgs, boolean> {
-  static readonly routeName = "WebViewRoute";
+/** A route class whose arguments are all optional: without them the table builds them from the parameters. */
+function routeWithOptionalArgs<A>() {
+  return <N extends string>(name: N) =>
+    class extends RouteInfo<A | undefined> {
+      static readonly routeName: N = name;
 
-  constructor(args: WebViewRouteArgs) {
-    super(WebViewRoute.routeName, args);
-  }
+      constructor(args?: A) {
+        super(name, args);
+      }
+    };
 }
 
-export class NotificationRoute extends RouteInfo {
-  static readonly routeName = "NotificationRoute";
-
-  constructor() {
-    super(NotificationRoute.routeName, undefined);
-  }
-}
-
-export class EarnHistoryRoute extends RouteInfo {
-  static readonly routeName = "EarnHistoryRoute";
-
-  constructor() {
-    super(EarnHistoryRoute.routeName, undefined);
-  }
-}
-
-export class PaymentBreakdownRoute extends RouteInfo<PaymentBreakdownRouteArgs> {
-  static readonly routeName = "PaymentBreakdownRoute";
-
-  constructor(args: PaymentBreakdownRouteArgs) {
-    super(PaymentBreakdownRoute.routeName, args);
-  }
-}
-
-export class PaymentBreakdownDetailsRoute extends RouteInfo<PaymentBreakdownDetailsRouteArgs> {
-  static readonly routeName = "PaymentBreakdownDetailsRoute";
-
-  constructor(args: PaymentBreakdownDetailsRouteArgs) {
-    super(PaymentBreakdownDetailsRoute.routeName, args);
-  }
-}
-
-export class YearlyCreationBreakdownRoute extends RouteInfo<YearlyCreationBreakdownRouteArgs> {
-  static readonly routeName = "YearlyCreationBreakdownRoute";
-
-  constructor(args: YearlyCreationBreakdownRouteArgs) {
-    super(YearlyCreationBreakdownRoute.routeName, args);
-  }
-}
-
-export class PersonFinanceDetailsRoute extends RouteInfo<PersonFinanceDetailsRouteArgs | undefined> {
-  static readonly routeName = "PersonFinanceDetailsRoute";
-
-  constructor(args?: PersonFinanceDetailsRouteArgs) {
-    super(PersonFinanceDetailsRoute.routeName, args);
-  }
-}
-
-export class EnterYourAadhaarRoute extends RouteInfo<EnterYourAadhaarRouteArgs> {
-  static readonly routeName = "EnterYourAadhaarRoute";
-
-  constructor(args: EnterYourAadhaarRouteArgs) {
-    super(EnterYourAadhaarRoute.routeName, args);
-  }
-}
-
-export class EnterAadhaarOtpRoute extends RouteInfo<EnterAadhaarOtpRouteArgs> {
-  static readonly routeName = "EnterAadhaarOtpRoute";
-
-  constructor(args: EnterAadhaarOtpRouteArgs) {
-    super(EnterAadhaarOtpRoute.routeName, args);
-  }
-}
-
-export class AadhaarVerifiedRoute extends RouteInfo<AadhaarVerifiedRouteArgs> {
-  static readonly routeName = "AadhaarVerifiedRoute";
-
-  constructor(args: AadhaarVerifiedRouteArgs) {
-    super(AadhaarVerifiedRoute.routeName, args);
-  }
-}
-
-export class EmailSendRoute extends RouteInfo {
-  static readonly routeName = "EmailSendRoute";
-
-  constructor() {
-    super(EmailSendRoute.routeName, undefined);
-  }
-}
-
-export class SignContractRoute extends RouteInfo<SignContractRouteArgs> {
-  static readonly routeName = "SignContractRoute";
-
-  constructor(args: SignContractRouteArgs) {
-    super(SignContractRoute.routeName, args);
-  }
-}
-
-export class WbpIntroductionRoute extends RouteInfo<WbpIntroductionRouteArgs | undefined> {
-  static readonly routeName = "WbpIntroductionRoute";
-
-  constructor(args?: WbpIntroductionRouteArgs) {
-    super(WbpIntroductionRoute.routeName, args);
-  }
-}
-
-export class ContractDownloadRoute extends RouteInfo<ContractDownloadRouteArgs> {
-  static readonly routeName = "ContractDownloadRoute";
-
-  constructor(args: ContractDownloadRouteArgs) {
-    super(ContractDownloadRoute.routeName, args);
-  }
-}
-
-export class BankVerifyLimitReachRoute extends RouteInfo<BankVerifyLimitReachRouteArgs> {
-  static readonly routeName = "BankVerifyLimitReachRoute";
-
-  constructor(args: BankVerifyLimitReachRouteArgs) {
-    super(BankVerifyLimitReachRoute.routeName, args);
-  }
-}
-
-export class LandingRoute extends RouteInfo {
-  static readonly routeName = "LandingRoute";
-
-  constructor() {
-    super(LandingRoute.routeName, undefined);
-  }
-}
-
-export class EditorRoute extends RouteInfo<EditorRouteArgs> {
-  static readonly routeName = "EditorRoute";
-
-  constructor(args: EditorRouteArgs) {
-    super(EditorRoute.routeName, args);
-  }
-}
-
-export class EditorPreviewRoute extends RouteInfo<EditorPreviewRouteArgs> {
-  static readonly routeName = "EditorPreviewRoute";
-
-  constructor(args: EditorPreviewRouteArgs) {
-    super(EditorPreviewRoute.routeName, args);
-  }
-}
-
-export class EditorFaqRoute extends RouteInfo {
-  static readonly routeName = "EditorFaqRoute";
-
-  constructor() {
-    super(EditorFaqRoute.routeName, undefined);
-  }
-}
-
-export class RevisionHistoryRoute extends RouteInfo<RevisionHistoryRouteArgs> {
-  static readonly routeName = "RevisionHistoryRoute";
-
-  constructor(args: RevisionHistoryRouteArgs) {
-    super(RevisionHistoryRoute.routeName, args);
-  }
-}
-
-export class RestoreRevisionHistoryRoute extends RouteInfo<RestoreRevisionHistoryRouteArgs> {
-  static readonly routeName = "RestoreRevisionHistoryRoute";
-
-  constructor(args: RestoreRevisionHistoryRouteArgs) {
-    super(RestoreRevisionHistoryRoute.routeName, args);
-  }
-}
-
-export class AudioBgmRoute extends RouteInfo<AudioBgmRouteArgs> {
-  static readonly routeName = "AudioBgmRoute";
-
-  constructor(args: AudioBgmRouteArgs) {
-    super(AudioBgmRoute.routeName, args);
-  }
-}
-
-export class CreateNovelRoute extends RouteInfo<CreateNovelRouteArgs> {
-  static readonly routeName = "CreateNovelRoute";
-
-  constructor(args: CreateNovelRouteArgs) {
-    super(CreateNovelRoute.routeName, args);
-  }
-}
+export class StartupRoute extends routeWithOptionalArgs<StartupRouteArgs>()("StartupRoute") {}
+export class IntroRoute extends routeWithoutArgs("IntroRoute") {}
+export class WebViewRoute extends routeWithArgs<WebViewRouteArgs, boolean>()("WebViewRoute") {}
+export class NotificationRoute extends routeWithoutArgs("NotificationRoute") {}
+export class EarnHistoryRoute extends routeWithoutArgs("EarnHistoryRoute") {}
+export class PaymentBreakdownRoute extends routeWithArgs<PaymentBreakdownRouteArgs>()("PaymentBreakdownRoute") {}
+export class PaymentBreakdownDetailsRoute extends routeWithArgs<PaymentBreakdownDetailsRouteArgs>()(
+  "PaymentBreakdownDetailsRoute",
+) {}
+export class YearlyCreationBreakdownRoute extends routeWithArgs<YearlyCreationBreakdownRouteArgs>()(
+  "YearlyCreationBreakdownRoute",
+) {}
+export class PersonFinanceDetailsRoute extends routeWithOptionalArgs<PersonFinanceDetailsRouteArgs>()(
+  "PersonFinanceDetailsRoute",
+) {}
+export class EnterYourAadhaarRoute extends routeWithArgs<EnterYourAadhaarRouteArgs>()("EnterYourAadhaarRoute") {}
+export class EnterAadhaarOtpRoute extends routeWithArgs<EnterAadhaarOtpRouteArgs>()("EnterAadhaarOtpRoute") {}
+export class AadhaarVerifiedRoute extends routeWithArgs<AadhaarVerifiedRouteArgs>()("AadhaarVerifiedRoute") {}
+export class EmailSendRoute extends routeWithoutArgs("EmailSendRoute") {}
+export class SignContractRoute extends routeWithArgs<SignContractRouteArgs>()("SignContractRoute") {}
+export class WbpIntroductionRoute extends routeWithOptionalArgs<WbpIntroductionRouteArgs>()("WbpIntroductionRoute") {}
+export class ContractDownloadRoute extends routeWithArgs<ContractDownloadRouteArgs>()("ContractDownloadRoute") {}
+export class BankVerifyLimitReachRoute extends routeWithArgs<BankVerifyLimitReachRouteArgs>()(
+  "BankVerifyLimitReachRoute",
+) {}
+export class LandingRoute extends routeWithoutArgs("LandingRoute") {}
+export class EditorRoute extends routeWithArgs<EditorRouteArgs>()("EditorRoute") {}
+export class EditorPreviewRoute extends routeWithArgs<EditorPreviewRouteArgs>()("EditorPreviewRoute") {}
+export class EditorFaqRoute extends routeWithoutArgs("EditorFaqRoute") {}
+export class RevisionHistoryRoute extends routeWithArgs<RevisionHistoryRouteArgs>()("RevisionHistoryRoute") {}
+export class RestoreRevisionHistoryRoute extends routeWithArgs<RestoreRevisionHistoryRouteArgs>()(
+  "RestoreRevisionHistoryRoute",
+) {}
+export class AudioBgmRoute extends routeWithArgs<AudioBgmRouteArgs>()("AudioBgmRoute") {}
+export class CreateNovelRoute extends routeWithArgs<CreateNovelRouteArgs>()("CreateNovelRoute") {}
 
 export class NovelDetailRoute extends RouteInfo<NovelDetailRouteArgs, boolean> {
   static readonly routeName = "NovelDetailRoute";
 
   constructor(args: NovelDetailRouteArgs) {
     super(NovelDetailRoute.routeName, args, {
-      pathParams: [["id", args.id], ["contest-id", args.contestId]],
+      pathParams: [
+        ["id", args.id],
+        ["contest-id", args.contestId],
+      ],
     });
   }
 }
@@ -257,69 +131,14 @@ export class NovelChapterDetailRoute extends RouteInfo<NovelChapterDetailRouteAr
   }
 }
 
-export class HomeRoute extends RouteInfo {
-  static readonly routeName = "HomeRoute";
-
-  constructor() {
-    super(HomeRoute.routeName, undefined);
-  }
-}
-
-export class AcademyRoute extends RouteInfo {
-  static readonly routeName = "AcademyRoute";
-
-  constructor() {
-    super(AcademyRoute.routeName, undefined);
-  }
-}
-
-export class MyCreationRoute extends RouteInfo {
-  static readonly routeName = "MyCreationRoute";
-
-  constructor() {
-    super(MyCreationRoute.routeName, undefined);
-  }
-}
-
-export class EarnRoute extends RouteInfo<EarnRouteArgs | undefined> {
-  static readonly routeName = "EarnRoute";
-
-  constructor(args?: EarnRouteArgs) {
-    super(EarnRoute.routeName, args);
-  }
-}
-
-export class CqbChapterListRoute extends RouteInfo<CqbChapterListRouteArgs> {
-  static readonly routeName = "CqbChapterListRoute";
-
-  constructor(args: CqbChapterListRouteArgs) {
-    super(CqbChapterListRoute.routeName, args);
-  }
-}
-
-export class SuccessRoute extends RouteInfo<SuccessRouteArgs> {
-  static readonly routeName = "SuccessRoute";
-
-  constructor(args: SuccessRouteArgs) {
-    super(SuccessRoute.routeName, args);
-  }
-}
-
-export class SubGenreSelectionRoute extends RouteInfo<SubGenreSelectionRouteArgs> {
-  static readonly routeName = "SubGenreSelectionRoute";
-
-  constructor(args: SubGenreSelectionRouteArgs) {
-    super(SubGenreSelectionRoute.routeName, args);
-  }
-}
-
-export class ErrorRoute extends RouteInfo<ErrorRouteArgs> {
-  static readonly routeName = "ErrorRoute";
-
-  constructor(args: ErrorRouteArgs) {
-    super(ErrorRoute.routeName, args);
-  }
-}
+export class HomeRoute extends routeWithoutArgs("HomeRoute") {}
+export class AcademyRoute extends routeWithoutArgs("AcademyRoute") {}
+export class MyCreationRoute extends routeWithoutArgs("MyCreationRoute") {}
+export class EarnRoute extends routeWithOptionalArgs<EarnRouteArgs>()("EarnRoute") {}
+export class CqbChapterListRoute extends routeWithArgs<CqbChapterListRouteArgs>()("CqbChapterListRoute") {}
+export class SuccessRoute extends routeWithArgs<SuccessRouteArgs>()("SuccessRoute") {}
+export class SubGenreSelectionRoute extends routeWithArgs<SubGenreSelectionRouteArgs>()("SubGenreSelectionRoute") {}
+export class ErrorRoute extends routeWithArgs<ErrorRouteArgs>()("ErrorRoute") {}
 
 export class ContestDetailsRoute extends RouteInfo<ContestDetailsRouteArgs> {
   static readonly routeName = "ContestDetailsRoute";
@@ -331,21 +150,8 @@ export class ContestDetailsRoute extends RouteInfo<ContestDetailsRouteArgs> {
   }
 }
 
-export class ContestAdoptionRoute extends RouteInfo {
-  static readonly routeName = "ContestAdoptionRoute";
-
-  constructor() {
-    super(ContestAdoptionRoute.routeName, undefined);
-  }
-}
-
-export class YoutubePlayerRoute extends RouteInfo<YoutubePlayerRouteArgs> {
-  static readonly routeName = "YoutubePlayerRoute";
-
-  constructor(args: YoutubePlayerRouteArgs) {
-    super(YoutubePlayerRoute.routeName, args);
-  }
-}
+export class ContestAdoptionRoute extends routeWithoutArgs("ContestAdoptionRoute") {}
+export class YoutubePlayerRoute extends routeWithArgs<YoutubePlayerRouteArgs>()("YoutubePlayerRoute") {}
 
 export class LeaderboardRoute extends RouteInfo<LeaderboardRouteArgs> {
   static readonly routeName = "LeaderboardRoute";
@@ -361,21 +167,8 @@ export class LeaderboardRoute extends RouteInfo<LeaderboardRouteArgs> {
   }
 }
 
-export class ImproveRoute extends RouteInfo {
-  static readonly routeName = "ImproveRoute";
-
-  constructor() {
-    super(ImproveRoute.routeName, undefined);
-  }
-}
-
-export class AnalyticsRoute extends RouteInfo {
-  static readonly routeName = "AnalyticsRoute";
-
-  constructor() {
-    super(AnalyticsRoute.routeName, undefined);
-  }
-}
+export class ImproveRoute extends routeWithoutArgs("ImproveRoute") {}
+export class AnalyticsRoute extends routeWithoutArgs("AnalyticsRoute") {}
 
 /**
  * Every route class of the module: the 39 top-level routes in table order, then the two tab pages that only the

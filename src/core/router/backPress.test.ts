@@ -104,7 +104,7 @@ describe("the host's back press", () => {
     expect(view.goBack).toHaveBeenCalledOnce();
   });
 
-  it("answers false at the root when the web view cannot go back, or none was opened, or it was forgotten", async () => {
+  it("answers false at the root when the web view cannot go back, none was opened, or it was forgotten", async () => {
     const stuck = webView(false);
     await expect(handleBackPress(router)).resolves.toBe(false);
     expect(stuck.goBack).not.toHaveBeenCalled();
