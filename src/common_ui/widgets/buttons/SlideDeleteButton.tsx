@@ -38,7 +38,8 @@ export function SlideDeleteButton({ onConfirmed, label, testId }: { onConfirmed:
     if (!element) return;
     setWidth(element.getBoundingClientRect().width);
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(([entry]) => setWidth(entry?.contentRect.width ?? 0));
+    // The control's own width, border and inner space included: the thumb's room is that less 8.
+    const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
