@@ -47,32 +47,28 @@ export function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T)
   return { promise, resolve, reject };
 }
 
-/** Waits on the promise it is given, then succeeds or fails with what that promise gives. */
-export const AwaitingAction = defineAction(
-  class AwaitingAction extends DataAction {
-    constructor(readonly gate: Promise<void>) {
-      super();
-    }
+/** An action type that waits on the promise it is given, then succeeds or fails with what that promise gives. */
+function awaitingActionType(name: string) {
+  const type = defineAction(
+    class extends DataAction {
+      constructor(readonly gate: Promise<void>) {
+        super();
+      }
 
-    async execute(): Promise<void> {
-      await this.gate;
-    }
-  },
-);
+      async execute(): Promise<void> {
+        await this.gate;
+      }
+    },
+  );
+  Object.defineProperty(type, "name", { value: name });
+  return type;
+}
+
+export const AwaitingAction = awaitingActionType("AwaitingAction");
 export type AwaitingAction = InstanceType<typeof AwaitingAction>;
 
-/** A second, unrelated asynchronous action type. */
-export const OtherAwaitingAction = defineAction(
-  class OtherAwaitingAction extends DataAction {
-    constructor(readonly gate: Promise<void>) {
-      super();
-    }
-
-    async execute(): Promise<void> {
-      await this.gate;
-    }
-  },
-);
+/** A second, unrelated type of the same shape. */
+export const OtherAwaitingAction = awaitingActionType("OtherAwaitingAction");
 export type OtherAwaitingAction = InstanceType<typeof OtherAwaitingAction>;
 
 /** Completes at once. */
