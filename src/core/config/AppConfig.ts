@@ -58,8 +58,8 @@ export class AppConfig {
   initialize(nativeAppType: NativeAppType, env: Env): void {
     this.#nativeAppType = nativeAppType;
     this.#env = env;
-    this._initText();
-    this._initializeApiConfig();
+    this.#initText();
+    this.#initializeApiConfig();
   }
 
   /** The config's value for the current host type, else the default. */
@@ -72,11 +72,11 @@ export class AppConfig {
     return this.getConfig(config, "");
   }
 
-  private _initText(): void {
+  #initText(): void {
     this.#texts = this.getConfig(new Config({ twk: AppText.twk, novel: AppText.novel }), AppText.novel);
   }
 
-  private _initializeApiConfig(): void {
+  #initializeApiConfig(): void {
     void serviceLocator.get(ApiConfigSetupKey).setup(this.env, this.nativeAppType);
   }
 }

@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ServiceRegistry, ServiceToken } from "./ServiceRegistry";
 
-class NavigatorHelper {}
-class Controller {}
+class NavigatorHelper {
+  readonly role = "navigation";
+}
+class Controller {
+  readonly role = "controller";
+}
 interface Repository {
   load(): string;
 }
