@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { decodeJson, encodeJson } from "../../../../common/json";
+import { decodeJson, encodeJson, type JsonObject } from "../../../../common/json";
 import { ModelParseError } from "../../codec";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
 import { ChapterDetailResponse, ChapterDetailResult } from "./ChapterDetailResponse";
@@ -34,7 +34,7 @@ const book = (extra = "") => NovelDetailResults.fromJson(decodeJson(bookText(ext
 
 /** The book without one key. */
 function bookWithout(key: string): string {
-  const json = decodeJson(bookText()) as Map<string, never>;
+  const json = decodeJson(bookText()) as JsonObject;
   json.delete(key);
   return encodeJson(json);
 }
@@ -157,7 +157,7 @@ describe("ChapterDetailResult", () => {
     ["file_url", "text"],
     ["latest_version", "integer"],
   ])("fails without %s", (key, kind) => {
-    const json = decodeJson(chapter()) as Map<string, never>;
+    const json = decodeJson(chapter()) as JsonObject;
     json.delete(key);
     expect(failure(() => ChapterDetailResult.fromJson(json))).toBe(`ChapterDetailResult at $.${key}: expected ${kind}, found missing`);
   });

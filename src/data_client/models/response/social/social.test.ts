@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { decodeJson, type JsonObject, type JsonValue } from "../../../../common/json";
+import { ModelParseError } from "../../codec";
+import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
+import { ShareContentResponse } from "./ShareContentResponse";
+import { WriterReview } from "./WriterReview";
+
+function failure(run: () => unknown): string {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof ModelParseError) return error.message;
+    throw error;
+  }
+  throw new Error("parsed without failure");
+}
+
+describe("ShareContentResponse", () => {
+  const share = (text: string) => ShareContentResponse.fromJson(decodeJson(text));
+
+  it("reads the content, with no media when none is sent", () => {
+    const { content } = share('{"content":{"message":"Read my book","title":"T"},"platform_specific":{"whatsapp":{}}}');
+    expect([content.message, content.title, content.media]).toEqual(["Read my book", "T", []]);
+    expect(share('{"content":{"message":"m","media":[{"type":"image","url":"u"}]}}').content.media[0]?.url).toBe("u");
+  });
+
+  it.each([
+    ['{"content":{"title":"T"}}', "$.content.message (in Content): expected text, found missing"],
+    ['{"content":{"message":"m","media":[{"type":"image"}]}}', "$.content.media[0].url (in Media): expected text, found missing"],
+    ['{"content":{"message":"m","media":[null]}}', "$.content.media[0] (in Content): expected Media, found null"],
+    ['{"content":{"message":"m"},"platform_specific":[]}', "$.platform_specific: expected object, found array"],
+  ])("fails: %s", (text, message) => {
+    expect(failure(() => share(text))).toBe(`ShareContentResponse at ${message}`);
+  });
+});
+
+describe("WriterReview", () => {
+  const review = (priority: string, extra = "") =>
+    `{"format":"video","heading":"H","subheading":"S","thumbnail_image":"t","stars":4,"left_text":"L","right_text":"R",` +
+    `"wrap_desc_in_quotes":true,"description":"D","priority":${priority}${extra}}`;
+
+  it("widens the stars and truncates the priority", () => {
+    const [r] = WriterReview.fromJsonList(decodeJson(`[${review("2.7")}]`));
+    expect([r?.stars, r?.priority, r?.wrapDescInQuotes]).toEqual([4, 2, true]);
+  });
+
+  it("sorts a new list by priority, lowest first, keeping the order of equal ones", () => {
+    const reviews = WriterReview.fromJsonList(decodeJson(`[${review("3")},${review("1")},${review("3", "").replace('"H"', '"H2"')}]`));
+    const sorted = WriterReview.byPriority(reviews);
+    expect(sorted.map((r) => [r.priority, r.heading])).toEqual([
+      [1, "H"],
+      [3, "H"],
+      [3, "H2"],
+    ]);
+    expect(reviews.map((r) => r.priority)).toEqual([3, 1, 3]);
+  });
+
+  it.each([
+    ["format", "text"],
+    ["stars", "number"],
+    ["wrap_desc_in_quotes", "boolean"],
+    ["priority", "number"],
+  ])("a review without %s fails the whole list", (key, kind) => {
+    const broken = decodeJson(review("1")) as JsonObject;
+    broken.delete(key);
+    const list = decodeJson(`[${review("1")}]`) as JsonValue[];
+    list.push(broken);
+    expect(failure(() => WriterReview.fromJsonList(list))).toBe(`WriterReview at $[1].${key}: expected ${kind}, found missing`);
+  });
+
+  it("parses or names a path under arbitrary JSON", () => {
+    expect(fuzzModelReader("WriterReview", (json) => WriterReview.fromJsonList(json), [`[${review("1")},${review("2.5")}]`])).toSatisfy(
+      reachedBothOutcomes,
+    );
+    expect(fuzzModelReader("ShareContentResponse", (json) => ShareContentResponse.fromJson(json), [
+      '{"content":{"media":[{"type":"image","url":"u"}],"message":"m","title":"t"},"platform_specific":{"a":1}}',
+    ])).toSatisfy(reachedBothOutcomes);
+  });
+});
