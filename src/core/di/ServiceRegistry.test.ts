@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ServiceRegistry, ServiceToken } from "./ServiceRegistry";
+import { ServiceRegistry, ServiceToken, type ServiceKey } from "./ServiceRegistry";
 
 class NavigatorHelper {
   readonly role = "navigation";
@@ -62,7 +62,7 @@ describe("ServiceRegistry lifetimes", () => {
 });
 
 describe("ServiceRegistry faults", () => {
-  it.each([
+  it.each<[string, ServiceKey<unknown>, string]>([
     ["a class", NavigatorHelper, "No service is registered for NavigatorHelper"],
     ["a token", RepositoryToken, "No service is registered for Repository"],
   ])("names the service when %s is looked up unregistered", (_case, key, message) => {
