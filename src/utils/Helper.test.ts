@@ -77,7 +77,8 @@ describe("the external address", () => {
   it("opens in the module's own web view", () => {
     const router = new AppRouter();
     router.openPath("/landing");
-    const navigator = new NavigatorHelper({ trackError: vi.fn<() => void>() }, () => router);
+    const errors = () => ({ trackError: vi.fn<() => void>() });
+    const navigator = new NavigatorHelper({ errors, rootRouter: () => router });
     new Helper(() => navigator).navigateToExternalUrl({ router }, "https://writers.example/faq");
     expect(router.top?.name).toBe("WebViewRoute");
     expect(router.top?.args).toMatchObject({ urlToLoad: "https://writers.example/faq" });

@@ -15,8 +15,12 @@ const trackError = vi.fn<UtilityErrorTracker["trackError"]>();
 
 function utility(nativeApi: KestrinNativeApi | null = null) {
   const platform = { openUrl, share } as unknown as HostPlatform;
-  const deps = { rootRouter: () => router, platform: () => platform, nativeApi: () => nativeApi };
-  return new Utility({ trackError }, deps);
+  return new Utility({
+    errors: () => ({ trackError }),
+    rootRouter: () => router,
+    platform: () => platform,
+    nativeApi: () => nativeApi,
+  });
 }
 
 beforeEach(() => {
@@ -123,10 +127,11 @@ describe("sharing", () => {
 
 describe("rendering a view to a picture", () => {
   it("reports a view that cannot be drawn and answers nothing", async () => {
-    const failing = new Utility(
-      { trackError },
-      { rootRouter: () => router, capture: { rasterize: () => Promise.reject(new Error("no canvas")), passWaitMs: 0 } },
-    );
+    const failing = new Utility({
+      errors: () => ({ trackError }),
+      rootRouter: () => router,
+      capture: { rasterize: () => Promise.reject(new Error("no canvas")), passWaitMs: 0 },
+    });
     await expect(failing.imageFromWidget("card")).resolves.toBeUndefined();
     expect(trackError).toHaveBeenCalledWith(expect.objectContaining({ message: "no canvas" }), {
       stack: expect.stringContaining("no canvas"),

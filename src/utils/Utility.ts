@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppException } from "../common/base/AppException";
 import { serviceLocator } from "../core/di/ServiceRegistry";
+import { Crashlytics } from "../core/services/Crashlytics";
 import { handleBackPress, isWbpRoute } from "../core/router/backPress";
 import type { StackRouter } from "../core/router/StackRouter";
 import { DataFlow } from "../dataflow/DataFlow";
@@ -8,7 +9,7 @@ import type { UgcStore } from "../core/ugc_store/UgcStore";
 import { hostPlatform, type HostPlatform } from "../ugc_platform/hostPlatform";
 import type { KestrinNativeApi, UrlLaunchMode } from "../ugc_platform/messages";
 import { setKestrinMethodHandler } from "../ugc_platform/NativeKestrinApiImpl";
-import { UgcNative } from "../ugc_platform/UgcNative";
+import { registeredNativeApi } from "../ugc_platform/UgcNative";
 import { renderViewToPng, type CaptureOptions } from "./imageFromView";
 import { utilitySettings } from "./utilitySettings";
 
@@ -21,6 +22,7 @@ export interface UtilityErrorTracker {
 }
 
 export interface UtilityDeps {
+  readonly errors?: () => UtilityErrorTracker;
   readonly rootRouter?: () => StackRouter;
   readonly platform?: () => HostPlatform;
   readonly nativeApi?: () => KestrinNativeApi | null;
@@ -43,29 +45,28 @@ function schemeOf(url: string): string | undefined {
   }
 }
 
-const registeredApi = (): KestrinNativeApi | null =>
-  serviceLocator.isRegistered(UgcNative) ? serviceLocator.get(UgcNative).api : null;
+const registeredCrashlytics = (): UtilityErrorTracker => serviceLocator.get(Crashlytics);
 
 /**
  * The services that connect the features to the device and the host. Creating it makes the host's back button
  * answer through `handleBackPress` (the registry creates it once, right after `UgcNative`).
  */
 export class Utility {
+  readonly #errors: () => UtilityErrorTracker;
   readonly #rootRouter: () => StackRouter;
   readonly #platform: () => HostPlatform;
   readonly #nativeApi: () => KestrinNativeApi | null;
   readonly #capture: CaptureOptions | undefined;
   readonly #schemes = launchableSchemes();
 
-  constructor(
-    private readonly errors: UtilityErrorTracker,
-    {
-      rootRouter = () => DataFlow.getStore<UgcStore>().router,
-      platform = hostPlatform,
-      nativeApi = registeredApi,
-      capture,
-    }: UtilityDeps = {},
-  ) {
+  constructor({
+    errors = registeredCrashlytics,
+    rootRouter = () => DataFlow.getStore<UgcStore>().router,
+    platform = hostPlatform,
+    nativeApi = registeredNativeApi,
+    capture,
+  }: UtilityDeps = {}) {
+    this.#errors = errors;
     this.#rootRouter = rootRouter;
     this.#platform = platform;
     this.#nativeApi = nativeApi;
@@ -125,7 +126,7 @@ export class Utility {
     try {
       return await renderViewToPng(view, this.#capture);
     } catch (error) {
-      await this.errors.trackError(error, { stack: error instanceof Error ? error.stack : undefined });
+      await this.#errors().trackError(error, { stack: error instanceof Error ? error.stack : undefined });
       return undefined;
     }
   }

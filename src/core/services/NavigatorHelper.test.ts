@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Currency } from "../../common/enums/Currency";
+import { serviceLocator } from "../di/ServiceRegistry";
 import { EditorPreviewRoute, HomeRoute, IntroRoute } from "../router/appRoutes";
 import { AppRouter } from "../router/AppRouter";
 import { publishSuccessPageName } from "../router/plainPages";
@@ -26,6 +27,7 @@ import {
 } from "../router/routeArgs";
 import type { NavContext } from "../router/RouterView";
 import { StackRouter } from "../router/StackRouter";
+import { Crashlytics } from "./Crashlytics";
 import { NavigatorHelper, type NavigationErrorTracker } from "./NavigatorHelper";
 
 const month = { month: "2024-03" };
@@ -46,7 +48,7 @@ beforeEach(() => {
   detach = router.attach();
   context = { router };
   errors = { trackError: vi.fn<NavigationErrorTracker["trackError"]>() };
-  navigator = new NavigatorHelper(errors, () => router);
+  navigator = new NavigatorHelper({ errors: () => errors, rootRouter: () => router });
 });
 
 afterEach(() => detach());
@@ -157,7 +159,14 @@ describe("the destination operations", () => {
       new NovelChapterDetailRouteArgs({ id: "b1", showCqbTaskSheet: true }),
       { id: "b1" },
     ],
-    ["goToContestAdoptionScreen", (n, c) => n.goToContestAdoptionScreen(c), "ContestAdoptionRoute", "push", undefined, {}],
+    [
+      "goToContestAdoptionScreen",
+      (n, c) => n.goToContestAdoptionScreen(c),
+      "ContestAdoptionRoute",
+      "push",
+      undefined,
+      {},
+    ],
     [
       "goToContestScreen",
       (n, c) => n.goToContestScreen(c, "c7"),
@@ -242,6 +251,18 @@ describe("the destination operations", () => {
     const [error, options] = errors.trackError.mock.calls[0] ?? [];
     expect(error).toBeInstanceOf(Error);
     expect(options?.stack).toContain("WebViewRoute");
+  });
+
+  it("reports to the registry's error forwarder when none is given, looked up only when needed", async () => {
+    const helper = new NavigatorHelper({ rootRouter: () => router });
+    const forwarder = { trackError: vi.fn<Crashlytics["trackError"]>(async () => {}) };
+    serviceLocator.registerSingleton(Crashlytics, forwarder as unknown as Crashlytics);
+    try {
+      await helper.goToWebViewScreen({ router: new StackRouter([]) }, "https://x.example");
+      expect(forwarder.trackError).toHaveBeenCalledOnce();
+    } finally {
+      serviceLocator.unregister(Crashlytics);
+    }
   });
 
   it("lets a failure of any other operation reach its caller", async () => {

@@ -1,5 +1,6 @@
 import type { Currency } from "../../common/enums/Currency";
 import { DataFlow } from "../../dataflow/DataFlow";
+import { serviceLocator } from "../di/ServiceRegistry";
 import {
   AudioBgmRoute,
   ContestAdoptionRoute,
@@ -62,6 +63,7 @@ import type { RouteInfo } from "../router/RouteInfo";
 import type { NavContext } from "../router/RouterView";
 import type { StackRouter } from "../router/StackRouter";
 import type { UgcStore } from "../ugc_store/UgcStore";
+import { Crashlytics } from "./Crashlytics";
 
 /** Where a caught navigation failure is reported (the host's error forwarder). */
 export interface NavigationErrorTracker {
@@ -72,6 +74,13 @@ export interface NavigationErrorTracker {
 export const taskSubmittedTitle = "Task submitted successfully";
 
 const rootStoreRouter = (): StackRouter => DataFlow.getStore<UgcStore>().router;
+// Looked up when needed: the registry creates the navigator helper before the error forwarder.
+const registeredCrashlytics = (): NavigationErrorTracker => serviceLocator.get(Crashlytics);
+
+export interface NavigatorHelperDeps {
+  readonly errors?: () => NavigationErrorTracker;
+  readonly rootRouter?: () => StackRouter;
+}
 
 /**
  * Every push, replace and pop of the module: one destination operation per screen plus the generic ones. The
@@ -79,10 +88,13 @@ const rootStoreRouter = (): StackRouter => DataFlow.getStore<UgcStore>().router;
  * without one. An operation that pushes completes with the value the pushed screen is later popped with.
  */
 export class NavigatorHelper {
-  constructor(
-    private readonly errors: NavigationErrorTracker,
-    private readonly rootRouter: () => StackRouter = rootStoreRouter,
-  ) {}
+  readonly #errors: () => NavigationErrorTracker;
+  readonly #rootRouter: () => StackRouter;
+
+  constructor({ errors = registeredCrashlytics, rootRouter = rootStoreRouter }: NavigatorHelperDeps = {}) {
+    this.#errors = errors;
+    this.#rootRouter = rootRouter;
+  }
 
   push<R>(context: NavContext, route: RouteInfo<unknown, R>): Promise<R | undefined> {
     return context.router.push(route);
@@ -102,11 +114,11 @@ export class NavigatorHelper {
   }
 
   replaceWithRouter<R>(route: RouteInfo<unknown, R>): Promise<R | undefined> {
-    return this.rootRouter().replace(route);
+    return this.#rootRouter().replace(route);
   }
 
   popWithRouter(): Promise<boolean> {
-    return this.rootRouter().pop();
+    return this.#rootRouter().pop();
   }
 
   goToOnboardingScreen(context: NavContext): Promise<unknown> {
@@ -122,7 +134,7 @@ export class NavigatorHelper {
     try {
       return await this.push(context, new WebViewRoute(new WebViewRouteArgs({ urlToLoad: address })));
     } catch (error) {
-      await this.errors.trackError(error, { stack: error instanceof Error ? error.stack : undefined });
+      await this.#errors().trackError(error, { stack: error instanceof Error ? error.stack : undefined });
       return undefined;
     }
   }
