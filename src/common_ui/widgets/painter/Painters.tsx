@@ -67,8 +67,8 @@ export function ArrowPainter({ color, strokeWidth = 1 }: { color: Color; strokeW
   const measured = useElementSize<HTMLDivElement>();
   const y = measured.height / 2;
   return (
-    <div ref={measured.ref} style={{ flex: "1 1 0", alignSelf: "stretch", minWidth: 0 }}>
-      <svg aria-hidden="true" width="100%" height="100%" style={{ display: "block", overflow: "visible" }}>
+    <div ref={measured.ref} style={{ flex: "1 1 0", height: 8, minWidth: 0 }}>
+      <svg aria-hidden="true" width="100%" height={8} style={{ display: "block", overflow: "visible" }}>
         {measured.width > 0 &&
           arrowLines(measured.width, y).map(([x1, y1, x2, y2], i) => (
             <line key={i} x1={x1} y1={y1} x2={x2} y2={y2} stroke={cssColor(color)} strokeWidth={strokeWidth} />

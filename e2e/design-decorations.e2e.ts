@@ -1,0 +1,27 @@
+import { expect, test } from "@playwright/test";
+
+const SHOTS = "test-results/design";
+
+test("glows, dotted rules and the arrow caption", async ({ page }) => {
+  await page.goto("/catalogue.html?family=decorations");
+  const disc = page.getByTestId("spotlight-demo").getByTestId("spotlight");
+  expect((await disc.boundingBox())?.width).toBeCloseTo(130, 0);
+  await expect(disc).toHaveCSS("opacity", "0.65");
+  await expect(disc).toHaveCSS("filter", "blur(70px)");
+
+  const glow = page.getByTestId("spotlight-molecule-demo").getByTestId("spotlight");
+  await expect(glow).toHaveCSS("background-color", "rgb(250, 41, 55)");
+  await page.getByTestId("toggle-spotlight").click();
+  // Switched off, the glow stays and fades to 0xFF0F0F0F over 200 ms.
+  await page.waitForTimeout(60);
+  const midway = await glow.evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(midway).not.toBe("rgb(15, 15, 15)");
+  await expect(glow).toHaveCSS("background-color", "rgb(15, 15, 15)", { timeout: 1000 });
+
+  const dashes = page.getByTestId("dotted-divider").locator("line");
+  const width = (await page.getByTestId("dotted-divider").boundingBox())?.width ?? 0;
+  await expect(dashes).toHaveCount(Math.ceil(width / 5));
+  await expect(page.getByTestId("horizontal-arrow")).toContainText("CHAPTERS 1 TO 20");
+  await expect(page.getByTestId("horizontal-arrow").locator("line")).toHaveCount(3);
+  await page.getByTestId("family-decorations").screenshot({ path: `${SHOTS}/decorations.png` });
+});
