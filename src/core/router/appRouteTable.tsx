@@ -116,7 +116,10 @@ import {
 /** The landing route's fade, the one custom transition. */
 export const landingFadeMs = 400;
 
-/** A screen whose feature has not landed yet; the row's `screen` becomes the real screen when it does. */
+/**
+ * A screen whose feature has not landed yet. When it lands, the row's `screen` builds the real screen from the
+ * arguments, loaded in its own chunk: `lazyScreen(() => import("…/EditorScreen").then((m) => m.EditorScreen))`.
+ */
 const placeholder = (routeName: RouteName) => () => <PlaceholderScreen routeName={routeName} />;
 
 /** Tab pages of the landing route, paths relative to "/landing". */
