@@ -1,16 +1,7 @@
 import type { UgcStore } from "../core/ugc_store/UgcStore";
 import { DataFlow } from "../dataflow/DataFlow";
+import type { KestrinConfig } from "../data_client/models/response/auth/KestrinConfig";
 import { DataStore } from "../dataflow/DataStore";
-
-/**
- * The server's feature flags as the start-up keeps them. Narrow stand-in for the backend's configuration model,
- * which has the same three flags.
- */
-export interface KestrinConfig {
-  readonly isInsightsEnabled: boolean;
-  readonly isBookContestSubmissionFlowEnabled: boolean;
-  readonly isWbpInAppFlowEnabled: boolean;
-}
 
 /** The fields of `AppStartupStore`; all optional in `copyWith` and `updateAppStartupStore`. */
 export interface AppStartupStoreFields {

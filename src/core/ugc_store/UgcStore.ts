@@ -1,4 +1,5 @@
-import { AppStartupStore, type KestrinConfig } from "../../app/AppStartupStore";
+import { AppStartupStore } from "../../app/AppStartupStore";
+import type { KestrinConfig } from "../../data_client/models/response/auth/KestrinConfig";
 import { AadhaarStore } from "../../features/wbp/AadhaarStore";
 import { AudioBgmStore } from "../../features/audio_bgm/AudioBgmStore";
 import { ContestStore } from "../../features/contest/ContestStore";
