@@ -20,6 +20,7 @@ const MODULE_PORT = Number(process.env.MODULE_PORT ?? 4173);
 const MODULE_URL = `http://127.0.0.1:${MODULE_PORT}`;
 const PLATFORM_URL = `http://127.0.0.1:${PLATFORM_PORT}`;
 const OUT_DIR = `dist/e2e-${MODULE_PORT}`;
+const RUN_NAME = MODULE_PORT === 4173 ? "e2e" : `e2e-${MODULE_PORT}`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -28,8 +29,9 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 30_000,
-  reporter: [["list"], ["json", { outputFile: "test-results/e2e.json" }]],
-  outputDir: "test-results/e2e-artifacts",
+  // Side-by-side runs on other ports keep their reports and artifacts apart; the default run writes e2e.json.
+  reporter: [["list"], ["json", { outputFile: `test-results/${RUN_NAME}.json` }]],
+  outputDir: `test-results/${RUN_NAME}-artifacts`,
   use: {
     ...devices["Pixel 7"],
     browserName: "chromium",
@@ -51,7 +53,7 @@ export default defineConfig({
     {
       command:
         `VITE_PLATFORM_ORIGIN=${PLATFORM_URL} npx vite build --mode localplatform --outDir ${OUT_DIR} && ` +
-        `npx vite preview --mode localplatform --outDir ${OUT_DIR} --port ${MODULE_PORT}`,
+        `npx vite preview --mode localplatform --outDir ${OUT_DIR} --port ${MODULE_PORT} --bypass-lock`,
       url: MODULE_URL,
       reuseExistingServer: false,
       timeout: 180_000,
