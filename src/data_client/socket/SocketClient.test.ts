@@ -517,6 +517,17 @@ describe("disconnect and disconnectAll", () => {
     expect(t.socket().totalListeners).toBe(0);
   });
 
+  it("a stop right after the connection, before the post, posts nothing", async () => {
+    const t = setup();
+    const done = t.client.createTask("shorten", "Hindi", "Text");
+    await settle();
+    t.socket().serverAccepts();
+    t.client.disconnectAll();
+    await done;
+    expect(t.posts).toHaveLength(0);
+    expect(t.client.state.taskId).toMatch(/^Error creating task: TaskStoppedError: /);
+  });
+
   it("a stop while the post is waiting aborts it", async () => {
     let signal: AbortSignal | undefined;
     const waitingPost = (async (_url: string, init: RequestInit) => {

@@ -150,10 +150,10 @@ export interface SocketClientOptions {
   readonly logSink?: LogSink;
 }
 
-/** Raised into a connection wait when the socket is closed before it connected (the writer stopped the task). */
+/** Ends a task that the writer stopped before it was posted (its socket was closed first). */
 export class TaskStoppedError extends Error {
   constructor(taskId: string) {
-    super(`Task ${taskId} was stopped before its connection was established`);
+    super(`Task ${taskId} was stopped`);
     this.name = "TaskStoppedError";
   }
 }
@@ -224,6 +224,8 @@ export class SocketClientImpl implements SocketClient {
     const post = new AbortController();
     try {
       await this.connect(id);
+      // A stop can land between the connection and this line: then there is no task to post.
+      if (!this.#sockets.has(id)) throw new TaskStoppedError(id);
       console.debug(`\n📝 [Socket] Original Text: ${text}`);
       const body = copilotTaskBody(action, inputLanguage, text, options);
       const url = `${this.#settings.baseUrl}/aicopilot/lasertools?task_id=${encodeURIComponent(id)}`;
