@@ -1,11 +1,12 @@
 import { ServiceToken } from "../../core/di/ServiceRegistry";
 import { OtherException } from "../api/client/exceptions";
-import { Failure, Result } from "../api/result";
+import { Failure, Result, Success } from "../api/result";
 import type { UserApiService } from "../api/services/remote/UserApiService";
 import { mismatch, t } from "../models/codec";
 import { AutoLoginResponse } from "../models/response/auth/AutoLoginResponse";
 import { KestrinConfig } from "../models/response/auth/KestrinConfig";
 import { OnboardingResponse } from "../models/response/auth/OnboardingResponse";
+import { RetentionAnalyticsTableResponse } from "../models/response/insights/RetentionAnalyticsTableResponse";
 import { at, guarded, parseModel } from "./failureRules";
 
 /** The creator account, the content backend's auto-login, feature flags and onboarding. */
@@ -17,6 +18,8 @@ export interface UserRepository {
   getKestrinConfig(appBuildNumber: string | null | undefined, sourceApp: string | null | undefined): Promise<Result<KestrinConfig>>;
   showOnboardingApi(): Promise<Result<OnboardingResponse>>;
   letsBeginApi(): Promise<Result<OnboardingResponse>>;
+  /** Parsed outside `Result.parse`: a malformed answer is a 999 failure and is not reported. */
+  getRetentionAnalyticsTable(bookId: string): Promise<Result<RetentionAnalyticsTableResponse>>;
 }
 
 export const UserRepository = new ServiceToken<UserRepository>("UserRepository");
@@ -67,6 +70,13 @@ export class UserRepositoryImp implements UserRepository {
     return guarded(async () => {
       const { data } = await this.service.letsBeginApi();
       return parseModel(OnboardingResponse, () => data, "LetsBegin");
+    });
+  }
+
+  getRetentionAnalyticsTable(bookId: string): Promise<Result<RetentionAnalyticsTableResponse>> {
+    return guarded(async () => {
+      const { data } = await this.service.getNovelRetentionAnalyticsApi(bookId);
+      return new Success(RetentionAnalyticsTableResponse.fromJson(data));
     });
   }
 }

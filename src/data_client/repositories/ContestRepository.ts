@@ -1,0 +1,23 @@
+import { ServiceToken } from "../../core/di/ServiceRegistry";
+import type { Result } from "../api/result";
+import type { ContestApiService } from "../api/services/remote/ContestApiService";
+import { ContestPanelResponse } from "../models/response/contest_feed/ContestPanelResponse";
+import { guarded, messagePromotion, parseModel } from "./failureRules";
+
+/** A book's contest panel. */
+export interface ContestRepository {
+  getContestPanel(bookId: string): Promise<Result<ContestPanelResponse>>;
+}
+
+export const ContestRepository = new ServiceToken<ContestRepository>("ContestRepository");
+
+export class ContestRepositoryImp implements ContestRepository {
+  constructor(private readonly service: ContestApiService) {}
+
+  getContestPanel(bookId: string): Promise<Result<ContestPanelResponse>> {
+    return guarded(async () => {
+      const { data } = await this.service.getContestPanel(bookId);
+      return parseModel(ContestPanelResponse, () => data, "Contest Panel");
+    }, messagePromotion);
+  }
+}

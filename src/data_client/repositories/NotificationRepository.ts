@@ -1,0 +1,58 @@
+import { ServiceToken } from "../../core/di/ServiceRegistry";
+import { Result, Success } from "../api/result";
+import type { NotificationApiService } from "../api/services/remote/NotificationApiService";
+import { mismatch, t } from "../models/codec";
+import { BookBannersResponse, type BannerDetail } from "../models/response/moderation/BookBannersResponse";
+import { NotificationResponse } from "../models/response/notification/NotificationResponse";
+import { at, guarded, messagePromotion, parseModel } from "./failureRules";
+
+/** The writer's notifications, page by page, and a book's banners. */
+export interface NotificationRepository {
+  getNotifications(contentFormat: string, pageNo: number): Promise<Result<NotificationResponse>>;
+  getNotificationUnreadCount(contentFormat: string): Promise<Result<number>>;
+  /** Any successful answer, whatever its body. */
+  markNotificationAsRead(notificationId: string): Promise<Result<void>>;
+  getBookBanners(bookId: string): Promise<Result<readonly BannerDetail[]>>;
+}
+
+export const NotificationRepository = new ServiceToken<NotificationRepository>("NotificationRepository");
+
+export class NotificationRepositoryImp implements NotificationRepository {
+  constructor(private readonly service: NotificationApiService) {}
+
+  getNotifications(contentFormat: string, pageNo: number): Promise<Result<NotificationResponse>> {
+    return guarded(async () => {
+      const { data } = await this.service.getNotificationsApi(contentFormat, pageNo);
+      return parseModel(NotificationResponse, () => data, "Notification Response");
+    }, messagePromotion);
+  }
+
+  getNotificationUnreadCount(contentFormat: string): Promise<Result<number>> {
+    return guarded(async () => {
+      const { data } = await this.service.getNotificationUnreadCountApi(contentFormat);
+      return Result.parse(
+        () => {
+          const count = at(data, "result", "unread_count");
+          if (count === undefined || count === null) throw mismatch("integer", count).within("unread_count").within("result");
+          return t.integer.read(count);
+        },
+        "Notification Unread Count Response",
+        "int",
+      );
+    }, messagePromotion);
+  }
+
+  markNotificationAsRead(notificationId: string): Promise<Result<void>> {
+    return guarded(async () => {
+      await this.service.updateNotificationStatus(notificationId);
+      return Success.empty;
+    }, messagePromotion);
+  }
+
+  getBookBanners(bookId: string): Promise<Result<readonly BannerDetail[]>> {
+    return guarded(async () => {
+      const { data } = await this.service.getBookBanners(bookId);
+      return Result.parse(() => BookBannersResponse.fromJson(data).result, "Book Banners List", BookBannersResponse.modelName);
+    });
+  }
+}
