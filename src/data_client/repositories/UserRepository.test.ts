@@ -128,6 +128,21 @@ describe("sign-in and user requests", () => {
     expect(backend.sent).toHaveLength(0);
   });
 
+  it("retention table: its query, no trace, and a malformed answer is a 999 failure without a parse report", async () => {
+    const backend = await fakeBackend();
+    backend.answer('"not an object"');
+    const result = await repos(backend).user.getRetentionAnalyticsTable("b1");
+    const expected: ExpectedRequest = {
+      method: "GET",
+      url: "https://writers.test/v2/user_api/novel_retention_analytics",
+      query: [["book_id", "b1"], ["include_retention_data", "false"], ["is_novel", "1"]],
+      traced: false,
+    };
+    expect(requestShape(backend.last, expected)).toEqual(withDefaults(expected));
+    expect(result.error).toBeInstanceOf(OtherException);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
   it("a service that fails before sending becomes OtherException with the error's text", async () => {
     const backend = await fakeBackend();
     const user = new UserRepositoryImp({ showOnboardingApi: () => Promise.reject(new Error("boom")) } as unknown as UserApiService);
