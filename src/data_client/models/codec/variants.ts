@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from "../../../common/json/jsonValue";
+import { model, type Fields, type Init, type ModelClass, type ModelMethods, type Spec } from "./model";
 import { ModelParseError } from "./ModelParseError";
 import { mismatch, type ValueType } from "./types";
 
@@ -65,4 +66,14 @@ export function withKeyOrder(json: JsonObject, keys: readonly string[]): JsonObj
   for (const key of keys) if (json.has(key)) out.set(key, json.get(key) as JsonValue);
   for (const [key, value] of json) if (!out.has(key)) out.set(key, value);
   return out;
+}
+
+/** A model class whose records the flow that owns them may change in place: its fields are not read-only. */
+export type MutableModelClass<S extends Spec> = Omit<ModelClass<S>, "prototype"> & {
+  new (init: Init<S>): { -readonly [K in keyof Fields<S>]: Fields<S>[K] } & ModelMethods<S>;
+};
+
+/** `model(name, spec, { mutable: true })`, typed so that the fields can be assigned. */
+export function mutableModel<S extends Spec>(name: string, spec: S): MutableModelClass<S> {
+  return model(name, spec, { mutable: true }) as unknown as MutableModelClass<S>;
 }
