@@ -1,15 +1,17 @@
+import { UtilityFunctions } from "../../common/utils/UtilityFunctions";
+
 /**
- * The connectivity check the buttons ask before delivering a press. The app core installs its own check at start-up
- * (`setConnectivityCheck`); until then the browser's own online flag answers.
+ * The connectivity check the buttons ask before delivering a press: the app core's `isNetworkConnected`, unless a
+ * test or a host installs another one.
  */
 export type ConnectivityCheck = () => Promise<boolean>;
 
-const browserCheck: ConnectivityCheck = async () => typeof navigator === "undefined" || navigator.onLine !== false;
+const appCoreCheck: ConnectivityCheck = () => UtilityFunctions.isNetworkConnected();
 
-let current: ConnectivityCheck = browserCheck;
+let current: ConnectivityCheck = appCoreCheck;
 
 export function setConnectivityCheck(check: ConnectivityCheck | null): void {
-  current = check ?? browserCheck;
+  current = check ?? appCoreCheck;
 }
 
 /** Never throws: a failing check answers false. */

@@ -15,6 +15,14 @@ function iconColour(isDisabled: boolean, given: Color | undefined): Color {
   return given ?? CadenceColors.icon.active;
 }
 
+function ButtonIcon({ src, size, color, padding, testId }: { src: string; size: number; color: Color; padding: EdgeInsets; testId: string }) {
+  return (
+    <span style={{ display: "flex", padding: insetsCss(padding), flex: "none" }}>
+      <SvgIcon src={src} width={size} height={size} color={color} testId={testId} />
+    </span>
+  );
+}
+
 /** The content of every button of the family: the spinner while loading, else icons, child and label in a row. */
 export function CadenceButtonBody({ props, textDecoration = "none" }: { props: CadenceButtonProps; textDecoration?: TextDecoration }) {
   const size = cadenceButtonSizes[props.type];
@@ -44,15 +52,13 @@ export function CadenceButtonBody({ props, textDecoration = "none" }: { props: C
       style={{ width: props.mainAxisSize === "max" ? "100%" : undefined, padding: insetsCss(props.contentPadding) }}
     >
       {props.prefixSvgIcon !== undefined && (
-        <span style={{ display: "flex", padding: insetsCss(props.prefixIconPadding ?? EdgeInsets.only({ right: 8 })), flex: "none" }}>
-          <SvgIcon
-            src={props.prefixSvgIcon}
-            width={size.iconSize}
-            height={size.iconSize}
-            color={iconColour(props.isDisabled, props.prefixIconColor)}
-            testId="button-prefix-icon"
-          />
-        </span>
+        <ButtonIcon
+          src={props.prefixSvgIcon}
+          size={size.iconSize}
+          color={iconColour(props.isDisabled, props.prefixIconColor)}
+          padding={props.prefixIconPadding ?? EdgeInsets.only({ right: 8 })}
+          testId="button-prefix-icon"
+        />
       )}
       {props.child}
       {props.child !== undefined && props.text !== undefined && <Spacing size={8} />}
@@ -62,15 +68,13 @@ export function CadenceButtonBody({ props, textDecoration = "none" }: { props: C
         </span>
       )}
       {props.suffixSvgIcon !== undefined && (
-        <span style={{ display: "flex", padding: insetsCss(props.suffixIconPadding ?? EdgeInsets.only({ left: 8 })), flex: "none" }}>
-          <SvgIcon
-            src={props.suffixSvgIcon}
-            width={size.iconSize}
-            height={size.iconSize}
-            color={iconColour(props.isDisabled, props.suffixIconColor)}
-            testId="button-suffix-icon"
-          />
-        </span>
+        <ButtonIcon
+          src={props.suffixSvgIcon}
+          size={size.iconSize}
+          color={iconColour(props.isDisabled, props.suffixIconColor)}
+          padding={props.suffixIconPadding ?? EdgeInsets.only({ left: 8 })}
+          testId="button-suffix-icon"
+        />
       )}
     </div>
   );
