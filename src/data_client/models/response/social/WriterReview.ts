@@ -15,9 +15,4 @@ export class WriterReview extends model("WriterReview", {
   description: req("description", t.text),
   /** The display order, lowest first. */
   priority: req("priority", t.intFromNumber),
-}) {
-  /** A new list ordered by priority, lowest first; equal priorities keep the order sent. */
-  static byPriority(reviews: readonly WriterReview[]): WriterReview[] {
-    return [...reviews].sort((a, b) => a.priority - b.priority);
-  }
-}
+}) {}

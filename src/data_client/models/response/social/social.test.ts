@@ -44,17 +44,6 @@ describe("WriterReview", () => {
     expect([r?.stars, r?.priority, r?.wrapDescInQuotes]).toEqual([4, 2, true]);
   });
 
-  it("sorts a new list by priority, lowest first, keeping the order of equal ones", () => {
-    const reviews = WriterReview.fromJsonList(decodeJson(`[${review("3")},${review("1")},${review("3", "").replace('"H"', '"H2"')}]`));
-    const sorted = WriterReview.byPriority(reviews);
-    expect(sorted.map((r) => [r.priority, r.heading])).toEqual([
-      [1, "H"],
-      [3, "H"],
-      [3, "H2"],
-    ]);
-    expect(reviews.map((r) => r.priority)).toEqual([3, 1, 3]);
-  });
-
   it.each([
     ["format", "text"],
     ["stars", "number"],
