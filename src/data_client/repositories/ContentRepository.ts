@@ -4,6 +4,8 @@ import type { HttpResponse } from "../api/client/HttpClient";
 import { Failure, Result, Success } from "../api/result";
 import type { ContentApiService } from "../api/services/remote/ContentApiService";
 import { t } from "../models/codec";
+import type { CommentRequest } from "../models/response/comments/CommentRequest";
+import { CommentsResponse } from "../models/response/comments/CommentsResponse";
 import { CoinRewardResponse } from "../models/response/coin_rewards/CoinRewardResponse";
 import { AudioVoiceLibrary, BackgroundMusicLibrary } from "../models/response/content/AudioLibrary";
 import { ContentAssetsResult } from "../models/response/content/ContentAssetsResult";
@@ -15,15 +17,37 @@ import type { RequestUpdateTask } from "../models/response/moderation/RequestUpd
 import { NudgeChapterArcResponse, NudgeResponse } from "../models/response/nudge/NudgeResponse";
 import { NudgesSummaryResponse } from "../models/response/nudge/NudgesSummaryResponse";
 import { IntroToWbp } from "../models/response/wbp_intro/IntroToWbp";
-import { at, errorPromotion, guarded, messagePromotion, parseModel, parseModelList, type FailureRule } from "./failureRules";
+import { at, errorPromotion, guarded, messagePromotion, parseModel, parseModelList, requiredAt, type FailureRule } from "./failureRules";
 
 export const NO_BOOKS_FOUND = "No books found";
 
 /**
- * The content area: contests, coin rewards, chapter-quality and moderation tasks, the programme as the home and
+ * The content area: readers' comments, contests, coin rewards, chapter-quality and moderation tasks, the programme as the home and
  * earnings tabs show it, page assets, and the voice and music libraries.
  */
 export interface ContentRepository {
+  getComments(
+    bookId: string,
+    chapterFrom: number | null | undefined,
+    chapterTo: number | null | undefined,
+    contentFormat: string,
+    lastFetchedCommentId: string | null | undefined,
+    lastSeenScore: number | string | null | undefined,
+    positiveComments: boolean | null | undefined,
+    sortBy: string,
+  ): Promise<Result<CommentsResponse>>;
+  /** The comment's id. */
+  createUpdateCommentReply(request: CommentRequest, contentFormat: string): Promise<Result<string>>;
+  likeUnlikeComment(chapterId: string, commentId: string, contentFormat: string, like: boolean): Promise<Result<void>>;
+  deleteComment(
+    bookId: string,
+    chapterId: string,
+    commentId: string,
+    contentFormat: string,
+    entityType: string,
+    creatorUid: string,
+  ): Promise<Result<void>>;
+
   getContestsList(contentFormat: string, locale: string): Promise<Result<Contest[]>>;
   getContestsDetails(contestId: string): Promise<Result<Contest>>;
   /** An answer without "result" gives an empty list. */
@@ -56,6 +80,50 @@ export const ContentRepository = new ServiceToken<ContentRepository>("ContentRep
 
 export class ContentRepositoryImp implements ContentRepository {
   constructor(private readonly service: ContentApiService) {}
+
+  // Comments
+
+  getComments(
+    bookId: string,
+    chapterFrom: number | null | undefined,
+    chapterTo: number | null | undefined,
+    contentFormat: string,
+    lastFetchedCommentId: string | null | undefined,
+    lastSeenScore: number | string | null | undefined,
+    positiveComments: boolean | null | undefined,
+    sortBy: string,
+  ): Promise<Result<CommentsResponse>> {
+    return this.read(
+      () =>
+        this.service.getCommentsApi(bookId, chapterFrom, chapterTo, contentFormat, lastFetchedCommentId, lastSeenScore, positiveComments, sortBy),
+      (data) => parseModel(CommentsResponse, () => data, "Comments"),
+      messagePromotion,
+    );
+  }
+
+  createUpdateCommentReply(request: CommentRequest, contentFormat: string): Promise<Result<string>> {
+    return this.read(
+      () => this.service.createOrUpdateCommentApi(request, contentFormat),
+      (data) =>
+        Result.parse(() => requiredAt(t.text, data, "result", "comment_id"), "Create Comments", "String"),
+      messagePromotion,
+    );
+  }
+
+  likeUnlikeComment(chapterId: string, commentId: string, contentFormat: string, like: boolean): Promise<Result<void>> {
+    return this.done(() => this.service.commentActionApi(chapterId, commentId, contentFormat, like), messagePromotion);
+  }
+
+  deleteComment(
+    bookId: string,
+    chapterId: string,
+    commentId: string,
+    contentFormat: string,
+    entityType: string,
+    creatorUid: string,
+  ): Promise<Result<void>> {
+    return this.done(() => this.service.deleteComment(bookId, chapterId, commentId, contentFormat, entityType, creatorUid), messagePromotion);
+  }
 
   // Contests and coin rewards
 

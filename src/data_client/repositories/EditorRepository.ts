@@ -13,7 +13,7 @@ import { GetPresignedUrlResponse, type AwsResult } from "../models/response/edit
 import { NovelDetailResponse, type NovelDetailResults } from "../models/response/editor/NovelDetailResponse";
 import { RevisionHistoryResponse, SaveAsNewDraftResponse, type RevisionHistoryResult } from "../models/response/editor/RevisionHistoryResponse";
 import { ValidateChapterTitleResponse } from "../models/response/editor/ValidateChapterTitleResponse";
-import { envelopeErrorMessage } from "./envelopeRules";
+import { envelopeError } from "./envelopeRules";
 import { guarded, objectBody, standard, type FailureRule } from "./failureRules";
 
 /** The text of a verification that reports an issue without saying what it is. */
@@ -76,7 +76,7 @@ function ownStatus(status: number, message: string): Failure<never> {
  */
 const faqRule: FailureRule = (error) => {
   if (!(error instanceof ApiException) || error.metadata === null) return standard(error);
-  return new Failure(error.copyWith({ message: envelopeErrorMessage(error.metadata) ?? error.message }));
+  return new Failure(error.copyWith({ message: envelopeError(error)?.message ?? error.message }));
 };
 
 export class EditorRepositoryImp implements EditorRepository {

@@ -1,10 +1,10 @@
 import { ServiceToken } from "../../core/di/ServiceRegistry";
 import { Result, Success } from "../api/result";
 import type { NotificationApiService } from "../api/services/remote/NotificationApiService";
-import { mismatch, t } from "../models/codec";
+import { t } from "../models/codec";
 import { BookBannersResponse, type BannerDetail } from "../models/response/moderation/BookBannersResponse";
 import { NotificationResponse } from "../models/response/notification/NotificationResponse";
-import { at, guarded, messagePromotion, parseModel } from "./failureRules";
+import { guarded, messagePromotion, parseModel, requiredAt } from "./failureRules";
 
 /** The writer's notifications, page by page, and a book's banners. */
 export interface NotificationRepository {
@@ -30,15 +30,7 @@ export class NotificationRepositoryImp implements NotificationRepository {
   getNotificationUnreadCount(contentFormat: string): Promise<Result<number>> {
     return guarded(async () => {
       const { data } = await this.service.getNotificationUnreadCountApi(contentFormat);
-      return Result.parse(
-        () => {
-          const count = at(data, "result", "unread_count");
-          if (count === undefined || count === null) throw mismatch("integer", count).within("unread_count").within("result");
-          return t.integer.read(count);
-        },
-        "Notification Unread Count Response",
-        "int",
-      );
+      return Result.parse(() => requiredAt(t.integer, data, "result", "unread_count"), "Notification Unread Count Response", "int");
     }, messagePromotion);
   }
 

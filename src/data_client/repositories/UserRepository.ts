@@ -2,12 +2,12 @@ import { ServiceToken } from "../../core/di/ServiceRegistry";
 import { OtherException } from "../api/client/exceptions";
 import { Failure, Result, Success } from "../api/result";
 import type { UserApiService } from "../api/services/remote/UserApiService";
-import { mismatch, t } from "../models/codec";
+import { t } from "../models/codec";
 import { AutoLoginResponse } from "../models/response/auth/AutoLoginResponse";
 import { KestrinConfig } from "../models/response/auth/KestrinConfig";
 import { OnboardingResponse } from "../models/response/auth/OnboardingResponse";
 import { RetentionAnalyticsTableResponse } from "../models/response/insights/RetentionAnalyticsTableResponse";
-import { at, guarded, parseModel } from "./failureRules";
+import { guarded, parseModel, requiredAt } from "./failureRules";
 
 /** The creator account, the content backend's auto-login, feature flags and onboarding. */
 export interface UserRepository {
@@ -37,15 +37,7 @@ export class UserRepositoryImp implements UserRepository {
   getOrCreateCreator(deviceId: string, timezone: string, sourceApp: string): Promise<Result<boolean>> {
     return guarded(async () => {
       const { data } = await this.service.getOrCreateCreatorApi(deviceId, timezone, sourceApp);
-      return Result.parse(
-        () => {
-          const created = at(data, "data", "is_creator_created");
-          if (created === undefined || created === null) throw mismatch("boolean", created).within("is_creator_created").within("data");
-          return t.boolean.read(created);
-        },
-        "AutoLogin",
-        "bool",
-      );
+      return Result.parse(() => requiredAt(t.boolean, data, "data", "is_creator_created"), "AutoLogin", "bool");
     });
   }
 

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonValue } from "../../common/json";
 import { ApiException, OtherException } from "../api/client/exceptions";
 import { Failure, Result } from "../api/result";
-import { mismatch, type ModelReader } from "../models/codec";
+import { mismatch, ModelParseError, type ModelReader, type ValueType } from "../models/codec";
 
 /** Turns what a repository operation caught into its `Failure`. */
 export type FailureRule = (error: unknown) => Failure<never>;
@@ -72,6 +72,18 @@ export function at(body: JsonValue | undefined, ...keys: string[]): JsonValue | 
     current = current.get(keys[i] as string);
   }
   return current;
+}
+
+/** A required value of a type under a path of keys; missing, null or of another kind fails like a model parse. */
+export function requiredAt<T>(type: ValueType<T>, body: JsonValue | undefined, ...keys: string[]): T {
+  const value = at(body, ...keys);
+  const within = (error: ModelParseError) => [...keys].reverse().reduce((e, key) => e.within(key), error);
+  if (value === undefined || value === null) throw within(mismatch(type.description, value));
+  try {
+    return type.read(value);
+  } catch (error) {
+    throw error instanceof ModelParseError ? within(error) : error;
+  }
 }
 
 /** The answer body as an object; anything else fails like a model parse. */
