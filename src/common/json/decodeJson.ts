@@ -269,5 +269,13 @@ function readNumber(): JsonNumber {
     do c = src.charCodeAt(++pos);
     while (c >= 0x30 && c <= 0x39);
   }
+  if (isInteger && pos - start <= 3 && src.charCodeAt(start) !== 0x2d) {
+    // Counts, flags and statuses are mostly small integers: share one immutable number per value.
+    let n = 0;
+    for (let i = start; i < pos; i++) n = n * 10 + src.charCodeAt(i) - 0x30;
+    return (SMALL_INTEGERS[n] ??= new JsonNumber(src.slice(start, pos), true));
+  }
   return new JsonNumber(src.slice(start, pos), isInteger);
 }
+
+const SMALL_INTEGERS: JsonNumber[] = [];
