@@ -1,18 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "../../../../common/json";
-import { ModelParseError } from "../../codec";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
+import { parseFailure } from "../../codec/testSupport";
 import { AadhaarOtpResponse, AadhaarResult, VerifyAadhaarOtpResponse } from "./AadhaarResponses";
-
-function failure(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ModelParseError) return error.message;
-    throw error;
-  }
-  throw new Error("parsed without failure");
-}
 
 describe("Aadhaar answers", () => {
   it("reads and writes the password answer", () => {
@@ -24,14 +14,14 @@ describe("Aadhaar answers", () => {
     ['{"message":"m","verify_otp_api":"a"}', "AadhaarOtpResponse at $.verification_id: expected text, found missing"],
     ['{"message":"m","verification_id":7,"verify_otp_api":"a"}', "AadhaarOtpResponse at $.verification_id: expected text, found integer"],
   ])("the password answer %s fails", (text, message) => {
-    expect(failure(() => AadhaarOtpResponse.fromJson(decodeJson(text)))).toBe(message);
+    expect(parseFailure(() => AadhaarOtpResponse.fromJson(decodeJson(text)))).toBe(message);
   });
 
   it("reads a password check with only its message, and fails without it", () => {
     const check = VerifyAadhaarOtpResponse.fromJson(decodeJson('{"message":"Verified"}'));
     expect([check.verificationId, check.statusApi]).toEqual([null, null]);
     expect(encodeJson(check.toJson())).toBe('{"verification_id":null,"message":"Verified","status_api":null}');
-    expect(failure(() => VerifyAadhaarOtpResponse.fromJson(decodeJson('{"verification_id":"v"}')))).toBe(
+    expect(parseFailure(() => VerifyAadhaarOtpResponse.fromJson(decodeJson('{"verification_id":"v"}')))).toBe(
       "VerifyAadhaarOtpResponse at $.message: expected text, found missing",
     );
   });
@@ -49,7 +39,7 @@ describe("Aadhaar answers", () => {
     ['{"retry_left":"3"}', "$.retry_left: expected integer, found text"],
     ['{"retry_left":1.0}', "$.retry_left: expected integer, found decimal"],
   ])("a status result %s fails", (text, message) => {
-    expect(failure(() => AadhaarResult.fromJson(decodeJson(text)))).toBe(`AadhaarResult at ${message}`);
+    expect(parseFailure(() => AadhaarResult.fromJson(decodeJson(text)))).toBe(`AadhaarResult at ${message}`);
   });
 
   it("writes a status result under its own keys, without the retries", () => {

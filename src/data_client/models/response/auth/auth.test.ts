@@ -1,21 +1,11 @@
 import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "../../../../common/json";
-import { ModelParseError } from "../../codec";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
+import { parseFailure } from "../../codec/testSupport";
 import { AutoLoginResponse } from "./AutoLoginResponse";
 import { KestrinConfig } from "./KestrinConfig";
 import { OnboardingResponse } from "./OnboardingResponse";
-
-function failure(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ModelParseError) return error.message;
-    throw error;
-  }
-  throw new Error("parsed without failure");
-}
 
 const flags = (text: string) => {
   const config = KestrinConfig.fromJson(decodeJson(text));
@@ -56,7 +46,7 @@ describe("KestrinConfig", () => {
     ['{"data":{"kestrinConfig":true}}', "KestrinConfigAnswer at $.data.kestrinConfig: expected KestrinConfig, found boolean"],
     ['{"data":[]}', "KestrinConfigAnswer at $.data: expected KestrinConfigAnswer, found array"],
   ])("a configuration answer %s fails", (text, message) => {
-    expect(failure(() => KestrinConfig.fromConfigurationAnswer(decodeJson(text)))).toBe(message);
+    expect(parseFailure(() => KestrinConfig.fromConfigurationAnswer(decodeJson(text)))).toBe(message);
   });
 });
 
@@ -90,11 +80,11 @@ describe("sign-in answer", () => {
     ['{"kestrin_config":{}}', "$.result.user (in AutoLoginResult): expected AutoLoginUserResponse, found missing"],
     ['{"user":{"uid":7},"kestrin_config":{}}', "$.result.user.uid (in AutoLoginUserResponse): expected text, found integer"],
   ])("%s fails", (result, message) => {
-    expect(failure(() => answer(result))).toBe(`AutoLoginResponse at ${message}`);
+    expect(parseFailure(() => answer(result))).toBe(`AutoLoginResponse at ${message}`);
   });
 
   it("fails on a message of another type although it is dropped", () => {
-    expect(failure(() => AutoLoginResponse.fromJson(decodeJson('{"result":{"user":{},"kestrin_config":{}},"message":5}')))).toBe(
+    expect(parseFailure(() => AutoLoginResponse.fromJson(decodeJson('{"result":{"user":{},"kestrin_config":{}},"message":5}')))).toBe(
       "AutoLoginResponse at $.message: expected text, found integer",
     );
   });
@@ -115,7 +105,7 @@ describe("OnboardingResponse", () => {
     ['{"status":null}', "null"],
     ['{"status":1}', "integer"],
   ])("%s fails", (text, found) => {
-    expect(failure(() => OnboardingResponse.fromJson(decodeJson(text)))).toBe(
+    expect(parseFailure(() => OnboardingResponse.fromJson(decodeJson(text)))).toBe(
       `OnboardingResponse at $.status: expected boolean, found ${found}`,
     );
   });

@@ -1,19 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "../../../../common/json";
-import { ModelParseError } from "../../codec";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
+import { parseFailure } from "../../codec/testSupport";
 import { CommentRequest } from "./CommentRequest";
 import { CommentsResponse } from "./CommentsResponse";
-
-function failure(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ModelParseError) return error.message;
-    throw error;
-  }
-  throw new Error("parsed without failure");
-}
 
 /** A comment with `replies` as its nested comments; `replace` swaps one key's text in it. */
 function comment(id: string, replies = "", replace: [string, string] = ["", ""]): string {
@@ -33,7 +23,7 @@ const page = (comments: string, pagination = PAGINATION) =>
 describe("CommentsResponse", () => {
   it("parses without result, and fails on an empty one", () => {
     expect(CommentsResponse.fromJson(decodeJson('{"status":1,"message":"ok"}')).result).toBeNull();
-    expect(failure(() => CommentsResponse.fromJson(decodeJson('{"status":1,"message":"ok","result":{}}')))).toBe(
+    expect(parseFailure(() => CommentsResponse.fromJson(decodeJson('{"status":1,"message":"ok","result":{}}')))).toBe(
       "CommentsResponse at $.result.comments (in CommentsResultResponse): expected list of CommentResponse, found missing",
     );
   });
@@ -64,22 +54,22 @@ describe("CommentsResponse", () => {
     ["entity_type", ['"entity_type":"chapter",', '"entity_type":null,'], "$.result.comments[0].entity_type (in CommentResponse): expected text, found null"],
     ["like_count as text", ['"like_count":4.0', '"like_count":"4"'], "$.result.comments[0].like_count (in CommentResponse): expected number, found text"],
   ] as const)("a comment without %s fails the page", (_, replace, message) => {
-    expect(failure(() => page(comment("p1", "", [...replace])))).toBe(`CommentsResponse at ${message}`);
+    expect(parseFailure(() => page(comment("p1", "", [...replace])))).toBe(`CommentsResponse at ${message}`);
   });
 
   it("fails on a broken reply at any depth, naming its path", () => {
     const deep = comment("p1", comment("r1", comment("r2", "", ['"reply_count":1,', ""])));
-    expect(failure(() => page(deep))).toBe(
+    expect(parseFailure(() => page(deep))).toBe(
       "CommentsResponse at $.result.comments[0].nested_comments[0].nested_comments[0].reply_count (in CommentResponse): " +
         "expected number, found missing",
     );
-    expect(failure(() => page(comment("p1", "null")))).toBe(
+    expect(parseFailure(() => page(comment("p1", "null")))).toBe(
       "CommentsResponse at $.result.comments[0].nested_comments[0] (in CommentResponse): expected CommentResponse, found null",
     );
   });
 
   it("fails when has_more is null", () => {
-    expect(failure(() => page("", '{"total_count":0,"page_size":10,"has_more":null}'))).toBe(
+    expect(parseFailure(() => page("", '{"total_count":0,"page_size":10,"has_more":null}'))).toBe(
       "CommentsResponse at $.result.pagination.has_more (in CommentsPaginationResponse): expected boolean, found null",
     );
   });

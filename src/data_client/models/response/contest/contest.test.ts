@@ -1,21 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "../../../../common/json";
-import { ModelParseError } from "../../codec";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
+import { parseFailure } from "../../codec/testSupport";
 import { Contest, ContestExtraInfo } from "./Contest";
 import { ResContestBooks } from "./ContestBooks";
 import { ContestData } from "./ContestData";
 import { ThemesData } from "./ThemesData";
-
-function failure(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ModelParseError) return error.message;
-    throw error;
-  }
-  throw new Error("parsed without failure");
-}
 
 function contestText(extraInfo = "{}", extra = ""): string {
   return (
@@ -56,13 +46,13 @@ describe("Contest", () => {
     [contestText('{"faq":"none"}'), "$.extra_info.faq (in ContestExtraInfo): expected list of ContestFaq, found text"],
     [contestText('{"winner1_no":1,"winner1_amount":500}'), "$.extra_info.winner1_amount (in ContestExtraInfo): expected text, found integer"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => Contest.fromJson(decodeJson(text)))).toBe(`Contest at ${message}`);
+    expect(parseFailure(() => Contest.fromJson(decodeJson(text)))).toBe(`Contest at ${message}`);
   });
 
   it("reads a list of contests in order, and fails on a null element", () => {
     const list = Contest.fromJsonList(decodeJson(`[${contestText()},${contestText().replace('"c1"', '"c2"')}]`));
     expect(list.map((c) => c.contestId)).toEqual(["c1", "c2"]);
-    expect(failure(() => Contest.fromJsonList(decodeJson(`[${contestText()},null]`)))).toBe("Contest at $[1]: expected Contest, found null");
+    expect(parseFailure(() => Contest.fromJsonList(decodeJson(`[${contestText()},null]`)))).toBe("Contest at $[1]: expected Contest, found null");
   });
 });
 
@@ -134,7 +124,7 @@ describe("ContestExtraInfo", () => {
     });
 
     it("fails on a place number of another type, naming the key", () => {
-      expect(failure(() => extraInfo('{"winner2_no":"2"}'))).toBe("ContestExtraInfo at $.winner2_no: expected integer, found text");
+      expect(parseFailure(() => extraInfo('{"winner2_no":"2"}'))).toBe("ContestExtraInfo at $.winner2_no: expected integer, found text");
     });
   });
 });
@@ -149,7 +139,7 @@ describe("ThemesData", () => {
     ['{"ideas":"one idea"}', "ThemesData at $.ideas: expected list of text, found text"],
     ['{"example_books":[{"book_id":1}]}', "ThemesData at $.example_books[0].book_id (in ExampleBooks): expected text, found integer"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => ThemesData.fromJson(decodeJson(text)))).toBe(message);
+    expect(parseFailure(() => ThemesData.fromJson(decodeJson(text)))).toBe(message);
   });
 
   it("reads its genre, sub-genre and video", () => {
@@ -181,7 +171,7 @@ describe("ResContestBooks", () => {
     ['{"result":[null]}', "ResContestBooks at $.result[0]: expected ContestBooks, found null"],
     ['{"status":1}', "ResContestBooks at $.status: expected text, found integer"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => ResContestBooks.fromJson(decodeJson(text)))).toBe(message);
+    expect(parseFailure(() => ResContestBooks.fromJson(decodeJson(text)))).toBe(message);
   });
 });
 

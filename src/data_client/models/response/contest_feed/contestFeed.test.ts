@@ -1,20 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "../../../../common/json";
-import { ModelParseError } from "../../codec";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
+import { parseFailure } from "../../codec/testSupport";
 import { ContestListResponse } from "./ContestListResponse";
 import { ContestPanelResponse } from "./ContestPanelResponse";
 import { ChapterLeaderboardMilestone, ChapterLeaderboardResponse, LeaderboardEntriesResponse } from "./LeaderboardResponses";
-
-function failure(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ModelParseError) return error.message;
-    throw error;
-  }
-  throw new Error("parsed without failure");
-}
 
 const CARD =
   '{"contest_id":"c1","contest_title":"Monsoon","winning_amount":"₹50,000","thumbnail_image":"t","header_image":"h",' +
@@ -66,7 +56,7 @@ describe("contest feed", () => {
     [`{"result":[${CARD},null]}`, "$.result[1]: expected ContestResponse, found null"],
     [`{"result":[${card('"contest_highlights":[null]')}]}`, "$.result[0].contest_highlights[0] (in ContestResponse): expected ContestHighlightResponse, found null"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => feed(text))).toBe(`ContestListResponse at ${message}`);
+    expect(parseFailure(() => feed(text))).toBe(`ContestListResponse at ${message}`);
   });
 });
 
@@ -108,7 +98,7 @@ describe("contest panel", () => {
     ],
     ['{"status":1,"message":"ok","result":{}}', "$.result.contest (in ContestPanelResult): expected ContestInfoResponse, found missing"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => panel(text))).toBe(`ContestPanelResponse at ${message}`);
+    expect(parseFailure(() => panel(text))).toBe(`ContestPanelResponse at ${message}`);
   });
 });
 
@@ -135,7 +125,7 @@ describe("leaderboard summary", () => {
     [`{"status":1,"message":"ok","entity":${ENTITY},"leaderboard":${INFO.replace('"Weekly"', "null")}}`, "$.leaderboard.meta_data[1] (in ChapterLeaderboardInfo): expected text, found null"],
     [`{"status":1,"message":"ok","entity":${ENTITY},"milestone_data":[null],"leaderboard":${INFO}}`, "$.milestone_data[0]: expected ChapterLeaderboardMilestone, found null"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => summary(text))).toBe(`ChapterLeaderboardResponse at ${message}`);
+    expect(parseFailure(() => summary(text))).toBe(`ChapterLeaderboardResponse at ${message}`);
   });
 });
 
@@ -160,7 +150,7 @@ describe("leaderboard entries", () => {
     [`{"status":1,"message":"ok","next_page":2,"data":{"title":"T","leaderboard_entries":[${ROW.replace(',"entity_id":"b1"', "")}]}}`, "$.data.leaderboard_entries[0].entity_id (in LeaderboardEntry): expected text, found missing"],
     ['{"status":1,"message":"ok","next_page":2,"data":{"leaderboard_entries":[]}}', "$.data.title (in LeaderboardEntriesData): expected text, found missing"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => entries(text))).toBe(`LeaderboardEntriesResponse at ${message}`);
+    expect(parseFailure(() => entries(text))).toBe(`LeaderboardEntriesResponse at ${message}`);
   });
 });
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Currency } from "../../../../common/enums/Currency";
 import { decodeJson, encodeJson, type JsonValue } from "../../../../common/json";
-import { ModelParseError } from "../../codec";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
+import { parseFailure } from "../../codec/testSupport";
 import {
   BookBreakdown,
   Month,
@@ -15,16 +15,6 @@ import {
   YearlyBookBreakdown,
   YearlySummary,
 } from "./EarningsResponses";
-
-function failure(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ModelParseError) return error.message;
-    throw error;
-  }
-  throw new Error("parsed without failure");
-}
 
 const BOOK = '{"book_title":"Rain","amount":120,"book_id":"b1","image_url":"i"}';
 const REWARD = '{"reward_id":"r1","reward_type":"revenue_share","reward_title":"Revenue share","amount":40.5,"create_time":"2024-03-05T10:00:00Z"}';
@@ -44,10 +34,10 @@ describe("currencies", () => {
 
   it.each(["5", "null", "true"])("%s fails every summary", (value) => {
     const kind = value === "5" ? "integer" : value === "null" ? "null" : "boolean";
-    expect(failure(() => summary(`{"books":[],"currency":${value},"title":"T"}`))).toBe(
+    expect(parseFailure(() => summary(`{"books":[],"currency":${value},"title":"T"}`))).toBe(
       `PaymentDetails at $.currency: expected currency text, found ${kind}`,
     );
-    expect(failure(() => YearlySummary.fromJson(decodeJson(`{"currency":${value}}`)))).toBe(
+    expect(parseFailure(() => YearlySummary.fromJson(decodeJson(`{"currency":${value}}`)))).toBe(
       `YearlySummary at $.currency: expected currency text, found ${kind}`,
     );
   });
@@ -67,7 +57,7 @@ describe("rewards summary", () => {
     ['{"books":[{"book_title":"R","amount":1,"book_id":"b","image_url":"i","latest_reward_time":5}],"currency":"inr","title":"T"}', "$.books[0].latest_reward_time (in BookBreakdown): expected date-time, found integer"],
     [`{"books":[{"book_title":"R","amount":1,"book_id":"b","image_url":"i","latest_rewards":["r"]}],"currency":"inr","title":"T"}`, "$.books[0].latest_rewards[0] (in BookBreakdown): expected Reward, found text"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => summary(text))).toBe(`PaymentDetails at ${message}`);
+    expect(parseFailure(() => summary(text))).toBe(`PaymentDetails at ${message}`);
   });
 
   it("writes the record back in its field order, amounts as decimals", () => {
@@ -98,12 +88,12 @@ describe("rewards summary", () => {
 
   it("lists the books of a data object and the rewards of a list", () => {
     expect(BookBreakdown.listFromJson(decodeJson(`{"books":[${BOOK}]}`)).map((b) => b.bookId)).toEqual(["b1"]);
-    expect(failure(() => BookBreakdown.listFromJson(decodeJson('{"books":null}')))).toBe(
+    expect(parseFailure(() => BookBreakdown.listFromJson(decodeJson('{"books":null}')))).toBe(
       "BookBreakdown at $.books: expected list of BookBreakdown, found null",
     );
     expect(Reward.listFromJson(decodeJson("[]"))).toEqual([]);
     expect(Reward.listFromJson(decodeJson(`[${REWARD}]`))[0]).toBeInstanceOf(Reward);
-    expect(failure(() => Reward.listFromJson(decodeJson(`[${REWARD},"r2"]`)))).toBe("Reward at $[1]: expected Reward, found text");
+    expect(parseFailure(() => Reward.listFromJson(decodeJson(`[${REWARD},"r2"]`)))).toBe("Reward at $[1]: expected Reward, found text");
   });
 });
 
@@ -117,7 +107,7 @@ describe("summaries by year and month", () => {
   });
 
   it("a monthly summary without total_amount fails", () => {
-    expect(failure(() => MonthlySummary.fromJson(decodeJson('{"currency":"inr","months":[],"total_series":1,"total_novels":1}')))).toBe(
+    expect(parseFailure(() => MonthlySummary.fromJson(decodeJson('{"currency":"inr","months":[],"total_series":1,"total_novels":1}')))).toBe(
       "MonthlySummary at $.total_amount: expected number, found missing",
     );
   });
@@ -131,7 +121,7 @@ describe("summaries by year and month", () => {
   });
 
   it("fails on a count sent as text", () => {
-    expect(failure(() => MonthlySummary.fromJson(decodeJson('{"total_amount":10,"currency":"inr","months":[],"total_series":1,"total_novels":"3"}')))).toBe(
+    expect(parseFailure(() => MonthlySummary.fromJson(decodeJson('{"total_amount":10,"currency":"inr","months":[],"total_series":1,"total_novels":"3"}')))).toBe(
       "MonthlySummary at $.total_novels: expected number, found text",
     );
   });
@@ -180,7 +170,7 @@ describe.each(["UTC", "Asia/Kolkata"])("months in %s", (zone) => {
     ['"2024-13"', "text that is no year and month"],
     ["202403", "integer"],
   ])("month %s fails", (value, found) => {
-    expect(failure(() => Month.fromJson(decodeJson(`{"month":${value},"amount":1}`)))).toBe(
+    expect(parseFailure(() => Month.fromJson(decodeJson(`{"month":${value},"amount":1}`)))).toBe(
       `Month at $.month: expected year and month, found ${found}`,
     );
   });

@@ -1,19 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodeJson, encodeJson, type JsonObject } from "../../../../common/json";
-import { ModelParseError } from "../../codec";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
+import { parseFailure } from "../../codec/testSupport";
 import { ChapterDetailResponse, ChapterDetailResult } from "./ChapterDetailResponse";
 import { CategoryObj, ContestDataObj, NovelDetailResponse, NovelDetailResults } from "./NovelDetailResponse";
-
-function failure(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ModelParseError) return error.message;
-    throw error;
-  }
-  throw new Error("parsed without failure");
-}
 
 const STATS =
   '{"word_count":1200,"curr_month_word_count":300,"published_chapter_count":3,"draft_chapter_count":1,' +
@@ -73,7 +63,7 @@ describe("NovelDetailResults", () => {
     [bookText('"is_novel":1.0'), "$.is_novel: expected integer, found decimal"],
     [bookText('"create_time":"yesterday"'), "$.create_time: expected date-time, found text that is no date"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => NovelDetailResults.fromJson(decodeJson(text)))).toBe(`NovelDetailResults at ${message}`);
+    expect(parseFailure(() => NovelDetailResults.fromJson(decodeJson(text)))).toBe(`NovelDetailResults at ${message}`);
   });
 
   it("reads nested contest and genre records, empty ones with every field absent", () => {
@@ -137,7 +127,7 @@ describe("NovelDetailResponse", () => {
   });
 
   it("names the nested path of a broken book", () => {
-    expect(failure(() => NovelDetailResponse.fromJson(decodeJson(`{"status":1,"message":"","results":${bookText('"stats":{}')}}`)))).toBe(
+    expect(parseFailure(() => NovelDetailResponse.fromJson(decodeJson(`{"status":1,"message":"","results":${bookText('"stats":{}')}}`)))).toBe(
       "NovelDetailResponse at $.results.stats.word_count (in Stats): expected integer, found missing",
     );
   });
@@ -159,7 +149,7 @@ describe("ChapterDetailResult", () => {
   ])("fails without %s", (key, kind) => {
     const json = decodeJson(chapter()) as JsonObject;
     json.delete(key);
-    expect(failure(() => ChapterDetailResult.fromJson(json))).toBe(`ChapterDetailResult at $.${key}: expected ${kind}, found missing`);
+    expect(parseFailure(() => ChapterDetailResult.fromJson(json))).toBe(`ChapterDetailResult at $.${key}: expected ${kind}, found missing`);
   });
 
   it("copyWith clears a pending update status and keeps every other field", () => {

@@ -1,19 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../../../common/json";
-import { ModelParseError } from "../../codec";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
+import { parseFailure } from "../../codec/testSupport";
 import { InsightsBookListResponse, InsightsResponse, InsightsRetentionResponse } from "./InsightsResponses";
 import { RetentionAnalyticsTableResponse } from "./RetentionAnalyticsTableResponse";
-
-function failure(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ModelParseError) return error.message;
-    throw error;
-  }
-  throw new Error("parsed without failure");
-}
 
 const summary = (insights: string) =>
   InsightsResponse.fromJson(
@@ -36,7 +26,7 @@ describe("insights summary", () => {
     ['{"active_readers":[]}', "$.data.insights.active_readers (in InsightsMetrics): expected InsightMetricResponse, found array"],
     ['{"comment_count":{"diff_in_percent":3}}', "$.data.insights.comment_count.value (in InsightMetricResponse): expected number, found missing"],
   ])("fails: %s", (insights, message) => {
-    expect(failure(() => summary(insights))).toBe(`InsightsResponse at ${message}`);
+    expect(parseFailure(() => summary(insights))).toBe(`InsightsResponse at ${message}`);
   });
 
   it("keeps the dates as text and reads the other metrics", () => {
@@ -65,7 +55,7 @@ describe("insights book list", () => {
     ['{"status":"true","message":"","data":[]}', "$.status: expected boolean, found text"],
     ['{"status":true,"message":"","data":[null]}', "$.data[0]: expected InsightBookResponse, found null"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => InsightsBookListResponse.fromJson(decodeJson(text)))).toBe(`InsightsBookListResponse at ${message}`);
+    expect(parseFailure(() => InsightsBookListResponse.fromJson(decodeJson(text)))).toBe(`InsightsBookListResponse at ${message}`);
   });
 });
 
@@ -90,7 +80,7 @@ describe("insights retention", () => {
     [`${DATA},"retention":[{"bucket_start_chapter":1,"bucket_end_chapter":5,"retention_rate":"45","good_benchmark":1,"outstanding_benchmark":1}]}`, "$.data.retention[0].retention_rate (in RetentionBucketResponse): expected number, found text"],
     ["[]", "$.data: expected RetentionDataResponse, found array"],
   ])("fails: %s", (data, message) => {
-    expect(failure(() => retention(data))).toBe(`InsightsRetentionResponse at ${message}`);
+    expect(parseFailure(() => retention(data))).toBe(`InsightsRetentionResponse at ${message}`);
   });
 });
 
@@ -124,7 +114,7 @@ describe("retention table", () => {
     ['{"chapters_retention":[],"readers_data":{},"cards":[null]}', "$.cards[0]: expected RetentionAnalyticsCard, found null"],
     ['{"chapters_retention":[],"readers_data":{},"edit_chapter_card":"none"}', "$.edit_chapter_card: expected EditChapterCard, found text"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => RetentionAnalyticsTableResponse.fromJson(decodeJson(text)))).toBe(`RetentionAnalyticsTableResponse at ${message}`);
+    expect(parseFailure(() => RetentionAnalyticsTableResponse.fromJson(decodeJson(text)))).toBe(`RetentionAnalyticsTableResponse at ${message}`);
   });
 });
 

@@ -1,18 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "../../../../common/json";
-import { ModelParseError } from "../../codec";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
+import { parseFailure } from "../../codec/testSupport";
 import { LanguageInfo, LocalisationResponse, UpdateLanguageResponse } from "./LocalisationResponse";
-
-function failure(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ModelParseError) return error.message;
-    throw error;
-  }
-  throw new Error("parsed without failure");
-}
 
 const settings = (text: string) => LocalisationResponse.fromJson(decodeJson(text));
 
@@ -43,7 +33,7 @@ describe("LocalisationResponse", () => {
     ['{"data":{"available_languages":{"novel":[null]}}}', "$.data.available_languages.novel[0] (in AvailableLanguages): expected text, found null"],
     ['{"error":{"code":5}}', "$.error.code (in LocalisationError): expected text, found integer"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => settings(text))).toBe(`LocalisationResponse at ${message}`);
+    expect(parseFailure(() => settings(text))).toBe(`LocalisationResponse at ${message}`);
   });
 
   it.each([
@@ -77,7 +67,7 @@ describe("UpdateLanguageResponse", () => {
     ['{"data":{"updated_language":1}}', "$.data.updated_language (in UpdateLanguageData): expected text, found integer"],
     ['{"status":false}', "$.status: expected text, found boolean"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => change(text))).toBe(`UpdateLanguageResponse at ${message}`);
+    expect(parseFailure(() => change(text))).toBe(`UpdateLanguageResponse at ${message}`);
   });
 });
 

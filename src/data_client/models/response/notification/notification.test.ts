@@ -1,18 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "../../../../common/json";
-import { ModelParseError } from "../../codec";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
+import { parseFailure } from "../../codec/testSupport";
 import { NotificationResponse } from "./NotificationResponse";
-
-function failure(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ModelParseError) return error.message;
-    throw error;
-  }
-  throw new Error("parsed without failure");
-}
 
 const ITEM =
   '{"id":"n1","title":"New comment","notification_type":"comment","notification_media_type":"image","is_read":false,' +
@@ -44,11 +34,11 @@ describe("NotificationResponse", () => {
     ["null", "$.result[1]: expected NotificationItemResponse, found null"],
   ])("an item %s fails the whole page", (item, message) => {
     const items = item === "null" ? `${ITEM},null` : item;
-    expect(failure(() => page(`{"result":[${items}]}`))).toBe(`NotificationResponse at ${message}`);
+    expect(parseFailure(() => page(`{"result":[${items}]}`))).toBe(`NotificationResponse at ${message}`);
   });
 
   it("fails on a status of another type although it is dropped", () => {
-    expect(failure(() => page('{"status":"ok"}'))).toBe("NotificationResponse at $.status: expected number, found text");
+    expect(parseFailure(() => page('{"status":"ok"}'))).toBe("NotificationResponse at $.status: expected number, found text");
   });
 
   it("parses or names a path under arbitrary JSON", () => {

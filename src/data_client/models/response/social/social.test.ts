@@ -1,19 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson, type JsonObject, type JsonValue } from "../../../../common/json";
-import { ModelParseError } from "../../codec";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
+import { parseFailure } from "../../codec/testSupport";
 import { ShareContentResponse } from "./ShareContentResponse";
 import { WriterReview } from "./WriterReview";
-
-function failure(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ModelParseError) return error.message;
-    throw error;
-  }
-  throw new Error("parsed without failure");
-}
 
 describe("ShareContentResponse", () => {
   const share = (text: string) => ShareContentResponse.fromJson(decodeJson(text));
@@ -30,7 +20,7 @@ describe("ShareContentResponse", () => {
     ['{"content":{"message":"m","media":[null]}}', "$.content.media[0] (in Content): expected Media, found null"],
     ['{"content":{"message":"m"},"platform_specific":[]}', "$.platform_specific: expected object, found array"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => share(text))).toBe(`ShareContentResponse at ${message}`);
+    expect(parseFailure(() => share(text))).toBe(`ShareContentResponse at ${message}`);
   });
 });
 
@@ -54,7 +44,7 @@ describe("WriterReview", () => {
     broken.delete(key);
     const list = decodeJson(`[${review("1")}]`) as JsonValue[];
     list.push(broken);
-    expect(failure(() => WriterReview.fromJsonList(list))).toBe(`WriterReview at $[1].${key}: expected ${kind}, found missing`);
+    expect(parseFailure(() => WriterReview.fromJsonList(list))).toBe(`WriterReview at $[1].${key}: expected ${kind}, found missing`);
   });
 
   it("parses or names a path under arbitrary JSON", () => {

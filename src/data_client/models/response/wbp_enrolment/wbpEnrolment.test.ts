@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson, type JsonValue } from "../../../../common/json";
 import { ApiException, BadRequestException, CustomApiException } from "../../../api/client/exceptions";
-import { ModelParseError } from "../../codec";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
+import { parseFailure } from "../../codec/testSupport";
 import { VerifyDetailSuccessResponse, VerifyPersonalDetailRequest, VerifyStatusCheckResponse } from "./VerifyPersonalDetail";
 import { WbpCommonResponse } from "./WbpCommonResponse";
 import { WbpStatusResultResponse, WbpStatusResultStepsResponse } from "./WbpStatusResultResponse";
@@ -14,16 +14,6 @@ import {
   TaxReviewDetails,
 } from "./WbpStepDetails";
 import { WbpUpdateDetailRequest, WbpUpdateDetailResponse } from "./WbpUpdateDetail";
-
-function failure(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ModelParseError) return error.message;
-    throw error;
-  }
-  throw new Error("parsed without failure");
-}
 
 const status = (text: string) => WbpStatusResultResponse.fromJson(decodeJson(text));
 const step = (text: string) => WbpStatusResultStepsResponse.fromJson(decodeJson(text));
@@ -45,7 +35,7 @@ describe("enrolment status", () => {
   });
 
   it("fails on a list element of another kind", () => {
-    expect(failure(() => status('{"steps":["tax_review"]}'))).toBe(
+    expect(parseFailure(() => status('{"steps":["tax_review"]}'))).toBe(
       "WbpStatusResultResponse at $.steps[0]: expected WbpStatusResultStepsResponse, found text",
     );
   });
@@ -100,7 +90,7 @@ describe("step discrimination", () => {
     ['{"details":{"name":"n"}}', "missing"],
     ['{"type":null}', "null"],
   ])("%s fails the whole status, naming the key and not the value", (stepText, found) => {
-    const message = failure(() => status(`{"steps":[${stepText}]}`));
+    const message = parseFailure(() => status(`{"steps":[${stepText}]}`));
     expect(message).toBe(
       "WbpStatusResultResponse at $.steps[0].type (in WbpStatusResultStepsResponse): expected one of personal_info, " +
         `financial_info, tax_review, content_ownership, sign_contract, found ${found}`,
@@ -109,13 +99,13 @@ describe("step discrimination", () => {
   });
 
   it("names the path inside a step's details", () => {
-    expect(failure(() => status('{"steps":[{"type":"personal_info","details":{"is_major":"yes"}}]}'))).toBe(
+    expect(parseFailure(() => status('{"steps":[{"type":"personal_info","details":{"is_major":"yes"}}]}'))).toBe(
       "WbpStatusResultResponse at $.steps[0].details.is_major (in PersonalInfoDetails): expected boolean, found text",
     );
   });
 
   it("fails on a type of another kind", () => {
-    expect(failure(() => step('{"type":3}'))).toBe("WbpStatusResultStepsResponse at $.type: expected text, found integer");
+    expect(parseFailure(() => step('{"type":3}'))).toBe("WbpStatusResultStepsResponse at $.type: expected text, found integer");
   });
 });
 
@@ -158,7 +148,7 @@ describe("FinancialInfoDetails", () => {
     ['{"is_guardian":1.0}', "$.is_guardian: expected integer, found decimal"],
     ['{"is_guardian":1,"pan_number":5}', "$.pan_number: expected text, found integer"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => financial(text))).toBe(`FinancialInfoDetails at ${message}`);
+    expect(parseFailure(() => financial(text))).toBe(`FinancialInfoDetails at ${message}`);
   });
 
   it("does not read the other owner's keys, so a wrong type there is no failure", () => {
@@ -277,7 +267,7 @@ describe("WbpCommonResponse", () => {
     ['{"status":"error","error":"bad"}', "$.error: expected CustomApiException, found text"],
     ['{"status":"error","error":{"message":5}}', "$.error.message (in CustomApiException): expected text, found integer"],
   ])("fails: %s", (text, message) => {
-    expect(failure(() => envelope(text))).toBe(`WbpCommonResponse at ${message}`);
+    expect(parseFailure(() => envelope(text))).toBe(`WbpCommonResponse at ${message}`);
   });
 
   describe("rebuilt from a failure", () => {
@@ -304,7 +294,7 @@ describe("WbpCommonResponse", () => {
       ['{"status":"error","error":{"message":["m"]}}', "WbpCommonResponse at $.error.message (in CustomApiException): expected text, found array"],
     ])("fails on %s, and the failure-handling form gives null instead", (body, message) => {
       const exception = thrown(decodeJson(body));
-      expect(failure(() => WbpCommonResponse.fromErrorResponse(exception))).toBe(message);
+      expect(parseFailure(() => WbpCommonResponse.fromErrorResponse(exception))).toBe(message);
       expect(WbpCommonResponse.tryFromErrorResponse(exception)).toBeNull();
     });
   });
@@ -375,7 +365,7 @@ describe("bank and PAN check", () => {
   });
 
   it("fails on retry_left sent as text", () => {
-    expect(failure(() => VerifyStatusCheckResponse.fromJson(decodeJson('{"retry_left":"2"}')))).toBe(
+    expect(parseFailure(() => VerifyStatusCheckResponse.fromJson(decodeJson('{"retry_left":"2"}')))).toBe(
       "VerifyStatusCheckResponse at $.retry_left: expected integer, found text",
     );
   });
