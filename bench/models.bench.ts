@@ -7,7 +7,8 @@ import { NovelListResponse } from "../src/data_client/models/response/novel/Nove
 
 function book(i: number): string {
   return (
-    `{"publish_time":"2024-03-${String((i % 28) + 1).padStart(2, "0")}T10:00:00Z","book_id":"b${i}","created_by":"u${i % 97}",` +
+    `{"publish_time":"2024-03-${String((i % 28) + 1).padStart(2, "0")}T10:00:00Z",` +
+    `"book_id":"b${i}","created_by":"u${i % 97}",` +
     `"book_title":"Title number ${i} of the list","category":"Romance",` +
     `"description":"A description of the book \\"quoted\\", with a line break\\nand a\\u00e9 letter, number ${i}.",` +
     `"language":"hindi","image_url":"https://cdn.example.com/covers/${i}.jpg","create_time":"2024-01-01 10:00:00",` +
@@ -29,7 +30,8 @@ function chapter(i: number): string {
     `"file_name":"c${i}.html","issue_count":0,"version_create_time":"2024-03-01T10:00:00Z","total_views":${i * 11},` +
     `"is_latest_updated":true,"update_chapter_status":"approved","story_created":"completed",` +
     `"audio_url":"https://audio.example.com/c${i}.mp3","chapter_task_count":${i % 3},` +
-    `"version_details":{"word_count":${1000 + i},"actual_word_count":${1000 + i}},"publish_sub_text":["Live","${i}k reads"]}`
+    `"version_details":{"word_count":${1000 + i},"actual_word_count":${1000 + i}},` +
+    `"publish_sub_text":["Live","${i}k reads"]}`
   );
 }
 

@@ -42,7 +42,10 @@ function statusException(statusCode: number, defaultMessage: string) {
   };
 }
 
-export class BadRequestException extends statusException(400, "Something went wrong with your request. Please try again") {}
+export class BadRequestException extends statusException(
+  400,
+  "Something went wrong with your request. Please try again",
+) {}
 export class UnauthorizedException extends statusException(401, "Please sign in again to continue") {}
 export class PaymentRequiredException extends statusException(402, "Payment required to access this feature") {}
 export class ForbiddenException extends statusException(403, "You don't have permission to access this feature") {}
@@ -102,7 +105,10 @@ export class GatewayTimeoutException extends statusException(
   504,
   "The server is taking too long to respond. Please try again later",
 ) {}
-export class InsufficientStorageException extends statusException(507, "We're out of storage space. Please try again later") {}
+export class InsufficientStorageException extends statusException(
+  507,
+  "We're out of storage space. Please try again later",
+) {}
 export class LoopDetectedException extends statusException(
   508,
   "We detected an infinite loop in the request. Please try again",
@@ -209,8 +215,8 @@ export class CustomApiException extends ApiException {
    * text key holds another type.
    */
   static fromError(error: JsonObject | JsonValue | undefined): CustomApiException {
-    const read = ServerError.fromJson(error);
-    return new CustomApiException(read.message ?? "", 1000, { code: read.code, title: read.title, metadata: read.metadata });
+    const { message, code, title, metadata } = ServerError.fromJson(error);
+    return new CustomApiException(message ?? "", 1000, { code, title, metadata });
   }
 
   /** So that an "error" key can be declared in a model: `opt("error", t.model(() => CustomApiException))`. */

@@ -1,4 +1,12 @@
-export { model, type Fields, type Init, type ModelClass, type ModelMethods, type ModelOptions, type Spec } from "./model";
+export {
+  model,
+  type Fields,
+  type Init,
+  type ModelClass,
+  type ModelMethods,
+  type ModelOptions,
+  type Spec,
+} from "./model";
 export {
   always,
   alwaysReq,
