@@ -3,6 +3,7 @@ import { NativeAppType } from "../../core/config/NativeAppType";
 import { ApiException, BadRequestException, NotFoundException, OtherException } from "../api/client/exceptions";
 import { Result, Success } from "../api/result";
 import { ContentApiService } from "../api/services/remote/ContentApiService";
+import { CommentRequest } from "../models/response/comments/CommentRequest";
 import { RequestUpdateTask } from "../models/response/moderation/RequestUpdateTask";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest } from "../testSupport";
 import { ContentRepositoryImp, NO_BOOKS_FOUND } from "./ContentRepository";
@@ -16,6 +17,15 @@ async function content(host: NativeAppType = novel) {
   return { backend, repo: new ContentRepositoryImp(ContentApiService.createService(backend.config)) };
 }
 
+const reply = new CommentRequest({
+  bookId: "b1",
+  comment: "Thanks!",
+  commentCreatorUid: "uid-1",
+  entityType: "chapter",
+  chapterId: "c1",
+  parentCommentId: "cm1",
+  commentCreatorName: "Asha",
+});
 const contest = (id: string) =>
   `{"contest_id":"${id}","contest_title":"T","content_url":"u","starttime":"2025-01-01T00:00:00Z","endtime":"2025-02-01T00:00:00Z",` +
   `"create_time":"2024-12-01T00:00:00Z","extra_info":{}}`;
@@ -27,6 +37,27 @@ describe("content requests", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, NativeAppType, (r: Repo) => Promise<Result<unknown>>, ExpectedRequest]>([
+    ["comments with only the required arguments", novel, (r) => r.getComments("b1", null, null, "novel", null, null, null, "relevant"), {
+      method: "GET", url: `${C}comments/get_comments`, query: [["is_novel", "1"], ["book_id", "b1"], ["sort_by", "relevant"], ["content_format", "novel"]],
+    }],
+    ["comments with every optional argument, in their order", twk, (r) => r.getComments("b1", 2, 8, "series", "cm9", 0.75, true, "recency"), {
+      method: "GET", url: `${C}comments/get_comments`,
+      query: [["is_novel", "1"], ["book_id", "b1"], ["sort_by", "recency"], ["content_format", "series"], ["chapter_from", "2"], ["chapter_to", "8"], ["last_fetched_comment_id", "cm9"], ["positive_comments", "true"], ["last_seen_score", "0.75"]],
+    }],
+    ["a reply", novel, (r) => r.createUpdateCommentReply(reply, "novel"), {
+      method: "POST", url: `${C}comments/create_or_update_comment`, query: [["is_novel", "1"], ["content_format", "novel"]],
+      body: '{"book_id":"b1","comment":"Thanks!","comment_creator_uid":"uid-1","entity_type":"chapter","chapter_id":"c1","comment_creator_image":null,"parent_comment_id":"cm1","comment_creator_name":"Asha","is_creator_note":true}',
+    }],
+    ["a like", novel, (r) => r.likeUnlikeComment("c1", "cm1", "novel", true), {
+      method: "POST", url: `${C}comments/comment_action`, query: [["is_novel", "1"], ["content_format", "novel"]], body: '{"action":"like","comment_id":"cm1","chapter_id":"c1"}',
+    }],
+    ["an unlike", novel, (r) => r.likeUnlikeComment("c1", "cm1", "novel", false), {
+      method: "POST", url: `${C}comments/comment_action`, query: [["is_novel", "1"], ["content_format", "novel"]], body: '{"action":"unlike","comment_id":"cm1","chapter_id":"c1"}',
+    }],
+    ["a deletion: body keys in their order", twk, (r) => r.deleteComment("b1", "c1", "cm1", "series", "story", "uid-9"), {
+      method: "POST", url: `${C}comments/delete_comment`, query: [["is_novel", "1"], ["content_format", "series"]],
+      body: '{"comment_id":"cm1","comment_creator_uid":"uid-9","entity_type":"story","chapter_id":"c1","book_id":"b1"}',
+    }],
     ["novel contests", novel, (r) => r.getContestsList("novel", "IN"), {
       method: "GET", url: `${C}contest.list`, query: [["is_novel", "1"], ["content_format", "novel"], ["locale", "IN"], ["contest_type", "novels_contest"]],
     }],
@@ -116,6 +147,7 @@ describe("content answers", () => {
       ["new", "mid", "old"],
     ],
     ["genres as texts in order", (r) => r.getSupportedGenresForAudioBgm(true), '["horror","romance"]', (g) => g, ["horror", "romance"]],
+    ["a reply's id", (r) => r.createUpdateCommentReply(reply, "novel"), '{"result":{"comment_id":"cm7"}}', (id) => id, "cm7"],
   ])("%s", async (_case, call, answer, pick, expected) => {
     const { backend, repo } = await content();
     backend.answer(answer);
@@ -141,6 +173,8 @@ describe("content answers", () => {
     ["Moderation task response", '{"status":1}', (r) => r.getModerationTask("b", "book")],
     ["Chapter Moderation task response", "{}", (r) => r.getModerationChapterTasks("b", "c", "chapter")],
     ["Contest List", '{"result":{}}', (r) => r.getContestsList("novel", "IN")],
+    ["Create Comments", '{"status":1}', (r) => r.createUpdateCommentReply(reply, "novel")],
+    ["Create Comments", '{"result":{"comment_id":12}}', (r) => r.createUpdateCommentReply(reply, "novel")],
   ])("a malformed answer is the parse failure labelled %s", async (label, answer, call) => {
     const { backend, repo } = await content();
     backend.answer(answer);
@@ -150,6 +184,8 @@ describe("content answers", () => {
 
   it.each<[string, (r: Repo) => Promise<Result<unknown>>]>([
     ["contestEnroll", (r) => r.contestEnroll("b", "k", true)],
+    ["deleteComment", (r) => r.deleteComment("b", "c", "cm", "novel", "chapter", "u")],
+    ["getComments", (r) => r.getComments("b", null, null, "novel", null, null, null, "relevant")],
     ["getCoinRewards", (r) => r.getCoinRewards("b")],
   ])("message promotion (%s): a 404's message without metadata", async (_case, call) => {
     const { backend, repo } = await content();
