@@ -1,5 +1,5 @@
 import * as fc from "fast-check";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson, JsonNumber, type JsonValue } from "../../../common/json";
 import {
   always,
@@ -20,6 +20,7 @@ import {
   type ModelReader,
   type ValueType,
 } from "./index";
+import { inTimeZone } from "./testSupport";
 
 class Inner extends model("Inner", {
   name: req("name", t.text),
@@ -189,14 +190,7 @@ describe("presence words", () => {
 });
 
 describe.each(["UTC", "Asia/Kolkata"])("date-time keys in %s", (zone) => {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+  inTimeZone(zone);
 
   const Dates = model("Dates", { at: opt("at", t.dateTime), loose: opt("loose", t.dateTimeLenient) });
 

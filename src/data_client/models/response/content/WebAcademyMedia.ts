@@ -1,7 +1,7 @@
 import { model, opt, t } from "../../codec";
 
-/** One academy video or article. */
-export class WebAcademyMedia extends model("WebAcademyMedia", {
+/** The keys of an academy video or article; the programme introduction reads them into a record of its own. */
+export const academyMediaFields = {
   id: opt("id", t.text),
   type: opt("type", t.text),
   source: opt("source", t.text),
@@ -10,7 +10,10 @@ export class WebAcademyMedia extends model("WebAcademyMedia", {
   thumbnailUrl: opt("thumbnail_url", t.text),
   /** As display text. */
   duration: opt("duration", t.text),
-}) {}
+};
+
+/** One academy video or article. */
+export class WebAcademyMedia extends model("WebAcademyMedia", academyMediaFields) {}
 
 /** The academy list nested in the book-list and contest-list answers. */
 export class AcademyMetadata extends model("AcademyMetadata", {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../../../common/json";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
-import { parseFailure } from "../../codec/testSupport";
+import { inTimeZone, parseFailure } from "../../codec/testSupport";
 import { CbpBook, CreatorBenProgResponse } from "./CreatorBenProgResponse";
 
 const BOOK =
@@ -18,14 +18,7 @@ const answer = (text: string) => CreatorBenProgResponse.fromJson(decodeJson(text
 const withBook = (from: string, to: string) => `{"books":[${BOOK.replace(from, to)}]}`;
 
 describe.each(["UTC", "Asia/Kolkata"])("creator programme answers in %s", (zone) => {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+  inTimeZone(zone);
 
   it("reads a book with its card, statistics and moderation state", () => {
     const response = answer(ANSWER);

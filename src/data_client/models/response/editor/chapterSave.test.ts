@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson, type JsonObject } from "../../../../common/json";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
-import { parseFailure } from "../../codec/testSupport";
+import { inTimeZone, parseFailure } from "../../codec/testSupport";
 import { CreateOrUpdateChapterRequest, CreateUpdateChapterResponse } from "./CreateOrUpdateChapterRequest";
 import { EditorFaqResponse } from "./EditorFaqResponse";
 import { GetPresignedUrlResponse } from "./GetPresignedUrlResponse";
@@ -131,14 +131,7 @@ describe("chapter save answers", () => {
 });
 
 describe.each(["UTC", "Asia/Kolkata"])("RevisionHistoryResponse in %s", (zone) => {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+  inTimeZone(zone);
 
   const version = (createTime: string) =>
     `{"version_id":"v1","chapter_id":"c1","word_count":900,"file_url":"f","create_time":"${createTime}","is_verified":1}`;

@@ -1,4 +1,5 @@
 import { model, opt, req, t } from "../../codec";
+import { academyMediaFields } from "../content/WebAcademyMedia";
 
 /**
  * The benefit programme's introduction on the earnings screen ("data"."intro_to_wbp" of its answer). Fields named
@@ -107,16 +108,7 @@ export class MediaInfo extends model("MediaInfo", {
 }) {}
 
 /** One academy video or article of the introduction (the keys of `WebAcademyMedia`, in a record of its own). */
-export class EarnWebAcademyMedia extends model("EarnWebAcademyMedia", {
-  id: opt("id", t.text),
-  type: opt("type", t.text),
-  source: opt("source", t.text),
-  title: opt("title", t.text),
-  url: opt("url", t.text),
-  thumbnailUrl: opt("thumbnail_url", t.text),
-  /** As display text. */
-  duration: opt("duration", t.text),
-}) {}
+export class EarnWebAcademyMedia extends model("EarnWebAcademyMedia", academyMediaFields) {}
 
 export class WbpDefinition extends model("WbpDefinition", {
   title: req("title", t.text),
