@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "../../../../common/json";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
-import { parseFailure } from "../../codec/testSupport";
+import { inTimeZone, parseFailure } from "../../codec/testSupport";
 import { Contest, ContestExtraInfo } from "./Contest";
 import { ResContestBooks } from "./ContestBooks";
 import { ContestData } from "./ContestData";
@@ -57,14 +57,7 @@ describe("Contest", () => {
 });
 
 describe.each(["UTC", "Asia/Kolkata"])("contest dates in %s", (zone) => {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+  inTimeZone(zone);
 
   it("reads times with Z as UTC and without zone as local", () => {
     const c = Contest.fromJson(decodeJson(contestText("{}", ',"participation_end_time":"2024-06-25"')));

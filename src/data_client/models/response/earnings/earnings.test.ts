@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Currency } from "../../../../common/enums/Currency";
 import { decodeJson, encodeJson, type JsonValue } from "../../../../common/json";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
-import { parseFailure } from "../../codec/testSupport";
+import { inTimeZone, parseFailure } from "../../codec/testSupport";
 import {
   BookBreakdown,
   Month,
@@ -147,14 +147,7 @@ describe("summaries by year and month", () => {
 });
 
 describe.each(["UTC", "Asia/Kolkata"])("months in %s", (zone) => {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+  inTimeZone(zone);
 
   it.each([
     ['"2024-03"', "2024-03-01T00:00:00.000"],

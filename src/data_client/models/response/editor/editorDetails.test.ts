@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson, type JsonObject } from "../../../../common/json";
 import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
-import { parseFailure } from "../../codec/testSupport";
+import { inTimeZone, parseFailure } from "../../codec/testSupport";
 import { ChapterDetailResponse, ChapterDetailResult } from "./ChapterDetailResponse";
 import { CategoryObj, ContestDataObj, NovelDetailResponse, NovelDetailResults } from "./NovelDetailResponse";
 
@@ -98,14 +98,7 @@ describe("NovelDetailResults", () => {
 });
 
 describe.each(["UTC", "Asia/Kolkata"])("dates of the book in %s", (zone) => {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+  inTimeZone(zone);
 
   it("reads a publish time without zone as local time and the creation time with Z as UTC", () => {
     const b = book();
