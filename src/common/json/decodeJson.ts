@@ -273,7 +273,7 @@ function readNumber(): JsonNumber {
     // Counts, flags and statuses are mostly small integers: share one immutable number per value.
     let n = 0;
     for (let i = start; i < pos; i++) n = n * 10 + src.charCodeAt(i) - 0x30;
-    return (SMALL_INTEGERS[n] ??= new JsonNumber(src.slice(start, pos), true));
+    return (SMALL_INTEGERS[n] ??= Object.freeze(new JsonNumber(src.slice(start, pos), true)));
   }
   return new JsonNumber(src.slice(start, pos), isInteger);
 }

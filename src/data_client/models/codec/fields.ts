@@ -67,7 +67,8 @@ export function opt<T>(key: string, type: ValueType<T>): FieldLine<T | null, tru
 
 /** `default D`: absent or null gives D; any other value must be of the type. */
 export function def<T>(key: string, type: ValueType<T>, defaultValue: NoInfer<T>): FieldLine<T, true> {
-  return new FieldLine(key, type as ValueType<unknown>, "default", "always", defaultValue);
+  // Every record without the key shares this value: freeze it, so an empty default list stays empty.
+  return new FieldLine(key, type as ValueType<unknown>, "default", "always", Object.freeze(defaultValue));
 }
 
 /**

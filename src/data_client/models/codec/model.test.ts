@@ -296,6 +296,13 @@ describe("records", () => {
     expect(card.copyWith({ note: null }).note).toBeNull();
   });
 
+  it("share a default list that no record can change", () => {
+    const Shelf = model("Shelf", { books: def("books", t.list(t.text), []) });
+    const first = Shelf.fromJson(decodeJson("{}"));
+    expect(() => (first.books as string[]).push("x")).toThrow(TypeError);
+    expect(Shelf.fromJson(decodeJson("{}")).books).toEqual([]);
+  });
+
   it("fill defaults when built in code", () => {
     expect(new Card({ title: "t" })).toMatchObject({ title: "t", count: 0, note: null });
   });

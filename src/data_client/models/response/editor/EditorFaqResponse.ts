@@ -1,7 +1,6 @@
 import type { JsonObject } from "../../../../common/json";
 import { CustomApiException } from "../../../api/client/exceptions";
-import { custom, mismatch, model, opt, readKey, req, t } from "../../codec";
-import { ModelParseError } from "../../codec";
+import { custom, mismatch, model, ModelParseError, opt, readKey, req, t } from "../../codec";
 
 /** The FAQ groups of the "data" object, in the order the page shows them. */
 const FAQ_GROUPS = ["writing_faqs", "program_fags", "issue_faqs"] as const;
@@ -30,7 +29,7 @@ export class EditorFaqResponse extends model("EditorFaqResponse", {
   /** The writing FAQs, then the programme FAQs, then the issue FAQs, each group in server order. */
   faqs: custom(readFaqs),
   /** The server-reported failure. */
-  error: opt("error", t.model(() => CustomApiException)),
+  error: opt("error", t.model(() => CustomApiException)).writes("never"),
 }) {
   get isSuccess(): boolean {
     return this.status === "success";
