@@ -1,0 +1,129 @@
+import { describe, expect, it } from "vitest";
+import { ApiConfigSetupKey } from "../../core/config/AppConfig";
+import { Env } from "../../core/config/Env";
+import { NativeAppType } from "../../core/config/NativeAppType";
+import { ServiceRegistry, ServiceToken, type ServiceKey } from "../../core/di/ServiceRegistry";
+import { ApiClient } from "../api/client/ApiClient";
+import { HttpApiClient } from "../api/client/HttpApiClient";
+import { DataClient } from "../api/DataClient";
+import { MockDataClient } from "../api/mock/MockDataClient";
+import { ContentApiService } from "../api/services/remote/ContentApiService";
+import { DownloadService } from "../api/services/remote/DownloadService";
+import { ApiConfig } from "../config/ApiConfig";
+import { AuthManager, AuthManagerImp } from "../config/auth/AuthManager";
+import { ContentRepository, ContentRepositoryImp } from "../repositories/ContentRepository";
+import { FeedRepositoryImpl, FeedRepository } from "../repositories/FeedRepository";
+import { WebAcademyRepository, WebAcademyRepositoryImpl } from "../repositories/WebAcademyRepository";
+import { configureDataClientDI, SERVICE_CLASSES } from "./configureDataClientDI";
+
+/** Records what is registered without creating anything. */
+class RecordingRegistry extends ServiceRegistry {
+  readonly made: Array<["lazySingleton" | "factory" | "singleton", string]> = [];
+  created = 0;
+
+  override registerLazySingleton<T>(key: ServiceKey<T>, create: () => T): void {
+    this.made.push(["lazySingleton", nameOf(key)]);
+    super.registerLazySingleton(key, () => {
+      this.created += 1;
+      return create();
+    });
+  }
+
+  override registerFactory<T>(key: ServiceKey<T>, create: () => T): void {
+    this.made.push(["factory", nameOf(key)]);
+    super.registerFactory(key, () => {
+      this.created += 1;
+      return create();
+    });
+  }
+
+  override registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
+    this.made.push(["singleton", nameOf(key)]);
+    super.registerSingleton(key, instance);
+  }
+}
+
+function nameOf(key: ServiceKey<unknown>): string {
+  return key instanceof ServiceToken ? key.name : ((key as { typeName?: string }).typeName ?? key.name);
+}
+
+async function configured() {
+  const registry = new RecordingRegistry();
+  configureDataClientDI(registry);
+  await registry.get(ApiConfig).setup(Env.staging, NativeAppType.novel);
+  return registry;
+}
+
+describe("data-client registrations", () => {
+  it("five lazy singletons and the set-up alias, then 18 service and 17 repository factories, in order; nothing created", () => {
+    const registry = new RecordingRegistry();
+    configureDataClientDI(registry);
+    const lazy = registry.made.filter(([kind]) => kind === "lazySingleton").map(([, name]) => name);
+    expect(lazy).toEqual(["MockDataClient", "DataClient", "ApiClient", "AuthManager", "ApiConfig", "ApiConfig"]);
+    const factories = registry.made.filter(([kind]) => kind === "factory").map(([, name]) => name);
+    expect(factories).toHaveLength(35);
+    expect(factories.slice(0, 18)).toEqual(SERVICE_CLASSES.map((service) => service.name));
+    expect(factories.slice(18)).toEqual([
+      "UserRepository",
+      "ContentRepository",
+      "EarnRepository",
+      "WbpRepository",
+      "AuthRepository",
+      "WebAcademyRepository",
+      "EditorRepository",
+      "GrowthRepository",
+      "FeedRepository",
+      "ContestRepository",
+      "InsightsRepository",
+      "NotificationRepository",
+      "LocalisationRepository",
+      "NovelSeriesRepository",
+      "LeaderboardRepository",
+      "AadhaarRepository",
+      "SocialRepository",
+    ]);
+    expect(registry.made.filter(([kind]) => kind === "singleton")).toEqual([]);
+    expect(registry.created).toBe(0);
+  });
+
+  it("the configuration, client and sign-in values are one instance each; the app core's set-up key is the configuration", async () => {
+    const registry = await configured();
+    expect(registry.get(ApiConfig)).toBe(registry.get(ApiConfig));
+    expect(registry.get(AuthManager)).toBe(registry.get(AuthManager));
+    expect(registry.get(AuthManager)).toBeInstanceOf(AuthManagerImp);
+    expect(registry.get(ApiClient)).toBeInstanceOf(HttpApiClient);
+    expect(registry.get(ApiConfig).apiClient).toBe(registry.get(ApiClient));
+    expect(registry.get(ApiConfigSetupKey)).toBe(registry.get(ApiConfig));
+  });
+
+  it("two repository lookups give two repositories over two services sharing one configuration and client", async () => {
+    const registry = await configured();
+    const first = registry.get(ContentRepository) as ContentRepositoryImp;
+    const second = registry.get(ContentRepository) as ContentRepositoryImp;
+    expect(first).toBeInstanceOf(ContentRepositoryImp);
+    expect(first).not.toBe(second);
+    const serviceOf = (repo: ContentRepositoryImp) => (repo as unknown as { service: ContentApiService }).service;
+    expect(serviceOf(first)).not.toBe(serviceOf(second));
+    expect(serviceOf(first).apiConfig).toBe(serviceOf(second).apiConfig);
+    expect(serviceOf(first).apiConfig.apiClient).toBe(registry.get(ApiClient));
+    expect(registry.get(FeedRepository)).toBeInstanceOf(FeedRepositoryImpl);
+    expect(registry.get(WebAcademyRepository)).toBeInstanceOf(WebAcademyRepositoryImpl);
+    expect(registry.get(DownloadService)).not.toBe(registry.get(DownloadService));
+  });
+
+  it("a service looked up before the set-up fails in its factory, naming the module", () => {
+    const registry = new ServiceRegistry();
+    configureDataClientDI(registry);
+    expect(() => registry.get(ContentRepository)).toThrow("API of type 'ContentModule' not found.");
+  });
+
+  it("the data-client holders: the client gets its empty service map once, and a second map is refused", async () => {
+    const registry = await configured();
+    const dataClient = registry.get(DataClient);
+    expect(dataClient).toBe(registry.get(DataClient));
+    expect(dataClient.apiClient).toBe(registry.get(ApiClient));
+    expect((registry.get(ApiClient) as HttpApiClient).services?.size).toBe(0);
+    expect(() => registry.get(ApiClient).setServices([])).toThrow(/only once/);
+    expect(registry.get(MockDataClient)).toBe(registry.get(MockDataClient));
+  });
+});
