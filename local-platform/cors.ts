@@ -2,7 +2,8 @@ import { empty, text, type PlatformResponse } from "./router";
 
 /**
  * The request headers the module sets on backend calls: the interceptor's five and the JSON content type, plus the
- * bearer authorisation of the identity sign-in and the copilot's key. Nothing else passes a preflight.
+ * bearer authorisation, "app-name" and "platform" of the identity sign-in, the notification calls'
+ * "content-format" and the copilot's key. Nothing else passes a preflight.
  */
 export const ALLOWED_REQUEST_HEADERS: readonly string[] = [
   "app-client",
@@ -12,6 +13,9 @@ export const ALLOWED_REQUEST_HEADERS: readonly string[] = [
   "source-app",
   "content-type",
   "authorization",
+  "app-name",
+  "platform",
+  "content-format",
   "api-key",
 ];
 
