@@ -1,23 +1,27 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { Suspense, lazy, useEffect, useSyncExternalStore } from "react";
+import { sheetEntries } from "../bottomsheet/sheetStore";
 import { InfoSnackBar } from "../snackbar/CustomSnackBar";
 import { SystemBannerView } from "./SystemBannerView";
 import { TopErrorBar } from "./TopErrorBar";
-import { SYSTEM_BANNER_MS, SystemBanner, dismissSnackBar, errorBars, snackBars, systemBanner } from "./overlayStore";
+import { SYSTEM_BANNER_MS, SystemBanner, dismissSnackBar, errorBars, modalLayerZ, snackBars, systemBanner } from "./overlayStore";
 import "./overlays.css";
 
-// Snack bars sit with the screen, error bars above it like dialogs, the banner above everything.
+// Snack bars sit with the screen; error bars and sheets above it in the order they opened; the banner above all.
 const SNACK_Z = 900;
-const ERROR_BAR_Z = 1000;
-const BANNER_Z = 2000;
+const BANNER_Z = 1_000_000;
+
+// The sheet layer brings the dialog primitives with it: loaded when the first sheet opens, not with the first screen.
+const SheetLayer = lazy(() => import("../bottomsheet/SheetLayer"));
 
 /**
- * The root overlay: error bars, the information snack bar and the system banner. Mount exactly one, above the
+ * The root overlay: error bars, bottom sheets, the information snack bar and the system banner. Mount exactly one, above the
  * router, so that what it shows outlives the screen that opened it.
  */
 export function CadenceOverlayHost() {
   const bars = useSyncExternalStore(errorBars.subscribe, errorBars.get, errorBars.get);
   const snacks = useSyncExternalStore(snackBars.subscribe, snackBars.get, snackBars.get);
   const banner = useSyncExternalStore(systemBanner.subscribe, systemBanner.get, systemBanner.get);
+  const sheets = useSyncExternalStore(sheetEntries.subscribe, sheetEntries.get, sheetEntries.get);
   const snack = snacks[0];
 
   useEffect(() => {
@@ -46,9 +50,14 @@ export function CadenceOverlayHost() {
           </div>
         </div>
       )}
-      {bars.map((bar, index) => (
-        <TopErrorBar key={bar.id} entry={bar} zIndex={ERROR_BAR_Z + index} />
+      {bars.map((bar) => (
+        <TopErrorBar key={bar.id} entry={bar} zIndex={modalLayerZ(bar.id)} />
       ))}
+      {sheets.length > 0 && (
+        <Suspense fallback={null}>
+          <SheetLayer entries={sheets} />
+        </Suspense>
+      )}
       {banner && <SystemBannerView key={banner.id} entry={banner} zIndex={BANNER_Z} />}
     </>
   );

@@ -23,9 +23,18 @@ export class ValueStore<T> {
 }
 
 let nextId = 0;
+/**
+ * Ids grow with every overlay opened, so they also give the stacking order of error bars and sheets: the one opened
+ * last lies on top, whichever kind it is.
+ */
 export function newOverlayId(): number {
   nextId += 1;
   return nextId;
+}
+
+/** The z-index of a modal layer (error bar or sheet) opened with this id. */
+export function modalLayerZ(id: number): number {
+  return 1000 + id;
 }
 
 // ---- error bar ----

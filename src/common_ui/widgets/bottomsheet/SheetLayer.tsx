@@ -1,0 +1,82 @@
+import { useRef, useState, type CSSProperties } from "react";
+import { Dialog } from "radix-ui";
+import { closeTopOverlay } from "../../../core/router/overlayStack";
+import { cssColor } from "../../themes/cadence_ds/color";
+import { modalLayerZ } from "../dialogs/overlayStore";
+import { SheetProvider, type SheetEntry } from "./sheetStore";
+import { useDragToClose } from "./useDragToClose";
+import "./sheets.css";
+
+function ModalSheet({ entry }: { entry: SheetEntry }) {
+  const content = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const { options } = entry;
+  const dragOffset = useDragToClose(content, options.enableDrag && !entry.closing, () => entry.api.close());
+  const z = modalLayerZ(entry.id);
+  const [entered, setEntered] = useState(false);
+  return (
+    <Dialog.Root open modal>
+      <Dialog.Portal>
+        <Dialog.Overlay
+          ref={barrier}
+          className="cds-sheet-barrier"
+          data-closing={entry.closing}
+          style={{ zIndex: z, background: cssColor(options.barrierColor) }}
+          data-testid="sheet-barrier"
+        />
+        <Dialog.Content
+          ref={content}
+          className="cds-sheet"
+          aria-describedby={undefined}
+          data-testid="modal-sheet"
+          data-closing={entry.closing}
+          // A closed sheet takes no more input while it slides away.
+          inert={entry.closing}
+          data-dragging={dragOffset > 0}
+          data-entered={entered}
+          onAnimationEnd={(event) => {
+            if (event.animationName === "cds-sheet-in") setEntered(true);
+          }}
+          style={{
+            zIndex: z,
+            background: options.backgroundColor === undefined ? "transparent" : cssColor(options.backgroundColor),
+            maxHeight: options.isScrollControlled ? "100dvh" : "56.25dvh",
+            transform: dragOffset > 0 ? `translateY(${dragOffset}px)` : undefined,
+            // Only when closing: the dialog layer sets its own pointer events otherwise, and an absent key keeps them.
+            ...(entry.closing ? { pointerEvents: "none" as const } : {}),
+            ...({ "--cds-drag": `${dragOffset}px` } as CSSProperties),
+          }}
+          // The back press and the Escape key close the top overlay, which may be an error bar above this sheet.
+          onEscapeKeyDown={(event) => {
+            event.preventDefault();
+            closeTopOverlay();
+          }}
+          onPointerDownOutside={(event) => {
+            event.preventDefault();
+            if (options.isDismissible && event.target === barrier.current) entry.api.close();
+          }}
+          onInteractOutside={(event) => event.preventDefault()}
+          onOpenAutoFocus={(event) => {
+            // Focus the sheet itself rather than its first button, which a screen reader would announce first.
+            event.preventDefault();
+            content.current?.focus({ preventScroll: true });
+          }}
+        >
+          <Dialog.Title className="cds-visually-hidden">{options.label}</Dialog.Title>
+          <SheetProvider value={entry.api}>{entry.content}</SheetProvider>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+/** Every open sheet, each a modal dialog of its own: focus kept inside, the page behind neither scrolls nor reacts. */
+export default function SheetLayer({ entries }: { entries: readonly SheetEntry[] }) {
+  return (
+    <>
+      {entries.map((entry) => (
+        <ModalSheet key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}

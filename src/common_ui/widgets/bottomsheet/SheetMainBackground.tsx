@@ -1,0 +1,130 @@
+import type { ReactNode } from "react";
+import { insetsCss, type EdgeInsets } from "../../extensions/edgeInsets";
+import { screenHeight } from "../../extensions/contextExtensions";
+import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
+import { type Color, cssColor, withOpacity } from "../../themes/cadence_ds/color";
+import { linearGradientCss } from "../../themes/cadence_ds/gradientCss";
+import { greenPalette, neutralPalette, redPalette, yellowPalette } from "../../themes/cadence_ds/palettes";
+import { SvgIcon } from "../icons/SvgIcon";
+import { Spotlight } from "../spotlight/Spotlight";
+import { useSheet } from "./sheetStore";
+import "../buttons/buttons.css";
+import "./sheets.css";
+
+export const BottomSheetType = {
+  info: "info",
+  positive: "positive",
+  negative: "negative",
+  warning: "warning",
+} as const;
+export type BottomSheetType = (typeof BottomSheetType)[keyof typeof BottomSheetType];
+
+/** The glow colour above the panel and the colours of its edge line, by sheet type. */
+export function sheetTypeColors(type: BottomSheetType): { glow: Color; line: Color[] } {
+  switch (type) {
+    case "positive":
+      return { glow: greenPalette[500], line: CadenceColors.gradient.cadenceBannerPositiveBottomGradient };
+    case "negative":
+      return { glow: redPalette[500], line: CadenceColors.gradient.errorBottomSheetGradient };
+    case "warning":
+      return { glow: yellowPalette[500], line: CadenceColors.gradient.cadenceBannerWarningBottomGradient };
+    default:
+      return { glow: neutralPalette[700], line: CadenceColors.gradient.bottomSheetGradient };
+  }
+}
+
+export interface SheetMainBackgroundProps {
+  children: ReactNode;
+  /** Runs after the close button has closed the sheet. */
+  crossButtonOnTap?: () => void;
+  footer?: ReactNode;
+  header?: ReactNode;
+  /** Around the content; giving it also removes the frame's 24 gap above and 32 gap below. */
+  padding?: EdgeInsets;
+  topSpotlightColor?: Color;
+  type?: BottomSheetType;
+}
+
+const DEFAULT_PADDING = "0px 16px 8px 16px";
+
+/**
+ * The frame of every bottom sheet. It fills the sheet (as tall as the screen), so its visible parts sit at the
+ * bottom: the round close button, a glowing strip and the frosted panel with a coloured edge line, whose content is
+ * at most 0.8 of the screen height and scrolls between the header and the footer.
+ */
+export function SheetMainBackground({ children, crossButtonOnTap, footer, header, padding, topSpotlightColor, type = "info" }: SheetMainBackgroundProps) {
+  const sheet = useSheet();
+  const colours = sheetTypeColors(type);
+  return (
+    <div
+      data-testid="sheet-frame"
+      data-type={type}
+      style={{
+        height: "100dvh",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        backdropFilter: "blur(0.2px)",
+        WebkitBackdropFilter: "blur(0.2px)",
+        padding: "0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
+      }}
+    >
+      <div style={{ flex: "1 1 auto" }} />
+      <button
+        type="button"
+        className="cds-button-reset"
+        aria-label="Close"
+        data-testid="sheet-close"
+        onClick={() => {
+          sheet?.close();
+          crossButtonOnTap?.();
+        }}
+        style={{ width: 44, height: 44, borderRadius: "50%", background: cssColor(CadenceColors.icon.background), display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}
+      >
+        <SvgIcon src="cross-large.svg" width={20} height={20} />
+      </button>
+      <div style={{ height: 16, flex: "none" }} />
+      <div
+        data-part="glow"
+        style={{ alignSelf: "stretch", margin: "0 40px", height: 1.5, background: cssColor(colours.glow), filter: "blur(8px)", flex: "none" }}
+      />
+      <div
+        data-part="panel"
+        style={{
+          alignSelf: "stretch",
+          flex: "none",
+          position: "relative",
+          overflow: "hidden",
+          borderRadius: "2px 2px 0 0",
+          background: cssColor(withOpacity(CadenceColors.surface.frostedEffect, 0.2)),
+          backdropFilter: "blur(70px)",
+          WebkitBackdropFilter: "blur(70px)",
+        }}
+      >
+        <div data-part="edge-line" style={{ height: 1, margin: "0 1px", borderRadius: "2px 2px 0 0", background: linearGradientCss(colours.line) }} />
+        <div style={{ position: "relative", overflow: "hidden" }}>
+          {topSpotlightColor !== undefined && (
+            <div style={{ position: "absolute", left: "50%", top: 0, transform: "translate(-50%, -50px)", pointerEvents: "none" }}>
+              <Spotlight color={topSpotlightColor} />
+            </div>
+          )}
+          <div data-part="column" style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "stretch", maxHeight: 0.8 * screenHeight() }}>
+            {header}
+            {padding === undefined && <div style={{ height: 24, flex: "none" }} />}
+            <div className="cds-sheet-scroll" data-part="scroll" style={{ flex: "0 1 auto", minHeight: 0, padding: padding === undefined ? DEFAULT_PADDING : insetsCss(padding) }}>
+              {children}
+            </div>
+            {footer}
+            {padding === undefined && <div style={{ height: 32, flex: "none" }} />}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The frame around `child`, as the sheets of the module build it. */
+export function sheetMainBackgroundView(child: ReactNode, options: Omit<SheetMainBackgroundProps, "children"> = {}) {
+  return <SheetMainBackground {...options}>{child}</SheetMainBackground>;
+}

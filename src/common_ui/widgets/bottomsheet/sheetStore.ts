@@ -1,0 +1,97 @@
+import { createContext, useContext, type ReactNode } from "react";
+import { registerOverlay } from "../../../core/router/overlayStack";
+import type { Color } from "../../themes/cadence_ds/color";
+import { ValueStore, newOverlayId } from "../dialogs/overlayStore";
+
+/** What a sheet's content may do with its sheet. */
+export interface SheetApi<T = unknown> {
+  /** Closes the sheet with a result; later calls, and every other way of closing afterwards, do nothing. */
+  close(result?: T): void;
+}
+
+export interface ModalSheetOptions {
+  /** The sheet may be as tall as the screen (the frame of every sheet fills it); false caps it at 9/16. */
+  isScrollControlled?: boolean;
+  /** The sheet's own colour, behind its content. */
+  backgroundColor?: Color;
+  /** The barrier over the screen behind the sheet; the platform's dimming by default. */
+  barrierColor?: Color;
+  /** A tap on the barrier closes the sheet. */
+  isDismissible?: boolean;
+  /** Dragging the sheet down closes it. */
+  enableDrag?: boolean;
+  /** The sheet's name for assistive tools. */
+  label?: string;
+}
+
+export interface SheetEntry {
+  readonly id: number;
+  readonly options: Required<Omit<ModalSheetOptions, "backgroundColor">> & Pick<ModalSheetOptions, "backgroundColor">;
+  readonly content: ReactNode;
+  readonly api: SheetApi<unknown>;
+  /** Set once the sheet is closing: it plays its way out, then leaves the list. */
+  readonly closing: boolean;
+}
+
+export const sheetEntries = new ValueStore<readonly SheetEntry[]>([]);
+
+/** How long a closed sheet takes to slide away before it leaves the page. */
+export const SHEET_EXIT_MS = 200;
+
+const SheetContext = createContext<SheetApi<unknown> | null>(null);
+export const SheetProvider = SheetContext.Provider;
+
+/** The sheet the caller sits in, or null outside a sheet. */
+export function useSheet<T = unknown>(): SheetApi<T> | null {
+  return useContext(SheetContext) as SheetApi<T> | null;
+}
+
+function replace(id: number, change: (entry: SheetEntry) => SheetEntry | null): void {
+  const next: SheetEntry[] = [];
+  for (const entry of sheetEntries.get()) {
+    if (entry.id !== id) next.push(entry);
+    else {
+      const changed = change(entry);
+      if (changed) next.push(changed);
+    }
+  }
+  sheetEntries.set(next);
+}
+
+/**
+ * Opens a modal bottom sheet. The content reaches its sheet through `useSheet()` or the `sheet` given to `build`.
+ * Completes with the close result (undefined without one) exactly once, however the sheet closes: its close
+ * button, an action of its content, the back press, a drag down, a barrier tap or code holding `sheet`.
+ */
+export function showModalBottomSheet<T = undefined>(build: (sheet: SheetApi<T>) => ReactNode, options: ModalSheetOptions = {}): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = newOverlayId();
+    let open = true;
+    const api: SheetApi<T> = {
+      close(result?: T) {
+        if (!open) return;
+        open = false;
+        unregister();
+        replace(id, (entry) => ({ ...entry, closing: true }));
+        setTimeout(() => replace(id, () => null), SHEET_EXIT_MS);
+        resolve(result);
+      },
+    };
+    const unregister = registerOverlay(() => api.close());
+    const entry: SheetEntry = {
+      id,
+      options: {
+        isScrollControlled: options.isScrollControlled ?? true,
+        backgroundColor: options.backgroundColor,
+        barrierColor: options.barrierColor ?? 0x8a000000,
+        isDismissible: options.isDismissible ?? true,
+        enableDrag: options.enableDrag ?? true,
+        label: options.label ?? "Sheet",
+      },
+      content: build(api),
+      api: api as SheetApi<unknown>,
+      closing: false,
+    };
+    sheetEntries.set([...sheetEntries.get(), entry]);
+  });
+}
