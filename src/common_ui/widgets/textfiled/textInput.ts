@@ -1,0 +1,102 @@
+import type { HTMLAttributes } from "react";
+
+/** Keyboard kinds of a text field. */
+export const KeyboardType = {
+  text: "text",
+  multiline: "multiline",
+  number: "number",
+  decimal: "decimal",
+  phone: "phone",
+  datetime: "datetime",
+  emailAddress: "emailAddress",
+  url: "url",
+  visiblePassword: "visiblePassword",
+  name: "name",
+  streetAddress: "streetAddress",
+  none: "none",
+} as const;
+export type KeyboardType = (typeof KeyboardType)[keyof typeof KeyboardType];
+
+/** The keyboard's action key. */
+export const TextInputAction = {
+  none: "none",
+  unspecified: "unspecified",
+  done: "done",
+  go: "go",
+  search: "search",
+  send: "send",
+  next: "next",
+  previous: "previous",
+  newline: "newline",
+} as const;
+export type TextInputAction = (typeof TextInputAction)[keyof typeof TextInputAction];
+
+export const TextCapitalization = { none: "none", words: "words", sentences: "sentences", characters: "characters" } as const;
+export type TextCapitalization = (typeof TextCapitalization)[keyof typeof TextCapitalization];
+
+type InputMode = HTMLAttributes<HTMLInputElement>["inputMode"];
+type EnterKeyHint = HTMLAttributes<HTMLInputElement>["enterKeyHint"];
+
+const inputModes: Record<KeyboardType, InputMode> = {
+  text: "text",
+  multiline: "text",
+  number: "numeric",
+  decimal: "decimal",
+  phone: "tel",
+  datetime: "text",
+  emailAddress: "email",
+  url: "url",
+  visiblePassword: "text",
+  name: "text",
+  streetAddress: "text",
+  none: "none",
+};
+
+const enterKeyHints: Record<TextInputAction, EnterKeyHint | undefined> = {
+  none: undefined,
+  unspecified: undefined,
+  done: "done",
+  go: "go",
+  search: "search",
+  send: "send",
+  next: "next",
+  previous: "previous",
+  newline: "enter",
+};
+
+/** The browser's input attributes for a keyboard kind, an action key and a capitalisation. */
+export function inputAttributes(keyboardType: KeyboardType, action: TextInputAction, capitalization: TextCapitalization) {
+  return {
+    inputMode: inputModes[keyboardType],
+    enterKeyHint: enterKeyHints[action],
+    autoCapitalize: capitalization === "none" ? "none" : capitalization,
+    autoComplete: keyboardType === "visiblePassword" ? "off" : undefined,
+    spellCheck: keyboardType === "visiblePassword" || keyboardType === "emailAddress" || keyboardType === "url" ? false : undefined,
+  } as const;
+}
+
+const segmenter = typeof Intl !== "undefined" && "Segmenter" in Intl ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
+
+/** Characters as the writer sees them: an emoji with its modifiers or a Devanagari cluster counts once. */
+export function graphemes(text: string): string[] {
+  if (!segmenter) return Array.from(text);
+  return Array.from(segmenter.segment(text), (part) => part.segment);
+}
+
+export function graphemeCount(text: string): number {
+  return graphemes(text).length;
+}
+
+/** The text cut to at most `max` user-visible characters. */
+export function limitGraphemes(text: string, max: number | undefined): string {
+  if (max === undefined || max < 0) return text;
+  const parts = graphemes(text);
+  return parts.length <= max ? text : parts.slice(0, max).join("");
+}
+
+/** Changes the text the writer typed before it reaches the field (an Aadhaar number grouped in fours, digits only). */
+export type InputFormatter = (next: string, previous: string) => string;
+
+export function applyFormatters(next: string, previous: string, formatters: readonly InputFormatter[] | undefined): string {
+  return (formatters ?? []).reduce((text, format) => format(text, previous), next);
+}
