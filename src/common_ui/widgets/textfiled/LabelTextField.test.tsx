@@ -29,7 +29,7 @@ describe("LabelTextField", () => {
 
   it("a field gone from the screen before its quiet period ends neither validates nor reports", () => {
     const onChanged = vi.fn<(text: string, result: { hasError: boolean }) => void>();
-    const validator = vi.fn(nonEmpty);
+    const validator = vi.fn<(text: string) => string | null>(nonEmpty);
     const { unmount } = render(<LabelTextField label="Title" validator={validator} onChanged={onChanged} />);
     type(screen.getByRole("textbox"), "x");
     unmount();
