@@ -67,11 +67,9 @@ describe("JsCallback.parse", () => {
 
   it("fails on text that is not JSON, without echoing it", () => {
     expect(() => JsCallback.parse("method=earn&token=secret")).toThrow(JsonSyntaxError);
-    try {
-      JsCallback.parse('{"method":"earn","data":{"user_id":7,"auth_token":"secret"}}');
-    } catch (error) {
-      expect(String(error)).not.toContain("secret");
-    }
+    expect(() => JsCallback.parse('{"method":"earn","data":{"user_id":"secret","name":7}}')).toThrow(
+      /^Page message key "name": expected text, found integer\.$/,
+    );
   });
 
   it("ignores keys it does not know, __proto__ included", () => {
