@@ -1,25 +1,26 @@
 import type { UgcStore } from "../../core/ugc_store/UgcStore";
 import { DataFlow } from "../../dataflow/DataFlow";
+import type { BannerAssets } from "../home/domain/entities/BannerAssets";
 
-/**
- * The onboarding screen's store. Its fields arrive with the feature; until then it is an empty record that follows the store
- * pattern.
- */
+/** The onboarding screen's store: the banner of the onboarding page, empty until the start-up loads it. */
 export class OnboardingStore {
-  static readonly #initial = new OnboardingStore();
+  static readonly #initial = new OnboardingStore(undefined);
+
+  private constructor(readonly banner: BannerAssets | undefined) {}
 
   /** The shared default that a fresh root store holds. */
   static initial(): OnboardingStore {
     return OnboardingStore.#initial;
   }
 
-  /** A copy with the given fields; an absent one keeps its value. */
-  copyWith(): OnboardingStore {
-    return new OnboardingStore();
+  /** A copy with the given banner; an absent one keeps the current banner. */
+  copyWith({ banner }: { banner?: BannerAssets } = {}): OnboardingStore {
+    return new OnboardingStore(banner ?? this.banner);
   }
 
-  /** Writes `copyWith` of this store into `UgcStore.onboardingStore`. */
-  updateOnboardingStore(): void {
-    DataFlow.getStore<UgcStore>().onboardingStore = this.copyWith();
+  /** Writes the current onboarding store's copy with this banner into `UgcStore.onboardingStore`. */
+  updateOnboardingStore(banner: BannerAssets | undefined): void {
+    const root = DataFlow.getStore<UgcStore>();
+    root.onboardingStore = root.onboardingStore.copyWith({ banner });
   }
 }
