@@ -51,7 +51,8 @@ const banner = ContentAssetsResult.fromJson(
 );
 
 function fakes() {
-  const ok = <T>(value: T) => vi.fn(async (..._args: unknown[]): Promise<Result<T>> => new Success(value));
+  const ok = <T>(value: T) => vi.fn<(...args: unknown[]) => Promise<Result<T>>>(async () => new Success(value));
+  const spy = () => vi.fn<(...args: unknown[]) => void>();
   return {
     user: {
       autoLogin: ok(signInAnswer('{"uid":"backend-uid","access_token":"backend-token"}')),
@@ -59,17 +60,17 @@ function fakes() {
       getKestrinConfig: ok(KestrinConfig.fromJson(decodeJson('{"is_insights_enabled":1}'))),
       showOnboardingApi: ok(OnboardingResponse.fromJson(decodeJson('{"status":false}'))),
       letsBeginApi: ok(OnboardingResponse.fromJson(decodeJson('{"status":true}'))),
-      getRetentionAnalyticsTable: vi.fn(),
+      getRetentionAnalyticsTable: spy(),
     },
     auth: { autoLoginIAm: ok(signInAnswer('{"uid":"iam-uid","access_token":"iam-token"}')) },
     content: { getContentAssets: ok(banner) },
-    crashlytics: { trackError: vi.fn(async () => undefined) },
+    crashlytics: { trackError: vi.fn<(...args: unknown[]) => Promise<void>>(async () => undefined) },
     sentry: {
-      captureError: vi.fn(),
-      updateEnvironment: vi.fn(),
-      setAppMetadata: vi.fn(),
-      setRelease: vi.fn(),
-      setUser: vi.fn(),
+      captureError: spy(),
+      updateEnvironment: spy(),
+      setAppMetadata: spy(),
+      setRelease: spy(),
+      setUser: spy(),
     },
   };
 }
