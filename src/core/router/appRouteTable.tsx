@@ -42,6 +42,7 @@ import {
   YoutubePlayerRoute,
   type RouteName,
 } from "./appRoutes";
+import { lazyScreen } from "./lazyScreen";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import {
   AadhaarVerifiedRouteArgs,
@@ -122,6 +123,10 @@ export const landingFadeMs = 400;
  */
 const placeholder = (routeName: RouteName) => () => <PlaceholderScreen routeName={routeName} />;
 
+const WebViewScreen = lazyScreen(() =>
+  import("../../features/webview/presentation/pages/WebViewScreen").then((m) => m.WebViewScreen),
+);
+
 /** Tab pages of the landing route, paths relative to "/landing". */
 const landingTabs: readonly RouteDefinition[] = [
   defineRoute(HomeRoute, { path: "home", screen: placeholder("HomeRoute") }),
@@ -146,7 +151,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(WebViewRoute, {
     path: webViewRoute,
     args: { type: WebViewRouteArgs },
-    screen: placeholder("WebViewRoute"),
+    screen: (args) => <WebViewScreen urlToLoad={args.urlToLoad} />,
   }),
   defineRoute(NotificationRoute, { path: webViewRoute + notificationsRoute, screen: placeholder("NotificationRoute") }),
   defineRoute(EarnHistoryRoute, {
