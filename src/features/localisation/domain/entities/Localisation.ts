@@ -1,4 +1,5 @@
-import type { ContentFormat } from "../../ContentFormat";
+import type { LocalisationData } from "../../../../data_client/models/response/localisation/LocalisationResponse";
+import { ContentFormat } from "../../ContentFormat";
 
 /** The writer's region, current content format and languages, as the backend keeps them. */
 export class Localisation {
@@ -12,6 +13,26 @@ export class Localisation {
     readonly availableLanguages: ReadonlyMap<ContentFormat, readonly string[] | undefined>,
     readonly availableFormats: readonly ContentFormat[],
   ) {}
+
+  /**
+   * Builds the entity from the backend's settings.
+   * @throws RangeError when the content format or an offered format is not "novel" or "series" (an empty text too).
+   */
+  static fromApiResponse(data: LocalisationData): Localisation {
+    return new Localisation(
+      data.location,
+      ContentFormat.fromString(data.contentFormat),
+      new Map([
+        [ContentFormat.novel, data.language.novel ?? undefined],
+        [ContentFormat.series, data.language.series ?? undefined],
+      ]),
+      new Map([
+        [ContentFormat.novel, data.availableLanguages.novel ?? undefined],
+        [ContentFormat.series, data.availableLanguages.series ?? undefined],
+      ]),
+      data.availableFormats.map((format) => ContentFormat.fromString(format)),
+    );
+  }
 
   /** The language of the current content format. */
   get currentLanguage(): string | undefined {
