@@ -2,7 +2,8 @@ import { ApiConfigSetupKey } from "../../core/config/AppConfig";
 import type { ServiceKey, ServiceRegistry } from "../../core/di/ServiceRegistry";
 import { ApiClient } from "../api/client/ApiClient";
 import type { ApiService } from "../api/client/ApiService";
-import { HttpApiClient } from "../api/client/HttpApiClient";
+import { HttpApiClient, type ConnectivityCheck } from "../api/client/HttpApiClient";
+import type { HttpClient } from "../api/client/HttpClient";
 import { DataClient } from "../api/DataClient";
 import { MockDataClient } from "../api/mock/MockDataClient";
 import { AadhaarApiService } from "../api/services/remote/AadhaarApiService";
@@ -25,6 +26,7 @@ import { WbpApiService } from "../api/services/remote/WbpApiService";
 import { WebAcademyApiService } from "../api/services/remote/WebAcademyApiService";
 import { ApiConfig } from "../config/ApiConfig";
 import { AuthManager, AuthManagerImp } from "../config/auth/AuthManager";
+import type { Endpoints } from "../config/environment";
 import { RequestInterceptor } from "../interceptors/RequestInterceptor";
 import { AadhaarRepository, AadhaarRepositoryImp } from "../repositories/AadhaarRepository";
 import { AuthRepository, AuthRepositoryImp } from "../repositories/AuthRepository";
@@ -74,22 +76,37 @@ export const SERVICE_CLASSES = [
   EditorApiService,
 ] as const;
 
+/** What a test or a special build may give the client instead of the defaults. */
+export interface DataClientOptions {
+  /** The addresses; the build's settings by default. */
+  readonly endpoints?: Endpoints;
+  /** The underlying HTTP client (its transport and time-out); a new one over `fetch` with 30 s by default. */
+  readonly http?: HttpClient;
+  /** Asked before every request; `UtilityFunctions.isNetworkConnected` by default. */
+  readonly connectivityCheck?: ConnectivityCheck;
+}
+
 /**
  * Fills the registry with the backend client: five lazy singletons (the HTTP client, configuration and sign-in
  * values among them), then a factory per API service and per repository, so each lookup builds a new service or
  * repository over the one configuration and client. Nothing is created while registering.
  */
-export function configureDataClientDI(registry: ServiceRegistry): void {
+export function configureDataClientDI(registry: ServiceRegistry, options: DataClientOptions = {}): void {
   dataClientRegistry = registry;
 
   registry.registerLazySingleton(MockDataClient, () => new MockDataClient());
   registry.registerLazySingleton(DataClient, () => new DataClient(registry.get(ApiClient)));
   registry.registerLazySingleton(
     ApiClient,
-    () => new HttpApiClient({ interceptors: [new RequestInterceptor(() => registry.get(AuthManager), () => registry.get(ApiConfig))] }),
+    () =>
+      new HttpApiClient({
+        http: options.http,
+        connectivityCheck: options.connectivityCheck,
+        interceptors: [new RequestInterceptor(() => registry.get(AuthManager), () => registry.get(ApiConfig))],
+      }),
   );
   registry.registerLazySingleton(AuthManager, () => new AuthManagerImp());
-  registry.registerLazySingleton(ApiConfig, () => new ApiConfig(registry.get(ApiClient)));
+  registry.registerLazySingleton(ApiConfig, () => new ApiConfig(registry.get(ApiClient), options.endpoints));
   // The app core starts the set-up through this key; it is the same configuration.
   registry.registerLazySingleton(ApiConfigSetupKey, () => registry.get(ApiConfig));
 
