@@ -1,35 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { jsonObject } from "../../src/common/json";
-import { DateTime } from "../../src/common/helpers/DateTime";
 import { NativeAppType } from "../../src/core/config/NativeAppType";
 import type { ServiceRegistry } from "../../src/core/di/ServiceRegistry";
 import { Success, type Result } from "../../src/data_client/api/result";
 import { DownloadService } from "../../src/data_client/api/services/remote/DownloadService";
 import { CommentRequest } from "../../src/data_client/models/response/comments/CommentRequest";
 import { CreateOrUpdateChapterRequest } from "../../src/data_client/models/response/editor/CreateOrUpdateChapterRequest";
-import { RequestUpdateTask } from "../../src/data_client/models/response/moderation/RequestUpdateTask";
-import { UpdateDraftBinChapterRequest, ViewChapterRequest } from "../../src/data_client/models/response/novel/ChapterDetailsResponse";
-import { CoverRegenerateRequest, CreateShowRequest, NovelDetailEditRequest, UpdateTagRequest } from "../../src/data_client/models/response/novel/NovelDetailEditRequest";
-import { GrowthNudgeType } from "../../src/data_client/models/response/nudge/GrowthNudgeResponse";
 import { VerifyPersonalDetailRequest } from "../../src/data_client/models/response/wbp_enrolment/VerifyPersonalDetail";
-import { WbpUpdateDetailRequest } from "../../src/data_client/models/response/wbp_enrolment/WbpUpdateDetail";
 import { AadhaarRepository } from "../../src/data_client/repositories/AadhaarRepository";
 import { ContentRepository } from "../../src/data_client/repositories/ContentRepository";
-import { ContestRepository } from "../../src/data_client/repositories/ContestRepository";
-import { EarnRepository } from "../../src/data_client/repositories/EarnRepository";
 import { EditorRepository } from "../../src/data_client/repositories/EditorRepository";
-import { FeedRepository } from "../../src/data_client/repositories/FeedRepository";
-import { GrowthRepository } from "../../src/data_client/repositories/GrowthRepository";
-import { InsightsRepository } from "../../src/data_client/repositories/InsightsRepository";
-import { LeaderboardRepository } from "../../src/data_client/repositories/LeaderboardRepository";
-import { LocalisationRepository } from "../../src/data_client/repositories/LocalisationRepository";
-import { NotificationRepository } from "../../src/data_client/repositories/NotificationRepository";
-import { NovelSeriesRepository } from "../../src/data_client/repositories/NovelSeriesRepository";
-import { SocialRepository } from "../../src/data_client/repositories/SocialRepository";
-import { UserRepository } from "../../src/data_client/repositories/UserRepository";
 import { WbpRepository } from "../../src/data_client/repositories/WbpRepository";
-import { WebAcademyRepository } from "../../src/data_client/repositories/WebAcademyRepository";
 import { moduleClient, startLocalBackend } from "../backend/moduleClient";
+import { NOVEL_CALLS, TWK_CALLS } from "../backend/operations";
 import type { PlatformControl } from "../controlClient";
 import type { Platform } from "../platform";
 
@@ -63,106 +45,14 @@ async function expectNoViolations(): Promise<void> {
   expect(broken.map((e) => `${e.method} ${e.path}: ${(e.violations ?? []).join("; ")}`)).toEqual([]);
 }
 
-type Call = (r: ServiceRegistry) => Promise<Result<unknown>>;
-
-const reads: Array<[string, Call]> = [
-  ["retention table", (r) => r.get(UserRepository).getRetentionAnalyticsTable("book-101")],
-  ["letsBegin", (r) => r.get(UserRepository).letsBeginApi()],
-  ["comments", (r) => r.get(ContentRepository).getComments("book-101", null, null, "novel", null, null, null, "relevant")],
-  ["comments, second page", (r) => r.get(ContentRepository).getComments("book-101", 1, 2, "novel", "cm-3", 75, null, "relevant")],
-  ["like", (r) => r.get(ContentRepository).likeUnlikeComment("c-1012", "cm-2", "novel", true)],
-  ["contests", (r) => r.get(ContentRepository).getContestsList("novel", "IN")],
-  ["contest", (r) => r.get(ContentRepository).getContestsDetails("contest-7")],
-  ["contest books", (r) => r.get(ContentRepository).getContestParticipateBooks("contest-7")],
-  ["contest of a genre", (r) => r.get(ContentRepository).getContestByCategory("genre-romance", "novel")],
-  ["join", (r) => r.get(ContentRepository).contestEnroll("book-102", "contest-8", false)],
-  ["coin rewards", (r) => r.get(ContentRepository).getCoinRewards("book-101")],
-  ["tasks", (r) => r.get(ContentRepository).getNudges("book-101")],
-  ["task summary", (r) => r.get(ContentRepository).getNudgesSummary("book-101")],
-  ["task", (r) => r.get(ContentRepository).getNudge("42")],
-  ["submit a task whose chapters are all edited", (r) => r.get(ContentRepository).publishNudge("43")],
-  ["book moderation tasks", (r) => r.get(ContentRepository).getModerationTask("book-101", "book")],
-  ["chapter moderation tasks", (r) => r.get(ContentRepository).getModerationChapterTasks("book-101", "c-1012", "chapter")],
-  ["resolve tasks", (r) => r.get(ContentRepository).updateModerationTaskStatus([new RequestUpdateTask({ taskIds: [901], status: "completed", startIndex: 4, endIndex: 11 })])],
-  ["programme intro", (r) => r.get(ContentRepository).getIntroToWbp("novel", "english")],
-  ["programme state", (r) => r.get(ContentRepository).getCreatorBenProgBook("book-101")],
-  ["programme books", (r) => r.get(ContentRepository).getLatestCbpBook("novel")],
-  ["home assets", (r) => r.get(ContentRepository).getContentAssets("novel", "home_page")],
-  ["onboarding assets", (r) => r.get(ContentRepository).getContentAssets("novel", "onboarding_page")],
-  ["voices", (r) => r.get(ContentRepository).getAudioVoiceLibrary("hindi", { genre: "horror" })],
-  ["music", (r) => r.get(ContentRepository).getBackgroundMusicLibrary("hindi")],
-  ["genres", (r) => r.get(ContentRepository).getSupportedGenresForAudioBgm(true)],
-  ["invitation", (r) => r.get(GrowthRepository).getNudge("book-101", "book_id", jsonObject([["content_format", "novel"]]), GrowthNudgeType.activeIpContestInvite, "contest_nudge_bottom_sheet")],
-  ["feed", (r) => r.get(FeedRepository).getContests("novel")],
-  ["panel", (r) => r.get(ContestRepository).getContestPanel("book-101")],
-  ["leaderboard", (r) => r.get(LeaderboardRepository).getLeaderboardSummary("lb-7")],
-  ["leaderboard entries", (r) => r.get(LeaderboardRepository).getLeaderboardEntries("lb-7-entries")],
-  ["quick guides", (r) => r.get(WebAcademyRepository).getMediaInfo("novel", "english", "quick_guides")],
-  ["share", (r) => r.get(SocialRepository).getShareContent("book-101", "book", "default")],
-  ["testimonials", (r) => r.get(SocialRepository).getWritersReviews()],
-  ["book details (editor)", (r) => r.get(EditorRepository).getNovelDetails("book-101")],
-  ["chapter", (r) => r.get(EditorRepository).getChapterDetail("book-101", "c-1013")],
-  ["copilot token", (r) => r.get(EditorRepository).getCopilotToken()],
-  ["copilot settings", (r) => r.get(EditorRepository).getCopilotConfig()],
-  ["title check", (r) => r.get(EditorRepository).validateChapterTitle("book-101", null, "A new title")],
-  ["FAQ", (r) => r.get(EditorRepository).getFaqs()],
-  ["revisions", (r) => r.get(EditorRepository).getRevisionHistory("c-1011")],
-  ["restore", (r) => r.get(EditorRepository).restoreChapterVersion("v-1011-1")],
-  ["copy a revision", (r) => r.get(EditorRepository).saveAsNewDraft("book-101", "First Letter", "https://cdn.example/f.html", 1980)],
-  ["approval", (r) => r.get(EditorRepository).sendForApprovalRequest("typo", "c-1012", "Ink and Rain", "https://cdn.example/f.html", 0, "writer-001", 1910)],
-  ["book list", (r) => r.get(NovelSeriesRepository).getNovelList("novel")],
-  ["book details", (r) => r.get(NovelSeriesRepository).getNovelDetails("book-101")],
-  ["genres of a contest", (r) => r.get(NovelSeriesRepository).getNovelCategory("contest-7", "english")],
-  ["sub-genres", (r) => r.get(NovelSeriesRepository).getNovelSubCategory(null, true, "genre-romance")],
-  ["tags", (r) => r.get(NovelSeriesRepository).getNovelTags("genre-romance")],
-  ["tag mapping", (r) => r.get(NovelSeriesRepository).updateTagsEntityMapping(new UpdateTagRequest({ entityId: "book-101", tags: "tag-11", removedTags: "tag-12", maturityRating: "13+" }))],
-  ["title similarity", (r) => r.get(NovelSeriesRepository).bookTitleSimilarityCheck("Rain Over Shimla")],
-  ["cover", (r) => r.get(NovelSeriesRepository).regenerateBookCoverImage(new CoverRegenerateRequest({ bookId: "book-101", description: "rain" }))],
-  ["cover feedback", (r) => r.get(NovelSeriesRepository).updateCoverImageFeedback("book-101", "Like")],
-  ["chapters", (r) => r.get(NovelSeriesRepository).fetchChapterList("book-101", 1, "published")],
-  ["mark viewed", (r) => r.get(NovelSeriesRepository).markChapterViewed(new ViewChapterRequest({ chapterId: "c-1012" }))],
-  ["to the bin", (r) => r.get(NovelSeriesRepository).updateDraftTrashChapter(new UpdateDraftBinChapterRequest({ chapterId: "c-1013", status: "trash", bookId: "book-101" }))],
-  ["delete a chapter", (r) => r.get(NovelSeriesRepository).permanentDeleteChapter("book-101", "c-1014")],
-  ["disable a book", (r) => r.get(NovelSeriesRepository).disableBook("book-102")],
-  ["insight books", (r) => r.get(InsightsRepository).getInsightsBookList("novel")],
-  ["insights", (r) => r.get(InsightsRepository).getInsights("book-101", "30days")],
-  ["retention", (r) => r.get(InsightsRepository).getInsightsRetention("book-101", 1, 2)],
-  ["payout", (r) => r.get(EarnRepository).getUpcomingPayoutSummary("5.2.0", "novel", "english", "7", "novel_android", "2024")],
-  ["rewards summary", (r) => r.get(EarnRepository).getRewardsSummary("novel", "english", "7", "approved", "2024")],
-  ["yearly", (r) => r.get(EarnRepository).getYearlySummary("novel", "english")],
-  ["monthly", (r) => r.get(EarnRepository).getMonthlySummary("novel", "english", "2024")],
-  ["by creation", (r) => r.get(EarnRepository).getCreationWiseSummary("novel", "english", "2024")],
-  ["payment details", (r) => r.get(EarnRepository).getPaymentDetails("novel", "english", "7", "paid", "2024")],
-  ["payout-month details", (r) => r.get(EarnRepository).getWithdrawalPaymentDetails("novel", "english", "paid", DateTime.local(2024, 7, 15))],
-  ["book rewards", (r) => r.get(EarnRepository).getBookRewards("book-101", "novel", "english", "7", true, "approved", "2024")],
-  ["payout-month rewards", (r) => r.get(EarnRepository).getBookRewardsFromWithdrawalMonth("book-101", "novel", "english", "paid", DateTime.local(2024, 7, 1))],
-  ["a book's year", (r) => r.get(EarnRepository).getYearlyBookBreakdown("book-101", "novel", "english", "2024")],
-  ["targets", (r) => r.get(EarnRepository).getTargetInfo("book-101", "novel")],
-  ["notifications", (r) => r.get(NotificationRepository).getNotifications("novel", 1)],
-  ["unread", (r) => r.get(NotificationRepository).getNotificationUnreadCount("novel")],
-  ["mark read", (r) => r.get(NotificationRepository).markNotificationAsRead("n-001")],
-  ["banners", (r) => r.get(NotificationRepository).getBookBanners("book-101")],
-  ["languages", (r) => r.get(LocalisationRepository).getLocalisation()],
-  ["language change", (r) => r.get(LocalisationRepository).updateLanguage("novel", "hindi")],
-  ["programme enrolment state", (r) => r.get(WbpRepository).getCurrentWbpStatus("book-101")],
-  ["enrolment step", (r) => r.get(WbpRepository).updateDetails(new WbpUpdateDetailRequest({ type: "personal_info", bookId: "book-101", userEmail: "asha@example.test", fullAddress: "Pune" }))],
-];
-
 describe("every backend area against the local platform", () => {
-  it.each(reads)("%s (novel)", async (_case, call) => {
+  it.each(NOVEL_CALLS)("%s (novel)", async (_case, call) => {
     const result = await call(await signedIn(NativeAppType.novel));
     expect(result.error?.message).toBeUndefined();
     await expectNoViolations();
   });
 
-  it.each<[string, Call]>([
-    ["series list", (r) => r.get(NovelSeriesRepository).getNovelList("series")],
-    ["series chapters with is_ugc", (r) => r.get(NovelSeriesRepository).fetchChapterList("book-201", 1, "published")],
-    ["series coin rewards ask is_novel 2", (r) => r.get(ContentRepository).getCoinRewards("book-101")],
-    ["series contests", (r) => r.get(ContentRepository).getContestsList("series", "IN")],
-    ["series book creation", (r) => r.get(NovelSeriesRepository).createUpdateNovel(new NovelDetailEditRequest({ bookTitle: "Night Bus", language: "hindi" } as never))],
-    ["create show", (r) => r.get(NovelSeriesRepository).createShow(new CreateShowRequest({ createdBy: "writer-twk", subGenreId: "sub-horror-paranormal", showDescEn: "d", tags: "tag-31", showState: "Running", showDesc: "d", showTitle: "Night Bus", maturityRating: "16+" } as never))],
-  ])("%s (twk)", async (_case, call) => {
+  it.each(TWK_CALLS)("%s (twk)", async (_case, call) => {
     const result = await call(await signedIn(NativeAppType.twk));
     expect(result.error?.message).toBeUndefined();
     await expectNoViolations();

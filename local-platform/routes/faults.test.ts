@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { NativeAppType } from "../../src/core/config/NativeAppType";
+import type { ServiceRegistry } from "../../src/core/di/ServiceRegistry";
+import {
+  ApiException,
+  BadGatewayException,
+  OtherException,
+  ServerException,
+  TimeoutException,
+  UnauthorizedException,
+} from "../../src/data_client/api/client/exceptions";
+import { Failure } from "../../src/data_client/api/result";
+import { moduleClient, startLocalBackend } from "../backend/moduleClient";
+import { NOVEL_CALLS, OTHER_CALLS, TWK_CALLS, type Call } from "../backend/operations";
+import type { ScenarioSpec } from "../controlClient";
+import type { PlatformControl } from "../controlClient";
+import type { Platform } from "../platform";
+
+// The local platform fails every backend call in turn; each repository answers a typed Failure and none throws.
+
+const TIMEOUT_MS = 400;
+let platform: Platform;
+let control: PlatformControl;
+
+beforeAll(async () => ({ platform, control } = await startLocalBackend()));
+afterAll(() => platform.close());
+beforeEach(() => control.reset());
+
+async function signedIn(host: NativeAppType): Promise<ServiceRegistry> {
+  const { registry, auth } = await moduleClient(platform.origin, host, { timeoutMs: TIMEOUT_MS });
+  const [uid, accessToken] = host === NativeAppType.twk ? ["writer-twk", "backend-token-writer-twk-41c2e8"] : ["writer-001", "backend-token-writer-001-7f3a9c"];
+  await auth.setAuthData({ accessToken, uid, appBuildNumber: "5.2.0", sourceApp: "android" });
+  return registry;
+}
+
+/** The same fault for every call of every backend service. */
+async function failEverything(fault: Omit<ScenarioSpec, "path">): Promise<void> {
+  for (const path of ["/writers-api/*", "/content/*", "/identity/*"]) await control.scenario({ ...fault, path, times: 1000 });
+}
+
+// [fault, scenario, the class most operations answer, its status]
+const FAULTS: Array<[string, Omit<ScenarioSpec, "path">, abstract new (...a: never[]) => ApiException, number]> = [
+  ["500", { status: 500, body: { status: 0, message: "Internal error" } }, ServerException, 500],
+  ["401", { status: 401, body: { detail: "token expired" } }, UnauthorizedException, 401],
+  ["a time-out", { hang: true }, TimeoutException, 408],
+  ["an HTML error page", { status: 502, body: "<html><body><h1>502 Bad Gateway</h1></body></html>", contentType: "text/html" }, BadGatewayException, 502],
+  ["truncated JSON", { status: 200, body: '{"status":1,"message":"ok","result":{"boo', contentType: "application/json" }, OtherException, 999],
+];
+
+/**
+ * Where an operation's own rule answers another failure for the same fault: the Aadhaar status poll turns any
+ * failure whose body names no envelope error into the unexpected-error failure; message promotion keeps the status
+ * but drops the class.
+ */
+const RULE_C = new Set(["Aadhaar status"]);
+
+const CALLS: Array<[string, NativeAppType, Call]> = [
+  ...[...NOVEL_CALLS, ...OTHER_CALLS].map(([name, call]): [string, NativeAppType, Call] => [name, NativeAppType.novel, call]),
+  ...TWK_CALLS.map(([name, call]): [string, NativeAppType, Call] => [`${name} (twk)`, NativeAppType.twk, call]),
+];
+
+describe.each(FAULTS)("every repository when every call fails with %s", (_fault, scenario, kind, status) => {
+  it("answers a typed Failure and never throws", async () => {
+    await failEverything(scenario);
+    const novel = await signedIn(NativeAppType.novel);
+    const twk = await signedIn(NativeAppType.twk);
+    const outcomes = await Promise.all(
+      CALLS.map(async ([name, host, call]) => {
+        try {
+          return { name, result: await call(host === NativeAppType.twk ? twk : novel) };
+        } catch (thrown) {
+          return { name, thrown };
+        }
+      }),
+    );
+    const thrown = outcomes.filter((o) => "thrown" in o).map((o) => `${o.name}: ${String(o.thrown)}`);
+    expect(thrown).toEqual([]);
+    const results = outcomes.flatMap((o) => ("result" in o && o.result ? [{ name: o.name, result: o.result }] : []));
+    const untyped = results.filter(({ result }) => !(result instanceof Failure) || !(result.error instanceof ApiException)).map(({ name }) => name);
+    expect(untyped).toEqual([]);
+    const off = results
+      .map(({ name, result }) => ({ name, error: result.error as ApiException | undefined }))
+      .filter(({ name, error }) => !RULE_C.has(name) && (error?.statusCode !== status || !(error instanceof kind || error.constructor === ApiException)))
+      .map(({ name, error }) => `${name}: ${error?.constructor.name} ${error?.statusCode}`);
+    expect(off).toEqual([]);
+    expect(results.length).toBe(CALLS.length);
+  });
+});
