@@ -59,6 +59,11 @@ const CALLS: Array<[string, NativeAppType, Call]> = [
   ...TWK_CALLS.map(([name, call]): [string, NativeAppType, Call] => [`${name} (twk)`, NativeAppType.twk, call]),
 ];
 
+/** The fault's own class, or the plain copy that message promotion and the envelope rules make of it. */
+function isKind(error: ApiException, kind: abstract new (...a: never[]) => ApiException): boolean {
+  return error instanceof kind || error.constructor === ApiException;
+}
+
 describe.each(FAULTS)("every repository when every call fails with %s", (_fault, scenario, kind, status) => {
   it("answers a typed Failure and never throws", async () => {
     await failEverything(scenario);
@@ -80,7 +85,7 @@ describe.each(FAULTS)("every repository when every call fails with %s", (_fault,
     expect(untyped).toEqual([]);
     const off = results
       .map(({ name, result }) => ({ name, error: result.error as ApiException | undefined }))
-      .filter(({ name, error }) => !RULE_C.has(name) && (error?.statusCode !== status || !(error instanceof kind || error.constructor === ApiException)))
+      .filter(({ name, error }) => !RULE_C.has(name) && (error?.statusCode !== status || !isKind(error, kind)))
       .map(({ name, error }) => `${name}: ${error?.constructor.name} ${error?.statusCode}`);
     expect(off).toEqual([]);
     expect(results.length).toBe(CALLS.length);
