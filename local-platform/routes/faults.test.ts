@@ -61,7 +61,7 @@ const CALLS: Array<[string, NativeAppType, Call]> = [
 
 /** The fault's own class, or the plain copy that message promotion and the envelope rules make of it. */
 function isKind(error: ApiException, kind: abstract new (...a: never[]) => ApiException): boolean {
-  return error instanceof kind || error.constructor === ApiException;
+  return error instanceof kind || Object.getPrototypeOf(error) === ApiException.prototype;
 }
 
 describe.each(FAULTS)("every repository when every call fails with %s", (_fault, scenario, kind, status) => {
