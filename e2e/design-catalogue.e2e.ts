@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 
-const families = ["tokens", "buttons", "overlays", "frames", "loaders", "progress", "images", "decorations"] as const;
+const families = ["tokens", "buttons", "overlays", "sheets", "forms", "banners", "navigation", "tooltips", "frames", "loaders", "progress", "images", "decorations"] as const;
 
 test.describe("design-system catalogue", () => {
   test("registers and shows every control of the design system", async ({ page }) => {
@@ -8,7 +8,7 @@ test.describe("design-system catalogue", () => {
     await expect(page.getByTestId("catalogue")).toBeVisible();
     for (const family of families) await expect(page.getByTestId(`family-${family}`)).toBeVisible();
     // One article per registered entry, and no entry without its sample.
-    expect(await page.locator("article").count()).toBeGreaterThanOrEqual(31);
+    expect(await page.locator("article").count()).toBeGreaterThanOrEqual(46);
     await expect(page.getByText("no sample")).toHaveCount(0);
   });
 

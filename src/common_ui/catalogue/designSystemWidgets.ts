@@ -2,7 +2,21 @@ import { Mokkit } from "../../mokkit/Mokkit";
 import { WidgetMetaData, WidgetProperty } from "../../mokkit/WidgetMetaData";
 
 /** Families of the catalogue page, in the order it shows them. */
-export const catalogueFamilies = ["tokens", "buttons", "overlays", "frames", "loaders", "progress", "images", "decorations"] as const;
+export const catalogueFamilies = [
+  "tokens",
+  "buttons",
+  "overlays",
+  "sheets",
+  "forms",
+  "banners",
+  "navigation",
+  "tooltips",
+  "frames",
+  "loaders",
+  "progress",
+  "images",
+  "decorations",
+] as const;
 export type CatalogueFamily = (typeof catalogueFamilies)[number];
 
 /** One catalogue entry per control of the design system, with the family it is shown under. */
@@ -23,6 +37,21 @@ export const designSystemWidgetEntries: readonly [name: string, family: Catalogu
   ["Error Bar", "overlays"],
   ["Info Snack Bar", "overlays"],
   ["System Banner", "overlays"],
+  ["Bottom Sheets", "sheets"],
+  ["Ready-made Sheets", "sheets"],
+  ["Labelled Text Field", "forms"],
+  ["Dropdown", "forms"],
+  ["Search Dropdown", "forms"],
+  ["Checkbox and Radio", "forms"],
+  ["Country Row and Info Text", "forms"],
+  ["Scrollable Form", "forms"],
+  ["Cadence Banner", "banners"],
+  ["Tag", "banners"],
+  ["Support", "banners"],
+  ["Tab Bar", "navigation"],
+  ["Page Control", "navigation"],
+  ["Expandable Page View", "navigation"],
+  ["Popup Tooltip", "tooltips"],
   ["Common Scaffold", "frames"],
   ["App Bars", "frames"],
   ["Loading Spinner", "loaders"],

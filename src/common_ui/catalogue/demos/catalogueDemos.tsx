@@ -15,7 +15,11 @@ import { AppBarDemo, ScaffoldDemo } from "./FrameDemos";
 import { CachedImageDemo } from "./ImageDemos";
 import { ErrorBarDemo, SnackBarDemo, SystemBannerDemo } from "./OverlayDemos";
 import { CircleProgressDemo, StepsProgressDemo, TaskProgressDemo, ValueProgressDemo, VerticalStepsDemo } from "./ProgressDemos";
+import { CheckboxRadioDemo, CountryInfoDemo, DropdownDemo, ScrollableFormDemo, SearchDropdownDemo, TextFieldDemo } from "./FormDemos";
+import { BannerDemo, ExpandablePagerDemo, PageControlDemo, SupportDemo, TabBarDemo, TagDemo } from "./NavigationDemos";
+import { BottomSheetDemo, ReadyMadeSheetDemo } from "./SheetDemos";
 import { GradientDemo, PaletteDemo, RoleDemo, SpacingDemo, TextStyleDemo } from "./TokenDemos";
+import { PopupTooltipDemo } from "./TooltipDemos";
 
 /** The sample shown for each catalogue entry, by its name. */
 export const catalogueDemos: Readonly<Record<string, () => ReactNode>> = {
@@ -35,6 +39,21 @@ export const catalogueDemos: Readonly<Record<string, () => ReactNode>> = {
   "Error Bar": () => <ErrorBarDemo />,
   "Info Snack Bar": () => <SnackBarDemo />,
   "System Banner": () => <SystemBannerDemo />,
+  "Bottom Sheets": () => <BottomSheetDemo />,
+  "Ready-made Sheets": () => <ReadyMadeSheetDemo />,
+  "Labelled Text Field": () => <TextFieldDemo />,
+  Dropdown: () => <DropdownDemo />,
+  "Search Dropdown": () => <SearchDropdownDemo />,
+  "Checkbox and Radio": () => <CheckboxRadioDemo />,
+  "Country Row and Info Text": () => <CountryInfoDemo />,
+  "Scrollable Form": () => <ScrollableFormDemo />,
+  "Cadence Banner": () => <BannerDemo />,
+  Tag: () => <TagDemo />,
+  Support: () => <SupportDemo />,
+  "Tab Bar": () => <TabBarDemo />,
+  "Page Control": () => <PageControlDemo />,
+  "Expandable Page View": () => <ExpandablePagerDemo />,
+  "Popup Tooltip": () => <PopupTooltipDemo />,
   "Common Scaffold": () => <ScaffoldDemo />,
   "App Bars": () => <AppBarDemo />,
   "Loading Spinner": () => <SpinnerDemo />,

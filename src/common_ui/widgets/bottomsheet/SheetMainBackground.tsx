@@ -48,7 +48,8 @@ export interface SheetMainBackgroundProps {
 const DEFAULT_PADDING = "0px 16px 8px 16px";
 
 /**
- * The frame of every bottom sheet. It fills the sheet (as tall as the screen), so its visible parts sit at the
+ * The frame of every bottom sheet (its own faint blur of the whole screen is left out: a blurring ancestor would keep
+ * the panel's strong blur from reaching the screen behind). It fills the sheet (as tall as the screen), so its visible parts sit at the
  * bottom: the round close button, a glowing strip and the frosted panel with a coloured edge line, whose content is
  * at most 0.8 of the screen height and scrolls between the header and the footer.
  */
@@ -65,8 +66,6 @@ export function SheetMainBackground({ children, crossButtonOnTap, footer, header
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        backdropFilter: "blur(0.2px)",
-        WebkitBackdropFilter: "blur(0.2px)",
         padding: "0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
       }}
     >

@@ -1,0 +1,160 @@
+import { expect, test, type Page } from "@playwright/test";
+
+const SHOTS = "test-results/design";
+
+/** Waits until the sheet has finished coming in (the first one also loads the sheet code). */
+async function entered(page: Page) {
+  await expect(page.getByTestId("modal-sheet")).toHaveAttribute("data-entered", "true");
+}
+
+async function results(page: Page) {
+  return (await page.getByTestId("sheet-results").textContent())?.trim().split(" ").filter(Boolean) ?? [];
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto("/catalogue.html?family=sheets");
+  await page.evaluate(() => document.fonts.ready);
+});
+
+test("every way a sheet closes completes its promise exactly once", async ({ page }) => {
+  // The close button.
+  await page.getByTestId("open-sheet-info").click();
+  await expect(page.getByTestId("modal-sheet")).toBeVisible();
+  await entered(page);
+  await page.screenshot({ path: `${SHOTS}/sheet-info.png` });
+  await page.getByTestId("sheet-close").click();
+  await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
+
+  // An action of the content.
+  await page.getByTestId("open-sheet-negative").click();
+  await page.getByTestId("sheet-action").click();
+  await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
+
+  // The back press (Escape stands for it in a browser).
+  await page.getByTestId("open-sheet-positive").click();
+  await expect(page.getByTestId("modal-sheet")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
+
+  // A drag down.
+  await page.getByTestId("open-sheet-warning").click();
+  const panel = page.locator("[data-part=panel]");
+  await expect(panel).toBeVisible();
+  await entered(page);
+  const box = await panel.boundingBox();
+  const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+  const y = (box?.y ?? 0) + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 150, { steps: 5 });
+  await expect(page.getByTestId("modal-sheet")).toHaveAttribute("data-dragging", "true");
+  await page.mouse.move(x, y + 400, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
+
+  // Code.
+  await page.getByTestId("open-sheet-timed").click();
+  await expect(page.getByTestId("modal-sheet")).toBeVisible();
+  await expect(page.getByTestId("modal-sheet")).toHaveCount(0, { timeout: 2000 });
+
+  expect(await results(page)).toEqual(["info:undefined", "negative:action", "positive:undefined", "warning:undefined", "code:timer"]);
+});
+
+test("a short drag springs back and leaves the sheet open", async ({ page }) => {
+  await page.getByTestId("open-sheet-info").click();
+  const panel = page.locator("[data-part=panel]");
+  await entered(page);
+  const box = await panel.boundingBox();
+  const x = (box?.x ?? 0) + 40;
+  const y = (box?.y ?? 0) + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 8 });
+  await page.waitForTimeout(50);
+  await page.mouse.up();
+  await expect(page.getByTestId("modal-sheet")).toHaveAttribute("data-dragging", "false");
+  // Springs back within its 200 ms.
+  await page.waitForTimeout(300);
+  const after = await panel.boundingBox();
+  expect(after?.y).toBeCloseTo(box?.y ?? 0, 0);
+  expect(await results(page)).toEqual([]);
+});
+
+test("long content scrolls inside the panel, capped at 0.8 of the screen height, header and footer in place", async ({ page }) => {
+  await page.getByTestId("open-sheet-long").click();
+  await entered(page);
+  const viewport = page.viewportSize()?.height ?? 0;
+  const column = await page.locator("[data-part=column]").boundingBox();
+  expect(column?.height).toBeLessThanOrEqual(0.8 * viewport + 1);
+  expect(column?.height).toBeGreaterThan(0.8 * viewport - 2);
+  const header = await page.getByTestId("sheet-header").boundingBox();
+  const scroller = page.locator("[data-part=scroll]");
+  await scroller.evaluate((el) => el.scrollBy(0, 400));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  expect((await page.getByTestId("sheet-header").boundingBox())?.y).toBe(header?.y);
+  await expect(page.getByTestId("sheet-footer")).toBeInViewport();
+  // Scrolled away from the top, a downward drag scrolls the content rather than closing the sheet.
+  await page.screenshot({ path: `${SHOTS}/sheet-long.png` });
+  await page.getByTestId("sheet-close").click();
+  await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
+});
+
+test("the frame's top line and glow follow the sheet type", async ({ page }) => {
+  for (const [type, colour] of [
+    ["positive", "rgb(27, 203, 100)"],
+    ["negative", "rgb(255, 64, 0)"],
+    ["warning", "rgb(255, 191, 0)"],
+  ] as const) {
+    await page.getByTestId(`open-sheet-${type}`).click();
+    await expect(page.locator("[data-part=glow]")).toHaveCSS("background-color", colour);
+    await entered(page);
+    await page.locator("[data-part=panel]").screenshot({ path: `${SHOTS}/sheet-${type}-panel.png` });
+    await page.getByTestId("sheet-close").click();
+    await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
+  }
+});
+
+test("ready-made sheets: the action button closes first; the full-height sheet is 0.92 of the screen", async ({ page }) => {
+  await page.getByTestId("open-action-sheet").click();
+  await expect(page.getByTestId("action-sheet")).toContainText("Limit reached");
+  await entered(page);
+  await page.screenshot({ path: `${SHOTS}/sheet-action.png` });
+  await page.getByTestId("action-sheet-button").click();
+  await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
+
+  await page.getByTestId("open-info-sheet").click();
+  await expect(page.getByTestId("info-sheet")).toContainText("Why do we need your PAN details?");
+  await page.keyboard.press("Escape");
+
+  await page.getByTestId("open-full-sheet").click();
+  const sheet = page.getByTestId("full-sheet");
+  await entered(page);
+  const box = await sheet.boundingBox();
+  const viewport = page.viewportSize()?.height ?? 0;
+  expect(box?.height).toBeCloseTo(0.92 * viewport, 0);
+  await page.screenshot({ path: `${SHOTS}/sheet-full.png` });
+  await page.getByTestId("full-sheet-close").click();
+  await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
+  await expect(page.getByTestId("ready-sheet-results")).toHaveText("action:undefined info:undefined full:undefined");
+});
+
+test("an error bar opened over a sheet lies above it and takes its own touches", async ({ page, context }) => {
+  await page.getByTestId("open-sheet-long").click();
+  await entered(page);
+  await context.setOffline(true);
+  await page.getByTestId("sheet-footer-button").click();
+  const bar = page.getByTestId("error-bar");
+  await expect(bar).toBeVisible();
+  const b = await bar.boundingBox();
+  const onTop = await page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest("[data-testid=error-bar]")), [(b?.x ?? 0) + 40, (b?.y ?? 0) + (b?.height ?? 0) - 20]);
+  expect(onTop).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/sheet-with-error-bar.png` });
+  await page.getByTestId("error-bar-close").click();
+  await expect(bar).toHaveCount(0);
+  await expect(page.getByTestId("modal-sheet")).toBeVisible();
+  await context.setOffline(false);
+  // The back press closes the top overlay only: first the bar (gone already), now the sheet.
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
+  expect(await results(page)).toEqual(["info-long:undefined"]);
+});

@@ -1,0 +1,60 @@
+import { useState } from "react";
+import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
+import { CadenceButton } from "../../widgets/buttons/CadenceButton";
+import { CadenceIconButton } from "../../widgets/buttons/CadenceIconButton";
+import { SvgIcon } from "../../widgets/icons/SvgIcon";
+import { PopupTooltip } from "../../widgets/tooltip/PopupTooltip";
+import { PopupTooltipController } from "../../widgets/tooltip/PopupTooltipController";
+import { PlainButton, Row, Sample } from "./DemoKit";
+
+const LONG = "Your earnings for this month are being reviewed and will be added by the 10th of next month.";
+
+export function PopupTooltipDemo() {
+  const [controller] = useState(() => new PopupTooltipController());
+  const [gift] = useState(() => new PopupTooltipController());
+  return (
+    <div>
+      <Sample label="tap the icons: at the left edge, the right edge and the middle" testId="tooltip-demo">
+        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", margin: "0 -16px" }}>
+          <PopupTooltip testId="tooltip-left" child={<SvgIcon src="info.svg" width={20} height={20} color={CadenceColors.icon.active} />} message={LONG} direction="bottomLeft" showOnTap theme="light" autoDismissDuration={3000} />
+          <PopupTooltip testId="tooltip-middle" child={<SvgIcon src="question.svg" width={20} height={20} color={CadenceColors.icon.active} />} message="Tap to know more" direction="down" showOnTap theme="dark" />
+          <PopupTooltip testId="tooltip-right" child={<SvgIcon src="info.svg" width={20} height={20} color={CadenceColors.icon.active} />} message={LONG} direction="bottomRight" showOnTap theme="light" />
+        </div>
+      </Sample>
+      <Sample label="opened through its controller" testId="tooltip-controlled-demo">
+        <Row>
+          <PopupTooltip
+            testId="tooltip-controlled"
+            child={<CadenceIconButton type="withBackground" size="small" svgIcon="menu.svg" />}
+            message="Check writing and content guideline from here"
+            direction="down"
+            showOnTap={false}
+            theme="dark"
+            controller={controller}
+            autoDismissDuration={3000}
+          />
+          <PlainButton testId="show-controlled-tooltip" onClick={() => controller.show()}>
+            show
+          </PlainButton>
+          <PopupTooltip
+            testId="tooltip-gift"
+            child={<CadenceIconButton type="withoutBackground" size="small" svgIcon="star.svg" onTap={() => gift.show()} />}
+            content={
+              <div style={{ width: 220 }}>
+                <p style={{ ...textStyleCss(CadenceTextStyle.body.medium), margin: "0 0 8px" }}>Publish 3 more chapters to earn 50 coins.</p>
+                {CadenceButton.createText(() => gift.hide(), "small", { text: "OK, Got it", testId: "gift-ok" })}
+              </div>
+            }
+            padding={{ left: 8, top: 8, right: 8, bottom: 8 }}
+            gradientRadius={1}
+            direction="bottomRight"
+            showOnTap={false}
+            theme="dark"
+            controller={gift}
+          />
+        </Row>
+      </Sample>
+    </div>
+  );
+}
