@@ -1,0 +1,133 @@
+import { expect, test } from "@playwright/test";
+
+const SHOTS = "test-results/design";
+
+test.beforeEach(async ({ page }) => {
+  await page.goto("/catalogue.html?family=forms");
+  await page.evaluate(() => document.fonts.ready);
+});
+
+test("validation refreshes 150 ms after typing and on the form's own validation", async ({ page }) => {
+  const ifsc = page.getByTestId("field-ifsc");
+  const input = ifsc.getByRole("textbox");
+  await input.click();
+  await expect(ifsc).toHaveAttribute("data-focused", "true");
+  await input.pressSequentially("sbin01");
+  // Capitalised by its formatter; the strip waits for the quiet period.
+  await expect(input).toHaveValue("SBIN01");
+  await expect(ifsc.getByTestId("field-error")).toHaveText("Enter a valid IFSC code");
+  await ifsc.screenshot({ path: `${SHOTS}/field-error.png` });
+  await input.pressSequentially("23456");
+  await expect(ifsc.getByTestId("field-error")).toHaveCount(0);
+
+  // A tap outside the field takes the focus away.
+  await page.getByTestId("form-valid").click();
+  await expect(ifsc).toHaveAttribute("data-focused", "false");
+
+  await page.getByTestId("validate-form").click();
+  await expect(page.getByTestId("form-valid")).toHaveText("invalid");
+  await expect(page.getByTestId("field-name").getByTestId("field-error")).toHaveText("This field is required");
+  await expect(page.getByTestId("field-disabled").getByTestId("field-error")).toHaveCount(0);
+  await page.getByTestId("field-name").getByRole("textbox").fill("Asha Rao");
+  await expect(page.getByTestId("field-name").getByTestId("field-error")).toHaveCount(0);
+  await page.getByTestId("validate-form").click();
+  await expect(page.getByTestId("form-valid")).toHaveText("valid");
+  await expect(page.getByTestId("field-changes")).toHaveText("Asha Rao:false");
+  await page.getByTestId("catalogue-labelled-text-field").screenshot({ path: `${SHOTS}/text-fields.png` });
+});
+
+test("the counter counts what the writer sees, and the keyboard hints reach the input", async ({ page }) => {
+  const title = page.getByTestId("field-title");
+  await expect(title).toContainText("15/25");
+  await title.getByRole("textbox").fill("Night 🌙 train");
+  await expect(title).toContainText("13/25");
+  const aadhaar = page.getByTestId("field-disabled").getByRole("textbox");
+  await expect(aadhaar).toBeDisabled();
+  await expect(aadhaar).toHaveAttribute("inputmode", "numeric");
+  await expect(aadhaar).toHaveAttribute("enterkeyhint", "done");
+  await expect(page.getByTestId("field-ifsc").getByRole("textbox")).toHaveAttribute("autocapitalize", "characters");
+});
+
+test("the plain dropdown: opens, picks by touch and by keyboard, closes on its header", async ({ page }) => {
+  const header = page.getByTestId("year-dropdown").locator("[data-part=header]");
+  await expect(header).toHaveText("Select");
+  await header.tap();
+  await expect(page.getByTestId("dropdown-menu")).toBeVisible();
+  await page.getByTestId("dropdown-menu").screenshot({ path: `${SHOTS}/dropdown-menu.png` });
+  await page.getByRole("menuitem", { name: "2024" }).tap();
+  await expect(header).toHaveText("2024");
+  await expect(page.getByTestId("dropdown-picked")).toHaveText("picked 2024");
+
+  await header.focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("dropdown-menu")).toBeVisible();
+  await page.keyboard.press("End");
+  await expect(page.getByRole("menuitem", { name: "2025" })).toBeFocused();
+  await page.keyboard.press("ArrowUp");
+  await expect(page.getByRole("menuitem", { name: "2024" })).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("dropdown-menu")).toHaveCount(0);
+  await expect(page.getByTestId("dropdown-picked")).toHaveText("picked 2025");
+  await expect(header).toHaveText("2025");
+
+  await header.click();
+  await expect(page.getByTestId("dropdown-menu")).toBeVisible();
+  await header.click();
+  await expect(page.getByTestId("dropdown-menu")).toHaveCount(0);
+});
+
+test("the filterable dropdown: a menu 135 high, filtered by typing, keyboard and touch choices", async ({ page }) => {
+  const from = page.getByTestId("search-from");
+  const input = from.getByRole("combobox");
+  await input.tap();
+  const menu = from.getByTestId("search-dropdown-menu");
+  await expect(menu).toBeVisible();
+  expect((await menu.boundingBox())?.height).toBeCloseTo(135, 0);
+  expect((await from.locator("input").boundingBox())?.height).toBeLessThanOrEqual(40);
+  await from.screenshot({ path: `${SHOTS}/search-dropdown-open.png` });
+
+  await input.pressSequentially("5");
+  await expect(menu.getByRole("option")).toHaveText(["5", "15", "25", "35", "45", "50", "51", "52", "53", "54", "55", "56", "57", "58", "59"]);
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("search-picked")).toHaveText("from 15");
+  await expect(input).not.toBeFocused();
+  await expect(input).toHaveValue("15");
+  // Choosing the first chapter clears the last one.
+  await expect(page.getByTestId("search-to").getByRole("combobox")).toHaveValue("");
+
+  await input.tap();
+  await menu.getByRole("option", { name: "3", exact: true }).tap();
+  await expect(page.getByTestId("search-picked")).toHaveText("from 3");
+
+  const disabled = page.getByTestId("search-disabled");
+  await disabled.click({ force: true });
+  await expect(disabled.getByTestId("search-dropdown-menu")).toBeHidden();
+  await expect(disabled.getByRole("combobox")).not.toBeFocused();
+});
+
+test("checkbox, radio, country row, tappable phrase and the always-scrolling form", async ({ page }) => {
+  await expect(page.getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
+  await page.getByText("Contains mature content").click();
+  await expect(page.getByTestId("checkbox-value")).toHaveText("checked false");
+  const radios = page.getByTestId("radio-button");
+  await radios.nth(2).click();
+  await expect(radios.nth(2)).toHaveAttribute("aria-checked", "true");
+  await expect(radios.nth(0)).toHaveAttribute("aria-checked", "false");
+  expect((await radios.nth(0).locator("span").first().boundingBox())?.width).toBeCloseTo(32, 0);
+
+  await expect(page.getByTestId("country-selection")).toContainText("India");
+  expect((await page.getByTestId("country-selection").boundingBox())?.height).toBeCloseTo(44, 0);
+  await page.getByText("Don’t have your own bank or PAN details?").click();
+  await expect(page.getByTestId("info-text-taps")).toHaveText("tapped 0");
+  await page.getByText("TAP HERE").click();
+  await expect(page.getByTestId("info-text-taps")).toHaveText("tapped 1");
+
+  const scroller = page.getByTestId("scrollable-form");
+  expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await scroller.evaluate((el) => el.scrollBy(0, 50));
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await page.getByTestId("family-forms").screenshot({ path: `${SHOTS}/forms.png` });
+});
