@@ -1,14 +1,14 @@
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { bootstrap } from "./app/bootstrap";
+import { UgcKestrin } from "./app/UgcKestrin";
 
-function StartupPlaceholder() {
-  return <div data-testid="startup-screen">Loading…</div>;
+/** The module's entry: the start-up sequence, with the root component as the UI. */
+export function main(): void {
+  void bootstrap(() => (
+    <StrictMode>
+      <UgcKestrin />
+    </StrictMode>
+  ));
 }
 
-const root = document.getElementById("root");
-if (!root) throw new Error("The page has no #root element to mount the module in.");
-createRoot(root).render(
-  <StrictMode>
-    <StartupPlaceholder />
-  </StrictMode>,
-);
+main();

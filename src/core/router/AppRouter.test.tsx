@@ -149,7 +149,8 @@ describe("opening by path", () => {
 describe("pushing", () => {
   it("builds an earnings screen without callback data when EarnRoute comes without arguments", async () => {
     const router = new AppRouter();
-    router.openPath("/");
+    // Not the start route: its screen runs the start-up, which needs the whole module.
+    router.openPath("/novels");
     render(<RouterView router={router} />);
     act(() => void router.push(new EarnRoute()));
     expect(router.top?.args).toEqual(new EarnRouteArgs());

@@ -42,6 +42,9 @@ import {
   YoutubePlayerRoute,
   type RouteName,
 } from "./appRoutes";
+import { ErrorScreen } from "../../app/ErrorScreen";
+import { loadIntroScreen, loadLandingScreen, loadSuccessScreen } from "../../app/screenLoaders";
+import { StartupScreen } from "../../features/startup/presentation/pages/StartupScreen";
 import { lazyScreen } from "./lazyScreen";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import {
@@ -123,6 +126,9 @@ export const landingFadeMs = 400;
  */
 const placeholder = (routeName: RouteName) => () => <PlaceholderScreen routeName={routeName} />;
 
+const IntroScreen = lazyScreen(loadIntroScreen);
+const LandingScreen = lazyScreen(loadLandingScreen);
+const SuccessScreen = lazyScreen(loadSuccessScreen);
 const WebViewScreen = lazyScreen(() =>
   import("../../features/webview/presentation/pages/WebViewScreen").then((m) => m.WebViewScreen),
 );
@@ -145,9 +151,9 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(StartupRoute, {
     initial: true,
     args: { type: StartupRouteArgs, fromParams: (p) => new StartupRouteArgs({ initialData: p.query("data") }) },
-    screen: placeholder("StartupRoute"),
+    screen: (args) => <StartupScreen initialData={args.initialData} />,
   }),
-  defineRoute(IntroRoute, { path: onboardingRoute, screen: placeholder("IntroRoute") }),
+  defineRoute(IntroRoute, { path: onboardingRoute, screen: () => <IntroScreen /> }),
   defineRoute(WebViewRoute, {
     path: webViewRoute,
     args: { type: WebViewRouteArgs },
@@ -219,7 +225,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
     path: landingRoute,
     transition: { kind: "fade", durationMs: landingFadeMs },
     children: landingTabs,
-    screen: placeholder("LandingRoute"),
+    screen: () => <LandingScreen />,
   }),
   defineRoute(EditorRoute, { path: editorRoute, args: { type: EditorRouteArgs }, screen: placeholder("EditorRoute") }),
   defineRoute(EditorPreviewRoute, {
@@ -280,14 +286,20 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(SuccessRoute, {
     path: successRoute,
     args: { type: SuccessRouteArgs },
-    screen: placeholder("SuccessRoute"),
+    screen: (args) => <SuccessScreen title={args.title} />,
   }),
   defineRoute(SubGenreSelectionRoute, {
     path: subgenreRoute,
     args: { type: SubGenreSelectionRouteArgs },
     screen: placeholder("SubGenreSelectionRoute"),
   }),
-  defineRoute(ErrorRoute, { path: errorRoute, args: { type: ErrorRouteArgs }, screen: placeholder("ErrorRoute") }),
+  defineRoute(ErrorRoute, {
+    path: errorRoute,
+    args: { type: ErrorRouteArgs },
+    screen: (args) => (
+      <ErrorScreen onRetry={args.onRetry} error={args.error} hasScaffold={args.hasScaffold} hasBottomBar={args.hasBottomBar} />
+    ),
+  }),
   defineRoute(ContestDetailsRoute, {
     path: `${contestRoute}/:id`,
     args: {

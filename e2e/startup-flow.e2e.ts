@@ -1,0 +1,164 @@
+import { expect, test, type FrameLocator, type Page } from "@playwright/test";
+import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+
+// The harness page is a desktop tool: the phone is the frame inside it.
+test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+
+const control = new PlatformControl();
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+type HarnessEntry = { type: string; method?: string; reply?: unknown; message?: unknown; event?: { event_name?: string } };
+
+/** Opens the module from the host harness with the form's record, changed by `fields` ("" leaves a key out). */
+async function openFromHost(page: Page, baseURL: string | undefined, fields: Record<string, string> = {}): Promise<FrameLocator> {
+  const moduleOrigin = new URL(baseURL ?? "").origin;
+  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
+  await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
+  for (const [name, value] of Object.entries(fields)) await page.getByLabel(name, { exact: true }).fill(value);
+  await page.getByTestId("open-module").click();
+  return page.frameLocator('[data-testid="module-frame"]');
+}
+
+const hostEntries = (page: Page) => page.evaluate(() => (window as unknown as { harnessEntries: HarnessEntry[] }).harnessEntries);
+const hostBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { bridgeHost: { callKestrinMethod(m: string): Promise<unknown> } }).bridgeHost.callKestrinMethod("onBackPressed"));
+const analyticsEvents = async (page: Page) =>
+  (await hostEntries(page)).filter((e) => e.method === "trackAnalyticEvents").map((e) => e.event?.event_name);
+
+async function expectLandingTabs(module: FrameLocator): Promise<void> {
+  await expect(module.getByTestId("landing-screen")).toBeVisible();
+  const tabs = module.getByRole("tab");
+  await expect(tabs).toHaveText(["QUORVEL", "CREATIONS", "IMPROVE", "EARN"]);
+  await expect(module.getByRole("tab", { name: "QUORVEL" })).toHaveAttribute("aria-selected", "true");
+}
+
+test("a signed-out record leads to onboarding; \"Get started\" opens the landing tabs", async ({ page, baseURL }) => {
+  const module = await openFromHost(page, baseURL, { uid: "" });
+  await expect(module.getByTestId("onboarding-screen")).toBeVisible();
+  // The onboarding page's banner is a video: its fallback picture is shown.
+  await expect(module.getByTestId("onboarding-banner")).toBeVisible();
+  await module.getByRole("button", { name: "Get started" }).click();
+  await expectLandingTabs(module);
+  await expect(module.getByTestId("onboarding-screen")).toHaveCount(0);
+  expect(await analyticsEvents(page)).toEqual(
+    expect.arrayContaining(["writing_onboarding_ps_viewed", "writing_onboarding_ps_cta_clicked", "kestrin_landing_page"]),
+  );
+  // Signed out: no sign-in was tried, and the begin mark is not sent without a uid.
+  expect((await control.log()).filter((e) => e.method !== "OPTIONS").map((e) => `${e.method} ${e.path.split("?")[0]}`)).toEqual([
+    "GET /content/v2/content/assets",
+  ]);
+  // Only the first tab is open to a writer who is not signed in.
+  await module.getByRole("tab", { name: "CREATIONS" }).click();
+  await expect(module.getByText("You need to be logged in to continue")).toBeVisible();
+  await expect(module.getByRole("tab", { name: "QUORVEL" })).toHaveAttribute("aria-selected", "true");
+});
+
+test("a signed-in record opens the landing tabs, and the address no longer holds the token", async ({ page, baseURL }) => {
+  const module = await openFromHost(page, baseURL);
+  await expectLandingTabs(module);
+  await expect(module.getByTestId("placeholder-HomeRoute")).toBeVisible();
+  await expect(module.getByTestId("back-to-native")).toHaveText("FERNLIGHT");
+
+  const address = await module.locator("body").evaluate(() => location.href);
+  expect(address).not.toContain("data=");
+  expect(address).not.toContain("local-token-writer-001");
+  expect(new URL(address).pathname).toBe("/");
+});
+
+test("back on a later tab goes to the first; back on the first hands control to the host", async ({ page, baseURL }) => {
+  const module = await openFromHost(page, baseURL);
+  await expectLandingTabs(module);
+  await module.getByRole("tab", { name: "EARN" }).click();
+  await expect(module.getByRole("tab", { name: "EARN" })).toHaveAttribute("aria-selected", "true");
+  await expect(module.getByTestId("placeholder-EarnRoute")).toBeVisible();
+
+  expect(await hostBack(page)).toEqual(["1"]);
+  await expect(module.getByRole("tab", { name: "QUORVEL" })).toHaveAttribute("aria-selected", "true");
+  expect((await hostEntries(page)).some((e) => e.method === "goBackToNative")).toBe(false);
+
+  expect(await hostBack(page)).toEqual(["1"]);
+  await expect.poll(async () => (await hostEntries(page)).filter((e) => e.method === "goBackToNative").length).toBe(1);
+  await expect(module.getByTestId("landing-screen")).toBeVisible();
+});
+
+test('a missing record shows "Failed to load the app." and its retry fails the same way', async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("startup-screen")).toBeVisible();
+  await expect(page.getByText("Failed to load the app.")).toBeVisible();
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByText("Failed to load the app.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
+  expect((await control.log()).filter((e) => e.method !== "OPTIONS")).toEqual([]);
+});
+
+test("a sign-in failure shows the backend's message and the retry signs in", async ({ page, baseURL }) => {
+  await control.scenario({
+    method: "POST",
+    path: "/content/v2/users/app/auto-login",
+    status: 400,
+    body: { status: 0, message: "Sign-in is paused for a moment" },
+  });
+  const module = await openFromHost(page, baseURL);
+  await expect(module.getByText("Sign-in is paused for a moment")).toBeVisible();
+  await expect(module.getByTestId("bottom-nav-bar")).toBeVisible();
+  await module.getByRole("button", { name: "Retry" }).click();
+  await expectLandingTabs(module);
+  const signIns = await control.log({ method: "POST", path: "/content/v2/users/app/auto-login" });
+  expect(signIns.map((e) => e.status)).toEqual([400, 200]);
+  expect(signIns[1]?.body).toBe(signIns[0]?.body);
+});
+
+const contractHeaders = ["app-client", "access-token", "uid", "app-build-number", "source-app"];
+
+test.describe("signing in against the local platform", () => {
+  test("the audio app with a 40-character token: creator, flags and the onboarding question, with the host's identity", async ({ page, baseURL }) => {
+    const token = "twk-host-token-short-flow-00000000000040";
+    const module = await openFromHost(page, baseURL, { uid: "writer-twk-40", access_token: token, platform: "twk_android" });
+    await expect(module.getByTestId("onboarding-screen")).toBeVisible();
+    const calls = (await control.log()).filter((e) => e.method !== "OPTIONS");
+    expect(calls.map((e) => `${e.method} ${e.path.split("?")[0]}`)).toEqual([
+      "POST /writers-api/v3/users/get_or_create_creator/",
+      "GET /writers-api/v2/user_api/kestrin/config",
+      "GET /writers-api/v2/user_api/user.show_onboarding_screen",
+      "GET /content/v2/content/assets",
+    ]);
+    for (const call of calls) {
+      expect(Object.keys(call.headers)).toEqual(expect.arrayContaining(contractHeaders));
+      expect(call.headers).toMatchObject({ "app-client": "twk", "access-token": token, uid: "writer-twk-40", "app-build-number": "1.0.0", "source-app": "twk_android" });
+      expect(call.violations ?? []).toEqual([]);
+    }
+  });
+
+  test("the audio app with a 41-character token signs in at the identity service and takes its identity", async ({ page, baseURL }) => {
+    const token = "twk-host-token-long-flow-0000000000000041";
+    const module = await openFromHost(page, baseURL, { uid: "writer-twk-41", access_token: token, platform: "twk_android" });
+    await expect(module.getByTestId("onboarding-screen")).toBeVisible();
+    const [signIn, ...later] = (await control.log()).filter((e) => e.method !== "OPTIONS");
+    expect(signIn?.path).toBe("/identity/v1/auth/login/writers");
+    expect(signIn?.headers).toMatchObject({ authorization: `Bearer ${token}`, "app-name": "tarnwick", platform: "android", "app-client": "twk", uid: "writer-twk-41" });
+    expect(signIn?.violations ?? []).toEqual([]);
+    expect(later.map((e) => e.path.split("?")[0])).toEqual(["/content/v2/content/assets"]);
+    expect(later[0]?.headers).toMatchObject({ uid: "writer-twk", "access-token": "backend-token-writer-twk-41c2e8", "source-app": "twk_android" });
+    expect(later[0]?.violations ?? []).toEqual([]);
+  });
+
+  test("the writers' app signs in at the content backend", async ({ page, baseURL }) => {
+    const token = "novel-host-token-writer-novel-5d1b";
+    const module = await openFromHost(page, baseURL, { uid: "writer-novel", access_token: token, platform: "novel_android" });
+    await expectLandingTabs(module);
+    const calls = (await control.log()).filter((e) => e.method !== "OPTIONS");
+    expect(calls.map((e) => `${e.method} ${e.path}`)).toEqual(["POST /content/v2/users/app/auto-login?is_novel=1"]);
+    expect(calls[0]?.headers).toMatchObject({ "app-client": "novel", "access-token": token, uid: "writer-novel", "app-build-number": "1.0.0", "source-app": "novel_android" });
+    expect(JSON.parse(calls[0]?.body ?? "")).toEqual({
+      timezone: "Asia/Kolkata",
+      source_platform: "writers",
+      device_id: "device-001",
+      source_app: "novel_android",
+      account_type: "Author",
+    });
+    expect(calls[0]?.violations ?? []).toEqual([]);
+  });
+});

@@ -1,0 +1,74 @@
+import type { CSSProperties } from "react";
+import { CadenceColors } from "../common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle, textStyleCss } from "../common_ui/themes/cadence_ds/cadenceTextStyle";
+import { cssColor } from "../common_ui/themes/cadence_ds/color";
+import { CadenceButton } from "../common_ui/widgets/buttons/CadenceButton";
+import { showTopErrorMessage } from "../common_ui/widgets/dialogs/showTopErrorMessage";
+import { SvgIcon } from "../common_ui/widgets/icons/SvgIcon";
+import { FALLBACK_ERROR_MESSAGE } from "../core/services/errorMessages";
+import { navItems } from "../features/bottombar/navItems";
+import { CustomBottomNavBar, loginRequiredMessage } from "../features/bottombar/presentation/widgets/CustomBottomNavBar";
+
+export interface ErrorScreenProps {
+  /** Run by the "Retry" button. */
+  onRetry: () => void;
+  /** The failure's text; only its first line is shown. */
+  error?: string;
+  /** A whole screen on the dark background. */
+  hasScaffold: boolean;
+  /** With `hasScaffold`, the landing bottom bar below the view. */
+  hasBottomBar: boolean;
+  /** The error image's size; its own size when absent. */
+  size?: { readonly width: number; readonly height: number };
+}
+
+/** The text the error view shows: the error up to its first line break, or the fallback text when there is none. */
+export function removeStackTrace(error: string | undefined): string {
+  if (error === undefined || error === "") return FALLBACK_ERROR_MESSAGE;
+  const lineBreak = error.indexOf("\n");
+  return lineBreak < 0 ? error : error.slice(0, lineBreak);
+}
+
+const blockStyle: CSSProperties = {
+  flex: "1 1 auto",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 16,
+  padding: "0 24px",
+  minHeight: 0,
+};
+
+// The error view's bar has no tabs to show: only the first item does anything, and only the bar's own rules.
+function errorBarTap(index: number): void {
+  if (index !== 0) void showTopErrorMessage(loginRequiredMessage);
+}
+
+/** The module's error view with a retry, embedded by a screen or shown as a page of its own. */
+export function ErrorScreen({ onRetry, error, hasScaffold, hasBottomBar, size }: ErrorScreenProps) {
+  const block = (
+    <div data-testid="error-screen" role="alert" style={blockStyle}>
+      <SvgIcon src="no-internet.svg" width={size?.width ?? 64} height={size?.height ?? 64} />
+      <p style={{ ...textStyleCss(CadenceTextStyle.body.large), margin: 0, textAlign: "center", whiteSpace: "pre-line" }}>
+        {removeStackTrace(error)}
+      </p>
+      {CadenceButton.createTertiary(onRetry, "Retry", "medium", { testId: "error-retry" })}
+    </div>
+  );
+  if (!hasScaffold) return block;
+  return (
+    <div
+      data-testid="error-page"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: cssColor(CadenceColors.surface.primary),
+      }}
+    >
+      {block}
+      {hasBottomBar && <CustomBottomNavBar items={navItems()} currentIndex={0} onTap={errorBarTap} />}
+    </div>
+  );
+}

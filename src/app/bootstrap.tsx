@@ -1,0 +1,82 @@
+import type { ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { serviceLocator } from "../core/di/ServiceRegistry";
+import { UgcMiddleware } from "../core/middleware/UgcMiddleware";
+import { readStartLocation, type StartLocation } from "../core/router/startLocation";
+import { Crashlytics } from "../core/services/Crashlytics";
+import { HttpInspector } from "../core/services/HttpInspector";
+import { SentryService } from "../core/services/SentryService";
+import { UgcStore } from "../core/ugc_store/UgcStore";
+import { ApiConfig } from "../data_client/config/ApiConfig";
+import { DataFlow } from "../dataflow/DataFlow";
+import { registerWidgets } from "../mokkit/registerWidgets";
+import { AppStateObserver, installControllerObserver } from "./AppStateObserver";
+import { configureDependencies } from "./configureDependencies";
+import { allowPortraitOnly, requestHighRefreshRate, setDarkSystemBars } from "./devicePresentation";
+import { installUiErrorHandler, reportUiError } from "./uiErrorHandler";
+
+export interface BootstrapOptions {
+  /** Where the module is mounted; the page's #root by default. */
+  readonly container?: Element | null;
+  /** Where the host opened the module; read from the page's address by default. */
+  readonly startLocation?: () => StartLocation;
+}
+
+/** What the start-up built, for whoever started it. */
+export interface Bootstrapped {
+  readonly store: UgcStore;
+  readonly root: Root;
+}
+
+/**
+ * Opens the route the host's address names, with its query; an address that names no route opens the start route
+ * with the same query, so the module still starts, and the fault is reported.
+ */
+function openStartRoute(store: UgcStore, start: StartLocation): void {
+  try {
+    store.router.openPath(start.path, start.query);
+  } catch (error) {
+    store.sentryService.captureError(error);
+    store.router.openPath("/", start.query);
+  }
+}
+
+/**
+ * The start-up sequence. The address is read first: it carries the writer's token, which leaves the address
+ * before the crash reporter first looks at it.
+ */
+export async function bootstrap(buildRoot: () => ReactNode | Promise<ReactNode>, options: BootstrapOptions = {}): Promise<Bootstrapped> {
+  const start = (options.startLocation ?? readStartLocation)();
+
+  installControllerObserver(new AppStateObserver());
+  configureDependencies();
+  allowPortraitOnly();
+  setDarkSystemBars();
+  await requestHighRefreshRate().catch(() => undefined);
+
+  const sentryService = SentryService.instance;
+  const inspector = new HttpInspector();
+  const store = new UgcStore(inspector, sentryService);
+  DataFlow.init(store, [new UgcMiddleware()]);
+
+  const apiConfig = serviceLocator.get(ApiConfig);
+  await sentryService.initialize(apiConfig.apiClient);
+  apiConfig.transactionFactory = () => sentryService.createTransactionWrapper();
+  sentryService.setupAutomaticParsingErrorReporting();
+  registerWidgets();
+
+  try {
+    apiConfig.apiClient.addInterceptor(inspector.createHttpAdapter());
+    installUiErrorHandler(sentryService, () => serviceLocator.get(Crashlytics));
+  } catch {
+    // The inspector is a debugging aid: without it (or without the UI error hook) the module still runs.
+  }
+
+  openStartRoute(store, start);
+  const element = await buildRoot();
+  const container = options.container === undefined ? document.getElementById("root") : options.container;
+  if (!container) throw new Error("The page has no #root element to mount the module in.");
+  const root = createRoot(container, { onCaughtError: reportUiError, onUncaughtError: reportUiError });
+  root.render(element);
+  return { store, root };
+}

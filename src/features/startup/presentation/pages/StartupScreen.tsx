@@ -1,0 +1,62 @@
+import { ErrorScreen } from "../../../../app/ErrorScreen";
+import { StartupScreenNavigation } from "../../../../app/AppStartupStore";
+import { preloadNextScreens } from "../../../../app/screenLoaders";
+import { CommonScaffold } from "../../../../common_ui/widgets/scaffold/CommonScaffold";
+import { LoadingSpinner } from "../../../../common_ui/widgets/loaders/LoadingSpinner";
+import { serviceLocator } from "../../../../core/di/ServiceRegistry";
+import { useNavContext } from "../../../../core/router/RouterView";
+import { NavigatorHelper } from "../../../../core/services/NavigatorHelper";
+import type { UgcStore } from "../../../../core/ugc_store/UgcStore";
+import { DataActionStatus } from "../../../../dataflow/DataActionStatus";
+import { DataFlow } from "../../../../dataflow/DataFlow";
+import { DataSync, onAction } from "../../../../dataflow/DataSync";
+import { useStartAction } from "../../../../dataflow/useStartAction";
+import { LoadStartupScreenAction } from "../actions/LoadStartupScreenAction";
+
+const startupBackground = 0xff0f0f0f;
+
+/**
+ * The first screen: runs the start-up behind a spinner, then opens onboarding or the landing tabs. A failed
+ * start-up shows the error view, whose retry signs in again.
+ */
+export function StartupScreen({ initialData }: { initialData: string | undefined }) {
+  const context = useNavContext();
+  useStartAction(() => {
+    preloadNextScreens();
+    return new LoadStartupScreenAction(initialData, false);
+  });
+
+  const onStartup = onAction(LoadStartupScreenAction, (_action, status) => {
+    if (status !== DataActionStatus.success) return;
+    const navigator = serviceLocator.get(NavigatorHelper);
+    const next = DataFlow.getStore<UgcStore>().appStartupStore.startupScreenNavigation;
+    if (next === StartupScreenNavigation.onboarding) void navigator.goToOnboardingScreen(context);
+    else if (next === StartupScreenNavigation.landing) void navigator.goToLandingPage(context);
+  });
+
+  return (
+    <div data-testid="startup-screen" style={{ height: "100%" }}>
+      <DataSync<UgcStore>
+      actions={[LoadStartupScreenAction]}
+      disableLoadingBuilder
+      actionNotifier={[onStartup]}
+      builder={() => (
+        <CommonScaffold
+          testId="startup-spinner"
+          resizeToAvoidBottomInset={false}
+          backgroundColor={startupBackground}
+          body={<LoadingSpinner />}
+        />
+      )}
+      errorBuilder={(error) => (
+        <ErrorScreen
+          error={error.message}
+          hasScaffold
+          hasBottomBar
+          onRetry={() => new LoadStartupScreenAction(initialData, true)}
+        />
+      )}
+      />
+    </div>
+  );
+}
