@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { NativeAppType } from "../../src/core/config/NativeAppType";
-import type { ServiceRegistry } from "../../src/core/di/ServiceRegistry";
 import { Success, type Result } from "../../src/data_client/api/result";
 import { DownloadService } from "../../src/data_client/api/services/remote/DownloadService";
 import { CommentRequest } from "../../src/data_client/models/response/comments/CommentRequest";
@@ -10,30 +9,14 @@ import { AadhaarRepository } from "../../src/data_client/repositories/AadhaarRep
 import { ContentRepository } from "../../src/data_client/repositories/ContentRepository";
 import { EditorRepository } from "../../src/data_client/repositories/EditorRepository";
 import { WbpRepository } from "../../src/data_client/repositories/WbpRepository";
-import { moduleClient, startLocalBackend } from "../backend/moduleClient";
+import { signedInClient, localBackendForTests } from "../backend/moduleClient";
 import { NOVEL_CALLS, TWK_CALLS } from "../backend/operations";
-import type { PlatformControl } from "../controlClient";
-import type { Platform } from "../platform";
 
 // Every repository operation against the local platform in strict mode, signed in as the writers of the fixtures:
 // each must succeed (so the fixtures parse with the models), and no request may break its contract.
 
-let platform: Platform;
-let control: PlatformControl;
-
-beforeAll(async () => ({ platform, control } = await startLocalBackend()));
-afterAll(() => platform.close());
-beforeEach(async () => {
-  await control.reset();
-  await control.strict(true);
-});
-
-async function signedIn(host: NativeAppType): Promise<ServiceRegistry> {
-  const { registry, auth } = await moduleClient(platform.origin, host);
-  const [uid, accessToken] = host === NativeAppType.twk ? ["writer-twk", "backend-token-writer-twk-41c2e8"] : ["writer-001", "backend-token-writer-001-7f3a9c"];
-  await auth.setAuthData({ accessToken, uid, appBuildNumber: "5.2.0", sourceApp: host === NativeAppType.twk ? "twk_android" : "novel_android" });
-  return registry;
-}
+const backend = localBackendForTests({ strict: true });
+const signedIn = (host: NativeAppType) => signedInClient(backend.platform.origin, host);
 
 function ok<T>(result: Result<T>): T {
   if (!(result instanceof Success)) throw new Error(`failed with ${result.error?.statusCode}: ${result.error?.message}`);
@@ -41,7 +24,7 @@ function ok<T>(result: Result<T>): T {
 }
 
 async function expectNoViolations(): Promise<void> {
-  const broken = (await control.log()).filter((entry) => (entry.violations ?? []).length > 0);
+  const broken = (await backend.control.log()).filter((entry) => (entry.violations ?? []).length > 0);
   expect(broken.map((e) => `${e.method} ${e.path}: ${(e.violations ?? []).join("; ")}`)).toEqual([]);
 }
 
@@ -78,7 +61,7 @@ describe("every backend area against the local platform", () => {
     const upload = await fetch(form.url, { method: "POST", body: data });
     expect(upload.status).toBe(204);
 
-    const fileUrl = `${platform.origin}/cdn/chapters/book-101/${form.s3UniqueKey}`;
+    const fileUrl = `${backend.platform.origin}/cdn/chapters/book-101/${form.s3UniqueKey}`;
     const saved = ok(await editor.createOrUpdateChapter(new CreateOrUpdateChapterRequest({ bookId: "book-101", status: "review", chapterTitle: "Monsoon Ends", fileUrl, wordCount: 4 })));
     const version = saved.versionCreated;
     expect(version?.fileUrl).toBe(fileUrl);
@@ -88,7 +71,7 @@ describe("every backend area against the local platform", () => {
 
     const file = await registry.get(DownloadService).download("chapter.html", fileUrl);
     expect(await file.blob.text()).toBe("<p>The last letter.</p>");
-    const [downloadEntry] = await control.log({ path: "/cdn/*" });
+    const [downloadEntry] = await backend.control.log({ path: "/cdn/*" });
     expect(downloadEntry?.headers["access-token"]).toBeUndefined();
     await expectNoViolations();
   });
@@ -100,7 +83,7 @@ describe("every backend area against the local platform", () => {
 
   it("a save that names a file storage never received breaks the contract", async () => {
     const registry = await signedIn(NativeAppType.novel);
-    const result = await registry.get(EditorRepository).createOrUpdateChapter(new CreateOrUpdateChapterRequest({ bookId: "book-101", status: "draft", chapterTitle: "x", fileUrl: `${platform.origin}/cdn/chapters/book-101/nothing.html`, wordCount: 1 }));
+    const result = await registry.get(EditorRepository).createOrUpdateChapter(new CreateOrUpdateChapterRequest({ bookId: "book-101", status: "draft", chapterTitle: "x", fileUrl: `${backend.platform.origin}/cdn/chapters/book-101/nothing.html`, wordCount: 1 }));
     expect(result.error?.statusCode).toBe(400);
   });
 

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { NativeAppType } from "../../src/core/config/NativeAppType";
-import type { ServiceRegistry } from "../../src/core/di/ServiceRegistry";
 import {
   ApiException,
   BadGatewayException,
@@ -10,32 +9,19 @@ import {
   UnauthorizedException,
 } from "../../src/data_client/api/client/exceptions";
 import { Failure } from "../../src/data_client/api/result";
-import { moduleClient, startLocalBackend } from "../backend/moduleClient";
+import { signedInClient, localBackendForTests } from "../backend/moduleClient";
 import { NOVEL_CALLS, OTHER_CALLS, TWK_CALLS, type Call } from "../backend/operations";
 import type { ScenarioSpec } from "../controlClient";
-import type { PlatformControl } from "../controlClient";
-import type { Platform } from "../platform";
 
 // The local platform fails every backend call in turn; each repository answers a typed Failure and none throws.
 
 const TIMEOUT_MS = 400;
-let platform: Platform;
-let control: PlatformControl;
-
-beforeAll(async () => ({ platform, control } = await startLocalBackend()));
-afterAll(() => platform.close());
-beforeEach(() => control.reset());
-
-async function signedIn(host: NativeAppType): Promise<ServiceRegistry> {
-  const { registry, auth } = await moduleClient(platform.origin, host, { timeoutMs: TIMEOUT_MS });
-  const [uid, accessToken] = host === NativeAppType.twk ? ["writer-twk", "backend-token-writer-twk-41c2e8"] : ["writer-001", "backend-token-writer-001-7f3a9c"];
-  await auth.setAuthData({ accessToken, uid, appBuildNumber: "5.2.0", sourceApp: "android" });
-  return registry;
-}
+const backend = localBackendForTests({ strict: false });
+const signedIn = (host: NativeAppType) => signedInClient(backend.platform.origin, host, { timeoutMs: TIMEOUT_MS });
 
 /** The same fault for every call of every backend service. */
 async function failEverything(fault: Omit<ScenarioSpec, "path">): Promise<void> {
-  for (const path of ["/writers-api/*", "/content/*", "/identity/*"]) await control.scenario({ ...fault, path, times: 1000 });
+  for (const path of ["/writers-api/*", "/content/*", "/identity/*"]) await backend.control.scenario({ ...fault, path, times: 1000 });
 }
 
 // [fault, scenario, the class most operations answer, its status]

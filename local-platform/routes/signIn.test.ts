@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { NativeAppType } from "../../src/core/config/NativeAppType";
 import { ApiClient } from "../../src/data_client/api/client/ApiClient";
 import { BadRequestException } from "../../src/data_client/api/client/exceptions";
@@ -7,23 +7,13 @@ import type { AutoLoginResponse } from "../../src/data_client/models/response/au
 import { AuthRepository } from "../../src/data_client/repositories/AuthRepository";
 import { NovelSeriesRepository } from "../../src/data_client/repositories/NovelSeriesRepository";
 import { UserRepository } from "../../src/data_client/repositories/UserRepository";
-import { moduleClient, startLocalBackend } from "../backend/moduleClient";
+import { moduleClient, localBackendForTests } from "../backend/moduleClient";
 import type { LogEntry } from "../control";
-import type { PlatformControl } from "../controlClient";
-import type { Platform } from "../platform";
 
 // The start-up's sign-in, as the start-up action runs it, against the local platform in strict mode: every call
 // that breaks its contract (query keys, headers, the signed-in identity) would be answered 400.
 
-let platform: Platform;
-let control: PlatformControl;
-
-beforeAll(async () => ({ platform, control } = await startLocalBackend()));
-afterAll(() => platform.close());
-beforeEach(async () => {
-  await control.reset();
-  await control.strict(true);
-});
+const backend = localBackendForTests({ strict: true });
 
 interface Host {
   readonly uid: string;
@@ -35,7 +25,7 @@ interface Host {
 const record = { appVersion: "5.2.0", deviceId: "device-7", timezone: "Asia/Kolkata" };
 
 async function startUp({ uid, token, platform: hostPlatform, host }: Host) {
-  const { registry, auth } = await moduleClient(platform.origin, host);
+  const { registry, auth } = await moduleClient(backend.platform.origin, host);
   await auth.setAuthData({ accessToken: token, appBuildNumber: record.appVersion, sourceApp: hostPlatform, uid });
   return { registry, auth };
 }
@@ -63,7 +53,7 @@ describe("start-up sign-in against the local platform", () => {
     expect([flags.isInsightsEnabled, flags.isBookContestSubmissionFlowEnabled, flags.isWbpInAppFlowEnabled]).toEqual([false, true, false]);
     expect(expectSuccess(await user.showOnboardingApi()).status).toBe(true);
 
-    const log = await control.log();
+    const log = await backend.control.log();
     expect(log.map((e) => `${e.method} ${e.path}`)).toEqual([
       "POST /writers-api/v3/users/get_or_create_creator/",
       "GET /writers-api/v2/user_api/kestrin/config",
@@ -103,7 +93,7 @@ describe("start-up sign-in against the local platform", () => {
     await auth.setAuthData({ accessToken: user.accessToken, appBuildNumber: record.appVersion, sourceApp: host.platform, uid: user.uid });
     expectSuccess(await registry.get(NovelSeriesRepository).getNovelList(host.host === NativeAppType.twk ? "series" : "novel"));
 
-    const [signIn, next] = await control.log();
+    const [signIn, next] = await backend.control.log();
     expect(signIn?.path).toBe(path);
     expect(signIn?.violations ?? []).toEqual([]);
     expect(headersOf(signIn)).toMatchObject({ "app-client": host.host.appClientHeader, "access-token": host.token, uid: host.uid, ...ownHeaders });
@@ -116,7 +106,7 @@ describe("start-up sign-in against the local platform", () => {
     const { registry } = await startUp({ ...TWK_41, token: "x".repeat(41) });
     const login = await registry.get(AuthRepository).autoLoginIAm("x".repeat(41), "d", "z", "android", "twk_android");
     expect(login.error?.statusCode).toBe(400); // strict mode: the identity contract is broken before the handler
-    await control.strict(false);
+    await backend.control.strict(false);
     const relaxed = await registry.get(AuthRepository).autoLoginIAm("x".repeat(41), "d", "z", "android", "twk_android");
     expect(relaxed.error?.statusCode).toBe(401);
   });
@@ -126,7 +116,7 @@ describe("start-up sign-in against the local platform", () => {
     await auth.setAuthData({ accessToken: TWK_40.token, uid: TWK_40.uid, sourceApp: TWK_40.platform });
     const error = await registry.get(ApiClient).request("get", "v2/user_api/kestrin/config").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BadRequestException);
-    const [entry] = await control.log();
+    const [entry] = await backend.control.log();
     expect(entry?.violations).toEqual(['header "app-build-number" is required']);
   });
 });
