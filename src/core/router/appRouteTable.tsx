@@ -132,6 +132,9 @@ const SuccessScreen = lazyScreen(loadSuccessScreen);
 const WebViewScreen = lazyScreen(() =>
   import("../../features/webview/presentation/pages/WebViewScreen").then((m) => m.WebViewScreen),
 );
+const YoutubePlayerScreen = lazyScreen(() =>
+  import("../../common/widgets/video/YoutubePlayerScreen").then((m) => m.YoutubePlayerScreen),
+);
 
 /** Tab pages of the landing route, paths relative to "/landing". */
 const landingTabs: readonly RouteDefinition[] = [
@@ -312,7 +315,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(YoutubePlayerRoute, {
     path: youtubeRoute,
     args: { type: YoutubePlayerRouteArgs },
-    screen: placeholder("YoutubePlayerRoute"),
+    screen: (args) => <YoutubePlayerScreen videoId={args.videoUrl} />,
   }),
   defineRoute(LeaderboardRoute, {
     // The path names its parameter "id" while the arguments read three others, so a leaderboard opened by path
