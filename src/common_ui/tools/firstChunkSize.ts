@@ -31,6 +31,30 @@ export const allImports = [
   "widgets/painter/Painters",
 ];
 
+/**
+ * The second set: sheets, form controls, banners, tabs, pager and tooltips. The sheet layer, the dropdown menu and
+ * the tooltip bubble load on first use, so they stay out of it.
+ */
+export const secondSetImports = [
+  "widgets/bottomsheet/sheetStore",
+  "widgets/bottomsheet/SheetMainBackground",
+  "widgets/bottomsheet/sheets",
+  "widgets/textfiled/LabelTextField",
+  "widgets/textfiled/CadenceForm",
+  "widgets/dropdowns/Dropdown",
+  "widgets/dropdowns/SearchDropdown",
+  "widgets/checkbox/CustomCheckbox",
+  "widgets/radiobutton/RadioButton",
+  "widgets/other/FormPieces",
+  "widgets/banners/CadenceBanner",
+  "widgets/tags/Tag",
+  "widgets/support/Support",
+  "widgets/tabbar/CommonTabBar",
+  "widgets/page_control/PageControl",
+  "widgets/page_control/expandable_page_view/ExpandablePageView",
+  "widgets/tooltip/PopupTooltip",
+];
+
 export interface ChunkSizes {
   js: number;
   css: number;
@@ -41,9 +65,9 @@ function entrySource(imports: readonly string[]): string {
     'import { createRoot } from "react-dom/client";',
     'import { createElement } from "react";',
     ...imports.map((path, i) => `import * as m${i} from ${JSON.stringify(join(UI, path))};`),
-    // Keep every export alive, as a first screen that used them would.
-    `const used = [${imports.map((_, i) => `m${i}`).join(", ")}];`,
-    'createRoot(document.body).render(createElement("div", { "data-used": used.length }));',
+    // Keep every export alive, as a first screen that used them would: a global the bundler cannot see through.
+    `(globalThis as Record<string, unknown>).__cadenceKeep = [${imports.map((_, i) => `m${i}`).join(", ")}];`,
+    'createRoot(document.body).render(createElement("div"));',
   ];
   return lines.join("\n");
 }
@@ -79,8 +103,11 @@ async function measure(imports: readonly string[], dir: string, name: string): P
   return { js, css };
 }
 
-/** Gzip bytes of the first chunk without the design system, with its root part, and with all of it. */
-export async function firstChunkSizes(): Promise<{ baseline: ChunkSizes; root: ChunkSizes; all: ChunkSizes }> {
+/**
+ * Gzip bytes of the first chunk without the design system, with its root part, with every control of the first set
+ * and, when asked, with the second set too.
+ */
+export async function firstChunkSizes(withSecondSet = false): Promise<{ baseline: ChunkSizes; root: ChunkSizes; all: ChunkSizes; everything?: ChunkSizes }> {
   // Inside the project, so the entries resolve its packages; node_modules is not tracked.
   const cache = join(process.cwd(), "node_modules/.cache");
   mkdirSync(cache, { recursive: true });
@@ -90,6 +117,7 @@ export async function firstChunkSizes(): Promise<{ baseline: ChunkSizes; root: C
       baseline: await measure([], dir, "baseline"),
       root: await measure(rootImports, dir, "root"),
       all: await measure(allImports, dir, "all"),
+      ...(withSecondSet ? { everything: await measure([...allImports, ...secondSetImports], dir, "everything") } : {}),
     };
   } finally {
     rmSync(dir, { recursive: true, force: true });
