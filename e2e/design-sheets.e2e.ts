@@ -146,7 +146,8 @@ test("an error bar opened over a sheet lies above it and takes its own touches",
   const bar = page.getByTestId("error-bar");
   await expect(bar).toBeVisible();
   const b = await bar.boundingBox();
-  const onTop = await page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest("[data-testid=error-bar]")), [(b?.x ?? 0) + 40, (b?.y ?? 0) + (b?.height ?? 0) - 20]);
+  const point = { x: (b?.x ?? 0) + 40, y: (b?.y ?? 0) + (b?.height ?? 0) - 20 };
+  const onTop = await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest("[data-testid=error-bar]")), point);
   expect(onTop).toBe(true);
   await page.screenshot({ path: `${SHOTS}/sheet-with-error-bar.png` });
   await page.getByTestId("error-bar-close").click();
