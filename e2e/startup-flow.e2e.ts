@@ -22,6 +22,12 @@ async function openFromHost(page: Page, baseURL: string | undefined, fields: Rec
   return page.frameLocator('[data-testid="module-frame"]');
 }
 
+/** The backend calls the module made, in order (no preflights, no picture fetches). */
+async function backendCalls() {
+  return (await control.log()).filter((e) => e.method !== "OPTIONS" && /^\/(writers-api|content|identity)\//.test(e.path));
+}
+const route = (e: { method: string; path: string }) => `${e.method} ${e.path.split("?")[0]}`;
+
 const hostEntries = (page: Page) => page.evaluate(() => (window as unknown as { harnessEntries: HarnessEntry[] }).harnessEntries);
 const hostBack = (page: Page) =>
   page.evaluate(() => (window as unknown as { bridgeHost: { callKestrinMethod(m: string): Promise<unknown> } }).bridgeHost.callKestrinMethod("onBackPressed"));
@@ -38,8 +44,9 @@ async function expectLandingTabs(module: FrameLocator): Promise<void> {
 test("a signed-out record leads to onboarding; \"Get started\" opens the landing tabs", async ({ page, baseURL }) => {
   const module = await openFromHost(page, baseURL, { uid: "" });
   await expect(module.getByTestId("onboarding-screen")).toBeVisible();
-  // The onboarding page's banner is a video: its fallback picture is shown.
-  await expect(module.getByTestId("onboarding-banner")).toBeVisible();
+  // The local platform answers the banner read only for a known writer: without the banner the built-in intro shows.
+  await expect(module.getByText("Create to earn")).toBeVisible();
+  await expect(module.getByText("Have a story to tell the world?")).toBeVisible();
   await module.getByRole("button", { name: "Get started" }).click();
   await expectLandingTabs(module);
   await expect(module.getByTestId("onboarding-screen")).toHaveCount(0);
@@ -47,9 +54,7 @@ test("a signed-out record leads to onboarding; \"Get started\" opens the landing
     expect.arrayContaining(["writing_onboarding_ps_viewed", "writing_onboarding_ps_cta_clicked", "kestrin_landing_page"]),
   );
   // Signed out: no sign-in was tried, and the begin mark is not sent without a uid.
-  expect((await control.log()).filter((e) => e.method !== "OPTIONS").map((e) => `${e.method} ${e.path.split("?")[0]}`)).toEqual([
-    "GET /content/v2/content/assets",
-  ]);
+  expect((await backendCalls()).map(route)).toEqual(["GET /content/v2/content/assets"]);
   // Only the first tab is open to a writer who is not signed in.
   await module.getByRole("tab", { name: "CREATIONS" }).click();
   await expect(module.getByText("You need to be logged in to continue")).toBeVisible();
@@ -91,7 +96,7 @@ test('a missing record shows "Failed to load the app." and its retry fails the s
   await page.getByRole("button", { name: "Retry" }).click();
   await expect(page.getByText("Failed to load the app.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
-  expect((await control.log()).filter((e) => e.method !== "OPTIONS")).toEqual([]);
+  expect(await backendCalls()).toEqual([]);
 });
 
 test("a sign-in failure shows the backend's message and the retry signs in", async ({ page, baseURL }) => {
@@ -118,8 +123,10 @@ test.describe("signing in against the local platform", () => {
     const token = "twk-host-token-short-flow-00000000000040";
     const module = await openFromHost(page, baseURL, { uid: "writer-twk-40", access_token: token, platform: "twk_android" });
     await expect(module.getByTestId("onboarding-screen")).toBeVisible();
-    const calls = (await control.log()).filter((e) => e.method !== "OPTIONS");
-    expect(calls.map((e) => `${e.method} ${e.path.split("?")[0]}`)).toEqual([
+    // The onboarding page's banner is a video: its fallback picture is shown.
+    await expect(module.getByTestId("onboarding-banner")).toBeVisible();
+    const calls = await backendCalls();
+    expect(calls.map(route)).toEqual([
       "POST /writers-api/v3/users/get_or_create_creator/",
       "GET /writers-api/v2/user_api/kestrin/config",
       "GET /writers-api/v2/user_api/user.show_onboarding_screen",
@@ -136,11 +143,11 @@ test.describe("signing in against the local platform", () => {
     const token = "twk-host-token-long-flow-0000000000000041";
     const module = await openFromHost(page, baseURL, { uid: "writer-twk-41", access_token: token, platform: "twk_android" });
     await expect(module.getByTestId("onboarding-screen")).toBeVisible();
-    const [signIn, ...later] = (await control.log()).filter((e) => e.method !== "OPTIONS");
+    const [signIn, ...later] = await backendCalls();
     expect(signIn?.path).toBe("/identity/v1/auth/login/writers");
     expect(signIn?.headers).toMatchObject({ authorization: `Bearer ${token}`, "app-name": "tarnwick", platform: "android", "app-client": "twk", uid: "writer-twk-41" });
     expect(signIn?.violations ?? []).toEqual([]);
-    expect(later.map((e) => e.path.split("?")[0])).toEqual(["/content/v2/content/assets"]);
+    expect(later.map(route)).toEqual(["GET /content/v2/content/assets"]);
     expect(later[0]?.headers).toMatchObject({ uid: "writer-twk", "access-token": "backend-token-writer-twk-41c2e8", "source-app": "twk_android" });
     expect(later[0]?.violations ?? []).toEqual([]);
   });
@@ -149,8 +156,9 @@ test.describe("signing in against the local platform", () => {
     const token = "novel-host-token-writer-novel-5d1b";
     const module = await openFromHost(page, baseURL, { uid: "writer-novel", access_token: token, platform: "novel_android" });
     await expectLandingTabs(module);
-    const calls = (await control.log()).filter((e) => e.method !== "OPTIONS");
-    expect(calls.map((e) => `${e.method} ${e.path}`)).toEqual(["POST /content/v2/users/app/auto-login?is_novel=1"]);
+    const calls = await backendCalls();
+    expect(calls.map(route)).toEqual(["POST /content/v2/users/app/auto-login"]);
+    expect(calls[0]?.query).toEqual([["is_novel", "1"]]);
     expect(calls[0]?.headers).toMatchObject({ "app-client": "novel", "access-token": token, uid: "writer-novel", "app-build-number": "1.0.0", "source-app": "novel_android" });
     expect(JSON.parse(calls[0]?.body ?? "")).toEqual({
       timezone: "Asia/Kolkata",
