@@ -132,6 +132,9 @@ const SuccessScreen = lazyScreen(loadSuccessScreen);
 const WebViewScreen = lazyScreen(() =>
   import("../../features/webview/presentation/pages/WebViewScreen").then((m) => m.WebViewScreen),
 );
+const NotificationScreen = lazyScreen(() =>
+  import("../../features/notifications/presentation/pages/NotificationScreen").then((m) => m.NotificationScreen),
+);
 const YoutubePlayerScreen = lazyScreen(() =>
   import("../../common/widgets/video/YoutubePlayerScreen").then((m) => m.YoutubePlayerScreen),
 );
@@ -162,7 +165,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
     args: { type: WebViewRouteArgs },
     screen: (args) => <WebViewScreen urlToLoad={args.urlToLoad} />,
   }),
-  defineRoute(NotificationRoute, { path: webViewRoute + notificationsRoute, screen: placeholder("NotificationRoute") }),
+  defineRoute(NotificationRoute, { path: webViewRoute + notificationsRoute, screen: () => <NotificationScreen /> }),
   defineRoute(EarnHistoryRoute, {
     path: webViewRoute + earnRoute + earnHistoryRoute,
     screen: placeholder("EarnHistoryRoute"),

@@ -1,25 +1,62 @@
 import type { UgcStore } from "../../core/ugc_store/UgcStore";
 import { DataFlow } from "../../dataflow/DataFlow";
+import type { NotificationItem } from "./domain/entities/NotificationItem";
 
-/**
- * The notification inbox's store. Its fields arrive with the feature; until then it is an empty record that follows the store
- * pattern.
- */
+/** `pageNo` when the backend said there is no further page. */
+export const NO_MORE_PAGES = -1;
+
+export interface NotificationStoreFields {
+  readonly notifications?: readonly NotificationItem[];
+  readonly pageNo?: number;
+  readonly isLoadingMore?: boolean;
+  readonly unreadCount?: number;
+}
+
+/** The notification inbox: the rows loaded so far, the next page to ask for, and the unread count. */
 export class NotificationStore {
-  static readonly #initial = new NotificationStore();
+  static readonly #initial = new NotificationStore([], 1, false, undefined);
+
+  private constructor(
+    /** In the backend's order. */
+    readonly notifications: readonly NotificationItem[],
+    /** The page the next request asks for; `NO_MORE_PAGES` when there is none. */
+    readonly pageNo: number,
+    /** A further page is being loaded. */
+    readonly isLoadingMore: boolean,
+    /** For the current content format; none until loaded. */
+    readonly unreadCount: number | undefined,
+  ) {}
 
   /** The shared default that a fresh root store holds. */
   static initial(): NotificationStore {
     return NotificationStore.#initial;
   }
 
-  /** A copy with the given fields; an absent one keeps its value. */
-  copyWith(): NotificationStore {
-    return new NotificationStore();
+  /** "0" before the count is known, the number below 100, "99+" from 100 on. */
+  get formattedUnreadCount(): string {
+    const count = this.unreadCount;
+    if (count === undefined) return "0";
+    return count < 100 ? String(count) : "99+";
   }
 
-  /** Writes `copyWith` of this store into `UgcStore.notificationStore`. */
-  updateNotificationStore(): void {
-    DataFlow.getStore<UgcStore>().notificationStore = this.copyWith();
+  /** A copy with the given fields; an absent one keeps its value, so none can be cleared this way. */
+  copyWith(changes: NotificationStoreFields = {}): NotificationStore {
+    return new NotificationStore(
+      changes.notifications ?? this.notifications,
+      changes.pageNo ?? this.pageNo,
+      changes.isLoadingMore ?? this.isLoadingMore,
+      changes.unreadCount ?? this.unreadCount,
+    );
+  }
+
+  /** Writes `copyWith(changes)` of this store into `UgcStore.notificationStore`. */
+  updateNotificationStore(changes: NotificationStoreFields): void {
+    DataFlow.getStore<UgcStore>().notificationStore = this.copyWith(changes);
+  }
+
+  /** Back to the first page with no rows, keeping the unread count. */
+  static resetNotifications(): void {
+    const root = DataFlow.getStore<UgcStore>();
+    root.notificationStore = new NotificationStore([], 1, false, root.notificationStore.unreadCount);
   }
 }
