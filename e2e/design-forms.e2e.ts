@@ -85,7 +85,8 @@ test("the filterable dropdown: a menu 135 high, filtered by typing, keyboard and
   await expect(menu).toBeVisible();
   expect((await menu.boundingBox())?.height).toBeCloseTo(135, 0);
   expect((await from.locator("input").boundingBox())?.height).toBeLessThanOrEqual(40);
-  await from.screenshot({ path: `${SHOTS}/search-dropdown-open.png` });
+  const field = await from.boundingBox();
+  if (field) await page.screenshot({ path: `${SHOTS}/search-dropdown-open.png`, clip: { x: 0, y: field.y - 8, width: page.viewportSize()?.width ?? 412, height: field.height + 160 } });
 
   await input.pressSequentially("5");
   await expect(menu.getByRole("option")).toHaveText(["5", "15", "25", "35", "45", "50", "51", "52", "53", "54", "55", "56", "57", "58", "59"]);
