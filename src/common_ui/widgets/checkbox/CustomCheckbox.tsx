@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../themes/cadence_ds/color";
-import { greenPalette } from "../../themes/cadence_ds/palettes";
+import { selectionMarkStyle } from "./selectionMark";
 
 const TICK = "M20.2372 5.52838L11.8654 17.249L9.5841 17.4378L4.02344 11.8771L6.14476 9.75581L10.4534 14.0644L17.796 3.78467L20.2372 5.52838Z";
 
@@ -26,18 +24,7 @@ export function CustomCheckbox({ label, value, onChanged }: { label: ReactNode; 
       >
         <span
           data-part="box"
-          style={{
-            boxSizing: "border-box",
-            width: 32,
-            height: 32,
-            borderRadius: 8,
-            border: `1px solid ${cssColor(isChecked ? greenPalette[500] : CadenceColors.divider.primary)}`,
-            background: cssColor(isChecked ? greenPalette[50] : CadenceColors.surface.primary),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            transition: "background-color 50ms, border-color 50ms",
-          }}
+          style={selectionMarkStyle(isChecked, 32, 8)}
         >
           {isChecked && (
             <span style={{ width: 24, height: 24, padding: 4, boxSizing: "border-box", display: "flex" }}>
