@@ -52,7 +52,7 @@ export default defineConfig({
     },
     {
       command:
-        `VITE_PLATFORM_ORIGIN=${PLATFORM_URL} npx vite build --mode localplatform --outDir ${OUT_DIR} && ` +
+        `VITE_PLATFORM_ORIGIN=${PLATFORM_URL} npx vite build --mode localplatform --outDir ${OUT_DIR} --bypass-lock && ` +
         `npx vite preview --mode localplatform --outDir ${OUT_DIR} --port ${MODULE_PORT} --bypass-lock`,
       url: MODULE_URL,
       reuseExistingServer: false,
