@@ -75,6 +75,8 @@ describe("body redaction", () => {
     expect(redactBody('{"token":"abc","list":[{"email":"a@b.co"}]}')).toBe('{"token":"[REDACTED]","list":[{"email":"[REDACTED]"}]}');
     expect(redactBody("plain text with token=abc")).toBe("plain text with token=abc");
     expect(redactBody("{not json")).toBe("{not json");
+    const clean = '{ "title": "My book", "count": 4.0, "book_id": 12345678901234567890 }';
+    expect(redactBody(clean)).toBe(clean);
   });
 
   it("redacts the storage form's fields", () => {

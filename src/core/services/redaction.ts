@@ -96,8 +96,8 @@ export function redactHeaders(
 
 /**
  * A plain copy of a body (decoded JSON, plain objects, Maps, lists, form data, query maps, a JSON text) with every
- * sensitive key redacted at any depth. A text that is not JSON comes back as it is. Never fails: a failure while
- * copying gives "Error sanitizing data: " and the failure.
+ * sensitive key redacted at any depth. A text that is not JSON, or holds nothing sensitive, comes back as it is.
+ * Never fails: a failure while copying gives "Error sanitizing data: " and the failure.
  */
 export function redactBody(body: unknown): unknown {
   try {
@@ -117,7 +117,9 @@ function redactJsonText(text: string): string {
   } catch {
     return text;
   }
-  return JSON.stringify(copy(parsed, 0, new Set()));
+  const redacted = JSON.stringify(copy(parsed, 0, new Set()));
+  // Nothing sensitive: the text as written (re-encoding would change its spacing and number forms).
+  return redacted === JSON.stringify(parsed) ? text : redacted;
 }
 
 function copy(value: unknown, depth: number, open: Set<object>): unknown {
