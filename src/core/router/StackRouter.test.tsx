@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   EarnRoute,
   EditorRoute,
+  EmailSendRoute,
   HomeRoute,
   IntroRoute,
   LandingRoute,
@@ -60,6 +61,7 @@ const table: readonly RouteDefinition[] = [
     args: { type: PersonFinanceDetailsRouteArgs, fromParams: () => new PersonFinanceDetailsRouteArgs() },
     screen: (args) => <Counter label={`details ${args.type ?? "-"}`} />,
   }),
+  defineRoute(EmailSendRoute, { path: "/wbp-mail-sent", keepHistory: false, screen: () => <Counter label="mail" /> }),
   defineRoute(LandingRoute, {
     path: "/landing",
     transition: { kind: "fade", durationMs: 400 },
@@ -141,6 +143,20 @@ describe("the stack", () => {
 
     await act(() => router.pop());
     expect(screen.getByText("details pan 0")).toBeVisible();
+  });
+
+  it("lets a page that keeps no history entry leave the stack once another is pushed above it", async () => {
+    const router = shown();
+    let mail!: Promise<unknown>;
+    act(() => void (mail = router.push(new EmailSendRoute())));
+    act(() => void router.push(new IntroRoute()));
+    await expect(mail).resolves.toBeUndefined();
+    expect(router.stack.map((entry) => entry.name)).toEqual(["StartupRoute", "IntroRoute"]);
+
+    await act(() => router.pop());
+    expect(router.stack.map((entry) => entry.name)).toEqual(["StartupRoute"]);
+    expect(screen.getByText("start - 0")).toBeVisible();
+    expect(screen.queryByText(/^mail/)).toBeNull();
   });
 
   it("pops nothing at the first page, and nothing before a view shows the router", async () => {

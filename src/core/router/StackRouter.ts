@@ -22,6 +22,8 @@ export interface StackEntry {
   readonly screen: ReactNode;
   readonly transition: PageTransition;
   readonly maintainState: boolean;
+  /** False: the page leaves the stack once another page is pushed above it (its pusher gets undefined). */
+  readonly keepHistory: boolean;
   /** The nested tab router of a route with tab pages. */
   readonly tabs: TabRouter | undefined;
 }
@@ -132,6 +134,7 @@ export class StackRouter {
       screen,
       transition: standardTransition,
       maintainState: true,
+      keepHistory: true,
       tabs: undefined,
     };
     return this.add(entry, false);
@@ -219,6 +222,7 @@ export class StackRouter {
       screen,
       transition: definition.transition,
       maintainState: definition.maintainState,
+      keepHistory: definition.keepHistory,
       tabs,
     };
   }
@@ -226,7 +230,10 @@ export class StackRouter {
   private add<R>(entry: StackEntry, replaceTop: boolean): Promise<R | undefined> {
     const promise = this.track(entry) as Promise<R | undefined>;
     const top = this.top;
-    if (replaceTop && top) this.setEntries([...this.entries.slice(0, -1), entry], [top], undefined);
+    // A page that keeps no history entry gives way to the page pushed above it, as a replace would.
+    if (top && (replaceTop || !top.keepHistory)) {
+      this.setEntries([...this.entries.slice(0, -1), entry], [top], undefined);
+    }
     else this.setEntries([...this.entries, entry], [], undefined);
     return promise;
   }

@@ -32,6 +32,8 @@ interface CommonSpec {
   readonly initial?: boolean;
   /** False: the page is dropped while covered and built afresh when it is on top again. */
   readonly maintainState?: boolean;
+  /** False: the page leaves the stack as soon as another page is pushed above it. */
+  readonly keepHistory?: boolean;
   readonly transition?: PageTransition;
   readonly children?: readonly RouteDefinition[];
 }
@@ -47,6 +49,7 @@ export interface RouteDefinition {
   readonly path: string | undefined;
   readonly initial: boolean;
   readonly maintainState: boolean;
+  readonly keepHistory: boolean;
   readonly transition: PageTransition;
   readonly children: readonly RouteDefinition[];
   /**
@@ -68,6 +71,7 @@ export function defineRoute<A>(routeClass: RouteClass<A>, spec: CommonSpec & Scr
     path: spec.path,
     initial: spec.initial ?? false,
     maintainState: spec.maintainState ?? true,
+    keepHistory: spec.keepHistory ?? true,
     transition: spec.transition ?? standardTransition,
     children: spec.children ?? [],
     resolveArgs(route, enclosing = []) {
