@@ -2,96 +2,31 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../../../../common/base/AppException";
 import { decodeJson } from "../../../../common/json";
 import { StartupScreenNavigation } from "../../../../app/AppStartupStore";
-import { ApiConfigSetupKey, AppConfig } from "../../../../core/config/AppConfig";
+import { AppConfig } from "../../../../core/config/AppConfig";
 import { Env } from "../../../../core/config/Env";
 import { NativeAppType } from "../../../../core/config/NativeAppType";
-import { serviceLocator } from "../../../../core/di/ServiceRegistry";
-import { Crashlytics } from "../../../../core/services/Crashlytics";
-import { HttpInspector } from "../../../../core/services/HttpInspector";
-import type { SentryService } from "../../../../core/services/SentryService";
-import { UgcStore } from "../../../../core/ugc_store/UgcStore";
+import type { UgcStore } from "../../../../core/ugc_store/UgcStore";
 import { ApiException, NoInternetException, OtherException, UNEXPECTED_MESSAGE } from "../../../../data_client/api/client/exceptions";
 import { Failure, Success, type Result } from "../../../../data_client/api/result";
-import { AuthManager, AuthManagerImp } from "../../../../data_client/config/auth/AuthManager";
-import { AutoLoginResponse } from "../../../../data_client/models/response/auth/AutoLoginResponse";
-import { KestrinConfig } from "../../../../data_client/models/response/auth/KestrinConfig";
+import type { AuthManagerImp } from "../../../../data_client/config/auth/AuthManager";
 import { OnboardingResponse } from "../../../../data_client/models/response/auth/OnboardingResponse";
-import { ContentAssetsResult } from "../../../../data_client/models/response/content/ContentAssetsResult";
-import { AuthRepository } from "../../../../data_client/repositories/AuthRepository";
-import { ContentRepository } from "../../../../data_client/repositories/ContentRepository";
-import { UserRepository } from "../../../../data_client/repositories/UserRepository";
+import type { ContentAssetsResult } from "../../../../data_client/models/response/content/ContentAssetsResult";
 import { DataActionStatus } from "../../../../dataflow/DataActionStatus";
-import { initTestFlow } from "../../../../dataflow/testSupport";
-import { Helper } from "../../../../utils/Helper";
+import { signInAnswer, startupRecord, startWithFakes, type StartupFakes } from "../../testing/startupFakes";
 import { LoadStartupScreenAction, failedToLoadTheApp } from "./LoadStartupScreenAction";
 
 const token40 = "t".repeat(40);
 const token41 = "t".repeat(41);
+const record = startupRecord;
 
-function record(fields: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    uid: "host-uid",
-    access_token: "host-token",
-    is_prod: false,
-    app_version: "1.2.3",
-    platform: "novel_android",
-    full_name: "Asha Verma",
-    local_time_zone: "Asia/Kolkata",
-    device_id: "device-1",
-    ...fields,
-  });
-}
-
-const signInAnswer = (user: string, onboarding = false) =>
-  AutoLoginResponse.fromJson(
-    decodeJson(`{"result":{"user":${user},"show_onboarding_screen":${onboarding},"kestrin_config":{"isInsightsEnabled":true}}}`),
-  );
-const banner = ContentAssetsResult.fromJson(
-  decodeJson('{"banner":{"type":"image","url":"https://cdn.test/onboarding.png","fallback":{"url":""}}}'),
-);
-
-function fakes() {
-  const ok = <T>(value: T) => vi.fn<(...args: unknown[]) => Promise<Result<T>>>(async () => new Success(value));
-  const spy = () => vi.fn<(...args: unknown[]) => void>();
-  return {
-    user: {
-      autoLogin: ok(signInAnswer('{"uid":"backend-uid","access_token":"backend-token"}')),
-      getOrCreateCreator: ok(true),
-      getKestrinConfig: ok(KestrinConfig.fromJson(decodeJson('{"is_insights_enabled":1}'))),
-      showOnboardingApi: ok(OnboardingResponse.fromJson(decodeJson('{"status":false}'))),
-      letsBeginApi: ok(OnboardingResponse.fromJson(decodeJson('{"status":true}'))),
-      getRetentionAnalyticsTable: spy(),
-    },
-    auth: { autoLoginIAm: ok(signInAnswer('{"uid":"iam-uid","access_token":"iam-token"}')) },
-    content: { getContentAssets: ok(banner) },
-    crashlytics: { trackError: vi.fn<(...args: unknown[]) => Promise<void>>(async () => undefined) },
-    sentry: {
-      captureError: spy(),
-      updateEnvironment: spy(),
-      setAppMetadata: spy(),
-      setRelease: spy(),
-      setUser: spy(),
-    },
-  };
-}
-
-let f: ReturnType<typeof fakes>;
+let f: StartupFakes;
 let root: UgcStore;
 let auth: AuthManagerImp;
 let freshLoad: { mockRestore(): void };
 
 beforeEach(() => {
-  f = fakes();
-  auth = new AuthManagerImp();
-  serviceLocator.reset();
-  serviceLocator.registerSingleton(ApiConfigSetupKey, { setup: () => undefined });
-  serviceLocator.registerSingleton(UserRepository, f.user as unknown as UserRepository);
-  serviceLocator.registerSingleton(AuthRepository, f.auth as unknown as AuthRepository);
-  serviceLocator.registerSingleton(ContentRepository, f.content as unknown as ContentRepository);
-  serviceLocator.registerSingleton(Crashlytics, f.crashlytics as unknown as Crashlytics);
-  serviceLocator.registerSingleton(AuthManager, auth);
-  serviceLocator.registerSingleton(Helper, new Helper());
-  root = initTestFlow(new UgcStore(new HttpInspector(), f.sentry as unknown as SentryService));
+  ({ fakes: f, root } = startWithFakes());
+  auth = f.authManager;
   // Each test is a fresh load of the module: nothing configured yet.
   freshLoad = vi.spyOn(AppConfig.instance, "isInitialized", "get").mockReturnValue(false);
 });
