@@ -209,6 +209,7 @@ describe.each(["UTC", "Asia/Kolkata"])("date-time keys in %s", (zone) => {
     ['"not a date"', null],
     ["true", null],
     ["{}", null],
+    ['["2024-03-01"]', null],
   ])("the lenient reader takes %s as %s", (valueText, iso) => {
     const loose = Dates.fromJson(decodeJson(`{"loose":${valueText}}`)).loose;
     expect(loose ? loose.toIso8601String() : null).toBe(iso);

@@ -127,10 +127,8 @@ const dateTime: ValueType<DateTime> = {
 /** Any value read as a date through its text form; what is no date gives no value instead of failing. */
 const dateTimeLenient: ValueType<DateTime | null> = {
   description: "date-time",
-  read(value) {
-    const textForm = typeof value === "string" ? value : value instanceof JsonNumber ? value.text : String(value);
-    return DateTime.tryParse(textForm);
-  },
+  // The text form is the one `textFromAny` gives: a list's is its JSON text, so ["2024-03-01"] is no date.
+  read: (value) => DateTime.tryParse(textFromAny.read(value)),
   write: (value) => (value === null ? null : value.toIso8601String()),
 };
 
