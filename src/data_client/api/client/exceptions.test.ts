@@ -73,6 +73,11 @@ describe("CustomApiException.fromError", () => {
     expect("criticality" in error).toBe(false);
   });
 
+  it.each(["true", "3", '{"level":"high"}', "null"])("keeps the coded error whatever its criticality holds (%s)", (criticality) => {
+    const error = fromText(`{"message":"Wrong OTP","code":"E062","criticality":${criticality}}`);
+    expect([error.statusCode, error.message, error.isAadhaarOTPInvalidError]).toEqual([1000, "Wrong OTP", true]);
+  });
+
   it("gives an empty message when the server sends none", () => {
     const error = fromText("{}");
     expect([error.message, error.statusCode, error.code, error.title, error.metadata]).toEqual(["", 1000, null, null, null]);
@@ -94,7 +99,6 @@ describe("CustomApiException.fromError", () => {
   it.each([
     ['{"message":5}', "CustomApiException at $.message: expected text, found integer"],
     ['{"code":62}', "CustomApiException at $.code: expected text, found integer"],
-    ['{"criticality":true}', "CustomApiException at $.criticality: expected text, found boolean"],
     ["[]", "CustomApiException at $: expected object, found array"],
   ])("fails like a model parse on %s", (text, message) => {
     expect(() => fromText(text)).toThrow(ModelParseError);

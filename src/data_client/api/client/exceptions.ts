@@ -180,12 +180,14 @@ export const HTTP_STATUS_EXCEPTIONS: ReadonlyMap<
   ].map((kind) => [kind.statusCode, kind] as const),
 );
 
-/** The keys of a server's "error" object; a key of another type fails like any model parse. */
+/**
+ * The keys of a server's "error" object; a key of another type fails like any model parse. Its "criticality" is not
+ * read at all, so whatever the server sends there cannot cost the writer the coded error.
+ */
 class ServerError extends model("CustomApiException", {
   message: opt("message", t.text),
   code: opt("code", t.text),
   title: opt("title", t.text),
-  "-criticality": opt("criticality", t.text),
   metadata: opt("metadata", t.any),
 }) {}
 
