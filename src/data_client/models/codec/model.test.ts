@@ -77,6 +77,7 @@ describe("value types", () => {
     ["boolean", t.boolean, "1", "expected boolean, found integer"],
     ["boolean", t.boolean, '"true"', "expected boolean, found text"],
     ["date-time", t.dateTime, '"yesterday"', "expected date-time, found text that is no date"],
+    ["date-time", t.dateTime, '"999999-01-01"', "expected date-time, found text that is no date"],
     ["date-time", t.dateTime, "20240101", "expected date-time, found integer"],
     ["JSON object", t.jsonObject, "[]", "expected object, found array"],
     ["nested model", t.model(() => Inner), '"x"', "expected Inner, found text"],
@@ -210,6 +211,7 @@ describe.each(["UTC", "Asia/Kolkata"])("date-time keys in %s", (zone) => {
     ["true", null],
     ["{}", null],
     ['["2024-03-01"]', null],
+    ['"+275761-01-01"', null],
   ])("the lenient reader takes %s as %s", (valueText, iso) => {
     const loose = Dates.fromJson(decodeJson(`{"loose":${valueText}}`)).loose;
     expect(loose ? loose.toIso8601String() : null).toBe(iso);

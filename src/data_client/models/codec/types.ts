@@ -112,12 +112,22 @@ const boolean: ValueType<boolean> = {
   write: (value) => value,
 };
 
+/** `DateTime.tryParse`, and no date where it throws: a year past the range of a point in time ("999999-01-01"). */
+function tryDate(source: string): DateTime | null {
+  try {
+    return DateTime.tryParse(source);
+  } catch (error) {
+    if (error instanceof RangeError) return null;
+    throw error;
+  }
+}
+
 /** An ISO 8601 text; one without a zone is local time. Text that is no date fails. */
 const dateTime: ValueType<DateTime> = {
   description: "date-time",
   read(value) {
     if (typeof value !== "string") throw mismatch("date-time", value);
-    const parsed = DateTime.tryParse(value);
+    const parsed = tryDate(value);
     if (!parsed) throw new ModelParseError("date-time", "text that is no date");
     return parsed;
   },
@@ -128,7 +138,7 @@ const dateTime: ValueType<DateTime> = {
 const dateTimeLenient: ValueType<DateTime | null> = {
   description: "date-time",
   // The text form is the one `textFromAny` gives: a list's is its JSON text, so ["2024-03-01"] is no date.
-  read: (value) => DateTime.tryParse(textFromAny.read(value)),
+  read: (value) => tryDate(textFromAny.read(value)),
   write: (value) => (value === null ? null : value.toIso8601String()),
 };
 

@@ -161,6 +161,7 @@ describe.each(["UTC", "Asia/Kolkata"])("months in %s", (zone) => {
     ['"March 2024"', "text that is no year and month"],
     ['"2024-03-15"', "text that is no year and month"],
     ['"2024-13"', "text that is no year and month"],
+    ['"999999-03"', "text that is no year and month"],
     ["202403", "integer"],
   ])("month %s fails", (value, found) => {
     expect(parseFailure(() => Month.fromJson(decodeJson(`{"month":${value},"amount":1}`)))).toBe(
@@ -175,6 +176,7 @@ describe.each(["UTC", "Asia/Kolkata"])("months in %s", (zone) => {
     ['"paid_on":null', null],
     ['"paid_on":20240405', "2024-04-05T00:00:00.000"],
     ['"paid_on":true', null],
+    ['"paid_on":"+275761-01-01"', null],
   ])("%s", (paidOn, iso) => {
     const month = Month.fromJson(decodeJson(`{"month":"2024-03","amount":1,${paidOn}}`));
     expect(month.paidOn?.toIso8601String() ?? null).toBe(iso);
