@@ -27,16 +27,17 @@ export class DateTime {
 
   /** A local date and time from its fields; month is 1-12. Out-of-range fields roll over like `Date` does. */
   static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0): DateTime {
-    const d = new Date(2000, 0, 1, hour, minute, second, millisecond);
-    d.setFullYear(year, month - 1, day);
+    // Built in a four-digit year first (two-digit years would mean 19xx), then moved to the real year, so a
+    // rollover such as T24:00 carries into the next day.
+    const d = new Date(2000, month - 1, day, hour, minute, second, millisecond);
+    d.setFullYear(d.getFullYear() - 2000 + year);
     return DateTime.fromDate(d, false);
   }
 
   /** A UTC date and time from its fields; month is 1-12. */
   static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0): DateTime {
-    const d = new Date(0);
-    d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute, second, millisecond);
+    const d = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
+    d.setUTCFullYear(d.getUTCFullYear() - 2000 + year);
     return DateTime.fromDate(d, true);
   }
 
