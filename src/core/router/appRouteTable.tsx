@@ -43,7 +43,7 @@ import {
   type RouteName,
 } from "./appRoutes";
 import { ErrorScreen } from "../../app/ErrorScreen";
-import { loadIntroScreen, loadLandingScreen, loadSuccessScreen } from "../../app/screenLoaders";
+import { introScreen, landingScreen, successScreen } from "../../app/screenLoaders";
 import { StartupScreen } from "../../features/startup/presentation/pages/StartupScreen";
 import { lazyScreen } from "./lazyScreen";
 import { PlaceholderScreen } from "./PlaceholderScreen";
@@ -126,9 +126,9 @@ export const landingFadeMs = 400;
  */
 const placeholder = (routeName: RouteName) => () => <PlaceholderScreen routeName={routeName} />;
 
-const IntroScreen = lazyScreen(loadIntroScreen);
-const LandingScreen = lazyScreen(loadLandingScreen);
-const SuccessScreen = lazyScreen(loadSuccessScreen);
+const IntroScreen = introScreen.Screen;
+const LandingScreen = landingScreen.Screen;
+const SuccessScreen = successScreen.Screen;
 const WebViewScreen = lazyScreen(() =>
   import("../../features/webview/presentation/pages/WebViewScreen").then((m) => m.WebViewScreen),
 );
