@@ -1,0 +1,84 @@
+import { expect, type FrameLocator, type Page } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+import { PLATFORM_ORIGIN } from "../../local-platform/controlClient";
+
+// The app core's browser tests run the module with a handle to open their screens (main.tsx). It is built once per
+// test worker with the local-platform settings, and served in place of the module's own page.
+const demoRoot = fileURLToPath(new URL(".", import.meta.url));
+const repoRoot = path.resolve(demoRoot, "../..");
+const outDir = path.resolve(repoRoot, `test-results/app-core-demo-${process.env.MODULE_PORT ?? 4173}`);
+const base = "/__app-core-demo/";
+
+let built: Promise<unknown> | undefined;
+
+export function buildDemo(): Promise<unknown> {
+  process.env.VITE_PLATFORM_ORIGIN = PLATFORM_ORIGIN;
+  built ??= build({
+    configFile: false,
+    root: demoRoot,
+    envDir: repoRoot,
+    mode: "localplatform",
+    base,
+    plugins: [react()],
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, sourcemap: false, target: "es2022", chunkSizeWarningLimit: 10_000 },
+  });
+  return built;
+}
+
+export type HarnessEntry = { type: string; method?: string; message?: unknown; reply?: unknown; event?: { event_name?: string } };
+
+export interface Demo {
+  readonly page: Page;
+  /** The module's frame inside the host harness. */
+  readonly module: FrameLocator;
+  call<T = unknown>(operation: string, ...args: unknown[]): Promise<T>;
+  hostEntries(): Promise<HarnessEntry[]>;
+}
+
+/**
+ * Opens the host harness, which opens the module (this demo build) signed in with its default record, and waits for
+ * the landing screen. `harnessQuery` is added to the harness address (`apps=whatsapp` sets the installed apps).
+ */
+export async function openFromHost(page: Page, baseURL: string | undefined, harnessQuery = ""): Promise<Demo> {
+  const moduleOrigin = new URL(baseURL ?? "").origin;
+  // A page the test serves itself has no address, so the browser counts it as public and would keep it off the
+  // loopback platform: allow that, as the module served from 127.0.0.1 is allowed.
+  await page.context().grantPermissions(["local-network-access"]);
+  await page.route(
+    (url) => url.origin === moduleOrigin && (url.pathname === "/" || url.pathname.startsWith(base)),
+    (route) => {
+      const { pathname } = new URL(route.request().url());
+      const file = pathname === "/" ? "index.html" : pathname.slice(base.length);
+      return route.fulfill({ path: path.join(outDir, file) });
+    },
+  );
+  const query = new URLSearchParams(harnessQuery);
+  query.set("module", moduleOrigin);
+  await page.goto(`${PLATFORM_ORIGIN}/harness?${query}`);
+  await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
+  await page.getByTestId("open-module").click();
+  const module = page.frameLocator('[data-testid="module-frame"]');
+  await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });
+  const frame = () => {
+    const found = page.frames().find((f) => f.url().startsWith(moduleOrigin));
+    if (!found) throw new Error("The module's frame is not open.");
+    return found;
+  };
+  return {
+    page,
+    module,
+    call: (operation, ...args) =>
+      frame().evaluate(
+        ([name, values]) => {
+          const ops = (window as unknown as { appCoreDemo: Record<string, (...v: unknown[]) => unknown> }).appCoreDemo;
+          return ops[name as string]?.(...(values as unknown[]));
+        },
+        [operation, args] as const,
+      ) as never,
+    hostEntries: () => page.evaluate(() => (window as unknown as { harnessEntries: HarnessEntry[] }).harnessEntries),
+  };
+}

@@ -1,0 +1,48 @@
+// The module as the host opens it (its own start-up, sign-in and landing), plus a handle for the app core's
+// browser tests to open the screens that no landed screen links to yet. Built and served from inside the tests only.
+import "../../src/main";
+import { serviceLocator } from "../../src/core/di/ServiceRegistry";
+import { handleBackPress } from "../../src/core/router/backPress";
+import { NavigatorHelper } from "../../src/core/services/NavigatorHelper";
+import type { UgcStore } from "../../src/core/ugc_store/UgcStore";
+import { DataFlow } from "../../src/dataflow/DataFlow";
+import { ShareType } from "../../src/features/share/domain/entities/ShareType";
+import { showShareContentBottomSheet } from "../../src/features/share/presentation/widgets/ShareContentBottomSheet";
+import { LoadLocalisationAction } from "../../src/features/localisation/presentation/actions/LoadLocalisationAction";
+import { showLocalisationBottomSheet } from "../../src/features/localisation/presentation/widgets/LocalisationSheet";
+import { DataActionStatus } from "../../src/dataflow/DataActionStatus";
+
+const store = () => DataFlow.getStore<UgcStore>();
+const context = () => ({ router: store().router });
+const navigator = () => serviceLocator.get(NavigatorHelper);
+const webViewResults: unknown[] = [];
+
+/** Plain JSON of a page's arguments (records with `toJson` written by it). */
+function plain(value: unknown): unknown {
+  if (value === null || typeof value !== "object") return value ?? null;
+  if (typeof (value as { toJson?: unknown }).toJson === "function") return (value as { toJson(): unknown }).toJson();
+  return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, plain(entry)]));
+}
+
+Object.assign(window, {
+  appCoreDemo: {
+    pages: () => store().router.stack.map((entry) => entry.name),
+    topArgs: () => plain(store().router.top?.args),
+    back: () => handleBackPress(store().router),
+    openWebView(url: string) {
+      void navigator().goToWebViewScreen(context(), url).then((result) => webViewResults.push(result ?? null));
+    },
+    webViewResults: () => webViewResults,
+    openNotifications: () => void navigator().goToNotificationScreen(context()),
+    /** Loads the writer's languages, then opens the sheet; resolves with the load's status. */
+    async openLanguageSheet(): Promise<string> {
+      const load = new LoadLocalisationAction();
+      while (load.status === DataActionStatus.loading) await new Promise((resolve) => setTimeout(resolve, 20));
+      const localisation = store().localisationStore.localisation;
+      if (localisation) void showLocalisationBottomSheet(context(), localisation);
+      return load.status;
+    },
+    currentLanguage: () => store().currentLanguage ?? null,
+    openShareSheet: (bookId: string) => void showShareContentBottomSheet(context(), bookId, "novel_detail_page", ShareType.content, { showId: "show-1" }),
+  },
+});

@@ -1,0 +1,131 @@
+import { expect, test, type FrameLocator } from "@playwright/test";
+import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+import { buildDemo, openFromHost, type Demo } from "./app-core-demo/demo";
+
+// The harness page is a desktop tool: the phone is the frame inside it.
+test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+
+const control = new PlatformControl();
+// The harness's default record signs in writer-001 with this token; the page names the same writer.
+const TOKEN = "local-token-writer-001-0123456789abcdef0123456789";
+const PAGE = `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}`;
+
+test.beforeAll(async () => {
+  test.setTimeout(240_000);
+  await buildDemo();
+});
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+async function openPage(demo: Demo): Promise<FrameLocator> {
+  await demo.call("openWebView", PAGE);
+  // A web view just closed may still be playing its way out.
+  await expect(demo.module.getByTestId("web-view-screen")).toHaveCount(1);
+  const web = demo.module.frameLocator('[data-testid="web-view-frame"]');
+  await expect(web.getByTestId("page-title")).toBeVisible();
+  return web;
+}
+
+const pages = (demo: Demo) => demo.call<string[]>("pages");
+const webViewResults = (demo: Demo) => demo.call<unknown[]>("webViewResults");
+async function captured(demo: Demo): Promise<string[]> {
+  return (await demo.hostEntries())
+    .filter((entry) => entry.method === "captureException")
+    .map((entry) => String((entry.message as unknown[] | null)?.[0] ?? ""));
+}
+
+test("a writers' page posts each message and the module acts on it", async ({ page, baseURL }) => {
+  test.setTimeout(90_000);
+  const demo = await openFromHost(page, baseURL);
+  const start = await pages(demo);
+
+  const opensScreen = async (button: string, screen: string) => {
+    const web = await openPage(demo);
+    await web.getByTestId(`post-${button}`).click();
+    await expect.poll(() => pages(demo)).toEqual([...start, "WebViewRoute", screen]);
+  };
+  const backToStart = async () => {
+    while ((await pages(demo)).length > start.length) await demo.call("back");
+  };
+
+  await opensScreen("earn", "EarnRoute");
+  expect(await demo.call("topArgs")).toMatchObject({
+    earnCallbackData: { user_id: "writer-001", auth_token: TOKEN, name: "Local Writer", location: "earn_banner" },
+  });
+  await backToStart();
+
+  await opensScreen("notification", "NotificationRoute");
+  await expect(demo.module.getByTestId("notification-screen")).toBeVisible();
+  await backToStart();
+
+  await opensScreen("wbp", "WbpIntroductionRoute");
+  expect(await demo.call("topArgs")).toMatchObject({ callbackData: { user_id: "writer-001", auth_token: TOKEN, book_id: "book-101" } });
+  await backToStart();
+
+  // Another writer's identity never reaches the programme.
+  await opensScreen("wbp-other-writer", "WbpIntroductionRoute");
+  expect(await demo.call("topArgs")).toMatchObject({ callbackData: { user_id: "", auth_token: null, book_id: "book-101" } });
+  await backToStart();
+
+  await opensScreen("editorFaqs", "EditorFaqRoute");
+  await backToStart();
+
+  for (const closing of ["onBackPressed", "closePage"]) {
+    const web = await openPage(demo);
+    await web.getByTestId(`post-${closing}`).click();
+    await expect.poll(() => pages(demo)).toEqual(start);
+    expect((await webViewResults(demo)).at(-1)).toBeNull();
+  }
+
+  for (const closing of ["novel_series", "editorClosed"]) {
+    const web = await openPage(demo);
+    await web.getByTestId(`post-${closing}`).click();
+    await expect.poll(() => pages(demo)).toEqual(start);
+    expect((await webViewResults(demo)).at(-1)).toBe(true);
+  }
+
+  const web = await openPage(demo);
+  await web.getByTestId("post-formSubmissionCompletion").click();
+  await expect.poll(() => pages(demo)).toEqual(start);
+  await expect(demo.module.getByText("Form Submitted Successfully")).toBeVisible();
+});
+
+test("a message that does not parse is reported and changes nothing", async ({ page, baseURL }) => {
+  const demo = await openFromHost(page, baseURL);
+  const web = await openPage(demo);
+  const open = await pages(demo);
+  await web.getByTestId("post-closePage-without-data").click();
+  await web.getByTestId("post-not-json").click();
+  await expect.poll(async () => (await captured(demo)).length).toBe(2);
+  expect(await captured(demo)).toEqual([expect.stringContaining('"data": expected object, found missing'), expect.stringContaining("JsonSyntaxError")]);
+  expect(await pages(demo)).toEqual(open);
+});
+
+test("a page of a foreign origin in the frame is not heard", async ({ page, baseURL }) => {
+  const demo = await openFromHost(page, baseURL);
+  const web = await openPage(demo);
+  const open = await pages(demo);
+  await web.getByTestId("go-elsewhere").click();
+  await expect(web.getByTestId("page-title")).toBeVisible();
+  expect(await web.locator("body").evaluate(() => location.hostname)).toBe("localhost");
+  await web.getByTestId("post-closePage").click();
+  await web.getByTestId("post-earn").click();
+  await expect(web.getByTestId("sent")).toContainText('"method":"earn"');
+  await page.waitForTimeout(500);
+  expect(await pages(demo)).toEqual(open);
+  expect(await captured(demo)).toEqual([]);
+});
+
+test("the frame is sandboxed, sends no referrer, and is forgotten once closed", async ({ page, baseURL }) => {
+  const demo = await openFromHost(page, baseURL);
+  await openPage(demo);
+  const frame = demo.module.getByTestId("web-view-frame");
+  await expect(frame).toHaveAttribute("sandbox", "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox");
+  await expect(frame).toHaveAttribute("referrerpolicy", "no-referrer");
+  const referrer = await demo.module.frameLocator('[data-testid="web-view-frame"]').locator("body").evaluate(() => document.referrer);
+  expect(referrer).toBe("");
+  await demo.module.getByTestId("app-bar-back").click();
+  await expect(demo.module.getByTestId("web-view-screen")).toHaveCount(0);
+});
