@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../core/config/AppConfig";
 import { serviceLocator } from "../core/di/ServiceRegistry";
 import { NavigatorHelper } from "../core/services/NavigatorHelper";
 import { SentryService } from "../core/services/SentryService";
@@ -8,6 +9,7 @@ import { Crashlytics } from "../core/services/Crashlytics";
 import { Utility } from "../utils/Utility";
 import { DataFlow } from "../dataflow/DataFlow";
 import { NativeKestrinApiImpl } from "../ugc_platform/NativeKestrinApiImpl";
+import { AppErrorBoundary } from "./AppErrorBoundary";
 import { bootstrap, type Bootstrapped } from "./bootstrap";
 import { UgcKestrin } from "./UgcKestrin";
 
@@ -27,10 +29,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function start(path: string, query = "") {
+function Broken(): never {
+  throw new Error("a screen fault");
+}
+
+async function start(path: string, query = "", ui = () => <UgcKestrin />) {
   const reports = vi.spyOn(SentryService.instance, "captureError").mockImplementation(() => undefined);
   await act(async () => {
-    started = await bootstrap(() => <UgcKestrin />, {
+    started = await bootstrap(ui, {
       container,
       startLocation: () => ({ path, query: new URLSearchParams(query), data: new URLSearchParams(query).get("data") ?? undefined }),
     });
@@ -54,6 +60,23 @@ describe("the start-up sequence", () => {
     expect(started?.store.router.stack.map((entry) => entry.name)).toEqual(["StartupRoute"]);
     expect(started?.store.router.top?.args).toMatchObject({ initialData: "{broken" });
     expect(reports.mock.calls[0]?.[0]).toMatchObject({ name: "RouteNotFoundError" });
+  });
+
+  it("reports a UI error to the crash reports with its context, and forwards it to the host", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    // Before the start-up record is read there is no host type yet.
+    vi.spyOn(AppConfig.instance, "isInitialized", "get").mockReturnValue(false);
+    const forwarded = vi.spyOn(Crashlytics.prototype, "trackError");
+    const reports = await start("/", "", () => (
+      <AppErrorBoundary>
+        <Broken />
+      </AppErrorBoundary>
+    ));
+    const report = reports.mock.calls.find(([error]) => (error as Error).message === "a screen fault");
+    expect(report?.[1]?.extras).toMatchObject({ library: "react-dom", app_type: "unknown", app_version: "unknown", error_source: "kestrin_error" });
+    expect(String(report?.[1]?.extras?.context)).toContain("Broken");
+    expect(forwarded).toHaveBeenCalledWith("Error: a screen fault");
+    expect(screen.getByText("Oops, something went wrong!")).toBeVisible();
   });
 
   it("answers the host's back press through the router's road and then the bar: nothing to do on the start screen", async () => {
