@@ -57,6 +57,9 @@ describe("the route table", () => {
     expect(appRouteTable.filter((row) => !row.maintainState).map((row) => row.name)).toEqual([
       "PersonFinanceDetailsRoute",
     ]);
+    expect(appRouteTable.filter((row) => !row.keepHistory).map((row) => row.name)).toEqual([
+      "PersonFinanceDetailsRoute",
+    ]);
     const faded = appRouteTable.filter((row) => row.transition.kind === "fade");
     expect(faded.map((row) => [row.name, row.transition])).toEqual([
       ["LandingRoute", { kind: "fade", durationMs: 400 }],

@@ -188,6 +188,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(PersonFinanceDetailsRoute, {
     path: webViewRoute + wbpPersonalDetailsRoute,
     maintainState: false,
+    keepHistory: false,
     args: { type: PersonFinanceDetailsRouteArgs, fromParams: () => new PersonFinanceDetailsRouteArgs() },
     screen: placeholder("PersonFinanceDetailsRoute"),
   }),
