@@ -68,8 +68,9 @@ export async function bootstrap(buildRoot: () => ReactNode | Promise<ReactNode>,
   try {
     apiConfig.apiClient.addInterceptor(inspector.createHttpAdapter());
     installUiErrorHandler(sentryService, () => serviceLocator.get(Crashlytics));
-  } catch {
+  } catch (error) {
     // The inspector is a debugging aid: without it (or without the UI error hook) the module still runs.
+    console.error("Could not attach the HTTP inspector or the UI error handler:", error);
   }
 
   openStartRoute(store, start);
