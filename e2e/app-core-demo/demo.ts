@@ -60,6 +60,9 @@ export async function openFromHost(page: Page, baseURL: string | undefined, harn
   query.set("module", moduleOrigin);
   await page.goto(`${PLATFORM_ORIGIN}/harness?${query}`);
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
+  // The harness scrolls each new log entry into view; that would carry the phone out of view, where the browser
+  // stops painting the module's frame (and its sheets never finish coming in). The log scrolls on its own instead.
+  await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
   await page.getByTestId("open-module").click();
   const module = page.frameLocator('[data-testid="module-frame"]');
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });

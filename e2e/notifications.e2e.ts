@@ -1,0 +1,72 @@
+import { expect, test } from "@playwright/test";
+import { PlatformControl } from "../local-platform/controlClient";
+import { buildDemo, openFromHost } from "./app-core-demo/demo";
+
+test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+
+const control = new PlatformControl();
+const LIST = "/writers-api/v3/notification_api/list";
+
+test.beforeAll(async () => {
+  test.setTimeout(240_000);
+  await buildDemo();
+});
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+const pagesAsked = async () => (await control.log({ method: "GET", path: LIST })).map((entry) => Object.fromEntries(entry.query).page_no);
+
+test("the inbox loads page 2 when scrolled to its end, and stops after the last page", async ({ page, baseURL }) => {
+  const demo = await openFromHost(page, baseURL);
+  await demo.call("openNotifications");
+  const cards = demo.module.getByTestId("notification-card");
+  await expect(cards).toHaveCount(5);
+  // The first page fills the screen: nothing more is asked until the writer scrolls.
+  await page.waitForTimeout(300);
+  expect(await pagesAsked()).toEqual(["1"]);
+
+  const list = demo.module.getByTestId("notification-list");
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(cards).toHaveCount(10);
+  expect(await pagesAsked()).toEqual(["1", "2"]);
+
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(cards).toHaveCount(12);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.waitForTimeout(300);
+  expect(await pagesAsked()).toEqual(["1", "2", "3"]);
+  await page.screenshot({ path: "test-results/notifications-inbox.png" });
+});
+
+test("a failed further page leaves no spinner behind, and scrolling tries again", async ({ page, baseURL }) => {
+  const demo = await openFromHost(page, baseURL);
+  await demo.call("openNotifications");
+  const cards = demo.module.getByTestId("notification-card");
+  await expect(cards).toHaveCount(5);
+  await control.scenario({ method: "GET", path: LIST, status: 503, body: { status: 0, message: "Down" } });
+  const list = demo.module.getByTestId("notification-list");
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(pagesAsked).toEqual(["1", "2"]);
+  await expect(demo.module.getByTestId("notifications-loading-more")).toHaveCount(0);
+  await list.evaluate((el) => el.scrollBy({ top: -50 }));
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(cards).not.toHaveCount(5);
+  // Page 2 again; the list may go on to page 3 while it stays at its end.
+  expect((await pagesAsked()).slice(0, 3)).toEqual(["1", "2", "2"]);
+});
+
+test("a tap marks the notification read and the unread count is loaded again", async ({ page, baseURL }) => {
+  const demo = await openFromHost(page, baseURL);
+  await demo.call("openNotifications");
+  const first = demo.module.getByTestId("notification-card").first();
+  await expect(first).toHaveAttribute("data-read", "false");
+  await first.click();
+  await expect(first).toHaveAttribute("data-read", "true");
+  const posted = await control.log({ method: "POST", path: "/writers-api/v3/notification_api/update_status" });
+  expect(posted.map((entry) => entry.body)).toEqual(['{"notification_id":"n-001","is_read":true}']);
+  await expect.poll(async () => (await control.log({ method: "GET", path: "/writers-api/v3/notification_api/unread_count" })).length).toBe(1);
+  const events = (await demo.hostEntries()).filter((e) => e.method === "trackAnalyticEvents").map((e) => e.event?.event_name);
+  expect(events).toEqual(expect.arrayContaining(["notification_loaded", "notification_clicked"]));
+});
