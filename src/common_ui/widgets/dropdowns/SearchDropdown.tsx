@@ -53,6 +53,12 @@ export function SearchDropdown({ entries, size = "large", hint, keyboardType = "
   const [inputValue, setInputValue] = useState(initial ?? "");
   const shown = typed ? filterEntries(entries, inputValue) : [...entries];
 
+  const choose = (entry: string) => {
+    setSelection(entry);
+    setTyped(false);
+    onSelected(entry);
+    hideKeyboard();
+  };
   const combobox = useCombobox<string>({
     items: shown,
     itemToString: (item) => item ?? "",
@@ -64,10 +70,7 @@ export function SearchDropdown({ entries, size = "large", hint, keyboardType = "
     },
     onSelectedItemChange: ({ selectedItem }) => {
       if (selectedItem == null) return;
-      setSelection(selectedItem);
-      setTyped(false);
-      onSelected(selectedItem);
-      hideKeyboard();
+      choose(selectedItem);
     },
   });
   const { isOpen, highlightedIndex, getInputProps, getMenuProps, getItemProps, getToggleButtonProps } = combobox;
@@ -111,6 +114,9 @@ export function SearchDropdown({ entries, size = "large", hint, keyboardType = "
               input.current = element;
             },
             tabIndex: isDisabled ? -1 : undefined,
+            onKeyDown: (event) => {
+              if (event.key === "Enter" && isOpen && highlightedIndex >= 0 && shown[highlightedIndex] === selection && selection !== null) choose(selection);
+            },
           })}
           className="cds-search-dropdown-input"
           placeholder={hint}
@@ -154,7 +160,8 @@ export function SearchDropdown({ entries, size = "large", hint, keyboardType = "
           shown.map((entry, index) => (
             <li
               key={entry}
-              {...getItemProps({ item: entry, index })}
+              // Choosing the entry already selected is a choice too, which the combobox would not report as a change.
+              {...getItemProps({ item: entry, index, onClick: () => entry === selection && choose(entry) })}
               className="cds-search-dropdown-item"
               data-highlighted={highlightedIndex === index}
               data-selected={entry === selection}

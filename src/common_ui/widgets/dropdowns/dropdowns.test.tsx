@@ -60,6 +60,21 @@ describe("SearchDropdown", () => {
     expect(input).toHaveValue("17");
   });
 
+  it.each([
+    ["a tap", async () => userEvent.click(within(screen.getByTestId("search-dropdown-menu")).getByText("5"))],
+    ["the keyboard's action key on the highlighted entry", async () => userEvent.keyboard("{Enter}")],
+  ])("choosing the entry already selected, by %s, reports it again and hides the keyboard", async (_, choose) => {
+    const onSelected = vi.fn<(entry: string) => void>();
+    render(<SearchDropdown entries={chapters} hint="From" onSelected={onSelected} initialSelection="5" />);
+    const input = screen.getByRole("combobox");
+    await userEvent.click(input);
+    expect(input).toHaveFocus();
+    await choose();
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith("5");
+    expect(input).not.toHaveFocus();
+    expect(input).toHaveValue("5");
+  });
+
   it("starts with its initial selection highlighted in the list", async () => {
     render(<SearchDropdown entries={chapters} hint="To" onSelected={() => {}} initialSelection="5" />);
     expect(screen.getByRole("combobox")).toHaveValue("5");
