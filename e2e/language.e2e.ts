@@ -1,20 +1,8 @@
 import { expect, test } from "@playwright/test";
-import { PlatformControl } from "../local-platform/controlClient";
-import { buildDemo, openFromHost } from "./app-core-demo/demo";
+import { openFromHost, useAppCoreDemo } from "./app-core-demo/demo";
 
-test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
-
-const control = new PlatformControl();
+const control = useAppCoreDemo();
 const UPDATE = "/writers-api/v3/localisation/creators/";
-
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  await buildDemo();
-});
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 test("the language sheet shows the offered languages and changes the writer's language", async ({ page, baseURL }) => {
   const demo = await openFromHost(page, baseURL);

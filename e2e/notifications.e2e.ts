@@ -1,20 +1,8 @@
 import { expect, test } from "@playwright/test";
-import { PlatformControl } from "../local-platform/controlClient";
-import { buildDemo, openFromHost } from "./app-core-demo/demo";
+import { openFromHost, useAppCoreDemo } from "./app-core-demo/demo";
 
-test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
-
-const control = new PlatformControl();
+const control = useAppCoreDemo();
 const LIST = "/writers-api/v3/notification_api/list";
-
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  await buildDemo();
-});
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 const pagesAsked = async () => (await control.log({ method: "GET", path: LIST })).map((entry) => Object.fromEntries(entry.query).page_no);
 

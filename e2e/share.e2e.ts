@@ -1,19 +1,8 @@
 import { expect, test } from "@playwright/test";
-import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
-import { buildDemo, openFromHost, type HarnessEntry } from "./app-core-demo/demo";
+import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
+import { type HarnessEntry, openFromHost, useAppCoreDemo } from "./app-core-demo/demo";
 
-test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
-
-const control = new PlatformControl();
-
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  await buildDemo();
-});
-
-test.beforeEach(async () => {
-  await control.reset();
-});
+useAppCoreDemo();
 
 const calls = (entries: HarnessEntry[], method: string) => entries.filter((entry) => entry.type === "call" && entry.method === method);
 

@@ -1,23 +1,11 @@
 import { expect, test, type FrameLocator } from "@playwright/test";
-import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
-import { buildDemo, openFromHost, type Demo } from "./app-core-demo/demo";
+import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
+import { type Demo, openFromHost, useAppCoreDemo } from "./app-core-demo/demo";
 
-// The harness page is a desktop tool: the phone is the frame inside it.
-test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
-
-const control = new PlatformControl();
+useAppCoreDemo();
 // The harness's default record signs in writer-001 with this token; the page names the same writer.
 const TOKEN = "local-token-writer-001-0123456789abcdef0123456789";
 const PAGE = `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}`;
-
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  await buildDemo();
-});
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 async function openPage(demo: Demo): Promise<FrameLocator> {
   await demo.call("openWebView", PAGE);

@@ -1,9 +1,9 @@
-import { expect, type FrameLocator, type Page } from "@playwright/test";
+import { expect, test, type FrameLocator, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
-import { PLATFORM_ORIGIN } from "../../local-platform/controlClient";
+import { PLATFORM_ORIGIN, PlatformControl } from "../../local-platform/controlClient";
 
 // The app core's browser tests run the module with a handle to open their screens (main.tsx). It is built once per
 // test worker with the local-platform settings, and served in place of the module's own page.
@@ -27,6 +27,23 @@ export function buildDemo(): Promise<unknown> {
     build: { outDir, emptyOutDir: true, sourcemap: false, target: "es2022", chunkSizeWarningLimit: 10_000 },
   });
   return built;
+}
+
+/**
+ * The set-up every app-core browser test file shares: the desktop harness page (the phone is the frame inside it),
+ * the demo built before the file's tests, and the platform's state back to the fixtures before each test.
+ */
+export function useAppCoreDemo(): PlatformControl {
+  const control = new PlatformControl();
+  test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+  test.beforeAll(async () => {
+    test.setTimeout(240_000);
+    await buildDemo();
+  });
+  test.beforeEach(async () => {
+    await control.reset();
+  });
+  return control;
 }
 
 export type HarnessEntry = { type: string; method?: string; message?: unknown; reply?: unknown; event?: { event_name?: string } };

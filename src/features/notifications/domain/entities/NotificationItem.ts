@@ -8,32 +8,23 @@ import type {
   NotificationRedirectResponse,
 } from "../../../../data_client/models/response/notification/NotificationResponse";
 
-/** What a tap on a notification opens. "external" is not a wire value: the backend sends "externalweb". */
-export const NotificationRedirectType = {
-  none: "none",
-  screen: "screen",
-  deeplink: "deeplink",
-  external: "externalweb",
-  /** The member whose wire value is exactly the text; anything else is `none`. */
-  fromString(text: string): NotificationRedirectType {
-    return redirectTypes.find((type) => type === text) ?? "none";
-  },
-} as const;
-export type NotificationRedirectType = "none" | "screen" | "deeplink" | "externalweb";
-const redirectTypes: readonly NotificationRedirectType[] = ["none", "screen", "deeplink", "externalweb"];
+/** A closed set of wire values read with a fallback: the member whose value is exactly the text, else `fallback`. */
+function wireValues<T extends string>(values: readonly T[], fallback: T) {
+  return {
+    values,
+    fromString(text: string): T {
+      return values.find((value) => value === text) ?? fallback;
+    },
+  } as const;
+}
 
-export const NotificationMediaType = {
-  image: "image",
-  video: "video",
-  audio: "audio",
-  text: "text",
-  /** The member whose wire value is exactly the text; anything else is `text`. */
-  fromString(text: string): NotificationMediaType {
-    return mediaTypes.find((type) => type === text) ?? "text";
-  },
-} as const;
+/** What a tap on a notification opens. The backend's "externalweb" is the `external` member; "external" reads as none. */
+export type NotificationRedirectType = "none" | "screen" | "deeplink" | "externalweb";
+export const NotificationRedirectType = wireValues<NotificationRedirectType>(["none", "screen", "deeplink", "externalweb"], "none");
+
+/** Any other text reads as `text`. */
 export type NotificationMediaType = "image" | "video" | "audio" | "text";
-const mediaTypes: readonly NotificationMediaType[] = ["image", "video", "audio", "text"];
+export const NotificationMediaType = wireValues<NotificationMediaType>(["image", "video", "audio", "text"], "text");
 
 /** The redirect's free JSON object turned strict: a key present with a value that is not text fails the page. */
 export class NotificationMetaDataError extends Error {
