@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { inTimeZone, TEST_TIME_ZONES } from "../../test/timeZones";
 import { DateHelper, formatDatePattern } from "./DateHelper";
 import { DateTime } from "./DateTime";
 
@@ -8,15 +9,8 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 // Tables hold texts and numbers only: a DateTime built while the table is collected would use the previous zone.
-describe.each(["UTC", "Asia/Kolkata"])("DateHelper in %s", (zone) => {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+describe.each(TEST_TIME_ZONES)("DateHelper in %s", (zone) => {
+  inTimeZone(zone);
   afterEach(() => {
     vi.useRealTimers();
   });

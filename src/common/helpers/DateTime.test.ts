@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { inTimeZone, TEST_TIME_ZONES } from "../../test/timeZones";
 import { DateTime } from "./DateTime";
 
-describe.each(["UTC", "Asia/Kolkata"])("DateTime in %s", (zone) => {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+describe.each(TEST_TIME_ZONES)("DateTime in %s", (zone) => {
+  inTimeZone(zone);
 
   it.each([
     ["2024-03-01", false, 2024, 3, 1, 0, 0, "2024-03-01T00:00:00.000"],
