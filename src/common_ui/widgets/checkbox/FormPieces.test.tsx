@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { ClickableInfoText, CountrySelectionWidget } from "../other/FormPieces";
+import { ClickableInfoText, CountrySelectionWidget, scrollableFormView } from "../other/FormPieces";
 import { RadioButton } from "../radiobutton/RadioButton";
 import { CustomCheckbox } from "./CustomCheckbox";
 
@@ -66,5 +66,17 @@ describe("ClickableInfoText", () => {
     expect(onTap).not.toHaveBeenCalled();
     await userEvent.click(screen.getByText("TAP HERE"));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("scrollableFormView", () => {
+  it("keeps 16 / 12 / 16 / 24 around the scrolling view, not inside it", () => {
+    render(scrollableFormView(<header>steps</header>, <p>fields</p>));
+    const scroller = screen.getByTestId("scrollable-form");
+    expect(scroller.style.overflowY).toBe("scroll");
+    expect(scroller.style.padding).toBe("");
+    const around = scroller.parentElement?.style;
+    expect([around?.paddingLeft, around?.paddingTop, around?.paddingRight, around?.paddingBottom]).toEqual(["16px", "12px", "16px", "24px"]);
+    expect(scroller).toHaveTextContent("fields");
   });
 });

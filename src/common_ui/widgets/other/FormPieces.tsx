@@ -61,10 +61,13 @@ export function scrollableFormView(appBar: ReactNode, column: ReactNode) {
       backgroundColor={CadenceColors.surface.primary}
       resizeToAvoidBottomInset={false}
       body={
-        <div data-testid="scrollable-form" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "scroll", overscrollBehavior: "contain", padding: "12px 16px 24px 16px", boxSizing: "border-box" }}>
-          {/* One pixel taller than the view, so it always scrolls, even when the form fits. */}
-          <div style={{ minHeight: "calc(100% + 1px)" }}>
-            <CadenceForm>{column}</CadenceForm>
+        // The space lies around the scrolling view: scrolled content is cut at its edge, not at the screen's.
+        <div data-part="form-padding" style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column", padding: "12px 16px 24px 16px", boxSizing: "border-box" }}>
+          <div data-testid="scrollable-form" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "scroll", overscrollBehavior: "contain" }}>
+            {/* One pixel taller than the view, so it always scrolls, even when the form fits. */}
+            <div style={{ minHeight: "calc(100% + 1px)" }}>
+              <CadenceForm>{column}</CadenceForm>
+            </div>
           </div>
         </div>
       }
