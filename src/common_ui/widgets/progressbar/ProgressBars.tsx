@@ -70,7 +70,7 @@ export function CircularValueProgressIndicator({ value, total, size = 40 }: { va
           ...textStyleCss({ ...CadenceTextStyle.label.small, color: CadenceColors.text.secondary }),
           position: "absolute",
           inset: 0,
-          top: 2,
+          transform: "translateY(2px)",
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -89,7 +89,10 @@ export interface StepsProgressBarProps {
   backgroundColor?: Color;
 }
 
-/** One 38 × 4 segment per step, 4 apart, wrapping 10 below: earlier steps full, the current one by its progress. */
+/**
+ * One 38 × 4 segment per step, 4 apart, wrapping 10 below and starting at the leading edge (the steps bar centres it
+ * itself): earlier steps full, the current one by its progress.
+ */
 export function StepsProgressBar({ stepCount, currentStepProgress, currentStep, backgroundColor = CadenceColors.surface.secondary }: StepsProgressBarProps) {
   const count = Number.isFinite(stepCount) ? Math.max(0, Math.floor(stepCount)) : 0;
   return (
@@ -99,7 +102,7 @@ export function StepsProgressBar({ stepCount, currentStepProgress, currentStep, 
       aria-valuemin={0}
       aria-valuemax={count}
       aria-valuenow={Math.max(0, Math.min(count, currentStep - 1 + stepSegmentFill(currentStep, currentStep, currentStepProgress)))}
-      style={{ display: "flex", flexWrap: "wrap", columnGap: 4, rowGap: 10, justifyContent: "center" }}
+      style={{ display: "flex", flexWrap: "wrap", columnGap: 4, rowGap: 10, justifyContent: "flex-start" }}
     >
       {Array.from({ length: count }, (_, i) => {
         const fill = stepSegmentFill(i + 1, currentStep, currentStepProgress);
