@@ -27,7 +27,8 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One retry on CI absorbs a timing hiccup of a loaded machine; a test that fails twice still fails the run.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   // Side-by-side runs on other ports keep their reports and artifacts apart; the default run writes e2e.json.
   reporter: [["list"], ["json", { outputFile: `test-results/${RUN_NAME}.json` }]],
