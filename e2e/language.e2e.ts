@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
-import { openFromHost, useAppCoreDemo } from "./app-core-demo/demo";
+import { openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
 
-const control = useAppCoreDemo();
+const control = setUpAppCoreDemo();
 const UPDATE = "/writers-api/v3/localisation/creators/";
 
 test("the language sheet shows the offered languages and changes the writer's language", async ({ page, baseURL }) => {

@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
-import { openFromHost, useAppCoreDemo } from "./app-core-demo/demo";
+import { openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
 
-const control = useAppCoreDemo();
+const control = setUpAppCoreDemo();
 const LIST = "/writers-api/v3/notification_api/list";
 
 const pagesAsked = async () => (await control.log({ method: "GET", path: LIST })).map((entry) => Object.fromEntries(entry.query).page_no);

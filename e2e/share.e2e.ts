@@ -1,8 +1,8 @@
 import { expect, test } from "@playwright/test";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { type HarnessEntry, openFromHost, useAppCoreDemo } from "./app-core-demo/demo";
+import { type HarnessEntry, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
 
-useAppCoreDemo();
+setUpAppCoreDemo();
 
 const calls = (entries: HarnessEntry[], method: string) => entries.filter((entry) => entry.type === "call" && entry.method === method);
 

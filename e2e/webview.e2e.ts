@@ -1,8 +1,8 @@
 import { expect, test, type FrameLocator } from "@playwright/test";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { type Demo, openFromHost, useAppCoreDemo } from "./app-core-demo/demo";
+import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
 
-useAppCoreDemo();
+setUpAppCoreDemo();
 // The harness's default record signs in writer-001 with this token; the page names the same writer.
 const TOKEN = "local-token-writer-001-0123456789abcdef0123456789";
 const PAGE = `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}`;

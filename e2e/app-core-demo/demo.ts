@@ -33,7 +33,7 @@ export function buildDemo(): Promise<unknown> {
  * The set-up every app-core browser test file shares: the desktop harness page (the phone is the frame inside it),
  * the demo built before the file's tests, and the platform's state back to the fixtures before each test.
  */
-export function useAppCoreDemo(): PlatformControl {
+export function setUpAppCoreDemo(): PlatformControl {
   const control = new PlatformControl();
   test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
   test.beforeAll(async () => {
