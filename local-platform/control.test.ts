@@ -26,7 +26,13 @@ describe("control API", () => {
   const get = (path: string) => call(platform.origin, "GET", path);
 
   it("fails the next N calls of a route with the scenario's status and body, then answers normally", async () => {
-    await control.scenario({ method: "GET", path: "/content/v2/books", times: 2, status: 503, body: parseJson('{"status":false,"rate":1.0}') });
+    await control.scenario({
+      method: "GET",
+      path: "/content/v2/books",
+      times: 2,
+      status: 503,
+      body: parseJson('{"status":false,"rate":1.0}'),
+    });
     const answers = [await get("/content/v2/books"), await get("/content/v2/books"), await get("/content/v2/books")];
     expect(answers.map((a) => [a.status, a.text])).toEqual([
       [503, '{"status":false,"rate":1.0}'],
@@ -37,10 +43,20 @@ describe("control API", () => {
   });
 
   it("matches by method and path pattern, and sends a text body as written", async () => {
-    await control.scenario({ method: "post", path: "/content/v2/book/:id/chapter", status: 502, body: "<html>Bad gateway</html>", contentType: "text/html" });
+    await control.scenario({
+      method: "post",
+      path: "/content/v2/book/:id/chapter",
+      status: 502,
+      body: "<html>Bad gateway</html>",
+      contentType: "text/html",
+    });
     expect((await get("/content/v2/books")).status).toBe(200);
     const failed = await call(platform.origin, "POST", "/content/v2/book/b7/chapter");
-    expect([failed.status, failed.text, failed.headers["content-type"]]).toEqual([502, "<html>Bad gateway</html>", "text/html"]);
+    expect([failed.status, failed.text, failed.headers["content-type"]]).toEqual([
+      502,
+      "<html>Bad gateway</html>",
+      "text/html",
+    ]);
     expect((await call(platform.origin, "POST", "/content/v2/book/b7/chapter")).status).toBe(200);
   });
 
@@ -76,12 +92,16 @@ describe("control API", () => {
     ["nothing to do", { path: "/content/x" }, 'give "status", "delayMs" or "hang"'],
     ["a status out of range", { path: "/content/x", status: 700 }, '"status" must be a whole number from 100 to 599'],
     ["hang with a status", { path: "/content/x", hang: true, status: 500 }, '"hang" cannot be combined with "status"'],
-    ["a body without a status", { path: "/content/x", delayMs: 5, body: {} }, '"body", "headers" and "contentType" need a "status"'],
+    [
+      "a body without a status",
+      { path: "/content/x", delayMs: 5, body: {} },
+      '"body", "headers" and "contentType" need a "status"',
+    ],
     ["zero times", { path: "/content/x", status: 500, times: 0 }, '"times" must be a whole number from 1 to 1000000'],
     ["an unknown key", { path: "/content/x", status: 500, count: 2 }, 'unknown key "count"'],
     ["a bad pattern", { path: "content/x", status: 500 }, 'must start with "/"'],
-  ])("refuses a scenario with %s", async (_, spec, reason) => {
-    const answer = await call(platform.origin, "POST", "/control/scenarios", { body: JSON.stringify(spec) });
+  ])("refuses a scenario with %s", async (_, declared, reason) => {
+    const answer = await call(platform.origin, "POST", "/control/scenarios", { body: JSON.stringify(declared) });
     expect(answer.status).toBe(400);
     expect(JSON.parse(answer.text).error).toContain(reason);
   });
@@ -104,8 +124,24 @@ describe("control API", () => {
       body: '{"n":1.50}',
     });
     const [first, second] = await control.log();
-    expect(first).toMatchObject({ method: "GET", path: "/content/v2/books", query: [["view", "kestrin"], ["is_novel", "1"], ["q", "a&b"]], body: "", status: 429, scenario: expect.any(Number) });
-    expect(second).toMatchObject({ method: "POST", path: "/content/v2/book/b%2F1/chapter", body: '{"n":1.50}', status: 200 });
+    expect(first).toMatchObject({
+      method: "GET",
+      path: "/content/v2/books",
+      query: [
+        ["view", "kestrin"],
+        ["is_novel", "1"],
+        ["q", "a&b"],
+      ],
+      body: "",
+      status: 429,
+      scenario: expect.any(Number),
+    });
+    expect(second).toMatchObject({
+      method: "POST",
+      path: "/content/v2/book/b%2F1/chapter",
+      body: '{"n":1.50}',
+      status: 200,
+    });
     expect(second?.headers).toMatchObject({ "access-token": "t-1", uid: "w1", "content-type": "application/json" });
     expect(first!.seq).toBeLessThan(second!.seq);
   });
@@ -166,17 +202,23 @@ describe("loopback-only control", () => {
     .flat()
     .find((i) => i?.family === "IPv4" && !i.internal)?.address;
 
-  it.skipIf(external === undefined)("refuses a control call that arrives from another address, and still serves the services", async () => {
-    const platform = await startPlatform({ host: "0.0.0.0", routes: [routes] });
-    try {
-      const port = new URL(platform.origin).port;
-      const headers = { host: `127.0.0.1:${port}` };
-      const refused = await call(platform.origin, "POST", "/control/reset", { host: external, headers });
-      expect([refused.status, JSON.parse(refused.text).error]).toEqual([403, "The control API answers only callers on this machine"]);
-      expect((await call(platform.origin, "GET", "/content/v2/books", { host: external, headers })).status).toBe(200);
-      expect((await call(platform.origin, "POST", "/control/reset")).status).toBe(200);
-    } finally {
-      await platform.close();
-    }
-  });
+  it.skipIf(external === undefined)(
+    "refuses a control call that arrives from another address, and still serves the services",
+    async () => {
+      const platform = await startPlatform({ host: "0.0.0.0", routes: [routes] });
+      try {
+        const port = new URL(platform.origin).port;
+        const headers = { host: `127.0.0.1:${port}` };
+        const refused = await call(platform.origin, "POST", "/control/reset", { host: external, headers });
+        expect([refused.status, JSON.parse(refused.text).error]).toEqual([
+          403,
+          "The control API answers only callers on this machine",
+        ]);
+        expect((await call(platform.origin, "GET", "/content/v2/books", { host: external, headers })).status).toBe(200);
+        expect((await call(platform.origin, "POST", "/control/reset")).status).toBe(200);
+      } finally {
+        await platform.close();
+      }
+    },
+  );
 });

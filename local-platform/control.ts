@@ -30,13 +30,13 @@ export class Scenarios {
    * "body", "contentType" and "headers"; and/or "delayMs"; or "hang": true}. A text body goes as sent, any other
    * body as JSON. Bad forms answer 400 naming the fault.
    */
-  add(spec: JsonValue): Scenario {
-    if (!(spec instanceof JsonObject)) throw bad("a scenario is a JSON object");
-    for (const key of spec.keys()) {
+  add(declared: JsonValue): Scenario {
+    if (!(declared instanceof JsonObject)) throw bad("a scenario is a JSON object");
+    for (const key of declared.keys()) {
       if (!SCENARIO_KEYS.includes(key)) throw bad(`unknown key "${key}" (known: ${SCENARIO_KEYS.join(", ")})`);
     }
-    const method = stringField(spec, "method")?.toUpperCase() ?? "*";
-    const path = stringField(spec, "path");
+    const method = stringField(declared, "method")?.toUpperCase() ?? "*";
+    const path = stringField(declared, "path");
     if (path === undefined) throw bad(`"path" is required`);
     let pattern: PathPattern;
     try {
@@ -44,17 +44,17 @@ export class Scenarios {
     } catch (error) {
       throw bad((error as Error).message);
     }
-    const times = intField(spec, "times", 1, 1_000_000) ?? 1;
-    const status = intField(spec, "status", 100, 599);
-    const delayMs = intField(spec, "delayMs", 0, MAX_DELAY_MS) ?? 0;
-    const hang = spec.get("hang") === true;
-    if (spec.has("hang") && typeof spec.get("hang") !== "boolean") throw bad(`"hang" must be true or false`);
+    const times = intField(declared, "times", 1, 1_000_000) ?? 1;
+    const status = intField(declared, "status", 100, 599);
+    const delayMs = intField(declared, "delayMs", 0, MAX_DELAY_MS) ?? 0;
+    const hang = declared.get("hang") === true;
+    if (declared.has("hang") && typeof declared.get("hang") !== "boolean") throw bad(`"hang" must be true or false`);
     if (hang && status !== undefined) throw bad(`"hang" cannot be combined with "status"`);
     if (!hang && status === undefined && delayMs === 0) throw bad(`give "status", "delayMs" or "hang"`);
-    if (status === undefined && (spec.has("body") || spec.has("headers") || spec.has("contentType"))) {
+    if (status === undefined && (declared.has("body") || declared.has("headers") || declared.has("contentType"))) {
       throw bad(`"body", "headers" and "contentType" need a "status"`);
     }
-    const answer = status === undefined ? undefined : scenarioAnswer(spec, status);
+    const answer = status === undefined ? undefined : scenarioAnswer(declared, status);
     const scenario = { id: this.nextId++, method, path, pattern, remaining: times, answer, delayMs, hang };
     this.list.push(scenario);
     return scenario;
@@ -89,11 +89,11 @@ export class Scenarios {
 
 const SCENARIO_KEYS = ["method", "path", "times", "status", "body", "contentType", "headers", "delayMs", "hang"];
 
-function scenarioAnswer(spec: JsonObject, status: number): PlatformResponse {
-  const body = spec.get("body");
-  const contentType = stringField(spec, "contentType");
+function scenarioAnswer(declared: JsonObject, status: number): PlatformResponse {
+  const body = declared.get("body");
+  const contentType = stringField(declared, "contentType");
   const headers: Record<string, string> = Object.create(null);
-  const given = spec.get("headers");
+  const given = declared.get("headers");
   if (given !== undefined) {
     if (!(given instanceof JsonObject)) throw bad(`"headers" must be an object of texts`);
     for (const [name, value] of given) {
@@ -107,15 +107,15 @@ function scenarioAnswer(spec: JsonObject, status: number): PlatformResponse {
   return { status, headers, body: isText ? body : writeJson(body) };
 }
 
-function stringField(spec: JsonObject, key: string): string | undefined {
-  const value = spec.get(key);
+function stringField(declared: JsonObject, key: string): string | undefined {
+  const value = declared.get(key);
   if (value === undefined) return undefined;
   if (typeof value !== "string" || value === "") throw bad(`"${key}" must be a non-empty text`);
   return value;
 }
 
-function intField(spec: JsonObject, key: string, min: number, max: number): number | undefined {
-  const value = spec.get(key);
+function intField(declared: JsonObject, key: string, min: number, max: number): number | undefined {
+  const value = declared.get(key);
   if (value === undefined) return undefined;
   const n = value instanceof JsonNumber ? value.valueOf() : NaN;
   if (!Number.isInteger(n) || n < min || n > max) throw bad(`"${key}" must be a whole number from ${min} to ${max}`);

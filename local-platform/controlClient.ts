@@ -2,7 +2,7 @@ import type { LogEntry } from "./control";
 import { writeJson } from "./json";
 
 /** A scenario as the control API takes it; see local-platform/README.md. */
-export interface ScenarioSpec {
+export interface ScenarioInit {
   readonly method?: string;
   readonly path: string;
   readonly times?: number;
@@ -26,8 +26,8 @@ export class PlatformControl {
     await this.call("POST", "/reset");
   }
 
-  async scenario(spec: ScenarioSpec): Promise<{ id: number }> {
-    return (await this.call("POST", "/scenarios", spec)) as { id: number };
+  async scenario(scenario: ScenarioInit): Promise<{ id: number }> {
+    return (await this.call("POST", "/scenarios", scenario)) as { id: number };
   }
 
   async clearScenarios(): Promise<void> {

@@ -11,7 +11,7 @@ import {
 import { Failure } from "../../src/data_client/api/result";
 import { signedInClient, localBackendForTests } from "../backend/moduleClient";
 import { NOVEL_CALLS, OTHER_CALLS, TWK_CALLS, type Call } from "../backend/operations";
-import type { ScenarioSpec } from "../controlClient";
+import type { ScenarioInit } from "../controlClient";
 
 // The local platform fails every backend call in turn; each repository answers a typed Failure and none throws.
 
@@ -20,17 +20,28 @@ const backend = localBackendForTests({ strict: false });
 const signedIn = (host: NativeAppType) => signedInClient(backend.platform.origin, host, { timeoutMs: TIMEOUT_MS });
 
 /** The same fault for every call of every backend service. */
-async function failEverything(fault: Omit<ScenarioSpec, "path">): Promise<void> {
-  for (const path of ["/writers-api/*", "/content/*", "/identity/*"]) await backend.control.scenario({ ...fault, path, times: 1000 });
+async function failEverything(fault: Omit<ScenarioInit, "path">): Promise<void> {
+  for (const path of ["/writers-api/*", "/content/*", "/identity/*"])
+    await backend.control.scenario({ ...fault, path, times: 1000 });
 }
 
 // [fault, scenario, the class most operations answer, its status]
-const FAULTS: Array<[string, Omit<ScenarioSpec, "path">, abstract new (...a: never[]) => ApiException, number]> = [
+const FAULTS: Array<[string, Omit<ScenarioInit, "path">, abstract new (...a: never[]) => ApiException, number]> = [
   ["500", { status: 500, body: { status: 0, message: "Internal error" } }, ServerException, 500],
   ["401", { status: 401, body: { detail: "token expired" } }, UnauthorizedException, 401],
   ["a time-out", { hang: true }, TimeoutException, 408],
-  ["an HTML error page", { status: 502, body: "<html><body><h1>502 Bad Gateway</h1></body></html>", contentType: "text/html" }, BadGatewayException, 502],
-  ["truncated JSON", { status: 200, body: '{"status":1,"message":"ok","result":{"boo', contentType: "application/json" }, OtherException, 999],
+  [
+    "an HTML error page",
+    { status: 502, body: "<html><body><h1>502 Bad Gateway</h1></body></html>", contentType: "text/html" },
+    BadGatewayException,
+    502,
+  ],
+  [
+    "truncated JSON",
+    { status: 200, body: '{"status":1,"message":"ok","result":{"boo', contentType: "application/json" },
+    OtherException,
+    999,
+  ],
 ];
 
 /**
@@ -41,7 +52,11 @@ const FAULTS: Array<[string, Omit<ScenarioSpec, "path">, abstract new (...a: nev
 const RULE_C = new Set(["Aadhaar status"]);
 
 const CALLS: Array<[string, NativeAppType, Call]> = [
-  ...[...NOVEL_CALLS, ...OTHER_CALLS].map(([name, call]): [string, NativeAppType, Call] => [name, NativeAppType.novel, call]),
+  ...[...NOVEL_CALLS, ...OTHER_CALLS].map(([name, call]): [string, NativeAppType, Call] => [
+    name,
+    NativeAppType.novel,
+    call,
+  ]),
   ...TWK_CALLS.map(([name, call]): [string, NativeAppType, Call] => [`${name} (twk)`, NativeAppType.twk, call]),
 ];
 
@@ -67,7 +82,9 @@ describe.each(FAULTS)("every repository when every call fails with %s", (_fault,
     const thrown = outcomes.filter((o) => "thrown" in o).map((o) => `${o.name}: ${String(o.thrown)}`);
     expect(thrown).toEqual([]);
     const results = outcomes.flatMap((o) => ("result" in o && o.result ? [{ name: o.name, result: o.result }] : []));
-    const untyped = results.filter(({ result }) => !(result instanceof Failure) || !(result.error instanceof ApiException)).map(({ name }) => name);
+    const untyped = results
+      .filter(({ result }) => !(result instanceof Failure) || !(result.error instanceof ApiException))
+      .map(({ name }) => name);
     expect(untyped).toEqual([]);
     const off = results
       .map(({ name, result }) => ({ name, error: result.error as ApiException | undefined }))

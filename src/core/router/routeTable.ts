@@ -15,18 +15,18 @@ export interface RouteParams {
   query(name: string): string | undefined;
 }
 
-interface ArgsSpec<A> {
+interface ArgsRule<A> {
   /** The arguments class; an object of any other class is refused. */
   readonly type: abstract new (...args: never[]) => A;
   /** Builds the arguments from the path and query when the route arrives without them. */
   readonly fromParams?: (params: RouteParams) => A;
 }
 
-type ScreenSpec<A> = [A] extends [undefined]
+type ScreenPart<A> = [A] extends [undefined]
   ? { readonly args?: never; readonly screen: () => ReactNode }
-  : { readonly args: ArgsSpec<NonNullable<A>>; readonly screen: (args: NonNullable<A>) => ReactNode };
+  : { readonly args: ArgsRule<NonNullable<A>>; readonly screen: (args: NonNullable<A>) => ReactNode };
 
-interface CommonSpec {
+interface RouteOptions {
   /** Absent only for the initial route of the top level, which answers "/". */
   readonly path?: string;
   readonly initial?: boolean;
@@ -62,18 +62,18 @@ export interface RouteDefinition {
   buildScreen(args: unknown): ReactNode;
 }
 
-export function defineRoute<A>(routeClass: RouteClass<A>, spec: CommonSpec & ScreenSpec<A>): RouteDefinition {
+export function defineRoute<A>(routeClass: RouteClass<A>, definition: RouteOptions & ScreenPart<A>): RouteDefinition {
   const name = routeClass.routeName;
-  // The conditional spec type cannot be narrowed by TypeScript; `args` decides which half it is.
-  const { args, screen } = spec as { args?: ArgsSpec<unknown>; screen: (args?: unknown) => ReactNode };
+  // The conditional definition type cannot be narrowed by TypeScript; `args` decides which half it is.
+  const { args, screen } = definition as { args?: ArgsRule<unknown>; screen: (args?: unknown) => ReactNode };
   return {
     name,
-    path: spec.path,
-    initial: spec.initial ?? false,
-    maintainState: spec.maintainState ?? true,
-    keepHistory: spec.keepHistory ?? true,
-    transition: spec.transition ?? standardTransition,
-    children: spec.children ?? [],
+    path: definition.path,
+    initial: definition.initial ?? false,
+    maintainState: definition.maintainState ?? true,
+    keepHistory: definition.keepHistory ?? true,
+    transition: definition.transition ?? standardTransition,
+    children: definition.children ?? [],
     resolveArgs(route, enclosing = []) {
       if (route.routeName !== name) {
         throw new RouteNotFoundError(`The page builder of ${name} was given ${route.routeName}.`);
@@ -86,16 +86,16 @@ export function defineRoute<A>(routeClass: RouteClass<A>, spec: CommonSpec & Scr
 
 function resolveArgs<A>(
   name: string,
-  spec: ArgsSpec<A>,
+  rule: ArgsRule<A>,
   route: RouteInfo<unknown>,
   enclosing: readonly RouteInfo<unknown>[],
 ): A {
   const given = route.args;
   if (given !== undefined) {
-    if (given instanceof spec.type) return given;
+    if (given instanceof rule.type) return given;
     throw new MissingRouteParameterError(`${name} was given an arguments object of another class.`);
   }
-  if (spec.fromParams) return spec.fromParams(paramsOf(name, [route, ...enclosing]));
+  if (rule.fromParams) return rule.fromParams(paramsOf(name, [route, ...enclosing]));
   throw new MissingRouteParameterError(`${name} needs its arguments object.`);
 }
 

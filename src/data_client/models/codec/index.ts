@@ -5,7 +5,7 @@ export {
   type ModelClass,
   type ModelMethods,
   type ModelOptions,
-  type Spec,
+  type FieldTable,
 } from "./model";
 export {
   always,

@@ -5,23 +5,23 @@ import { mismatch, t } from "./types";
 
 /** A model's table: field name to field line. A name starting with "-" is read (or written) but holds no field. */
 // eslint-disable-next-line typescript/no-explicit-any -- a table mixes lines of every field type
-export type Spec = Record<string, Field<any>>;
+export type FieldTable = Record<string, Field<any>>;
 
 type TypeOf<F> = F extends Field<infer T> ? T : never;
 type OmittableOf<F> = F extends Field<unknown, infer O> ? O : never;
 type KeptKey<K> = K extends `-${string}` ? never : K;
 
 /** The typed, read-only fields of a record. */
-export type Fields<S extends Spec> = { readonly [K in keyof S as KeptKey<K>]: TypeOf<S[K]> };
+export type Fields<S extends FieldTable> = { readonly [K in keyof S as KeptKey<K>]: TypeOf<S[K]> };
 
 /** What `new Model({...})` takes: fields that can hold no value, or have a default, may be left out. */
-export type Init<S extends Spec> = {
+export type Init<S extends FieldTable> = {
   [K in keyof S as KeptKey<K> extends never ? never : OmittableOf<S[K]> extends true ? never : K]: TypeOf<S[K]>;
 } & {
   [K in keyof S as KeptKey<K> extends never ? never : OmittableOf<S[K]> extends true ? K : never]?: TypeOf<S[K]>;
 };
 
-export interface ModelMethods<S extends Spec> {
+export interface ModelMethods<S extends FieldTable> {
   /** The record as a JSON object, keys in table order by their written words; `encodeJson` makes it text. */
   toJson(): JsonObject;
   /** A changed copy; the record itself never changes. */
@@ -35,7 +35,7 @@ export interface ModelOptions {
   mutable?: boolean;
 }
 
-export interface ModelClass<S extends Spec> {
+export interface ModelClass<S extends FieldTable> {
   new (init: Init<S>): Fields<S> & ModelMethods<S>;
   readonly modelName: string;
   /** Reads the record key by key in table order; the first key that breaks its rule throws `ModelParseError`. */
@@ -65,8 +65,8 @@ type Bag = Record<string, unknown>;
  *
  * Subclasses add getters and methods only; fields they need must be `declare`d (records are frozen).
  */
-export function model<S extends Spec>(name: string, spec: S, options: ModelOptions = {}): ModelClass<S> {
-  const lines: Line[] = Object.entries(spec).map(([fieldName, field]) => ({
+export function model<S extends FieldTable>(name: string, table: S, options: ModelOptions = {}): ModelClass<S> {
+  const lines: Line[] = Object.entries(table).map(([fieldName, field]) => ({
     name: fieldName,
     kept: !fieldName.startsWith("-"),
     field,

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from "../../../common/json/jsonValue";
-import { model, type Fields, type Init, type ModelClass, type ModelMethods, type Spec } from "./model";
+import { model, type Fields, type Init, type ModelClass, type ModelMethods, type FieldTable } from "./model";
 import { ModelParseError } from "./ModelParseError";
 import { mismatch, type ValueType } from "./types";
 
@@ -69,11 +69,11 @@ export function withKeyOrder(json: JsonObject, keys: readonly string[]): JsonObj
 }
 
 /** A model class whose records the flow that owns them may change in place: its fields are not read-only. */
-export type MutableModelClass<S extends Spec> = Omit<ModelClass<S>, "prototype"> & {
+export type MutableModelClass<S extends FieldTable> = Omit<ModelClass<S>, "prototype"> & {
   new (init: Init<S>): { -readonly [K in keyof Fields<S>]: Fields<S>[K] } & ModelMethods<S>;
 };
 
-/** `model(name, spec, { mutable: true })`, typed so that the fields can be assigned. */
-export function mutableModel<S extends Spec>(name: string, spec: S): MutableModelClass<S> {
-  return model(name, spec, { mutable: true }) as unknown as MutableModelClass<S>;
+/** `model(name, table, { mutable: true })`, typed so that the fields can be assigned. */
+export function mutableModel<S extends FieldTable>(name: string, table: S): MutableModelClass<S> {
+  return model(name, table, { mutable: true }) as unknown as MutableModelClass<S>;
 }

@@ -2,7 +2,7 @@ import { decodeJson } from "../../../common/json";
 import { NotificationResponse } from "../../../data_client/models/response/notification/NotificationResponse";
 import { NotificationItem } from "../domain/entities/NotificationItem";
 
-export interface ItemSpec {
+export interface ItemFixture {
   id: string;
   isRead?: boolean;
   mediaType?: string;
@@ -13,23 +13,34 @@ export interface ItemSpec {
 }
 
 /** One notification item as the backend writes it. */
-export function itemJson({ id, isRead = false, mediaType = "text", media, redirect = '{"type":"none"}', action = "{}", description }: ItemSpec): string {
-  const optional = [media === undefined ? "" : `,"media":${media}`, description === undefined ? "" : `,"description":${JSON.stringify(description)}`].join("");
+export function itemJson({
+  id,
+  isRead = false,
+  mediaType = "text",
+  media,
+  redirect = '{"type":"none"}',
+  action = "{}",
+  description,
+}: ItemFixture): string {
+  const optional = [
+    media === undefined ? "" : `,"media":${media}`,
+    description === undefined ? "" : `,"description":${JSON.stringify(description)}`,
+  ].join("");
   return `{"id":"${id}","title":"Title ${id}","notification_type":"nudge","notification_media_type":"${mediaType}","is_read":${isRead},"entity":{"type":"book","id":"b1","thumbnail_url":"https://img.example/${id}.png"},"action":${action},"redirect":${redirect}${optional}}`;
 }
 
 /** A page of the inbox; without `nextPage` the backend says there is none. */
-export function pageJson(items: readonly ItemSpec[], nextPage?: string): string {
+export function pageJson(items: readonly ItemFixture[], nextPage?: string): string {
   const next = nextPage === undefined ? "" : `,"next_page":${nextPage}`;
   return `{"status":200,"message":"ok","result":[${items.map(itemJson).join(",")}]${next}}`;
 }
 
-export function page(items: readonly ItemSpec[], nextPage?: string): NotificationResponse {
+export function page(items: readonly ItemFixture[], nextPage?: string): NotificationResponse {
   return NotificationResponse.fromJson(decodeJson(pageJson(items, nextPage)));
 }
 
-export function item(spec: ItemSpec): NotificationItem {
-  const [first] = NotificationItem.fromList(page([spec]).result);
+export function item(fixture: ItemFixture): NotificationItem {
+  const [first] = NotificationItem.fromList(page([fixture]).result);
   if (!first) throw new Error("no item");
   return first;
 }

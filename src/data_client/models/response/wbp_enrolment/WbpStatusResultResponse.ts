@@ -72,14 +72,17 @@ export class WbpStatusResultStepsResponse extends model("WbpStatusResultStepsRes
   details: custom(readDetails, (value, out) => out.set("details", value.toJson())),
 }) {}
 
-const statusSpec = {
+const statusFields = {
   /** A subsequent application takes the shorter sequence of combined screens. */
   isSubsequent: opt("is_subsequent", t.boolean),
   /** The id of the screen at which the flow stands. */
   screenName: opt("screen_name", t.text),
   /** "major_own", "major_guardian" or "minor". */
   lastContractType: opt("last_contract_type", t.text),
-  book: opt("book", t.model(() => WbpStatusResultBookResponse)),
+  book: opt(
+    "book",
+    t.model(() => WbpStatusResultBookResponse),
+  ),
   /** A null element stays a null entry. */
   country: opt("country", listKeepingNulls(t.model(() => WbpStatusResultCountryResponse))),
   /** A null element stays a null entry. */
@@ -94,8 +97,8 @@ const statusSpec = {
  * A book's state in the benefit programme. The enrolment flow keeps it as its working copy and changes it in place:
  * the step details through `setStepDetails`, the two screen fields after each fetch.
  */
-export class WbpStatusResultResponse extends mutableModel("WbpStatusResultResponse", statusSpec) {
-  constructor(init: Partial<Init<typeof statusSpec>> = {}) {
+export class WbpStatusResultResponse extends mutableModel("WbpStatusResultResponse", statusFields) {
+  constructor(init: Partial<Init<typeof statusFields>> = {}) {
     super({ screens: [], validatedScreens: new Map(), ...init });
   }
 

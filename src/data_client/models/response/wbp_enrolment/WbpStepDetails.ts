@@ -36,7 +36,7 @@ function ownerText(key: string, owner: 0 | 1) {
   return custom((json): string | null => (guardianFlag(json) === owner ? readKey(json, opt(key, t.text)) : null));
 }
 
-const financialSpec = {
+const financialFields = {
   isGuardian: def("is_guardian", t.integer, 0),
   fullName: ownerText("full_name", 0),
   email: ownerText("email", 0),
@@ -54,8 +54,8 @@ const financialSpec = {
  * Bank, PAN and guardian details ("financial_info"). The JSON carries one set of values under the same keys for
  * either owner; "is_guardian" says whose they are. Built in code, every text starts as "".
  */
-export class FinancialInfoDetails extends mutableModel("FinancialInfoDetails", financialSpec) {
-  constructor(init: Partial<Init<typeof financialSpec>> = {}) {
+export class FinancialInfoDetails extends mutableModel("FinancialInfoDetails", financialFields) {
+  constructor(init: Partial<Init<typeof financialFields>> = {}) {
     super({
       fullName: "",
       email: "",
