@@ -8,7 +8,9 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type ReactNode,
 } from "react";
+import { isScopeCovered, trackShownRouter, type NavScope } from "./navScope";
 import { pageMotion, playMotion, type TransitionDirection } from "./pageTransitions";
 import type { PopGuard, StackEntry, StackRouter } from "./StackRouter";
 import type { TabRouter } from "./TabRouter";
@@ -106,6 +108,7 @@ export function RouterView({ router, style }: { router: StackRouter; style?: CSS
   }
 
   useEffect(() => router.attach(), [router]);
+  useEffect(() => trackShownRouter(router), [router]);
 
   const motionDone = (layer: Layer) => () => {
     setState((current) => {
@@ -153,6 +156,26 @@ function PageLayer({ layer, onMotionDone }: { layer: Layer; onMotionDone: () => 
   );
 }
 
+/**
+ * Puts an overlay's content in the navigation context of the page it was opened over, so that a control inside a
+ * sheet or dialog pushes, pops and reads its route as a control of that page would.
+ */
+export function NavScopeProvider({ scope, children }: { scope: NavScope | undefined; children: ReactNode }) {
+  if (!scope) return children;
+  return (
+    <RouterContext.Provider value={scope.router}>
+      <PageContext.Provider value={scope.page}>{children}</PageContext.Provider>
+    </RouterContext.Provider>
+  );
+}
+
+/** Whether a page was pushed over the page an overlay was opened over; the overlay hides until it is back on top. */
+export function useScopeCovered(scope: NavScope | undefined): boolean {
+  const subscribe = useMemo(() => scope?.router.subscribe ?? (() => () => {}), [scope]);
+  const covered = () => isScopeCovered(scope);
+  return useSyncExternalStore(subscribe, covered, covered);
+}
+
 /** The caller's navigation context: the stack router of the page it sits in. */
 export function useNavContext(): NavContext {
   const router = useContext(RouterContext);
@@ -195,4 +218,3 @@ export function useRouterOfPage(): { router: StackRouter; page: StackEntry } {
   if (!router || !page) throw new Error("This view must sit inside a page of a RouterView.");
   return { router, page };
 }
-

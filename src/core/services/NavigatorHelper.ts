@@ -26,6 +26,7 @@ import {
   YearlyCreationBreakdownRoute,
   YoutubePlayerRoute,
 } from "../router/appRoutes";
+import { popOverlayOf } from "../router/overlayStack";
 import { buildPublishSuccessPage, publishSuccessPageName } from "../router/plainPages";
 import {
   AudioBgmRouteArgs,
@@ -104,8 +105,12 @@ export class NavigatorHelper {
     return context.router.replace(route);
   }
 
-  /** A back request on the context's router, handing back the result; false when nothing may be popped. */
+  /**
+   * A back request on the context's router, handing back the result: a sheet or dialog shown over its top page
+   * closes first (with the result), else the top page is popped; false when nothing may be popped.
+   */
   pop(context: NavContext, { result }: { result?: unknown } = {}): Promise<boolean> {
+    if (popOverlayOf(context.router, result)) return Promise.resolve(true);
     return context.router.pop(result);
   }
 
@@ -118,7 +123,7 @@ export class NavigatorHelper {
   }
 
   popWithRouter(): Promise<boolean> {
-    return this.#rootRouter().pop();
+    return this.pop({ router: this.#rootRouter() });
   }
 
   goToOnboardingScreen(context: NavContext): Promise<unknown> {

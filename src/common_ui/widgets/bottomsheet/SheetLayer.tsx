@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties } from "react";
 import { Dialog } from "radix-ui";
-import { closeTopOverlay } from "../../../core/router/overlayStack";
+import { closeTopOverlay } from "@/core/router/overlayStack";
+import { NavScopeProvider, useScopeCovered } from "@/core/router/RouterView";
 import { cssColor } from "../../themes/cadence_ds/color";
 import { modalLayerZ } from "../dialogs/overlayStore";
 import { SheetProvider, type SheetEntry } from "./sheetStore";
@@ -14,8 +15,10 @@ function ModalSheet({ entry }: { entry: SheetEntry }) {
   const dragOffset = useDragToClose(content, options.enableDrag && !entry.closing, () => entry.api.close());
   const z = modalLayerZ(entry.id);
   const [entered, setEntered] = useState(false);
+  // Under a page pushed from the sheet it stays open but out of sight and out of the way, until that page goes.
+  const covered = useScopeCovered(entry.scope);
   return (
-    <Dialog.Root open modal>
+    <Dialog.Root open modal={!covered}>
       <Dialog.Portal>
         <Dialog.Overlay
           ref={barrier}
@@ -31,7 +34,8 @@ function ModalSheet({ entry }: { entry: SheetEntry }) {
           data-testid="modal-sheet"
           data-closing={entry.closing}
           // A closed sheet takes no more input while it slides away.
-          inert={entry.closing}
+          inert={entry.closing || covered}
+          aria-hidden={covered || undefined}
           data-dragging={dragOffset > 0}
           data-entered={entered}
           onAnimationEnd={(event) => {
@@ -39,6 +43,7 @@ function ModalSheet({ entry }: { entry: SheetEntry }) {
           }}
           style={{
             zIndex: z,
+            visibility: covered ? "hidden" : undefined,
             background: options.backgroundColor === undefined ? "transparent" : cssColor(options.backgroundColor),
             maxHeight: options.isScrollControlled ? "100dvh" : "56.25dvh",
             transform: dragOffset > 0 ? `translateY(${dragOffset}px)` : undefined,
@@ -63,7 +68,9 @@ function ModalSheet({ entry }: { entry: SheetEntry }) {
           }}
         >
           <Dialog.Title className="cds-visually-hidden">{options.label}</Dialog.Title>
-          <SheetProvider value={entry.api}>{entry.content}</SheetProvider>
+          <NavScopeProvider scope={entry.scope}>
+            <SheetProvider value={entry.api}>{entry.content}</SheetProvider>
+          </NavScopeProvider>
         </Dialog.Content>
       </Dialog.Portal>
     </Dialog.Root>

@@ -1,5 +1,7 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { registerOverlay } from "../../../core/router/overlayStack";
+import { currentNavScope, type NavScope } from "@/core/router/navScope";
+import { registerOverlay } from "@/core/router/overlayStack";
+import type { NavContext } from "@/core/router/RouterView";
 import type { Color } from "../../themes/cadence_ds/color";
 import { ValueStore, newOverlayId } from "../dialogs/overlayStore";
 
@@ -22,11 +24,16 @@ export interface ModalSheetOptions {
   enableDrag?: boolean;
   /** The sheet's name for assistive tools. */
   label?: string;
+  /** Whose page the sheet lies over; by default the top page of the router on screen. */
+  context?: NavContext;
 }
 
 export interface SheetEntry {
   readonly id: number;
-  readonly options: Required<Omit<ModalSheetOptions, "backgroundColor">> & Pick<ModalSheetOptions, "backgroundColor">;
+  readonly options: Required<Omit<ModalSheetOptions, "backgroundColor" | "context">> &
+    Pick<ModalSheetOptions, "backgroundColor">;
+  /** The page it was opened over: its content navigates there, and it hides while a page is pushed over that one. */
+  readonly scope: NavScope | undefined;
   readonly content: ReactNode;
   readonly api: SheetApi<unknown>;
   /** Set once the sheet is closing: it plays its way out, then leaves the list. */
@@ -63,7 +70,10 @@ function replace(id: number, change: (entry: SheetEntry) => SheetEntry | null): 
  * Completes with the close result (undefined without one) exactly once, however the sheet closes: its close
  * button, an action of its content, the back press, a drag down, a barrier tap or code holding `sheet`.
  */
-export function showModalBottomSheet<T = undefined>(build: (sheet: SheetApi<T>) => ReactNode, options: ModalSheetOptions = {}): Promise<T | undefined> {
+export function showModalBottomSheet<T = undefined>(
+  build: (sheet: SheetApi<T>) => ReactNode,
+  options: ModalSheetOptions = {},
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = newOverlayId();
     let open = true;
@@ -77,7 +87,9 @@ export function showModalBottomSheet<T = undefined>(build: (sheet: SheetApi<T>) 
         resolve(result);
       },
     };
-    const unregister = registerOverlay(() => api.close());
+    const scope = currentNavScope(options.context?.router);
+    // A pop of the page's router closes the sheet first, handing it the pop's result.
+    const unregister = registerOverlay((result) => api.close(result as T | undefined), scope);
     const entry: SheetEntry = {
       id,
       options: {
@@ -88,6 +100,7 @@ export function showModalBottomSheet<T = undefined>(build: (sheet: SheetApi<T>) 
         enableDrag: options.enableDrag ?? true,
         label: options.label ?? "Sheet",
       },
+      scope,
       content: build(api),
       api: api as SheetApi<unknown>,
       closing: false,
