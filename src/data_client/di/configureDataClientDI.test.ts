@@ -7,14 +7,19 @@ import { ApiClient } from "../api/client/ApiClient";
 import { HttpApiClient } from "../api/client/HttpApiClient";
 import { DataClient } from "../api/DataClient";
 import { MockDataClient } from "../api/mock/MockDataClient";
-import { ContentApiService } from "../api/services/remote/ContentApiService";
+import { UserApiService } from "../api/services/remote/UserApiService";
 import { DownloadService } from "../api/services/remote/DownloadService";
 import { ApiConfig } from "../config/ApiConfig";
 import { AuthManager, AuthManagerImp } from "../config/auth/AuthManager";
-import { ContentRepository, ContentRepositoryImp } from "../repositories/ContentRepository";
-import { FeedRepositoryImpl, FeedRepository } from "../repositories/FeedRepository";
-import { WebAcademyRepository, WebAcademyRepositoryImpl } from "../repositories/WebAcademyRepository";
+import { ContentRepository } from "../repositories/ContentRepository";
+import { FeedRepository } from "../repositories/FeedRepository";
+import { WebAcademyRepository } from "../repositories/WebAcademyRepository";
+import { AuthRepository } from "../repositories/AuthRepository";
+import { AuthRepositoryImp } from "../repositories/AuthRepositoryImp";
+import { UserRepository } from "../repositories/UserRepository";
+import { UserRepositoryImp } from "../repositories/UserRepositoryImp";
 import { configureDataClientDI, SERVICE_CLASSES } from "./configureDataClientDI";
+import type { RepositoryToken } from "./RepositoryToken";
 
 /** Records what is registered without creating anything. */
 class RecordingRegistry extends ServiceRegistry {
@@ -96,19 +101,32 @@ describe("data-client registrations", () => {
     expect(registry.get(ApiConfigSetupKey)).toBe(registry.get(ApiConfig));
   });
 
-  it("two repository lookups give two repositories over two services sharing one configuration and client", async () => {
+  it("the sign-in's repositories are built at lookup; two lookups give two repositories over two services sharing one configuration", async () => {
     const registry = await configured();
-    const first = registry.get(ContentRepository) as ContentRepositoryImp;
-    const second = registry.get(ContentRepository) as ContentRepositoryImp;
-    expect(first).toBeInstanceOf(ContentRepositoryImp);
+    const first = registry.get(UserRepository) as UserRepositoryImp;
+    const second = registry.get(UserRepository) as UserRepositoryImp;
+    expect(first).toBeInstanceOf(UserRepositoryImp);
+    expect(registry.get(AuthRepository)).toBeInstanceOf(AuthRepositoryImp);
     expect(first).not.toBe(second);
-    const serviceOf = (repo: ContentRepositoryImp) => (repo as unknown as { service: ContentApiService }).service;
+    const serviceOf = (repo: UserRepositoryImp) => (repo as unknown as { service: UserApiService }).service;
     expect(serviceOf(first)).not.toBe(serviceOf(second));
     expect(serviceOf(first).apiConfig).toBe(serviceOf(second).apiConfig);
     expect(serviceOf(first).apiConfig.apiClient).toBe(registry.get(ApiClient));
-    expect(registry.get(FeedRepository)).toBeInstanceOf(FeedRepositoryImpl);
-    expect(registry.get(WebAcademyRepository)).toBeInstanceOf(WebAcademyRepositoryImpl);
     expect(registry.get(DownloadService)).not.toBe(registry.get(DownloadService));
+  });
+
+  it("every other area is a stand-in with exactly its interface's operations; its code loads on the first call", async () => {
+    const registry = await configured();
+    const stands: ReadonlyArray<[RepositoryToken<object>, object]> = [
+      [ContentRepository, registry.get(ContentRepository)],
+      [FeedRepository, registry.get(FeedRepository)],
+      [WebAcademyRepository, registry.get(WebAcademyRepository)],
+    ];
+    for (const [token, stand] of stands) {
+      expect(Object.keys(stand)).toEqual(Object.keys(token.operations));
+      expect(Object.keys(stand).length).toBeGreaterThan(0);
+    }
+    expect(registry.get(ContentRepository)).not.toBe(registry.get(ContentRepository));
   });
 
   it("a service looked up before the set-up fails in its factory, naming the module", () => {

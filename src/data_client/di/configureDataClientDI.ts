@@ -28,23 +28,26 @@ import { ApiConfig } from "../config/ApiConfig";
 import { AuthManager, AuthManagerImp } from "../config/auth/AuthManager";
 import type { Endpoints } from "../config/environment";
 import { RequestInterceptor } from "../interceptors/RequestInterceptor";
-import { AadhaarRepository, AadhaarRepositoryImp } from "../repositories/AadhaarRepository";
-import { AuthRepository, AuthRepositoryImp } from "../repositories/AuthRepository";
-import { ContentRepository, ContentRepositoryImp } from "../repositories/ContentRepository";
-import { ContestRepository, ContestRepositoryImp } from "../repositories/ContestRepository";
-import { EarnRepository, EarnRepositoryImp } from "../repositories/EarnRepository";
-import { EditorRepository, EditorRepositoryImp } from "../repositories/EditorRepository";
-import { FeedRepository, FeedRepositoryImpl } from "../repositories/FeedRepository";
-import { GrowthRepository, GrowthRepositoryImp } from "../repositories/GrowthRepository";
-import { InsightsRepository, InsightsRepositoryImp } from "../repositories/InsightsRepository";
-import { LeaderboardRepository, LeaderboardRepositoryImp } from "../repositories/LeaderboardRepository";
-import { LocalisationRepository, LocalisationRepositoryImp } from "../repositories/LocalisationRepository";
-import { NotificationRepository, NotificationRepositoryImp } from "../repositories/NotificationRepository";
-import { NovelSeriesRepository, NovelSeriesRepositoryImp } from "../repositories/NovelSeriesRepository";
-import { SocialRepository, SocialRepositoryImp } from "../repositories/SocialRepository";
-import { UserRepository, UserRepositoryImp } from "../repositories/UserRepository";
-import { WbpRepository, WbpRepositoryImp } from "../repositories/WbpRepository";
-import { WebAcademyRepository, WebAcademyRepositoryImpl } from "../repositories/WebAcademyRepository";
+import { lazyRepository } from "./lazyRepository";
+import { AadhaarRepository } from "../repositories/AadhaarRepository";
+import { AuthRepository } from "../repositories/AuthRepository";
+import { AuthRepositoryImp } from "../repositories/AuthRepositoryImp";
+import { ContentRepository } from "../repositories/ContentRepository";
+import { ContestRepository } from "../repositories/ContestRepository";
+import { EarnRepository } from "../repositories/EarnRepository";
+import { EditorRepository } from "../repositories/EditorRepository";
+import { FeedRepository } from "../repositories/FeedRepository";
+import { GrowthRepository } from "../repositories/GrowthRepository";
+import { InsightsRepository } from "../repositories/InsightsRepository";
+import { LeaderboardRepository } from "../repositories/LeaderboardRepository";
+import { LocalisationRepository } from "../repositories/LocalisationRepository";
+import { NotificationRepository } from "../repositories/NotificationRepository";
+import { NovelSeriesRepository } from "../repositories/NovelSeriesRepository";
+import { SocialRepository } from "../repositories/SocialRepository";
+import { UserRepository } from "../repositories/UserRepository";
+import { UserRepositoryImp } from "../repositories/UserRepositoryImp";
+import { WbpRepository } from "../repositories/WbpRepository";
+import { WebAcademyRepository } from "../repositories/WebAcademyRepository";
 
 let dataClientRegistry: ServiceRegistry | undefined;
 
@@ -89,7 +92,9 @@ export interface DataClientOptions {
 /**
  * Fills the registry with the backend client: five lazy singletons (the HTTP client, configuration and sign-in
  * values among them), then a factory per API service and per repository, so each lookup builds a new service or
- * repository over the one configuration and client. Nothing is created while registering.
+ * repository over the one configuration and client. Nothing is created while registering. The sign-in's two
+ * repositories are part of the first chunk; every other area's implementation and models are fetched on the first
+ * call of a repository (`lazyRepository`), which is when its screens first need them.
  */
 export function configureDataClientDI(registry: ServiceRegistry, options: DataClientOptions = {}): void {
   dataClientRegistry = registry;
@@ -102,7 +107,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
       new HttpApiClient({
         http: options.http,
         connectivityCheck: options.connectivityCheck,
-        interceptors: [new RequestInterceptor(() => registry.get(AuthManager), () => registry.get(ApiConfig))],
+        interceptors: [
+          new RequestInterceptor(
+            () => registry.get(AuthManager),
+            () => registry.get(ApiConfig),
+          ),
+        ],
       }),
   );
   registry.registerLazySingleton(AuthManager, () => new AuthManagerImp());
@@ -116,20 +126,125 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
   }
 
   registry.registerFactory(UserRepository, () => new UserRepositoryImp(registry.get(UserApiService)));
-  registry.registerFactory(ContentRepository, () => new ContentRepositoryImp(registry.get(ContentApiService)));
-  registry.registerFactory(EarnRepository, () => new EarnRepositoryImp(registry.get(EarnApiService)));
-  registry.registerFactory(WbpRepository, () => new WbpRepositoryImp(registry.get(WbpApiService)));
+  registry.registerFactory(ContentRepository, () => {
+    const service = registry.get(ContentApiService);
+    return lazyRepository(
+      ContentRepository,
+      () => import("../repositories/ContentRepositoryImp"),
+      (code) => new code.ContentRepositoryImp(service),
+    );
+  });
+  registry.registerFactory(EarnRepository, () => {
+    const service = registry.get(EarnApiService);
+    return lazyRepository(
+      EarnRepository,
+      () => import("../repositories/EarnRepositoryImp"),
+      (code) => new code.EarnRepositoryImp(service),
+    );
+  });
+  registry.registerFactory(WbpRepository, () => {
+    const service = registry.get(WbpApiService);
+    return lazyRepository(
+      WbpRepository,
+      () => import("../repositories/WbpRepositoryImp"),
+      (code) => new code.WbpRepositoryImp(service),
+    );
+  });
   registry.registerFactory(AuthRepository, () => new AuthRepositoryImp(registry.get(AuthApiService)));
-  registry.registerFactory(WebAcademyRepository, () => new WebAcademyRepositoryImpl(registry.get(WebAcademyApiService)));
-  registry.registerFactory(EditorRepository, () => new EditorRepositoryImp(registry.get(EditorApiService)));
-  registry.registerFactory(GrowthRepository, () => new GrowthRepositoryImp(registry.get(GrowthApiService)));
-  registry.registerFactory(FeedRepository, () => new FeedRepositoryImpl(registry.get(FeedApiService)));
-  registry.registerFactory(ContestRepository, () => new ContestRepositoryImp(registry.get(ContestApiService)));
-  registry.registerFactory(InsightsRepository, () => new InsightsRepositoryImp(registry.get(InsightsApiService)));
-  registry.registerFactory(NotificationRepository, () => new NotificationRepositoryImp(registry.get(NotificationApiService)));
-  registry.registerFactory(LocalisationRepository, () => new LocalisationRepositoryImp(registry.get(LocalisationApiService)));
-  registry.registerFactory(NovelSeriesRepository, () => new NovelSeriesRepositoryImp(registry.get(NovelSeriesApiService)));
-  registry.registerFactory(LeaderboardRepository, () => new LeaderboardRepositoryImp(registry.get(LeaderboardApiService)));
-  registry.registerFactory(AadhaarRepository, () => new AadhaarRepositoryImp(registry.get(AadhaarApiService)));
-  registry.registerFactory(SocialRepository, () => new SocialRepositoryImp(registry.get(SocialApiService)));
+  registry.registerFactory(WebAcademyRepository, () => {
+    const service = registry.get(WebAcademyApiService);
+    return lazyRepository(
+      WebAcademyRepository,
+      () => import("../repositories/WebAcademyRepositoryImpl"),
+      (code) => new code.WebAcademyRepositoryImpl(service),
+    );
+  });
+  registry.registerFactory(EditorRepository, () => {
+    const service = registry.get(EditorApiService);
+    return lazyRepository(
+      EditorRepository,
+      () => import("../repositories/EditorRepositoryImp"),
+      (code) => new code.EditorRepositoryImp(service),
+    );
+  });
+  registry.registerFactory(GrowthRepository, () => {
+    const service = registry.get(GrowthApiService);
+    return lazyRepository(
+      GrowthRepository,
+      () => import("../repositories/GrowthRepositoryImp"),
+      (code) => new code.GrowthRepositoryImp(service),
+    );
+  });
+  registry.registerFactory(FeedRepository, () => {
+    const service = registry.get(FeedApiService);
+    return lazyRepository(
+      FeedRepository,
+      () => import("../repositories/FeedRepositoryImpl"),
+      (code) => new code.FeedRepositoryImpl(service),
+    );
+  });
+  registry.registerFactory(ContestRepository, () => {
+    const service = registry.get(ContestApiService);
+    return lazyRepository(
+      ContestRepository,
+      () => import("../repositories/ContestRepositoryImp"),
+      (code) => new code.ContestRepositoryImp(service),
+    );
+  });
+  registry.registerFactory(InsightsRepository, () => {
+    const service = registry.get(InsightsApiService);
+    return lazyRepository(
+      InsightsRepository,
+      () => import("../repositories/InsightsRepositoryImp"),
+      (code) => new code.InsightsRepositoryImp(service),
+    );
+  });
+  registry.registerFactory(NotificationRepository, () => {
+    const service = registry.get(NotificationApiService);
+    return lazyRepository(
+      NotificationRepository,
+      () => import("../repositories/NotificationRepositoryImp"),
+      (code) => new code.NotificationRepositoryImp(service),
+    );
+  });
+  registry.registerFactory(LocalisationRepository, () => {
+    const service = registry.get(LocalisationApiService);
+    return lazyRepository(
+      LocalisationRepository,
+      () => import("../repositories/LocalisationRepositoryImp"),
+      (code) => new code.LocalisationRepositoryImp(service),
+    );
+  });
+  registry.registerFactory(NovelSeriesRepository, () => {
+    const service = registry.get(NovelSeriesApiService);
+    return lazyRepository(
+      NovelSeriesRepository,
+      () => import("../repositories/NovelSeriesRepositoryImp"),
+      (code) => new code.NovelSeriesRepositoryImp(service),
+    );
+  });
+  registry.registerFactory(LeaderboardRepository, () => {
+    const service = registry.get(LeaderboardApiService);
+    return lazyRepository(
+      LeaderboardRepository,
+      () => import("../repositories/LeaderboardRepositoryImp"),
+      (code) => new code.LeaderboardRepositoryImp(service),
+    );
+  });
+  registry.registerFactory(AadhaarRepository, () => {
+    const service = registry.get(AadhaarApiService);
+    return lazyRepository(
+      AadhaarRepository,
+      () => import("../repositories/AadhaarRepositoryImp"),
+      (code) => new code.AadhaarRepositoryImp(service),
+    );
+  });
+  registry.registerFactory(SocialRepository, () => {
+    const service = registry.get(SocialApiService);
+    return lazyRepository(
+      SocialRepository,
+      () => import("../repositories/SocialRepositoryImp"),
+      (code) => new code.SocialRepositoryImp(service),
+    );
+  });
 }

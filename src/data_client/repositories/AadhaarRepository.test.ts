@@ -3,7 +3,7 @@ import { ApiException, CustomApiException, OtherException, UnauthorizedException
 import { Result, Success } from "../api/result";
 import { AadhaarApiService } from "../api/services/remote/AadhaarApiService";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest } from "../testSupport";
-import { AadhaarRepositoryImp } from "./AadhaarRepository";
+import { AadhaarRepositoryImp } from "./AadhaarRepositoryImp";
 
 type Repo = AadhaarRepositoryImp;
 const A = "https://writers.test/v2/verification_api/aadhaar/";

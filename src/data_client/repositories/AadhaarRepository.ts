@@ -1,11 +1,10 @@
-import { ServiceToken } from "../../core/di/ServiceRegistry";
-import { OtherException } from "../api/client/exceptions";
-import { Failure, type Result } from "../api/result";
-import type { AadhaarApiService } from "../api/services/remote/AadhaarApiService";
-import { AadhaarOtpResponse, AadhaarResult, VerifyAadhaarOtpResponse } from "../models/response/aadhaar/AadhaarResponses";
-import { envelopeFailure, envelopeRuleB, envelopeRuleC } from "./envelopeRules";
-import { guarded, parseModel } from "./failureRules";
-import { readEnvelope } from "./WbpRepository";
+import { RepositoryToken } from "../di/RepositoryToken";
+import type { Result } from "../api/result";
+import type {
+  AadhaarOtpResponse,
+  AadhaarResult,
+  VerifyAadhaarOtpResponse,
+} from "../models/response/aadhaar/AadhaarResponses";
 
 /** The Aadhaar check by one-time password; envelopes as in the programme's calls. */
 export interface AadhaarRepository {
@@ -15,34 +14,8 @@ export interface AadhaarRepository {
   verifyOtpStatus(verificationId: string): Promise<Result<AadhaarResult>>;
 }
 
-export const AadhaarRepository = new ServiceToken<AadhaarRepository>("AadhaarRepository");
-
-export class AadhaarRepositoryImp implements AadhaarRepository {
-  constructor(private readonly service: AadhaarApiService) {}
-
-  getOtp(aadhaarNumber: string): Promise<Result<AadhaarOtpResponse>> {
-    return guarded(async () => {
-      const envelope = readEnvelope((await this.service.getOtp(aadhaarNumber)).data);
-      if (!envelope.isSuccess()) return envelopeFailure(envelope);
-      return parseModel(AadhaarOtpResponse, () => envelope.data ?? undefined, "AadhaarOtpResponse");
-    }, envelopeRuleB);
-  }
-
-  verifyOtp(aadhaarNumber: string, otp: string, verificationId: string): Promise<Result<VerifyAadhaarOtpResponse>> {
-    return guarded(async () => {
-      const envelope = readEnvelope((await this.service.verifyOtp(aadhaarNumber, otp, verificationId)).data);
-      if (!envelope.isSuccess()) return envelopeFailure(envelope);
-      return parseModel(VerifyAadhaarOtpResponse, () => envelope.data ?? undefined, "VerifyAadhaarOtpResponse");
-    }, envelopeRuleB);
-  }
-
-  verifyOtpStatus(verificationId: string): Promise<Result<AadhaarResult>> {
-    return guarded(async () => {
-      const envelope = readEnvelope((await this.service.verifyOtpStatus(verificationId)).data);
-      if (envelope.isSuccess() || envelope.isPending()) {
-        return parseModel(AadhaarResult, () => envelope.data ?? undefined, "AadhaarResult");
-      }
-      return new Failure(envelope.error ?? new OtherException(`The Aadhaar check answered "${envelope.status}" without an error`));
-    }, envelopeRuleC);
-  }
-}
+export const AadhaarRepository = new RepositoryToken<AadhaarRepository>("AadhaarRepository", {
+  getOtp: true,
+  verifyOtp: true,
+  verifyOtpStatus: true,
+});

@@ -6,7 +6,8 @@ import { ContentApiService } from "../api/services/remote/ContentApiService";
 import { CommentRequest } from "../models/response/comments/CommentRequest";
 import { RequestUpdateTask } from "../models/response/moderation/RequestUpdateTask";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest } from "../testSupport";
-import { ContentRepositoryImp, NO_BOOKS_FOUND } from "./ContentRepository";
+import { NO_BOOKS_FOUND } from "./ContentRepository";
+import { ContentRepositoryImp } from "./ContentRepositoryImp";
 
 const C = "https://writers.test/v2/content_api/";
 const { novel, twk } = NativeAppType;

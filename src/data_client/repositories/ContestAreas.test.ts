@@ -8,10 +8,10 @@ import { GrowthApiService } from "../api/services/remote/GrowthApiService";
 import { LeaderboardApiService } from "../api/services/remote/LeaderboardApiService";
 import { GrowthNudgeType } from "../models/response/nudge/GrowthNudgeResponse";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest, type FakeBackend } from "../testSupport";
-import { ContestRepositoryImp } from "./ContestRepository";
-import { FeedRepositoryImpl } from "./FeedRepository";
-import { GrowthRepositoryImp } from "./GrowthRepository";
-import { LeaderboardRepositoryImp } from "./LeaderboardRepository";
+import { ContestRepositoryImp } from "./ContestRepositoryImp";
+import { FeedRepositoryImpl } from "./FeedRepositoryImpl";
+import { GrowthRepositoryImp } from "./GrowthRepositoryImp";
+import { LeaderboardRepositoryImp } from "./LeaderboardRepositoryImp";
 
 const repos = (b: FakeBackend) => ({
   growth: new GrowthRepositoryImp(GrowthApiService.createService(b.config)),

@@ -1,23 +1,12 @@
-import { ServiceToken } from "../../core/di/ServiceRegistry";
+import { RepositoryToken } from "../di/RepositoryToken";
 import type { Result } from "../api/result";
-import type { ContestApiService } from "../api/services/remote/ContestApiService";
-import { ContestPanelResponse } from "../models/response/contest_feed/ContestPanelResponse";
-import { guarded, messagePromotion, parseModel } from "./failureRules";
+import type { ContestPanelResponse } from "../models/response/contest_feed/ContestPanelResponse";
 
 /** A book's contest panel. */
 export interface ContestRepository {
   getContestPanel(bookId: string): Promise<Result<ContestPanelResponse>>;
 }
 
-export const ContestRepository = new ServiceToken<ContestRepository>("ContestRepository");
-
-export class ContestRepositoryImp implements ContestRepository {
-  constructor(private readonly service: ContestApiService) {}
-
-  getContestPanel(bookId: string): Promise<Result<ContestPanelResponse>> {
-    return guarded(async () => {
-      const { data } = await this.service.getContestPanel(bookId);
-      return parseModel(ContestPanelResponse, () => data, "Contest Panel");
-    }, messagePromotion);
-  }
-}
+export const ContestRepository = new RepositoryToken<ContestRepository>("ContestRepository", {
+  getContestPanel: true,
+});

@@ -5,7 +5,7 @@ import { Result, Success } from "../api/result";
 import { EarnApiService } from "../api/services/remote/EarnApiService";
 import type { BookBreakdown, PaymentDetails } from "../models/response/earnings/EarningsResponses";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest } from "../testSupport";
-import { EarnRepositoryImp } from "./EarnRepository";
+import { EarnRepositoryImp } from "./EarnRepositoryImp";
 
 type Repo = EarnRepositoryImp;
 const P = "https://writers.test/v2/payments/";

@@ -6,7 +6,8 @@ import { Failure, Result, Success } from "../api/result";
 import { EditorApiService } from "../api/services/remote/EditorApiService";
 import { CreateOrUpdateChapterRequest } from "../models/response/editor/CreateOrUpdateChapterRequest";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest } from "../testSupport";
-import { EditorRepositoryImp, VERIFICATION_FAILED } from "./EditorRepository";
+import { VERIFICATION_FAILED } from "./EditorRepository";
+import { EditorRepositoryImp } from "./EditorRepositoryImp";
 
 const W = "https://writers.test/";
 const CHAPTER = '{"chapter_id":"c1","book":"b1","chapter_title":"One","status":"draft","latest_version":3,"file_url":"https://cdn.test/c1.html"}';

@@ -1,9 +1,6 @@
-import { ServiceToken } from "../../core/di/ServiceRegistry";
-import { ApiException } from "../api/client/exceptions";
-import { Failure, type Result } from "../api/result";
-import type { FeedApiService } from "../api/services/remote/FeedApiService";
-import { ContestListResponse } from "../models/response/contest_feed/ContestListResponse";
-import { parseModel } from "./failureRules";
+import { RepositoryToken } from "../di/RepositoryToken";
+import type { Result } from "../api/result";
+import type { ContestListResponse } from "../models/response/contest_feed/ContestListResponse";
 
 /** The home tab's contest feed. */
 export interface FeedRepository {
@@ -11,18 +8,6 @@ export interface FeedRepository {
   getContests(contentFormat: string): Promise<Result<ContestListResponse>>;
 }
 
-export const FeedRepository = new ServiceToken<FeedRepository>("FeedRepository");
-
-export class FeedRepositoryImpl implements FeedRepository {
-  constructor(private readonly service: FeedApiService) {}
-
-  async getContests(contentFormat: string): Promise<Result<ContestListResponse>> {
-    try {
-      const { data } = await this.service.getContests(contentFormat);
-      return parseModel(ContestListResponse, () => data, "ContestList");
-    } catch (error) {
-      if (error instanceof ApiException) return new Failure(error);
-      throw error;
-    }
-  }
-}
+export const FeedRepository = new RepositoryToken<FeedRepository>("FeedRepository", {
+  getContests: true,
+});

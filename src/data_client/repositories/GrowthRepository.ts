@@ -1,9 +1,7 @@
 import type { JsonValue } from "../../common/json";
-import { ServiceToken } from "../../core/di/ServiceRegistry";
+import { RepositoryToken } from "../di/RepositoryToken";
 import type { Result } from "../api/result";
-import type { GrowthApiService } from "../api/services/remote/GrowthApiService";
-import { GrowthNudgeResponse, type GrowthNudgeType } from "../models/response/nudge/GrowthNudgeResponse";
-import { guarded, messagePromotion, parseModel } from "./failureRules";
+import type { GrowthNudgeResponse, GrowthNudgeType } from "../models/response/nudge/GrowthNudgeResponse";
 
 /** The contest invitation that follows a publish. */
 export interface GrowthRepository {
@@ -16,21 +14,6 @@ export interface GrowthRepository {
   ): Promise<Result<GrowthNudgeResponse>>;
 }
 
-export const GrowthRepository = new ServiceToken<GrowthRepository>("GrowthRepository");
-
-export class GrowthRepositoryImp implements GrowthRepository {
-  constructor(private readonly service: GrowthApiService) {}
-
-  getNudge(
-    entityId: string,
-    entityType: string,
-    metaData: ReadonlyMap<string, JsonValue>,
-    nudgeType: GrowthNudgeType,
-    pageContext: string,
-  ): Promise<Result<GrowthNudgeResponse>> {
-    return guarded(async () => {
-      const { data } = await this.service.getNudge(entityId, entityType, metaData, nudgeType, pageContext);
-      return parseModel(GrowthNudgeResponse, () => data, `Growth Nudge Response - ${nudgeType.toString()}`);
-    }, messagePromotion);
-  }
-}
+export const GrowthRepository = new RepositoryToken<GrowthRepository>("GrowthRepository", {
+  getNudge: true,
+});

@@ -4,7 +4,7 @@ import { ApiException, NotFoundException } from "../api/client/exceptions";
 import { Result, Success } from "../api/result";
 import { InsightsApiService } from "../api/services/remote/InsightsApiService";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest } from "../testSupport";
-import { InsightsRepositoryImp } from "./InsightsRepository";
+import { InsightsRepositoryImp } from "./InsightsRepositoryImp";
 
 const I = "https://writers.test/v2/insights";
 type Repo = InsightsRepositoryImp;

@@ -1,39 +1,24 @@
-import { ServiceToken } from "../../core/di/ServiceRegistry";
+import { RepositoryToken } from "../di/RepositoryToken";
 import type { Result } from "../api/result";
-import type { InsightsApiService } from "../api/services/remote/InsightsApiService";
-import { InsightsBookListResponse, InsightsResponse, InsightsRetentionResponse } from "../models/response/insights/InsightsResponses";
-import { guarded, messagePromotion, parseModel } from "./failureRules";
+import type {
+  InsightsBookListResponse,
+  InsightsResponse,
+  InsightsRetentionResponse,
+} from "../models/response/insights/InsightsResponses";
 
 /** The insights tab's reads. The answers' own status is the caller's to test. */
 export interface InsightsRepository {
-  getInsightsRetention(bookId: string, startChapter?: number | null, endChapter?: number | null): Promise<Result<InsightsRetentionResponse>>;
+  getInsightsRetention(
+    bookId: string,
+    startChapter?: number | null,
+    endChapter?: number | null,
+  ): Promise<Result<InsightsRetentionResponse>>;
   getInsights(bookId: string, period: string): Promise<Result<InsightsResponse>>;
   getInsightsBookList(contentFormat: string): Promise<Result<InsightsBookListResponse>>;
 }
 
-export const InsightsRepository = new ServiceToken<InsightsRepository>("InsightsRepository");
-
-export class InsightsRepositoryImp implements InsightsRepository {
-  constructor(private readonly service: InsightsApiService) {}
-
-  getInsightsRetention(bookId: string, startChapter?: number | null, endChapter?: number | null): Promise<Result<InsightsRetentionResponse>> {
-    return guarded(async () => {
-      const { data } = await this.service.getInsightRetentionApi(bookId, startChapter, endChapter);
-      return parseModel(InsightsRetentionResponse, () => data, "Insights Retention");
-    }, messagePromotion);
-  }
-
-  getInsights(bookId: string, period: string): Promise<Result<InsightsResponse>> {
-    return guarded(async () => {
-      const { data } = await this.service.getInsightsApi(bookId, period);
-      return parseModel(InsightsResponse, () => data, "Insights");
-    }, messagePromotion);
-  }
-
-  getInsightsBookList(contentFormat: string): Promise<Result<InsightsBookListResponse>> {
-    return guarded(async () => {
-      const { data } = await this.service.getInsightsBooksApi(contentFormat);
-      return parseModel(InsightsBookListResponse, () => data, "Insights Book List");
-    }, messagePromotion);
-  }
-}
+export const InsightsRepository = new RepositoryToken<InsightsRepository>("InsightsRepository", {
+  getInsightsRetention: true,
+  getInsights: true,
+  getInsightsBookList: true,
+});

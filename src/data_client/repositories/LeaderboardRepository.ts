@@ -1,8 +1,9 @@
-import { ServiceToken } from "../../core/di/ServiceRegistry";
+import { RepositoryToken } from "../di/RepositoryToken";
 import type { Result } from "../api/result";
-import type { LeaderboardApiService } from "../api/services/remote/LeaderboardApiService";
-import { ChapterLeaderboardResponse, LeaderboardEntriesResponse } from "../models/response/contest_feed/LeaderboardResponses";
-import { guarded, messagePromotion, parseModel } from "./failureRules";
+import type {
+  ChapterLeaderboardResponse,
+  LeaderboardEntriesResponse,
+} from "../models/response/contest_feed/LeaderboardResponses";
 
 /** A contest leaderboard: its summary, then its entries by the id the summary gives. */
 export interface LeaderboardRepository {
@@ -10,22 +11,7 @@ export interface LeaderboardRepository {
   getLeaderboardEntries(leaderboardId: string): Promise<Result<LeaderboardEntriesResponse>>;
 }
 
-export const LeaderboardRepository = new ServiceToken<LeaderboardRepository>("LeaderboardRepository");
-
-export class LeaderboardRepositoryImp implements LeaderboardRepository {
-  constructor(private readonly service: LeaderboardApiService) {}
-
-  getLeaderboardSummary(leaderboardId: string): Promise<Result<ChapterLeaderboardResponse>> {
-    return guarded(async () => {
-      const { data } = await this.service.getLeaderboardSummary(leaderboardId);
-      return parseModel(ChapterLeaderboardResponse, () => data, "Leaderboard Summary");
-    }, messagePromotion);
-  }
-
-  getLeaderboardEntries(leaderboardId: string): Promise<Result<LeaderboardEntriesResponse>> {
-    return guarded(async () => {
-      const { data } = await this.service.getLeaderboardEntries(leaderboardId);
-      return parseModel(LeaderboardEntriesResponse, () => data, "Leaderboard Entries");
-    }, messagePromotion);
-  }
-}
+export const LeaderboardRepository = new RepositoryToken<LeaderboardRepository>("LeaderboardRepository", {
+  getLeaderboardSummary: true,
+  getLeaderboardEntries: true,
+});

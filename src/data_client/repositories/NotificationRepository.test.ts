@@ -4,8 +4,8 @@ import { Result, Success } from "../api/result";
 import { LocalisationApiService } from "../api/services/remote/LocalisationApiService";
 import { NotificationApiService } from "../api/services/remote/NotificationApiService";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest, type FakeBackend } from "../testSupport";
-import { LocalisationRepositoryImp } from "./LocalisationRepository";
-import { NotificationRepositoryImp } from "./NotificationRepository";
+import { LocalisationRepositoryImp } from "./LocalisationRepositoryImp";
+import { NotificationRepositoryImp } from "./NotificationRepositoryImp";
 
 const repos = (b: FakeBackend) => ({
   notifications: new NotificationRepositoryImp(NotificationApiService.createService(b.config)),

@@ -6,7 +6,7 @@ import { NovelSeriesApiService } from "../api/services/remote/NovelSeriesApiServ
 import { UpdateDraftBinChapterRequest, ViewChapterRequest } from "../models/response/novel/ChapterDetailsResponse";
 import { CoverRegenerateRequest, UpdateTagRequest } from "../models/response/novel/NovelDetailEditRequest";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest } from "../testSupport";
-import { NovelSeriesRepositoryImp } from "./NovelSeriesRepository";
+import { NovelSeriesRepositoryImp } from "./NovelSeriesRepositoryImp";
 
 const C = "https://writers.test/v2/content_api/";
 type Repo = NovelSeriesRepositoryImp;

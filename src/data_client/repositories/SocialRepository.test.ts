@@ -5,8 +5,8 @@ import { SocialApiService } from "../api/services/remote/SocialApiService";
 import { WebAcademyApiService } from "../api/services/remote/WebAcademyApiService";
 import type { WriterReview } from "../models/response/social/WriterReview";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest, type FakeBackend } from "../testSupport";
-import { SocialRepositoryImp } from "./SocialRepository";
-import { WebAcademyRepositoryImpl } from "./WebAcademyRepository";
+import { SocialRepositoryImp } from "./SocialRepositoryImp";
+import { WebAcademyRepositoryImpl } from "./WebAcademyRepositoryImpl";
 
 const repos = (b: FakeBackend) => ({
   academy: new WebAcademyRepositoryImpl(WebAcademyApiService.createService(b.config)),

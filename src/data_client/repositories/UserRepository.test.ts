@@ -5,8 +5,8 @@ import { Failure, Result, Success } from "../api/result";
 import { AuthApiService } from "../api/services/remote/AuthApiService";
 import { UserApiService } from "../api/services/remote/UserApiService";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest, type FakeBackend } from "../testSupport";
-import { AuthRepositoryImp } from "./AuthRepository";
-import { UserRepositoryImp } from "./UserRepository";
+import { AuthRepositoryImp } from "./AuthRepositoryImp";
+import { UserRepositoryImp } from "./UserRepositoryImp";
 
 const SIGN_IN_BODY = '{"timezone":"Asia/Kolkata","source_platform":"writers","device_id":"dev-1","source_app":"twk_android","account_type":"Author"}';
 const AUTO_LOGIN_ANSWER =

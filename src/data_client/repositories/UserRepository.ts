@@ -1,13 +1,9 @@
-import { ServiceToken } from "../../core/di/ServiceRegistry";
-import { OtherException } from "../api/client/exceptions";
-import { Failure, Result, Success } from "../api/result";
-import type { UserApiService } from "../api/services/remote/UserApiService";
-import { t } from "../models/codec";
-import { AutoLoginResponse } from "../models/response/auth/AutoLoginResponse";
-import { KestrinConfig } from "../models/response/auth/KestrinConfig";
-import { OnboardingResponse } from "../models/response/auth/OnboardingResponse";
-import { RetentionAnalyticsTableResponse } from "../models/response/insights/RetentionAnalyticsTableResponse";
-import { guarded, parseModel, requiredAt } from "./failureRules";
+import { RepositoryToken } from "../di/RepositoryToken";
+import type { Result } from "../api/result";
+import type { AutoLoginResponse } from "../models/response/auth/AutoLoginResponse";
+import type { KestrinConfig } from "../models/response/auth/KestrinConfig";
+import type { OnboardingResponse } from "../models/response/auth/OnboardingResponse";
+import type { RetentionAnalyticsTableResponse } from "../models/response/insights/RetentionAnalyticsTableResponse";
 
 /** The creator account, the content backend's auto-login, feature flags and onboarding. */
 export interface UserRepository {
@@ -15,60 +11,21 @@ export interface UserRepository {
   /** Whether the backend created the creator account; the start-up ignores the value. */
   getOrCreateCreator(deviceId: string, timezone: string, sourceApp: string): Promise<Result<boolean>>;
   /** Both values are required: without either nothing is sent. */
-  getKestrinConfig(appBuildNumber: string | null | undefined, sourceApp: string | null | undefined): Promise<Result<KestrinConfig>>;
+  getKestrinConfig(
+    appBuildNumber: string | null | undefined,
+    sourceApp: string | null | undefined,
+  ): Promise<Result<KestrinConfig>>;
   showOnboardingApi(): Promise<Result<OnboardingResponse>>;
   letsBeginApi(): Promise<Result<OnboardingResponse>>;
   /** Parsed outside `Result.parse`: a malformed answer is a 999 failure and is not reported. */
   getRetentionAnalyticsTable(bookId: string): Promise<Result<RetentionAnalyticsTableResponse>>;
 }
 
-export const UserRepository = new ServiceToken<UserRepository>("UserRepository");
-
-export class UserRepositoryImp implements UserRepository {
-  constructor(private readonly service: UserApiService) {}
-
-  autoLogin(deviceId: string, timezone: string, sourceApp: string): Promise<Result<AutoLoginResponse>> {
-    return guarded(async () => {
-      const { data } = await this.service.autoLoginApi(deviceId, timezone, sourceApp);
-      return parseModel(AutoLoginResponse, () => data, "AutoLogin-v2");
-    });
-  }
-
-  getOrCreateCreator(deviceId: string, timezone: string, sourceApp: string): Promise<Result<boolean>> {
-    return guarded(async () => {
-      const { data } = await this.service.getOrCreateCreatorApi(deviceId, timezone, sourceApp);
-      return Result.parse(() => requiredAt(t.boolean, data, "data", "is_creator_created"), "AutoLogin", "bool");
-    });
-  }
-
-  getKestrinConfig(appBuildNumber: string | null | undefined, sourceApp: string | null | undefined): Promise<Result<KestrinConfig>> {
-    return guarded(async () => {
-      if (appBuildNumber === null || appBuildNumber === undefined || sourceApp === null || sourceApp === undefined) {
-        return new Failure<KestrinConfig>(new OtherException("The feature flags need the app build number and the source app"));
-      }
-      const { data } = await this.service.getKestrinConfig(appBuildNumber, sourceApp);
-      return Result.parse(() => KestrinConfig.fromConfigurationAnswer(data), "KestrinConfig", KestrinConfig.modelName);
-    });
-  }
-
-  showOnboardingApi(): Promise<Result<OnboardingResponse>> {
-    return guarded(async () => {
-      const { data } = await this.service.showOnboardingApi();
-      return parseModel(OnboardingResponse, () => data, "OnboardingResponse");
-    });
-  }
-
-  letsBeginApi(): Promise<Result<OnboardingResponse>> {
-    return guarded(async () => {
-      const { data } = await this.service.letsBeginApi();
-      return parseModel(OnboardingResponse, () => data, "LetsBegin");
-    });
-  }
-
-  getRetentionAnalyticsTable(bookId: string): Promise<Result<RetentionAnalyticsTableResponse>> {
-    return guarded(async () => {
-      const { data } = await this.service.getNovelRetentionAnalyticsApi(bookId);
-      return new Success(RetentionAnalyticsTableResponse.fromJson(data));
-    });
-  }
-}
+export const UserRepository = new RepositoryToken<UserRepository>("UserRepository", {
+  autoLogin: true,
+  getOrCreateCreator: true,
+  getKestrinConfig: true,
+  showOnboardingApi: true,
+  letsBeginApi: true,
+  getRetentionAnalyticsTable: true,
+});

@@ -5,7 +5,7 @@ import { WbpApiService } from "../api/services/remote/WbpApiService";
 import { VerifyPersonalDetailRequest } from "../models/response/wbp_enrolment/VerifyPersonalDetail";
 import { WbpUpdateDetailRequest } from "../models/response/wbp_enrolment/WbpUpdateDetail";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest } from "../testSupport";
-import { WbpRepositoryImp } from "./WbpRepository";
+import { WbpRepositoryImp } from "./WbpRepositoryImp";
 
 type Repo = WbpRepositoryImp;
 const V = "https://writers.test/v2/verification_api/wbp/contract/verify/";

@@ -1,8 +1,6 @@
-import { ServiceToken } from "../../core/di/ServiceRegistry";
-import { Result } from "../api/result";
-import type { WebAcademyApiService } from "../api/services/remote/WebAcademyApiService";
-import { WebAcademyMediaResponse, type WebAcademyMedia } from "../models/response/content/WebAcademyMedia";
-import { guarded, messagePromotion } from "./failureRules";
+import { RepositoryToken } from "../di/RepositoryToken";
+import type { Result } from "../api/result";
+import type { WebAcademyMedia } from "../models/response/content/WebAcademyMedia";
 
 /** The quick-guide videos. */
 export interface WebAcademyRepository {
@@ -10,15 +8,6 @@ export interface WebAcademyRepository {
   getMediaInfo(contentFormat: string, language: string, section: string): Promise<Result<readonly WebAcademyMedia[]>>;
 }
 
-export const WebAcademyRepository = new ServiceToken<WebAcademyRepository>("WebAcademyRepository");
-
-export class WebAcademyRepositoryImpl implements WebAcademyRepository {
-  constructor(private readonly service: WebAcademyApiService) {}
-
-  getMediaInfo(contentFormat: string, language: string, section: string): Promise<Result<readonly WebAcademyMedia[]>> {
-    return guarded(async () => {
-      const { data } = await this.service.getMediaInfo(contentFormat, language, section);
-      return Result.parse(() => WebAcademyMediaResponse.fromJson(data).media, "WebAcademy Media Info", WebAcademyMediaResponse.modelName);
-    }, messagePromotion);
-  }
-}
+export const WebAcademyRepository = new RepositoryToken<WebAcademyRepository>("WebAcademyRepository", {
+  getMediaInfo: true,
+});

@@ -1,0 +1,44 @@
+import { NoInternetException } from "../api/client/exceptions";
+import { Failure } from "../api/result";
+import type { RepositoryToken } from "./RepositoryToken";
+
+/**
+ * A repository whose implementation, with its area's models, is fetched on its first call, so that an area's code
+ * loads with the screens that use it and not with the module's first chunk. It has the interface's operations (the
+ * token names them), each answering the implementation's answer. The implementation is built once per lookup, as a
+ * factory registration builds one.
+ *
+ * A failed fetch of the code (the connection dropped) answers a `NoInternetException` failure, like a request that
+ * could not be sent, and the next call fetches again.
+ */
+export function lazyRepository<T extends object, M>(
+  token: RepositoryToken<T>,
+  load: () => Promise<M>,
+  create: (code: M) => T,
+): T {
+  let repository: T | undefined;
+  let loading: Promise<M> | undefined;
+
+  const implementation = async (): Promise<T | Failure<never>> => {
+    if (repository) return repository;
+    try {
+      loading ??= load();
+      const code = await loading;
+      return (repository ??= create(code));
+    } catch (error) {
+      loading = undefined;
+      console.warn(`⚠️ Could not load the code of ${token.name}: ${String(error)}`);
+      return new Failure(new NoInternetException());
+    }
+  };
+
+  const stand: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const name of Object.keys(token.operations)) {
+    stand[name] = async (...args) => {
+      const loaded = await implementation();
+      if (loaded instanceof Failure) return loaded;
+      return (loaded as Record<string, (...args: unknown[]) => Promise<unknown>>)[name]!(...args);
+    };
+  }
+  return stand as T;
+}
