@@ -3,12 +3,7 @@
  * feature brings the real type; then the alias becomes a type-only import of it, and the router does not change.
  */
 
-/** Earnings (month-wise summary entry). */
-export type EarnMonth = unknown;
-/** Earnings (one book's earning). */
-export type EarnBook = unknown;
-/** Earnings: `live`, `underReview`, `upcoming`, `history`. */
-export type PaymentBreakdownScreenType = unknown;
+export type { EarnBook, EarnMonth, PaymentBreakdownScreenType } from "@/features/earn/domain/entities/EarnEntities";
 /** A page message of the in-app web view. */
 export type JsCallback = unknown;
 /** The entry data of the benefit-programme flow. */

@@ -58,7 +58,8 @@ export class PaymentBreakdownRouteArgs extends RouteArgs {
   readonly type: PaymentBreakdownScreenType;
   readonly appBarTitle: string;
   readonly currency: Currency;
-  readonly earnMonth: EarnMonth;
+  /** Given for a paid month only. */
+  readonly earnMonth: EarnMonth | undefined;
   readonly navigatedFromPaymentSuccessfulBanner: boolean;
 
   constructor(
@@ -66,7 +67,7 @@ export class PaymentBreakdownRouteArgs extends RouteArgs {
       type: PaymentBreakdownScreenType;
       appBarTitle: string;
       currency: Currency;
-      earnMonth: EarnMonth;
+      earnMonth?: EarnMonth;
       navigatedFromPaymentSuccessfulBanner?: boolean;
     } & Keyed,
   ) {
@@ -83,10 +84,11 @@ export class PaymentBreakdownDetailsRouteArgs extends RouteArgs {
   readonly type: PaymentBreakdownScreenType;
   readonly appBarTitle: string;
   readonly book: EarnBook;
-  readonly earnMonth: EarnMonth;
+  /** Given for a paid month only. */
+  readonly earnMonth: EarnMonth | undefined;
 
   constructor(
-    init: { type: PaymentBreakdownScreenType; appBarTitle: string; book: EarnBook; earnMonth: EarnMonth } & Keyed,
+    init: { type: PaymentBreakdownScreenType; appBarTitle: string; book: EarnBook; earnMonth?: EarnMonth } & Keyed,
   ) {
     super(init.key);
     this.type = init.type;

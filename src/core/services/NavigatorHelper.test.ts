@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Currency } from "../../common/enums/Currency";
+import { DateTime } from "../../common/helpers/DateTime";
+import { EarnBook, EarnMonth } from "@/features/earn/domain/entities/EarnEntities";
 import { serviceLocator } from "../di/ServiceRegistry";
 import { EditorPreviewRoute, HomeRoute, IntroRoute } from "../router/appRoutes";
 import { AppRouter } from "../router/AppRouter";
@@ -30,8 +32,8 @@ import { StackRouter } from "../router/StackRouter";
 import { Crashlytics } from "./Crashlytics";
 import { NavigatorHelper, type NavigationErrorTracker } from "./NavigatorHelper";
 
-const month = { month: "2024-03" };
-const book = { bookId: "b1" };
+const month = new EarnMonth(DateTime.local(2024, 3, 1), 120, undefined);
+const book = new EarnBook("Book", 120, Currency.usd, [], "", "b1", false);
 const nudge = { id: "n1" };
 const contest = { contestId: "c9" };
 const retry = () => {};

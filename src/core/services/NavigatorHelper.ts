@@ -160,7 +160,7 @@ export class NavigatorHelper {
     context: NavContext,
     appBarTitle: string,
     currency: Currency,
-    earnMonth: EarnMonth,
+    earnMonth: EarnMonth | undefined,
     type: PaymentBreakdownScreenType,
     { navigatedFromPaymentSuccessfulBanner = false }: { navigatedFromPaymentSuccessfulBanner?: boolean } = {},
   ): Promise<unknown> {
@@ -178,7 +178,7 @@ export class NavigatorHelper {
     context: NavContext,
     appBarTitle: string,
     book: EarnBook,
-    earnMonth: EarnMonth,
+    earnMonth: EarnMonth | undefined,
     type: PaymentBreakdownScreenType,
   ): Promise<unknown> {
     const args = new PaymentBreakdownDetailsRouteArgs({ type, appBarTitle, book, earnMonth });

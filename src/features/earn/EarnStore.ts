@@ -1,27 +1,73 @@
-import type { UgcStore } from "../../core/ugc_store/UgcStore";
-import { DataFlow } from "../../dataflow/DataFlow";
+import { Currency } from "@/common/enums/Currency";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataFlow } from "@/dataflow/DataFlow";
+import {
+  EarnHome,
+  EarnMonthWise,
+  EarnYearlyBreakdown,
+  type EarnBook,
+  type EarnReward,
+} from "./domain/entities/EarnEntities";
 
-/**
- * The earnings tab's store. Its fields arrive with the feature; until then it is an empty record that follows the store
- * pattern.
- */
+export interface EarnStoreFields {
+  readonly earnHome?: EarnHome;
+  readonly paymentBreakdownBooks?: readonly EarnBook[];
+  readonly paymentBreakdownDetailsRewards?: readonly EarnReward[];
+  readonly earnHistorySelectedYear?: string;
+  readonly earnHistoryYears?: readonly string[];
+  readonly earnMonthWise?: EarnMonthWise;
+  readonly creationWiseBooks?: readonly EarnBook[];
+  readonly earnYearlyBreakdown?: EarnYearlyBreakdown;
+}
+
+/** The earnings tab and its breakdown screens: what the load actions last brought. */
 export class EarnStore {
-  /** A newly constructed default: this store will hold mutable parts, so none is shared. */
+  private constructor(
+    readonly earnHome: EarnHome,
+    readonly paymentBreakdownBooks: readonly EarnBook[],
+    readonly paymentBreakdownDetailsRewards: readonly EarnReward[],
+    /** "" until a year is loaded. */
+    readonly earnHistorySelectedYear: string,
+    /** As the server spells them, in its order. */
+    readonly earnHistoryYears: readonly string[],
+    readonly earnMonthWise: EarnMonthWise,
+    readonly creationWiseBooks: readonly EarnBook[],
+    readonly earnYearlyBreakdown: EarnYearlyBreakdown,
+  ) {}
+
   static initial(): EarnStore {
-    return new EarnStore();
+    return new EarnStore(
+      new EarnHome(),
+      [],
+      [],
+      "",
+      [],
+      new EarnMonthWise(0, Currency.inr, 0, 0, []),
+      [],
+      new EarnYearlyBreakdown(0, []),
+    );
   }
 
-  /** A copy with the given fields; an absent one keeps its value. */
-  copyWith(): EarnStore {
-    return new EarnStore();
+  /** A copy with the given fields; an absent one keeps its value (an empty list is a value). */
+  copyWith(changes: EarnStoreFields = {}): EarnStore {
+    return new EarnStore(
+      changes.earnHome ?? this.earnHome,
+      changes.paymentBreakdownBooks ?? this.paymentBreakdownBooks,
+      changes.paymentBreakdownDetailsRewards ?? this.paymentBreakdownDetailsRewards,
+      changes.earnHistorySelectedYear ?? this.earnHistorySelectedYear,
+      changes.earnHistoryYears ?? this.earnHistoryYears,
+      changes.earnMonthWise ?? this.earnMonthWise,
+      changes.creationWiseBooks ?? this.creationWiseBooks,
+      changes.earnYearlyBreakdown ?? this.earnYearlyBreakdown,
+    );
   }
 
-  /** Writes `copyWith` of this store into `UgcStore.earnStore`. */
-  updateEarnStore(): void {
-    DataFlow.getStore<UgcStore>().earnStore = this.copyWith();
+  /** Writes `copyWith(changes)` of this store into `UgcStore.earnStore`; call it on the store read after the awaits. */
+  updateEarnStore(changes: EarnStoreFields): void {
+    DataFlow.getStore<UgcStore>().earnStore = this.copyWith(changes);
   }
 
-  /** Puts the default back into the root store. */
+  /** Puts a store of defaults into the root store. */
   clearStore(): void {
     DataFlow.getStore<UgcStore>().earnStore = EarnStore.initial();
   }
