@@ -174,16 +174,21 @@ describe.each(["Asia/Kolkata", "UTC", "America/Los_Angeles"])("breakdown periods
   inTimeZone(zone);
   // Built inside each test: the zone changes only once the tests run.
   const march = () => DateTime.local(2025, 3, 5);
-  const month = (y: number, m: number) => () => new EarnMonth(DateTime.local(y, m, 1), 1, undefined);
+  type MonthOf = () => EarnMonth | undefined;
+  const none: MonthOf = () => undefined;
+  const month =
+    (y: number, m: number): MonthOf =>
+    () =>
+      new EarnMonth(DateTime.local(y, m, 1), 1, undefined);
   const monthText = (d: DateTime) => `${d.year}-${String(d.month).padStart(2, "0")}`;
 
-  it.each([
-    ["live", () => undefined, false, "approved", "2025-3"],
-    ["underReview", () => undefined, true, "under_review", "2025-3"],
-    ["upcoming", () => undefined, false, "approved", "2025-03"],
+  it.each<[PaymentBreakdownScreenType, MonthOf, boolean, string, string]>([
+    ["live", none, false, "approved", "2025-3"],
+    ["underReview", none, true, "under_review", "2025-3"],
+    ["upcoming", none, false, "approved", "2025-03"],
     ["history", month(2024, 12), false, "paid", "2025-01"],
     ["history", month(2024, 11), false, "paid", "2024-12"],
-  ] as const)("%s asks status %#", (type, earnMonth, projected, status, period) => {
+  ])("%s asks status %#", (type, earnMonth, projected, status, period) => {
     const found = breakdownPeriod(type, earnMonth(), { projected, now: march() });
     const seen =
       "withdrawalMonth" in found
