@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { serviceLocator } from "../core/di/ServiceRegistry";
 import { UgcMiddleware } from "../core/middleware/UgcMiddleware";
+import { AppRouter } from "../core/router/AppRouter";
 import { readStartLocation, type StartLocation } from "../core/router/startLocation";
 import { Crashlytics } from "../core/services/Crashlytics";
 import { HttpInspector } from "../core/services/HttpInspector";
@@ -56,7 +57,7 @@ export async function bootstrap(buildRoot: () => ReactNode | Promise<ReactNode>,
 
   const sentryService = SentryService.instance;
   const inspector = new HttpInspector();
-  const store = new UgcStore(inspector, sentryService);
+  const store = new UgcStore(inspector, sentryService, new AppRouter());
   DataFlow.init(store, [new UgcMiddleware()]);
 
   const apiConfig = serviceLocator.get(ApiConfig);

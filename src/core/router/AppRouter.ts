@@ -2,7 +2,8 @@ import { appRouteTable } from "./appRouteTable";
 import { StackRouter } from "./StackRouter";
 
 /**
- * The module's router over its route table: one instance for the module's whole life, created by the root store.
+ * The module's router over its route table: one instance for the module's whole life, created by the start-up and
+ * given to the root store.
  * Its `routes` are the table.
  */
 export class AppRouter extends StackRouter {

@@ -12,12 +12,13 @@ import { Env } from "../config/Env";
 import { NativeAppType } from "../config/NativeAppType";
 import { Settings } from "../config/Settings";
 import { serviceLocator } from "../di/ServiceRegistry";
+import { AppRouter } from "../router/AppRouter";
 import { HttpInspector } from "../services/HttpInspector";
 import { SentryService } from "../services/SentryService";
 import { UgcStore } from "./UgcStore";
 
 function newRoot(): UgcStore {
-  return new UgcStore(new HttpInspector(), new SentryService());
+  return new UgcStore(new HttpInspector(), new SentryService(), new AppRouter());
 }
 
 function startedAs(fields: AppStartupStoreFields): UgcStore {
@@ -71,6 +72,44 @@ describe("UgcStore slots", () => {
     expect(root.localisationStore).toBe(LocalisationStore.initial());
   });
 
+  // An action may hold a store it read before an await; its write must not undo what was written meanwhile.
+  it.each([
+    {
+      slot: "appStartupStore",
+      stale: (root: UgcStore) => root.appStartupStore,
+      meanwhile: (root: UgcStore) => root.appStartupStore.updateAppStartupStore({ uid: "u2" }),
+      write: (stale: UgcStore["appStartupStore"]) => stale.updateAppStartupStore({ appVersion: "6.0.0" }),
+      read: (root: UgcStore) => [root.uid, root.appStartupStore.appVersion],
+      expected: ["u2", "6.0.0"],
+    },
+    {
+      slot: "notificationStore",
+      stale: (root: UgcStore) => root.notificationStore,
+      meanwhile: (root: UgcStore) => root.notificationStore.updateNotificationStore({ unreadCount: 5 }),
+      write: (stale: UgcStore["notificationStore"]) => stale.updateNotificationStore({ pageNo: 3 }),
+      read: (root: UgcStore) => [root.notificationStore.unreadCount, root.notificationStore.pageNo],
+      expected: [5, 3],
+    },
+    {
+      slot: "localisationStore",
+      stale: (root: UgcStore) => root.localisationStore,
+      meanwhile: (root: UgcStore) =>
+        root.localisationStore.updateLocalisationStore({ localisation: localisation(ContentFormat.novel, []) }),
+      write: (stale: UgcStore["localisationStore"]) => stale.updateLocalisationStore({}),
+      read: (root: UgcStore) => [root.localisationStore.localisation?.contentFormat],
+      expected: [ContentFormat.novel],
+    },
+  ] as const)(
+    "$slot: an update builds from the root store's current slot, not from the store it was called on",
+    (row) => {
+      const root = initTestFlow(newRoot());
+      const stale = row.stale(root);
+      row.meanwhile(root);
+      (row.write as (store: unknown) => void)(stale);
+      expect(row.read(root)).toEqual(row.expected);
+    },
+  );
+
   it("keeps absent fields on an update, so an update cannot empty one", () => {
     const root = startedAs({ uid: "u1", accessToken: "t1", appVersion: "5.2.0" });
     root.appStartupStore.updateAppStartupStore({ accessToken: "t2", uid: undefined });
@@ -79,7 +118,9 @@ describe("UgcStore slots", () => {
 
   it("fails an update before the engine holds a root store", () => {
     DataFlow.reset();
-    expect(() => newRoot().novelStore.updateNovelStore()).toThrow("DataFlow store not initialized");
+    expect(() => newRoot().appStartupStore.updateAppStartupStore({ uid: "u1" })).toThrow(
+      "DataFlow store not initialized",
+    );
   });
 
   it("takes the catalogue's entries as the engine's widget-catalogue store", () => {

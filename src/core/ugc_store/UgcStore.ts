@@ -18,15 +18,17 @@ import { WidgetCatalogDataStore } from "../../mokkit/WidgetCatalogDataStore";
 import { AppConfig } from "../config/AppConfig";
 import { NativeAppType } from "../config/NativeAppType";
 import { Settings } from "../config/Settings";
-import { AppRouter } from "../router/AppRouter";
+import type { AppRouter } from "../router/AppRouter";
 import type { TabRouter } from "../router/TabRouter";
 import type { HttpInspector } from "../services/HttpInspector";
 import type { SentryService } from "../services/SentryService";
 
 /**
- * The module's root store: the one store the engine holds. It owns the router and one slot per feature store; each
- * slot fills with its store's default on first read and is then only replaced, by that store's own update.
- * Nothing is published on a write: screens learn of changes from the events of the action that made them.
+ * The module's root store: the one store the engine holds. It holds the router it is given and one slot per feature
+ * store; each slot fills with its store's default on first read and is then only replaced, by that store's own
+ * update, which builds from this store's current slot. Nothing is published on a write: screens learn of changes
+ * from the events of the action that made them. The router comes from the start-up (the composition root wires,
+ * the store receives), so the store does not import the route table and every screen behind it.
  */
 export class UgcStore extends WidgetCatalogDataStore {
   readonly router: AppRouter;
@@ -51,11 +53,11 @@ export class UgcStore extends WidgetCatalogDataStore {
   #leaderboardStore: LeaderboardStore | undefined;
   #shareStore: ShareStore | undefined;
 
-  constructor(inspector: HttpInspector, sentryService: SentryService) {
+  constructor(inspector: HttpInspector, sentryService: SentryService, router: AppRouter) {
     super();
     this.inspector = inspector;
     this.sentryService = sentryService;
-    this.router = new AppRouter();
+    this.router = router;
   }
 
   get onboardingStore(): OnboardingStore {

@@ -18,9 +18,10 @@ export class LocalisationStore {
     return new LocalisationStore(localisation ?? this.localisation);
   }
 
-  /** Writes `copyWith` of this store into `UgcStore.localisationStore`. */
+  /** Writes `copyWith(changes)` of the root store's current localisation store into the root store. */
   updateLocalisationStore(changes: { localisation?: Localisation }): void {
-    DataFlow.getStore<UgcStore>().localisationStore = this.copyWith(changes);
+    const root = DataFlow.getStore<UgcStore>();
+    root.localisationStore = root.localisationStore.copyWith(changes);
   }
 
   /** Puts the empty default back into the root store. */

@@ -49,9 +49,10 @@ export class NotificationStore {
     );
   }
 
-  /** Writes `copyWith(changes)` of this store into `UgcStore.notificationStore`. */
+  /** Writes `copyWith(changes)` of the root store's current notification store into the root store. */
   updateNotificationStore(changes: NotificationStoreFields): void {
-    DataFlow.getStore<UgcStore>().notificationStore = this.copyWith(changes);
+    const root = DataFlow.getStore<UgcStore>();
+    root.notificationStore = root.notificationStore.copyWith(changes);
   }
 
   /** Back to the first page with no rows, keeping the unread count. */

@@ -54,9 +54,10 @@ export class ShareStore {
     return new ShareStore({ ...fields, shortDeepLink: fields.shortDeepLink ?? this.shortDeepLink });
   }
 
-  /** Writes `copyWith(fields)` into `UgcStore.shareStore`. */
+  /** Writes `copyWith(fields)` of the root store's current share store into the root store. */
   updateShareStore(fields: ShareStoreFields): void {
-    DataFlow.getStore<UgcStore>().shareStore = this.copyWith(fields);
+    const root = DataFlow.getStore<UgcStore>();
+    root.shareStore = root.shareStore.copyWith(fields);
   }
 
   /** Puts the default back into the root store. */

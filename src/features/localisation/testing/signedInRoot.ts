@@ -3,6 +3,7 @@ import { Env } from "../../../core/config/Env";
 import { NativeAppType } from "../../../core/config/NativeAppType";
 import { serviceLocator, type ServiceKey } from "../../../core/di/ServiceRegistry";
 import { Crashlytics } from "../../../core/services/Crashlytics";
+import { AppRouter } from "../../../core/router/AppRouter";
 import { HttpInspector } from "../../../core/services/HttpInspector";
 import { SentryService } from "../../../core/services/SentryService";
 import { UgcStore } from "../../../core/ugc_store/UgcStore";
@@ -22,7 +23,7 @@ export interface SignedInRoot {
 export function signedInRoot({ hostType = NativeAppType.novel, signedIn = true } = {}): SignedInRoot {
   if (!serviceLocator.isRegistered(ApiConfigSetupKey)) serviceLocator.registerSingleton(ApiConfigSetupKey, { setup: () => undefined });
   AppConfig.instance.initialize(hostType, Env.staging);
-  const root = initTestFlow(new UgcStore(new HttpInspector(), new SentryService()));
+  const root = initTestFlow(new UgcStore(new HttpInspector(), new SentryService(), new AppRouter()));
   if (signedIn) root.appStartupStore.updateAppStartupStore({ uid: "u1", accessToken: "t1", platform: "android", appVersion: "9" });
   const provided: ServiceKey<unknown>[] = [];
   const reported: unknown[] = [];

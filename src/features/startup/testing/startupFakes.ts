@@ -3,6 +3,7 @@ import { decodeJson } from "../../../common/json";
 import { ApiConfigSetupKey } from "../../../core/config/AppConfig";
 import { serviceLocator } from "../../../core/di/ServiceRegistry";
 import { Crashlytics } from "../../../core/services/Crashlytics";
+import { AppRouter } from "../../../core/router/AppRouter";
 import { HttpInspector } from "../../../core/services/HttpInspector";
 import type { SentryService } from "../../../core/services/SentryService";
 import { UgcStore } from "../../../core/ugc_store/UgcStore";
@@ -82,6 +83,6 @@ export function startWithFakes(fakes: StartupFakes = startupFakes()): { fakes: S
   serviceLocator.registerSingleton(Crashlytics, fakes.crashlytics as unknown as Crashlytics);
   serviceLocator.registerSingleton(AuthManager, fakes.authManager);
   serviceLocator.registerSingleton(Helper, new Helper());
-  const root = initTestFlow(new UgcStore(new HttpInspector(), fakes.sentry as unknown as SentryService));
+  const root = initTestFlow(new UgcStore(new HttpInspector(), fakes.sentry as unknown as SentryService, new AppRouter()));
   return { fakes, root };
 }

@@ -5,6 +5,7 @@ import { WebViewRoute } from "../../../../core/router/appRoutes";
 import { WebViewRouteArgs } from "../../../../core/router/routeArgs";
 import { RouterView } from "../../../../core/router/RouterView";
 import { Crashlytics } from "../../../../core/services/Crashlytics";
+import { AppRouter } from "../../../../core/router/AppRouter";
 import { HttpInspector } from "../../../../core/services/HttpInspector";
 import { SentryService } from "../../../../core/services/SentryService";
 import { UgcStore } from "../../../../core/ugc_store/UgcStore";
@@ -18,7 +19,7 @@ const forceLaunchURL = vi.fn<(url: string, options?: object) => Promise<boolean>
 const trackError = vi.fn<(error: unknown) => Promise<void>>(async () => {});
 
 beforeEach(() => {
-  root = initTestFlow(new UgcStore(new HttpInspector(), new SentryService()));
+  root = initTestFlow(new UgcStore(new HttpInspector(), new SentryService(), new AppRouter()));
   root.router.openPath("/");
   serviceLocator.registerSingleton(Utility, { forceLaunchURL, launchURL: vi.fn<() => Promise<boolean>>() } as unknown as Utility);
   serviceLocator.registerSingleton(Crashlytics, { trackError } as unknown as Crashlytics);
