@@ -4,6 +4,8 @@ import { Crashlytics } from "../core/services/Crashlytics";
 import { NavigatorHelper } from "../core/services/NavigatorHelper";
 import { configureDataClientDI } from "../data_client/di/configureDataClientDI";
 import { appBackPress } from "../features/bottombar/bottomBarBack";
+import { setInsightsTabStarters } from "../features/bottombar/insightsTab";
+import { insightsTabStarters } from "../features/improve/insightsEntry";
 import { setKestrinMethodHandler } from "../ugc_platform/NativeKestrinApiImpl";
 import { UgcNative } from "../ugc_platform/UgcNative";
 import { FileUtils } from "../utils/FileUtils";
@@ -29,6 +31,8 @@ export function registerAppServices(registry: ServiceRegistry): void {
   registry.registerSingleton(LocalStorage, new LocalStorage());
   // What the router's road leaves unhandled at the module's root goes to the bottom bar, which hands over to the host.
   setKestrinMethodHandler({ onBackPressed: () => appBackPress(() => utility.handleBackPress()) });
+  // The landing bar's insights tab loads the in-app insights or the web analytics page, by the server's flag.
+  setInsightsTabStarters(insightsTabStarters);
 }
 
 /** Fills the registry: the backend client's registrations, then the app's. Completes before it returns. */

@@ -1,0 +1,16 @@
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataAction, defineAction } from "@/dataflow/DataAction";
+
+/** Switches between the performance (0) and comments (1) tabs; it passes through loading, so the body is rebuilt. */
+export const ChangeSelectedTabAction = defineAction(
+  class ChangeSelectedTabAction extends DataAction<UgcStore> {
+    constructor(readonly selectedTab: number) {
+      super();
+    }
+
+    async execute(): Promise<void> {
+      this.store.improveStore.updateImproveStore({ selectedTab: this.selectedTab });
+    }
+  },
+);
+export type ChangeSelectedTabAction = InstanceType<typeof ChangeSelectedTabAction>;

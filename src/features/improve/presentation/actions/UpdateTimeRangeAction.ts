@@ -1,0 +1,17 @@
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataAction, defineAction } from "@/dataflow/DataAction";
+import type { TimeRange } from "../../domain/entities/ImprovePeriod";
+
+/** Stores the chosen period at once, before its summary arrives. */
+export const UpdateTimeRangeAction = defineAction(
+  class UpdateTimeRangeAction extends DataAction<UgcStore> {
+    constructor(readonly timeRange: TimeRange) {
+      super();
+    }
+
+    execute(): void {
+      this.store.improveStore.updateImproveStore({ timeRange: this.timeRange });
+    }
+  },
+);
+export type UpdateTimeRangeAction = InstanceType<typeof UpdateTimeRangeAction>;
