@@ -1,5 +1,6 @@
 import type { CaptureData, KestrinNativeApi } from "../../ugc_platform/messages";
 import { registeredNativeApi } from "../../ugc_platform/UgcNative";
+import { redactBody, redactText } from "./redaction";
 
 /** The text form of any thrown value, even one whose own conversion fails. */
 export function errorText(error: unknown): string {
@@ -22,7 +23,12 @@ export class Crashlytics {
     try {
       const api = this.nativeApi();
       if (!api) return;
-      await api.captureException(errorText(error), stack ?? null, data ?? null);
+      // The host's crash channel gets what the crash reports get: identity data and credentials scrubbed.
+      await api.captureException(
+        redactText(errorText(error)),
+        stack ? redactText(stack) : null,
+        data ? (redactBody(data) as CaptureData) : null,
+      );
     } catch {
       // The crash road is the last one: nothing is left to tell.
     }

@@ -1,5 +1,10 @@
-import type { HttpInterceptor, HttpRequest, HttpResponse, TransportError } from "../../data_client/api/client/HttpClient";
-import { redactBody, redactHeaders, redactUrl } from "./redaction";
+import type {
+  HttpInterceptor,
+  HttpRequest,
+  HttpResponse,
+  TransportError,
+} from "../../data_client/api/client/HttpClient";
+import { redactBody, redactHeaders, redactText, redactUrl } from "./redaction";
 
 /** One call as the inspector shows it: an HTTP request with its answer or failure, or a copilot socket event. */
 export interface HttpCallRecord {
@@ -137,7 +142,7 @@ class InspectorHttpAdapter implements HttpInterceptor {
   }
 
   onError(error: TransportError): void {
-    this.#complete(error.request, error.response, `${error.kind}: ${error.message}`);
+    this.#complete(error.request, error.response, redactText(`${error.kind}: ${error.message}`));
   }
 
   #complete(request: HttpRequest, response: HttpResponse | undefined, error: string | null): void {

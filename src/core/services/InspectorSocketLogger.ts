@@ -1,6 +1,6 @@
 import type { SocketEventDetails, SocketLogger } from "../../data_client/socket/SocketLogger";
 import { addressParts, type HttpInspector } from "./HttpInspector";
-import { redactBody, redactHeaders } from "./redaction";
+import { redactBody, redactHeaders, redactText } from "./redaction";
 
 /** A string's 32-bit hash, as record ids of one copilot task share it. */
 function hashCode(text: string): number {
@@ -19,14 +19,21 @@ export class InspectorSocketLogger implements SocketLogger {
     private readonly headers: Readonly<Record<string, string>>,
   ) {}
 
-  logSocketEvent(event: string, method: string, statusCode: number, taskId: string, details: SocketEventDetails = {}): void {
+  logSocketEvent(
+    event: string,
+    method: string,
+    statusCode: number,
+    taskId: string,
+    details: SocketEventDetails = {},
+  ): void {
     try {
       const uri = details.url ?? `${this.baseUrl}/socket.io/${event}`;
       const now = Date.now();
       const data = details.data === undefined ? undefined : redactBody(details.data);
       const requestBody = data === undefined || data === null ? "" : JSON.stringify(data);
+      const error = details.error === undefined ? undefined : redactText(details.error);
       const responseBody = JSON.stringify(
-        details.error !== undefined ? { error: details.error, taskId } : { event, taskId, data: data ?? null },
+        error !== undefined ? { error, taskId } : { event, taskId, data: data ?? null },
       );
       this.inspector.addCall({
         id: hashCode(taskId),
@@ -44,7 +51,7 @@ export class InspectorSocketLogger implements SocketLogger {
         responseHeaders: { "content-type": "application/json", "x-socket-event": event, "x-task-id": taskId },
         responseBody,
         responseSize: responseBody.length,
-        error: details.error ?? null,
+        error: error ?? null,
       });
     } catch (failure) {
       console.warn(`Socket event ${event} was not logged to the inspector: ${String(failure)}`);

@@ -44,7 +44,10 @@ function request(overrides: Partial<HttpRequest> = {}): HttpRequest {
     path: "v1/verification/personal",
     url: "https://api.example/v1/verification/personal",
     headers: { "ACCESS-TOKEN": "tok", uid: "writer-1", Authorization: "Bearer abc.def" },
-    queryParameters: new Map<string, string | number | boolean>([["is_guardian", "0"], ["token", "q"]]),
+    queryParameters: new Map<string, string | number | boolean>([
+      ["is_guardian", "0"],
+      ["token", "q"],
+    ]),
     body: decodeJson(
       '{"title":"x","person":{"full_name":"Meera Iyer","aadhaar_number":"2345 6789 0123","dob":"07/11/1994","bank":{"account_number":"123456789","ifsc":"SBIN0001234"},"pan":"ABCDE1234F","email":"a@b.co","address":"12 Lane"}}',
     ),
@@ -56,10 +59,18 @@ describe("settings", () => {
   it.each([
     [{}, { dsn: "", environment: "production", release: "initializing@0.0.0", sampleRate: 0.2, tracesSampleRate: 0.2 }],
     [
-      { VITE_SENTRY_DSN: TEST_DSN, VITE_SENTRY_ENVIRONMENT: "staging", VITE_SENTRY_SAMPLE_RATE: "1", VITE_SENTRY_TRACES_SAMPLE_RATE: "0" },
+      {
+        VITE_SENTRY_DSN: TEST_DSN,
+        VITE_SENTRY_ENVIRONMENT: "staging",
+        VITE_SENTRY_SAMPLE_RATE: "1",
+        VITE_SENTRY_TRACES_SAMPLE_RATE: "0",
+      },
       { dsn: TEST_DSN, environment: "staging", release: "initializing@0.0.0", sampleRate: 1, tracesSampleRate: 0 },
     ],
-    [{ VITE_SENTRY_SAMPLE_RATE: "lots", VITE_SENTRY_TRACES_SAMPLE_RATE: "2" }, { sampleRate: 0.2, tracesSampleRate: 0.2 }],
+    [
+      { VITE_SENTRY_SAMPLE_RATE: "lots", VITE_SENTRY_TRACES_SAMPLE_RATE: "2" },
+      { sampleRate: 0.2, tracesSampleRate: 0.2 },
+    ],
   ])("%j", (env, expected) => {
     expect(sentrySettings(env)).toMatchObject(expected);
   });
@@ -102,7 +113,11 @@ describe("scope values", () => {
     service.updateEnvironment("staging");
     service.setAppMetadata("twk", "2.4.1", "device-9", "writer-7");
     service.setRelease("twk", "2.4.1");
-    service.setUser({ uid: "writer-7", username: "Asha Verma", data: { platform: "twk_android", timezone: "Asia/Kolkata" } });
+    service.setUser({
+      uid: "writer-7",
+      username: "Asha Verma",
+      data: { platform: "twk_android", timezone: "Asia/Kolkata" },
+    });
     service.captureError(new Error("boom"), { extras: { screen: "home" } });
     const [event] = (await flushed()).events;
     expect(event?.tags).toMatchObject({
@@ -113,8 +128,15 @@ describe("scope values", () => {
       "user.id": "writer-7",
       release: "twk@2.4.1",
     });
-    expect(event?.extra).toMatchObject({ app_info: { type: "twk", version: "2.4.1", device_id: "device-9" }, screen: "home" });
-    expect(event?.user).toMatchObject({ id: "writer-7", username: "Asha Verma", data: { platform: "twk_android", timezone: "Asia/Kolkata" } });
+    expect(event?.extra).toMatchObject({
+      app_info: { type: "twk", version: "2.4.1", device_id: "device-9" },
+      screen: "home",
+    });
+    expect(event?.user).toMatchObject({
+      id: "writer-7",
+      username: "Asha Verma",
+      data: { platform: "twk_android", timezone: "Asia/Kolkata" },
+    });
     expect([event?.environment, event?.release, event?.level]).toEqual(["production", "initializing@0.0.0", "error"]);
   });
 
@@ -157,9 +179,24 @@ describe("reports", () => {
 
 describe("request traces", () => {
   it.each([
-    ["get", "/v2/books/12345/chapters/3f2504e0-4f89-41d3-9a0c-0305e82c3301?page_no=2", "http.get./v2/books/:id/chapters/:id", "/v2/books/:id/chapters/:id"],
-    ["post", "https://content.example/v3/content_api/book/987/", "http.post./v3/content_api/book/:id/", "/v3/content_api/book/:id/"],
-    ["put", "v1/creators/3F2504E0-4F89-41D3-9A0C-0305E82C3301", "http.put.v1/creators/3F2504E0-4F89-41D3-9A0C-0305E82C3301", "v1/creators/3F2504E0-4F89-41D3-9A0C-0305E82C3301"],
+    [
+      "get",
+      "/v2/books/12345/chapters/3f2504e0-4f89-41d3-9a0c-0305e82c3301?page_no=2",
+      "http.get./v2/books/:id/chapters/:id",
+      "/v2/books/:id/chapters/:id",
+    ],
+    [
+      "post",
+      "https://content.example/v3/content_api/book/987/",
+      "http.post./v3/content_api/book/:id/",
+      "/v3/content_api/book/:id/",
+    ],
+    [
+      "put",
+      "v1/creators/3F2504E0-4F89-41D3-9A0C-0305E82C3301",
+      "http.put.v1/creators/3F2504E0-4F89-41D3-9A0C-0305E82C3301",
+      "v1/creators/3F2504E0-4F89-41D3-9A0C-0305E82C3301",
+    ],
   ])("a %s of %s is the transaction %s", async (method, path, name, url) => {
     const trace = service.createTransactionWrapper();
     trace.start({ name: "http_request", method, path });
@@ -187,8 +224,15 @@ describe("request traces", () => {
   it("reports a failed request once, linked to its trace, with every credential and identity field redacted", async () => {
     const trace = service.createTransactionWrapper();
     trace.start({ name: "http_request", method: "post", path: "v1/verification/personal" });
-    const answer: JsonValue = decodeJson('{"message":"Name mismatch","data":{"name_as_per_pan":"ASHA V","token":"t2"}}');
-    const failure = new TransportError("badResponse", request(), { status: 400, headers: { "set-cookie": "s=1" }, data: answer, request: request() });
+    const answer: JsonValue = decodeJson(
+      '{"message":"Name mismatch","data":{"name_as_per_pan":"ASHA V","token":"t2"}}',
+    );
+    const failure = new TransportError("badResponse", request(), {
+      status: 400,
+      headers: { "set-cookie": "s=1" },
+      data: answer,
+      request: request(),
+    });
     trace.finish({ isError: true, error: failure, stackTrace: failure.stack });
 
     const { events, spans } = await flushed();
@@ -256,13 +300,20 @@ describe("parse failures", () => {
   it("make exactly one report named after the model", async () => {
     service.setupAutomaticParsingErrorReporting();
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const result = Result.parse(() => {
-      throw new TypeError("missing key results");
-    }, "Novel List", "NovelListResponse");
+    const result = Result.parse(
+      () => {
+        throw new TypeError("missing key results");
+      },
+      "Novel List",
+      "NovelListResponse",
+    );
     expect(result.error?.statusCode).toBe(400);
     const { events } = await flushed();
     expect(events).toHaveLength(1);
-    expect(events[0]?.exception?.values?.[0]).toMatchObject({ type: "ModelParsingError", value: "Model parsing error: NovelListResponse" });
+    expect(events[0]?.exception?.values?.[0]).toMatchObject({
+      type: "ModelParsingError",
+      value: "Model parsing error: NovelListResponse",
+    });
     expect(events[0]?.extra).toMatchObject({
       model_type: "NovelListResponse",
       context: "Novel List",
@@ -276,5 +327,43 @@ describe("parse failures", () => {
     expect(Result.reportError(new ApiException("Not found", 404, decodeJson('{"error_type":"other"}')))).toBe(false);
     expect(Result.reportError(new ApiException("Server", 500))).toBe(false);
     expect((await flushed()).events).toEqual([]);
+  });
+});
+
+describe("identity values in free text never leave in the clear", () => {
+  const planted = ["asha.verma@example.com", "+91 9876543210", "2345 6789 0123", "ABCDE1234F", "Bearer sekr3t.t0ken"];
+  const text = `user ${planted.join(" / ")} failed`;
+
+  it("scrubs the message, the exception, console breadcrumbs, a text answer and the span name", async () => {
+    // As the console integration records a logged line.
+    Sentry.addBreadcrumb({
+      category: "console",
+      level: "warning",
+      message: `while saving: ${text}`,
+      data: { arguments: ["while saving:", text] },
+    });
+    const trace = service.createTransactionWrapper();
+    trace.start({ name: "http_request", method: "get", path: `/v2/find/${planted[0]}` });
+    const html = `<html><body><h1>502</h1><p>${text}</p>${"<br>".repeat(400)}</body></html>`;
+    const failure = new TransportError("badResponse", request(), {
+      status: 502,
+      headers: {},
+      data: html,
+      request: request(),
+    });
+    trace.finish({ isError: true, error: failure });
+    service.captureError(new Error(text));
+    Sentry.captureMessage(text);
+
+    const { events, spans } = await flushed();
+    expect(events.length).toBeGreaterThanOrEqual(3);
+    const sent = JSON.stringify(capture.items);
+    for (const value of planted) expect(sent).not.toContain(value);
+    // The ids and path that explain the report stay.
+    expect(sent).toContain("/v2/find/");
+    expect(sent).toContain("while saving");
+    expect(spans.length).toBeGreaterThan(0);
+    const body = events.map((event) => event.extra?.["wexa.response_body"]).find((value) => value !== undefined);
+    expect(typeof body === "string" && body.length < 400 && body.includes("502")).toBe(true);
   });
 });

@@ -5,7 +5,7 @@ import type { ApiException } from "../../data_client/api/client/exceptions";
 import { type HttpInterceptor, TransportError } from "../../data_client/api/client/HttpClient";
 import type { RequestTransaction } from "../../data_client/api/client/RequestTransaction";
 import { Result } from "../../data_client/api/result";
-import { redactBody, redactHeaders, redactUrl } from "./redaction";
+import { redactBody, redactHeaders, redactText, redactUrl } from "./redaction";
 
 /** The crash-report client's settings; each is a build setting (`VITE_SENTRY_*`) with the module's default. */
 export interface SentrySettings {
@@ -19,7 +19,9 @@ export interface SentrySettings {
 
 function rate(text: string | undefined, fallback: number): number {
   const value = Number(text);
-  return text !== undefined && text.trim() !== "" && Number.isFinite(value) && value >= 0 && value <= 1 ? value : fallback;
+  return text !== undefined && text.trim() !== "" && Number.isFinite(value) && value >= 0 && value <= 1
+    ? value
+    : fallback;
 }
 
 export function sentrySettings(env: Record<string, string | undefined> = import.meta.env): SentrySettings {
@@ -51,6 +53,7 @@ export function sentryOptions(settings: SentrySettings, overrides: Partial<Brows
     dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false },
     beforeSend: (event) => scrubEvent(event),
     beforeSendTransaction: (event) => scrubEvent(event),
+    beforeSendSpan: (span) => scrubStreamedSpan(span),
     beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     ...overrides,
   };
@@ -64,7 +67,8 @@ function scrubEvent<T extends Event>(event: T): T {
     }
     if (event.request.headers) {
       const headers = redactHeaders(event.request.headers);
-      for (const name of Object.keys(headers)) if (/^referr?er$/i.test(name)) headers[name] = redactUrl(headers[name] ?? "");
+      for (const name of Object.keys(headers))
+        if (/^referr?er$/i.test(name)) headers[name] = redactUrl(headers[name] ?? "");
       event.request.headers = headers;
     }
     delete event.request.cookies;
@@ -72,18 +76,60 @@ function scrubEvent<T extends Event>(event: T): T {
   }
   if (event.extra) event.extra = redactBody(event.extra) as Record<string, unknown>;
   if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
+  if (typeof event.message === "string") event.message = redactText(event.message);
+  if (typeof event.transaction === "string") event.transaction = redactText(event.transaction);
+  for (const exception of event.exception?.values ?? []) {
+    if (typeof exception.value === "string") exception.value = redactText(exception.value);
+    for (const frame of exception.stacktrace?.frames ?? []) {
+      if (frame.vars) frame.vars = redactBody(frame.vars) as Record<string, unknown>;
+    }
+  }
+  if (event.tags) event.tags = redactBody(event.tags) as typeof event.tags;
+  if (event.contexts) {
+    // The trace context's ids are long hex runs by nature; they link the report to its trace.
+    const trace = event.contexts.trace;
+    event.contexts = redactBody(event.contexts) as typeof event.contexts;
+    if (trace) event.contexts.trace = { ...(redactBody(trace) as object), ...traceIds(trace) } as typeof trace;
+  }
+  if (event.spans) event.spans = event.spans.map((span) => scrubSpan(span));
   return event;
 }
 
+/** A span (inside a transaction or sent alone) with its name and attributes scrubbed as an event's are. */
+function scrubSpan<S extends { description?: string; data?: Record<string, unknown> }>(span: S): S {
+  if (typeof span.description === "string") span.description = redactText(span.description);
+  if (span.data) span.data = redactBody(span.data) as S["data"];
+  return span;
+}
+
+function traceIds(trace: object): Record<string, unknown> {
+  const ids: Record<string, unknown> = {};
+  for (const key of ["trace_id", "span_id", "parent_span_id"])
+    if (key in trace) ids[key] = (trace as Record<string, unknown>)[key];
+  return ids;
+}
+
+type StreamedSpan = Parameters<NonNullable<BrowserOptions["beforeSendSpan"]>>[0];
+
+function scrubStreamedSpan(span: StreamedSpan): StreamedSpan {
+  return {
+    ...span,
+    name: redactText(span.name),
+    attributes: redactBody(span.attributes) as StreamedSpan["attributes"],
+  };
+}
+
 function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  const message = typeof breadcrumb.message === "string" ? redactText(breadcrumb.message) : breadcrumb.message;
   const data = breadcrumb.data;
-  if (!data) return breadcrumb;
-  const scrubbed: Record<string, unknown> = { ...data };
+  if (!data) return { ...breadcrumb, message };
+  // Console breadcrumbs carry the logged values as "arguments"; request ones their addresses.
+  const scrubbed = redactBody(data) as Record<string, unknown>;
   for (const key of ["url", "from", "to"]) {
-    const value = scrubbed[key];
+    const value = data[key];
     if (typeof value === "string") scrubbed[key] = redactUrl(value);
   }
-  return { ...breadcrumb, data: scrubbed };
+  return { ...breadcrumb, message, data: scrubbed };
 }
 
 /** Replaces ids in a path: every all-digit segment and every lower-case UUID becomes ":id"; host and query go. */
@@ -217,7 +263,10 @@ export class SentryService {
   /** Once only: starts the client and attaches it to the backend client; later calls do nothing. */
   async initialize(
     httpClient: InterceptableClient | null,
-    { settings = sentrySettings(), options = {} }: { settings?: SentrySettings; options?: Partial<BrowserOptions> } = {},
+    {
+      settings = sentrySettings(),
+      options = {},
+    }: { settings?: SentrySettings; options?: Partial<BrowserOptions> } = {},
   ): Promise<void> {
     if (this.#initialized) return;
     Sentry.init(sentryOptions(settings, options));
@@ -251,7 +300,15 @@ export class SentryService {
     }
   }
 
-  setUser({ data, uid, username }: { data?: Record<string, unknown>; uid?: string | null; username?: string | null }): void {
+  setUser({
+    data,
+    uid,
+    username,
+  }: {
+    data?: Record<string, unknown>;
+    uid?: string | null;
+    username?: string | null;
+  }): void {
     Sentry.setUser({ id: uid ?? undefined, username: username ?? undefined, data });
   }
 
@@ -265,7 +322,12 @@ export class SentryService {
     console.log(`Sentry release set to: ${release}`);
   }
 
-  setAppMetadata(appType: string, appVersion: string | null | undefined, deviceId?: string | null, uid?: string | null): void {
+  setAppMetadata(
+    appType: string,
+    appVersion: string | null | undefined,
+    deviceId?: string | null,
+    uid?: string | null,
+  ): void {
     if (!this.#initialized) {
       console.warn("Warning: Cannot set app metadata before Sentry initialization");
       return;
@@ -347,7 +409,11 @@ class SentryRequestTransaction implements RequestTransaction {
     }
   }
 
-  finish({ isError = false, error, stackTrace }: { isError?: boolean; error?: unknown; stackTrace?: string } = {}): void {
+  finish({
+    isError = false,
+    error,
+    stackTrace,
+  }: { isError?: boolean; error?: unknown; stackTrace?: string } = {}): void {
     try {
       const span = this.#span ?? Sentry.getActiveSpan();
       if (!span) {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson } from "../../common/json";
-import { isSensitiveName, REDACTED, redactBody, redactHeaders, redactUrl } from "./redaction";
+import {
+  addressForLog,
+  isSensitiveName,
+  REDACTED,
+  redactBody,
+  redactHeaders,
+  redactText,
+  redactUrl,
+} from "./redaction";
 
 describe("header redaction", () => {
   it("redacts credentials whatever the case of the name, and keeps the rest", () => {
@@ -32,7 +40,10 @@ describe("header redaction", () => {
   it("reads Maps and Headers, and copies rather than changes", () => {
     const original = { "access-token": "t" };
     expect(redactHeaders(new Map([["Authorization", "Bearer x"]]))).toEqual({ Authorization: REDACTED });
-    expect(redactHeaders(new Headers({ "X-Api-Key": "k", accept: "*/*" }))).toEqual({ "x-api-key": REDACTED, accept: "*/*" });
+    expect(redactHeaders(new Headers({ "X-Api-Key": "k", accept: "*/*" }))).toEqual({
+      "x-api-key": REDACTED,
+      accept: "*/*",
+    });
     expect(redactHeaders(original)).not.toBe(original);
     expect(original["access-token"]).toBe("t");
     expect(redactHeaders(undefined)).toEqual({});
@@ -42,22 +53,62 @@ describe("header redaction", () => {
 describe("body redaction", () => {
   it.each([
     // credentials
-    "password", "token", "access_token", "refreshToken", "secret", "client_secret", "key", "api_key", "signature",
-    "x-amz-signature", "AWSAccessKeyId", "x-amz-security-token", "policy", "x-amz-credential",
+    "password",
+    "token",
+    "access_token",
+    "refreshToken",
+    "secret",
+    "client_secret",
+    "key",
+    "api_key",
+    "signature",
+    "x-amz-signature",
+    "AWSAccessKeyId",
+    "x-amz-security-token",
+    "policy",
+    "x-amz-credential",
     // identity data
-    "aadhaar_number", "aadhaarNumber", "aadhar_no", "otp", "aadhaar_otp", "pan", "pan_number", "guardian_pan",
-    "account_number", "bank_account_number", "ifsc", "ifsc_code", "dob", "date_of_birth", "address", "full_address",
-    "full_name", "guardian_full_name", "name", "email", "email_id", "name_as_per_pan",
+    "aadhaar_number",
+    "aadhaarNumber",
+    "aadhar_no",
+    "otp",
+    "aadhaar_otp",
+    "pan",
+    "pan_number",
+    "guardian_pan",
+    "account_number",
+    "bank_account_number",
+    "ifsc",
+    "ifsc_code",
+    "dob",
+    "date_of_birth",
+    "address",
+    "full_address",
+    "full_name",
+    "guardian_full_name",
+    "name",
+    "email",
+    "email_id",
+    "name_as_per_pan",
   ])("treats %s as sensitive", (name) => {
     expect(isSensitiveName(name)).toBe(true);
   });
 
-  it.each(["title", "book_id", "uid", "status", "account_type", "content_format", "chapter_id", "is_guardian", "timezone", "device_id", "page_no"])(
-    "keeps %s",
-    (name) => {
-      expect(isSensitiveName(name)).toBe(false);
-    },
-  );
+  it.each([
+    "title",
+    "book_id",
+    "uid",
+    "status",
+    "account_type",
+    "content_format",
+    "chapter_id",
+    "is_guardian",
+    "timezone",
+    "device_id",
+    "page_no",
+  ])("keeps %s", (name) => {
+    expect(isSensitiveName(name)).toBe(false);
+  });
 
   it("redacts at any depth in decoded JSON, keeping everything else and its order", () => {
     const body = decodeJson(
@@ -71,9 +122,11 @@ describe("body redaction", () => {
     });
   });
 
-  it("redacts a JSON text body and gives any other text back as it is", () => {
-    expect(redactBody('{"token":"abc","list":[{"email":"a@b.co"}]}')).toBe('{"token":"[REDACTED]","list":[{"email":"[REDACTED]"}]}');
-    expect(redactBody("plain text with token=abc")).toBe("plain text with token=abc");
+  it("redacts a JSON text body and scrubs any other text", () => {
+    expect(redactBody('{"token":"abc","list":[{"email":"a@b.co"}]}')).toBe(
+      '{"token":"[REDACTED]","list":[{"email":"[REDACTED]"}]}',
+    );
+    expect(redactBody("plain text with token=abc")).toBe("plain text with token=[REDACTED]");
     expect(redactBody("{not json")).toBe("{not json");
     const clean = '{ "title": "My book", "count": 4.0, "book_id": 12345678901234567890 }';
     expect(redactBody(clean)).toBe(clean);
@@ -81,7 +134,14 @@ describe("body redaction", () => {
 
   it("redacts the storage form's fields", () => {
     const form = new FormData();
-    for (const [k, v] of [["key", "chapters/1.html"], ["AWSAccessKeyId", "AKIA"], ["x-amz-security-token", "s"], ["policy", "p"], ["signature", "sig"], ["Content-Type", "text/html"]]) {
+    for (const [k, v] of [
+      ["key", "chapters/1.html"],
+      ["AWSAccessKeyId", "AKIA"],
+      ["x-amz-security-token", "s"],
+      ["policy", "p"],
+      ["signature", "sig"],
+      ["Content-Type", "text/html"],
+    ]) {
       form.append(k!, v!);
     }
     form.append("file", new File(["<p>x</p>"], "chapter.html"));
@@ -100,7 +160,13 @@ describe("body redaction", () => {
     const cyclic: Record<string, unknown> = { a: 1 };
     cyclic.self = cyclic;
     expect(redactBody(cyclic)).toEqual({ a: 1, self: "[Circular]" });
-    const odd = redactBody(new Map<string, unknown>([["__proto__", { x: 1 }], ["when", new Date(0)], ["n", 10n]])) as Record<string, unknown>;
+    const odd = redactBody(
+      new Map<string, unknown>([
+        ["__proto__", { x: 1 }],
+        ["when", new Date(0)],
+        ["n", 10n],
+      ]),
+    ) as Record<string, unknown>;
     expect(Object.getPrototypeOf(odd)).toBe(Object.prototype);
     expect(Object.keys(odd)).toEqual(["__proto__", "when", "n"]);
     expect(odd.when).toBe("1970-01-01T00:00:00.000Z");
@@ -120,10 +186,84 @@ describe("body redaction", () => {
 describe("address redaction", () => {
   it.each([
     ["https://m.example/?data=%7B%22access_token%22%3A%22t%22%7D&x=1", "https://m.example/?data=%5BREDACTED%5D&x=1"],
-    ["https://w.example/page?origin=app&uid=7&token=abc#top", "https://w.example/page?origin=app&uid=7&token=%5BREDACTED%5D#top"],
+    [
+      "https://w.example/page?origin=app&uid=7&token=abc#top",
+      "https://w.example/page?origin=app&uid=7&token=%5BREDACTED%5D#top",
+    ],
     ["/v2/books?view=kestrin", "/v2/books?view=kestrin"],
     ["https://m.example/", "https://m.example/"],
   ])("%s", (url, redacted) => {
     expect(redactUrl(url)).toBe(redacted);
+  });
+});
+
+describe("redaction by value", () => {
+  it.each([
+    ["an e-mail address", "contact asha.verma+books@example.co.in now", `contact ${REDACTED} now`],
+    ["a mobile number, bare", "call 9876543210", `call ${REDACTED}`],
+    ["a mobile number with +91", "call +91 9876543210.", `call ${REDACTED}.`],
+    ["a mobile number with +91 and a dash", "call +91-9876543210", `call ${REDACTED}`],
+    ["a mobile number with 0", "call 09876543210", `call ${REDACTED}`],
+    ["an Aadhaar number with spaces", "aadhaar 2345 6789 0123 given", `aadhaar ${REDACTED} given`],
+    ["an Aadhaar number without spaces", "id=234567890123", `id=${REDACTED}`],
+    ["a PAN, any case", "pan ABCDE1234F and abcde1234f", `pan ${REDACTED} and ${REDACTED}`],
+    ["a bearer token", "Authorization: Bearer abc.def-ghi", `Authorization: ${REDACTED}`],
+    ["a bearer token alone", "sent Bearer abc.def-ghi", `sent Bearer ${REDACTED}`],
+    ["a keyed token in JSON text", '{"access_token":"novel-host-token-1"}', `{"access_token":"${REDACTED}"}`],
+    ["a keyed token in a form", "token=t0k3n&x=1", `token=${REDACTED}&x=1`],
+    ["a hex run of 32", `key ${"a1".repeat(16)} end`, `key ${REDACTED} end`],
+    ["a base64 run of 40", `blob ${"Ab3+".repeat(10)}== end`, `blob ${REDACTED} end`],
+    ["a JSON web token", "jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig_nature", `jwt ${REDACTED}`],
+    [
+      "the query of an address",
+      "GET https://cdn.example.com/a/b.png?sig=xyz&u=1 failed",
+      "GET https://cdn.example.com/a/b.png failed",
+    ],
+  ])("replaces %s", (_, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it.each([
+    ["book, chapter and task ids", "book-101 c-1011 task 42 n-001"],
+    ["an epoch time in ms and in s", "at 1735689600000 or 1735689600"],
+    ["a digit run longer than a phone or Aadhaar", "order 98765432101234 and 1234567890123"],
+    ["a sanitized path", "/writers-api/v2/content_api/book/:id/chapters"],
+    ["a UUID", "550e8400-e29b-41d4-a716-446655440000"],
+    ["a long path of plain words", "/writers-api/v2/content_api/book.creator_books/chapter_list"],
+    ["a hex run of 31", "f".repeat(31)],
+    ["a long lower-case slug", "my-first-book-about-the-long-summer-of-2024"],
+    ["a 9-digit and a 5-digit number", "123456789 and 54321"],
+    ["a mobile-like number starting 5", "5876543210"],
+  ])("keeps %s", (_, text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
+  it("cuts a body that is not JSON to a short scrubbed excerpt", () => {
+    const page = `<html><body><h1>502</h1><p>user asha@example.com ${"x".repeat(2000)}</p></body></html>`;
+    const excerpt = redactBody(page) as string;
+    expect(excerpt.length).toBeLessThan(400);
+    expect(excerpt).not.toContain("asha@example.com");
+    expect(excerpt).toContain(REDACTED);
+    expect(excerpt).toMatch(/… \(\d+ characters\)$/);
+    expect(redactBody('{"message":"ok","email":"asha@exa')).toBe(`{"message":"ok","email":"${REDACTED}`);
+    expect(redactBody('{"note":"a@b.co","res')).toBe(`{"note":"${REDACTED}","res`);
+  });
+
+  it("scrubs text values at any depth, in headers and in query values, and joins the new key names", () => {
+    expect(
+      redactBody({
+        a: { note: "mail me at a@b.co", mobile: 12345, id_proof: "x", contact: "y" },
+        list: ["9876543210"],
+      }),
+    ).toEqual({
+      a: { note: `mail me at ${REDACTED}`, mobile: REDACTED, id_proof: REDACTED, contact: REDACTED },
+      list: [REDACTED],
+    });
+    expect(redactHeaders({ "x-note": "asha@example.com" })).toEqual({ "x-note": REDACTED });
+    expect(redactUrl("https://h/p?q=asha@example.com&book=book-101")).toBe(
+      `https://h/p?q=${encodeURIComponent(REDACTED)}&book=book-101`,
+    );
+    expect(["phone", "Mobile_No", "contactNumber", "ID-Proof"].every(isSensitiveName)).toBe(true);
+    expect(addressForLog("https://img.example/a.png?X-Amz-Signature=s#f")).toBe("https://img.example/a.png");
   });
 });

@@ -33,6 +33,20 @@ const SENSITIVE_NAMES = new Set([
   "displayname",
   "account",
   "accountno",
+  "mobile",
+  "mobileno",
+  "phone",
+  "phoneno",
+  "contact",
+  "contactno",
+  "msisdn",
+  "idproof",
+  "idnumber",
+  "pin",
+  "pincode",
+  "zip",
+  "zipcode",
+  "postalcode",
 ]);
 const SENSITIVE_PARTS = [
   "password",
@@ -63,7 +77,81 @@ const SENSITIVE_PARTS = [
   "nameas",
   "accountnumber",
   "bankaccount",
+  "mobilenumber",
+  "phonenumber",
+  "contactnumber",
+  "idproof",
+  "bearer",
 ];
+
+// Identity data and credentials found by their form in free text. Digit runs are matched whole, so ids, epoch times
+// and longer numbers stay; ":id" paths and UUIDs stay.
+const TEXT_PATTERNS: readonly RegExp[] = [
+  /\bBearer\s+[^\s"',;]+/gi,
+  /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g,
+  /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g,
+  /(?<![\w+-])(?:\+91[\s-]?|0)?[6-9]\d{9}(?![\w-])/g,
+  /(?<![\w-])\d{4}( ?)\d{4}\1\d{4}(?![\w-])/g,
+  /(?<![A-Za-z0-9])[A-Za-z]{5}\d{4}[A-Za-z](?![A-Za-z0-9])/g,
+  /(?<![0-9A-Fa-f])[0-9A-Fa-f]{32,}(?![0-9A-Fa-f])/g,
+];
+
+// "token": "…", access-token=…, api_key: … — the key stays, its value goes.
+const KEYED_VALUE =
+  /(["']?\b(?:access[-_]?token|refresh[-_]?token|id[-_]?token|token|api[-_]?key|secret|password|passwd|authorization|otp|e-?mail(?:[-_]?id)?|mobile(?:[-_]?(?:number|no))?|phone(?:[-_]?(?:number|no))?|aadhaa?r(?:[-_]?(?:number|no))?|pan(?:[-_]?(?:number|no))?)["']?\s*[:=]\s*["']?)((?:(?:Bearer|Basic)\s+)?[^"'&\s,;}<]+)/gi;
+
+// A long run of the base64 alphabet holding upper and lower case letters and digits (a key, a signed blob).
+const BASE64_RUN = /(?<![A-Za-z0-9+/=_-])[A-Za-z0-9+/_-]{40,}={0,2}/g;
+
+// Judged per "/"-piece, so a path of plain words with a UUID in it is not taken for one.
+function looksRandom(run: string): boolean {
+  return run
+    .split("/")
+    .some((piece) => piece.length >= 16 && /[a-z]/.test(piece) && /[A-Z]/.test(piece) && /\d/.test(piece));
+}
+
+// The query of an address may carry anything the page was given: it is dropped from logged text.
+const ADDRESS_QUERY = /\b((?:https?|wss?):\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
+
+/**
+ * Free text (a message, an error page, a log line, a stack) with credentials and identity data replaced by their
+ * form: e-mail addresses, Indian mobile numbers, Aadhaar and PAN numbers, bearer and keyed tokens, long hex and
+ * base64 runs; an address loses its query. Never fails.
+ */
+export function redactText(text: string): string {
+  try {
+    let out = text.replace(ADDRESS_QUERY, "$1");
+    out = out.replace(KEYED_VALUE, (_, key: string) => `${key}${REDACTED}`);
+    for (const pattern of TEXT_PATTERNS) {
+      out = out.replace(pattern, (match) => (/^bearer\s/i.test(match) ? `Bearer ${REDACTED}` : REDACTED));
+    }
+    return out.replace(BASE64_RUN, (run) => (looksRandom(run) ? REDACTED : run));
+  } catch {
+    return REDACTED;
+  }
+}
+
+/** A text value of structured data: a lone address keeps its query, redacted by name and value; other text as above. */
+function redactValue(value: string): string {
+  return /^(?:https?|wss?):\/\/\S+$/i.test(value) ? redactUrl(value) : redactText(value);
+}
+
+/** Longest excerpt of a body that is not JSON (an error page, plain text) that reaches a report. */
+export const TEXT_EXCERPT_MAX = 300;
+
+/** A short scrubbed excerpt of a text body, with its full length when it was cut. */
+export function textExcerpt(text: string): string {
+  const flat = text.replace(/\s+/g, " ").trim();
+  const scrubbed = redactText(flat.length > TEXT_EXCERPT_MAX * 2 ? flat.slice(0, TEXT_EXCERPT_MAX * 2) : flat);
+  return scrubbed.length > TEXT_EXCERPT_MAX
+    ? `${scrubbed.slice(0, TEXT_EXCERPT_MAX)}… (${text.length} characters)`
+    : scrubbed;
+}
+
+/** An address as a log line shows it: without its query and fragment. */
+export function addressForLog(url: string): string {
+  return url.split(/[?#]/)[0] ?? "";
+}
 
 function normalise(name: string): string {
   return name.toLowerCase().replace(/[^a-z0-9]/g, "");
@@ -85,7 +173,7 @@ export function redactHeaders(
   const entries = headers instanceof Map || headers instanceof Headers ? headers.entries() : Object.entries(headers);
   for (const [name, value] of entries as Iterable<[string, string]>) {
     Object.defineProperty(redacted, name, {
-      value: isSensitiveName(name) ? REDACTED : value,
+      value: isSensitiveName(name) ? REDACTED : redactText(value),
       enumerable: true,
       writable: true,
       configurable: true,
@@ -96,8 +184,9 @@ export function redactHeaders(
 
 /**
  * A plain copy of a body (decoded JSON, plain objects, Maps, lists, form data, query maps, a JSON text) with every
- * sensitive key redacted at any depth. A text that is not JSON, or holds nothing sensitive, comes back as it is.
- * Never fails: a failure while copying gives "Error sanitizing data: " and the failure.
+ * sensitive key redacted at any depth and every text value scrubbed by `redactText`. A text that is not JSON comes
+ * back as a short scrubbed excerpt. Never fails: a failure while copying gives "Error sanitizing data: " and the
+ * failure.
  */
 export function redactBody(body: unknown): unknown {
   try {
@@ -110,12 +199,13 @@ export function redactBody(body: unknown): unknown {
 
 function redactJsonText(text: string): string {
   const trimmed = text.trimStart();
-  if (!trimmed.startsWith("{") && !trimmed.startsWith("[")) return text;
+  if (!trimmed.startsWith("{") && !trimmed.startsWith("[")) return textExcerpt(text);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return text;
+    // Cut-short JSON: read as text.
+    return textExcerpt(text);
   }
   const redacted = JSON.stringify(copy(parsed, 0, new Set()));
   // Nothing sensitive: the text as written (re-encoding would change its spacing and number forms).
@@ -124,10 +214,14 @@ function redactJsonText(text: string): string {
 
 function copy(value: unknown, depth: number, open: Set<object>): unknown {
   if (value === null || value === undefined) return value ?? null;
+  if (typeof value === "string") return redactValue(value);
   if (typeof value !== "object") {
-    return typeof value === "bigint" || typeof value === "symbol" || typeof value === "function" ? String(value) : value;
+    return typeof value === "bigint" || typeof value === "symbol" || typeof value === "function"
+      ? String(value)
+      : value;
   }
-  if (value instanceof JsonNumber) return Number.isSafeInteger(value.value) || !value.isInteger ? value.value : value.text;
+  if (value instanceof JsonNumber)
+    return Number.isSafeInteger(value.value) || !value.isInteger ? value.value : value.text;
   if (value instanceof Date) return value.toISOString();
   if (typeof Blob !== "undefined" && value instanceof Blob) {
     return `[${value instanceof File ? `File ${value.name}` : "Blob"}, ${value.size} bytes]`;
@@ -169,14 +263,22 @@ export function redactUrl(url: string): string {
   if (query < 0) return url;
   const hash = url.indexOf("#", query);
   const end = hash < 0 ? url.length : hash;
-  const params = new URLSearchParams(url.slice(query + 1, end));
+  let params = new URLSearchParams(url.slice(query + 1, end));
   let changed = false;
   for (const name of new Set(params.keys())) {
     if (name === "data" || isSensitiveName(name)) {
       params.set(name, REDACTED);
       changed = true;
+      continue;
     }
   }
+  const scrubbed = new URLSearchParams();
+  for (const [name, value] of params) {
+    const clean = redactValue(value);
+    if (clean !== value) changed = true;
+    scrubbed.append(name, clean);
+  }
   if (!changed) return url;
+  params = scrubbed;
   return `${url.slice(0, query)}?${params.toString()}${url.slice(end)}`;
 }

@@ -2,6 +2,7 @@ import { useCallback, useState, useSyncExternalStore, type CSSProperties, type R
 import { type Color, cssColor } from "../../themes/cadence_ds/color";
 import { ErrorOutlineIcon } from "../icons/systemIcons";
 import { decodeSize, imageErrorCache } from "./imageErrorCache";
+import { addressForLog } from "@/core/services/redaction";
 import "../loaders/loaders.css";
 
 export type ImageFit = "fill" | "cover" | "contain" | "none" | "scaleDown";
@@ -62,7 +63,7 @@ export function CommonCachedNetwork({
   const box: CSSProperties = { position: "relative", width: width ?? "100%", height, flex: "none", overflow: "hidden", borderRadius: radius };
 
   const onError = useCallback(() => {
-    console.debug(`Error loading image: the picture could not be loaded for URL: ${imageUrl}`);
+    console.debug(`Error loading image: the picture could not be loaded for URL: ${addressForLog(imageUrl)}`);
     imageErrorCache.markFailed(imageUrl);
   }, [imageUrl]);
 
