@@ -29,6 +29,8 @@ type Fields = { [K in FieldName]: ImproveStoreFields[K] | undefined } & Record<F
 
 const root = () => DataFlow.getStore<UgcStore>();
 
+// The root store imports this file at start-up: only the period (a dependency-free enumeration) is a value import.
+
 /**
  * The insights tab: the writer's books with insights, the selected book's metrics, chart and comments, and the
  * choices on screen. Fields cannot be cleared through `copyWith`; the three resets do that.
