@@ -18,6 +18,11 @@ export class CqbStore {
     return new CqbStore();
   }
 
+  /** Replaces the global chapter-quality store by an empty one. */
+  static clearCqbStore(): void {
+    DataFlow.getStore<UgcStore>().cqbStore = new CqbStore();
+  }
+
   /** Writes `copyWith` of this store into `UgcStore.cqbStore`. */
   updateCqbStore(): void {
     DataFlow.getStore<UgcStore>().cqbStore = this.copyWith();

@@ -1,0 +1,177 @@
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { Analytics } from "@/core/services/Analytics";
+import { ContestAnalyticsModel } from "@/core/services/analyticsModels";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { Success } from "@/data_client/api/result";
+import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";
+import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
+import { DataAction, defineAction } from "@/dataflow/DataAction";
+import { getNovelCoinRewards } from "@/features/coin_rewards/presentation/actions/getCoinRewards";
+import { CqbStore } from "@/features/cqb/CqbStore";
+import { fetchCqbSummary } from "@/features/cqb/presentation/actions/fetchCqbSummary";
+import { ChapterData } from "../../../domain/entities/chapter/ChapterData";
+import { BookBannersData } from "../../../domain/entities/details/BookBannersData";
+import { ChapterTab } from "../../../domain/entities/enums";
+import { NovelStore } from "../../../NovelStore";
+import { fetchNovelDetail, isOpenBook } from "../details/fetchNovelDetail";
+import { RefreshNovelDetailUIAction } from "../details/novelDetailsUpdateActions";
+import { reported, reportError, valueOf } from "../novelActionSupport";
+
+/** A page of this many chapters may have more behind it. */
+export const CHAPTER_PAGE_SIZE = 10;
+/** The wait before a reload that follows a change the backend settles later. */
+export const CHAPTER_RELOAD_DELAY_MS = 3000;
+
+const failed = "Failed to load chapters";
+
+/**
+ * Requests the page `pageNo` of the selected tab and appends it. The rows are written only while the book is still
+ * the one whose lists are shown, and only the rows of the tab selected when the answer arrives are kept.
+ */
+async function loadChapterPage(store: UgcStore): Promise<void> {
+  const asked = store.novelStore.chapterDetails;
+  const bookId = asked.bookId ?? "";
+  const chapters = valueOf(
+    await serviceLocator.get(NovelSeriesRepository).fetchChapterList(bookId, asked.pageNo, asked.chapterStatus),
+  );
+  const current = store.novelStore.chapterDetails;
+  if ((current.bookId ?? "") !== bookId) return;
+  const rows = [...current.list, ...chapters.map((c) => ChapterData.fromChapters(c))].filter((row) =>
+    current.belongsToTab(row.status),
+  );
+  NovelStore.updateChapterDetail({ list: rows, allowLoadMore: chapters.length >= CHAPTER_PAGE_SIZE });
+}
+
+async function loadBookBanner(store: UgcStore, bookId: string): Promise<void> {
+  try {
+    const result = await serviceLocator.get(NotificationRepository).getBookBanners(bookId);
+    if (!(result instanceof Success)) return;
+    const first = result.data[0];
+    if (first && isOpenBook(store, bookId))
+      store.novelStore.updateNovelStore({ bookBanner: BookBannersData.fromApiResponse(first) });
+  } catch (error) {
+    reportError(error);
+  }
+}
+
+/** Everything the chapter screen shows, loaded again from page 1; the details and the first page decide the outcome. */
+export async function fetchChapterDetails(store: UgcStore, withDelay: boolean): Promise<void> {
+  NovelStore.resetListData();
+  NovelStore.clearChapterDetailScreenData();
+  CqbStore.clearCqbStore();
+  if (withDelay) await new Promise((resolve) => setTimeout(resolve, CHAPTER_RELOAD_DELAY_MS));
+  const bookId = store.novelStore.chapterDetails.bookId ?? "";
+  const [details, page] = await Promise.allSettled([
+    fetchNovelDetail(store, bookId),
+    loadChapterPage(store),
+    fetchCqbSummary(bookId, store),
+    loadBookBanner(store, bookId),
+  ]);
+  if (details.status === "rejected") throw details.reason;
+  if (page.status === "rejected") throw page.reason;
+  const book = store.novelStore.novelDetailData;
+  if (book?.bookId === bookId && book.coinsRewardExperimentEligibility === true) await getNovelCoinRewards(bookId);
+}
+
+/** The chapter screen opens a book: its lists start on Published. */
+export const UpdateChapterBookIdAction = defineAction(
+  class UpdateChapterBookIdAction extends DataAction<UgcStore> {
+    constructor(readonly bookId: string) {
+      super();
+    }
+
+    execute(): void {
+      this.store.novelStore.updateNovelStore({ openBookId: this.bookId });
+      NovelStore.updateChapterDetail({ bookId: this.bookId, selectedTab: ChapterTab.published });
+    }
+  },
+);
+export type UpdateChapterBookIdAction = InstanceType<typeof UpdateChapterBookIdAction>;
+
+/** The chapter screen's first load, then the chapter-quality card's view event. */
+export const InitialNovelChapterLoadAction = defineAction(
+  class InitialNovelChapterLoadAction extends DataAction<UgcStore> {
+    async execute(): Promise<void> {
+      await reported(failed, () => fetchChapterDetails(this.store, false));
+      const summary = (this.store.cqbStore as { cqbNudgeSummary?: { taskSummary?: { totalTaskCount?: number } } })
+        .cqbNudgeSummary;
+      if ((summary?.taskSummary?.totalTaskCount ?? 0) > 0) {
+        void serviceLocator.get(Analytics).track(
+          "screen_load",
+          new ContestAnalyticsModel({
+            viewType: "card",
+            screenName: "novel_details",
+            entityType: "book_id",
+            entityId: this.store.novelStore.novelDetailData?.bookId,
+          }).toJson(),
+        );
+      }
+    }
+  },
+);
+export type InitialNovelChapterLoadAction = InstanceType<typeof InitialNovelChapterLoadAction>;
+
+/** The chapter screen's load again, after 3 s when the backend needs time to settle. */
+export const RefreshNovelChapterDetailAction = defineAction(
+  class RefreshNovelChapterDetailAction extends DataAction<UgcStore> {
+    constructor(readonly withDelay: boolean) {
+      super();
+    }
+
+    async execute(): Promise<void> {
+      await reported(failed, () => fetchChapterDetails(this.store, this.withDelay));
+      new RefreshNovelDetailUIAction();
+    }
+  },
+);
+export type RefreshNovelChapterDetailAction = InstanceType<typeof RefreshNovelChapterDetailAction>;
+
+/** Selects a tab; the screen then loads its list. */
+export const UpdateChapterTabAction = defineAction(
+  class UpdateChapterTabAction extends DataAction<UgcStore> {
+    constructor(readonly tab: ChapterTab) {
+      super();
+    }
+
+    execute(): void {
+      NovelStore.updateChapterDetail({ selectedTab: this.tab });
+    }
+  },
+);
+export type UpdateChapterTabAction = InstanceType<typeof UpdateChapterTabAction>;
+
+/** The selected tab from page 1. */
+export const LoadChapterListAction = defineAction(
+  class LoadChapterListAction extends DataAction<UgcStore> {
+    async execute(): Promise<void> {
+      NovelStore.resetListData();
+      await reported(failed, () => loadChapterPage(this.store));
+    }
+  },
+);
+export type LoadChapterListAction = InstanceType<typeof LoadChapterListAction>;
+
+/**
+ * The next page of the selected tab. A failed page gives its number back, so the next request asks for the
+ * same page again instead of skipping it.
+ */
+export const LoadMoreChapterListAction = defineAction(
+  class LoadMoreChapterListAction extends DataAction<UgcStore> {
+    async execute(): Promise<void> {
+      const before = this.store.novelStore.chapterDetails;
+      if (!before.allowLoadMore) return;
+      NovelStore.updateChapterDetail({ pageNo: before.pageNo + 1, isLoadMoreApiCalling: true });
+      try {
+        await reported(failed, () => loadChapterPage(this.store));
+      } catch (error) {
+        const now = this.store.novelStore.chapterDetails;
+        if (now.bookId === before.bookId && now.pageNo === before.pageNo + 1)
+          NovelStore.updateChapterDetail({ pageNo: before.pageNo });
+        throw error;
+      } finally {
+        NovelStore.updateChapterDetail({ isLoadMoreApiCalling: false });
+      }
+    }
+  },
+);
+export type LoadMoreChapterListAction = InstanceType<typeof LoadMoreChapterListAction>;
