@@ -1,0 +1,125 @@
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataAction, defineAction } from "@/dataflow/DataAction";
+import { OtherException } from "@/data_client/api/client/exceptions";
+import { Success } from "@/data_client/api/result";
+import type { RetentionAnalyticsTableResponse } from "@/data_client/models/response/insights/RetentionAnalyticsTableResponse";
+import type { TargetResponse } from "@/data_client/models/response/targets/TargetResponse";
+import { ContentRepository } from "@/data_client/repositories/ContentRepository";
+import { EarnRepository } from "@/data_client/repositories/EarnRepository";
+import { UserRepository } from "@/data_client/repositories/UserRepository";
+import type { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
+import {
+  CoinRewardsScreen,
+  getCoinRewards,
+  trackCoinRewardsShown,
+} from "@/features/coin_rewards/presentation/actions/getCoinRewards";
+import { BannerAssets } from "../../domain/entities/BannerAssets";
+import { HomePageBook } from "../../domain/entities/HomePageBook";
+import { HomePageSelectionBook } from "../../domain/entities/HomePageSelectionBook";
+import { reportFailure, reportThrown, track, trackCqbTableAnalyticEvent } from "./homeReports";
+
+export const HOME_PAGE_SOURCE = "home_page";
+export const NO_BOOKS_FOR_HOME = "No books found for the home tab";
+
+/** Counts book loads: only the latest one may write the home book. */
+let latestBookLoad = 0;
+
+/**
+ * Loads the book block: the given book, or the writer's latest one (with the picker's list), or the banner for a
+ * writer without a book. Never ends in error; each failure is reported and leaves its part of the store as it was.
+ */
+export const LoadHomeScreenBookAction = defineAction(
+  class LoadHomeScreenBookAction extends DataAction<UgcStore> {
+    readonly #generation = ++latestBookLoad;
+
+    /** Without an id: the writer's most recently updated book. */
+    constructor(readonly bookId?: string) {
+      super();
+    }
+
+    get #isLatest(): boolean {
+      return this.#generation === latestBookLoad;
+    }
+
+    async execute(): Promise<void> {
+      const bookId = this.bookId ?? (await this.#latestBookId());
+      if (bookId === undefined) {
+        await this.#loadBanner();
+        return;
+      }
+      try {
+        if (this.store.isLoggedIn) await this.#loadBook(bookId);
+        track("screen_load", { screen_name: "writer_homepage" });
+      } catch (error) {
+        reportThrown(error);
+      }
+    }
+
+    async #latestBookId(): Promise<string | undefined> {
+      const store = this.store;
+      if (!store.isLoggedIn) return undefined;
+      const result = await serviceLocator.get(ContentRepository).getLatestCbpBook(store.contentFormat);
+      if (!(result instanceof Success)) {
+        reportFailure(result.error);
+        return undefined;
+      }
+      const books = result.data;
+      if (books === null || books.length === 0) {
+        reportFailure(new OtherException(NO_BOOKS_FOR_HOME));
+        // The last book may have been deleted: nothing may lead to it any more.
+        if (this.#isLatest) this.store.homeStore.clearHomeBook();
+        return undefined;
+      }
+      this.store.homeStore.updateHomeStore({ homePageSelectionBooks: HomePageSelectionBook.fromList(books) });
+      return books[0]?.bookId;
+    }
+
+    async #loadBanner(): Promise<void> {
+      const result = await serviceLocator
+        .get(ContentRepository)
+        .getContentAssets(this.store.contentFormat, HOME_PAGE_SOURCE);
+      if (!(result instanceof Success)) {
+        reportFailure(result.error);
+        return;
+      }
+      try {
+        this.store.homeStore.updateHomeStore({ banner: BannerAssets.fromApiResponse(result.data.banner) });
+      } catch (error) {
+        reportThrown(error);
+      }
+    }
+
+    async #loadBook(bookId: string): Promise<void> {
+      const contentFormat = this.store.contentFormat;
+      const [programme, targets, retention] = await Promise.all([
+        serviceLocator.get(ContentRepository).getCreatorBenProgBook(bookId),
+        serviceLocator.get(EarnRepository).getTargetInfo(bookId, contentFormat),
+        serviceLocator.get(UserRepository).getRetentionAnalyticsTable(bookId),
+      ]);
+      if (!(programme instanceof Success)) {
+        reportFailure(programme.error);
+        return;
+      }
+      let targetResponse: TargetResponse | undefined;
+      if (targets instanceof Success) targetResponse = targets.data;
+      else reportFailure(targets.error);
+      let retentionTable: RetentionAnalyticsTableResponse | undefined;
+      if (retention instanceof Success) {
+        retentionTable = retention.data;
+        trackCqbTableAnalyticEvent(bookId);
+      } else {
+        reportFailure(retention.error);
+      }
+      let coinRewards: CoinRewards | undefined;
+      if (programme.data.coinsRewardExperimentEligibility) {
+        coinRewards = (await getCoinRewards(bookId)) ?? undefined;
+        if (coinRewards !== undefined) trackCoinRewardsShown(coinRewards, bookId, CoinRewardsScreen.homepage);
+      }
+      const book = HomePageBook.fromApiData(coinRewards, programme.data, retentionTable, targetResponse);
+      // A newer book load supersedes this one; the store is read again after the waits.
+      if (this.#isLatest) this.store.homeStore.updateHomeStore({ homePageBook: book });
+    }
+  },
+);
+export type LoadHomeScreenBookAction = InstanceType<typeof LoadHomeScreenBookAction>;
