@@ -30,11 +30,25 @@ export interface UtilityDeps {
 }
 
 /**
- * Schemes the module opens outside itself: https, the writers' app's own scheme, and the messaging, phone and mail
- * schemes the writers' web pages link to. Anything else (javascript:, data:, file:, plain http) is never opened.
+ * Schemes the module opens outside itself: https, both host apps' own schemes (a book opens in either), and the
+ * messaging, phone and mail schemes the writers' web pages link to. Anything else (javascript:, data:, file:, plain
+ * http) is never opened.
  */
-export function launchableSchemes(productScheme = utilitySettings().productLinkScheme): ReadonlySet<string> {
-  return new Set(["https:", `${productScheme}:`, "mailto:", "tel:", "sms:", "fb-messenger:", "tg:", "whatsapp:"]);
+export function launchableSchemes(
+  productScheme = utilitySettings().productLinkScheme,
+  audioAppScheme = utilitySettings().audioAppLinkScheme,
+): ReadonlySet<string> {
+  return new Set([
+    "https:",
+    `${productScheme}:`,
+    `${audioAppScheme}:`,
+    "mailto:",
+    "tel:",
+    "sms:",
+    "fb-messenger:",
+    "tg:",
+    "whatsapp:",
+  ]);
 }
 
 function schemeOf(url: string): string | undefined {

@@ -26,6 +26,8 @@ export function utilitySettings(env: Env = import.meta.env) {
     connectivityProbeUrl: connectivityProbeUrl(env),
     /** The writers' host app's own link scheme, which links from the server may use besides https. */
     productLinkScheme: read(env, "VITE_PRODUCT_LINK_SCHEME", "fernlight").toLowerCase(),
+    /** The audio host app's own link scheme; the module opens its book links (a show's page) with the launcher. */
+    audioAppLinkScheme: read(env, "VITE_AUDIO_APP_LINK_SCHEME", "tarnwick").toLowerCase(),
     /** The video site's short-link host and main host that video links are recognised by. */
     videoShortHost: read(env, "VITE_VIDEO_SHORT_HOST", "youtu.be"),
     videoMainHost: read(env, "VITE_VIDEO_MAIN_HOST", "youtube.com"),

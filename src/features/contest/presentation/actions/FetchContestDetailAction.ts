@@ -1,0 +1,40 @@
+import { ContestAnalyticsModel } from "@/core/services/analyticsModels";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataAction, defineAction } from "@/dataflow/DataAction";
+import { HomePageContest } from "../../domain/entities/HomePageContest";
+import { ContestStore } from "../../ContestStore";
+import { asException, contentRepository, report, track, valueOf } from "./contestServices";
+import { fetchContestBooks } from "./fetchContestBooks";
+
+/** Loads a contest, then the writer's books in it; reported and rethrown, so the page shows its error view. */
+export const FetchContestDetailAction = defineAction(
+  class FetchContestDetailAction extends DataAction<UgcStore> {
+    constructor(readonly contestId: string) {
+      super();
+    }
+
+    async execute(): Promise<void> {
+      try {
+        const model = valueOf(await contentRepository().getContestsDetails(this.contestId));
+        ContestStore.updateContestStore({ contest: HomePageContest.fromApiResponse(model) });
+        await fetchContestBooks(this.contestId);
+        // The state of the contest and books just stored, read from the store as it is now.
+        const state = this.store.contestStore.contestDetailState;
+        track(
+          "screen_load",
+          new ContestAnalyticsModel({
+            source: "writer_homepage",
+            viewId: state.value,
+            screenName: "contest_detail_page",
+            entityType: "contest_id",
+            entityId: this.contestId,
+          }).toJson(),
+        );
+      } catch (error) {
+        report(error);
+        throw asException(error);
+      }
+    }
+  },
+);
+export type FetchContestDetailAction = InstanceType<typeof FetchContestDetailAction>;
