@@ -61,7 +61,9 @@ export async function bootstrap(buildRoot: () => ReactNode | Promise<ReactNode>,
   DataFlow.init(store, [new UgcMiddleware()]);
 
   const apiConfig = serviceLocator.get(ApiConfig);
-  await sentryService.initialize(apiConfig.apiClient);
+  // The crash-report client loads once the first screen is up; what it is given before waits for it.
+  const firstScreen = promiseWithResolvers();
+  await sentryService.initialize(apiConfig.apiClient, { loadAfter: firstScreen.promise });
   apiConfig.transactionFactory = () => sentryService.createTransactionWrapper();
   sentryService.setupAutomaticParsingErrorReporting();
   registerWidgets();
@@ -80,5 +82,20 @@ export async function bootstrap(buildRoot: () => ReactNode | Promise<ReactNode>,
   if (!container) throw new Error("The page has no #root element to mount the module in.");
   const root = createRoot(container, { onCaughtError: reportUiError, onUncaughtError: reportUiError });
   root.render(element);
+  afterFirstPaint(firstScreen.resolve);
   return { store, root };
+}
+
+function promiseWithResolvers(): { promise: Promise<void>; resolve: () => void } {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** Once the browser has painted the first frame and has a quiet moment (at most 2 s later). */
+function afterFirstPaint(run: () => void): void {
+  const whenIdle = () =>
+    typeof requestIdleCallback === "function" ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0);
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(whenIdle, 0));
+  else setTimeout(whenIdle, 0);
 }

@@ -1,4 +1,3 @@
-import * as Sentry from "@sentry/react";
 import type { Breadcrumb, BrowserOptions, Event, Span } from "@sentry/react";
 import { isJsonObject, type JsonValue } from "../../common/json";
 import type { ApiException } from "../../data_client/api/client/exceptions";
@@ -6,6 +5,7 @@ import { type HttpInterceptor, TransportError } from "../../data_client/api/clie
 import type { RequestTransaction } from "../../data_client/api/client/RequestTransaction";
 import { Result } from "../../data_client/api/result";
 import { redactBody, redactHeaders, redactText, redactUrl } from "./redaction";
+import { loadedSentryClient, loadSentryClient, type SentryClient, withSentryClient } from "./sentryClient";
 
 /** The crash-report client's settings; each is a build setting (`VITE_SENTRY_*`) with the module's default. */
 export interface SentrySettings {
@@ -191,7 +191,7 @@ export interface InterceptableClient {
 export function sentryBreadcrumbInterceptor(): HttpInterceptor {
   return {
     onRequest(request) {
-      Sentry.addBreadcrumb({
+      withSentryClient((Sentry) => Sentry.addBreadcrumb({
         message: `HTTP Request: ${request.method} ${request.path}`,
         category: "http",
         type: "http",
@@ -204,10 +204,10 @@ export function sentryBreadcrumbInterceptor(): HttpInterceptor {
           query_params: redactBody(request.queryParameters),
           data: redactBody(request.body ?? null),
         },
-      });
+      }));
     },
     onResponse(response) {
-      Sentry.addBreadcrumb({
+      withSentryClient((Sentry) => Sentry.addBreadcrumb({
         message: `HTTP Response: ${response.status} ${response.request.path}`,
         category: "http",
         type: "http",
@@ -220,11 +220,11 @@ export function sentryBreadcrumbInterceptor(): HttpInterceptor {
           headers: redactHeaders(response.headers),
           data: redactBody(response.data),
         },
-      });
+      }));
     },
     onError(error) {
       const { request, response } = error;
-      Sentry.withScope((scope) => {
+      withSentryClient((Sentry) => Sentry.withScope((scope) => {
         scope.setExtras({
           "wexa.error": error.message,
           "wexa.error_type": error.kind,
@@ -236,7 +236,7 @@ export function sentryBreadcrumbInterceptor(): HttpInterceptor {
           "wexa.response.data": response === undefined ? null : redactBody(response.data),
         });
         Sentry.captureException(error);
-      });
+      }));
     },
   };
 }
@@ -260,18 +260,42 @@ export class SentryService {
     return this.#initialized;
   }
 
-  /** Once only: starts the client and attaches it to the backend client; later calls do nothing. */
+  /**
+   * Once only: starts the client and attaches it to the backend client; later calls do nothing. With `loadAfter`
+   * the client library is fetched only once that settles (the start-up passes its first screen) and this returns
+   * at once: until then every report, tag and trace waits in order, and uncaught failures are held for the client,
+   * so none is lost. Without it the client loads now and this completes when it has started.
+   */
   async initialize(
     httpClient: InterceptableClient | null,
     {
       settings = sentrySettings(),
       options = {},
-    }: { settings?: SentrySettings; options?: Partial<BrowserOptions> } = {},
+      loadAfter,
+    }: { settings?: SentrySettings; options?: Partial<BrowserOptions>; loadAfter?: Promise<unknown> } = {},
   ): Promise<void> {
     if (this.#initialized) return;
-    Sentry.init(sentryOptions(settings, options));
     this.#initialized = true;
     if (httpClient) this.configureHttpClientWithSentry(httpClient);
+    if (!loadAfter) {
+      await loadSentryClient((Sentry) => Sentry.init(sentryOptions(settings, options)));
+      return;
+    }
+    const stopHolding = holdUncaughtFailures();
+    const load = (attempt: number): void => {
+      loadSentryClient((Sentry) => {
+        // From here the client's own handlers catch uncaught failures.
+        stopHolding();
+        Sentry.init(sentryOptions(settings, options));
+      }).catch((error: unknown) => {
+        console.error(`The crash-report client did not load: ${String(error)}`);
+        if (attempt < 3) setTimeout(() => load(attempt + 1), 5000 * attempt);
+      });
+    };
+    void loadAfter.then(
+      () => load(1),
+      () => load(1),
+    );
   }
 
   /**
@@ -280,8 +304,10 @@ export class SentryService {
    * instrumentation the fallback interceptor records them.
    */
   configureHttpClientWithSentry(httpClient: InterceptableClient): void {
-    if (Sentry.getClient()?.getIntegrationByName("Breadcrumbs")) return;
-    httpClient.addInterceptor(sentryBreadcrumbInterceptor());
+    withSentryClient((Sentry) => {
+      if (Sentry.getClient()?.getIntegrationByName("Breadcrumbs")) return;
+      httpClient.addInterceptor(sentryBreadcrumbInterceptor());
+    });
   }
 
   /** Reports an error at level error with each extra on the report. Never fails. */
@@ -289,15 +315,25 @@ export class SentryService {
     error: unknown,
     { stackTrace, extras }: { stackTrace?: string | null; extras?: Record<string, unknown> } = {},
   ): void {
+    // The stack is taken now: a report that waits for the client keeps where it was raised.
+    let report: Error;
     try {
-      Sentry.withScope((scope) => {
-        scope.setLevel("error");
-        if (extras) for (const [key, value] of Object.entries(extras)) scope.setExtra(key, value);
-        Sentry.captureException(asError(error, stackTrace));
-      });
+      report = asError(error, stackTrace);
     } catch (failure) {
       console.error(`Error capturing exception: ${String(failure)}`);
+      return;
     }
+    withSentryClient((Sentry) => {
+      try {
+        Sentry.withScope((scope) => {
+          scope.setLevel("error");
+          if (extras) for (const [key, value] of Object.entries(extras)) scope.setExtra(key, value);
+          Sentry.captureException(report);
+        });
+      } catch (failure) {
+        console.error(`Error capturing exception: ${String(failure)}`);
+      }
+    });
   }
 
   setUser({
@@ -309,7 +345,7 @@ export class SentryService {
     uid?: string | null;
     username?: string | null;
   }): void {
-    Sentry.setUser({ id: uid ?? undefined, username: username ?? undefined, data });
+    withSentryClient((Sentry) => Sentry.setUser({ id: uid ?? undefined, username: username ?? undefined, data }));
   }
 
   setRelease(appType: string, appVersion: string): void {
@@ -318,7 +354,7 @@ export class SentryService {
       return;
     }
     const release = `${appType}@${appVersion}`;
-    Sentry.setTag("release", release);
+    withSentryClient((Sentry) => Sentry.setTag("release", release));
     console.log(`Sentry release set to: ${release}`);
   }
 
@@ -333,11 +369,13 @@ export class SentryService {
       return;
     }
     const version = appVersion || "unknown";
-    Sentry.setTag("app.type", appType);
-    Sentry.setTag("app.version", version);
-    if (deviceId) Sentry.setTag("device.id", deviceId);
-    if (uid) Sentry.setTag("user.id", uid);
-    Sentry.setExtra("app_info", { type: appType, version, device_id: deviceId ?? null });
+    withSentryClient((Sentry) => {
+      Sentry.setTag("app.type", appType);
+      Sentry.setTag("app.version", version);
+      if (deviceId) Sentry.setTag("device.id", deviceId);
+      if (uid) Sentry.setTag("user.id", uid);
+      Sentry.setExtra("app_info", { type: appType, version, device_id: deviceId ?? null });
+    });
     console.log(`Sentry app metadata set: type=${appType}, version=${version}`);
   }
 
@@ -347,7 +385,7 @@ export class SentryService {
       console.warn("Warning: Cannot update Sentry environment before initialization");
       return;
     }
-    Sentry.setTag("environment", environment);
+    withSentryClient((Sentry) => Sentry.setTag("environment", environment));
     console.log(`Sentry environment updated to: ${environment}`);
   }
 
@@ -382,9 +420,12 @@ export class SentryService {
     return new SentryRequestTransaction(this);
   }
 
-  /** A transaction with the operation "http.client". */
-  startTransaction(name: string): Span {
-    return Sentry.startInactiveSpan({ name, op: "http.client", forceTransaction: true });
+  /**
+   * A transaction with the operation "http.client"; none before the client has loaded (a request trace started
+   * then opens its transaction when the client loads, with the time it started).
+   */
+  startTransaction(name: string, startTime?: number): Span | undefined {
+    return loadedSentryClient()?.startInactiveSpan({ name, op: "http.client", forceTransaction: true, startTime });
   }
 }
 
@@ -399,10 +440,18 @@ class SentryRequestTransaction implements RequestTransaction {
     try {
       this.#method = method;
       this.#path = sanitizePath(path);
-      const span = this.service.startTransaction(`http.${method}.${this.#path}`);
-      this.#span = span;
-      const root = Sentry.getRootSpan(span);
-      if (root.isRecording()) root.setAttributes({ "http.method": method, "http.url": this.#path });
+      const startTime = Date.now();
+      withSentryClient((Sentry) => {
+        try {
+          const span = this.service.startTransaction(`http.${method}.${this.#path}`, startTime);
+          if (!span) return;
+          this.#span = span;
+          const root = Sentry.getRootSpan(span);
+          if (root.isRecording()) root.setAttributes({ "http.method": method, "http.url": this.#path });
+        } catch (failure) {
+          console.warn(`Request trace could not start: ${String(failure)}`);
+        }
+      });
       console.log(`Starting Sentry transaction for ${method} ${this.#path}`);
     } catch (failure) {
       console.warn(`Request trace could not start: ${String(failure)}`);
@@ -414,40 +463,64 @@ class SentryRequestTransaction implements RequestTransaction {
     error,
     stackTrace,
   }: { isError?: boolean; error?: unknown; stackTrace?: string } = {}): void {
-    try {
-      const span = this.#span ?? Sentry.getActiveSpan();
-      if (!span) {
-        console.warn("Warning: No active transaction found to finish");
-        return;
+    const endTime = Date.now();
+    withSentryClient((Sentry) => {
+      try {
+        const span = this.#span ?? Sentry.getActiveSpan();
+        if (!span) {
+          console.warn("Warning: No active transaction found to finish");
+          return;
+        }
+        console.log(`Finishing Sentry transaction for ${this.#method} ${this.#path} (isError: ${isError})`);
+        if (!isError || error === undefined) {
+          span.setStatus({ code: 1 });
+        } else {
+          span.setStatus({ code: 2, message: "internal_error" });
+          span.setAttribute("error.type", error instanceof Error ? error.name : typeof error);
+          const extras = {
+            transaction: spanOperation(Sentry, span),
+            "http.url": this.#path,
+            "http.method": this.#method,
+            ...(error instanceof TransportError ? transportErrorExtras(error) : {}),
+          };
+          Sentry.withActiveSpan(span, () => this.service.captureError(error, { stackTrace, extras }));
+        }
+        span.end(endTime);
+        this.#span = undefined;
+      } catch (failure) {
+        console.warn(`Request trace could not finish: ${String(failure)}`);
       }
-      console.log(`Finishing Sentry transaction for ${this.#method} ${this.#path} (isError: ${isError})`);
-      if (!isError || error === undefined) {
-        span.setStatus({ code: 1 });
-      } else {
-        span.setStatus({ code: 2, message: "internal_error" });
-        span.setAttribute("error.type", error instanceof Error ? error.name : typeof error);
-        const extras = {
-          transaction: spanOperation(span),
-          "http.url": this.#path,
-          "http.method": this.#method,
-          ...(error instanceof TransportError ? transportErrorExtras(error) : {}),
-        };
-        Sentry.withActiveSpan(span, () => this.service.captureError(error, { stackTrace, extras }));
-      }
-      span.end();
-      this.#span = undefined;
-    } catch (failure) {
-      console.warn(`Request trace could not finish: ${String(failure)}`);
-    }
+    });
   }
 }
 
-function spanOperation(span: Span): string {
+function spanOperation(Sentry: SentryClient, span: Span): string {
   const json: object = Sentry.spanToJSON(span);
   return "op" in json && typeof json.op === "string" ? json.op : "http.client";
 }
 
-/** Reports a failure of the copilot's socket with tags and extras; its own failure reaches the caller. */
+/**
+ * Until the client has loaded, uncaught failures of the page are held for it (its own handlers take over once it
+ * starts); the answer stops holding.
+ */
+function holdUncaughtFailures(): () => void {
+  if (typeof window === "undefined") return () => undefined;
+  const hold = (error: unknown) =>
+    withSentryClient((Sentry) => Sentry.captureException(error, { mechanism: { type: "onerror", handled: false } }));
+  const onError = (event: ErrorEvent) => hold(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => hold(event.reason);
+  window.addEventListener("error", onError);
+  window.addEventListener("unhandledrejection", onRejection);
+  return () => {
+    window.removeEventListener("error", onError);
+    window.removeEventListener("unhandledrejection", onRejection);
+  };
+}
+
+/**
+ * Reports a failure of the copilot's socket with tags and extras. Once the client has loaded its own failure
+ * reaches the caller; before, the report waits for the client.
+ */
 export const SentryUtils = {
   reportError(
     error: unknown,
@@ -455,11 +528,14 @@ export const SentryUtils = {
     extras: Record<string, unknown> = {},
     tags: Record<string, string> = {},
   ): void {
-    Sentry.withScope((scope) => {
-      scope.setLevel("error");
-      scope.setTags(tags);
-      scope.setExtras(extras);
-      Sentry.captureException(asError(error, stackTrace));
-    });
+    const report = asError(error, stackTrace);
+    withSentryClient((Sentry) =>
+      Sentry.withScope((scope) => {
+        scope.setLevel("error");
+        scope.setTags(tags);
+        scope.setExtras(extras);
+        Sentry.captureException(report);
+      }),
+    );
   },
 } as const;
