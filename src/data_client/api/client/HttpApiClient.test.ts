@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
-import { isJsonObject } from "../../../common/json";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { decodeJson, isJsonObject } from "../../../common/json";
 import {
   ApiException,
   BadGatewayException,
@@ -50,8 +50,10 @@ function client(answer: Answer, { online = true, timeoutMs = 50 } = {}) {
   return { api, sent: () => sent };
 }
 
-const status = (code: number, body = '{"message":"from server"}', type = "application/json"): Answer => () =>
-  new Response(code === 204 || code === 304 ? null : body, { status: code, headers: { "content-type": type } });
+const status =
+  (code: number, body = '{"message":"from server"}', type = "application/json"): Answer =>
+  () =>
+    new Response(code === 204 || code === 304 ? null : body, { status: code, headers: { "content-type": type } });
 
 // Like fetch: rejects when its signal aborts, at once when it already has.
 const hang: Answer = (init) =>
@@ -66,10 +68,13 @@ async function failureOf(answer: Answer, options?: { online?: boolean; cancel?: 
   const controller = new AbortController();
   const pending = api.request("get", "v2/x", { options: { signal: controller.signal } });
   if (options?.cancel) controller.abort();
-  const error = await pending.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
+  // Read as an operation that parses the answer does.
+  const error = await pending
+    .then((response) => response.data)
+    .then(
+      () => undefined,
+      (e: unknown) => e,
+    );
   if (!(error instanceof ApiException)) throw new Error(`expected an ApiException, got ${String(error)}`);
   return error;
 }
@@ -80,8 +85,22 @@ describe("the request road's mapping of statuses and transport failures", () => 
   // [case, answer, class, status, message, keeps the body]
   it.each([
     ["400 with a message", status(400), BadRequestException, 400, SERVER, true],
-    ["400 without a body", status(400, ""), BadRequestException, 400, "Something went wrong with your request. Please try again", false],
-    ["400 with an HTML page", status(400, "<h1>Bad</h1>", "text/html"), BadRequestException, 400, "Something went wrong with your request. Please try again", true],
+    [
+      "400 without a body",
+      status(400, ""),
+      BadRequestException,
+      400,
+      "Something went wrong with your request. Please try again",
+      false,
+    ],
+    [
+      "400 with an HTML page",
+      status(400, "<h1>Bad</h1>", "text/html"),
+      BadRequestException,
+      400,
+      "Something went wrong with your request. Please try again",
+      true,
+    ],
     ["401", status(401), UnauthorizedException, 401, "Please sign in again to continue", false],
     ["402", status(402), PaymentRequiredException, 402, "Payment required to access this feature", false],
     ["403", status(403), ForbiddenException, 403, "You don't have permission to access this feature", false],
@@ -89,34 +108,174 @@ describe("the request road's mapping of statuses and transport failures", () => 
     ["405", status(405), MethodNotAllowedException, 405, "This action is not supported", false],
     ["406", status(406), NotAcceptableException, 406, "Unable to provide the requested format", false],
     ["407", status(407), ProxyAuthenticationRequiredException, 407, "Proxy authentication required", false],
-    ["408 answer", status(408), RequestTimeoutException, 408, "The request took too long to complete. Please try again", false],
-    ["409", status(409), ConflictException, 409, "This update conflicts with existing data. Please refresh and try again", false],
+    [
+      "408 answer",
+      status(408),
+      RequestTimeoutException,
+      408,
+      "The request took too long to complete. Please try again",
+      false,
+    ],
+    [
+      "409",
+      status(409),
+      ConflictException,
+      409,
+      "This update conflicts with existing data. Please refresh and try again",
+      false,
+    ],
     ["410", status(410), GoneException, 410, "This content is no longer available", false],
-    ["413", status(413), PayloadTooLargeException, 413, "The file size is too large. Please try with a smaller file", false],
+    [
+      "413",
+      status(413),
+      PayloadTooLargeException,
+      413,
+      "The file size is too large. Please try with a smaller file",
+      false,
+    ],
     ["415", status(415), UnsupportedMediaTypeException, 415, "This file type is not supported", false],
-    ["416", status(416), RequestedRangeNotSatisfiableException, 416, "Unable to access this part of the content", false],
+    [
+      "416",
+      status(416),
+      RequestedRangeNotSatisfiableException,
+      416,
+      "Unable to access this part of the content",
+      false,
+    ],
     ["417", status(417), ExpectationFailedException, 417, "Unable to meet the required conditions", false],
-    ["422", status(422), UnProcessableEntityException, 422, "We couldn't process your request. Please check your information and try again", false],
+    [
+      "422",
+      status(422),
+      UnProcessableEntityException,
+      422,
+      "We couldn't process your request. Please check your information and try again",
+      false,
+    ],
     ["423", status(423), LockedException, 423, "This resource is temporarily locked. Please try again later", false],
-    ["429", status(429), TooManyRequestsException, 429, "Too many attempts. Please wait a while before trying again", false],
-    ["451", status(451), UnavailableForLegalReasonsException, 451, "This content is not available due to legal reasons", false],
-    ["500", status(500), ServerException, 500, "We're experiencing technical difficulties. Please try again in a few minutes", true],
-    ["500 with truncated JSON", status(500, '{"message":"tr'), ServerException, 500, "We're experiencing technical difficulties. Please try again in a few minutes", true],
+    [
+      "429",
+      status(429),
+      TooManyRequestsException,
+      429,
+      "Too many attempts. Please wait a while before trying again",
+      false,
+    ],
+    [
+      "451",
+      status(451),
+      UnavailableForLegalReasonsException,
+      451,
+      "This content is not available due to legal reasons",
+      false,
+    ],
+    [
+      "500",
+      status(500),
+      ServerException,
+      500,
+      "We're experiencing technical difficulties. Please try again in a few minutes",
+      true,
+    ],
+    [
+      "500 with truncated JSON",
+      status(500, '{"message":"tr'),
+      ServerException,
+      500,
+      "We're experiencing technical difficulties. Please try again in a few minutes",
+      true,
+    ],
     ["501", status(501), NotImplementedException, 501, "This feature is not available yet", false],
-    ["502", status(502), BadGatewayException, 502, "Our services are temporarily unavailable. Please try again later", false],
-    ["503", status(503), ServiceUnavailableException, 503, "We're currently under maintenance. Please try again later", false],
-    ["504", status(504), GatewayTimeoutException, 504, "The server is taking too long to respond. Please try again later", false],
-    ["507", status(507), InsufficientStorageException, 507, "We're out of storage space. Please try again later", false],
-    ["508", status(508), LoopDetectedException, 508, "We detected an infinite loop in the request. Please try again", false],
-    ["511", status(511), NetworkAuthenticationRequiredException, 511, "Please authenticate with the network before proceeding", false],
+    [
+      "502",
+      status(502),
+      BadGatewayException,
+      502,
+      "Our services are temporarily unavailable. Please try again later",
+      false,
+    ],
+    [
+      "503",
+      status(503),
+      ServiceUnavailableException,
+      503,
+      "We're currently under maintenance. Please try again later",
+      false,
+    ],
+    [
+      "504",
+      status(504),
+      GatewayTimeoutException,
+      504,
+      "The server is taking too long to respond. Please try again later",
+      false,
+    ],
+    [
+      "507",
+      status(507),
+      InsufficientStorageException,
+      507,
+      "We're out of storage space. Please try again later",
+      false,
+    ],
+    [
+      "508",
+      status(508),
+      LoopDetectedException,
+      508,
+      "We detected an infinite loop in the request. Please try again",
+      false,
+    ],
+    [
+      "511",
+      status(511),
+      NetworkAuthenticationRequiredException,
+      511,
+      "Please authenticate with the network before proceeding",
+      false,
+    ],
     ["an unlisted 4xx (411)", status(411), OtherException, 999, "Something went wrong. Please try again", false],
     ["an unlisted 4xx (418)", status(418), OtherException, 999, "Something went wrong. Please try again", false],
     ["an unlisted 5xx (505)", status(505), OtherException, 999, "Something went wrong. Please try again", false],
-    ["a 3xx that was not followed", status(304, ""), OtherException, 999, "Something went wrong. Please try again", false],
-    ["a time-out", hang, TimeoutException, 408, "The connection is taking longer than expected. Please try again", false],
-    ["a refused connection", () => Promise.reject(new TypeError("Failed to fetch")), NoInternetException, 0, "We're having trouble connecting to our servers. Please try again in a moment", false],
-    ["a 2xx with truncated JSON", status(200, '{"status":1,"res'), OtherException, 999, "Something unexpected happened. Please try again", false],
-    ["an unclassified client failure", () => Promise.reject(new RangeError("odd")), OtherException, 999, "Something unexpected happened. Please try again", false],
+    [
+      "a 3xx that was not followed",
+      status(304, ""),
+      OtherException,
+      999,
+      "Something went wrong. Please try again",
+      false,
+    ],
+    [
+      "a time-out",
+      hang,
+      TimeoutException,
+      408,
+      "The connection is taking longer than expected. Please try again",
+      false,
+    ],
+    [
+      "a refused connection",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      NoInternetException,
+      0,
+      "We're having trouble connecting to our servers. Please try again in a moment",
+      false,
+    ],
+    [
+      "a 2xx with truncated JSON",
+      status(200, '{"status":1,"res'),
+      OtherException,
+      999,
+      "Something unexpected happened. Please try again",
+      false,
+    ],
+    [
+      "an unclassified client failure",
+      () => Promise.reject(new RangeError("odd")),
+      OtherException,
+      999,
+      "Something unexpected happened. Please try again",
+      false,
+    ],
   ])("%s", async (_case, answer, kind, code, message, keepsBody) => {
     const error = await failureOf(answer);
     expect(error).toBeInstanceOf(kind);
@@ -146,16 +305,24 @@ describe("the request road's mapping of statuses and transport failures", () => 
     expect(isJsonObject(error.metadata) && error.metadata.get("message")).toBe("gone");
   });
 
-  it("a failing interceptor fails the request with the generic text, never its own error", async () => {
-    const { api } = client(status(200, "{}"));
-    api.addInterceptor({ onRequest: () => { throw new Error("inspector broke"); } });
-    const error = await api.request("get", "v2/x").catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(OtherException);
-    expect((error as ApiException).message).toBe("Something went wrong. Please try again");
+  it("a failing interceptor is skipped: the request still goes and answers, and its error is not seen", async () => {
+    const { api, sent } = client(status(200, "{}"));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    api.addInterceptor({
+      onRequest: () => {
+        throw new Error("inspector broke");
+      },
+    });
+    expect((await api.request("get", "v2/x")).status).toBe(200);
+    expect(sent()).toBe(1);
+    warn.mockRestore();
   });
 
   it("a failing connectivity check reaches the caller unchanged", async () => {
-    const api = new HttpApiClient({ http: new HttpClient({ fetch: async () => new Response("{}") }), connectivityCheck: () => Promise.reject(new Error("no status")) });
+    const api = new HttpApiClient({
+      http: new HttpClient({ fetch: async () => new Response("{}") }),
+      connectivityCheck: () => Promise.reject(new Error("no status")),
+    });
     await expect(api.request("get", "https://api.test/x")).rejects.toThrow("no status");
   });
 });
@@ -200,7 +367,14 @@ describe("request traces", () => {
   it("a trace that throws does not break the request", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const { api } = traced(status(200, '{"a":1}'));
-    const broken = { start: () => { throw new Error("x"); }, finish: () => { throw new Error("y"); } };
+    const broken = {
+      start: () => {
+        throw new Error("x");
+      },
+      finish: () => {
+        throw new Error("y");
+      },
+    };
     const response = await api.request("get", "v2/x", { transaction: broken });
     expect(response.status).toBe(200);
     expect(warn).toHaveBeenCalledTimes(2);
@@ -219,7 +393,10 @@ describe("HttpApiClient", () => {
     let seen: HttpRequest | undefined;
     const { api } = client(status(200, "{}"));
     api.addInterceptor({ onRequest: (r) => void (seen = r) });
-    await api.request("put", "v3/localisation/creators/", { options: { headers: { a: "1" } }, queryParameters: new Map([["k", 1]]) });
+    await api.request("put", "v3/localisation/creators/", {
+      options: { headers: { a: "1" } },
+      queryParameters: new Map([["k", 1]]),
+    });
     expect(seen?.method).toBe("PUT");
     expect(seen?.url).toBe("https://api.test/v3/localisation/creators/");
     expect(seen?.headers).toEqual({ a: "1" });
@@ -242,8 +419,97 @@ describe("HttpApiClient", () => {
       connectivityCheck: async () => false,
     });
     await expect(offline.download("https://cdn.test/a.png", "share-1.png")).rejects.toBeInstanceOf(TypeError);
-    const ok = new HttpApiClient({ http: new HttpClient({ fetch: async () => new Response("png") }), connectivityCheck: async () => false });
+    const ok = new HttpApiClient({
+      http: new HttpClient({ fetch: async () => new Response("png") }),
+      connectivityCheck: async () => false,
+    });
     const file = await ok.download("https://cdn.test/a.png", "share-1.png");
     expect([file.path, file.status, await file.blob.text()]).toEqual(["share-1.png", 200, "png"]);
+  });
+});
+
+describe("hooks, time-outs and unreadable bodies never turn a request's outcome around", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const throwing = {
+    onRequest: () => {
+      throw new Error("hook");
+    },
+    onResponse: () => {
+      throw new Error("hook");
+    },
+    onError: () => {
+      throw new Error("hook");
+    },
+  };
+
+  it.each([
+    ["a 200", status(200, '{"ok":true}'), null],
+    ["a 401", status(401), UnauthorizedException],
+    ["a 500", status(500), ServerException],
+  ])("an interceptor that throws in every hook leaves %s as it was", async (_case, answer, kind) => {
+    const { api } = client(answer);
+    api.addInterceptor(throwing);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const outcome = await api.request("get", "v2/x").then(
+      (r) => r.status,
+      (e: unknown) => e,
+    );
+    if (kind === null) expect(outcome).toBe(200);
+    else expect((outcome as ApiException).constructor).toBe(kind);
+  });
+
+  it("a trace whose start and finish throw leaves the answer as it was", async () => {
+    const { api } = client(status(200, '{"ok":true}'));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const broken = {
+      start: () => {
+        throw new Error("trace");
+      },
+      finish: () => {
+        throw new Error("trace");
+      },
+    };
+    expect((await api.request("post", "v2/x", { transaction: broken })).status).toBe(200);
+  });
+
+  // A slow answer: arrives after three time-out periods, unless the request is aborted first.
+  const slow: Answer = (init) =>
+    new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => resolve(new Response('{"saved":true}', { status: 200, headers: { "content-type": "application/json" } })),
+        150,
+      );
+      init.signal?.addEventListener("abort", () => {
+        clearTimeout(timer);
+        reject(new DOMException("aborted", "AbortError"));
+      });
+    });
+
+  it.each([
+    ["get", "fails with TimeoutException", false],
+    ["post", "waits for the answer", true],
+    ["put", "waits for the answer", true],
+  ] as const)("a slow %s %s", async (method, _what, succeeds) => {
+    const { api, sent } = client(slow, { timeoutMs: 50 });
+    const outcome = await api.request(method, "v2/x", { data: method === "get" ? undefined : decodeJson("{}") }).then(
+      (r) => r.status,
+      (e: unknown) => e,
+    );
+    if (succeeds) expect(outcome).toBe(200);
+    else expect(outcome).toBeInstanceOf(TimeoutException);
+    expect(sent()).toBe(1);
+  });
+
+  it("a download that never finishes fails with TimeoutException", async () => {
+    const { api } = client(hang, { timeoutMs: 30 });
+    await expect(api.download("https://cdn.test/share.png", "share.png")).rejects.toBeInstanceOf(TimeoutException);
+  });
+
+  it("a 2xx whose body is broken succeeds for an operation that only needs the status", async () => {
+    const { api } = client(status(200, '{"status":1,"res'));
+    const response = await api.request("post", "v2/x/status");
+    expect(response.status).toBe(200);
+    expect(() => response.data).toThrow(OtherException);
   });
 });

@@ -69,7 +69,11 @@ export class HttpApiClient implements ApiClient {
     return this.#services;
   }
 
-  async request(method: HttpMethod, path: string, { data, options, queryParameters, transaction }: RequestArgs = {}): Promise<HttpResponse> {
+  async request(
+    method: HttpMethod,
+    path: string,
+    { data, options, queryParameters, transaction }: RequestArgs = {},
+  ): Promise<HttpResponse> {
     const requestOptions = { ...options, method };
     const trace: RequestTransaction | undefined = transaction;
     if (trace) {
@@ -99,19 +103,44 @@ export class HttpApiClient implements ApiClient {
         devLog(`Finishing transaction successfully for ${method} ${path}`);
         safely(() => trace.finish({ isError: false }));
       }
-      return response;
+      return response.bodyError === undefined ? response : withUnreadableBody(response);
     } catch (error) {
       if (trace) {
         devLog(`Finishing transaction with error: ${error instanceof Error ? error.name : typeof error}`);
-        safely(() => trace.finish({ isError: true, error, stackTrace: error instanceof Error ? error.stack : undefined }));
+        safely(() =>
+          trace.finish({ isError: true, error, stackTrace: error instanceof Error ? error.stack : undefined }),
+        );
       }
       if (error instanceof TransportError) throw mapTransportError(error);
       throw new OtherException();
     }
   }
 
+  /** A download that does not finish in time fails with `TimeoutException`; other failures reach the caller as they are. */
   async download(url: string, path: string): Promise<DownloadedFile> {
-    const { status, headers, blob } = await this.http.fetchBlob(url);
-    return { path, status, headers, blob };
+    try {
+      const { status, headers, blob } = await this.http.fetchBlob(url);
+      return { path, status, headers, blob };
+    } catch (error) {
+      if (error instanceof TransportError) throw mapTransportError(error);
+      throw error;
+    }
   }
+}
+
+/**
+ * A 2xx answer whose body could not be decoded: an operation that only needs the status succeeds (the server applied
+ * the change); one that reads the body fails as an unexpected answer.
+ */
+function withUnreadableBody(response: HttpResponse): HttpResponse {
+  const { status, headers, request, bodyError } = response;
+  return {
+    status,
+    headers,
+    request,
+    bodyError,
+    get data(): never {
+      throw new OtherException(OtherException.unexpectedMessage);
+    },
+  };
 }

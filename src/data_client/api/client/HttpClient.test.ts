@@ -26,9 +26,20 @@ describe("HttpClient", () => {
     const { fetch, sent } = transport(() => jsonAnswer("{}"));
     const client = new HttpClient({ fetch });
     client.baseUrl = "https://api.test/writers/";
-    await client.send({ method: "get", path: "v2/a", queryParameters: new Map<string, string | number | boolean>([["z", 1], ["a", "x y"], ["m", true]]) });
+    await client.send({
+      method: "get",
+      path: "v2/a",
+      queryParameters: new Map<string, string | number | boolean>([
+        ["z", 1],
+        ["a", "x y"],
+        ["m", true],
+      ]),
+    });
     await client.send({ method: "get", path: "https://other.test/v3/b" });
-    expect(sent.map((s) => s.url)).toEqual(["https://api.test/writers/v2/a?z=1&a=x+y&m=true", "https://other.test/v3/b"]);
+    expect(sent.map((s) => s.url)).toEqual([
+      "https://api.test/writers/v2/a?z=1&a=x+y&m=true",
+      "https://other.test/v3/b",
+    ]);
     expect(sent[0]?.init.method).toBe("GET");
   });
 
@@ -43,7 +54,11 @@ describe("HttpClient", () => {
   it("writes the body with its key order and a JSON content type; GET sends none", async () => {
     const { fetch, sent } = transport(() => jsonAnswer("{}"));
     const client = new HttpClient({ fetch });
-    await client.send({ method: "post", path: "https://api.test/x", body: jsonBody({ b: 1, a: "t", n: null, skip: undefined }) });
+    await client.send({
+      method: "post",
+      path: "https://api.test/x",
+      body: jsonBody({ b: 1, a: "t", n: null, skip: undefined }),
+    });
     await client.send({ method: "get", path: "https://api.test/x", body: jsonBody({ a: 1 }) });
     expect(sent[0]?.init.body).toBe('{"b":1,"a":"t","n":null}');
     expect(new Headers(sent[0]?.init.headers).get("content-type")).toBe("application/json");
@@ -74,23 +89,36 @@ describe("HttpClient", () => {
   });
 
   it.each([
-    ["a 2xx with broken JSON", () => jsonAnswer('{"a":', 200), "unknown", undefined],
     ["an error status", () => jsonAnswer('{"message":"no"}', 404), "badResponse", 404],
     ["an error status with broken JSON keeps the text", () => jsonAnswer("{oops", 500), "badResponse", 500],
     ["a refused exchange", () => Promise.reject(new TypeError("Failed to fetch")), "connectionError", undefined],
     ["any other failure", () => Promise.reject(new RangeError("odd")), "unknown", undefined],
   ])("%s is a transport error of its kind", async (_case, answer, kind, status) => {
     const { fetch } = transport(answer);
-    const error = await new HttpClient({ fetch }).send({ method: "get", path: "https://api.test/x" }).catch((e: unknown) => e);
+    const error = await new HttpClient({ fetch })
+      .send({ method: "get", path: "https://api.test/x" })
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportError);
     expect((error as TransportError).kind).toBe(kind);
     expect((error as TransportError).response?.status).toBe(status);
   });
 
+  it("a 2xx with broken JSON is an answer carrying its text and the decoding failure", async () => {
+    const { fetch } = transport(() => jsonAnswer('{"a":', 200));
+    const response = await new HttpClient({ fetch }).send({ method: "post", path: "https://api.test/x" });
+    expect(response.status).toBe(200);
+    expect(response.data).toBe('{"a":');
+    expect(response.bodyError).toBeInstanceOf(Error);
+  });
+
   it("times out while waiting for the answer and while reading it", async () => {
     const hang: FetchLike = (_url, init) =>
-      new Promise((_resolve, reject) => init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))));
-    const early = await new HttpClient({ fetch: hang, timeoutMs: 20 }).send({ method: "get", path: "https://api.test/x" }).catch((e: unknown) => e);
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
+      );
+    const early = await new HttpClient({ fetch: hang, timeoutMs: 20 })
+      .send({ method: "get", path: "https://api.test/x" })
+      .catch((e: unknown) => e);
     expect((early as TransportError).kind).toBe("connectionTimeout");
 
     const slowBody: FetchLike = async (_url, init) => {
@@ -101,15 +129,23 @@ describe("HttpClient", () => {
       });
       return new Response(stream, { status: 200 });
     };
-    const late = await new HttpClient({ fetch: slowBody, timeoutMs: 20 }).send({ method: "get", path: "https://api.test/x" }).catch((e: unknown) => e);
+    const late = await new HttpClient({ fetch: slowBody, timeoutMs: 20 })
+      .send({ method: "get", path: "https://api.test/x" })
+      .catch((e: unknown) => e);
     expect((late as TransportError).kind).toBe("receiveTimeout");
   });
 
   it("a caller's abort is a cancellation", async () => {
     const hang: FetchLike = (_url, init) =>
-      new Promise((_resolve, reject) => init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))));
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
+      );
     const controller = new AbortController();
-    const pending = new HttpClient({ fetch: hang }).send({ method: "get", path: "https://api.test/x", signal: controller.signal });
+    const pending = new HttpClient({ fetch: hang }).send({
+      method: "get",
+      path: "https://api.test/x",
+      signal: controller.signal,
+    });
     controller.abort();
     expect(((await pending.catch((e: unknown) => e)) as TransportError).kind).toBe("cancel");
   });
@@ -144,7 +180,9 @@ describe("HttpClient", () => {
   });
 
   it("a plain download sends no interceptor's headers and keeps the body as a Blob", async () => {
-    const { fetch, sent } = transport(() => new Response("<p>chapter</p>", { status: 200, headers: { "content-type": "text/html" } }));
+    const { fetch, sent } = transport(
+      () => new Response("<p>chapter</p>", { status: 200, headers: { "content-type": "text/html" } }),
+    );
     const client = new HttpClient({ fetch });
     client.addInterceptor({ onRequest: (r) => void (r.headers.uid = "u1") });
     const file = await client.fetchBlob("https://cdn.test/c.html");

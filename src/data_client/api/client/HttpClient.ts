@@ -25,6 +25,8 @@ export interface HttpResponse {
   readonly headers: Readonly<Record<string, string>>;
   readonly data: HttpBody;
   readonly request: HttpRequest;
+  /** Set when a 2xx answer's body could not be decoded: `data` then holds its text. */
+  readonly bodyError?: unknown;
 }
 
 /** What went wrong in the transport, in the order the mapping to failures lists them. */
@@ -54,7 +56,8 @@ export class TransportError extends Error {
 
 /**
  * A hook around every request. Runs in the order added: `onRequest` before sending (it may change the request),
- * `onResponse` after a 2xx answer, `onError` after a transport failure. A throwing hook fails the request.
+ * `onResponse` after a 2xx answer, `onError` after a transport failure. A hook that throws is logged and skipped:
+ * it never changes the request's result.
  */
 export interface HttpInterceptor {
   onRequest?(request: HttpRequest): HttpRequest | void | Promise<HttpRequest | void>;
@@ -73,7 +76,12 @@ export interface SendOptions {
   readonly signal?: AbortSignal;
 }
 
+/** The bound on a GET read and a file download; other methods wait for their answer however long it takes. */
 export const DEFAULT_TIMEOUT_MS = 30_000;
+
+function hookFailed(hook: string, error: unknown): void {
+  console.warn(`An HTTP ${hook} hook failed and was skipped: ${error instanceof Error ? error.name : typeof error}`);
+}
 
 /** A page cannot set these; they are dropped rather than sent and silently ignored by the browser. */
 export function isForbiddenHeader(name: string): boolean {
@@ -109,7 +117,10 @@ export class HttpClient {
   #baseUrl = "";
   readonly #interceptors: HttpInterceptor[] = [];
   readonly #fetch: FetchLike;
-  /** Per request, from the start until the body is read; 0 for none. */
+  /**
+   * Per GET request and download, from the start until the body is read; 0 for none. A save (POST, PUT, ...) has
+   * none: a slow save that the server applies must not be reported as failed and sent again.
+   */
   timeoutMs: number;
 
   constructor(
@@ -156,28 +167,45 @@ export class HttpClient {
       signal: options.signal,
     };
     for (const interceptor of this.#interceptors) {
-      request = (await interceptor.onRequest?.(request)) ?? request;
+      try {
+        request = (await interceptor.onRequest?.(request)) ?? request;
+      } catch (error) {
+        hookFailed("request", error);
+      }
     }
+    let response: HttpResponse;
     try {
-      const response = await this.#exchange(request);
-      for (const interceptor of this.#interceptors) await interceptor.onResponse?.(response);
-      return response;
+      response = await this.#exchange(request);
     } catch (error) {
       if (error instanceof TransportError) {
-        for (const interceptor of this.#interceptors) await interceptor.onError?.(error);
+        for (const interceptor of this.#interceptors) {
+          try {
+            await interceptor.onError?.(error);
+          } catch (hookError) {
+            hookFailed("error", hookError);
+          }
+        }
       }
       throw error;
     }
+    for (const interceptor of this.#interceptors) {
+      try {
+        await interceptor.onResponse?.(response);
+      } catch (error) {
+        hookFailed("response", error);
+      }
+    }
+    return response;
   }
 
-  /** A plain GET of an address an answer named: no interceptors, so no sign-in headers; the body as a Blob. */
-  async fetchBlob(url: string, signal?: AbortSignal): Promise<{ status: number; headers: Record<string, string>; blob: Blob }> {
-    const response = await this.#fetch(url, { method: "GET", signal, credentials: "omit", redirect: "follow" });
-    if (!response.ok) throw new Error(`Download of ${url} answered HTTP ${response.status}`);
-    return { status: response.status, headers: headersOf(response.headers), blob: await response.blob() };
-  }
-
-  async #exchange(request: HttpRequest): Promise<HttpResponse> {
+  /**
+   * A plain GET of an address an answer named: no interceptors, so no sign-in headers; the body as a Blob. Bounded
+   * by `timeoutMs`: a download that does not finish fails with a `receiveTimeout` (or `connectionTimeout`).
+   */
+  async fetchBlob(
+    url: string,
+    signal?: AbortSignal,
+  ): Promise<{ status: number; headers: Record<string, string>; blob: Blob }> {
     const controller = new AbortController();
     let timedOut = false;
     let headersReceived = false;
@@ -189,14 +217,55 @@ export class HttpClient {
           }, this.timeoutMs)
         : undefined;
     const onCallerAbort = () => controller.abort();
+    if (signal?.aborted) controller.abort();
+    signal?.addEventListener("abort", onCallerAbort, { once: true });
+    const request: HttpRequest = { method: "GET", path: url, url, headers: {}, queryParameters: new Map() };
+    try {
+      const response = await this.#fetch(url, {
+        method: "GET",
+        signal: controller.signal,
+        credentials: "omit",
+        redirect: "follow",
+      });
+      headersReceived = true;
+      if (!response.ok) throw new Error(`Download of ${url.split(/[?#]/)[0]} answered HTTP ${response.status}`);
+      return { status: response.status, headers: headersOf(response.headers), blob: await response.blob() };
+    } catch (error) {
+      if (timedOut)
+        throw new TransportError(headersReceived ? "receiveTimeout" : "connectionTimeout", request, undefined, {
+          cause: error,
+        });
+      throw error;
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+      signal?.removeEventListener("abort", onCallerAbort);
+    }
+  }
+
+  async #exchange(request: HttpRequest): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    let headersReceived = false;
+    const timer =
+      this.timeoutMs > 0 && request.method === "GET"
+        ? setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, this.timeoutMs)
+        : undefined;
+    const onCallerAbort = () => controller.abort();
     if (request.signal?.aborted) controller.abort();
     request.signal?.addEventListener("abort", onCallerAbort, { once: true });
 
     const failure = (cause: unknown): TransportError => {
-      if (timedOut) return new TransportError(headersReceived ? "receiveTimeout" : "connectionTimeout", request, undefined, { cause });
+      if (timedOut)
+        return new TransportError(headersReceived ? "receiveTimeout" : "connectionTimeout", request, undefined, {
+          cause,
+        });
       if (request.signal?.aborted) return new TransportError("cancel", request, undefined, { cause });
       // fetch rejects with a TypeError when the network or CORS refuses the exchange.
-      if (!headersReceived && cause instanceof TypeError) return new TransportError("connectionError", request, undefined, { cause });
+      if (!headersReceived && cause instanceof TypeError)
+        return new TransportError("connectionError", request, undefined, { cause });
       return new TransportError("unknown", request, undefined, { cause });
     };
 
@@ -231,14 +300,18 @@ export class HttpClient {
       const responseHeaders = headersOf(raw.headers);
       const ok = raw.status >= 200 && raw.status <= 299;
       let data: HttpBody;
+      let bodyError: unknown;
       try {
         data = decodeBody(text, responseHeaders["content-type"]);
       } catch (error) {
-        // A broken JSON answer fails the exchange; an error status keeps its text so the status still counts.
-        if (ok) throw new TransportError("unknown", request, undefined, { cause: error });
+        // The status still counts: a 2xx was applied by the server, whatever became of its body.
         data = text;
+        bodyError = error;
       }
-      const response: HttpResponse = { status: raw.status, headers: responseHeaders, data, request };
+      const response: HttpResponse =
+        bodyError === undefined
+          ? { status: raw.status, headers: responseHeaders, data, request }
+          : { status: raw.status, headers: responseHeaders, data, request, bodyError };
       if (!ok) throw new TransportError("badResponse", request, response);
       return response;
     } finally {
