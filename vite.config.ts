@@ -3,7 +3,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 
 // The module is served on loopback only; in "local" mode every backend address points at local-platform/.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
@@ -11,7 +11,10 @@ export default defineConfig({
   build: {
     target: "es2020",
     sourcemap: true,
-    // index.html is the module; catalogue.html is the design system's component catalogue.
-    rollupOptions: { input: { main: "index.html", catalogue: "catalogue.html" } },
+    // index.html is the module. catalogue.html, the design system's component catalogue, is built for the demo and
+    // the browser tests (mode localplatform) and left out of the production build.
+    rollupOptions: {
+      input: mode === "production" ? { main: "index.html" } : { main: "index.html", catalogue: "catalogue.html" },
+    },
   },
-});
+}));
