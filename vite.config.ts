@@ -2,6 +2,12 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 
+// index.html is the module. catalogue.html, the design system's component catalogue, is built for the demo and the
+// browser tests (mode localplatform) and left out of the production build.
+function pages(mode: string): Record<string, string> {
+  return mode === "production" ? { main: "index.html" } : { main: "index.html", catalogue: "catalogue.html" };
+}
+
 // The module is served on loopback only; in "local" mode every backend address points at local-platform/.
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -11,10 +17,6 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2020",
     sourcemap: true,
-    // index.html is the module. catalogue.html, the design system's component catalogue, is built for the demo and
-    // the browser tests (mode localplatform) and left out of the production build.
-    rollupOptions: {
-      input: mode === "production" ? { main: "index.html" } : { main: "index.html", catalogue: "catalogue.html" },
-    },
+    rollupOptions: { input: pages(mode) },
   },
 }));
