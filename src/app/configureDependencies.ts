@@ -6,6 +6,7 @@ import { configureDataClientDI } from "../data_client/di/configureDataClientDI";
 import { appBackPress } from "../features/bottombar/bottomBarBack";
 import { setInsightsTabStarters } from "../features/bottombar/insightsTab";
 import { insightsTabStarters } from "../features/improve/insightsEntry";
+import { registerHomeLanguageReloads } from "../features/home/homeLanguageReloads";
 import { setKestrinMethodHandler } from "../ugc_platform/NativeKestrinApiImpl";
 import { UgcNative } from "../ugc_platform/UgcNative";
 import { FileUtils } from "../utils/FileUtils";
@@ -33,6 +34,8 @@ export function registerAppServices(registry: ServiceRegistry): void {
   setKestrinMethodHandler({ onBackPressed: () => appBackPress(() => utility.handleBackPress()) });
   // The landing bar's insights tab loads the in-app insights or the web analytics page, by the server's flag.
   setInsightsTabStarters(insightsTabStarters);
+  // A language change reloads the home tab's sections.
+  registerHomeLanguageReloads();
 }
 
 /** Fills the registry: the backend client's registrations, then the app's. Completes before it returns. */
