@@ -3,7 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { io } from "socket.io-client";
 import { PlatformControl } from "../../../local-platform/controlClient";
 import type { Platform } from "../../../local-platform/platform";
-import copilot, { ANSWER_DELAY_MS, ANSWER_MODE_PATH, SOCKET_COUNT_PATH, TASK_POST_PATH } from "../../../local-platform/routes/copilot";
+import copilot, {
+  ANSWER_DELAY_MS,
+  ANSWER_MODE_PATH,
+  SOCKET_COUNT_PATH,
+  TASK_POST_PATH,
+} from "../../../local-platform/routes/copilot";
 import { startPlatform } from "../../../local-platform/testing";
 import { HttpInspector } from "../../core/services/HttpInspector";
 import { InspectorSocketLogger } from "../../core/services/InspectorSocketLogger";
@@ -98,7 +103,10 @@ async function until(what: string, check: () => boolean | Promise<boolean>, time
 }
 
 async function serverSockets(): Promise<{ sockets: number; connections: number }> {
-  return (await fetch(`${platform.origin}${SOCKET_COUNT_PATH}`)).json() as Promise<{ sockets: number; connections: number }>;
+  return (await fetch(`${platform.origin}${SOCKET_COUNT_PATH}`)).json() as Promise<{
+    sockets: number;
+    connections: number;
+  }>;
 }
 
 /** Nothing is left: no socket in the client, no listener on the sockets it made, no connection on the server. */
@@ -230,22 +238,20 @@ describe("a connection that fails", () => {
     await expectNothingLeft(t);
   });
 
-  it("refused at the transport (a foreign origin): the library's retries never start", async () => {
+  it("refused at the transport (a foreign origin): the task fails at once, the library retries 5 times, then failed", async () => {
     const t = setup((options) => ({
       ...options,
       extraHeaders: { origin: "https://elsewhere.example" },
       reconnectionDelay: 10,
       reconnectionDelayMax: 20,
     }));
+    const statuses: string[] = [];
+    t.client.stateStream.listen((state) => statuses.push(state.status));
     await t.client.createTask("shorten", "Hindi", "Text");
     expect(t.client.state.taskId).toBe("Error creating task: Error: websocket error");
-    const socket = t.created[0] as TaskSocket;
-    let attempts = 0;
-    socket.io.on("reconnect_attempt", () => (attempts += 1));
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(attempts).toBe(0);
-    socket.io.off("reconnect_attempt");
-    expect(t.client.state.status).toBe("error");
+    await vi.waitFor(() => expect(t.client.state.status).toBe("failed"), { timeout: 5_000 });
+    expect(statuses.filter((status) => status === "reconnecting")).toHaveLength(5);
+    expect(await control.log({ method: "POST", path: TASK_POST_PATH })).toEqual([]);
     await expectNothingLeft(t);
   });
 });

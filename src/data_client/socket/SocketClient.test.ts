@@ -21,7 +21,10 @@ class FakeEmitter {
   }
 
   off(event: string, listener: Listener): this {
-    this.listenersByEvent.set(event, (this.listenersByEvent.get(event) ?? []).filter((l) => l !== listener));
+    this.listenersByEvent.set(
+      event,
+      (this.listenersByEvent.get(event) ?? []).filter((l) => l !== listener),
+    );
     return this;
   }
 
@@ -78,7 +81,14 @@ class FakeSocket extends FakeEmitter {
     this.emit("connect");
   }
 
+  /** The server's handshake check refused: the library closes the socket and does not retry. */
   serverRefuses(error: Error): void {
+    this.active = false;
+    this.emit("connect_error", error);
+  }
+
+  /** The transport could not connect: the socket stays active and the library retries it. */
+  transportFails(error: Error): void {
     this.emit("connect_error", error);
   }
 
@@ -214,10 +224,7 @@ describe("task ids", () => {
   });
 
   it("draw each character uniformly: bytes past the last whole alphabet round are drawn again", () => {
-    const rounds = [
-      [252, 255, 0, 35, 36, 71, 251, 253, 1, 2, 3, 4, 5, 6, 7, 8],
-      Array.from({ length: 16 }, () => 9),
-    ];
+    const rounds = [[252, 255, 0, 35, 36, 71, 251, 253, 1, 2, 3, 4, 5, 6, 7, 8], Array.from({ length: 16 }, () => 9)];
     let call = 0;
     const id = generateTaskId((bytes) => bytes.set(rounds[call++] ?? []));
     // 252..255 skipped; 0 → a, 35 → 9, 36 → a, 71 → 9, 251 → 9 (251 % 36 = 35), then 1..3 → b, c, d.
@@ -326,6 +333,46 @@ describe("createTask", () => {
     expect(t.client.state.status).toBe("error");
   });
 
+  it("a transport failure fails the task at once but keeps the socket through the library's 5 attempts", async () => {
+    const t = setup();
+    const statuses: string[] = [];
+    t.client.stateStream.listen((state) => statuses.push(state.status));
+    const done = t.client.createTask("shorten", "Hindi", "Text");
+    await settle();
+    t.socket().transportFails(new Error("websocket error"));
+    await expect(done).resolves.toBeUndefined();
+    expect(t.client.state).toMatchObject({ status: "error", taskId: "Error creating task: Error: websocket error" });
+    expect(t.client.state.sockets.size).toBe(1);
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      t.socket().io.emit("reconnect_attempt", attempt);
+      t.socket().io.emit("reconnect_error", new Error("websocket error"));
+    }
+    t.socket().io.emit("reconnect_failed");
+    await settle();
+    expect(statuses.filter((status) => status === "reconnecting")).toHaveLength(5);
+    expect(t.client.state.status).toBe("failed");
+    expect(t.client.state.sockets.size).toBe(0);
+    expect(t.socket().active).toBe(false);
+    expect(t.socket().totalListeners).toBe(0);
+    expect(t.posts).toHaveLength(0);
+  });
+
+  it("a late reconnection after a failed first connection posts nothing and closes the socket", async () => {
+    const t = setup();
+    const done = t.client.createTask("shorten", "Hindi", "Text");
+    await settle();
+    t.socket().transportFails(new Error("websocket error"));
+    await done;
+    t.socket().io.emit("reconnect_attempt", 1);
+    t.socket().connected = true;
+    t.socket().io.emit("reconnect");
+    await settle();
+    expect(t.posts).toHaveLength(0);
+    expect(t.client.state.status).toBe("disconnected");
+    expect(t.client.state.sockets.size).toBe(0);
+    expect(t.socket().totalListeners).toBe(0);
+  });
+
   it("without a copilot token no socket is opened", async () => {
     const t = setup({ accessToken: () => undefined });
     await t.client.createTask("shorten", "Hindi", "Text");
@@ -340,11 +387,39 @@ describe("createTask", () => {
 
 describe("socket listeners", () => {
   it.each([
-    { event: "disconnect", on: "socket", args: ["io server disconnect"], socketIs: "closed", status: "disconnected", record: ["disconnect", "DISCONNECT", 200] },
-    { event: "error", on: "manager", args: [new Error("parse error")], socketIs: "open", status: "error", record: ["error", "ERROR", 0] },
+    {
+      event: "disconnect",
+      on: "socket",
+      args: ["io server disconnect"],
+      socketIs: "closed",
+      status: "disconnected",
+      record: ["disconnect", "DISCONNECT", 200],
+    },
+    {
+      event: "error",
+      on: "manager",
+      args: [new Error("parse error")],
+      socketIs: "open",
+      status: "error",
+      record: ["error", "ERROR", 0],
+    },
     { event: "reconnect", on: "manager", args: [2], socketIs: "dropped", status: "connected", record: undefined },
-    { event: "reconnect_attempt", on: "manager", args: [1], socketIs: "dropped", status: "reconnecting", record: undefined },
-    { event: "reconnect_error", on: "manager", args: [new Error("websocket error")], socketIs: "dropped", status: "error", record: undefined },
+    {
+      event: "reconnect_attempt",
+      on: "manager",
+      args: [1],
+      socketIs: "dropped",
+      status: "reconnecting",
+      record: undefined,
+    },
+    {
+      event: "reconnect_error",
+      on: "manager",
+      args: [new Error("websocket error")],
+      socketIs: "dropped",
+      status: "error",
+      record: undefined,
+    },
     { event: "reconnect_failed", on: "manager", args: [], socketIs: "dropped", status: "failed", record: undefined },
   ] as const)("$event on the $on publishes $status", async ({ event, on: target, args, socketIs, status, record }) => {
     const t = setup();
@@ -369,7 +444,12 @@ describe("socket listeners", () => {
     now = 1042;
     t.socket().serverAccepts();
     await done;
-    expect(t.logged[0]).toMatchObject({ event: "connect", method: "CONNECT", statusCode: 200, details: { data: { latency: 42 } } });
+    expect(t.logged[0]).toMatchObject({
+      event: "connect",
+      method: "CONNECT",
+      statusCode: 200,
+      details: { data: { latency: 42 } },
+    });
     expect(t.client.metrics.averageLatency).toBe(42);
   });
 

@@ -164,13 +164,16 @@ interface TaskEntry {
   detach(): void;
   /** Ends the wait of `connect`, if it is still waiting. */
   cancelWait(error: Error): void;
+  /** The first connection failed and the task was given up; the library may still be retrying the socket. */
+  abandoned: boolean;
 }
 
 /**
  * The copilot socket client. Each task gets its own socket.io connection (never shared), then an HTTP post; the
  * answer is the socket event named after the task id, after which the socket is closed. Every change is published
- * as a whole new `SocketState`. A socket whose connection fails is closed at once, and so is one whose
- * reconnection gives up: no socket is left retrying for a task that is over.
+ * as a whole new `SocketState`. When a task's first connection fails the task fails at once, but a socket the library
+ * is retrying is kept through its reconnection attempts (published as `reconnecting`) and closed when they give up
+ * (`failed`) or when a late reconnection succeeds: no task is posted then, and nothing is left retrying.
  */
 export class SocketClientImpl implements SocketClient {
   readonly monitor: SocketMonitor;
@@ -217,10 +220,20 @@ export class SocketClientImpl implements SocketClient {
     return generateTaskId(this.#randomBytes);
   }
 
-  async createTask(action: string, inputLanguage: string, text: string, options: CopilotTaskOptions = {}): Promise<void> {
+  async createTask(
+    action: string,
+    inputLanguage: string,
+    text: string,
+    options: CopilotTaskOptions = {},
+  ): Promise<void> {
     const id = this.generateTaskId();
     this.#logger.info(`Creating task with ID: ${id}`);
-    this.#publish({ currentTaskId: id, originalText: text, receivedData: `Creating task with ID: ${id}`, modifiedText: "" });
+    this.#publish({
+      currentTaskId: id,
+      originalText: text,
+      receivedData: `Creating task with ID: ${id}`,
+      modifiedText: "",
+    });
     const post = new AbortController();
     try {
       await this.connect(id);
@@ -278,8 +291,10 @@ export class SocketClientImpl implements SocketClient {
       socket.connect();
       await connected;
     } catch (error) {
-      // Nothing is left retrying for a task that was never posted.
-      if (entry) this.#dispose(taskId, entry);
+      // The library retries a socket whose transport failed (it stays active); a refused one is closed now.
+      if (entry && !(error instanceof TaskStoppedError) && entry.socket.active && this.#sockets.get(taskId) === entry) {
+        entry.abandoned = true;
+      } else if (entry) this.#dispose(taskId, entry);
       if (!(error instanceof TaskStoppedError)) {
         this.monitor.trackError(taskId, errorText(error));
         this.#logger.severe(`Connection failed for task ${taskId}: ${errorText(error)}`);
@@ -329,6 +344,7 @@ export class SocketClientImpl implements SocketClient {
         for (const detach of detachers.splice(0)) detach();
       },
       cancelWait: (error) => wait.reject(error),
+      abandoned: false,
     };
 
     onSocket("connect", () => {
@@ -366,6 +382,8 @@ export class SocketClientImpl implements SocketClient {
       this.monitor.trackReconnection(taskId);
       this.#logger.info(`Reconnected for task ${taskId}`);
       this.#publish({ status: SocketConnectionStatus.connected });
+      // The task already failed: nothing is posted on this late connection, which is closed.
+      if (entry.abandoned) this.disconnect(taskId);
     });
     onManager("reconnect_attempt", (attempt: number) => {
       this.monitor.trackReconnection(taskId);
