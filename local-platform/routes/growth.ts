@@ -29,7 +29,7 @@ export default defineRoutes(({ route }) => {
     const feed = objects(get(objectDoc(req, "growth/feed"), "feed")).filter((c) => c.get("format") === format);
     return json({
       result: materialise(req, feed.map((c) => new JsonObject([...c].filter(([key]) => key !== "format")))),
-      metadata: { web_academy_media: [{ id: "wa-2", type: "video", source: "youtube", title: "How contests work", url: "aqz-KE-bpKQ", duration: "1:45" }] },
+      metadata: { web_academy_media: [{ id: "wa-2", type: "video", source: "youtube", title: "How contests work", url: "https://youtu.be/aqz-KE-bpKQ", duration: "1:45" }] },
     });
   });
 
