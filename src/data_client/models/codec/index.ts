@@ -1,4 +1,5 @@
 export {
+  exactInteger,
   model,
   type Fields,
   type Init,

@@ -2,6 +2,7 @@ import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson, JsonNumber, type JsonValue } from "../../../common/json";
 import {
+  exactInteger,
   always,
   alwaysReq,
   custom,
@@ -68,7 +69,9 @@ describe("value types", () => {
   it.each([
     ["integer", t.integer, "1.0", "expected integer, found decimal"],
     ["integer", t.integer, '"3"', "expected integer, found text"],
-    ["integer", t.integer, "9007199254740993", "expected integer, found number out of range"],
+    ["integer", t.integer, "9223372036854775808", "expected integer, found number out of range"],
+    ["integer", t.integer, "-9223372036854775809", "expected integer, found number out of range"],
+    ["integer (from number)", t.intFromNumber, "9223372036854775808", "expected number, found number out of range"],
     ["integer (from number)", t.intFromNumber, '"1200"', "expected number, found text"],
     ["decimal", t.decimal, "true", "expected number, found boolean"],
     ["decimal", t.decimal, "1e999", "expected number, found number out of range"],
@@ -79,6 +82,12 @@ describe("value types", () => {
     ["date-time", t.dateTime, '"yesterday"', "expected date-time, found text that is no date"],
     ["date-time", t.dateTime, '"999999-01-01"', "expected date-time, found text that is no date"],
     ["date-time", t.dateTime, "20240101", "expected date-time, found integer"],
+    ["date-time", t.dateTime, '"20240101"', "expected date-time, found text that is no date"],
+    ["date-time", t.dateTime, '"2024-02-30"', "expected date-time, found text that is no date"],
+    ["date-time", t.dateTime, '"2023-02-29"', "expected date-time, found text that is no date"],
+    ["date-time", t.dateTime, '"2024-04-31T10:00:00Z"', "expected date-time, found text that is no date"],
+    ["date-time", t.dateTime, '" 2024-01-01"', "expected date-time, found text that is no date"],
+    ["date-time", t.dateTime, '"2024-01-01 "', "expected date-time, found text that is no date"],
     ["JSON object", t.jsonObject, "[]", "expected object, found array"],
     ["nested model", t.model(() => Inner), '"x"', "expected Inner, found text"],
     ["list", t.list(t.text), "{}", "expected list of text, found object"],
@@ -86,6 +95,27 @@ describe("value types", () => {
   ])("%s refuses %s", (_, type, valueText, message) => {
     const error = failure(() => parse(type as ValueType<unknown>, valueText));
     expect(error.message).toBe(`Probe at $.value: ${message}`);
+  });
+
+  it.each([
+    ["2^53 + 1", "9007199254740993"],
+    ["the largest 64-bit integer", "9223372036854775807"],
+    ["the smallest 64-bit integer", "-9223372036854775808"],
+  ])("an integer past 2^53 keeps its exact value: %s", (_, digits) => {
+    const Big = model("Big", { id: req("id", t.integer), n: opt("n", t.intFromNumber), other: opt("other", t.text) });
+    const record = Big.fromJson(decodeJson(`{"id":${digits},"n":${digits},"other":"x"}`));
+    expect(exactInteger(record, "id")).toBe(BigInt(digits));
+    expect(exactInteger(record, "n")).toBe(BigInt(digits));
+    expect(encodeJson(record.toJson())).toBe(`{"id":${digits},"n":${digits},"other":"x"}`);
+    // A copy keeps what it does not change; a changed field holds its new value only.
+    const copy = record.copyWith({ other: "y" });
+    expect(encodeJson(copy.toJson())).toBe(`{"id":${digits},"n":${digits},"other":"y"}`);
+    expect(exactInteger(record.copyWith({ id: 5 }), "id")).toBe(5n);
+  });
+
+  it("a 2024-02-29 and a date-time with a blank before its time are dates", () => {
+    expect(parse(t.dateTime, '"2024-02-29"')).not.toBeNull();
+    expect(parse(t.dateTime, '"2024-02-29 10:00"')).not.toBeNull();
   });
 
   it("keeps a number as sent, and writes it back so", () => {
@@ -115,14 +145,16 @@ describe("value types", () => {
       ['{"names":["a",null]}', "Lists at $.names[1]: expected text, found null"],
       ['{"inner":[{"name":"a"},{"nom":"b"}]}', "Lists at $.inner[1].name (in Inner): expected text, found missing"],
       ['{"inner":[[]]}', "Lists at $.inner[0]: expected Inner, found array"],
-      ['{"by_key":{"m1":5}}', 'Lists at $.by_key.m1: expected Inner, found integer'],
+      ['{"by_key":{"m1":5}}', "Lists at $.by_key.m1: expected Inner, found integer"],
       ['{"by_key":{"x-y":{}}}', 'Lists at $.by_key["x-y"].name (in Inner): expected text, found missing'],
     ])("%s fails the whole parse", (text, message) => {
       expect(failure(() => Lists.fromJson(decodeJson(text))).message).toBe(message);
     });
 
     it("reads an empty array as an empty list, and a map in the order sent", () => {
-      const lists = Lists.fromJson(decodeJson('{"names":[],"by_key":{"m2":{"name":"b"},"10":{"name":"c"},"m1":{"name":"a"}}}'));
+      const lists = Lists.fromJson(
+        decodeJson('{"names":[],"by_key":{"m2":{"name":"b"},"10":{"name":"c"},"m1":{"name":"a"}}}'),
+      );
       expect(lists.names).toEqual([]);
       expect([...(lists.byKey?.keys() ?? [])]).toEqual(["m2", "10", "m1"]);
       expect(lists.byKey?.get("m1")).toBeInstanceOf(Inner);
@@ -135,8 +167,14 @@ describe("presence words", () => {
     required: req("required", t.text),
     optional: opt("optional", t.integer),
     defaulted: def("defaulted", t.integer, 7),
-    lenient: lenient("lenient", t.model(() => Inner)),
-    objectOrNone: objectOrNone("object_or_none", t.model(() => Inner)),
+    lenient: lenient(
+      "lenient",
+      t.model(() => Inner),
+    ),
+    objectOrNone: objectOrNone(
+      "object_or_none",
+      t.model(() => Inner),
+    ),
     "-checked": opt("checked", t.boolean),
   });
   const base = '"required":"r"';
@@ -154,7 +192,9 @@ describe("presence words", () => {
 
   it("reads present values", () => {
     const record = Presence.fromJson(
-      decodeJson(`{${base},"optional":1,"defaulted":2,"lenient":{"name":"l"},"object_or_none":{"name":"o"},"checked":true}`),
+      decodeJson(
+        `{${base},"optional":1,"defaulted":2,"lenient":{"name":"l"},"object_or_none":{"name":"o"},"checked":true}`,
+      ),
     );
     expect(record).toMatchObject({ required: "r", optional: 1, defaulted: 2 });
     expect(record.lenient?.name).toBe("l");
@@ -167,9 +207,21 @@ describe("presence words", () => {
     ["required null", '{"required":null}', "$.required: expected text, found null"],
     ["optional of another type", `{${base},"optional":"1"}`, "$.optional: expected integer, found text"],
     ["default of another type", `{${base},"defaulted":1.5}`, "$.defaulted: expected integer, found decimal"],
-    ["lenient object breaking its model", `{${base},"lenient":{"name":1}}`, "$.lenient.name (in Inner): expected text, found integer"],
-    ["object-or-none of another kind", `{${base},"object_or_none":[]}`, "$.object_or_none: expected Inner, found array"],
-    ["object-or-none breaking its model", `{${base},"object_or_none":{"x":1}}`, "$.object_or_none.name (in Inner): expected text, found missing"],
+    [
+      "lenient object breaking its model",
+      `{${base},"lenient":{"name":1}}`,
+      "$.lenient.name (in Inner): expected text, found integer",
+    ],
+    [
+      "object-or-none of another kind",
+      `{${base},"object_or_none":[]}`,
+      "$.object_or_none: expected Inner, found array",
+    ],
+    [
+      "object-or-none breaking its model",
+      `{${base},"object_or_none":{"x":1}}`,
+      "$.object_or_none.name (in Inner): expected text, found missing",
+    ],
     ["a key read only for its type", `{${base},"checked":"yes"}`, "$.checked: expected boolean, found text"],
   ])("%s fails", (_, text, message) => {
     expect(failure(() => Presence.fromJson(decodeJson(text))).message).toBe(`Presence at ${message}`);
@@ -186,7 +238,9 @@ describe("presence words", () => {
   });
 
   it.each(["[]", '"text"', "null", "3"])("refuses %s where an object is expected", (text) => {
-    expect(failure(() => Presence.fromJson(decodeJson(text))).message).toMatch(/^Presence at \$: expected object, found /);
+    expect(failure(() => Presence.fromJson(decodeJson(text))).message).toMatch(
+      /^Presence at \$: expected object, found /,
+    );
   });
 });
 
@@ -228,7 +282,10 @@ describe("writing bodies", () => {
     price: whenSet("price", t.decimal),
     "-fixedNull": fixed("fixed_null", null),
     "-fixedObject": fixed("payload", decodeJson('{"regeneration_required":false}')),
-    inner: whenSet("inner", t.model(() => Inner)),
+    inner: whenSet(
+      "inner",
+      t.model(() => Inner),
+    ),
     count: alwaysReq("count", t.integer),
   }) {}
 
@@ -343,11 +400,15 @@ describe("records", () => {
 
 describe("hand-written readers", () => {
   const Envelope = model("Envelope", {
-    payload: custom((json) => readKey(json, opt("results", t.jsonObject)) ?? readKey(json, req("result", t.jsonObject))),
+    payload: custom(
+      (json) => readKey(json, opt("results", t.jsonObject)) ?? readKey(json, req("result", t.jsonObject)),
+    ),
   });
 
   it("read keys with their paths", () => {
-    expect(Envelope.fromJson(decodeJson('{"results":null,"result":{"a":1}}')).payload.get("a")).toBeInstanceOf(JsonNumber);
+    expect(Envelope.fromJson(decodeJson('{"results":null,"result":{"a":1}}')).payload.get("a")).toBeInstanceOf(
+      JsonNumber,
+    );
     expect(failure(() => Envelope.fromJson(decodeJson('{"results":[]}'))).message).toBe(
       "Envelope at $.results: expected object, found array",
     );

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from "../../../common/json/jsonValue";
+import { JsonNumber, type JsonObject, type JsonValue } from "../../../common/json/jsonValue";
 import { readField, type Field } from "./fields";
 import { ModelParseError } from "./ModelParseError";
 import { mismatch, t } from "./types";
@@ -54,6 +54,20 @@ interface Line {
 
 type Bag = Record<string, unknown>;
 
+// The exact digits of integer fields read past 2^53 (the field holds the nearest number), by record and field.
+const exactIntegers = new WeakMap<object, ReadonlyMap<string, string>>();
+
+/**
+ * The exact value of an integer field of a record: past 2^53 as it was read (the field's number is the nearest
+ * one); null for a field that holds no integer.
+ */
+export function exactInteger(record: object, fieldName: string): bigint | null {
+  const kept = exactIntegers.get(record)?.get(fieldName);
+  const value = (record as Bag)[fieldName];
+  if (kept !== undefined && Number(kept) === value) return BigInt(kept);
+  return typeof value === "number" && Number.isInteger(value) ? BigInt(value) : null;
+}
+
 /**
  * Makes a model class from its table. Declare the model as a named class over it:
  *
@@ -88,12 +102,18 @@ export function model<S extends FieldTable>(name: string, table: S, options: Mod
       if (typeof this !== "function") throw new TypeError(`Call ${name}.fromJson as a method`);
       if (!(json instanceof Map)) throw mismatch("object", json).inModel(name);
       const record = Object.create(this.prototype) as Bag;
+      const exact = new Map<string, string>();
       let i = 0;
       try {
         for (; i < lines.length; i++) {
           const line = lines[i] as Line;
           const value = readField(json, line.field);
-          if (line.kept) record[line.name] = value;
+          if (!line.kept) continue;
+          record[line.name] = value;
+          if (typeof value === "number" && !Number.isSafeInteger(value) && line.field.key) {
+            const raw = json.get(line.field.key);
+            if (raw instanceof JsonNumber && raw.isInteger) exact.set(line.name, raw.text);
+          }
         }
       } catch (error) {
         if (error instanceof ModelParseError) {
@@ -103,6 +123,7 @@ export function model<S extends FieldTable>(name: string, table: S, options: Mod
         }
         throw error;
       }
+      if (exact.size > 0) exactIntegers.set(record, exact);
       return finish(record) as unknown as Model;
     }
 
@@ -149,7 +170,10 @@ export function model<S extends FieldTable>(name: string, table: S, options: Mod
         }
         const type = field.type;
         if (!type || (mode === "whenNotEmpty" && type.isEmpty?.(value))) continue;
-        out.set(key, type.write(value));
+        // An integer read past 2^53 and not changed since goes back with its exact digits.
+        const exactText = exactIntegers.get(this)?.get(fieldName);
+        const exact = exactText !== undefined && Number(exactText) === value;
+        out.set(key, exact ? new JsonNumber(exactText, true) : type.write(value));
       }
       return out;
     }
@@ -159,6 +183,11 @@ export function model<S extends FieldTable>(name: string, table: S, options: Mod
       const next = Object.create(Object.getPrototypeOf(this)) as Bag;
       for (const line of lines) {
         if (line.kept) next[line.name] = Object.hasOwn(changes, line.name) ? changes[line.name] : self[line.name];
+      }
+      const exact = exactIntegers.get(this);
+      if (exact) {
+        const unchanged = new Map([...exact].filter(([fieldName]) => !Object.hasOwn(changes, fieldName)));
+        if (unchanged.size > 0) exactIntegers.set(next, unchanged);
       }
       return finish(next) as unknown as this;
     }

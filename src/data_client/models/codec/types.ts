@@ -41,6 +41,34 @@ function safeInteger(n: number, expected: string): number {
   return n === 0 ? 0 : n; // no -0
 }
 
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** Whether an integer's written form lies in the signed 64-bit range. */
+export function isInt64Text(text: string): boolean {
+  if (!/^-?\d+$/.test(text)) return false;
+  const value = BigInt(text);
+  return value >= INT64_MIN && value <= INT64_MAX;
+}
+
+/**
+ * An integer field's value: exact up to 2^53; beyond, within 64 bits, the nearest number (the record keeps the
+ * exact value for `exactInteger` and for writing back); beyond 64 bits the parse fails.
+ */
+function int64(n: JsonNumber, expected: string): number {
+  if (!isInt64Text(n.text)) throw new ModelParseError(expected, "number out of range");
+  const value = Number(n.text);
+  return value === 0 ? 0 : value;
+}
+
+/** An integer's JSON form; one past 2^53 is written from its exact digits. */
+function writeInteger(value: number): JsonNumber {
+  if (Number.isSafeInteger(value)) return JsonNumber.integer(value);
+  if (Number.isInteger(value) && isInt64Text(BigInt(value).toString()))
+    return new JsonNumber(BigInt(value).toString(), true);
+  throw new RangeError(`${value} is no 64-bit integer`);
+}
+
 const text: ValueType<string> = {
   description: "text",
   read(value) {
@@ -70,9 +98,9 @@ const integer: ValueType<number> = {
   read(value) {
     const n = numberValue(value, "integer");
     if (!n.isInteger) throw mismatch("integer", value);
-    return safeInteger(Number(n.text), "integer");
+    return int64(n, "integer");
   },
-  write: (value) => JsonNumber.integer(value),
+  write: writeInteger,
 };
 
 /** Any number, truncated toward zero: 2.9 gives 2, -2.9 gives -2. */
@@ -80,9 +108,10 @@ const intFromNumber: ValueType<number> = {
   description: "number",
   read(value) {
     const n = numberValue(value, "number");
-    return safeInteger(n.isInteger ? Number(n.text) : Math.trunc(Number(n.text)), "number");
+    if (n.isInteger) return int64(n, "number");
+    return safeInteger(Math.trunc(Number(n.text)), "number");
   },
-  write: (value) => JsonNumber.integer(value),
+  write: writeInteger,
 };
 
 /** Any number, held as a double; written with a fraction so it reads back as a decimal. */
@@ -112,8 +141,34 @@ const boolean: ValueType<boolean> = {
   write: (value) => value,
 };
 
-/** `DateTime.tryParse`, and no date where it throws: a year past the range of a point in time ("999999-01-01"). */
+// Year-month-day with its dashes, nothing before it; the time part is left to `DateTime.tryParse`.
+const DATE_PART = /^([+-]?\d{4,6})-(\d\d)-(\d\d)(?=$|[T ])/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(2000, month, 0)).getUTCDate() - (month === 2 && !isLeapYear(year) ? 1 : 0);
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/**
+ * `DateTime.tryParse` for the `date-time` rule, stricter than the helper: the date has its dashes ("20240101" is no
+ * date), names a day its month has ("2024-02-30" is none, rather than 1 March), and nothing stands before it or
+ * after the text (a leading blank is no date). A year past the range of a point in time ("999999-01-01") is none.
+ */
 function tryDate(source: string): DateTime | null {
+  const date = DATE_PART.exec(source);
+  if (!date || source !== source.trimEnd()) return null;
+  const [, year, month, day] = date;
+  if (
+    Number(month) < 1 ||
+    Number(month) > 12 ||
+    Number(day) < 1 ||
+    Number(day) > daysInMonth(Number(year), Number(month))
+  ) {
+    return null;
+  }
   try {
     return DateTime.tryParse(source);
   } catch (error) {

@@ -174,7 +174,8 @@ describe.each(["UTC", "Asia/Kolkata"])("months in %s", (zone) => {
     ['"paid_on":"2024-04-05"', "2024-04-05T00:00:00.000"],
     ['"paid_on":"soon"', null],
     ['"paid_on":null', null],
-    ['"paid_on":20240405', "2024-04-05T00:00:00.000"],
+    // A date without its dashes is no date-time.
+    ['"paid_on":20240405', null],
     ['"paid_on":true', null],
     ['"paid_on":"+275761-01-01"', null],
   ])("%s", (paidOn, iso) => {
