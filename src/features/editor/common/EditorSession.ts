@@ -1,0 +1,22 @@
+import { AutoSaveModel, type Clock } from "./AutoSaveModel";
+import { SaveQueue } from "./SaveQueue";
+
+/**
+ * One opening of the editor, from the store's clear at opening to the clear at closing. Every copy of the store
+ * made in between shares it; a save or a word count compares the session it began in with the store's before it
+ * writes, so nothing from a closed session lands in the next one.
+ */
+export class EditorSession {
+  readonly autoSaveModel: AutoSaveModel;
+  readonly saveQueue = new SaveQueue();
+  /** False while an existing chapter has not loaded: no save of any kind may be sent for it then. */
+  chapterLoaded: boolean;
+  /** The number given to the latest word count started, and to the latest one written. */
+  countsStarted = 0;
+  countsWritten = 0;
+
+  constructor({ clock, chapterLoaded = true }: { clock?: Clock; chapterLoaded?: boolean } = {}) {
+    this.autoSaveModel = new AutoSaveModel(clock);
+    this.chapterLoaded = chapterLoaded;
+  }
+}

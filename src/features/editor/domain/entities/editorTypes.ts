@@ -1,0 +1,57 @@
+/** Kind of chapter open: `revision` is a published chapter of a content-editing book that the writer is editing. */
+export enum EditorContentType {
+  draft = "draft",
+  published = "published",
+  revision = "revision",
+}
+
+/** The banner under the title field. */
+export enum ChapterTitleErrorType {
+  sameTitle = "sameTitle",
+  emptyTitle = "emptyTitle",
+  titleTooLong = "titleTooLong",
+  none = "none",
+}
+
+/** Each kind of save; what each sends is in the save pipeline. */
+export enum ChapterUpdateStatus {
+  draftAutoSave = "draftAutoSave",
+  draftManualSave = "draftManualSave",
+  publish = "publish",
+  updatePublished = "updatePublished",
+}
+
+/** Where the moderation panel stands. */
+export enum ModerationView {
+  hidden = "hidden",
+  bar = "bar",
+  detail = "detail",
+  list = "list",
+  editor = "editor",
+}
+
+/** The moderation state the editor keeps: the chapter's tasks, the one in focus and the panel's view. */
+export class ModerationData {
+  constructor(
+    readonly tasks: readonly unknown[] = [],
+    readonly currentIndex: number = 0,
+    readonly view: ModerationView = ModerationView.hidden,
+  ) {}
+
+  get hasTasks(): boolean {
+    return this.tasks.length > 0;
+  }
+}
+
+/** The copilot's state in the editor; the copilot fills in the rest of it. */
+export class CopilotData {
+  constructor(readonly isCopilotViewVisible: boolean = false) {}
+}
+
+/** A contest sub-genre offered before a publish. */
+export interface SubCategoryData {
+  readonly id: string;
+  readonly name: string;
+  readonly themes?: { readonly image?: string | null; readonly description?: string | null } | null;
+  readonly isEligibleForContest?: boolean;
+}

@@ -1,0 +1,58 @@
+import Quill, { Delta } from "quill";
+import Clipboard from "quill/modules/clipboard";
+import { underlineBlocks } from "../../document/htmlToDelta";
+import type { DeltaOp } from "../../EditorStore";
+
+/** The formats a chapter may hold: no images, video or formulas. */
+export const CHAPTER_FORMATS = [
+  "bold",
+  "italic",
+  "underline",
+  "strike",
+  "header",
+  "list",
+  "link",
+  "color",
+  "background",
+  "align",
+  "indent",
+  "blockquote",
+] as const;
+
+/** The clipboard with the chapter file's rules: top-level underlined spans, and pasted images dropped. */
+class ChapterClipboard extends Clipboard {
+  constructor(quill: Quill, options: Record<string, unknown>) {
+    super(quill, options);
+    this.addMatcher("img", () => new Delta());
+  }
+
+  protected override normalizeHTML(doc: Document): void {
+    super.normalizeHTML(doc);
+    underlineBlocks(doc.body);
+  }
+
+  /** The whole-document conversion (a paste's `convert` drops a trailing empty line). */
+  convertChapter(html: string): { ops: DeltaOp[] } {
+    return this.convertHTML(html) as unknown as { ops: DeltaOp[] };
+  }
+}
+
+let registered = false;
+
+/** Registers the editor's modules once per page. */
+export function registerChapterModules(): void {
+  if (registered) return;
+  registered = true;
+  Quill.register("modules/clipboard", ChapterClipboard, true);
+}
+
+/** A Quill for a chapter, without Quill's own toolbar. */
+export function createChapterQuill(container: HTMLElement, { readOnly = false, placeholder = "" } = {}): Quill {
+  registerChapterModules();
+  return new Quill(container, {
+    formats: [...CHAPTER_FORMATS],
+    readOnly,
+    placeholder,
+    modules: { toolbar: false, history: { delay: 1000, maxStack: 200, userOnly: true } },
+  });
+}
