@@ -135,6 +135,8 @@ const WebViewScreen = lazyScreen(() =>
 const NotificationScreen = lazyScreen(() =>
   import("../../features/notifications/presentation/pages/NotificationScreen").then((m) => m.NotificationScreen),
 );
+const ImproveScreen = lazyScreen(() => import("@/features/improve/presentation/pages/ImproveScreen").then((m) => m.ImproveScreen));
+const AnalyticsScreen = lazyScreen(() => import("@/features/analytics/presentation/pages/AnalyticsScreen").then((m) => m.AnalyticsScreen));
 const YoutubePlayerScreen = lazyScreen(() =>
   import("../../common/widgets/video/YoutubePlayerScreen").then((m) => m.YoutubePlayerScreen),
 );
@@ -143,8 +145,8 @@ const YoutubePlayerScreen = lazyScreen(() =>
 const landingTabs: readonly RouteDefinition[] = [
   defineRoute(HomeRoute, { path: "home", screen: placeholder("HomeRoute") }),
   defineRoute(MyCreationRoute, { path: "novels", screen: placeholder("MyCreationRoute") }),
-  defineRoute(ImproveRoute, { path: "improve", screen: placeholder("ImproveRoute") }),
-  defineRoute(AnalyticsRoute, { path: "analytics", screen: placeholder("AnalyticsRoute") }),
+  defineRoute(ImproveRoute, { path: "improve", screen: () => <ImproveScreen /> }),
+  defineRoute(AnalyticsRoute, { path: "analytics", screen: () => <AnalyticsScreen /> }),
   defineRoute(EarnRoute, {
     path: "earn",
     args: { type: EarnRouteArgs, fromParams: () => new EarnRouteArgs() },

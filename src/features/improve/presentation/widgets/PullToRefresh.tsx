@@ -1,0 +1,67 @@
+import { useRef, useState, type PointerEvent, type ReactNode, type RefObject } from "react";
+import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
+
+/** How far a pull goes before letting go refreshes. */
+export const PULL_DISTANCE = 72;
+
+/**
+ * The tab's scroll view, refreshed when pulled down from its top (by finger or pointer). The indicator does not wait
+ * for the refresh: the tab's own loading view takes over.
+ */
+export function PullToRefresh({
+  scroller,
+  onRefresh,
+  children,
+  testId,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  onRefresh: () => void;
+  children: ReactNode;
+  testId?: string;
+}) {
+  const start = useRef<number | undefined>(undefined);
+  const [pull, setPull] = useState(0);
+  const end = () => {
+    if (pull >= PULL_DISTANCE) onRefresh();
+    start.current = undefined;
+    setPull(0);
+  };
+  return (
+    <div
+      ref={scroller}
+      data-testid={testId}
+      onPointerDown={(event: PointerEvent<HTMLDivElement>) => {
+        start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? event.clientY : undefined;
+      }}
+      onPointerMove={(event: PointerEvent<HTMLDivElement>) => {
+        const from = start.current;
+        if (from !== undefined && event.buttons !== 0)
+          setPull(Math.max(0, Math.min(PULL_DISTANCE * 1.5, event.clientY - from)));
+      }}
+      onPointerUp={end}
+      onPointerCancel={() => {
+        start.current = undefined;
+        setPull(0);
+      }}
+      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain", position: "relative" }}
+    >
+      {pull > 0 && (
+        <div
+          data-testid="pull-indicator"
+          style={{
+            height: pull,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            opacity: Math.min(1, pull / PULL_DISTANCE),
+          }}
+        >
+          <div style={{ width: 24, height: 24 }}>
+            <LoadingSpinner strokeWidth={2.5} />
+          </div>
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
