@@ -57,7 +57,13 @@ test("every way a sheet closes completes its promise exactly once", async ({ pag
   await expect(page.getByTestId("modal-sheet")).toBeVisible();
   await expect(page.getByTestId("modal-sheet")).toHaveCount(0, { timeout: 2000 });
 
-  expect(await results(page)).toEqual(["info:undefined", "negative:action", "positive:undefined", "warning:undefined", "code:timer"]);
+  expect(await results(page)).toEqual([
+    "info:undefined",
+    "negative:action",
+    "positive:undefined",
+    "warning:undefined",
+    "code:timer",
+  ]);
 });
 
 test("a short drag springs back and leaves the sheet open", async ({ page }) => {
@@ -80,7 +86,9 @@ test("a short drag springs back and leaves the sheet open", async ({ page }) => 
   expect(await results(page)).toEqual([]);
 });
 
-test("long content scrolls inside the panel, capped at 0.8 of the screen height, header and footer in place", async ({ page }) => {
+test("long content scrolls inside the panel, capped at 0.8 of the screen height, header and footer in place", async ({
+  page,
+}) => {
   await page.getByTestId("open-sheet-long").click();
   await entered(page);
   const viewport = page.viewportSize()?.height ?? 0;
@@ -114,7 +122,9 @@ test("the frame's top line and glow follow the sheet type", async ({ page }) => 
   }
 });
 
-test("ready-made sheets: the action button closes first; the full-height sheet is 0.92 of the screen", async ({ page }) => {
+test("ready-made sheets: the action button closes first; the full-height sheet is 0.92 of the screen", async ({
+  page,
+}) => {
   await page.getByTestId("open-action-sheet").click();
   await expect(page.getByTestId("action-sheet")).toContainText("Limit reached");
   await entered(page);
@@ -147,7 +157,10 @@ test("an error bar opened over a sheet lies above it and takes its own touches",
   await expect(bar).toBeVisible();
   const b = await bar.boundingBox();
   const point = { x: (b?.x ?? 0) + 40, y: (b?.y ?? 0) + (b?.height ?? 0) - 20 };
-  const onTop = await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest("[data-testid=error-bar]")), point);
+  const onTop = await page.evaluate(
+    ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest("[data-testid=error-bar]")),
+    point,
+  );
   expect(onTop).toBe(true);
   await page.screenshot({ path: `${SHOTS}/sheet-with-error-bar.png` });
   await page.getByTestId("error-bar-close").click();
@@ -158,4 +171,95 @@ test("an error bar opened over a sheet lies above it and takes its own touches",
   await page.keyboard.press("Escape");
   await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
   expect(await results(page)).toEqual(["info-long:undefined"]);
+});
+
+/** Puts a sharp, high-contrast pattern over the page, below the sheets, so that blur behind a panel shows. */
+async function stripesBehindSheets(page: Page) {
+  await page.evaluate(() => {
+    const stripes = document.createElement("div");
+    stripes.dataset.testid = "stripes";
+    stripes.style.cssText =
+      "position:fixed;inset:0;z-index:500;pointer-events:none;background:repeating-linear-gradient(90deg,#fff 0 6px,#000 6px 12px)";
+    document.body.append(stripes);
+  });
+}
+
+/**
+ * How sharp a part of the screen is: the mean squared luminance step between neighbouring pixels across it (0 for
+ * a flat colour or a smooth glow, about 10000 for sharp black and white stripes).
+ */
+async function sharpness(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const shot = await page.screenshot({ clip });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(image, 0, 0);
+    const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
+    const luminance = (i: number) => 0.299 * pixels[i]! + 0.587 * pixels[i + 1]! + 0.114 * pixels[i + 2]!;
+    let sum = 0;
+    let count = 0;
+    for (let y = 0; y < image.height; y++) {
+      for (let x = 0; x + 1 < image.width; x++) {
+        const i = (y * image.width + x) * 4;
+        sum += (luminance(i + 4) - luminance(i)) ** 2;
+        count += 1;
+      }
+    }
+    return sum / count;
+  }, shot.toString("base64"));
+}
+
+test.describe("frosted panel", () => {
+  // Headless Chromium draws backdrop blur only without device emulation (pixel ratio 1, not mobile).
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+
+  test("the panel stays frosted with a top spotlight: what lies behind it is blurred flat", async ({ page }) => {
+    await stripesBehindSheets(page);
+    expect(await sharpness(page, { x: 4, y: 300, width: 300, height: 12 })).toBeGreaterThan(1000);
+    for (const type of ["info", "positive"]) {
+      // The info sample has a spotlight at the top of its panel; the positive one has none.
+      await page.getByTestId(`open-sheet-${type}`).click();
+      await entered(page);
+      await expect(page.locator("[data-part=spotlight]")).toHaveCount(type === "info" ? 1 : 0);
+      const panel = await page.locator("[data-part=panel]").boundingBox();
+      if (!panel) throw new Error("no panel");
+      // Bands across the panel: under the glow at the top, and near its bottom.
+      for (const y of [panel.y + 4, panel.y + panel.height - 16]) {
+        expect(
+          await sharpness(page, { x: panel.x + 4, y, width: panel.width - 8, height: 12 }),
+          `${type} at ${y}`,
+        ).toBeLessThan(5);
+      }
+      await page.screenshot({ path: `${SHOTS}/sheet-${type}-over-stripes.png` });
+      await page.keyboard.press("Escape");
+      await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
+    }
+  });
+});
+
+test("an error bar over a sheet takes the focus, the sheet is inert under it, and the focus comes back after", async ({
+  page,
+  context,
+}) => {
+  await page.getByTestId("open-sheet-long").click();
+  await entered(page);
+  await page.getByTestId("sheet-footer-button").focus();
+  await context.setOffline(true);
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("error-bar")).toBeVisible();
+  await expect(page.getByTestId("error-bar-close")).toBeFocused();
+  await expect(page.getByTestId("modal-sheet")).toHaveAttribute("inert", "");
+  // Tab stays on the bar instead of reaching into the sheet.
+  await page.keyboard.press("Tab");
+  await expect(page.getByTestId("error-bar-close")).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
+  await expect(page.getByTestId("error-bar-close")).toBeFocused();
+  await context.setOffline(false);
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("error-bar")).toHaveCount(0);
+  await expect(page.getByTestId("modal-sheet")).not.toHaveAttribute("inert", "");
+  await expect(page.getByTestId("sheet-footer-button")).toBeFocused();
 });

@@ -1,9 +1,9 @@
-import { useRef, useState, type CSSProperties } from "react";
+import { useRef, useState, useSyncExternalStore, type CSSProperties } from "react";
 import { Dialog } from "radix-ui";
 import { closeTopOverlay } from "@/core/router/overlayStack";
 import { NavScopeProvider, useScopeCovered } from "@/core/router/RouterView";
 import { cssColor } from "../../themes/cadence_ds/color";
-import { modalLayerZ } from "../dialogs/overlayStore";
+import { errorBars, modalLayerZ } from "../dialogs/overlayStore";
 import { SheetProvider, type SheetEntry } from "./sheetStore";
 import { useDragToClose } from "./useDragToClose";
 import "./sheets.css";
@@ -17,6 +17,9 @@ function ModalSheet({ entry }: { entry: SheetEntry }) {
   const [entered, setEntered] = useState(false);
   // Under a page pushed from the sheet it stays open but out of sight and out of the way, until that page goes.
   const covered = useScopeCovered(entry.scope);
+  // An error bar opened above the sheet holds the focus; the sheet takes nothing until the bar is closed.
+  const bars = useSyncExternalStore(errorBars.subscribe, errorBars.get, errorBars.get);
+  const underErrorBar = bars.some((bar) => bar.id > entry.id);
   return (
     <Dialog.Root open modal={!covered}>
       <Dialog.Portal>
@@ -34,7 +37,7 @@ function ModalSheet({ entry }: { entry: SheetEntry }) {
           data-testid="modal-sheet"
           data-closing={entry.closing}
           // A closed sheet takes no more input while it slides away.
-          inert={entry.closing || covered}
+          inert={entry.closing || covered || underErrorBar}
           aria-hidden={covered || undefined}
           data-dragging={dragOffset > 0}
           data-entered={entered}

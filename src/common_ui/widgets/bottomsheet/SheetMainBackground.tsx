@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { insetsCss, type EdgeInsets } from "../../extensions/edgeInsets";
 import { screenHeight } from "../../extensions/contextExtensions";
 import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
@@ -47,13 +47,39 @@ export interface SheetMainBackgroundProps {
 
 const DEFAULT_PADDING = "0px 16px 8px 16px";
 
+const frostStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  background: cssColor(withOpacity(CadenceColors.surface.frostedEffect, 0.2)),
+  backdropFilter: "blur(70px)",
+  WebkitBackdropFilter: "blur(70px)",
+  pointerEvents: "none",
+};
+
+// Centred under the edge line and moved 50 up, so the panel's top edge cuts off its upper part.
+const spotlightPlace: CSSProperties = {
+  position: "absolute",
+  left: "50%",
+  top: 1,
+  transform: "translate(-50%, -50px)",
+  pointerEvents: "none",
+};
+
 /**
  * The frame of every bottom sheet (its own faint blur of the whole screen is left out: a blurring ancestor would keep
  * the panel's strong blur from reaching the screen behind). It fills the sheet (as tall as the screen), so its visible parts sit at the
  * bottom: the round close button, a glowing strip and the frosted panel with a coloured edge line, whose content is
  * at most 0.8 of the screen height and scrolls between the header and the footer.
  */
-export function SheetMainBackground({ children, crossButtonOnTap, footer, header, padding, topSpotlightColor, type = "info" }: SheetMainBackgroundProps) {
+export function SheetMainBackground({
+  children,
+  crossButtonOnTap,
+  footer,
+  header,
+  padding,
+  topSpotlightColor,
+  type = "info",
+}: SheetMainBackgroundProps) {
   const sheet = useSheet();
   const colours = sheetTypeColors(type);
   return (
@@ -79,14 +105,30 @@ export function SheetMainBackground({ children, crossButtonOnTap, footer, header
           sheet?.close();
           crossButtonOnTap?.();
         }}
-        style={{ width: 44, height: 44, borderRadius: "50%", background: cssColor(CadenceColors.icon.background), display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: "50%",
+          background: cssColor(CadenceColors.icon.background),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flex: "none",
+        }}
       >
         <SvgIcon src="cross-large.svg" width={20} height={20} />
       </button>
       <div style={{ height: 16, flex: "none" }} />
       <div
         data-part="glow"
-        style={{ alignSelf: "stretch", margin: "0 40px", height: 1.5, background: cssColor(colours.glow), filter: "blur(8px)", flex: "none" }}
+        style={{
+          alignSelf: "stretch",
+          margin: "0 40px",
+          height: 1.5,
+          background: cssColor(colours.glow),
+          filter: "blur(8px)",
+          flex: "none",
+        }}
       />
       <div
         data-part="panel"
@@ -96,22 +138,47 @@ export function SheetMainBackground({ children, crossButtonOnTap, footer, header
           position: "relative",
           overflow: "hidden",
           borderRadius: "2px 2px 0 0",
-          background: cssColor(withOpacity(CadenceColors.surface.frostedEffect, 0.2)),
-          backdropFilter: "blur(70px)",
-          WebkitBackdropFilter: "blur(70px)",
         }}
       >
-        <div data-part="edge-line" style={{ height: 1, margin: "0 1px", borderRadius: "2px 2px 0 0", background: linearGradientCss(colours.line) }} />
-        <div style={{ position: "relative", overflow: "hidden" }}>
-          {topSpotlightColor !== undefined && (
-            <div style={{ position: "absolute", left: "50%", top: 0, transform: "translate(-50%, -50px)", pointerEvents: "none" }}>
-              <Spotlight color={topSpotlightColor} />
-            </div>
-          )}
-          <div data-part="column" style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "stretch", maxHeight: 0.8 * screenHeight() }}>
+        {/* The frost has a layer of its own behind everything else: a blurred glow inside a backdrop-blurred subtree
+            would cost the panel its blur. */}
+        <div data-part="frost" aria-hidden="true" style={frostStyle} />
+        {topSpotlightColor !== undefined && (
+          <div data-part="spotlight" style={spotlightPlace}>
+            <Spotlight color={topSpotlightColor} />
+          </div>
+        )}
+        <div style={{ position: "relative" }}>
+          <div
+            data-part="edge-line"
+            style={{
+              height: 1,
+              margin: "0 1px",
+              borderRadius: "2px 2px 0 0",
+              background: linearGradientCss(colours.line),
+            }}
+          />
+          <div
+            data-part="column"
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "stretch",
+              maxHeight: 0.8 * screenHeight(),
+              overflow: "hidden",
+            }}
+          >
             {header}
             {padding === undefined && <div style={{ height: 24, flex: "none" }} />}
-            <div className="cds-sheet-scroll" data-part="scroll" style={{ flex: "0 1 auto", minHeight: 0, padding: padding === undefined ? DEFAULT_PADDING : insetsCss(padding) }}>
+            <div
+              className="cds-sheet-scroll"
+              data-part="scroll"
+              style={{
+                flex: "0 1 auto",
+                minHeight: 0,
+                padding: padding === undefined ? DEFAULT_PADDING : insetsCss(padding),
+              }}
+            >
               {children}
             </div>
             {footer}

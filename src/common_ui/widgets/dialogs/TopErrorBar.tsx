@@ -18,7 +18,17 @@ export function TopErrorBar({ entry, zIndex }: { entry: ErrorBarEntry; zIndex: n
 
   const messageId = `cds-error-bar-${entry.id}`;
   return (
-    <div className="cds-error-bar-layer" style={{ zIndex }} data-testid="error-bar-layer">
+    <div
+      className="cds-error-bar-layer"
+      style={{ zIndex }}
+      data-testid="error-bar-layer"
+      // A modal bar: the Tab key stays on it (its close button is its one control).
+      onKeyDown={(event) => {
+        if (event.key !== "Tab") return;
+        event.preventDefault();
+        closeButton.current?.focus({ preventScroll: true });
+      }}
+    >
       <div
         role="alertdialog"
         aria-modal="true"
