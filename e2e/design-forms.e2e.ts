@@ -86,10 +86,30 @@ test("the filterable dropdown: a menu 135 high, filtered by typing, keyboard and
   expect((await menu.boundingBox())?.height).toBeCloseTo(135, 0);
   expect((await from.locator("input").boundingBox())?.height).toBeLessThanOrEqual(40);
   const field = await from.boundingBox();
-  if (field) await page.screenshot({ path: `${SHOTS}/search-dropdown-open.png`, clip: { x: 0, y: field.y - 8, width: page.viewportSize()?.width ?? 412, height: field.height + 160 } });
+  if (field)
+    await page.screenshot({
+      path: `${SHOTS}/search-dropdown-open.png`,
+      clip: { x: 0, y: field.y - 8, width: page.viewportSize()?.width ?? 412, height: field.height + 160 },
+    });
 
   await input.pressSequentially("5");
-  await expect(menu.getByRole("option")).toHaveText(["5", "15", "25", "35", "45", "50", "51", "52", "53", "54", "55", "56", "57", "58", "59"]);
+  await expect(menu.getByRole("option")).toHaveText([
+    "5",
+    "15",
+    "25",
+    "35",
+    "45",
+    "50",
+    "51",
+    "52",
+    "53",
+    "54",
+    "55",
+    "56",
+    "57",
+    "58",
+    "59",
+  ]);
   await page.keyboard.press("ArrowDown");
   await page.keyboard.press("ArrowDown");
   await page.keyboard.press("Enter");
@@ -107,6 +127,38 @@ test("the filterable dropdown: a menu 135 high, filtered by typing, keyboard and
   await disabled.click({ force: true });
   await expect(disabled.getByTestId("search-dropdown-menu")).toBeHidden();
   await expect(disabled.getByRole("combobox")).not.toBeFocused();
+});
+
+test("two filterable dropdowns share a 358 wide row, and a short scrolling box does not cut off the menu", async ({
+  page,
+}) => {
+  const row = await page.getByTestId("search-row").boundingBox();
+  const first = await page.getByTestId("search-row-first").boundingBox();
+  const last = await page.getByTestId("search-row-last").boundingBox();
+  if (!row || !first || !last) throw new Error("row not drawn");
+  expect(row.width).toBeCloseTo(358, 0);
+  expect(first.width).toBeCloseTo((358 - 16) / 2, 0);
+  expect(last.width).toBeCloseTo((358 - 16) / 2, 0);
+  expect(last.x + last.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+
+  await page.getByTestId("search-row-last").getByRole("combobox").tap();
+  const menu = page.getByTestId("search-row-last").getByTestId("search-dropdown-menu");
+  await expect(menu).toBeVisible();
+  const box = await page.getByTestId("search-scroll-box").boundingBox();
+  const field = await page.getByTestId("search-row-last").boundingBox();
+  const shown = await menu.boundingBox();
+  if (!box || !field || !shown) throw new Error("menu not drawn");
+  expect(shown.width).toBeCloseTo(field.width, 0);
+  expect(shown.x).toBeCloseTo(field.x, 0);
+  expect(shown.height).toBeCloseTo(135, 0);
+  // The menu reaches past the bottom of the scrolling box and is what a tap there lands on.
+  expect(shown.y + shown.height).toBeGreaterThan(box.y + box.height + 50);
+  const below = { x: shown.x + shown.width / 2, y: box.y + box.height + 30 };
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute("role"), below);
+  expect(hit).toBe("option");
+  await page.screenshot({ path: `${SHOTS}/search-dropdown-in-scroll-box.png` });
+  await page.mouse.click(below.x, below.y);
+  await expect(page.getByTestId("search-row-last").getByRole("combobox")).not.toHaveValue("");
 });
 
 test("checkbox, radio, country row, tappable phrase and the always-scrolling form", async ({ page }) => {

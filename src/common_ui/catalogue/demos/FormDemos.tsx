@@ -23,17 +23,52 @@ export function TextFieldDemo() {
   return (
     <div style={{ width: 328 }}>
       <CadenceForm ref={form}>
-        <LabelTextField label="FULL NAME" validator={required} testId="field-name" onChanged={(text, { hasError }) => setChanges((c) => [...c, `${text}:${hasError}`])} />
-        <LabelTextField label="IFSC CODE" hint="Enter your IFSC code" validator={ifsc} inputFormatters={[upper]} textCapitalization="characters" testId="field-ifsc" />
-        <LabelTextField label="BOOK TITLE" counterMaxLength={25} initialValue="The night train" maxLength={25} counterText="" testId="field-title" />
-        <LabelTextField label="DESCRIPTION" counterMaxLength={4000} minLines={4} maxLines={4} testId="field-description" />
-        <LabelTextField label="AADHAAR NUMBER" hint="XXXX XXXX XXXX" keyboardType="number" textInputAction="done" enabled={false} initialValue="1234 5678 9012" testId="field-disabled" />
+        <LabelTextField
+          label="FULL NAME"
+          validator={required}
+          testId="field-name"
+          onChanged={(text, { hasError }) => setChanges((c) => [...c, `${text}:${hasError}`])}
+        />
+        <LabelTextField
+          label="IFSC CODE"
+          hint="Enter your IFSC code"
+          validator={ifsc}
+          inputFormatters={[upper]}
+          textCapitalization="characters"
+          testId="field-ifsc"
+        />
+        <LabelTextField
+          label="BOOK TITLE"
+          counterMaxLength={25}
+          initialValue="The night train"
+          maxLength={25}
+          counterText=""
+          testId="field-title"
+        />
+        <LabelTextField
+          label="DESCRIPTION"
+          counterMaxLength={4000}
+          minLines={4}
+          maxLines={4}
+          testId="field-description"
+        />
+        <LabelTextField
+          label="AADHAAR NUMBER"
+          hint="XXXX XXXX XXXX"
+          keyboardType="number"
+          textInputAction="done"
+          enabled={false}
+          initialValue="1234 5678 9012"
+          testId="field-disabled"
+        />
       </CadenceForm>
       <Row>
         <PlainButton testId="validate-form" onClick={() => setValid(form.current?.validate() ? "valid" : "invalid")}>
           validate the form
         </PlainButton>
-        <span data-testid="form-valid" style={note}>{valid}</span>
+        <span data-testid="form-valid" style={note}>
+          {valid}
+        </span>
       </Row>
       <p data-testid="field-changes" style={note}>
         {changes.join(" | ")}
@@ -72,14 +107,36 @@ export function SearchDropdownDemo() {
           />
         </div>
         <div style={{ flex: 1 }}>
-          <SearchDropdown ref={last} entries={chapters} hint="To" keyboardType="number" initialSelection="60" testId="search-to" onSelected={() => {}} />
+          <SearchDropdown
+            ref={last}
+            entries={chapters}
+            hint="To"
+            keyboardType="number"
+            initialSelection="60"
+            testId="search-to"
+            onSelected={() => {}}
+          />
         </div>
         <div style={{ flex: 1 }}>
           <SearchDropdown entries={chapters} hint="Off" isDisabled testId="search-disabled" onSelected={() => {}} />
         </div>
       </div>
       <span data-testid="search-picked" style={note}>{`from ${from}`}</span>
+      <PhoneRowOfDropdowns entries={chapters} />
     </Sample>
+  );
+}
+
+/** Two dropdowns side by side in a 358 wide row, inside a short scrolling box whose edge must not cut the menu. */
+function PhoneRowOfDropdowns({ entries }: { entries: readonly string[] }) {
+  return (
+    <div data-testid="search-scroll-box" style={{ width: 358, height: 72, overflowY: "auto", marginTop: 12 }}>
+      <div data-testid="search-row" style={{ display: "flex", gap: 16, paddingTop: 8 }}>
+        <SearchDropdown entries={entries} hint="First chapter" testId="search-row-first" onSelected={() => {}} />
+        <SearchDropdown entries={entries} hint="Last chapter" testId="search-row-last" onSelected={() => {}} />
+      </div>
+      <div style={{ height: 120 }} />
+    </div>
   );
 }
 
@@ -88,7 +145,11 @@ export function CheckboxRadioDemo() {
   const [checked, setChecked] = useState("unknown");
   return (
     <div style={{ width: 328 }}>
-      <CustomCheckbox label={<span style={textStyleCss(CadenceTextStyle.body.medium)}>Contains mature content</span>} value onChanged={(v) => setChecked(String(v))} />
+      <CustomCheckbox
+        label={<span style={textStyleCss(CadenceTextStyle.body.medium)}>Contains mature content</span>}
+        value
+        onChanged={(v) => setChecked(String(v))}
+      />
       <span data-testid="checkbox-value" style={note}>{`checked ${checked}`}</span>
       {["Romance", "Thriller", "Fantasy"].map((genre, i) => (
         <div key={genre} style={{ display: "flex", alignItems: "center", marginTop: 8 }}>
@@ -105,7 +166,11 @@ export function CountryInfoDemo() {
   return (
     <div style={{ width: 328 }}>
       <CountrySelectionWidget countries={[]} />
-      <ClickableInfoText text="Don’t have your own bank or PAN details? " tapText="TAP HERE" onTap={() => setTaps((t) => t + 1)} />
+      <ClickableInfoText
+        text="Don’t have your own bank or PAN details? "
+        tapText="TAP HERE"
+        onTap={() => setTaps((t) => t + 1)}
+      />
       <span data-testid="info-text-taps" style={note}>{`tapped ${taps}`}</span>
     </div>
   );
@@ -113,7 +178,10 @@ export function CountryInfoDemo() {
 
 export function ScrollableFormDemo() {
   return (
-    <div data-testid="scrollable-form-frame" style={{ width: 328, height: 360, border: "1px solid #ffffff22", borderRadius: 8, overflow: "hidden" }}>
+    <div
+      data-testid="scrollable-form-frame"
+      style={{ width: 328, height: 360, border: "1px solid #ffffff22", borderRadius: 8, overflow: "hidden" }}
+    >
       {scrollableFormView(
         <StepsAppBar stepCount={4} currentStep={2} currentStepProgress={0.4} onBack={() => {}} canPop={false} />,
         <>

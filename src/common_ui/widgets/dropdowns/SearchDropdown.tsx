@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from "react";
+import { autoUpdate, flip, size as matchSize, useFloating } from "@floating-ui/react";
 import { useCombobox } from "downshift";
 import { hideKeyboard } from "../../extensions/contextExtensions";
 import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
@@ -43,7 +44,17 @@ export function filterEntries(entries: readonly string[], typed: string): string
 }
 
 /** An underlined input with a menu that filters its entries by what is typed; the menu is at most 135 high. */
-export function SearchDropdown({ entries, size = "large", hint, keyboardType = "text", onSelected, initialSelection, isDisabled = false, ref, testId }: SearchDropdownProps) {
+export function SearchDropdown({
+  entries,
+  size = "large",
+  hint,
+  keyboardType = "text",
+  onSelected,
+  initialSelection,
+  isDisabled = false,
+  ref,
+  testId,
+}: SearchDropdownProps) {
   const initial = initialSelection !== undefined && entries.includes(initialSelection) ? initialSelection : null;
   const [selection, setSelection] = useState<string | null>(initial);
   // The menu filters only by what the writer typed since the last choice; opened otherwise it lists everything.
@@ -74,6 +85,21 @@ export function SearchDropdown({ entries, size = "large", hint, keyboardType = "
     },
   });
   const { isOpen, highlightedIndex, getInputProps, getMenuProps, getItemProps, getToggleButtonProps } = combobox;
+  // The menu is placed in the viewport under the input, as wide as it, so no scrolling ancestor cuts it off.
+  const { refs, floatingStyles } = useFloating({
+    open: isOpen,
+    strategy: "fixed",
+    placement: "bottom-start",
+    whileElementsMounted: autoUpdate,
+    middleware: [
+      flip({ padding: 8 }),
+      matchSize({
+        apply({ rects, elements }) {
+          elements.floating.style.width = `${rects.reference.width}px`;
+        },
+      }),
+    ],
+  });
 
   useImperativeHandle(ref, () => ({
     clear() {
@@ -95,9 +121,11 @@ export function SearchDropdown({ entries, size = "large", hint, keyboardType = "
       data-testid={testId ?? "search-dropdown"}
       data-open={isOpen}
       aria-disabled={isDisabled || undefined}
-      style={{ position: "relative", pointerEvents: isDisabled ? "none" : undefined }}
+      // Shrinks with its container: two side by side share a phone-wide row.
+      style={{ position: "relative", minWidth: 0, width: "100%", pointerEvents: isDisabled ? "none" : undefined }}
     >
       <div
+        ref={refs.setReference}
         style={{
           display: "flex",
           alignItems: "center",
@@ -115,11 +143,20 @@ export function SearchDropdown({ entries, size = "large", hint, keyboardType = "
             },
             tabIndex: isDisabled ? -1 : undefined,
             onKeyDown: (event) => {
-              if (event.key === "Enter" && isOpen && highlightedIndex >= 0 && shown[highlightedIndex] === selection && selection !== null) choose(selection);
+              if (
+                event.key === "Enter" &&
+                isOpen &&
+                highlightedIndex >= 0 &&
+                shown[highlightedIndex] === selection &&
+                selection !== null
+              )
+                choose(selection);
             },
           })}
           className="cds-search-dropdown-input"
           placeholder={hint}
+          // The input's own width comes from its container, not from a default number of characters.
+          size={1}
           inputMode={inputMode}
           style={{
             ...textStyleCss({ ...CadenceTextStyle.body.medium, color: textColour }),
@@ -134,19 +171,27 @@ export function SearchDropdown({ entries, size = "large", hint, keyboardType = "
             ["--cds-hint-color" as string]: cssColor(hintColour),
           }}
         />
-        <button {...getToggleButtonProps({ tabIndex: -1 })} type="button" aria-label="Show entries" style={{ border: 0, padding: 0, background: "none", display: "flex", cursor: "pointer" }}>
-          <SvgIcon src={isOpen ? "chevron-top.svg" : "chevron-down.svg"} width={16} height={16} color={isDisabled ? CadenceColors.icon.inactive : CadenceColors.icon.active} />
+        <button
+          {...getToggleButtonProps({ tabIndex: -1 })}
+          type="button"
+          aria-label="Show entries"
+          style={{ border: 0, padding: 0, background: "none", display: "flex", cursor: "pointer" }}
+        >
+          <SvgIcon
+            src={isOpen ? "chevron-top.svg" : "chevron-down.svg"}
+            width={16}
+            height={16}
+            color={isDisabled ? CadenceColors.icon.inactive : CadenceColors.icon.active}
+          />
         </button>
       </div>
       <ul
-        {...getMenuProps()}
+        {...getMenuProps({ ref: refs.setFloating })}
         data-testid="search-dropdown-menu"
         style={{
+          ...floatingStyles,
           display: isOpen ? "block" : "none",
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: "100%",
+          boxSizing: "border-box",
           zIndex: 10,
           margin: 0,
           padding: 0,
@@ -172,7 +217,11 @@ export function SearchDropdown({ entries, size = "large", hint, keyboardType = "
                 display: "flex",
                 alignItems: "center",
                 cursor: "pointer",
-                background: cssColor(entry === selection ? withOpacity(CadenceColors.surface.frostedEffect, 0.2) : CadenceColors.surface.primary),
+                background: cssColor(
+                  entry === selection
+                    ? withOpacity(CadenceColors.surface.frostedEffect, 0.2)
+                    : CadenceColors.surface.primary,
+                ),
               }}
             >
               {entry}
