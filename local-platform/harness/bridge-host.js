@@ -10,7 +10,9 @@
 //                                success, [code, message, details] for an error), null (nothing listens) or
 //                                "silent" (no reply at all); .respond(method) restores the default
 //   .installedApps               the social apps the "device" has, by key (also ?apps=whatsapp,instagram on the page)
-//   .reset()                     default answers and installed apps again
+//   .nativeWebPages              true: the "host" shows writers' pages in its own web view over the module (also
+//                                ?webpages=native on the page); false (default): it does not know openWebPage
+//   .reset()                     default answers, installed apps and web page mode again
 (function () {
   "use strict";
 
@@ -18,6 +20,8 @@
   const PREFIX = "app.kestrin.host.ugc_platform.";
   const MODULE_API = `${PREFIX}KestrinNativeApi.`;
   const CALL_KESTRIN_METHOD = `${PREFIX}NativeKestrinApi.callKestrinMethod`;
+  const DECIDE_NAVIGATION = `${PREFIX}NativeKestrinApi.decideWebNavigation`;
+  const PAGE_MESSAGE = `${PREFIX}NativeKestrinApi.webPageMessage`;
   const REPLY_TIMEOUT_MS = 10000;
 
   const frame = window.harnessFrame;
@@ -28,13 +32,80 @@
     if (listed === null) return { whatsapp: true, facebook: false, instagram: true };
     const apps = {};
     for (const key of ["whatsapp", "facebook", "instagram"]) apps[key] = false;
-    for (const key of listed.split(",").map((k) => k.trim()).filter(Boolean)) apps[key] = true;
+    for (const key of listed
+      .split(",")
+      .map((k) => k.trim())
+      .filter(Boolean))
+      apps[key] = true;
     return apps;
   }
+
+  const defaultNativeWebPages = () => new URLSearchParams(location.search).get("webpages") === "native";
 
   const host = {
     installedApps: defaultInstalledApps(),
     overrides: new Map(),
+    nativeWebPages: defaultNativeWebPages(),
+  };
+
+  // The host's own web view for writers' pages: a frame over the module's, as a native view lies over the module.
+  // The page's script posts its messages and followed links to this window; the host asks the module about each
+  // link and loads it only when the module answers "allow".
+  const nativePages = new Map();
+
+  function openNativePage(pageId, url) {
+    const view = document.createElement("iframe");
+    view.dataset.testid = "native-web-page";
+    view.dataset.pageId = pageId;
+    view.title = "Host web view";
+    view.referrerPolicy = "no-referrer";
+    view.setAttribute("sandbox", "allow-scripts allow-same-origin allow-forms");
+    // Below the module's round back button, as a host would lay its view under the module's app bar.
+    view.style.cssText = "position:absolute;left:10px;top:66px;width:360px;height:724px;border:0;background:#0f0f0f;";
+    frame.parentElement.style.position = "relative";
+    frame.parentElement.append(view);
+    const page = { view, loads: 0 };
+    nativePages.set(pageId, page);
+    page.view.src = url;
+    return [true];
+  }
+
+  function nativePage(message) {
+    return nativePages.get(message && message[0]);
+  }
+
+  const webPageMethods = {
+    openWebPage: (message) => openNativePage(String(message[0]), String(message[1])),
+    loadWebPage: (message) => {
+      const page = nativePage(message);
+      if (page) {
+        page.loads += 1;
+        page.view.src = String(message[1]);
+      }
+      return [];
+    },
+    reloadWebPage: (message) => {
+      const page = nativePage(message);
+      if (page) page.view.src = page.view.src;
+      return [];
+    },
+    webPageCanGoBack: (message) => [Boolean(nativePage(message) && nativePage(message).loads > 0)],
+    webPageGoBack: (message) => {
+      const page = nativePage(message);
+      if (page && page.loads > 0) {
+        page.loads -= 1;
+        history.back();
+      }
+      return [];
+    },
+    closeWebPage: (message) => {
+      const page = nativePage(message);
+      if (page) {
+        page.view.remove();
+        nativePages.delete(message[0]);
+      }
+      return [];
+    },
   };
 
   // What a host app does on each call; each answers a reply list.
@@ -75,6 +146,7 @@
 
   function replyFor(method, message) {
     if (host.overrides.has(method)) return host.overrides.get(method);
+    if (host.nativeWebPages && webPageMethods[method]) return webPageMethods[method](message);
     const answer = methods[method];
     return answer ? answer(message) : null;
   }
@@ -98,23 +170,44 @@
   const awaiting = new Map();
   let nextId = 1;
 
-  function callKestrinMethod(method) {
+  function callModule(channel, name, message) {
     const id = `h${nextId++}`;
-    const message = method === undefined ? null : [method];
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         awaiting.delete(id);
-        log({ type: "host-call", method: "callKestrinMethod", message, reply: null, timedOut: true });
+        log({ type: "host-call", method: name, message, reply: null, timedOut: true });
         resolve(null);
       }, REPLY_TIMEOUT_MS);
       awaiting.set(id, (reply) => {
         clearTimeout(timer);
-        log({ type: "host-call", method: "callKestrinMethod", message, reply });
+        log({ type: "host-call", method: name, message, reply });
         resolve(reply);
       });
-      post({ bridge: PROTOCOL, kind: "call", id, channel: CALL_KESTRIN_METHOD, message });
+      post({ bridge: PROTOCOL, kind: "call", id, channel, message });
     });
   }
+
+  function callKestrinMethod(method) {
+    return callModule(CALL_KESTRIN_METHOD, "callKestrinMethod", method === undefined ? null : [method]);
+  }
+
+  // What the pages in the host's own web view post: their messages and the links the writer follows.
+  window.addEventListener("message", (event) => {
+    const page = [...nativePages.entries()].find(([, entry]) => entry.view.contentWindow === event.source);
+    if (!page || typeof event.data !== "object" || event.data === null) return;
+    const [pageId, entry] = page;
+    if (event.data.channel === "KestrinCallback" && typeof event.data.message === "string") {
+      void callModule(PAGE_MESSAGE, "webPageMessage", [pageId, event.data.message]);
+    } else if (event.data.channel === "KestrinLink" && typeof event.data.url === "string") {
+      const url = event.data.url;
+      void callModule(DECIDE_NAVIGATION, "decideWebNavigation", [pageId, url]).then((reply) => {
+        if (Array.isArray(reply) && reply[0] === "allow" && nativePages.get(pageId) === entry) {
+          entry.loads += 1;
+          entry.view.src = url;
+        }
+      });
+    }
+  });
 
   window.addEventListener("message", (event) => {
     const envelope = readEnvelope(event.data);
@@ -163,9 +256,16 @@
     set installedApps(apps) {
       host.installedApps = apps;
     },
+    get nativeWebPages() {
+      return host.nativeWebPages;
+    },
+    set nativeWebPages(on) {
+      host.nativeWebPages = Boolean(on);
+    },
     reset() {
       host.overrides.clear();
       host.installedApps = defaultInstalledApps();
+      host.nativeWebPages = defaultNativeWebPages();
     },
   };
   addHostButtons();

@@ -45,6 +45,12 @@ describe("HostPlatform", () => {
       ]);
     });
 
+    it("launches the writers' app with empty data (an app-store link without its deep link)", async () => {
+      const { host, platform } = withHost((h) => h.answer("launchApp", [true]));
+      await expect(platform.launchWritersApp("")).resolves.toBe(true);
+      expect((host.callsOf("launchApp")[0]?.message?.[0] as { data: string }).data).toBe("");
+    });
+
     it("reads the installed social apps in the host's order, keeping only flags", async () => {
       const { platform } = withHost((h) =>
         h.answer("getInstalledApps", [{ whatsapp: true, instagram: false, telegram: true, facebook: "yes" }]),
@@ -61,7 +67,10 @@ describe("HostPlatform", () => {
       await platform.shareToApp("facebook", "Read my book", { imageUrl: "https://cdn.example/p.jpg", appId: "123" });
       await platform.share("Read my book", { imageUrl: "https://cdn.example/p.jpg" });
       expect(host.calls.map((c) => [c.method, c.message])).toEqual([
-        ["shareToApp", [{ app: "facebook", text: "Read my book", imageUrl: "https://cdn.example/p.jpg", appId: "123" }]],
+        [
+          "shareToApp",
+          [{ app: "facebook", text: "Read my book", imageUrl: "https://cdn.example/p.jpg", appId: "123" }],
+        ],
         ["share", ["Read my book", "https://cdn.example/p.jpg"]],
       ]);
     });

@@ -1,9 +1,4 @@
-import {
-  type AppLaunchRequest,
-  type KestrinNativeApi,
-  PlatformException,
-  type UrlLaunchMode,
-} from "./messages";
+import { type AppLaunchRequest, type KestrinNativeApi, PlatformException, type UrlLaunchMode } from "./messages";
 import { registeredNativeApi } from "./UgcNative";
 
 /** What a plain browser offers in place of the host's facilities. */
@@ -76,8 +71,9 @@ export class HostPlatform {
   }
 
   /** Launches the writers' host app on one of its own addresses (a view intent with the module's extras). */
+  /** Empty data (an app-store link without its deep link) launches the app on its start screen. */
   launchWritersApp(data: string): Promise<boolean> {
-    if (isRefusedAddress(data)) return Promise.resolve(false);
+    if (data !== "" && isRefusedAddress(data)) return Promise.resolve(false);
     const request: AppLaunchRequest = {
       action: "android.intent.action.VIEW",
       data,
@@ -87,7 +83,7 @@ export class HostPlatform {
     };
     return this.#withFallback(
       (api) => api.launchApp(request),
-      () => this.browser.open(data),
+      () => (data === "" ? Promise.resolve(false) : this.browser.open(data)),
     );
   }
 
@@ -100,7 +96,11 @@ export class HostPlatform {
   }
 
   /** Shares the text and the picture to one social app; in a browser, through the system sheet when there is one. */
-  shareToApp(app: string, text: string, { imageUrl = null, appId = null, files = [] }: ShareOptions = {}): Promise<void> {
+  shareToApp(
+    app: string,
+    text: string,
+    { imageUrl = null, appId = null, files = [] }: ShareOptions = {},
+  ): Promise<void> {
     return this.#withFallback(
       (api) => api.shareToApp({ app, text, imageUrl, appId }),
       () => this.#browserShare(text, files),

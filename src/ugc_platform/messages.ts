@@ -150,7 +150,78 @@ export class KestrinNativeApi {
     const answer = await this.#call("getLocalIpAddress", null);
     return typeof answer === "string" && answer !== "" ? answer : null;
   }
+
+  /**
+   * Asks the host to show a writers' page in its own web view over the module's web view screen; true when it does.
+   * Such a host asks the module about every navigation of the page (`NativeWebPagesApi`).
+   */
+  async openWebPage(pageId: string, url: string): Promise<boolean> {
+    return (await this.#call("openWebPage", [pageId, url])) === true;
+  }
+
+  async loadWebPage(pageId: string, url: string): Promise<void> {
+    await this.#call("loadWebPage", [pageId, url]);
+  }
+
+  async reloadWebPage(pageId: string): Promise<void> {
+    await this.#call("reloadWebPage", [pageId]);
+  }
+
+  async webPageCanGoBack(pageId: string): Promise<boolean> {
+    return (await this.#call("webPageCanGoBack", [pageId])) === true;
+  }
+
+  async webPageGoBack(pageId: string): Promise<void> {
+    await this.#call("webPageGoBack", [pageId]);
+  }
+
+  async closeWebPage(pageId: string): Promise<void> {
+    await this.#call("closeWebPage", [pageId]);
+  }
 }
+
+/** What the module does for a page a host shows in its own web view. */
+export interface NativeWebPagesHandler {
+  /** A navigation the page asks for: "allow" lets the host's view load it, "cancel" stops it. */
+  decideNavigation(pageId: string, url: string): "allow" | "cancel";
+  /** The text of one message the page posted on its "KestrinCallback" channel. */
+  onMessage(pageId: string, text: string): void;
+}
+
+/** The host's calls for the pages it shows natively: a navigation to decide, a page's message. */
+export const NativeWebPagesApi = {
+  setUp(handler: NativeWebPagesHandler | null, bridge: HostBridge = sharedHostBridge(), suffix = ""): void {
+    const navigation = channelName("NativeKestrinApi", "decideWebNavigation", suffix);
+    const message = channelName("NativeKestrinApi", "webPageMessage", suffix);
+    if (!handler) {
+      bridge.setMessageHandler(navigation, null);
+      bridge.setMessageHandler(message, null);
+      return;
+    }
+    const texts = (args: readonly unknown[] | null): [string, string] => {
+      const [pageId, text] = args ?? [];
+      if (typeof pageId !== "string" || typeof text !== "string") {
+        throw new TypeError(`Expected [pageId, text], got ${JSON.stringify(args)}`);
+      }
+      return [pageId, text];
+    };
+    const answer = (run: () => unknown): unknown[] => {
+      try {
+        return wrapResponse({ result: run() });
+      } catch (error) {
+        if (error instanceof PlatformException) return wrapResponse({ error });
+        return wrapResponse({ error: new PlatformException("error", String(error)) });
+      }
+    };
+    bridge.setMessageHandler(navigation, async (args) => answer(() => handler.decideNavigation(...texts(args))));
+    bridge.setMessageHandler(message, async (args) =>
+      answer(() => {
+        handler.onMessage(...texts(args));
+        return null;
+      }),
+    );
+  },
+} as const;
 
 /** The host's method names on `callKestrinMethod`. */
 export class NativeCallbackMethod {

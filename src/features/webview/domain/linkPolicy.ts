@@ -59,7 +59,9 @@ export function decideLink(address: string, settings: LinkPolicySettings): LinkD
   let target = address;
 
   if (scheme === "intent") {
-    target = address.replace("intent://", `${settings.productScheme}://`);
+    // Only the intent://… form names an address to hand on; intent:… without "//" is no link of ours.
+    if (!/^intent:\/\//i.test(address)) return { kind: "drop", reason: 'an intent address without "//"' };
+    target = `${settings.productScheme}://${address.slice("intent://".length)}`;
     scheme = settings.productScheme;
   }
   if (MESSAGING_SCHEMES.has(scheme)) return { kind: "launch", url: target };
@@ -73,7 +75,9 @@ export function decideLink(address: string, settings: LinkPolicySettings): LinkD
   }
   if (scheme === "market") {
     const data = marketDeepLink(address);
-    return data === undefined ? { kind: "drop", reason: "unreadable market address" } : { kind: "launchWritersApp", data };
+    return data === undefined
+      ? { kind: "drop", reason: "unreadable market address" }
+      : { kind: "launchWritersApp", data };
   }
   if (scheme === "https" && host.includes("cloudfront")) return { kind: "launchInAppBrowser", url: address };
 

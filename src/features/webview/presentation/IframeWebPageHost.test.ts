@@ -6,6 +6,8 @@ const WRITERS = "https://writers.example";
 let frame: HTMLIFrameElement;
 let other: HTMLIFrameElement;
 let received: string[];
+let asked: string[];
+let answer: "allow" | "cancel";
 let host: IframeWebPageHost;
 
 function post(data: unknown, origin: string, source: Window | null): void {
@@ -19,9 +21,17 @@ beforeEach(() => {
   other = document.createElement("iframe");
   document.body.append(frame, other);
   received = [];
+  asked = [];
+  answer = "allow";
   host = new IframeWebPageHost(frame, {
     allowedOrigins: () => new Set([WRITERS]),
-    callbacks: { onMessage: (text) => void received.push(text) },
+    callbacks: {
+      onMessage: (text) => void received.push(text),
+      onNavigation: (url) => {
+        asked.push(url);
+        return answer;
+      },
+    },
   });
 });
 
@@ -78,6 +88,35 @@ describe("IframeWebPageHost", () => {
     host.goBack();
     frame.dispatchEvent(new Event("load"));
     expect(host.canGoBack()).toBe(false);
+  });
+});
+
+describe("links the writers' page script reports", () => {
+  const link = (url: unknown) => ({ channel: "KestrinLink", url });
+
+  it("an allowed one loads in the frame and counts as the page's history; a cancelled one does not", () => {
+    host.loadUrl(`${WRITERS}/a`);
+    frame.dispatchEvent(new Event("load"));
+    post(link(`${WRITERS}/b`), WRITERS, frame.contentWindow);
+    expect(asked).toEqual([`${WRITERS}/b`]);
+    expect(frame.src).toBe(`${WRITERS}/b`);
+    frame.dispatchEvent(new Event("load"));
+    expect(host.canGoBack()).toBe(true);
+
+    answer = "cancel";
+    post(link("tel:+911234"), WRITERS, frame.contentWindow);
+    expect(asked).toEqual([`${WRITERS}/b`, "tel:+911234"]);
+    expect(frame.src).toBe(`${WRITERS}/b`);
+    expect(received).toEqual([]);
+  });
+
+  it.each([
+    ["a foreign origin", () => post(link(`${WRITERS}/x`), "https://evil.example", frame.contentWindow)],
+    ["another frame", () => post(link(`${WRITERS}/x`), WRITERS, other.contentWindow)],
+    ["an address that is not text", () => post(link(42), WRITERS, frame.contentWindow)],
+  ])("ignores one from %s", (_case, send) => {
+    send();
+    expect(asked).toEqual([]);
   });
 });
 

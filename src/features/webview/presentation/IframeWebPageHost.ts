@@ -1,4 +1,4 @@
-import { channelMessageText, type WebPageHost, type WebPageHostCallbacks } from "./WebPageHost";
+import { channelMessageText, pageLinkUrl, type WebPageHost, type WebPageHostCallbacks } from "./WebPageHost";
 
 /**
  * What the writers' pages need of their frame: scripts, their own origin (storage, their backend), forms, and
@@ -19,7 +19,9 @@ export interface IframeWebPageHostOptions {
 /**
  * A page in an iframe. Messages count only when they come from this frame's own window at an allowed origin, so a
  * page the frame navigated to elsewhere, or any other frame, is not heard. The frame's navigations cannot be seen
- * across origins; loads are counted instead, so the back press can step back through the page's own history.
+ * across origins; loads are counted instead, so the back press can step back through the page's own history. Pages
+ * that carry the writers' page script report each followed link on their own channel instead of following it, so
+ * the link policy decides those too; a page without the script navigates its frame as the sandbox lets it.
  */
 export class IframeWebPageHost implements WebPageHost {
   readonly #frame: HTMLIFrameElement;
@@ -90,6 +92,17 @@ export class IframeWebPageHost implements WebPageHost {
     if (source === null || event.source !== source) return;
     if (!this.#options.allowedOrigins().has(event.origin)) return;
     const text = channelMessageText(event.data);
-    if (text !== undefined) this.#options.callbacks.onMessage(text);
+    if (text !== undefined) {
+      this.#options.callbacks.onMessage(text);
+      return;
+    }
+    const link = pageLinkUrl(event.data);
+    if (link !== undefined && this.#options.callbacks.onNavigation(link) === "allow") this.#follow(link);
   };
+
+  /** A link the page asked for and the policy allowed: the page moves on, and the back press can step back. */
+  #follow(url: string): void {
+    this.#pageNavigations += 1;
+    this.#navigate(url);
+  }
 }

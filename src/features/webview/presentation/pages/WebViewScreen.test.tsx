@@ -21,7 +21,10 @@ const trackError = vi.fn<(error: unknown) => Promise<void>>(async () => {});
 beforeEach(() => {
   root = initTestFlow(new UgcStore(new HttpInspector(), new SentryService(), new AppRouter()));
   root.router.openPath("/");
-  serviceLocator.registerSingleton(Utility, { forceLaunchURL, launchURL: vi.fn<() => Promise<boolean>>() } as unknown as Utility);
+  serviceLocator.registerSingleton(Utility, {
+    forceLaunchURL,
+    launchURL: vi.fn<() => Promise<boolean>>(),
+  } as unknown as Utility);
   serviceLocator.registerSingleton(Crashlytics, { trackError } as unknown as Crashlytics);
 });
 
@@ -42,7 +45,7 @@ describe("WebViewScreen", () => {
   it("loads a writers' page into its sandboxed frame and is the current web view until it closes", async () => {
     await open("https://writers.fernlight.example/earn?uid=1");
     const frame = await screen.findByTestId("web-view-frame");
-    expect(frame).toHaveAttribute("src", "https://writers.fernlight.example/earn?uid=1");
+    await waitFor(() => expect(frame).toHaveAttribute("src", "https://writers.fernlight.example/earn?uid=1"));
     expect(frame).toHaveAttribute("referrerpolicy", "no-referrer");
     expect(frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
     expect(currentWebView()).toBeDefined();
@@ -56,7 +59,8 @@ describe("WebViewScreen", () => {
   it("also loads the signed-in environment's writers' site", async () => {
     root.appStartupStore.updateAppStartupStore({ writerBaseUrl: "https://qa-writers.example/" });
     await open("https://qa-writers.example/faqs");
-    expect(await screen.findByTestId("web-view-frame")).toHaveAttribute("src", "https://qa-writers.example/faqs");
+    const frame = await screen.findByTestId("web-view-frame");
+    await waitFor(() => expect(frame).toHaveAttribute("src", "https://qa-writers.example/faqs"));
   });
 
   it("opens another site in the in-app browser and closes again", async () => {

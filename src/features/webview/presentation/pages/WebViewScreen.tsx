@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { RoundBackAppBar } from "../../../../common_ui/widgets/appbar/AppBars";
 import { CommonScaffold } from "../../../../common_ui/widgets/scaffold/CommonScaffold";
 import { serviceLocator } from "../../../../core/di/ServiceRegistry";
@@ -11,7 +11,9 @@ import { decideLink } from "../../domain/linkPolicy";
 import { allowedWebOrigins, webViewSettings } from "../../webViewSettings";
 import { followLinkOutside } from "../followLink";
 import { IframeWebPageHost, PAGE_SANDBOX } from "../IframeWebPageHost";
+import { NativeWebPageHost } from "../NativeWebPageHost";
 import { handlePageMessage } from "../pageMessages";
+import type { NavigationAnswer, WebPageHost, WebPageHostCallbacks } from "../WebPageHost";
 
 const settings = webViewSettings();
 
@@ -27,36 +29,74 @@ export class RefusedWebAddressError extends Error {
   }
 }
 
+function refused(reason: string): void {
+  void serviceLocator.get(Crashlytics).trackError(new RefusedWebAddressError(reason));
+}
+
+/**
+ * Every navigation a page asks for (a followed link; in a host's own web view, any navigation) goes through the link
+ * policy: an address for the view is allowed, anything else is opened outside or refused and reported.
+ */
+export function answerNavigation(url: string): NavigationAnswer {
+  const decision = decideLink(url, { ...settings, allowedOrigins: allowedOrigins() });
+  if (decision.kind === "loadInView") return "allow";
+  if (decision.kind === "drop") refused(decision.reason);
+  else followLinkOutside(decision);
+  return "cancel";
+}
+
+const pageCallbacks: WebPageHostCallbacks = {
+  onMessage: (text) => void handlePageMessage(text),
+  onNavigation: answerNavigation,
+};
+
 /**
  * A writers' web page inside the module, under a round back button. The page talks back over "KestrinCallback";
- * an address that may not load inside opens outside instead (or not at all), and the screen closes again.
+ * an address that may not load inside opens outside instead (or not at all), and the screen closes again. A host
+ * that shows pages in its own web view does so over this screen; otherwise the page loads in the screen's frame.
  */
 export function WebViewScreen({ urlToLoad }: { urlToLoad: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const { router } = useNavContext();
+  const [native, setNative] = useState(false);
   // StrictMode runs the effect twice: open outside and close only once.
   const leftOnce = useRef(false);
 
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const host = new IframeWebPageHost(element, {
-      allowedOrigins,
-      callbacks: { onMessage: (text) => void handlePageMessage(text) },
-    });
-    const forget = makeCurrentWebView(host);
     const decision = decideLink(urlToLoad, { ...settings, allowedOrigins: allowedOrigins() });
-    if (decision.kind === "loadInView") {
-      host.loadUrl(decision.url);
-    } else if (!leftOnce.current) {
-      leftOnce.current = true;
-      if (decision.kind === "drop") void serviceLocator.get(Crashlytics).trackError(new RefusedWebAddressError(decision.reason));
-      else followLinkOutside(decision);
-      void router.pop();
+    if (decision.kind !== "loadInView") {
+      if (!leftOnce.current) {
+        leftOnce.current = true;
+        if (decision.kind === "drop") refused(decision.reason);
+        else followLinkOutside(decision);
+        void router.pop();
+      }
+      return;
     }
+    let closed = false;
+    let host: WebPageHost | undefined;
+    let forget = () => {};
+    void NativeWebPageHost.open(decision.url, pageCallbacks).then((shown) => {
+      if (closed) {
+        shown?.dispose();
+        return;
+      }
+      if (shown) {
+        host = shown;
+        setNative(true);
+      } else {
+        const framed = new IframeWebPageHost(element, { allowedOrigins, callbacks: pageCallbacks });
+        framed.loadUrl(decision.url);
+        host = framed;
+      }
+      forget = makeCurrentWebView(host);
+    });
     return () => {
+      closed = true;
       forget();
-      host.dispose();
+      host?.dispose();
     };
   }, [urlToLoad, router]);
 
@@ -71,8 +111,10 @@ export function WebViewScreen({ urlToLoad }: { urlToLoad: string }) {
           ref={frame}
           title="Web page"
           data-testid="web-view-frame"
+          data-road={native ? "host" : "frame"}
           sandbox={PAGE_SANDBOX}
           referrerPolicy="no-referrer"
+          hidden={native}
           style={{ flex: "1 1 auto", width: "100%", border: 0, background: "#0F0F0F" }}
         />
       }
