@@ -195,3 +195,5 @@ export function fakeComments() {
   } as Partial<ContentRepository> as ContentRepository;
   return { fake, repository };
 }
+
+export const commentsWithoutResult = () => CommentsResponse.fromJson(decodeJson('{"status":0,"message":"Nothing"}'));
