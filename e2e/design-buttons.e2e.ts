@@ -40,6 +40,36 @@ test("primary faces are 56, 44 and 32 high on bases of 62, 48 and 36", async ({ 
   expect((await box(page.getByTestId("link-button-button"))).height).toBeCloseTo(32, 0);
 });
 
+test("a label cut with an ellipsis keeps its descenders: its clip reaches below the lowest ink, line height 1.0", async ({
+  page,
+}) => {
+  const button = page.getByTestId("primary-ellipsis-button");
+  expect((await box(button)).height).toBeCloseTo(44, 0);
+  const label = button.locator(".cds-button-label");
+  const measured = await label.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const context = new OffscreenCanvas(1, 1).getContext("2d")!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const metrics = context.measureText(element.textContent ?? "");
+    const lineHeight = parseFloat(style.lineHeight);
+    const rect = element.getBoundingClientRect();
+    // One line box of the line height; the glyphs' em box is centred in it (half-leading above and below).
+    const ascent = metrics.fontBoundingBoxAscent;
+    const descent = metrics.fontBoundingBoxDescent;
+    const baseline = rect.top + parseFloat(style.paddingTop) + (lineHeight - ascent - descent) / 2 + ascent;
+    return {
+      lineHeight,
+      fontSize: parseFloat(style.fontSize),
+      inkBottom: baseline + metrics.actualBoundingBoxDescent,
+      clipBottom: rect.bottom,
+      cut: element.scrollWidth > element.clientWidth,
+    };
+  });
+  expect(measured.lineHeight).toBeCloseTo(measured.fontSize, 1);
+  expect(measured.cut).toBe(true);
+  expect(measured.inkBottom).toBeLessThanOrEqual(measured.clipBottom);
+});
+
 test("pressed face sinks 6 into its base, which shrinks 12 from every edge; release presses once", async ({ page }) => {
   const button = page.getByTestId("primary-large-button");
   const outer = button.locator("..");

@@ -31,7 +31,7 @@ export function PrimaryButtonDemo() {
         {offline}
       </Sample>
       <Sample label="ellipsis" testId="primary-ellipsis">
-        {CadenceButton.createPrimary(() => {}, "A very long label that does not fit on one line of the button", { enableEllipsis: true, type: "medium" })}
+        {CadenceButton.createPrimary(() => {}, "A very long label that does not fit on one line of the button", { enableEllipsis: true, type: "medium", testId: "primary-ellipsis-button" })}
       </Sample>
       <Sample label="gradient cover" testId="primary-covered">
         <div style={{ background: "repeating-linear-gradient(45deg, #333 0 8px, #222 8px 16px)" }}>
