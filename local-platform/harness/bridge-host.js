@@ -86,7 +86,7 @@
     },
     reloadWebPage: (message) => {
       const page = nativePage(message);
-      if (page) page.view.src = page.view.src;
+      if (page) page.view.setAttribute("src", page.view.getAttribute("src") || "about:blank");
       return [];
     },
     webPageCanGoBack: (message) => [Boolean(nativePage(message) && nativePage(message).loads > 0)],

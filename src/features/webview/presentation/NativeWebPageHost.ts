@@ -79,13 +79,13 @@ export class NativeWebPageHost implements WebPageHost {
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const answer = api.openWebPage(pageId, url).catch(() => false);
-    const late = new Promise<false>((resolve) => {
+    const deadline = new Promise<false>((resolve) => {
       timer = setTimeout(() => {
         timedOut = true;
         resolve(false);
       }, waitMs);
     });
-    const shown = await Promise.race([answer, late]);
+    const shown = await Promise.race([answer, deadline]);
     clearTimeout(timer);
     if (shown && !timedOut) return host;
     open.delete(pageId);
