@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { SupportFooter } from "@/common/widgets/SupportFooter";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { useNavContext } from "@/core/router/RouterView";
+import { NavigatorHelper } from "@/core/services/NavigatorHelper";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import type { DataActionType } from "@/dataflow/DataAction";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { DataSync, onAction, useActionNotifier } from "@/dataflow/DataSync";
+import { RefreshCoinRewardsAction } from "@/features/coin_rewards/presentation/actions/RefreshCoinRewardsAction";
+import { LoadLocalisationAction } from "@/features/localisation/presentation/actions/LoadLocalisationAction";
+import { LoadUnreadNotificationCountAction } from "@/features/notifications/presentation/actions/LoadUnreadNotificationCountAction";
+import { LoadHomeScreenBookAction } from "../actions/LoadHomeScreenBookAction";
+import { LoadHomeScreenContestsAction } from "../actions/LoadHomeScreenContestsAction";
+import { LoadHomeScreenEarnSectionAction } from "../actions/LoadHomeScreenEarnSectionAction";
+import { LoadHomeScreenTestimonialsAction } from "../actions/LoadHomeScreenTestimonialsAction";
+import { LoadQuickGuideAction } from "../actions/LoadQuickGuideAction";
+import { HomePageBookSection } from "../widgets/book/HomePageBookSection";
+import { HomeContestsSection, HomePageContestSectionShimmer } from "../widgets/contests/HomeContestsSection";
+import { HomePageQuickGuideSectionShimmer, HomeQuickGuideSection } from "../widgets/guides/HomeQuickGuideSection";
+import {
+  HomePageTestimonialSectionShimmer,
+  HomePageTestimonialsSection,
+} from "../widgets/guides/HomePageTestimonialsSection";
+import { HomePageAppBar } from "../widgets/HomePageAppBar";
+import { HomePageBookShimmer, HomePageEarnSection, HomePageEarnSectionShimmer } from "../widgets/HomePageEarnSection";
+import { HomePullToRefresh } from "../widgets/HomePullToRefresh";
+
+const bookActions: readonly DataActionType[] = [LoadHomeScreenBookAction, RefreshCoinRewardsAction];
+const earnActions: readonly DataActionType[] = [LoadHomeScreenEarnSectionAction, LoadLocalisationAction];
+const contestActions: readonly DataActionType[] = [LoadHomeScreenContestsAction, LoadLocalisationAction];
+const guideActions: readonly DataActionType[] = [LoadQuickGuideAction];
+const testimonialActions: readonly DataActionType[] = [LoadHomeScreenTestimonialsAction];
+
+/** Opening the tab (and a pull to refresh): the languages and the testimonials, side by side. */
+function startHome(): LoadLocalisationAction {
+  const languages = new LoadLocalisationAction();
+  new LoadHomeScreenTestimonialsAction();
+  return languages;
+}
+
+/** After the languages: the sections that depend on them, in this order. */
+function loadSections(): void {
+  new LoadHomeScreenBookAction();
+  new LoadHomeScreenEarnSectionAction();
+  new LoadHomeScreenContestsAction();
+  new LoadUnreadNotificationCountAction();
+  new LoadQuickGuideAction();
+}
+
+/** One section: its placeholder while any of its actions loads or before they reported, else its content. */
+function Section({
+  actions,
+  shimmer,
+  children,
+}: {
+  actions: readonly DataActionType[];
+  shimmer: () => ReactNode;
+  children: (store: UgcStore) => ReactNode;
+}) {
+  return (
+    <DataSync<UgcStore>
+      actions={actions}
+      loadingBuilder={shimmer}
+      builder={(store, hasReported) => (hasReported ? children(store) : shimmer())}
+    />
+  );
+}
+
+/** The QUORVEL tab: the book block (or the banner), earnings, contests, quick guides, testimonials and support. */
+export function HomeScreen() {
+  const context = useNavContext();
+  const store = DataFlow.getStore<UgcStore>();
+  const started = useRef(false);
+  // Language loads started while the tab is on screen; a success replayed from an earlier visit is not one of them.
+  const [live] = useState(() => new WeakSet<LoadLocalisationAction>());
+
+  useActionNotifier([
+    onAction(LoadLocalisationAction, (action, status) => {
+      if (status === DataActionStatus.loading) live.add(action);
+      if (!live.has(action)) return;
+      if (status === DataActionStatus.success) loadSections();
+      else if (status === DataActionStatus.error) {
+        const navigator = serviceLocator.get(NavigatorHelper);
+        void navigator.goToErrorScreen(context, action.error?.message, () => void navigator.goToLandingPage(context));
+      }
+    }),
+  ]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    live.add(startHome());
+  }, [live]);
+
+  const refresh = () => {
+    const root = DataFlow.getStore<UgcStore>();
+    root.homeStore.clearStore();
+    root.localisationStore.clearStore();
+    live.add(startHome());
+  };
+
+  const appStartup = store.appStartupStore;
+  return (
+    <div
+      data-testid="home-screen"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: cssColor(CadenceColors.surface.primary),
+      }}
+    >
+      <HomePageAppBar isLoggedIn={store.isLoggedIn} firstName={appStartup.firstName} />
+      <HomePullToRefresh onRefresh={refresh}>
+        <Section actions={bookActions} shimmer={() => <HomePageBookShimmer />}>
+          {(root) => <HomePageBookSection homeStore={root.homeStore} />}
+        </Section>
+        <Section actions={earnActions} shimmer={() => <HomePageEarnSectionShimmer />}>
+          {(root) => <HomePageEarnSection livePaymentDetails={root.homeStore.livePaymentDetails} />}
+        </Section>
+        <Section actions={contestActions} shimmer={() => <HomePageContestSectionShimmer />}>
+          {(root) => (
+            <HomeContestsSection
+              contests={root.homeStore.homeContests ?? []}
+              webAcademyMedia={root.homeStore.webAcademyMedia}
+            />
+          )}
+        </Section>
+        <Section actions={guideActions} shimmer={() => <HomePageQuickGuideSectionShimmer />}>
+          {(root) => <HomeQuickGuideSection guides={root.homeStore.quickGuideMedia ?? []} />}
+        </Section>
+        <Section actions={testimonialActions} shimmer={() => <HomePageTestimonialSectionShimmer />}>
+          {(root) => <HomePageTestimonialsSection testimonials={root.homeStore.testimonials ?? []} />}
+        </Section>
+        <div style={{ padding: "24px 16px 32px" }}>
+          <SupportFooter viewId="faq_click_homepage" />
+        </div>
+      </HomePullToRefresh>
+    </div>
+  );
+}
