@@ -35,6 +35,7 @@ import { AuthRepositoryImp } from "../repositories/AuthRepositoryImp";
 import { ContentRepository } from "../repositories/ContentRepository";
 import { ContestRepository } from "../repositories/ContestRepository";
 import { EarnRepository } from "../repositories/EarnRepository";
+import { ChapterFileRepository, ChapterFileRepositoryImp } from "../repositories/ChapterFileRepository";
 import { EditorRepository } from "../repositories/EditorRepository";
 import { FeedRepository } from "../repositories/FeedRepository";
 import { GrowthRepository } from "../repositories/GrowthRepository";
@@ -167,6 +168,8 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
       (code) => new code.EditorRepositoryImp(service),
     );
   });
+  // Small and synchronous in part (the file address), so not loaded lazily.
+  registry.registerLazySingleton(ChapterFileRepository, () => new ChapterFileRepositoryImp());
   registry.registerFactory(GrowthRepository, () => {
     const service = registry.get(GrowthApiService);
     return lazyRepository(

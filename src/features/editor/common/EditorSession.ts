@@ -14,6 +14,8 @@ export class EditorSession {
   /** The number given to the latest word count started, and to the latest one written. */
   countsStarted = 0;
   countsWritten = 0;
+  /** The chapter id the latest save of this session answered; a queued save builds on it. */
+  savedChapterId: string | undefined;
 
   constructor({ clock, chapterLoaded = true }: { clock?: Clock; chapterLoaded?: boolean } = {}) {
     this.autoSaveModel = new AutoSaveModel(clock);

@@ -57,6 +57,9 @@ function prepare(ops: readonly DeltaOp[]): DeltaOp[] {
   return prepared;
 }
 
+/** The converter's own renderer of a paragraph group. */
+const RENDER_INLINES = "_renderInlines";
+
 const REFERENCE = /&(#[0-9]+|#x[0-9a-f]+|[a-z][a-z0-9]*);/gi;
 
 /**
@@ -80,9 +83,8 @@ export function deltaToChapterHtml(ops: readonly DeltaOp[]): string {
   });
   // The converter drops a paragraph group's last line break, and a reader drops a "<br/>" that ends a paragraph:
   // a group ending in a blank line would lose it. Such a group gets one more break.
-  const renderInlines = (
-    converter as unknown as { _renderInlines(ops: unknown[], inline: boolean): string }
-  )._renderInlines.bind(converter);
+  const inlines = (converter as unknown as Record<string, (ops: unknown[], inline: boolean) => string>)[RENDER_INLINES];
+  const renderInlines = (ops: unknown[], inline: boolean) => inlines?.call(converter, ops, inline) ?? "";
   converter.beforeRender((groupType: string, group: unknown) => {
     const lines = (group as { ops?: { isJustNewline(): boolean }[] }).ops;
     if (groupType !== "inline-group" || !lines || lines.length < 2 || !lines.at(-2)?.isJustNewline()) return "";

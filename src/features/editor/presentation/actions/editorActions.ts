@@ -1,0 +1,246 @@
+import { AppException } from "@/common/base/AppException";
+import type { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { Crashlytics } from "@/core/services/Crashlytics";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { ApiException } from "@/data_client/api/client/exceptions";
+import { Success, type Result } from "@/data_client/api/result";
+import { EditorRepository } from "@/data_client/repositories/EditorRepository";
+import { DataAction, defineAction } from "@/dataflow/DataAction";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { EditorAnalytics } from "../../common/EditorAnalytics";
+import type { EditorSession } from "../../common/EditorSession";
+import { countWordsInBackground } from "../../document/background";
+import { deltaPlainText } from "../../document/chapterFile";
+import { loadChapterIntoEditor, removeTitlePrefix } from "../../document/EditorDocumentFunctions";
+import { ChapterTitleErrorType, EditorContentType } from "../../domain/entities/editorTypes";
+import type { DeltaOp, EditorStore } from "../../EditorStore";
+import type { EditorController } from "../widgets/EditorController";
+import { AutoSaveChapterAction } from "./saveChapterActions";
+
+/** A title is cut to this many characters, and reaching it shows the too-long banner. */
+export const MAX_TITLE_LENGTH = 150;
+
+const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
+
+/** The store, when the editor session the work began in is still the open one. */
+function storeOf(session: EditorSession): EditorStore | undefined {
+  const store = editorStore();
+  return store.session === session ? store : undefined;
+}
+
+/** Reports a load failure to the host and raises it: a backend failure as it came, anything else with `prefix`. */
+async function failLoad(error: unknown, prefix: string): Promise<never> {
+  await serviceLocator.get(Crashlytics).trackError(error, { stack: error instanceof Error ? error.stack : undefined });
+  if (error instanceof ApiException) throw error;
+  throw new AppException(`${prefix}${error instanceof Error ? error.message : String(error)}`);
+}
+
+function dataOf<T>(result: Result<T>): T {
+  if (result instanceof Success && result.data !== undefined && result.data !== null) return result.data;
+  throw result.error ?? ApiException.other();
+}
+
+/** Loads the book's details into the store. */
+export const GetNovelDetailAction = defineAction(
+  class GetNovelDetailAction extends DataAction<UgcStore> {
+    async execute(): Promise<void> {
+      const session = editorStore().session;
+      try {
+        const book = dataOf(await serviceLocator.get(EditorRepository).getNovelDetails(editorStore().bookId ?? ""));
+        const store = storeOf(session);
+        if (!store) return;
+        store.updateEditorStore({ novelDetailResults: book });
+        EditorAnalytics.trackEvent("novels_chapter_editor_viewed");
+      } catch (error) {
+        await failLoad(error, "Failed to load novel details : ");
+      }
+    }
+  },
+);
+export type GetNovelDetailAction = InstanceType<typeof GetNovelDetailAction>;
+
+export const UpdateEditorContentTypeAction = defineAction(
+  class UpdateEditorContentTypeAction extends DataAction<UgcStore> {
+    constructor(readonly type: EditorContentType) {
+      super();
+    }
+
+    execute(): void {
+      editorStore().updateEditorStore({ editorContentType: this.type });
+    }
+  },
+);
+export type UpdateEditorContentTypeAction = InstanceType<typeof UpdateEditorContentTypeAction>;
+
+export const UpdateTitleErrorAction = defineAction(
+  class UpdateTitleErrorAction extends DataAction<UgcStore> {
+    constructor(readonly type: ChapterTitleErrorType) {
+      super();
+    }
+
+    execute(): void {
+      editorStore().updateEditorStore({ titleErrorType: this.type });
+    }
+  },
+);
+export type UpdateTitleErrorAction = InstanceType<typeof UpdateTitleErrorAction>;
+
+export const UpdateChapterTitleAction = defineAction(
+  class UpdateChapterTitleAction extends DataAction<UgcStore> {
+    constructor(readonly title: string) {
+      super();
+    }
+
+    execute(): void {
+      const store = editorStore();
+      if (store.titleErrorType === ChapterTitleErrorType.emptyTitle && this.title.length > 0) {
+        new UpdateTitleErrorAction(ChapterTitleErrorType.none);
+      }
+      if (this.title.length >= MAX_TITLE_LENGTH) new UpdateTitleErrorAction(ChapterTitleErrorType.titleTooLong);
+      editorStore().updateEditorStore({ chapterTitle: this.title });
+    }
+  },
+);
+export type UpdateChapterTitleAction = InstanceType<typeof UpdateChapterTitleAction>;
+
+/** Lets the formatting toolbar show again. */
+export const ToggleToolbarAction = defineAction(
+  class ToggleToolbarAction extends DataAction<UgcStore> {
+    execute(): void {
+      editorStore().updateEditorStore({ isToolBarVisible: true });
+    }
+  },
+);
+export type ToggleToolbarAction = InstanceType<typeof ToggleToolbarAction>;
+
+/**
+ * Arms the auto-save gate and asks it. Never for a published chapter or a revision, nor a chapter of 0 words, nor
+ * one whose load has not succeeded. While a manual save runs the edit is only marked pending, so it is saved later.
+ */
+export function triggerAutoSave(store: EditorStore): void {
+  if (store.editorContentType !== EditorContentType.draft) return;
+  if (store.totalNumberOfWords === 0) return;
+  if (!store.session.chapterLoaded) return;
+  const gate = store.autoSaveModel;
+  gate.pending = true;
+  if (store.performingManualSave) return;
+  gate.performSave(() => {
+    new AutoSaveChapterAction();
+    storeOf(store.session)?.updateEditorStore({ lastUpdated: new Date() });
+  });
+}
+
+/**
+ * Counts the words of `document` in the background and stores the document with its counts. Each count is
+ * numbered: one that lands after a newer one was stored is dropped, so older text never replaces newer.
+ * Answers whether the document was stored.
+ */
+export async function updateContent(document: readonly DeltaOp[], isEdit: boolean): Promise<boolean> {
+  const session = editorStore().session;
+  const number = ++session.countsStarted;
+  let counted;
+  try {
+    counted = await countWordsInBackground(deltaPlainText(document));
+  } catch {
+    counted = { count: 0, repeatedWordsCount: 0, milestone: undefined };
+  }
+  const store = storeOf(session);
+  if (!store || number < session.countsWritten) return false;
+  session.countsWritten = number;
+  if (
+    isEdit &&
+    !store.hasContentChanged &&
+    store.totalNumberOfWords !== undefined &&
+    store.totalNumberOfWords !== counted.count
+  ) {
+    store.updateEditorStore({ hasContentChanged: true });
+  }
+  store.updateEditorStore({
+    deltaContent: document,
+    totalNumberOfWords: counted.count,
+    repeatedWordsCount: counted.repeatedWordsCount,
+  });
+  if (counted.milestone !== undefined) {
+    if (counted.milestone > (store.thresholdWordCount ?? 0)) {
+      EditorAnalytics.trackEvent(`novels_chapter_${counted.milestone}_words_written`);
+    }
+    store.updateEditorStore({ thresholdWordCount: counted.milestone });
+  }
+  triggerAutoSave(editorStore());
+  return true;
+}
+
+/** The debounced content update: `isEdit` when it comes from the writer's typing. */
+export const UpdateContentAction = defineAction(
+  class UpdateContentAction extends DataAction<UgcStore> {
+    constructor(
+      readonly document: readonly DeltaOp[],
+      readonly isEdit: boolean,
+    ) {
+      super();
+    }
+
+    async execute(): Promise<void> {
+      await updateContent(this.document, this.isEdit);
+    }
+  },
+);
+export type UpdateContentAction = InstanceType<typeof UpdateContentAction>;
+
+/**
+ * Loads the open chapter: its details, then its file into the editor with the title. Until this has succeeded the
+ * session sends no save of any kind, so a failed load can never write over the chapter.
+ */
+export const GetChapterAction = defineAction(
+  class GetChapterAction extends DataAction<UgcStore> {
+    constructor(
+      readonly editorController: EditorController,
+      readonly titleController: TextEditingController,
+    ) {
+      super();
+    }
+
+    async execute(): Promise<void> {
+      const opened = editorStore();
+      const session = opened.session;
+      try {
+        const repository = serviceLocator.get(EditorRepository);
+        const details = dataOf(await repository.getChapterDetail(opened.bookId ?? "", opened.chapterId ?? ""));
+        if (!storeOf(session)) return;
+        new GetNovelDetailAction();
+        editorStore().updateEditorStore({ chapterDetailResult: details });
+        new UpdateEditorContentTypeAction(
+          details.status === "published" ? EditorContentType.published : EditorContentType.draft,
+        );
+        await this.preFill(session);
+      } catch (error) {
+        await failLoad(error, "Failed to fetch chapter details : ");
+      }
+    }
+
+    /** The file into the editor, the title into the store and the field, then the first content update. */
+    async preFill(session: EditorSession): Promise<void> {
+      const details = storeOf(session)?.chapterDetailResult;
+      if (!details) return;
+      try {
+        const document = await loadChapterIntoEditor(details.fileUrl, this.editorController);
+        if (!storeOf(session)) return;
+        const title = details.chapterTitle.slice(0, MAX_TITLE_LENGTH);
+        new UpdateChapterTitleAction(title);
+        this.titleController.text = removeTitlePrefix(details.status, title);
+        await updateContent(document, false);
+        if (!storeOf(session)) return;
+        // Only now may anything be saved: the store holds the whole document as loaded.
+        session.chapterLoaded = true;
+        session.autoSaveModel.pending = false;
+        this.editorController.moveCursorToEnd();
+      } catch (error) {
+        throw new AppException(
+          `Failed to pre-fill the editor : ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+    }
+  },
+);
+export type GetChapterAction = InstanceType<typeof GetChapterAction>;

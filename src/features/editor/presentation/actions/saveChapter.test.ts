@@ -1,0 +1,437 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Analytics } from "@/core/services/Analytics";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
+import { deferred, flushEvents } from "@/dataflow/testSupport";
+import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
+import * as background from "../../document/background";
+import { ChapterTitleErrorType, ChapterUpdateStatus, EditorContentType } from "../../domain/entities/editorTypes";
+import type { DeltaOp, EditorStoreFields } from "../../EditorStore";
+import { bookFixture, editorBackend, type EditorAnswer, type EditorBackend } from "../../testing/editorBackend";
+import { EditorController } from "../widgets/EditorController";
+import { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
+import { GetChapterAction, triggerAutoSave, updateContent } from "./editorActions";
+import {
+  AutoSaveChapterAction,
+  ManualSaveChapterAction,
+  performUpdateChapter,
+  PublishChapterAction,
+  SaveStrings,
+  VERIFY_PAUSE_MS,
+} from "./saveChapterActions";
+import {
+  getMinimumWordsRequiredToPublishChapter,
+  isUniqueChapterTitle,
+  performValidationOnPublishChapter,
+} from "./validateChapterActions";
+
+vi.mock(import("../../document/background"), async (original) => {
+  const actual = await original();
+  return {
+    ...actual,
+    countWordsInBackground: vi.fn<typeof actual.countWordsInBackground>(actual.countWordsInBackground),
+  };
+});
+
+let setup: SignedInRoot;
+let backend: EditorBackend;
+let now: Date;
+
+const store = () => setup.root.editorStore;
+const doc = (text: string): DeltaOp[] => [{ insert: `${text}\n` }];
+
+/** An open draft (or the given state) whose load has succeeded. */
+function open(fields: EditorStoreFields = {}, { clockStart = "2025-01-01T10:00:00Z" } = {}) {
+  now = new Date(clockStart);
+  store().clearStore({ clock: () => now });
+  store().updateEditorStore({
+    bookId: "b1",
+    chapterTitle: "The Storm",
+    deltaContent: doc("Typed words here"),
+    totalNumberOfWords: 3,
+    repeatedWordsCount: 0,
+    novelDetailResults: bookFixture(),
+    ...fields,
+  });
+}
+
+const saveBodies = () => backend.to("book.create_or_update_chapter").map((request) => request.body);
+
+beforeEach(async () => {
+  setup = signedInRoot();
+  setup.provide(Analytics, { track: async () => undefined } as unknown as Analytics);
+  backend = await editorBackend(setup);
+});
+
+afterEach(() => {
+  setup.restore();
+  vi.useRealTimers();
+});
+
+describe("what each kind of save sends", () => {
+  const common =
+    '{"book_id":"b1","view":"kestrin","status":"%s","audio_conversion_payload":{"regeneration_required":false},' +
+    '"chapter_title":"The Storm","file_url":"https://cdn.test/chapters/b1/k1.html","word_count":3,';
+
+  it.each([
+    [
+      "an auto-save of a new chapter",
+      ChapterUpdateStatus.draftAutoSave,
+      {},
+      {},
+      `${common.replace("%s", "draft_auto_saved")}"repeated_words_count":0,"is_chapter_content_updated":true,"publish_chapter_updation_case":false}`,
+    ],
+    [
+      "a manual save",
+      ChapterUpdateStatus.draftManualSave,
+      { chapterId: "c1" },
+      { isFromManualSave: true },
+      `${common.replace("%s", "draft")}"chapter_id":"c1","repeated_words_count":0,"is_chapter_content_updated":true,"publish_chapter_updation_case":false}`,
+    ],
+    [
+      "a scheduled publish in a contest",
+      ChapterUpdateStatus.publish,
+      { chapterId: "c1", selectedSubCategory: { id: "s9", name: "Dark romance" } },
+      { isFromManualSave: true, publishDate: "2025-02-03" },
+      `${common.replace("%s", "review")}"chapter_id":"c1","repeated_words_count":0,"is_chapter_content_updated":true,` +
+        '"schedule_time":"2025-02-03 06:00:00","sub_category_id":"s9"}',
+    ],
+    [
+      "an update of a published chapter",
+      ChapterUpdateStatus.updatePublished,
+      { chapterId: "c1", editorContentType: EditorContentType.published },
+      { isFromManualSave: true },
+      `${common.replace("%s", "review")}"chapter_id":"c1","repeated_words_count":0,"is_chapter_content_updated":true,"publish_chapter_updation_case":true}`,
+    ],
+  ])("%s", async (_name, status, fields, options, body) => {
+    open(fields);
+    await performUpdateChapter(status, options);
+    expect(saveBodies()).toEqual([body]);
+  });
+
+  it("uploads the file to the form target with the fields in order and the file last, without sign-in headers", async () => {
+    open({
+      deltaContent: [{ insert: "Use &amp; for " }, { insert: "&", attributes: { bold: true } }, { insert: "\n" }],
+    });
+    await performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
+    const [upload] = backend.to("/storage/chapters");
+    expect(upload?.form).toEqual([
+      ["key", "chapters/b1/k1.html"],
+      ["AWSAccessKeyId", "A"],
+      ["x-amz-security-token", "T"],
+      ["policy", "P"],
+      ["signature", "S"],
+      ["file", "<p>Use &amp;amp; for <strong>&amp;</strong></p>\n"],
+    ]);
+    expect(upload?.headers["web-platform"]).toBe("writers");
+    expect(Object.keys(upload?.headers ?? {})).not.toEqual(expect.arrayContaining(["uid"]));
+    expect(upload?.headers["access-token"]).toBeUndefined();
+    expect(upload?.headers.uid).toBeUndefined();
+  });
+
+  it.each([
+    ["answered 200", { status: 200 }],
+    ["answered 403", { status: 403, body: "<Error/>" }],
+  ])("an upload %s counts as failed and no chapter request follows", async (_name, answer: EditorAnswer) => {
+    open({ chapterId: "c1" });
+    backend.on("/storage/chapters", () => answer);
+    await expect(performUpdateChapter(ChapterUpdateStatus.draftManualSave, { isFromManualSave: true })).rejects.toThrow(
+      SaveStrings.uploadFailed,
+    );
+    expect(saveBodies()).toEqual([]);
+  });
+
+  it.each([
+    ["without a signed-in writer", true, SaveStrings.signedOut],
+    ["without a book", false, SaveStrings.noBook],
+  ])("a save %s fails and sends nothing", async (_name, signedOut, message) => {
+    if (signedOut) {
+      setup.restore();
+      setup = signedInRoot({ signedIn: false });
+      backend = await editorBackend(setup);
+    }
+    open();
+    if (!signedOut) store().updateEditorStore({ bookId: "" });
+    const action = new ManualSaveChapterAction();
+    await vi.waitFor(() => expect(action.status).toBe(DataActionStatus.error));
+    expect(action.error?.message).toBe(message);
+    expect(store().performingManualSave).toBe(false);
+    expect(backend.sent).toEqual([]);
+  });
+});
+
+describe("one save at a time", () => {
+  it("an auto-save and a manual save overlapping on a new chapter create one chapter", async () => {
+    open();
+    const presign = deferred<EditorAnswer>();
+    let firstPresign = true;
+    backend.on("/upload/get_presigned_url", async (request) => {
+      if (!firstPresign) return defaultPresign(request, 2);
+      firstPresign = false;
+      return presign.promise;
+    });
+    const auto = new AutoSaveChapterAction();
+    // The auto-save is uploading when the writer saves by hand.
+    await vi.waitFor(() => expect(backend.to("get_presigned_url")).toHaveLength(1));
+    store().updateEditorStore({ deltaContent: doc("Typed words here and more"), totalNumberOfWords: 5 });
+    const manual = new ManualSaveChapterAction();
+    presign.resolve(defaultPresign(undefined, 1));
+    await vi.waitFor(() => expect(manual.status).toBe(DataActionStatus.success));
+    expect(auto.status).toBe(DataActionStatus.success);
+    const bodies = saveBodies().map((body) => JSON.parse(body ?? "{}") as Record<string, unknown>);
+    expect(bodies.map((body) => [body.status, body.chapter_id, body.word_count])).toEqual([
+      ["draft_auto_saved", undefined, 3],
+      ["draft", "c-new-1", 5],
+    ]);
+    expect(store().chapterId).toBe("c-new-1");
+  });
+
+  it("an edit typed during a manual save stays pending and is saved later", async () => {
+    open({ chapterId: "c1" });
+    const upload = deferred<EditorAnswer>();
+    backend.on("/storage/chapters", () => upload.promise);
+    const manual = new ManualSaveChapterAction();
+    await vi.waitFor(() => expect(backend.to("/storage/chapters")).toHaveLength(1));
+    now = new Date("2025-01-01T10:05:00Z");
+    await updateContent(doc("Typed words here and then some"), true);
+    // The auto-save asked for while the manual save runs is dropped, but its edit stays pending.
+    expect(backend.to("/upload/get_presigned_url")).toHaveLength(1);
+    upload.resolve({ status: 204 });
+    await vi.waitFor(() => expect(manual.status).toBe(DataActionStatus.success));
+    expect(store().autoSaveModel.pending).toBe(true);
+    triggerAutoSave(store());
+    await vi.waitFor(() => expect(saveBodies()).toHaveLength(2));
+    expect(JSON.parse(saveBodies()[1] ?? "{}")).toMatchObject({ status: "draft_auto_saved", word_count: 6 });
+  });
+
+  it("a save that ends after its editor session closed writes nothing into the next session", async () => {
+    open();
+    const answer = deferred<EditorAnswer>();
+    backend.on("book.create_or_update_chapter", () => answer.promise);
+    const manual = new ManualSaveChapterAction();
+    await vi.waitFor(() => expect(saveBodies()).toHaveLength(1));
+    open({ chapterTitle: "Another chapter" });
+    store().updateEditorStore({ performingManualSave: true });
+    answer.resolve({ body: '{"status":1,"message":"Saved","result":{"chapter_id":"c-old","book_id":"b1"}}' });
+    await vi.waitFor(() => expect(manual.status).toBe(DataActionStatus.success));
+    expect(store().chapterId).toBeUndefined();
+    expect(store().performingManualSave).toBe(true);
+  });
+});
+
+function defaultPresign(_request: unknown, n: number): EditorAnswer {
+  const key = `k${n}.html`;
+  return {
+    body: JSON.stringify({
+      status: 1,
+      message: "ok",
+      result: [
+        {
+          url: "https://storage.test/storage/chapters",
+          fields: {
+            key: `chapters/b1/${key}`,
+            AWSAccessKeyId: "A",
+            "x-amz-security-token": "T",
+            policy: "P",
+            signature: "S",
+          },
+          s3_unique_key: key,
+        },
+      ],
+    }),
+  };
+}
+
+describe("word counts", () => {
+  it("a count that lands after a newer one is dropped, so the newest text stays", async () => {
+    open({ chapterId: "c1" });
+    const slow = deferred<{ count: number; repeatedWordsCount: number; milestone: number | undefined }>();
+    vi.mocked(background.countWordsInBackground).mockImplementationOnce(() => slow.promise);
+    const older = updateContent(doc("older text"), true);
+    await updateContent(doc("the newest text of all"), true);
+    slow.resolve({ count: 2, repeatedWordsCount: 0, milestone: 1 });
+    expect(await older).toBe(false);
+    expect(store().deltaContent).toEqual(doc("the newest text of all"));
+    expect(store().totalNumberOfWords).toBe(5);
+  });
+
+  it("an edit that keeps the word count is no change; one that changes it is", async () => {
+    open({ chapterId: "c1" });
+    await updateContent(doc("one two three"), true);
+    expect(store().hasContentChanged).toBe(false);
+    await updateContent(doc("one two three four"), true);
+    expect(store().hasContentChanged).toBe(true);
+  });
+
+  it.each([
+    ["a published chapter", { editorContentType: EditorContentType.published }, "later, more words"],
+    ["a revision", { editorContentType: EditorContentType.revision }, "later, more words"],
+    ["a chapter of 0 words", {}, "..."],
+  ])("%s is never auto-saved", async (_name, fields, text) => {
+    open({ chapterId: "c1", ...fields });
+    now = new Date("2025-01-01T10:05:00Z");
+    await updateContent(doc(text), true);
+    await flushEvents();
+    expect(backend.sent).toEqual([]);
+  });
+
+  it("opening a 1,200-word chapter sends the 1000 milestone once; typing on to 1,500 sends 1500", async () => {
+    const events: string[] = [];
+    setup.provide(Analytics, { track: async (name: string) => void events.push(name) } as unknown as Analytics);
+    open({ chapterId: "c1" });
+    const words = (n: number) => doc(Array.from({ length: n }, (_, i) => `w${i}`).join(" "));
+    await updateContent(words(1200), false);
+    await updateContent(words(1210), true);
+    await updateContent(words(1500), true);
+    expect(events.filter((name) => name.endsWith("_words_written"))).toEqual([
+      "novels_chapter_1000_words_written",
+      "novels_chapter_1500_words_written",
+    ]);
+  });
+});
+
+describe("a chapter that fails to load", () => {
+  it.each([
+    ["its details", "book.get_chapter_details", { status: 500, body: '{"status":0,"message":"Down"}' }],
+    ["its file", "/chapters/b1/c1.html", undefined],
+  ])("when %s fail, no save of any kind is sent", async (_name, path, answer) => {
+    now = new Date("2025-01-01T10:00:00Z");
+    store().clearStore({ clock: () => now });
+    store().updateEditorStore({ bookId: "b1", chapterId: "c1" });
+    store().session.chapterLoaded = false;
+    if (answer) backend.on(path, () => answer);
+    else backend.files.clear();
+    const editor = new EditorController();
+    const load = new GetChapterAction(editor, new TextEditingController());
+    await vi.waitFor(() => expect(load.status).toBe(DataActionStatus.error));
+    // The writer types into what the editor shows and asks for every kind of save.
+    now = new Date("2025-01-01T10:05:00Z");
+    await updateContent(doc("Some words typed after the failure"), true);
+    const manual = new ManualSaveChapterAction();
+    const publish = new PublishChapterAction();
+    await vi.waitFor(() =>
+      expect([manual.status, publish.status]).toEqual([DataActionStatus.error, DataActionStatus.error]),
+    );
+    expect(manual.error?.message).toBe(SaveStrings.notLoaded);
+    expect(backend.to("get_presigned_url")).toEqual([]);
+    expect(saveBodies()).toEqual([]);
+  });
+});
+
+/** Lets the saves run under fake timers without moving the clock. */
+async function settle(condition: () => boolean) {
+  for (let i = 0; i < 200 && !condition(); i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+describe("verification", () => {
+  const pending = { body: '{"message":"Pending"}' };
+
+  it("polls after each Pending 3 s apart, with counters from 1, until it is verified", async () => {
+    vi.useFakeTimers();
+    open({ chapterId: "c1" });
+    let answered = 0;
+    backend.on("verify_chapter/", () => (++answered <= 3 ? pending : { body: '{"message":"Success","issue":null}' }));
+    const publish = performUpdateChapter(ChapterUpdateStatus.publish, { isFromManualSave: true });
+    await settle(() => backend.to("verify_chapter/").length === 1);
+    await vi.advanceTimersByTimeAsync(VERIFY_PAUSE_MS - 1);
+    expect(backend.to("verify_chapter/")).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1 + 2 * VERIFY_PAUSE_MS);
+    await publish;
+    const counters = backend.to("verify_chapter/").map((request) => JSON.parse(request.body ?? "{}").counter);
+    expect(counters).toEqual([1, 2, 3, 4]);
+  });
+
+  it("gives up after the 24th Pending and its pause", async () => {
+    vi.useFakeTimers();
+    open({ chapterId: "c1" });
+    backend.on("verify_chapter/", () => pending);
+    const publish = performUpdateChapter(ChapterUpdateStatus.publish, { isFromManualSave: true });
+    const outcome = publish.then(
+      () => "saved",
+      (error: Error) => error.message,
+    );
+    await vi.advanceTimersByTimeAsync(24 * VERIFY_PAUSE_MS);
+    expect(await outcome).toBe(SaveStrings.verificationFailed);
+    expect(backend.to("verify_chapter/")).toHaveLength(24);
+  });
+
+  it("an answer with an issue fails at once with status 403", async () => {
+    open({ chapterId: "c1" });
+    backend.on("verify_chapter/", () => ({ body: '{"message":"Repeated content","issue":"repeat"}' }));
+    await expect(performUpdateChapter(ChapterUpdateStatus.publish, { isFromManualSave: true })).rejects.toMatchObject({
+      statusCode: 403,
+      message: "Repeated content",
+    });
+    expect(backend.to("verify_chapter/")).toHaveLength(1);
+  });
+
+  it("an update in a content-editing book files an approval request with the reasons", async () => {
+    open({
+      chapterId: "c1",
+      editorContentType: EditorContentType.revision,
+      novelDetailResults: bookFixture({ content_editing: true }),
+    });
+    await performUpdateChapter(ChapterUpdateStatus.updatePublished, {
+      isFromManualSave: true,
+      changeReason: "Storyline,Other",
+    });
+    const [approval] = backend.to("create_approval_request");
+    expect(JSON.parse(approval?.body ?? "{}")).toMatchObject({
+      creation_reason: "Storyline,Other",
+      entity_id: "c1",
+      created_by: "u1",
+    });
+    expect(JSON.parse(backend.to("verify_chapter/")[0]?.body ?? "{}")).toMatchObject({
+      temp_version_id: "tmp-v2",
+      publish_chapter_updation_case: true,
+    });
+  });
+});
+
+describe("publish checks", () => {
+  it.each([
+    ["first chapter, 249 words", 0, EditorContentType.draft, undefined, 249, 250, false],
+    ["first chapter, 250 words", 0, EditorContentType.draft, undefined, 250, 250, true],
+    ["fourth chapter", 3, EditorContentType.draft, undefined, 999, 1000, false],
+    ["published chapter number 2", 9, EditorContentType.published, 2, 500, 500, true],
+    ["5000 words", 3, EditorContentType.draft, undefined, 5000, 1000, true],
+    ["5001 words", 3, EditorContentType.draft, undefined, 5001, 1000, false],
+  ])("%s", (_name, published, type, sequence, words, minimum, passes) => {
+    open({
+      novelDetailResults: bookFixture({ stats: { ...bookFixtureStats(), published_chapter_count: published } }),
+      editorContentType: type,
+      naturalSequenceNumber: sequence,
+      totalNumberOfWords: words,
+    });
+    expect(getMinimumWordsRequiredToPublishChapter()).toBe(minimum);
+    expect(performValidationOnPublishChapter()).toBe(passes);
+  });
+
+  it("an empty title sets the empty-title error and stops the publish", () => {
+    open({ totalNumberOfWords: 300 });
+    store().updateEditorStore({ chapterTitle: "" });
+    expect(performValidationOnPublishChapter()).toBe(false);
+    expect(store().titleErrorType).toBe(ChapterTitleErrorType.emptyTitle);
+  });
+
+  it.each([
+    ["a used title", '{"status":1,"is_unique_title":false}', false, ChapterTitleErrorType.sameTitle],
+    ["a unique title", '{"status":1,"is_unique_title":true}', true, ChapterTitleErrorType.none],
+    ["a failed check", '{"status":0,"message":"no"}', false, undefined],
+  ])("%s", async (_name, body, unique, error) => {
+    open({ chapterId: "c1" });
+    backend.on("book.validate_chapter_title", () => ({ body }));
+    expect(await isUniqueChapterTitle()).toBe(unique);
+    expect(store().titleErrorType).toBe(error);
+  });
+});
+
+function bookFixtureStats() {
+  return {
+    word_count: 2000,
+    curr_month_word_count: 0,
+    published_chapter_count: 0,
+    draft_chapter_count: 1,
+    trash_chapter_count: 0,
+    draft_auto_saved_chapter_count: 0,
+  };
+}

@@ -1,0 +1,255 @@
+import { AppException } from "@/common/base/AppException";
+import type { JsonObject } from "@/common/json";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { ApiException } from "@/data_client/api/client/exceptions";
+import { Success } from "@/data_client/api/result";
+import { CreateOrUpdateChapterRequest } from "@/data_client/models/response/editor/CreateOrUpdateChapterRequest";
+import { ChapterFileRepository } from "@/data_client/repositories/ChapterFileRepository";
+import { EditorRepository } from "@/data_client/repositories/EditorRepository";
+import { DataAction, defineAction } from "@/dataflow/DataAction";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { EditorAnalytics } from "../../common/EditorAnalytics";
+import { createFileInAws } from "../../document/EditorDocumentFunctions";
+import { ChapterUpdateStatus } from "../../domain/entities/editorTypes";
+import type { EditorStore } from "../../EditorStore";
+
+/** The attempts of the verification poll and the pause after each "Pending". */
+export const VERIFY_ATTEMPTS = 24;
+export const VERIFY_PAUSE_MS = 3000;
+
+export const SaveStrings = {
+  verificationFailed: "Chapter publish verification failed",
+  noData: "No data found",
+  uploadFailed: "The chapter file could not be uploaded. Please try again.",
+  signedOut: "You are not signed in, so the chapter was not saved. Please open the editor again.",
+  noBook: "This chapter has no book, so it was not saved.",
+  notLoaded: "The chapter has not loaded, so nothing was saved.",
+} as const;
+
+const SENT_STATUS: Readonly<Record<ChapterUpdateStatus, string>> = {
+  [ChapterUpdateStatus.draftAutoSave]: "draft_auto_saved",
+  [ChapterUpdateStatus.draftManualSave]: "draft",
+  [ChapterUpdateStatus.publish]: "review",
+  [ChapterUpdateStatus.updatePublished]: "review",
+};
+
+const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
+
+/** Waits; replaced by fake timers in tests. */
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function raise(result: { error?: ApiException }): never {
+  throw result.error ?? ApiException.other();
+}
+
+/** The voice-and-music payload of an audio series, when one is chosen. */
+function voiceAndMusicPayload(): JsonObject | undefined {
+  const store = DataFlow.getStore<UgcStore>().audioBgmStore as unknown as {
+    configureUgcShowPayload?: JsonObject | null;
+  };
+  return store.configureUgcShowPayload ?? undefined;
+}
+
+/** Presign, convert and upload the snapshot's document; the address under which the new file is served. */
+export async function getPreSignedFileUrl(snapshot: EditorStore): Promise<string> {
+  const bookId = snapshot.bookId ?? "";
+  const result = await serviceLocator.get(EditorRepository).getPresignedUrl(bookId, snapshot.chapterTitle ?? "");
+  if (!(result instanceof Success)) raise(result);
+  const aws = result.data;
+  if (!aws) throw new AppException(SaveStrings.noData);
+  if (!(await createFileInAws(aws, snapshot.deltaContent ?? []))) throw new AppException(SaveStrings.uploadFailed);
+  return serviceLocator.get(ChapterFileRepository).fileAddress(bookId, aws.s3UniqueKey);
+}
+
+/** Polls the verification until it is no longer "Pending": at most 24 answers, 3 s apart. */
+export async function verifyChapterStatus(
+  bookId: string,
+  chapterId: string,
+  fileUrl: string,
+  latestVersion: number,
+  isUpdate: boolean,
+  versionId: string,
+): Promise<void> {
+  const uid = DataFlow.getStore<UgcStore>().uid ?? "";
+  const repository = serviceLocator.get(EditorRepository);
+  for (let counter = 1; counter <= VERIFY_ATTEMPTS; counter++) {
+    const result = await repository.verifyPublishedStatus(
+      bookId,
+      chapterId,
+      counter,
+      fileUrl,
+      latestVersion,
+      isUpdate,
+      uid,
+      versionId,
+    );
+    if (!(result instanceof Success)) raise(result);
+    if (result.data !== "Pending") return;
+    await pause(VERIFY_PAUSE_MS);
+  }
+  throw new AppException(SaveStrings.verificationFailed);
+}
+
+export interface SaveOptions {
+  readonly changeReason?: string;
+  readonly isFromManualSave?: boolean;
+  /** "yyyy-MM-dd". */
+  readonly publishDate?: string;
+}
+
+/**
+ * Every way a chapter reaches the server: upload the file, register the chapter, and for a publish or an update
+ * wait for its verification. The document is the store's as it is when the save is asked for; the save then
+ * waits its turn in the session's queue (one save in flight) and builds on the chapter id the saves before it
+ * produced. Nothing of it is written into a later editor session.
+ */
+export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveOptions = {}): Promise<void> {
+  const snapshot = editorStore();
+  const session = snapshot.session;
+  const manual = options.isFromManualSave === true;
+  const root = DataFlow.getStore<UgcStore>();
+  const finishManual = () => {
+    const store = editorStore();
+    if (manual && store.session === session) store.updateEditorStore({ performingManualSave: false });
+  };
+  const refuse = (message: string) => {
+    finishManual();
+    return Promise.reject(new AppException(message));
+  };
+  if (root.uid === undefined || root.accessToken === undefined) return refuse(SaveStrings.signedOut);
+  if (!snapshot.bookId) return refuse(SaveStrings.noBook);
+  if (!session.chapterLoaded || (snapshot.chapterId && snapshot.deltaContent === undefined)) {
+    return refuse(SaveStrings.notLoaded);
+  }
+  // The snapshot holds every edit so far; an edit after this point arms the gate again.
+  if (manual) session.autoSaveModel.pending = false;
+  const payload =
+    status === ChapterUpdateStatus.publish || status === ChapterUpdateStatus.updatePublished
+      ? voiceAndMusicPayload()
+      : undefined;
+  const subCategoryId = snapshot.selectedSubCategory?.id;
+
+  return session.saveQueue
+    .run(async () => {
+      // An auto-save never overlaps a manual save: one still waiting when a manual save began is left to it.
+      if (!manual && editorStore().session === session && editorStore().performingManualSave) return;
+      const bookId = snapshot.bookId ?? "";
+      const chapterId = session.savedChapterId ?? snapshot.chapterId;
+      const fileUrl = await getPreSignedFileUrl(snapshot);
+      const request = new CreateOrUpdateChapterRequest({
+        bookId,
+        status: SENT_STATUS[status],
+        chapterTitle: snapshot.chapterTitle ?? "",
+        fileUrl,
+        wordCount: snapshot.totalNumberOfWords ?? 0,
+        chapterId,
+        repeatedWordsCount: snapshot.repeatedWordsCount ?? 0,
+        publishChapterUpdationCase:
+          status === ChapterUpdateStatus.publish ? undefined : status === ChapterUpdateStatus.updatePublished,
+        configureUgcShowPayload: payload,
+        publishDate: options.publishDate,
+        subCategoryId,
+      });
+      const repository = serviceLocator.get(EditorRepository);
+      const answer = await repository.createOrUpdateChapter(request);
+      if (!(answer instanceof Success)) raise(answer);
+      const saved = answer.data;
+      session.savedChapterId = saved.chapterId;
+      const current = editorStore();
+      if (!chapterId && current.session === session && !current.chapterId) {
+        current.updateEditorStore({ chapterId: saved.chapterId });
+      }
+
+      if (status === ChapterUpdateStatus.publish) {
+        const version = saved.versionCreated;
+        if (!saved.bookId || !version || saved.latestVersion === undefined) {
+          throw new AppException(SaveStrings.verificationFailed);
+        }
+        await verifyChapterStatus(
+          saved.bookId,
+          saved.chapterId,
+          version.fileUrl,
+          saved.latestVersion,
+          false,
+          version.versionId,
+        );
+      } else if (status === ChapterUpdateStatus.updatePublished) {
+        await verifyChapterStatus(
+          bookId,
+          chapterId ?? "",
+          saved.fileUrl ?? fileUrl,
+          snapshot.chapterDetailResult?.latestVersion ?? 0,
+          true,
+          saved.tempVersionId ?? "",
+        );
+        if (snapshot.novelDetailResults?.contentEditing === true) {
+          // Its result is not examined: a failed approval request does not fail the update.
+          await repository.sendForApprovalRequest(
+            options.changeReason ?? "",
+            chapterId ?? "",
+            snapshot.chapterTitle ?? "",
+            fileUrl,
+            snapshot.repeatedWordsCount ?? 0,
+            DataFlow.getStore<UgcStore>().uid ?? "",
+            snapshot.totalNumberOfWords ?? 0,
+          );
+        }
+      }
+    })
+    .finally(finishManual);
+}
+
+export const AutoSaveChapterAction = defineAction(
+  class AutoSaveChapterAction extends DataAction<UgcStore> {
+    async execute(): Promise<void> {
+      await performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
+    }
+  },
+);
+export type AutoSaveChapterAction = InstanceType<typeof AutoSaveChapterAction>;
+
+export const ManualSaveChapterAction = defineAction(
+  class ManualSaveChapterAction extends DataAction<UgcStore> {
+    async execute(): Promise<void> {
+      editorStore().updateEditorStore({ performingManualSave: true });
+      await performUpdateChapter(ChapterUpdateStatus.draftManualSave, { isFromManualSave: true });
+    }
+  },
+);
+export type ManualSaveChapterAction = InstanceType<typeof ManualSaveChapterAction>;
+
+/** Publishes the chapter, now or on `publishDate` ("yyyy-MM-dd"). */
+export const PublishChapterAction = defineAction(
+  class PublishChapterAction extends DataAction<UgcStore> {
+    constructor(readonly publishDate?: string) {
+      super();
+    }
+
+    async execute(): Promise<void> {
+      await performUpdateChapter(ChapterUpdateStatus.publish, {
+        isFromManualSave: true,
+        publishDate: this.publishDate,
+      });
+    }
+  },
+);
+export type PublishChapterAction = InstanceType<typeof PublishChapterAction>;
+
+/** Sends the changes of a published chapter for an update, with the writer's reasons. */
+export const SavePublishedChapterAction = defineAction(
+  class SavePublishedChapterAction extends DataAction<UgcStore> {
+    constructor(readonly reasons: readonly string[] = []) {
+      super();
+    }
+
+    async execute(): Promise<void> {
+      await performUpdateChapter(ChapterUpdateStatus.updatePublished, {
+        isFromManualSave: true,
+        changeReason: this.reasons.length > 0 ? this.reasons.join(",") : undefined,
+      });
+      EditorAnalytics.trackEvent("novels_chapter_updated");
+    }
+  },
+);
+export type SavePublishedChapterAction = InstanceType<typeof SavePublishedChapterAction>;

@@ -1,0 +1,107 @@
+import type Quill from "quill";
+import type { DeltaOp } from "../../EditorStore";
+
+type Listener = () => void;
+
+/**
+ * The rich-text controller of the open chapter: the live Quill once the editor view has mounted it, the document's
+ * change notifications (the writer's own changes only) and the opening's first-screen preview. The screen owns it.
+ */
+export class EditorController {
+  #quill: Quill | undefined;
+  #resolveReady!: (quill: Quill) => void;
+  readonly #ready = new Promise<Quill>((resolve) => {
+    this.#resolveReady = resolve;
+  });
+  readonly #listeners = new Set<Listener>();
+  readonly #changeListeners = new Set<() => void>();
+  #preview: string | undefined;
+  #disposed = false;
+
+  get quill(): Quill | undefined {
+    return this.#quill;
+  }
+
+  /** Resolves with the live editor once the view has mounted it. */
+  whenReady(): Promise<Quill> {
+    return this.#ready;
+  }
+
+  /** Called by the editor view when its Quill exists. */
+  attach(quill: Quill): void {
+    this.#quill = quill;
+    quill.on("text-change", (_delta, _old, source) => {
+      if (source !== "user") return;
+      for (const listener of [...this.#changeListeners]) listener();
+    });
+    this.#resolveReady(quill);
+    this.#notify();
+  }
+
+  /** The writer's changes of the document; kept cheap (no document read per keystroke). */
+  onDocumentChange(listener: () => void): () => void {
+    this.#changeListeners.add(listener);
+    return () => this.#changeListeners.delete(listener);
+  }
+
+  get isEmpty(): boolean {
+    return !this.#quill || this.#quill.getLength() <= 1;
+  }
+
+  /** The document as Delta operations. */
+  contents(): DeltaOp[] {
+    return (this.#quill?.getContents().ops ?? []) as DeltaOp[];
+  }
+
+  /**
+   * Puts a loaded document in: no history entry (undo starts with the writer's own changes), no change notice,
+   * and the first-screen preview taken away.
+   */
+  setDocument(ops: readonly DeltaOp[]): void {
+    const quill = this.#quill;
+    if (!quill) throw new Error("The editor is not ready");
+    quill.setContents(ops as never, "silent");
+    quill.history.clear();
+    this.#preview = undefined;
+    this.#notify();
+  }
+
+  /** Sanitised HTML of the chapter's first screen, drawn read-only until the whole document is in the editor. */
+  get preview(): string | undefined {
+    return this.#preview;
+  }
+
+  showPreview(html: string): void {
+    this.#preview = html;
+    this.#notify();
+  }
+
+  moveCursorToEnd(): void {
+    const quill = this.#quill;
+    if (quill) quill.setSelection(Math.max(0, quill.getLength() - 1), 0, "silent");
+  }
+
+  /** Asks the editor view to rebuild (the cursor may show now). */
+  enableCursor(): void {
+    this.#notify();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  get isDisposed(): boolean {
+    return this.#disposed;
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#listeners.clear();
+    this.#changeListeners.clear();
+  }
+}
