@@ -58,7 +58,9 @@ function listEntry(req: PlatformRequest, book: JsonObject): JsonObject {
     stats: { total_plays: get(stats, "total_views") ?? integer(0), avg_rating: get(stats, "avg_rating") ?? integer(0), rating_count: get(stats, "rating_count") ?? integer(0), active_reads: get(stats, "active_reader_monthly") ?? integer(0), cqb_rating: get(stats, "cqb_rating") ?? "fair" },
     book_status_for_writer: get(book, "book_status_for_writer") ?? null,
     published_chapter_count: get(stats, "published_chapter_count") ?? integer(0),
+    footer: get(book, "footer") ?? null,
   } as unknown as JsonValue);
+  item.set("cqb_note", get(book, "cqb_note") ?? null);
   return materialise(req, item) as JsonObject;
 }
 
@@ -99,7 +101,8 @@ export default defineRoutes(({ route }) => {
     expectQuery(req, [["is_novel", "1"], ["view", "kestrin"], ["topic_type", "novel_series"], ["language"], optional("contest_id")]);
     let genres = objects(get(objectDoc(req, CATALOGUE), "genres"));
     if (req.query.has("contest_id")) genres = genres.filter((g) => g.get("is_eligible_for_contest") === true);
-    return json({ status: integer(1), message: "Success", result: genres });
+    // The genres are the sub-topics of the one root topic of the book kind.
+    return json({ status: integer(1), message: "Success", result: [{ topic_id: "novel_series", topic_name: "Novel series", sub_topics: genres }] });
   });
 
   route("GET", `${API}/get_show_sub_genre_list`, (req) => {

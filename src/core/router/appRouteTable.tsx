@@ -45,6 +45,7 @@ import {
 import { ErrorScreen } from "../../app/ErrorScreen";
 import { introScreen, landingScreen, successScreen } from "../../app/screenLoaders";
 import { StartupScreen } from "../../features/startup/presentation/pages/StartupScreen";
+import type { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
 import { lazyScreen } from "./lazyScreen";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import {
@@ -137,6 +138,15 @@ const NotificationScreen = lazyScreen(() =>
 );
 const ImproveScreen = lazyScreen(() => import("@/features/improve/presentation/pages/ImproveScreen").then((m) => m.ImproveScreen));
 const AnalyticsScreen = lazyScreen(() => import("@/features/analytics/presentation/pages/AnalyticsScreen").then((m) => m.AnalyticsScreen));
+const MyCreationScreen = lazyScreen(() =>
+  import("@/features/novel/presentation/pages/MyCreationScreen").then((m) => m.MyCreationScreen),
+);
+const CreateNovelScreen = lazyScreen(() =>
+  import("@/features/novel/presentation/pages/CreateNovelScreen").then((m) => m.CreateNovelScreen),
+);
+const ContestAdoptionScreen = lazyScreen(() =>
+  import("@/features/contest/presentation/pages/ContestAdoptionScreen").then((m) => m.ContestAdoptionScreen),
+);
 const YoutubePlayerScreen = lazyScreen(() =>
   import("../../common/widgets/video/YoutubePlayerScreen").then((m) => m.YoutubePlayerScreen),
 );
@@ -144,7 +154,7 @@ const YoutubePlayerScreen = lazyScreen(() =>
 /** Tab pages of the landing route, paths relative to "/landing". */
 const landingTabs: readonly RouteDefinition[] = [
   defineRoute(HomeRoute, { path: "home", screen: placeholder("HomeRoute") }),
-  defineRoute(MyCreationRoute, { path: "novels", screen: placeholder("MyCreationRoute") }),
+  defineRoute(MyCreationRoute, { path: "novels", screen: () => <MyCreationScreen /> }),
   defineRoute(ImproveRoute, { path: "improve", screen: () => <ImproveScreen /> }),
   defineRoute(AnalyticsRoute, { path: "analytics", screen: () => <AnalyticsScreen /> }),
   defineRoute(EarnRoute, {
@@ -261,7 +271,9 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(CreateNovelRoute, {
     path: novelCreateRoute,
     args: { type: CreateNovelRouteArgs },
-    screen: placeholder("CreateNovelRoute"),
+    screen: (args) => (
+      <CreateNovelScreen source={args.source as CreateNovelScreenSource | undefined} contest={args.contest} />
+    ),
   }),
   defineRoute(NovelDetailRoute, {
     path: `${novelDetailUpdateRoute}/:id`,
@@ -281,7 +293,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   }),
   defineRoute(HomeRoute, { path: homeRoute, screen: placeholder("HomeRoute") }),
   defineRoute(AcademyRoute, { path: `${homeRoute}/${academyRoute}`, screen: placeholder("AcademyRoute") }),
-  defineRoute(MyCreationRoute, { path: myCreationRoute, screen: placeholder("MyCreationRoute") }),
+  defineRoute(MyCreationRoute, { path: myCreationRoute, screen: () => <MyCreationScreen /> }),
   defineRoute(EarnRoute, {
     path: earnRoute,
     args: { type: EarnRouteArgs, fromParams: () => new EarnRouteArgs() },
@@ -317,7 +329,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
     },
     screen: placeholder("ContestDetailsRoute"),
   }),
-  defineRoute(ContestAdoptionRoute, { path: contestListRoute, screen: placeholder("ContestAdoptionRoute") }),
+  defineRoute(ContestAdoptionRoute, { path: contestListRoute, screen: () => <ContestAdoptionScreen /> }),
   defineRoute(YoutubePlayerRoute, {
     path: youtubeRoute,
     args: { type: YoutubePlayerRouteArgs },

@@ -197,7 +197,15 @@ export function LabelTextField(props: LabelTextFieldProps) {
   const onInput = (raw: string) => {
     const next = limitGraphemes(applyFormatters(raw, text, inputFormatters), maxLength);
     setText(next);
-    if (input.current && input.current.value !== next) input.current.value = next;
+    const field = input.current;
+    if (field && field.value !== next) {
+      // A formatter that drops characters keeps the caret after what stays of the text before it.
+      const caret = field.selectionStart ?? raw.length;
+      const before = limitGraphemes(applyFormatters(raw.slice(0, caret), text, inputFormatters), maxLength);
+      field.value = next;
+      const at = Math.min(before.length, next.length);
+      field.setSelectionRange(at, at);
+    }
     debouncer.current?.run(() => {
       const error = latest.current.validator?.(next) ?? null;
       setErrorText(error);

@@ -1,6 +1,8 @@
+import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { cssUrl } from "@/common_ui/widgets/icons/SvgIcon";
 import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
-import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
-import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
+import { withOpacity } from "@/common_ui/themes/cadence_ds/color";
+import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 
 export interface NovelWithOverlayWidgetProps {
   width: number;
@@ -9,11 +11,15 @@ export interface NovelWithOverlayWidgetProps {
   greyscale?: boolean;
 }
 
-/** A book's cover at a given size with the book overlay (a spine shade) on top; greyscale when asked. */
+/**
+ * A book's cover at a given size with the book overlay picture (the spine look) stretched over it; drawn through a
+ * luminance filter for a rejected book.
+ */
 export function NovelWithOverlayWidget({ width, height, imageUrl, greyscale = false }: NovelWithOverlayWidgetProps) {
   return (
     <div
       data-testid="novel-with-overlay"
+      data-greyscale={greyscale}
       style={{ position: "relative", width, height, flex: "none", filter: greyscale ? "grayscale(1)" : undefined }}
     >
       <CommonCachedNetwork
@@ -21,9 +27,9 @@ export function NovelWithOverlayWidget({ width, height, imageUrl, greyscale = fa
         width={width}
         height={height}
         radius={2}
-        fit="cover"
-        placeholderColor={CadenceColors.surface.secondary}
-        showShimmer
+        fit="fill"
+        placeholderColor={withOpacity(neutralPalette[1100], 0.3)}
+        showShimmer={false}
       />
       <div
         aria-hidden="true"
@@ -31,7 +37,8 @@ export function NovelWithOverlayWidget({ width, height, imageUrl, greyscale = fa
           position: "absolute",
           inset: 0,
           borderRadius: 2,
-          background: `linear-gradient(to right, ${cssColor(withOpacity(CadenceColors.surface.primary, 0.5))} 0, transparent 12%)`,
+          backgroundImage: cssUrl(assetUrl("book-overlay.png")),
+          backgroundSize: "100% 100%",
           pointerEvents: "none",
         }}
       />

@@ -1,0 +1,199 @@
+import { expect, test, type FrameLocator, type Page } from "@playwright/test";
+import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+
+// The production build opened from the host harness, signed in as the default writer, against the local platform.
+test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+
+const control = new PlatformControl();
+const LIST = "/writers-api/v2/content_api/book.creator_books";
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+async function openModule(page: Page, baseURL: string | undefined): Promise<FrameLocator> {
+  const moduleOrigin = new URL(baseURL ?? "").origin;
+  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
+  await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
+  // The harness log scrolls each entry into view, which would carry the phone frame out of view.
+  await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
+  await page.getByTestId("open-module").click();
+  const module = page.frameLocator('[data-testid="module-frame"]');
+  await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
+  return module;
+}
+
+async function openCreations(module: FrameLocator): Promise<void> {
+  await module.getByRole("tab", { name: "CREATIONS" }).click();
+  await expect(module.getByTestId("my-creation-screen")).toBeVisible({ timeout: 15_000 });
+}
+
+const hostBack = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { bridgeHost: { callKestrinMethod(m: string): Promise<unknown> } }
+    ).bridgeHost.callKestrinMethod("onBackPressed"),
+  );
+
+const listCalls = async () => (await control.log({ method: "GET", path: LIST })).length;
+
+/** A drag down from the top of the list, as a finger or mouse pulls it. */
+async function pullDown(page: Page, module: FrameLocator): Promise<void> {
+  const box = await module.getByTestId("novel-list").boundingBox();
+  if (!box) throw new Error("The book list is not on screen.");
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 12);
+  await page.mouse.up();
+}
+
+test("the CREATIONS tab loads its chunk when opened and lists the books with their figures and notices; a pull reloads", async ({
+  page,
+  baseURL,
+}) => {
+  const chunks: string[] = [];
+  page.on("request", (request) => {
+    if (/MyCreationScreen-[\w-]+\.js$/.test(request.url())) chunks.push(request.url());
+  });
+  const module = await openModule(page, baseURL);
+  // Sign-in preloads later screens' chunks; the creations list itself is not asked for before the tab opens.
+  expect(await listCalls()).toBe(0);
+  await openCreations(module);
+  expect(chunks.length).toBeGreaterThan(0);
+
+  const cards = module.getByTestId("novel-card");
+  await expect(cards).toHaveCount(2);
+  await expect(module.getByRole("tab", { name: /Novels/ })).toContainText("02");
+  const first = cards.filter({ hasText: "The Monsoon Letters" });
+  await expect(first.getByTestId("book-figure")).toHaveText([
+    /RATINGS\s*4\.5/,
+    /REVIEWS\s*312/,
+    /ACTIVE READS\s*1\.3K/,
+  ]);
+  await expect(first.getByTestId("tag")).toHaveText("LIVE");
+  await expect(first.getByTestId("footer-add-cover")).toHaveText("Add novel cover, genre & more for a better reach");
+  const second = cards.filter({ hasText: "Ashes of Mirzapur" });
+  await expect(second.getByTestId("book-figure")).toHaveText([/RATINGS\s*—/, /REVIEWS\s*—/, /READS\s*—/]);
+  await expect(second.getByTestId("footer-cqb")).toHaveText("2 chapters can earn you a bonus");
+  await page.screenshot({ path: "test-results/novel-book-list.png" });
+
+  expect(await listCalls()).toBe(1);
+  await pullDown(page, module);
+  await expect.poll(listCalls).toBe(2);
+  await expect(cards).toHaveCount(2);
+});
+
+test("a failed list shows its error view, and Retry brings the books", async ({ page, baseURL }) => {
+  await control.scenario({ method: "GET", path: LIST, status: 503, body: { status: 0, message: "Service down" } });
+  const module = await openModule(page, baseURL);
+  await openCreations(module);
+  await expect(module.getByText("Retry")).toBeVisible();
+  await expect(module.getByTestId("novel-card")).toHaveCount(0);
+  await module.getByRole("button", { name: "Retry" }).click();
+  await expect(module.getByTestId("novel-card")).toHaveCount(2);
+});
+
+test("without books the academy video shows; without a video the empty state invites to start", async ({
+  page,
+  baseURL,
+}) => {
+  const video = {
+    id: "wa-1",
+    type: "video",
+    source: "youtube",
+    title: "Write your first chapter",
+    url: "https://youtu.be/abcdefghijk",
+    thumbnail_url: `${PLATFORM_ORIGIN}/cdn/covers/book-101.svg`,
+    duration: "2:10",
+  };
+  await control.scenario({
+    method: "GET",
+    path: LIST,
+    status: 200,
+    body: { status: 1, message: "ok", results: [], meta_data: { web_academy_media: [video] } },
+  });
+  const module = await openModule(page, baseURL);
+  await openCreations(module);
+  const intro = module.getByTestId("novel-intro-video");
+  await expect(intro).toBeVisible();
+  await expect(intro.getByText("Write your first chapter")).toBeVisible();
+  await expect(intro.getByRole("button", { name: "Start writing your novel" })).toBeVisible();
+
+  // Back on the tab after the adoption page: the list is loaded again, now with no video either.
+  await control.scenario({
+    method: "GET",
+    path: LIST,
+    status: 200,
+    body: { status: 1, message: "ok", results: [], meta_data: { web_academy_media: [] } },
+  });
+  await intro.getByRole("button", { name: "Start writing your novel" }).click();
+  await expect(module.getByTestId("contest-adoption-screen")).toBeVisible();
+  await hostBack(page);
+  const empty = module.getByTestId("empty-novel");
+  await expect(empty).toBeVisible();
+  await expect(empty.getByText("Start writing your novel")).toBeVisible();
+  await expect(
+    empty.getByText("Tell the world your story and write at least 10K words to start earning"),
+  ).toBeVisible();
+  await expect(empty.getByRole("button", { name: "Start writing" })).toBeVisible();
+});
+
+test("creating a book without a contest goes through the adoption page and lands in the editor; a taken title is refused", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openModule(page, baseURL);
+  await openCreations(module);
+  await expect(module.getByTestId("novel-card")).toHaveCount(2);
+  // No contest is open: the adoption page gives way to the create-book screen without a contest.
+  await control.scenario({
+    method: "GET",
+    path: "/writers-api/v2/content_api/contest.list",
+    times: 5,
+    status: 200,
+    body: { status: 1, message: "ok", result: [] },
+  });
+  await module.getByRole("button", { name: "Create new novel" }).click();
+  const screen = module.getByTestId("create-novel-screen");
+  await expect(screen).toBeVisible();
+  await expect(screen.getByText("Create a novel")).toBeVisible();
+  const create = screen.getByRole("button", { name: "Create new novel" });
+  await expect(create).toBeDisabled();
+
+  const title = screen.getByTestId("novel-title-field").locator("input");
+  await title.fill("The Monsoon Letters");
+  await screen.getByTestId("novel-language-field").click();
+  const sheet = module.getByTestId("language-sheet");
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole("radio", { name: "Hindi" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(screen.getByTestId("novel-language-field")).toHaveText(/Hindi/);
+  await expect(create).toBeEnabled();
+
+  await create.click();
+  await expect(module.getByText("This novel title is already in use")).toBeVisible();
+  expect(await control.log({ method: "POST", path: "/writers-api/v2/content_api/book.create_book" })).toEqual([]);
+  // The error bar is modal: the writer closes it, and the form is as it was.
+  await module.getByTestId("error-bar-close").click();
+  await expect(title).toHaveValue("The Monsoon Letters");
+
+  await title.fill("Rain in Ranchi");
+  await expect(create).toBeEnabled();
+  await create.click();
+  await expect(module.getByTestId("placeholder-EditorRoute")).toBeVisible();
+  // The editor took the adoption page's place: back leads to the book list, which has the new book.
+  await hostBack(page);
+  await expect(module.getByTestId("my-creation-screen")).toBeVisible();
+  await expect(module.getByTestId("novel-card")).toHaveCount(3);
+  const posted = await control.log({ method: "POST", path: "/writers-api/v2/content_api/book.create_book" });
+  expect(posted).toHaveLength(1);
+  expect(JSON.parse(posted[0]!.body ?? "{}")).toMatchObject({
+    book_title: "Rain in Ranchi",
+    language: "hindi",
+    content_format: "novel",
+    consider_participation_window: false,
+  });
+  expect(JSON.parse(posted[0]!.body ?? "{}")).not.toHaveProperty("contest_data");
+});
