@@ -3,7 +3,7 @@ import { empty, text, type PlatformResponse } from "./router";
 /**
  * The request headers the module sets on backend calls: the interceptor's five and the JSON content type, plus the
  * bearer authorisation, "app-name" and "platform" of the identity sign-in, the notification calls'
- * "content-format" and the copilot's key. Nothing else passes a preflight.
+ * "content-format", the copilot's key and the chapter upload's "web-platform". Nothing else passes a preflight.
  */
 export const ALLOWED_REQUEST_HEADERS: readonly string[] = [
   "app-client",
@@ -17,6 +17,7 @@ export const ALLOWED_REQUEST_HEADERS: readonly string[] = [
   "platform",
   "content-format",
   "api-key",
+  "web-platform",
 ];
 
 export const ALLOWED_METHODS: readonly string[] = ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE"];
@@ -28,7 +29,9 @@ const MAX_AGE_SECONDS = "600";
  * preview server on their default ports, by address and by name, and the preview on `MODULE_PORT` when that is set.
  */
 export function moduleOriginsFromEnv(env: NodeJS.ProcessEnv): string[] {
-  const listed = env.MODULE_ORIGINS?.split(",").map((o) => o.trim()).filter(Boolean);
+  const listed = env.MODULE_ORIGINS?.split(",")
+    .map((o) => o.trim())
+    .filter(Boolean);
   if (listed && listed.length > 0) return listed;
   const ports = new Set(["5173", "4173", env.MODULE_PORT].filter((p): p is string => Boolean(p)));
   return [...ports].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);

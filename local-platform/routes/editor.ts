@@ -232,6 +232,12 @@ export default defineRoutes(({ route }) => {
 
   // Object storage: the presigned form, fields in order, the file part last; 204 like the real store.
   route("POST", "/storage/chapters", (req) => {
+    // Storage is no backend: the writer's id and token must never reach it.
+    const signIn = ["uid", "access-token", "authorization"].filter((name) => req.headers[name] !== undefined);
+    if (signIn.length > 0) {
+      req.contract(false, `an upload must carry no sign-in headers, got [${signIn.join(", ")}]`);
+      throw new HttpError(400, "<Error><Code>InvalidArgument</Code><Message>Unexpected sign-in headers</Message></Error>");
+    }
     const parts = multipart(req);
     const names = parts.map((p) => p.name);
     const expected = [...FORM_FIELDS, "file"];
