@@ -20,7 +20,7 @@ describe("CORS policy", () => {
     expect(answer.status).toBe(204);
     expect(answer.headers).toMatchObject({
       "access-control-allow-origin": MODULE,
-      "access-control-allow-headers": "app-client, access-token, uid, app-build-number, source-app, content-type, authorization, app-name, platform, content-format, api-key",
+      "access-control-allow-headers": "app-client, access-token, uid, app-build-number, source-app, content-type, authorization, app-name, platform, content-format, api-key, web-platform",
       "access-control-allow-methods": "GET, HEAD, POST, PUT, PATCH, DELETE",
     });
     expect(answer.headers).not.toHaveProperty("access-control-allow-credentials");
