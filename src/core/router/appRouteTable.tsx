@@ -147,6 +147,9 @@ const CreateNovelScreen = lazyScreen(() =>
 const ContestAdoptionScreen = lazyScreen(() =>
   import("@/features/contest/presentation/pages/ContestAdoptionScreen").then((m) => m.ContestAdoptionScreen),
 );
+const ContestDetailsScreen = lazyScreen(() =>
+  import("@/features/contest/presentation/pages/ContestDetailsScreen").then((m) => m.ContestDetailsScreen),
+);
 const YoutubePlayerScreen = lazyScreen(() =>
   import("../../common/widgets/video/YoutubePlayerScreen").then((m) => m.YoutubePlayerScreen),
 );
@@ -327,7 +330,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
       type: ContestDetailsRouteArgs,
       fromParams: (p) => new ContestDetailsRouteArgs({ contestId: p.path("id") }),
     },
-    screen: placeholder("ContestDetailsRoute"),
+    screen: (args) => <ContestDetailsScreen contestId={args.contestId} />,
   }),
   defineRoute(ContestAdoptionRoute, { path: contestListRoute, screen: () => <ContestAdoptionScreen /> }),
   defineRoute(YoutubePlayerRoute, {

@@ -20,8 +20,8 @@ export type RevisionHistoryResult = unknown;
 export type AudioBgmScreenType = unknown;
 /** Where the create-book screen was opened from. */
 export type CreateNovelScreenSource = unknown;
-/** A contest in a list. */
-export type ContestItem = unknown;
+/** The contest a new book is created in. */
+export type { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";
 /** One chapter-quality task. */
 export type CqbNudge = unknown;
 /** Variant of the publish-success page. */

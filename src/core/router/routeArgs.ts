@@ -1,7 +1,7 @@
 import type { Currency } from "../../common/enums/Currency";
 import type {
   AudioBgmScreenType,
-  ContestItem,
+  HomePageContest,
   CqbNudge,
   CreateNovelScreenSource,
   EarnBook,
@@ -263,9 +263,9 @@ export class AudioBgmRouteArgs extends RouteArgs {
 
 export class CreateNovelRouteArgs extends RouteArgs {
   readonly source: CreateNovelScreenSource;
-  readonly contest: ContestItem | undefined;
+  readonly contest: HomePageContest | undefined;
 
-  constructor(init: { source: CreateNovelScreenSource; contest?: ContestItem } & Keyed) {
+  constructor(init: { source: CreateNovelScreenSource; contest?: HomePageContest } & Keyed) {
     super(init.key);
     this.source = init.source;
     this.contest = init.contest;

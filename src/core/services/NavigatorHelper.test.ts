@@ -1,3 +1,4 @@
+import type { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Currency } from "../../common/enums/Currency";
 import { DateTime } from "../../common/helpers/DateTime";
@@ -35,7 +36,7 @@ import { NavigatorHelper, type NavigationErrorTracker } from "./NavigatorHelper"
 const month = new EarnMonth(DateTime.local(2024, 3, 1), 120, undefined);
 const book = new EarnBook("Book", 120, Currency.usd, [], "", "b1", false);
 const nudge = { id: "n1" };
-const contest = { contestId: "c9" };
+const contest = { contestId: "c9" } as unknown as HomePageContest;
 const retry = () => {};
 
 let router: AppRouter;

@@ -50,7 +50,7 @@ import {
 } from "../router/routeArgs";
 import type {
   AudioBgmScreenType,
-  ContestItem,
+  HomePageContest,
   CqbNudge,
   CreateNovelScreenSource,
   EarnBook,
@@ -242,7 +242,7 @@ export class NavigatorHelper {
   goToCreateNovelScreen(
     context: NavContext,
     source: CreateNovelScreenSource,
-    { contest }: { contest?: ContestItem } = {},
+    { contest }: { contest?: HomePageContest } = {},
   ): Promise<unknown> {
     return this.push(context, new CreateNovelRoute(new CreateNovelRouteArgs({ source, contest })));
   }
