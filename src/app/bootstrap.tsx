@@ -3,7 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { serviceLocator } from "../core/di/ServiceRegistry";
 import { UgcMiddleware } from "../core/middleware/UgcMiddleware";
 import { AppRouter } from "../core/router/AppRouter";
-import { readStartLocation, type StartLocation } from "../core/router/startLocation";
+import { openOnceLanded, opensAtStart, readStartLocation, type StartLocation } from "../core/router/startLocation";
 import { Crashlytics } from "../core/services/Crashlytics";
 import { HttpInspector } from "../core/services/HttpInspector";
 import { SentryService } from "../core/services/SentryService";
@@ -30,23 +30,34 @@ export interface Bootstrapped {
 }
 
 /**
- * Opens the route the host's address names, with its query; an address that names no route opens the start route
- * with the same query, so the module still starts, and the fault is reported.
+ * Opens the start route with the address's query (the start-up record). An address that names another screen opens
+ * it over the landing tabs once the start-up has signed in; one that names no route is reported, and the module
+ * still starts.
  */
 function openStartRoute(store: UgcStore, start: StartLocation): void {
+  const report = (error: unknown) => store.sentryService.captureError(error);
+  let deep = false;
   try {
-    store.router.openPath(start.path, start.query);
+    deep = !opensAtStart(start.path, store.router);
   } catch (error) {
-    store.sentryService.captureError(error);
-    store.router.openPath("/", start.query);
+    report(error);
   }
+  store.router.openPath("/", start.query);
+  if (!deep) return;
+  // The record stays out of the screen's address: it was the start-up's.
+  const query = new URLSearchParams(start.query);
+  query.delete("data");
+  openOnceLanded(store.router, start.path, query, report);
 }
 
 /**
  * The start-up sequence. The address is read first: it carries the writer's token, which leaves the address
  * before the crash reporter first looks at it.
  */
-export async function bootstrap(buildRoot: () => ReactNode | Promise<ReactNode>, options: BootstrapOptions = {}): Promise<Bootstrapped> {
+export async function bootstrap(
+  buildRoot: () => ReactNode | Promise<ReactNode>,
+  options: BootstrapOptions = {},
+): Promise<Bootstrapped> {
   const start = (options.startLocation ?? readStartLocation)();
 
   installControllerObserver(new AppStateObserver());

@@ -184,6 +184,25 @@ export class StackRouter {
     this.setEntries([entry], this.entries, undefined);
   }
 
+  /**
+   * Pushes the route a path names, with the address's query, over the pages there are (a deep start address once
+   * the module has started). A path that names the top page's own route pushes nothing. Fails (rejects) with the
+   * not-found or missing-parameter error, pushing nothing.
+   */
+  pushPath(path: string, query?: URLSearchParams | string): Promise<unknown> {
+    let match: ReturnType<typeof matchLocation>;
+    let entry: StackEntry;
+    try {
+      const params = typeof query === "string" ? new URLSearchParams(query) : query;
+      match = matchLocation(this.routes, path, params);
+      if (this.top?.name === match.definition.name) return Promise.resolve(undefined);
+      entry = this.createEntry(match.route, match.child?.definition.name);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.add(entry, false);
+  }
+
   /** Registers a guard on one page; the returned function removes it. */
   addPopGuard(entryKey: string, guard: PopGuard): () => void {
     const record = this.records.get(entryKey);
@@ -233,8 +252,7 @@ export class StackRouter {
     // A page that keeps no history entry gives way to the page pushed above it, as a replace would.
     if (top && (replaceTop || !top.keepHistory)) {
       this.setEntries([...this.entries.slice(0, -1), entry], [top], undefined);
-    }
-    else this.setEntries([...this.entries, entry], [], undefined);
+    } else this.setEntries([...this.entries, entry], [], undefined);
     return promise;
   }
 

@@ -1,3 +1,7 @@
+import { LandingRoute, StartupRoute } from "./appRoutes";
+import { matchLocation } from "./routeTable";
+import type { StackRouter } from "./StackRouter";
+
 /** Where the host opened the module: the path inside the module, its query, and the start-up record's text. */
 export interface StartLocation {
   readonly path: string;
@@ -47,4 +51,35 @@ function pathInsideModule(pathname: string, basePath: string): string {
   if (base === "" || !pathname.startsWith(base)) return pathname || "/";
   const rest = pathname.slice(base.length);
   return rest.startsWith("/") ? rest : `/${rest}`;
+}
+
+/**
+ * A start address that names a screen: the start-up runs first, and the screen opens over the landing tabs once they
+ * are shown (after the sign-in, and the onboarding when there is one). A screen whose arguments the address cannot
+ * give is not opened: the landing tabs stay and the fault is reported. Nothing opens while the module has not
+ * signed in. Answers a function that stops waiting.
+ */
+export function openOnceLanded(
+  router: StackRouter,
+  path: string,
+  query: URLSearchParams,
+  report: (error: unknown) => void,
+): () => void {
+  let waiting = true;
+  const stop = router.subscribe(() => {
+    if (!waiting || router.top?.name !== LandingRoute.routeName) return;
+    waiting = false;
+    stop();
+    router.pushPath(path, query).catch(report);
+  });
+  return () => {
+    waiting = false;
+    stop();
+  };
+}
+
+/** The routes a start address may name without waiting for the landing tabs: the start-up's own. */
+export function opensAtStart(path: string, router: StackRouter): boolean {
+  const { definition } = matchLocation(router.routes, path);
+  return definition.name === StartupRoute.routeName || definition.name === LandingRoute.routeName;
 }
