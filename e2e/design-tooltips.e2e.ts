@@ -50,3 +50,34 @@ test("the controller opens it from outside and the auto-dismiss closes it after 
   await page.getByTestId("gift-ok").click();
   await expect(page.getByRole("tooltip")).toHaveCount(0);
 });
+
+test("the bubble leaves room for the caller's arrow sizes, and a tap outside closes it without pressing what is under it", async ({
+  page,
+}) => {
+  await page.goto("/catalogue.html?family=tooltips");
+  for (const [name, gap] of [
+    ["tooltip-middle", 2 + 20],
+    ["tooltip-small-arrow", 4 + 8],
+  ] as const) {
+    await page.getByTestId(name).click();
+    const bubble = page.getByRole("tooltip");
+    await expect(bubble).toBeVisible();
+    const anchor = await page.getByTestId(name).boundingBox();
+    const placed = await bubble.boundingBox();
+    expect((placed?.y ?? 0) - ((anchor?.y ?? 0) + (anchor?.height ?? 0)), name).toBeCloseTo(gap, 0);
+    await page.keyboard.press("Escape");
+    await expect(bubble).toHaveCount(0);
+  }
+
+  const under = await page.getByTestId("under-tooltip").boundingBox();
+  if (!under) throw new Error("no button");
+  await page.getByTestId("tooltip-middle").click();
+  await expect(page.getByRole("tooltip")).toBeVisible();
+  // A touch where the button is: the barrier takes it.
+  await page.touchscreen.tap(under.x + under.width / 2, under.y + under.height / 2);
+  await expect(page.getByRole("tooltip")).toHaveCount(0);
+  await expect(page.getByTestId("under-tooltip-count")).toHaveText("pressed 0");
+  // With the bubble gone the same tap presses it.
+  await page.getByTestId("under-tooltip").tap();
+  await expect(page.getByTestId("under-tooltip-count")).toHaveText("pressed 1");
+});

@@ -6,13 +6,14 @@ import { CadenceIconButton } from "../../widgets/buttons/CadenceIconButton";
 import { SvgIcon } from "../../widgets/icons/SvgIcon";
 import { PopupTooltip } from "../../widgets/tooltip/PopupTooltip";
 import { PopupTooltipController } from "../../widgets/tooltip/PopupTooltipController";
-import { PlainButton, Row, Sample } from "./DemoKit";
+import { PlainButton, Row, Sample, useCounter } from "./DemoKit";
 
 const LONG = "Your earnings for this month are being reviewed and will be added by the 10th of next month.";
 
 export function PopupTooltipDemo() {
   const [controller] = useState(() => new PopupTooltipController());
   const [gift] = useState(() => new PopupTooltipController());
+  const [pressUnder, pressedUnder] = useCounter("under-tooltip-count");
   return (
     <div>
       <Sample label="tap the icons: at the left edge, the right edge and the middle" testId="tooltip-demo">
@@ -21,6 +22,22 @@ export function PopupTooltipDemo() {
           <PopupTooltip testId="tooltip-middle" child={<SvgIcon src="question.svg" width={20} height={20} color={CadenceColors.icon.active} />} message="Tap to know more" direction="down" showOnTap theme="dark" />
           <PopupTooltip testId="tooltip-right" child={<SvgIcon src="info.svg" width={20} height={20} color={CadenceColors.icon.active} />} message={LONG} direction="bottomRight" showOnTap theme="light" />
         </div>
+        <Row>
+          <PopupTooltip
+            testId="tooltip-small-arrow"
+            child={<SvgIcon src="question.svg" width={20} height={20} color={CadenceColors.icon.active} />}
+            message="A shorter arrow"
+            direction="down"
+            showOnTap
+            theme="dark"
+            arrowBaseWidth={8}
+            arrowTipDistance={4}
+          />
+          <PlainButton testId="under-tooltip" onClick={pressUnder}>
+            under the bubble
+          </PlainButton>
+          {pressedUnder}
+        </Row>
       </Sample>
       <Sample label="opened through its controller" testId="tooltip-controlled-demo">
         <Row>

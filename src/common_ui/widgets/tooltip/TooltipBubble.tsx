@@ -21,10 +21,23 @@ import { TOOLTIP_EDGE_MARGIN, tooltipThemes } from "./tooltipThemes";
 import type { PopupTooltipController } from "./PopupTooltipController";
 import { directionSides, outlineToSvg, overlayDirection, tooltipOutline } from "./tooltipShape";
 
-/** The floating layer's own arrow: 2 from the anchor to the tip, 20 long. */
-const OVERLAY_GAP = 2 + 20;
+/**
+ * The room the floating layer leaves between the anchor and the bubble for its arrow: the tip's distance from the
+ * anchor and the arrow's length, the caller's sizes or the layer's own (2 and 20).
+ */
+export function overlayGap({
+  arrowTipDistance,
+  arrowBaseWidth,
+}: Pick<PopupTooltipProps, "arrowTipDistance" | "arrowBaseWidth">): number {
+  return (arrowTipDistance ?? 2) + (arrowBaseWidth ?? 20);
+}
 
-const placements: Record<ReturnType<typeof overlayDirection>, Placement> = { up: "top", down: "bottom", left: "left", right: "right" };
+const placements: Record<ReturnType<typeof overlayDirection>, Placement> = {
+  up: "top",
+  down: "bottom",
+  left: "left",
+  right: "right",
+};
 
 interface BubbleGeometry {
   width: number;
@@ -48,13 +61,32 @@ const anchorPoint: Middleware = {
   },
 };
 
-function GradientDefs({ id, spec, themeFill, radius, geometry }: { id: string; spec: GradientSpec | undefined; themeFill: readonly [Color, Color]; radius: number; geometry: BubbleGeometry }) {
+function GradientDefs({
+  id,
+  spec,
+  themeFill,
+  radius,
+  geometry,
+}: {
+  id: string;
+  spec: GradientSpec | undefined;
+  themeFill: readonly [Color, Color];
+  radius: number;
+  geometry: BubbleGeometry;
+}) {
   const { width, height } = geometry;
   if (spec?.kind === "linear") {
     const [bx, by] = spec.begin;
     const [ex, ey] = spec.end;
     return (
-      <linearGradient id={id} gradientUnits="userSpaceOnUse" x1={((bx + 1) / 2) * width} y1={((by + 1) / 2) * height} x2={((ex + 1) / 2) * width} y2={((ey + 1) / 2) * height}>
+      <linearGradient
+        id={id}
+        gradientUnits="userSpaceOnUse"
+        x1={((bx + 1) / 2) * width}
+        y1={((by + 1) / 2) * height}
+        x2={((ex + 1) / 2) * width}
+        y2={((ey + 1) / 2) * height}
+      >
         {spec.colors.map((c, i) => (
           <stop key={i} offset={spec.stops[i] ?? i / Math.max(1, spec.colors.length - 1)} stopColor={cssColor(c)} />
         ))}
@@ -63,7 +95,13 @@ function GradientDefs({ id, spec, themeFill, radius, geometry }: { id: string; s
   }
   if (spec?.kind === "radial") {
     return (
-      <radialGradient id={id} gradientUnits="userSpaceOnUse" cx={((spec.center[0] + 1) / 2) * width} cy={((spec.center[1] + 1) / 2) * height} r={spec.radius * Math.min(width, height)}>
+      <radialGradient
+        id={id}
+        gradientUnits="userSpaceOnUse"
+        cx={((spec.center[0] + 1) / 2) * width}
+        cy={((spec.center[1] + 1) / 2) * height}
+        r={spec.radius * Math.min(width, height)}
+      >
         {spec.colors.map((c, i) => (
           <stop key={i} offset={spec.stops[i] ?? i / Math.max(1, spec.colors.length - 1)} stopColor={cssColor(c)} />
         ))}
@@ -72,7 +110,13 @@ function GradientDefs({ id, spec, themeFill, radius, geometry }: { id: string; s
   }
   // The theme's fill: from the top-right corner outwards to `radius` × the shorter side, then the second colour.
   return (
-    <radialGradient id={id} gradientUnits="userSpaceOnUse" cx={width} cy={0} r={Math.max(1, radius * Math.min(width, height))}>
+    <radialGradient
+      id={id}
+      gradientUnits="userSpaceOnUse"
+      cx={width}
+      cy={0}
+      r={Math.max(1, radius * Math.min(width, height))}
+    >
       <stop offset={0} stopColor={cssColor(themeFill[0])} />
       <stop offset={1} stopColor={cssColor(themeFill[1])} />
     </radialGradient>
@@ -87,7 +131,19 @@ export interface TooltipBubbleProps {
 
 /** The floating bubble of a `PopupTooltip`: placed beside the anchor, 16 from the screen's edges, fading in and out. */
 export default function TooltipBubble({ anchor, controller, options }: TooltipBubbleProps) {
-  const { content, message, direction, padding, borderRadius = 2, theme, gradient, arrowBaseWidth, arrowTipDistance, arrowTipRadius, gradientRadius = 5 } = options;
+  const {
+    content,
+    message,
+    direction,
+    padding,
+    borderRadius = 2,
+    theme,
+    gradient,
+    arrowBaseWidth,
+    arrowTipDistance,
+    arrowTipRadius,
+    gradientRadius = 5,
+  } = options;
   const visible = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const colours = tooltipThemes[theme];
   const gradientId = useId();
@@ -99,7 +155,7 @@ export default function TooltipBubble({ anchor, controller, options }: TooltipBu
     strategy: "fixed",
     whileElementsMounted: autoUpdate,
     middleware: [
-      offset(OVERLAY_GAP),
+      offset(overlayGap(options)),
       shift({ padding: TOOLTIP_EDGE_MARGIN, crossAxis: true }),
       size({
         padding: TOOLTIP_EDGE_MARGIN,
@@ -110,7 +166,8 @@ export default function TooltipBubble({ anchor, controller, options }: TooltipBu
       anchorPoint,
     ],
   });
-  const dismiss = useDismiss(context);
+  // A tap outside lands on the transparent barrier below, not on what lies under it; the Escape key closes too.
+  const dismiss = useDismiss(context, { outsidePress: false });
   const { getFloatingProps } = useInteractions([dismiss]);
   const { isMounted, styles: fade } = useTransitionStyles(context, { duration: 150 });
   if (!isMounted) return null;
@@ -138,19 +195,56 @@ export default function TooltipBubble({ anchor, controller, options }: TooltipBu
 
   return (
     <FloatingPortal>
-      <div ref={refs.setFloating} {...getFloatingProps()} role="tooltip" data-testid="popup-tooltip" data-direction={direction} style={{ ...floatingStyles, zIndex: 999_000, boxSizing: "border-box" }}>
+      <div
+        data-testid="tooltip-barrier"
+        aria-hidden="true"
+        onClick={() => controller.hide()}
+        style={{
+          position: "fixed",
+          inset: 0,
+          zIndex: 999_000,
+          background: "transparent",
+          pointerEvents: visible ? "auto" : "none",
+        }}
+      />
+      <div
+        ref={refs.setFloating}
+        {...getFloatingProps()}
+        role="tooltip"
+        data-testid="popup-tooltip"
+        data-direction={direction}
+        style={{ ...floatingStyles, zIndex: 999_000, boxSizing: "border-box" }}
+      >
         <div style={{ ...fade, position: "relative", padding: insetsCss(insets), boxSizing: "border-box" }}>
           {outline && geometry && (
-            <svg data-part="outline" aria-hidden="true" width={geometry.width} height={geometry.height} style={{ position: "absolute", left: 0, top: 0, overflow: "visible", pointerEvents: "none" }}>
+            <svg
+              data-part="outline"
+              aria-hidden="true"
+              width={geometry.width}
+              height={geometry.height}
+              style={{ position: "absolute", left: 0, top: 0, overflow: "visible", pointerEvents: "none" }}
+            >
               <defs>
-                <GradientDefs id={gradientId} spec={gradient} themeFill={colours.fill} radius={gradientRadius} geometry={geometry} />
+                <GradientDefs
+                  id={gradientId}
+                  spec={gradient}
+                  themeFill={colours.fill}
+                  radius={gradientRadius}
+                  geometry={geometry}
+                />
               </defs>
               <path d={outline} fill={cssColor(background)} />
               <path d={outline} fill={`url(#${CSS.escape(gradientId)})`} />
             </svg>
           )}
           <div style={{ position: "relative" }}>
-            {message !== undefined ? <span style={textStyleCss({ ...CadenceTextStyle.body.medium, color: options.textColor ?? colours.text })}>{message}</span> : content}
+            {message !== undefined ? (
+              <span style={textStyleCss({ ...CadenceTextStyle.body.medium, color: options.textColor ?? colours.text })}>
+                {message}
+              </span>
+            ) : (
+              content
+            )}
           </div>
         </div>
       </div>
