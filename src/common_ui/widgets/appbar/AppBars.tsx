@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useMaybePop, useScreenPopGuard } from "../../extensions/navigation";
 import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
 import { cssColor } from "../../themes/cadence_ds/color";
@@ -14,7 +14,17 @@ const TOOLBAR_HEIGHT = 56;
  * The top bar every app bar shares: the status-bar inset, then the toolbar row at the standard title inset of 16,
  * on the dark screen colour (or no surface at all).
  */
-function TopBar({ children, height, transparent = false, testId }: { children: ReactNode; height: number; transparent?: boolean; testId: string }) {
+function TopBar({
+  children,
+  height,
+  transparent = false,
+  testId,
+}: {
+  children: ReactNode;
+  height: number;
+  transparent?: boolean;
+  testId: string;
+}) {
   return (
     <header
       data-testid={testId}
@@ -27,17 +37,42 @@ function TopBar({ children, height, transparent = false, testId }: { children: R
         color: cssColor(CadenceColors.surface.primary),
       }}
     >
-      <div data-part="toolbar" style={{ height: TOOLBAR_HEIGHT, display: "flex", alignItems: "center", padding: "0 16px" }}>
+      <div
+        data-part="toolbar"
+        style={{ height: TOOLBAR_HEIGHT, display: "flex", alignItems: "center", padding: "0 16px" }}
+      >
         {children}
       </div>
     </header>
   );
 }
 
-function BackArrow({ size, onTap }: { size: number; onTap: () => void }) {
+const BACK_TAP_BOX = 48;
+const BACK_ARROW = 20;
+
+// A 48 × 48 tap box centred on the 20 × 20 arrow; its negative margins keep the arrow and the title where the
+// arrow alone puts them.
+const backArrowBox: CSSProperties = {
+  width: BACK_TAP_BOX,
+  height: BACK_TAP_BOX,
+  margin: `0 ${-(BACK_TAP_BOX - BACK_ARROW) / 2}px`,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  flex: "none",
+};
+
+function BackArrow({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="cds-button-reset" aria-label="Back" data-testid="app-bar-back" onClick={onTap} style={{ display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}>
-      <SvgIcon src="arrow-left.svg" width={size} height={size} color={CadenceColors.icon.active} />
+    <button
+      type="button"
+      className="cds-button-reset"
+      aria-label="Back"
+      data-testid="app-bar-back"
+      onClick={onTap}
+      style={backArrowBox}
+    >
+      <SvgIcon src="arrow-left.svg" width={BACK_ARROW} height={BACK_ARROW} color={CadenceColors.icon.active} />
     </button>
   );
 }
@@ -48,7 +83,7 @@ export function BackAppBar({ onBack, onPopped }: { onBack?: () => void; onPopped
   useScreenPopGuard({ canPop: true, onPopped });
   return (
     <TopBar height={56} testId="back-app-bar">
-      <BackArrow size={20} onTap={onBack ?? maybePop} />
+      <BackArrow onTap={onBack ?? maybePop} />
     </TopBar>
   );
 }
@@ -58,7 +93,7 @@ export function GenricAppBar({ title, transparentSurface = false }: { title: str
   const maybePop = useMaybePop();
   return (
     <TopBar height={60} transparent={transparentSurface} testId="genric-app-bar">
-      <BackArrow size={20} onTap={maybePop} />
+      <BackArrow onTap={maybePop} />
       <Spacing width={16} />
       <span style={{ ...textStyleCss(CadenceTextStyle.body.large), flex: "1 1 auto", minWidth: 0 }}>{title}</span>
     </TopBar>
@@ -76,12 +111,23 @@ export function RoundBackAppBar({ title }: { title?: string }) {
         aria-label="Back"
         data-testid="app-bar-back"
         onClick={maybePop}
-        style={{ width: 32, height: 32, borderRadius: "50%", background: cssColor(CadenceColors.icon.background), display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: "50%",
+          background: cssColor(CadenceColors.icon.background),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flex: "none",
+        }}
       >
         <SvgIcon src="arrow-left.svg" width={16} height={16} color={CadenceColors.icon.active} />
       </button>
       <Spacing width={8} />
-      {title !== undefined && <span style={{ ...textStyleCss(CadenceTextStyle.body.large), flex: "1 1 auto", minWidth: 0 }}>{title}</span>}
+      {title !== undefined && (
+        <span style={{ ...textStyleCss(CadenceTextStyle.body.large), flex: "1 1 auto", minWidth: 0 }}>{title}</span>
+      )}
     </TopBar>
   );
 }
@@ -97,11 +143,18 @@ export interface StepsAppBarProps {
 }
 
 /** A back arrow and the segmented step bar of an enrolment flow, in control of the system back. */
-export function StepsAppBar({ stepCount, currentStepProgress, currentStep, onBack, onPopped, canPop }: StepsAppBarProps) {
+export function StepsAppBar({
+  stepCount,
+  currentStepProgress,
+  currentStep,
+  onBack,
+  onPopped,
+  canPop,
+}: StepsAppBarProps) {
   useScreenPopGuard({ canPop, onRefused: onBack, onPopped });
   return (
     <TopBar height={56} testId="steps-app-bar">
-      <BackArrow size={20} onTap={onBack} />
+      <BackArrow onTap={onBack} />
       <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", justifyContent: "center" }}>
         <StepsProgressBar stepCount={stepCount} currentStepProgress={currentStepProgress} currentStep={currentStep} />
       </div>
