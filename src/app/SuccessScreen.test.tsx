@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { serviceLocator } from "../core/di/ServiceRegistry";
-import { StartupRoute, SuccessRoute } from "../core/router/appRoutes";
+import { NotificationRoute, StartupRoute, SuccessRoute } from "../core/router/appRoutes";
 import { PlaceholderScreen } from "../core/router/PlaceholderScreen";
 import { StartupRouteArgs, SuccessRouteArgs } from "../core/router/routeArgs";
 import { defineRoute } from "../core/router/routeTable";
@@ -11,7 +11,9 @@ import { NavigatorHelper } from "../core/services/NavigatorHelper";
 import { successScreenMs, SuccessScreen } from "./SuccessScreen";
 
 // The animation player needs a real browser; the page's timing is what is tested here.
-vi.mock("lottie-web/build/player/lottie_light", () => ({ default: { loadAnimation: () => ({ destroy: () => undefined }) } }));
+vi.mock("lottie-web/build/player/lottie_light", () => ({
+  default: { loadAnimation: () => ({ destroy: () => undefined }) },
+}));
 
 let router: StackRouter;
 
@@ -23,7 +25,15 @@ beforeEach(() => {
       args: { type: StartupRouteArgs, fromParams: () => new StartupRouteArgs() },
       screen: () => <PlaceholderScreen routeName="StartupRoute" />,
     }),
-    defineRoute(SuccessRoute, { path: "/success", args: { type: SuccessRouteArgs }, screen: (args) => <SuccessScreen title={args.title} /> }),
+    defineRoute(SuccessRoute, {
+      path: "/success",
+      args: { type: SuccessRouteArgs },
+      screen: (args) => <SuccessScreen title={args.title} />,
+    }),
+    defineRoute(NotificationRoute, {
+      path: "/notifications",
+      screen: () => <PlaceholderScreen routeName="NotificationRoute" />,
+    }),
   ]);
   router.openPath("/");
   if (serviceLocator.isRegistered(NavigatorHelper)) serviceLocator.unregister(NavigatorHelper);
@@ -55,5 +65,16 @@ describe("the success page", () => {
     expect(names()).toEqual(["StartupRoute", "SuccessRoute"]);
     await act(async () => vi.advanceTimersByTime(900));
     expect(names()).toEqual(["StartupRoute"]);
+  });
+
+  it("under a page pushed over it, closes only itself: the pushed page stays on top", async () => {
+    act(() => void router.push(new SuccessRoute(new SuccessRouteArgs({ title: "Done" }))));
+    await act(async () => vi.advanceTimersByTime(1000));
+    let pushedResult: unknown = "open";
+    act(() => void router.push(new NotificationRoute()).then((result) => (pushedResult = result)));
+    await act(async () => vi.advanceTimersByTime(successScreenMs));
+    expect(names()).toEqual(["StartupRoute", "NotificationRoute"]);
+    expect(pushedResult).toBe("open");
+    expect(screen.queryByText("Done")).toBeNull();
   });
 });

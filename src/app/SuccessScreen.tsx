@@ -4,7 +4,7 @@ import lottie from "lottie-web/build/player/lottie_light";
 import { CadenceTextStyle, textStyleCss } from "../common_ui/themes/cadence_ds/cadenceTextStyle";
 import { CommonScaffold } from "../common_ui/widgets/scaffold/CommonScaffold";
 import { serviceLocator } from "../core/di/ServiceRegistry";
-import { useNavContext } from "../core/router/RouterView";
+import { useCurrentPage, useNavContext } from "../core/router/RouterView";
 import { NavigatorHelper } from "../core/services/NavigatorHelper";
 import tick from "./assets/tick.json";
 
@@ -16,25 +16,48 @@ function PlayOnce({ animationData, size }: { animationData: unknown; size: numbe
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!container.current) return;
-    const animation = lottie.loadAnimation({ container: container.current, renderer: "svg", loop: false, autoplay: true, animationData });
+    const animation = lottie.loadAnimation({
+      container: container.current,
+      renderer: "svg",
+      loop: false,
+      autoplay: true,
+      animationData,
+    });
     return () => animation.destroy();
   }, [animationData]);
   return <div ref={container} data-testid="success-animation" style={{ width: size, height: size }} />;
 }
 
-/** The short confirmation page; it pops itself after 2.5 s unless it was closed before. */
+/**
+ * The short confirmation page; it closes itself after 2.5 s unless it was closed before. Only itself: a page pushed
+ * over it meanwhile stays, and the confirmation leaves from under it.
+ */
 export function SuccessScreen({ title }: { title: string }) {
   const context = useNavContext();
+  const page = useCurrentPage();
   useEffect(() => {
-    const timer = setTimeout(() => void serviceLocator.get(NavigatorHelper).pop(context), successScreenMs);
+    const timer = setTimeout(() => {
+      const { router } = context;
+      if (!page || router.top?.key === page.key) void serviceLocator.get(NavigatorHelper).pop(context);
+      else router.removePage(page.key);
+    }, successScreenMs);
     return () => clearTimeout(timer);
-  }, [context]);
+  }, [context, page]);
   return (
     <CommonScaffold
       testId="success-screen"
       resizeToAvoidBottomInset={false}
       body={
-        <div style={{ flex: "1 1 auto", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 16 }}>
+        <div
+          style={{
+            flex: "1 1 auto",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 16,
+          }}
+        >
           <PlayOnce animationData={tick} size={120} />
           <p style={{ ...textStyleCss(CadenceTextStyle.subtitle.small), margin: 0, textAlign: "center" }}>{title}</p>
         </div>

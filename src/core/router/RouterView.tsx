@@ -37,7 +37,9 @@ interface ViewState {
 }
 
 function nextViewState(state: ViewState, entries: readonly StackEntry[]): ViewState {
-  const removed = state.entries.filter((entry) => !entries.includes(entry));
+  // Only the page that was in view plays its way out; a covered page that leaves simply goes.
+  const previousTop = state.entries[state.entries.length - 1];
+  const removed = state.entries.filter((entry) => !entries.includes(entry) && entry === previousTop);
   const top = entries[entries.length - 1];
   const pushedTop = top !== undefined && !state.entries.includes(top);
   const mode = pushedTop ? "under" : "exit";

@@ -185,6 +185,21 @@ export class StackRouter {
   }
 
   /**
+   * Takes one page out of the stack wherever it lies, without asking its screen (a page that closes itself on a
+   * timer); its pusher gets undefined. False when the page is no longer there or is the only one.
+   */
+  removePage(entryKey: string): boolean {
+    const entry = this.entries.find((candidate) => candidate.key === entryKey);
+    if (!entry || this.entries.length < 2) return false;
+    this.setEntries(
+      this.entries.filter((candidate) => candidate !== entry),
+      [entry],
+      undefined,
+    );
+    return true;
+  }
+
+  /**
    * Pushes the route a path names, with the address's query, over the pages there are (a deep start address once
    * the module has started). A path that names the top page's own route pushes nothing. Fails (rejects) with the
    * not-found or missing-parameter error, pushing nothing.
