@@ -7,6 +7,7 @@ import { appBackPress } from "../features/bottombar/bottomBarBack";
 import { setInsightsTabStarters } from "../features/bottombar/insightsTab";
 import { insightsTabStarters } from "../features/improve/insightsEntry";
 import { registerHomeLanguageReloads } from "../features/home/homeLanguageReloads";
+import { registerEarnLanguageReload } from "../features/earn/earnLanguageReload";
 import { setKestrinMethodHandler } from "../ugc_platform/NativeKestrinApiImpl";
 import { UgcNative } from "../ugc_platform/UgcNative";
 import { FileUtils } from "../utils/FileUtils";
@@ -36,6 +37,8 @@ export function registerAppServices(registry: ServiceRegistry): void {
   setInsightsTabStarters(insightsTabStarters);
   // A language change reloads the home tab's sections.
   registerHomeLanguageReloads();
+  // ... and the earnings tab.
+  registerEarnLanguageReload();
 }
 
 /** Fills the registry: the backend client's registrations, then the app's. Completes before it returns. */

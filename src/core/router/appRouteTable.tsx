@@ -153,6 +153,25 @@ const ContestDetailsScreen = lazyScreen(() =>
 const YoutubePlayerScreen = lazyScreen(() =>
   import("../../common/widgets/video/YoutubePlayerScreen").then((m) => m.YoutubePlayerScreen),
 );
+const EarnScreen = lazyScreen(() =>
+  import("../../features/earn/presentation/pages/EarnRouteScreens").then((m) => m.EarnRouteScreen),
+);
+const EarnHistoryScreen = lazyScreen(() =>
+  import("../../features/earn/presentation/pages/EarnHistoryScreen").then((m) => m.EarnHistoryScreen),
+);
+const PaymentBreakdownScreen = lazyScreen(() =>
+  import("../../features/earn/presentation/pages/PaymentBreakdownScreen").then((m) => m.PaymentBreakdownScreen),
+);
+const PaymentBreakdownDetailsScreen = lazyScreen(() =>
+  import("../../features/earn/presentation/pages/PaymentBreakdownDetailsScreen").then(
+    (m) => m.PaymentBreakdownDetailsScreen,
+  ),
+);
+const YearlyCreationBreakdownScreen = lazyScreen(() =>
+  import("../../features/earn/presentation/pages/YearlyCreationBreakdownScreen").then(
+    (m) => m.YearlyCreationBreakdownScreen,
+  ),
+);
 
 /** Tab pages of the landing route, paths relative to "/landing". */
 const landingTabs: readonly RouteDefinition[] = [
@@ -163,7 +182,7 @@ const landingTabs: readonly RouteDefinition[] = [
   defineRoute(EarnRoute, {
     path: "earn",
     args: { type: EarnRouteArgs, fromParams: () => new EarnRouteArgs() },
-    screen: placeholder("EarnRoute"),
+    screen: (args) => <EarnScreen earnCallbackData={args.earnCallbackData} />,
   }),
 ];
 
@@ -183,22 +202,37 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(NotificationRoute, { path: webViewRoute + notificationsRoute, screen: () => <NotificationScreen /> }),
   defineRoute(EarnHistoryRoute, {
     path: webViewRoute + earnRoute + earnHistoryRoute,
-    screen: placeholder("EarnHistoryRoute"),
+    screen: () => <EarnHistoryScreen />,
   }),
   defineRoute(PaymentBreakdownRoute, {
     path: webViewRoute + earnRoute + paymentBreakdownRoute,
     args: { type: PaymentBreakdownRouteArgs },
-    screen: placeholder("PaymentBreakdownRoute"),
+    screen: (args) => (
+      <PaymentBreakdownScreen
+        type={args.type}
+        appBarTitle={args.appBarTitle}
+        currency={args.currency}
+        earnMonth={args.earnMonth}
+        navigatedFromPaymentSuccessfulBanner={args.navigatedFromPaymentSuccessfulBanner}
+      />
+    ),
   }),
   defineRoute(PaymentBreakdownDetailsRoute, {
     path: `${webViewRoute}${earnRoute}${paymentBreakdownRoute}/paymentBreakdownDetails`,
     args: { type: PaymentBreakdownDetailsRouteArgs },
-    screen: placeholder("PaymentBreakdownDetailsRoute"),
+    screen: (args) => (
+      <PaymentBreakdownDetailsScreen
+        type={args.type}
+        appBarTitle={args.appBarTitle}
+        book={args.book}
+        earnMonth={args.earnMonth}
+      />
+    ),
   }),
   defineRoute(YearlyCreationBreakdownRoute, {
     path: `${webViewRoute}${earnRoute}${earnHistoryRoute}/yearlyCreationBreakdown`,
     args: { type: YearlyCreationBreakdownRouteArgs },
-    screen: placeholder("YearlyCreationBreakdownRoute"),
+    screen: (args) => <YearlyCreationBreakdownScreen book={args.earnBook} />,
   }),
   defineRoute(PersonFinanceDetailsRoute, {
     path: webViewRoute + wbpPersonalDetailsRoute,
@@ -300,7 +334,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(EarnRoute, {
     path: earnRoute,
     args: { type: EarnRouteArgs, fromParams: () => new EarnRouteArgs() },
-    screen: placeholder("EarnRoute"),
+    screen: (args) => <EarnScreen earnCallbackData={args.earnCallbackData} />,
   }),
   defineRoute(CqbChapterListRoute, {
     path: cqbChapterListRoute,

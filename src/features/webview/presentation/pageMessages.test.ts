@@ -18,7 +18,10 @@ beforeEach(() => {
   router.openPath("/");
   reported = [];
   snacks = [];
-  const navigator = new NavigatorHelper({ rootRouter: () => router, errors: () => ({ trackError: (e) => void reported.push(e) }) });
+  const navigator = new NavigatorHelper({
+    rootRouter: () => router,
+    errors: () => ({ trackError: (e) => void reported.push(e) }),
+  });
   deps = {
     navigator: () => navigator,
     context: () => ({ router }),
@@ -30,16 +33,24 @@ beforeEach(() => {
 });
 
 const names = () => router.stack.map((entry) => entry.name);
-const topArgs = <T,>() => router.top!.args as T;
+const topArgs = <T>() => router.top!.args as T;
 
 describe("handlePageMessage", () => {
   it.each([
     ["earn", '{"method":"earn","data":{"user_id":"u1"}}', ["StartupRoute", "WebViewRoute", "EarnRoute"]],
-    ["notification", '{"method":"notification","data":{"user":"u1","token":"t"}}', ["StartupRoute", "WebViewRoute", "NotificationRoute"]],
+    [
+      "notification",
+      '{"method":"notification","data":{"user":"u1","token":"t"}}',
+      ["StartupRoute", "WebViewRoute", "NotificationRoute"],
+    ],
     ["onBackPressed without data", '{"method":"onBackPressed"}', ["StartupRoute"]],
     ["closePage", '{"method":"closePage","data":{"user_id":"u1"}}', ["StartupRoute"]],
     ["wbp", '{"method":"wbp","data":{}}', ["StartupRoute", "WebViewRoute", "WbpIntroductionRoute"]],
-    ["editorFaqs", '{"method":"editorFaqs","data":{"user_id":"u1"}}', ["StartupRoute", "WebViewRoute", "EditorFaqRoute"]],
+    [
+      "editorFaqs",
+      '{"method":"editorFaqs","data":{"user_id":"u1"}}',
+      ["StartupRoute", "WebViewRoute", "EditorFaqRoute"],
+    ],
   ])("%s", async (_method, text, stack) => {
     await handlePageMessage(text, deps);
     expect(names()).toEqual(stack);
@@ -83,8 +94,16 @@ describe("handlePageMessage", () => {
 
   it("treats a signed-out module's page identity as foreign", async () => {
     deps = { ...deps, signedInUid: () => undefined };
-    await handlePageMessage('{"method":"earn","data":{"user_id":"u1","auth_token":"t"}}', deps);
-    expect(topArgs<EarnRouteArgs>().earnCallbackData).toEqual(new EarnCallbackData({ userId: "" }));
+    await handlePageMessage('{"method":"wbp","data":{"user_id":"u1","auth_token":"t","book_id":"b"}}', deps);
+    expect(topArgs<WbpIntroductionRouteArgs>().callbackData).toEqual(
+      new WbpCallbackData({ userId: "", name: "", bookId: "b" }),
+    );
+  });
+
+  it("hands another writer's id and token over to the earnings screen, which switches to that writer", async () => {
+    await handlePageMessage('{"method":"earn","data":{"user_id":"u2","auth_token":"t2"}}', deps);
+    expect(topArgs<EarnRouteArgs>().earnCallbackData).toEqual(new EarnCallbackData({ userId: "u2", authToken: "t2" }));
+    expect(reported).toEqual([]);
   });
 
   it.each([

@@ -63,7 +63,8 @@ async function act({ method, data }: JsCallback, deps: PageMessageDeps): Promise
   const pushed = (push: Promise<unknown>) => void push.catch((error: unknown) => report(deps, error));
   switch (method) {
     case JsMethod.earn:
-      pushed(navigator.goToEarnScreen(context, signedInIdentity(data, method, deps)));
+      // The earnings hand-over is how a writers' page (heard only from an allowed origin) switches the writer.
+      pushed(navigator.goToEarnScreen(context, data));
       return;
     case JsMethod.notification:
       pushed(navigator.goToNotificationScreen(context));
