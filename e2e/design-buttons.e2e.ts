@@ -197,6 +197,38 @@ test("slide to delete confirms once at the end and springs back when let go shor
   await track.screenshot({ path: `${SHOTS}/slide-delete-confirmed.png` });
 });
 
+test("slide to delete from a keyboard: arrows move the thumb, leaving springs it back, End confirms once", async ({
+  page,
+}) => {
+  const track = page.getByTestId("slide-delete");
+  const thumb = track.locator("[data-part=thumb]");
+  const tr = await box(track);
+  const endStop = Math.round(tr.width - 8 - 96);
+  await thumb.focus();
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("ArrowRight");
+  await expect(track).toHaveAttribute("data-position", String(Math.round((2 * (tr.width - 8 - 96)) / 8)));
+  await page.keyboard.press("Home");
+  await expect(track).toHaveAttribute("data-position", "0");
+  await page.keyboard.press("ArrowRight");
+  // Leaving the control short of the end is letting go.
+  await page.keyboard.press("Tab");
+  await expect(thumb).not.toBeFocused();
+  await expect(track).toHaveAttribute("data-position", "0");
+  await expect(page.getByTestId("slide-count")).toHaveText("pressed 0");
+
+  await thumb.focus();
+  await page.keyboard.press("End");
+  await expect(page.getByTestId("slide-count")).toHaveText("pressed 1");
+  await expect(track).toHaveAttribute("data-confirmed", "true");
+  await expect(track).toHaveAttribute("data-position", String(endStop));
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("End");
+  await page.keyboard.press("Tab");
+  await expect(page.getByTestId("slide-count")).toHaveText("pressed 1");
+  await expect(track).toHaveAttribute("data-position", String(endStop));
+});
+
 test("screenshot of the button family", async ({ page }) => {
   await page.getByTestId("catalogue-primary-button").screenshot({ path: `${SHOTS}/buttons-primary.png` });
   await page.getByTestId("catalogue-secondary-button").screenshot({ path: `${SHOTS}/buttons-secondary.png` });

@@ -161,6 +161,23 @@ test("two filterable dropdowns share a 358 wide row, and a short scrolling box d
   await expect(page.getByTestId("search-row-last").getByRole("combobox")).not.toHaveValue("");
 });
 
+test("radio buttons are reached with Tab and chosen with Space or Enter", async ({ page }) => {
+  const radios = page.getByTestId("radio-button");
+  await radios.nth(0).focus();
+  await page.keyboard.press("Tab");
+  await expect(radios.nth(1)).toBeFocused();
+  const scrolled = await page.evaluate(() => window.scrollY);
+  await page.keyboard.press(" ");
+  await expect(radios.nth(1)).toHaveAttribute("aria-checked", "true");
+  await expect(radios.nth(0)).toHaveAttribute("aria-checked", "false");
+  // Space chose the option and did not scroll the page.
+  expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+  await expect(radios.nth(2)).toHaveAttribute("aria-checked", "true");
+  await expect(radios.nth(1)).toHaveAttribute("aria-checked", "false");
+});
+
 test("checkbox, radio, country row, tappable phrase and the always-scrolling form", async ({ page }) => {
   await expect(page.getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
   await page.getByText("Contains mature content").click();

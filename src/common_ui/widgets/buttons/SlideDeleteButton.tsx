@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
 import { cssColor } from "../../themes/cadence_ds/color";
 import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
 import { assetUrl } from "../../assets/assetUrl";
+import "./buttons.css";
 import {
   SLIDE_SPRING_BACK_MS,
   SLIDE_THUMB_HEIGHT,
@@ -20,7 +21,15 @@ import {
  * A track whose thumb must be dragged to the far end before `onConfirmed` runs, once in the control's life. Let go
  * short of the end, the thumb springs back in 300 ms; once confirmed it stays where it is let go.
  */
-export function SlideDeleteButton({ onConfirmed, label, testId }: { onConfirmed: () => void; label: string; testId?: string }) {
+export function SlideDeleteButton({
+  onConfirmed,
+  label,
+  testId,
+}: {
+  onConfirmed: () => void;
+  label: string;
+  testId?: string;
+}) {
   const track = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [slide, setSlide] = useState<SlideState>({ position: 0, isConfirmed: false });
@@ -98,6 +107,30 @@ export function SlideDeleteButton({ onConfirmed, label, testId }: { onConfirmed:
     if (!state.current.isConfirmed && state.current.position > 0) springBack();
   };
 
+  // From a keyboard: the arrows move the thumb an eighth of the way, End takes it to the end (which confirms), Home
+  // back to the start; leaving the control short of the end springs it back, as letting go does.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const travel = Math.max(0, available - SLIDE_THUMB_WIDTH);
+    const moves: Record<string, number> = {
+      ArrowRight: travel / 8,
+      ArrowUp: travel / 8,
+      ArrowLeft: -travel / 8,
+      ArrowDown: -travel / 8,
+      End: travel + 1,
+      Home: -state.current.position,
+    };
+    const dx = moves[event.key];
+    if (dx === undefined) return;
+    event.preventDefault();
+    stopSpringBack();
+    const result = slideDrag(state.current, dx, available);
+    apply(result.state);
+    if (result.confirmedNow) confirm.current();
+  };
+  const onBlur = () => {
+    if (drag.current === null && !state.current.isConfirmed && state.current.position > 0) springBack();
+  };
+
   const thumbPicture = isPressed || slide.position !== 0 ? "slider_button_pressed.png" : "slider_button_ideal.png";
   return (
     <div
@@ -154,8 +187,14 @@ export function SlideDeleteButton({ onConfirmed, label, testId }: { onConfirmed:
           aria-label={label}
           aria-valuemin={0}
           aria-valuemax={100}
-          aria-valuenow={available > SLIDE_THUMB_WIDTH ? Math.round((100 * slide.position) / (available - SLIDE_THUMB_WIDTH)) : 0}
+          aria-valuenow={
+            available > SLIDE_THUMB_WIDTH ? Math.round((100 * slide.position) / (available - SLIDE_THUMB_WIDTH)) : 0
+          }
           data-part="thumb"
+          tabIndex={0}
+          className="cds-focus-ring cds-focus-ring--inset"
+          onKeyDown={onKeyDown}
+          onBlur={onBlur}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerEnd}

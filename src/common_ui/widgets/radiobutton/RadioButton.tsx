@@ -1,11 +1,38 @@
 import { selectionMarkStyle } from "../checkbox/selectionMark";
+import "../buttons/buttons.css";
 
-/** The circle of a choice; it keeps no state, the caller passes `isSelected` anew. */
-export function RadioButton({ isSelected, onTap, size = 32 }: { isSelected: boolean; onTap?: () => void; size?: number }) {
+export interface RadioButtonProps {
+  isSelected: boolean;
+  /** Without it the button takes neither taps nor keys: the caller handles the tap around it. */
+  onTap?: () => void;
+  size?: number;
+  /** The choice's name for assistive technology, when no label is read with it. */
+  label?: string;
+}
+
+/** The circle of a choice; it keeps no state, the caller passes `isSelected` anew. Space and Enter choose it too. */
+export function RadioButton({ isSelected, onTap, size = 32, label }: RadioButtonProps) {
   return (
-    <div data-testid="radio-button" role="radio" aria-checked={isSelected} onClick={onTap} style={{ display: "flex", alignItems: "center", cursor: onTap ? "pointer" : undefined }}>
+    <div
+      data-testid="radio-button"
+      role="radio"
+      aria-checked={isSelected}
+      aria-label={label}
+      tabIndex={onTap ? 0 : undefined}
+      className={onTap ? "cds-focus-ring" : undefined}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (!onTap || (event.key !== " " && event.key !== "Enter")) return;
+        // Space would scroll the page.
+        event.preventDefault();
+        onTap();
+      }}
+      style={{ display: "flex", alignItems: "center", cursor: onTap ? "pointer" : undefined }}
+    >
       <span style={selectionMarkStyle(isSelected, size, "50%")}>
-        {isSelected && <span data-part="dot" style={{ width: 16, height: 16, borderRadius: "50%", background: "#FFFFFF" }} />}
+        {isSelected && (
+          <span data-part="dot" style={{ width: 16, height: 16, borderRadius: "50%", background: "#FFFFFF" }} />
+        )}
       </span>
       <span style={{ width: 12, flex: "none" }} />
     </div>
