@@ -85,7 +85,8 @@ export interface ContestAnalyticsFields {
   entityType?: string | null;
   entityId?: string | null;
   leaderboardMetric?: string | null;
-  leaderboardRank?: number | null;
+  /** The writer's rank as text, or "locked". */
+  leaderboardRank?: number | string | null;
   contestId?: string | null;
   /** The book id. */
   contentId?: string | null;

@@ -7,7 +7,8 @@ import type {
 
 /** A contest leaderboard: its summary, then its entries by the id the summary gives. */
 export interface LeaderboardRepository {
-  getLeaderboardSummary(leaderboardId: string): Promise<Result<ChapterLeaderboardResponse>>;
+  /** The id is the path segment of the summary; the contests feature asks it by the book's id. */
+  getLeaderboardSummary(id: string): Promise<Result<ChapterLeaderboardResponse>>;
   getLeaderboardEntries(leaderboardId: string): Promise<Result<LeaderboardEntriesResponse>>;
 }
 

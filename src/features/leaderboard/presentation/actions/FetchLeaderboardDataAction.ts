@@ -1,0 +1,71 @@
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { Analytics } from "@/core/services/Analytics";
+import { ContestAnalyticsModel } from "@/core/services/analyticsModels";
+import { Crashlytics } from "@/core/services/Crashlytics";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { LeaderboardRepository } from "@/data_client/repositories/LeaderboardRepository";
+import { DataAction, defineAction } from "@/dataflow/DataAction";
+import { asException } from "@/features/contest/presentation/actions/contestServices";
+import { LeaderboardBookEntity, LeaderboardData } from "../../domain/entities/LeaderboardData";
+import { LeaderboardStore } from "../../LeaderboardStore";
+
+/** The parameters of the leaderboard events, read from the stored summary. */
+export function leaderboardEventParams(
+  store: LeaderboardStore,
+  bookId: string,
+  contestId: string,
+  { withRank }: { withRank: boolean },
+): Record<string, unknown> {
+  const data = store.leaderboardData;
+  return new ContestAnalyticsModel({
+    leaderboardMetric: data?.info.type.name,
+    leaderboardRank: withRank ? data?.analyticsRank : undefined,
+    contestId,
+    contentId: bookId,
+  }).toJson();
+}
+
+function reportFailure(error: unknown): void {
+  void serviceLocator.get(Crashlytics).trackError(error, { stack: error instanceof Error ? error.stack : undefined });
+}
+
+/** Loads the writer's book's summary (asked by the book id), then the entries of the leaderboard it names. */
+export const FetchLeaderboardDataAction = defineAction(
+  class FetchLeaderboardDataAction extends DataAction<UgcStore> {
+    constructor(
+      readonly bookId: string,
+      readonly contestId: string,
+    ) {
+      super();
+    }
+
+    async execute(): Promise<void> {
+      try {
+        const repository = serviceLocator.get(LeaderboardRepository);
+        const analytics = serviceLocator.get(Analytics);
+        const summary = await repository.getLeaderboardSummary(this.bookId);
+        if (summary.error || !summary.data) {
+          reportFailure(summary.error);
+          return;
+        }
+        const data = LeaderboardData.fromApiResponse(summary.data);
+        LeaderboardStore.updateLeaderboardStore({ leaderboardData: data });
+        const params = (withRank: boolean) =>
+          leaderboardEventParams(this.store.leaderboardStore, this.bookId, this.contestId, { withRank });
+        void analytics.track("contest_leaderboard_viewed", params(false));
+        const entries = await repository.getLeaderboardEntries(data.info.id);
+        if (entries.error || !entries.data) {
+          reportFailure(entries.error);
+          return;
+        }
+        const rows = entries.data.data.leaderboardEntries.map(LeaderboardBookEntity.fromApiResponse);
+        LeaderboardStore.updateLeaderboardStore({ leaderboardBookEntities: rows });
+        void analytics.track("contest_leaderboard_series_state_viewed", params(true));
+      } catch (error) {
+        reportFailure(error);
+        throw asException(error);
+      }
+    }
+  },
+);
+export type FetchLeaderboardDataAction = InstanceType<typeof FetchLeaderboardDataAction>;
