@@ -35,7 +35,7 @@ describe("the platform as started", () => {
   it("answers paths outside every prefix with 404 and the list of prefixes", async () => {
     const answer = await call(platform.origin, "GET", "/api/v2/books");
     expect(answer.status).toBe(404);
-    expect(answer.text).toContain("/writers-api, /content, /identity, /copilot, /storage, /cdn, /web and /probe");
+    expect(answer.text).toContain("/writers-api, /content, /identity, /copilot, /storage, /cdn, /web, /probe and /crash-reports");
   });
 });
 

@@ -15,6 +15,7 @@ export const SERVICE_PREFIXES = {
   cdn: "/cdn",
   web: "/web",
   probe: "/probe",
+  crashReports: "/crash-reports",
 } as const;
 
 export type Method = "GET" | "HEAD" | "POST" | "PUT" | "PATCH" | "DELETE";

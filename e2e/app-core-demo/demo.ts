@@ -9,23 +9,46 @@ import { PLATFORM_ORIGIN, PlatformControl } from "../../local-platform/controlCl
 // test worker with the local-platform settings, and served in place of the module's own page.
 const demoRoot = fileURLToPath(new URL(".", import.meta.url));
 const repoRoot = path.resolve(demoRoot, "../..");
-const outDir = path.resolve(repoRoot, `test-results/app-core-demo-${process.env.MODULE_PORT ?? 4173}`);
 const base = "/__app-core-demo/";
 
-let built: Promise<unknown> | undefined;
+/** A build of the demo: the default one, or one with some build settings of its own (`VITE_…` names to values). */
+export interface DemoVariant {
+  readonly name: string;
+  readonly settings?: Readonly<Record<string, string>>;
+}
 
-export function buildDemo(): Promise<unknown> {
+const DEFAULT_VARIANT: DemoVariant = { name: "app-core-demo" };
+const outDirOf = (variant: DemoVariant) =>
+  path.resolve(repoRoot, `test-results/${variant.name}-${process.env.MODULE_PORT ?? 4173}`);
+const builds = new Map<string, Promise<unknown>>();
+
+export function buildDemo(variant: DemoVariant = DEFAULT_VARIANT): Promise<unknown> {
   process.env.VITE_PLATFORM_ORIGIN = PLATFORM_ORIGIN;
-  built ??= build({
-    configFile: false,
-    root: demoRoot,
-    envDir: repoRoot,
-    mode: "localplatform",
-    base,
-    plugins: [react()],
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, sourcemap: false, target: "es2022", chunkSizeWarningLimit: 10_000 },
-  });
+  // Settings go in as constants of this build only, so other builds of the same test worker never see them.
+  const define = Object.fromEntries(
+    Object.entries(variant.settings ?? {}).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+  );
+  let built = builds.get(variant.name);
+  if (!built) {
+    built = build({
+      configFile: false,
+      root: demoRoot,
+      envDir: repoRoot,
+      mode: "localplatform",
+      base,
+      define,
+      plugins: [react()],
+      logLevel: "warn",
+      build: {
+        outDir: outDirOf(variant),
+        emptyOutDir: true,
+        sourcemap: false,
+        target: "es2022",
+        chunkSizeWarningLimit: 10_000,
+      },
+    });
+    builds.set(variant.name, built);
+  }
   return built;
 }
 
@@ -33,12 +56,12 @@ export function buildDemo(): Promise<unknown> {
  * The set-up every app-core browser test file shares: the desktop harness page (the phone is the frame inside it),
  * the demo built before the file's tests, and the platform's state back to the fixtures before each test.
  */
-export function setUpAppCoreDemo(): PlatformControl {
+export function setUpAppCoreDemo(variant: DemoVariant = DEFAULT_VARIANT): PlatformControl {
   const control = new PlatformControl();
   test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
   test.beforeAll(async () => {
     test.setTimeout(240_000);
-    await buildDemo();
+    await buildDemo(variant);
   });
   test.beforeEach(async () => {
     await control.reset();
@@ -46,7 +69,13 @@ export function setUpAppCoreDemo(): PlatformControl {
   return control;
 }
 
-export type HarnessEntry = { type: string; method?: string; message?: unknown; reply?: unknown; event?: { event_name?: string } };
+export type HarnessEntry = {
+  type: string;
+  method?: string;
+  message?: unknown;
+  reply?: unknown;
+  event?: { event_name?: string };
+};
 
 export interface Demo {
   readonly page: Page;
@@ -60,7 +89,13 @@ export interface Demo {
  * Opens the host harness, which opens the module (this demo build) signed in with its default record, and waits for
  * the landing screen. `harnessQuery` is added to the harness address (`apps=whatsapp` sets the installed apps).
  */
-export async function openFromHost(page: Page, baseURL: string | undefined, harnessQuery = ""): Promise<Demo> {
+export async function openFromHost(
+  page: Page,
+  baseURL: string | undefined,
+  harnessQuery = "",
+  { variant = DEFAULT_VARIANT, landed = true }: { variant?: DemoVariant; landed?: boolean } = {},
+): Promise<Demo> {
+  const outDir = outDirOf(variant);
   const moduleOrigin = new URL(baseURL ?? "").origin;
   // A page the test serves itself has no address, so the browser counts it as public and would keep it off the
   // loopback platform: allow that, as the module served from 127.0.0.1 is allowed.
@@ -82,7 +117,7 @@ export async function openFromHost(page: Page, baseURL: string | undefined, harn
   await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
   await page.getByTestId("open-module").click();
   const module = page.frameLocator('[data-testid="module-frame"]');
-  await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });
+  if (landed) await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });
   const frame = () => {
     const found = page.frames().find((f) => f.url().startsWith(moduleOrigin));
     if (!found) throw new Error("The module's frame is not open.");
