@@ -150,6 +150,9 @@ const ContestAdoptionScreen = lazyScreen(() =>
 const ContestDetailsScreen = lazyScreen(() =>
   import("@/features/contest/presentation/pages/ContestDetailsScreen").then((m) => m.ContestDetailsScreen),
 );
+const LeaderboardScreen = lazyScreen(() =>
+  import("@/features/leaderboard/presentation/pages/LeaderboardScreen").then((m) => m.LeaderboardScreen),
+);
 const YoutubePlayerScreen = lazyScreen(() =>
   import("../../common/widgets/video/YoutubePlayerScreen").then((m) => m.YoutubePlayerScreen),
 );
@@ -385,6 +388,8 @@ export const appRouteTable: readonly RouteDefinition[] = [
           contestId: p.path("contest-id"),
         }),
     },
-    screen: placeholder("LeaderboardRoute"),
+    screen: (args) => (
+      <LeaderboardScreen leaderboardId={args.leaderboardId} bookId={args.bookId} contestId={args.contestId} />
+    ),
   }),
 ];
