@@ -156,6 +156,10 @@ const LeaderboardScreen = lazyScreen(() =>
 const YoutubePlayerScreen = lazyScreen(() =>
   import("../../common/widgets/video/YoutubePlayerScreen").then((m) => m.YoutubePlayerScreen),
 );
+const HomeScreen = lazyScreen(() => import("@/features/home/presentation/pages/HomeScreen").then((m) => m.HomeScreen));
+const AcademyScreen = lazyScreen(() =>
+  import("@/features/home/presentation/pages/AcademyScreen").then((m) => m.AcademyScreen),
+);
 const EarnScreen = lazyScreen(() =>
   import("../../features/earn/presentation/pages/EarnRouteScreens").then((m) => m.EarnRouteScreen),
 );
@@ -178,7 +182,7 @@ const YearlyCreationBreakdownScreen = lazyScreen(() =>
 
 /** Tab pages of the landing route, paths relative to "/landing". */
 const landingTabs: readonly RouteDefinition[] = [
-  defineRoute(HomeRoute, { path: "home", screen: placeholder("HomeRoute") }),
+  defineRoute(HomeRoute, { path: "home", screen: () => <HomeScreen /> }),
   defineRoute(MyCreationRoute, { path: "novels", screen: () => <MyCreationScreen /> }),
   defineRoute(ImproveRoute, { path: "improve", screen: () => <ImproveScreen /> }),
   defineRoute(AnalyticsRoute, { path: "analytics", screen: () => <AnalyticsScreen /> }),
@@ -331,8 +335,8 @@ export const appRouteTable: readonly RouteDefinition[] = [
     },
     screen: placeholder("NovelChapterDetailRoute"),
   }),
-  defineRoute(HomeRoute, { path: homeRoute, screen: placeholder("HomeRoute") }),
-  defineRoute(AcademyRoute, { path: `${homeRoute}/${academyRoute}`, screen: placeholder("AcademyRoute") }),
+  defineRoute(HomeRoute, { path: homeRoute, screen: () => <HomeScreen /> }),
+  defineRoute(AcademyRoute, { path: `${homeRoute}/${academyRoute}`, screen: () => <AcademyScreen /> }),
   defineRoute(MyCreationRoute, { path: myCreationRoute, screen: () => <MyCreationScreen /> }),
   defineRoute(EarnRoute, {
     path: earnRoute,
