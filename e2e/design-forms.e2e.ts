@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Locator } from "@playwright/test";
 
 const SHOTS = "test-results/design";
 
@@ -34,6 +34,35 @@ test("validation refreshes 150 ms after typing and on the form's own validation"
   await expect(page.getByTestId("form-valid")).toHaveText("valid");
   await expect(page.getByTestId("field-changes")).toHaveText("Asha Rao:false");
   await page.getByTestId("catalogue-labelled-text-field").screenshot({ path: `${SHOTS}/text-fields.png` });
+});
+
+test("formatters keep the caret where the writer types: upper-casing, grouping and a refused key", async ({ page }) => {
+  const caret = (locator: Locator) => locator.evaluate((input: HTMLInputElement) => input.selectionStart);
+  const ifsc = page.getByTestId("field-ifsc").locator("input");
+  await ifsc.fill("SB0001");
+  await ifsc.press("Home");
+  await ifsc.press("ArrowRight");
+  await ifsc.press("ArrowRight");
+  await page.keyboard.type("in");
+  await expect(ifsc).toHaveValue("SBIN0001");
+  expect(await caret(ifsc)).toBe(4);
+
+  const aadhaar = page.getByTestId("field-aadhaar").locator("input");
+  await aadhaar.click();
+  await page.keyboard.type("12345678");
+  await expect(aadhaar).toHaveValue("1234 5678");
+  // Into the second group, after "5": the digits regroup and the caret stays after the typed one.
+  await aadhaar.evaluate((input: HTMLInputElement) => input.setSelectionRange(6, 6));
+  await page.keyboard.type("9");
+  await expect(aadhaar).toHaveValue("1234 5967 8");
+  expect(await caret(aadhaar)).toBe(7);
+  // A letter is refused and the caret does not move.
+  await page.keyboard.type("x");
+  await expect(aadhaar).toHaveValue("1234 5967 8");
+  expect(await caret(aadhaar)).toBe(7);
+  await page.keyboard.type("0");
+  await expect(aadhaar).toHaveValue("1234 5906 78");
+  expect(await caret(aadhaar)).toBe(8);
 });
 
 test("the counter counts what the writer sees, and the keyboard hints reach the input", async ({ page }) => {

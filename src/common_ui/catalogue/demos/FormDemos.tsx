@@ -15,6 +15,9 @@ const note = textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors
 const ifsc = (text: string) => (/^[A-Z]{4}0[A-Z0-9]{6}$/.test(text) ? null : "Enter a valid IFSC code");
 const required = (text: string) => (text.trim() === "" ? "This field is required" : null);
 const upper = (next: string) => next.toUpperCase();
+// Digits only (any other keystroke is refused), grouped in fours.
+const aadhaarDigits = (next: string, previous: string) => (/^[\d ]*$/.test(next) ? next : previous);
+const groupsOfFour = (next: string) => next.replace(/\D/g, "").slice(0, 12).replace(/(\d{4})(?=\d)/g, "$1 ");
 
 export function TextFieldDemo() {
   const form = useRef<CadenceFormHandle>(null);
@@ -36,6 +39,13 @@ export function TextFieldDemo() {
           inputFormatters={[upper]}
           textCapitalization="characters"
           testId="field-ifsc"
+        />
+        <LabelTextField
+          label="AADHAAR NUMBER"
+          hint="XXXX XXXX XXXX"
+          inputFormatters={[aadhaarDigits, groupsOfFour]}
+          keyboardType="number"
+          testId="field-aadhaar"
         />
         <LabelTextField
           label="BOOK TITLE"

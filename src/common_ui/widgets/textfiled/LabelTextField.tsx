@@ -8,6 +8,7 @@ import { useFormScope } from "./CadenceForm";
 import type { TextEditingController } from "./TextEditingController";
 import {
   applyFormatters,
+  caretAfterFormatting,
   graphemeCount,
   inputAttributes,
   limitGraphemes,
@@ -199,11 +200,9 @@ export function LabelTextField(props: LabelTextFieldProps) {
     setText(next);
     const field = input.current;
     if (field && field.value !== next) {
-      // A formatter that drops characters keeps the caret after what stays of the text before it.
-      const caret = field.selectionStart ?? raw.length;
-      const before = limitGraphemes(applyFormatters(raw.slice(0, caret), text, inputFormatters), maxLength);
+      // The caret stays after the characters it followed, whatever the formatters added, dropped or refused.
+      const at = caretAfterFormatting(raw, field.selectionStart ?? raw.length, next);
       field.value = next;
-      const at = Math.min(before.length, next.length);
       field.setSelectionRange(at, at);
     }
     debouncer.current?.run(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applyFormatters, graphemeCount, inputAttributes, limitGraphemes } from "./textInput";
+import { applyFormatters, caretAfterFormatting, graphemeCount, inputAttributes, limitGraphemes } from "./textInput";
 
 describe("input attributes", () => {
   it.each([
@@ -44,5 +44,23 @@ describe("formatters", () => {
     const groups = (next: string) => next.replace(/(\d{4})(?=\d)/g, "$1 ");
     expect(applyFormatters("1234a5678", "", [digits, groups])).toBe("1234 5678");
     expect(applyFormatters("x", "", undefined)).toBe("x");
+  });
+});
+
+describe("the caret after the formatters", () => {
+  // raw is the text as typed with "|" at the caret; formatted the formatters' result with "|" where the caret goes.
+  it.each([
+    ["a letter typed in the middle, upper-cased", "SB|i0001", "SB|I0001"],
+    ["a digit typed inside a group", "129|34 5678", "129|3 4567 8"],
+    ["a digit typed at a group's end moves past the added space", "12349| 5678", "1234 9|567 8"],
+    ["a refused letter leaves the caret where it was", "12a|34", "12|34"],
+    ["a refused keystroke of a formatter that answers the previous text", "1234 x|5678", "1234 |5678"],
+    ["a deleted space comes back and the caret stays before it", "1234|5678", "1234| 5678"],
+    ["typing at the end", "1234 567|", "1234 567|"],
+    ["an emptied field", "|", "|"],
+  ])("%s", (_, rawWithCaret, formattedWithCaret) => {
+    const raw = rawWithCaret.replace("|", "");
+    const formatted = formattedWithCaret.replace("|", "");
+    expect(caretAfterFormatting(raw, rawWithCaret.indexOf("|"), formatted)).toBe(formattedWithCaret.indexOf("|"));
   });
 });

@@ -31,7 +31,12 @@ export const TextInputAction = {
 } as const;
 export type TextInputAction = (typeof TextInputAction)[keyof typeof TextInputAction];
 
-export const TextCapitalization = { none: "none", words: "words", sentences: "sentences", characters: "characters" } as const;
+export const TextCapitalization = {
+  none: "none",
+  words: "words",
+  sentences: "sentences",
+  characters: "characters",
+} as const;
 export type TextCapitalization = (typeof TextCapitalization)[keyof typeof TextCapitalization];
 
 type InputMode = HTMLAttributes<HTMLInputElement>["inputMode"];
@@ -65,17 +70,27 @@ const enterKeyHints: Record<TextInputAction, EnterKeyHint | undefined> = {
 };
 
 /** The browser's input attributes for a keyboard kind, an action key and a capitalisation. */
-export function inputAttributes(keyboardType: KeyboardType, action: TextInputAction, capitalization: TextCapitalization) {
+export function inputAttributes(
+  keyboardType: KeyboardType,
+  action: TextInputAction,
+  capitalization: TextCapitalization,
+) {
   return {
     inputMode: inputModes[keyboardType],
     enterKeyHint: enterKeyHints[action],
     autoCapitalize: capitalization === "none" ? "none" : capitalization,
     autoComplete: keyboardType === "visiblePassword" ? "off" : undefined,
-    spellCheck: keyboardType === "visiblePassword" || keyboardType === "emailAddress" || keyboardType === "url" ? false : undefined,
+    spellCheck:
+      keyboardType === "visiblePassword" || keyboardType === "emailAddress" || keyboardType === "url"
+        ? false
+        : undefined,
   } as const;
 }
 
-const segmenter = typeof Intl !== "undefined" && "Segmenter" in Intl ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
+const segmenter =
+  typeof Intl !== "undefined" && "Segmenter" in Intl
+    ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
+    : null;
 
 /** Characters as the writer sees them: an emoji with its modifiers or a Devanagari cluster counts once. */
 export function graphemes(text: string): string[] {
@@ -97,6 +112,35 @@ export function limitGraphemes(text: string, max: number | undefined): string {
 /** Changes the text the writer typed before it reaches the field (an Aadhaar number grouped in fours, digits only). */
 export type InputFormatter = (next: string, previous: string) => string;
 
-export function applyFormatters(next: string, previous: string, formatters: readonly InputFormatter[] | undefined): string {
+export function applyFormatters(
+  next: string,
+  previous: string,
+  formatters: readonly InputFormatter[] | undefined,
+): string {
   return (formatters ?? []).reduce((text, format) => format(text, previous), next);
+}
+
+const isSeparator = (character: string) => !/[\p{L}\p{N}]/u.test(character);
+
+/**
+ * Where the caret goes once the formatters have turned `raw` (as typed, caret at `caret`) into `formatted`: after
+ * the same typed characters it followed. The two texts are walked side by side: a character the formatters kept
+ * (in any case) moves both; a separator they added (a space of a grouping) moves only the formatted side; a
+ * character they dropped moves only the typed side. A rejected keystroke so leaves the caret where it was.
+ */
+export function caretAfterFormatting(raw: string, caret: number, formatted: string): number {
+  let typed = 0;
+  let shown = 0;
+  while (typed < caret) {
+    const kept = formatted[shown];
+    if (kept !== undefined && kept.toLocaleLowerCase() === raw[typed]!.toLocaleLowerCase()) {
+      typed += 1;
+      shown += 1;
+    } else if (kept !== undefined && isSeparator(kept)) {
+      shown += 1;
+    } else {
+      typed += 1;
+    }
+  }
+  return Math.min(shown, formatted.length);
 }
