@@ -10,10 +10,15 @@ import { LocalisationRepository } from "../../../../data_client/repositories/Loc
 import { startLanguageChangeReloads } from "../../languageChangeReloads";
 import { LocalisationStrings } from "../../localisationStrings";
 
+// Changes still waiting for the backend, and the language the backend last accepted, by content format.
+const pending = new Map<string, number>();
+const accepted = new Map<string, string>();
+
 /**
  * Changes the language of the current content format: at once in the store, then on the backend; on success the
- * home and earnings tabs reload, on failure the error bar shows and the language of the captured store comes back.
- * It handles its own failures and never ends in error.
+ * home and earnings tabs reload, on failure the error bar shows and the language the backend last accepted comes
+ * back, but only while the store still shows this change's own language: a later change, still running or done,
+ * is never undone by an earlier one that fails. It handles its own failures and never ends in error.
  */
 export const UpdateLocalisationAction = defineAction(
   class UpdateLocalisationAction extends DataAction<UgcStore> {
@@ -30,20 +35,31 @@ export const UpdateLocalisationAction = defineAction(
       const captured = store.localisationStore.localisation;
       if (!store.isLoggedIn || !captured) return;
       const format = captured.contentFormat;
+      const key = format.value;
+      if (!pending.get(key)) accepted.set(key, captured.currentLanguage);
+      pending.set(key, (pending.get(key) ?? 0) + 1);
+      // The other format's language leaves the map until the next load.
+      const optimistic = captured.copyWith({ language: new Map([[format, this.language]]) });
       try {
-        // The other format's language leaves the map until the next load.
-        store.localisationStore.updateLocalisationStore({
-          localisation: captured.copyWith({ language: new Map([[format, this.language]]) }),
-        });
+        store.localisationStore.updateLocalisationStore({ localisation: optimistic });
         const result = await serviceLocator.get(LocalisationRepository).updateLanguage(format.value, this.language);
         if (!(result instanceof Success)) throw result.error;
+        accepted.set(key, this.language);
         startLanguageChangeReloads();
       } catch (error) {
-        void serviceLocator.get(Crashlytics).trackError(error, { stack: error instanceof Error ? error.stack : undefined });
+        void serviceLocator
+          .get(Crashlytics)
+          .trackError(error, { stack: error instanceof Error ? error.stack : undefined });
         void showTopErrorMessage(getExceptionMessage(error) ?? LocalisationStrings.updateFailed);
-        store.localisationStore.updateLocalisationStore({
-          localisation: captured.copyWith({ language: new Map([[format, captured.currentLanguage]]) }),
-        });
+        const now = this.store.localisationStore.localisation;
+        if (now === optimistic) {
+          const language = accepted.get(key) ?? captured.currentLanguage;
+          this.store.localisationStore.updateLocalisationStore({
+            localisation: now.copyWith({ language: new Map([[format, language]]) }),
+          });
+        }
+      } finally {
+        pending.set(key, (pending.get(key) ?? 1) - 1);
       }
     }
   },

@@ -10,7 +10,11 @@ import { LocalisationData } from "../../../../data_client/models/response/locali
 import { LocalisationRepository } from "../../../../data_client/repositories/LocalisationRepository";
 import { ContentFormat } from "../../ContentFormat";
 import { Localisation } from "../../domain/entities/Localisation";
-import { clearLanguageChangeReloads, LANGUAGE_CHANGE_RELOADS, provideLanguageChangeReload } from "../../languageChangeReloads";
+import {
+  clearLanguageChangeReloads,
+  LANGUAGE_CHANGE_RELOADS,
+  provideLanguageChangeReload,
+} from "../../languageChangeReloads";
 import { signedInRoot, type SignedInRoot } from "../../testing/signedInRoot";
 import { LoadLocalisationAction } from "./LoadLocalisationAction";
 import { UpdateLocalisationAction } from "./UpdateLocalisationAction";
@@ -31,7 +35,8 @@ class FakeRepository implements LocalisationRepository {
   loads = 0;
   updates: [string, string][] = [];
   load: () => Promise<Result<LocalisationData>> = async () => new Success(data(SETTINGS));
-  update: (format: string, language: string) => Promise<Result<string>> = async (_format, language) => new Success(language);
+  update: (format: string, language: string) => Promise<Result<string>> = async (_format, language) =>
+    new Success(language);
 
   getLocalisation(): Promise<Result<LocalisationData>> {
     this.loads += 1;
@@ -95,7 +100,7 @@ describe("LoadLocalisationAction", () => {
     ["a missing content format", "{}"],
     ["an unknown content format", '{"content_format": "audio"}'],
     ["an unknown offered format", '{"content_format": "novel", "available_formats": ["novel", "podcast"]}'],
-  ])("ends with \"Failed to load Languages\" on %s and keeps the store", async (_case, text) => {
+  ])('ends with "Failed to load Languages" on %s and keeps the store', async (_case, text) => {
     const before = new Localisation("US", ContentFormat.novel, new Map(), new Map(), []);
     setup.root.localisationStore.updateLocalisationStore({ localisation: before });
     repository.load = async () => new Success(data(text));
@@ -119,7 +124,9 @@ describe("LoadLocalisationAction", () => {
 
 describe("UpdateLocalisationAction", () => {
   beforeEach(() => {
-    setup.root.localisationStore.updateLocalisationStore({ localisation: Localisation.fromApiResponse(data(SETTINGS)) });
+    setup.root.localisationStore.updateLocalisationStore({
+      localisation: Localisation.fromApiResponse(data(SETTINGS)),
+    });
   });
 
   it("changes the current format's language at once, drops the other's, then reloads six sections in order", async () => {
@@ -146,7 +153,11 @@ describe("UpdateLocalisationAction", () => {
   });
 
   it.each([
-    ["the backend's message", async () => new Failure<string>(new ApiException("Language not offered", 400)), "Language not offered"],
+    [
+      "the backend's message",
+      async () => new Failure<string>(new ApiException("Language not offered", 400)),
+      "Language not offered",
+    ],
     [
       "the fallback for any other failure",
       async (): Promise<Result<string>> => {
@@ -166,7 +177,14 @@ describe("UpdateLocalisationAction", () => {
     expect(setup.reported).toHaveLength(1);
   });
 
-  it("restores the language of its own capture when an earlier change fails after a later one", async () => {
+  // [case, the first change's answer, the second change's answer, the order they come in, the language shown]
+  it.each([
+    ["the first fails while the second runs, then the second succeeds", "fail", "succeed", "first", "tamil"],
+    ["the second succeeds, then the first fails", "fail", "succeed", "second", "tamil"],
+    ["both fail, the first first", "fail", "fail", "first", "english"],
+    ["both fail, the second first", "fail", "fail", "second", "english"],
+    ["the first succeeds, then the second fails", "succeed", "fail", "first", "hindi"],
+  ] as const)("two overlapping changes: %s, shows %s", async (_case, firstAnswer, secondAnswer, order, shown) => {
     const first = deferred<Result<string>>();
     const second = deferred<Result<string>>();
     const answers = [first.promise, second.promise];
@@ -174,12 +192,14 @@ describe("UpdateLocalisationAction", () => {
     new UpdateLocalisationAction("hindi");
     new UpdateLocalisationAction("tamil");
     expect(stored()?.currentLanguage).toBe("tamil");
-    first.resolve(new Failure(new ApiException("No", 400)));
-    await flushEvents();
-    expect(stored()?.currentLanguage).toBe("english");
-    second.resolve(new Success("tamil"));
-    await flushEvents();
-    expect(stored()?.currentLanguage).toBe("english");
+    const settle = (answer: typeof first, outcome: "fail" | "succeed", language: string) =>
+      answer.resolve(outcome === "fail" ? new Failure(new ApiException("No", 400)) : new Success(language));
+    const steps = [() => settle(first, firstAnswer, "hindi"), () => settle(second, secondAnswer, "tamil")];
+    for (const step of order === "first" ? steps : steps.reverse()) {
+      step();
+      await flushEvents();
+    }
+    expect(stored()?.currentLanguage).toBe(shown);
   });
 
   it("does nothing before the settings are loaded", async () => {
