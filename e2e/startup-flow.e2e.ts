@@ -54,7 +54,8 @@ test("a signed-out record leads to onboarding; \"Get started\" opens the landing
     expect.arrayContaining(["writing_onboarding_ps_viewed", "writing_onboarding_ps_cta_clicked", "kestrin_landing_page"]),
   );
   // Signed out: no sign-in was tried, and the begin mark is not sent without a uid.
-  expect((await backendCalls()).map(route)).toEqual(["GET /content/v2/content/assets"]);
+  // The onboarding's banner, then the home tab's banner for a writer without a book.
+  expect((await backendCalls()).map(route)).toEqual(["GET /content/v2/content/assets", "GET /content/v2/content/assets"]);
   // Only the first tab is open to a writer who is not signed in.
   await module.getByRole("tab", { name: "CREATIONS" }).click();
   await expect(module.getByText("You need to be logged in to continue")).toBeVisible();
@@ -64,7 +65,7 @@ test("a signed-out record leads to onboarding; \"Get started\" opens the landing
 test("a signed-in record opens the landing tabs, and the address no longer holds the token", async ({ page, baseURL }) => {
   const module = await openFromHost(page, baseURL);
   await expectLandingTabs(module);
-  await expect(module.getByTestId("placeholder-HomeRoute")).toBeVisible();
+  await expect(module.getByTestId("home-screen")).toBeVisible();
   await expect(module.getByTestId("back-to-native")).toHaveText("FERNLIGHT");
 
   const address = await module.locator("body").evaluate(() => location.href);
