@@ -41,8 +41,8 @@ export interface PaymentBreakdownScreenProps {
 
 const loads = [LoadPaymentBreakdownScreenAction];
 
-function Header({ type, earnMonth, navigatedFromPaymentSuccessfulBanner }: PaymentBreakdownScreenProps) {
-  const { earnHome, earnMonthWise } = DataFlow.getStore<UgcStore>().earnStore;
+function Header({ type, currency, earnMonth, navigatedFromPaymentSuccessfulBanner }: PaymentBreakdownScreenProps) {
+  const { earnHome } = DataFlow.getStore<UgcStore>().earnStore;
   switch (type) {
     case PaymentBreakdownScreenType.live:
       return (
@@ -94,7 +94,8 @@ function Header({ type, earnMonth, navigatedFromPaymentSuccessfulBanner }: Payme
         <PaymentInfoCard
           testId="breakdown-header"
           title="Amount Paid"
-          currency={earnMonthWise.currency}
+          // The currency the screen was opened with: the history's for a month, the payout's for the banner.
+          currency={currency}
           amount={earnMonth?.amount ?? 0}
           hasZigzagEdge={false}
           showViewDetails={false}
