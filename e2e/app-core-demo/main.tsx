@@ -11,11 +11,36 @@ import { showShareContentBottomSheet } from "../../src/features/share/presentati
 import { LoadLocalisationAction } from "../../src/features/localisation/presentation/actions/LoadLocalisationAction";
 import { showLocalisationBottomSheet } from "../../src/features/localisation/presentation/widgets/LocalisationSheet";
 import { DataActionStatus } from "../../src/dataflow/DataActionStatus";
+import { showModalBottomSheet } from "../../src/common_ui/widgets/bottomsheet/sheetStore";
+import { NotificationRoute, SuccessRoute } from "../../src/core/router/appRoutes";
+import { SuccessRouteArgs } from "../../src/core/router/routeArgs";
+import { useCurrentPage, useNavContext } from "../../src/core/router/RouterView";
 
 const store = () => DataFlow.getStore<UgcStore>();
 const context = () => ({ router: store().router });
 const navigator = () => serviceLocator.get(NavigatorHelper);
 const webViewResults: unknown[] = [];
+const sheetResults: unknown[] = [];
+
+/** A sheet whose controls navigate from inside it, as feature sheets do. */
+function NavigatingSheet() {
+  const sheetContext = useNavContext();
+  const page = useCurrentPage();
+  return (
+    <div style={{ padding: 16, color: "#fff" }}>
+      <p data-testid="demo-sheet-page">{page?.name}</p>
+      <button
+        data-testid="demo-sheet-push"
+        onClick={() => void navigator().push(sheetContext, new NotificationRoute())}
+      >
+        Notifications
+      </button>
+      <button data-testid="demo-sheet-pick" onClick={() => void navigator().pop(sheetContext, { result: "picked" })}>
+        Pick
+      </button>
+    </div>
+  );
+}
 
 /** Plain JSON of a page's arguments (records with `toJson` written by it). */
 function plain(value: unknown): unknown {
@@ -30,10 +55,13 @@ Object.assign(window, {
     topArgs: () => plain(store().router.top?.args),
     back: () => handleBackPress(store().router),
     openWebView(url: string) {
-      void navigator().goToWebViewScreen(context(), url).then((result) => webViewResults.push(result ?? null));
+      void navigator()
+        .goToWebViewScreen(context(), url)
+        .then((result) => webViewResults.push(result ?? null));
     },
     webViewResults: () => webViewResults,
     openNotifications: () => void navigator().goToNotificationScreen(context()),
+    openEditor: (bookId: string, chapterId?: string) => void navigator().goToEditorScreen(context(), bookId, chapterId),
     /** Loads the writer's languages, then opens the sheet; resolves with the load's status. */
     async openLanguageSheet(): Promise<string> {
       const load = new LoadLocalisationAction();
@@ -43,6 +71,13 @@ Object.assign(window, {
       return load.status;
     },
     currentLanguage: () => store().currentLanguage ?? null,
-    openShareSheet: (bookId: string) => void showShareContentBottomSheet(context(), bookId, "novel_detail_page", ShareType.content, { showId: "show-1" }),
+    openNavigatingSheet: () =>
+      void showModalBottomSheet(() => <NavigatingSheet />).then((r) => sheetResults.push(r ?? null)),
+    sheetResults: () => sheetResults,
+    popWithRouter: () => navigator().popWithRouter(),
+    openVideo: (videoId: string) => void navigator().goToYoutubePlayerScreen(context(), videoId),
+    openSuccessPage: (title: string) => void store().router.push(new SuccessRoute(new SuccessRouteArgs({ title }))),
+    openShareSheet: (bookId: string) =>
+      void showShareContentBottomSheet(context(), bookId, "novel_detail_page", ShareType.content, { showId: "show-1" }),
   },
 });

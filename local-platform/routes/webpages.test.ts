@@ -15,6 +15,7 @@ describe("the writers' web pages", () => {
   it.each([
     ["/web/kestrin/messages.html", "text/html", "KestrinCallback.postMessage"],
     ["/web/kestrin-callback.js", "text/javascript", '{ channel: "KestrinCallback", message: String(text) }'],
+    ["/web/video/iframe_api.js", "text/javascript", "onYouTubeIframeAPIReady"],
   ])("serves %s", async (path, type, content) => {
     const answer = await call(platform.origin, "GET", path);
     expect(answer.status).toBe(200);

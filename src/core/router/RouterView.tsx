@@ -22,6 +22,8 @@ export interface NavContext {
 
 const RouterContext = createContext<StackRouter | null>(null);
 const PageContext = createContext<StackEntry | null>(null);
+// Whether the page is in view: false while another page covers it (it stays mounted, hidden).
+const PageVisibleContext = createContext(true);
 
 interface Leaving {
   readonly entry: StackEntry;
@@ -153,7 +155,9 @@ function PageLayer({ layer, onMotionDone }: { layer: Layer; onMotionDone: () => 
       inert={!layer.interactive}
       style={{ ...pageStyle, visibility: layer.visible ? "visible" : "hidden" }}
     >
-      <PageContext.Provider value={entry}>{entry.screen}</PageContext.Provider>
+      <PageVisibleContext.Provider value={layer.visible && layer.interactive}>
+        <PageContext.Provider value={entry}>{entry.screen}</PageContext.Provider>
+      </PageVisibleContext.Provider>
     </div>
   );
 }
@@ -183,6 +187,14 @@ export function useNavContext(): NavContext {
   const router = useContext(RouterContext);
   if (!router) throw new Error("useNavContext is used outside a RouterView.");
   return useMemo(() => ({ router }), [router]);
+}
+
+/**
+ * Whether the caller's page is the one in view: false while a page pushed over it covers it, so that what plays on
+ * it (a video) can stop. True outside a router.
+ */
+export function usePageVisible(): boolean {
+  return useContext(PageVisibleContext);
 }
 
 /** The page (stack entry) the caller sits in, or null outside a router. */

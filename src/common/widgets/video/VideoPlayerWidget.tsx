@@ -1,11 +1,16 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { serviceLocator } from "../../../core/di/ServiceRegistry";
+import { usePageVisible } from "../../../core/router/RouterView";
 import { Analytics, type AnalyticsParams } from "../../../core/services/Analytics";
 import type { YoutubeVideoState } from "./VideoData";
 import type { YoutubePlayerMobileController } from "./YoutubePlayerMobileController";
 import { YoutubePlayerMobileWidget } from "./YoutubePlayerMobileWidget";
 
-const STATE_EVENTS = { playing: "academy_video_played", paused: "academy_video_paused", ended: "academy_video_ended" } as const;
+const STATE_EVENTS = {
+  playing: "academy_video_played",
+  paused: "academy_video_paused",
+  ended: "academy_video_ended",
+} as const;
 
 /** The analytics events of one state report: its state's event, then "academy_video_activated" between 15 and 19 s. */
 export function videoStateEvents(state: YoutubeVideoState): string[] {
@@ -23,9 +28,10 @@ export interface VideoPlayerWidgetProps {
   analyticsParams?: AnalyticsParams;
 }
 
-/** The scripted player in a box of the aspect ratio; pauses when scrolled fully out of view. */
+/** The scripted player in a box of the aspect ratio; pauses when scrolled fully out of view or covered by a page. */
 export function VideoPlayerWidget({ controller, aspectRatio, analyticsParams }: VideoPlayerWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
+  const pageVisible = usePageVisible();
   const params = useRef(analyticsParams);
   useLayoutEffect(() => {
     params.current = analyticsParams;
@@ -48,6 +54,11 @@ export function VideoPlayerWidget({ controller, aspectRatio, analyticsParams }: 
     observer.observe(element);
     return () => observer.disconnect();
   }, [controller]);
+
+  // A page pushed over this one hides it without moving it out of view: it pauses as a scrolled-away one does.
+  useEffect(() => {
+    if (!pageVisible) void controller.pause();
+  }, [controller, pageVisible]);
 
   return (
     <div ref={box} data-testid={`VideoPlayer${controller.videoId}`}>

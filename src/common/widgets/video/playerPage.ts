@@ -1,10 +1,16 @@
 /** The channel the player page posts its reports on. */
 export const YOUTUBE_HANDLER_CHANNEL = "YouTubeHandler";
 
-/** The video site's IFrame Player API script: a setting. */
+/**
+ * The video site's IFrame Player API script: a setting. A path ("/web/video/iframe_api.js") is on the local
+ * platform (`VITE_PLATFORM_ORIGIN`), where demo and test builds find a stand-in of the script.
+ */
 export function iframeApiUrl(env: Readonly<Record<string, string | boolean | undefined>> = import.meta.env): string {
-  const value = env.VITE_VIDEO_IFRAME_API_URL;
-  return typeof value === "string" && value.trim() !== "" ? value.trim() : "https://www.youtube.com/iframe_api";
+  const value = typeof env.VITE_VIDEO_IFRAME_API_URL === "string" ? env.VITE_VIDEO_IFRAME_API_URL.trim() : "";
+  if (value === "") return "https://www.youtube.com/iframe_api";
+  const platform = typeof env.VITE_PLATFORM_ORIGIN === "string" ? env.VITE_PLATFORM_ORIGIN.trim() : "";
+  if (value.startsWith("/") && platform !== "") return new URL(value, platform).toString();
+  return value;
 }
 
 /** A text inside a single-quoted script string: nothing in it can end the string or the script element. */

@@ -5,7 +5,7 @@ import { decodeJson } from "../../json";
 import { serviceLocator } from "../../../core/di/ServiceRegistry";
 import { Analytics } from "../../../core/services/Analytics";
 import { IntroVideo } from "../../../data_client/models/response/wbp_intro/IntroVideo";
-import { buildPlayerHtml, jsString } from "./playerPage";
+import { buildPlayerHtml, iframeApiUrl, jsString } from "./playerPage";
 import { isValidVideoId, PlayerState, VideoData, YoutubeVideoState } from "./VideoData";
 import { videoStateEvents } from "./VideoPlayerWidget";
 import { VideoThumbnail } from "./VideoThumbnail";
@@ -174,5 +174,16 @@ describe("YoutubePlayerWidget", () => {
     expect(container.querySelector("iframe")?.getAttribute("sandbox")).not.toContain("allow-top-navigation");
     rerender(<YoutubePlayerWidget videoId={'"><script>'} />);
     expect(container.querySelector("iframe")).toBeNull();
+  });
+});
+
+describe("the player script setting", () => {
+  it.each([
+    [{}, "https://www.youtube.com/iframe_api"],
+    [{ VITE_VIDEO_IFRAME_API_URL: " " }, "https://www.youtube.com/iframe_api"],
+    [{ VITE_VIDEO_IFRAME_API_URL: "https://cdn.example/api.js" }, "https://cdn.example/api.js"],
+    [{ VITE_VIDEO_IFRAME_API_URL: "/web/video/iframe_api.js", VITE_PLATFORM_ORIGIN: "http://127.0.0.1:4311" }, "http://127.0.0.1:4311/web/video/iframe_api.js"],
+  ])("%j gives %s", (env, url) => {
+    expect(iframeApiUrl(env)).toBe(url);
   });
 });
