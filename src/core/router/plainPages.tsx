@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { PlaceholderScreen } from "./PlaceholderScreen";
+import { lazyScreen } from "./lazyScreen";
 import type { PublishSuccessScreenType } from "./routeArgTypes";
 
 export interface PublishSuccessPageProps {
@@ -13,7 +13,11 @@ export interface PublishSuccessPageProps {
 /** Pages pushed outside the route table, by the name the stack shows for them. */
 export const publishSuccessPageName = "PublishSuccessScreen";
 
+const PublishSuccessScreen = lazyScreen(() =>
+  import("@/features/coin_rewards/presentation/pages/PublishSuccessScreen").then((m) => m.PublishSuccessScreen),
+);
+
 /** The page shown after a chapter is published or updated. */
-export function buildPublishSuccessPage(_props: PublishSuccessPageProps): ReactNode {
-  return <PlaceholderScreen routeName={publishSuccessPageName} />;
+export function buildPublishSuccessPage(props: PublishSuccessPageProps): ReactNode {
+  return <PublishSuccessScreen {...props} />;
 }

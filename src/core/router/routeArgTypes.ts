@@ -25,4 +25,4 @@ export type { HomePageContest } from "@/features/contest/domain/entities/HomePag
 /** One chapter-quality task. */
 export type CqbNudge = unknown;
 /** Variant of the publish-success page. */
-export type PublishSuccessScreenType = unknown;
+export type { PublishSuccessScreenType } from "@/features/coin_rewards/domain/entities/PublishSuccessScreenType";

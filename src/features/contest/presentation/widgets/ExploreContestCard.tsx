@@ -55,10 +55,13 @@ export function ExploreContestCard({
   contest,
   showRadio,
   onContinue,
+  onTap,
 }: {
   contest: ContestItem;
   showRadio: boolean;
   onContinue: () => void;
+  /** A tap on the card itself (the suggestion sheet's card); the adoption screen's cards take none. */
+  onTap?: () => void;
 }) {
   const knowMore = () => {
     track(
@@ -92,6 +95,7 @@ export function ExploreContestCard({
               data-testid="explore-contest-card"
               data-contest-id={contest.contestId}
               data-selected={chosen}
+              onClick={onTap}
               style={{
                 position: "relative",
                 display: "flex",
