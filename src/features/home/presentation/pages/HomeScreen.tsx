@@ -85,7 +85,9 @@ export function HomeScreen() {
       if (status === DataActionStatus.success) loadSections();
       else if (status === DataActionStatus.error) {
         const navigator = serviceLocator.get(NavigatorHelper);
-        void navigator.goToErrorScreen(context, action.error?.message, () => void navigator.goToLandingPage(context));
+        // The retry leaves the error page and replaces the landing page under it, so one landing page stays.
+        const retry = () => void navigator.pop(context).then(() => navigator.goToLandingPage(context));
+        void navigator.goToErrorScreen(context, action.error?.message, retry);
       }
     }),
   ]);

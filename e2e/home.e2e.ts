@@ -1,0 +1,420 @@
+import { expect, test, type FrameLocator, type Page } from "@playwright/test";
+import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+
+// The harness page is a desktop tool: the phone is the frame inside it.
+test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+
+const control = new PlatformControl();
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+type HarnessEntry = {
+  type: string;
+  method?: string;
+  event?: { event_name?: string; event_params?: Record<string, unknown> };
+};
+
+const WRITER_EMPTY = { uid: "writer-empty", access_token: "local-token-writer-empty-00000000000000000000" };
+
+/** Opens the built module from the host harness, with the record's fields changed ("" leaves a key out). */
+async function openModule(
+  page: Page,
+  baseURL: string | undefined,
+  fields: Record<string, string> = {},
+): Promise<FrameLocator> {
+  const moduleOrigin = new URL(baseURL ?? "").origin;
+  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
+  await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
+  // The harness scrolls each new log entry into view, which would carry the phone out of view.
+  await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
+  for (const [name, value] of Object.entries(fields)) await page.getByLabel(name, { exact: true }).fill(value);
+  await page.getByTestId("open-module").click();
+  return page.frameLocator('[data-testid="module-frame"]');
+}
+
+async function openHome(
+  page: Page,
+  baseURL: string | undefined,
+  fields: Record<string, string> = {},
+): Promise<FrameLocator> {
+  const module = await openModule(page, baseURL, fields);
+  await expect(module.getByTestId("home-screen")).toBeVisible({ timeout: 20_000 });
+  return module;
+}
+
+const hostEntries = (page: Page) =>
+  page.evaluate(() => (window as unknown as { harnessEntries: HarnessEntry[] }).harnessEntries);
+const events = async (page: Page) =>
+  (await hostEntries(page)).filter((e) => e.method === "trackAnalyticEvents").map((e) => e.event);
+const paths = async (filter: { method?: string; path?: string } = {}) =>
+  (await control.log(filter))
+    .filter((e) => e.method !== "OPTIONS" && /^\/(writers-api|content)\//.test(e.path))
+    .map((e) => e.path.split("?")[0]);
+
+test("the home tab shows the writer's latest book with its sections, each after its placeholder", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openHome(page, baseURL);
+  await expect(module.getByTestId("home-book")).toHaveAttribute("data-book-id", "book-101", { timeout: 15_000 });
+  await expect(module.getByTestId("home-book-title")).toHaveText("The Monsoon Letters");
+  await expect(module.getByTestId("home-earnings-amount")).toHaveText("₹1,840.00");
+  await expect(module.getByTestId("home-contest-card")).toHaveCount(2);
+  await expect(module.getByTestId("quick-guide")).toHaveCount(2);
+  await expect(module.getByTestId("testimonial-card")).not.toHaveCount(0);
+  await page.screenshot({ path: "test-results/home-tab.png" });
+});
+
+const LANGUAGES = "/writers-api/v3/localisation/creators/content/";
+const REVIEWS = "/writers-api/v2/social/writer-reviews/";
+const BOOK_LIST = "/writers-api/v2/content_api/book.cbp_book_list";
+const PROGRAMME = "/writers-api/v2/content_api/book.creator_ben_prog/";
+const SUMMARY = "/writers-api/v2/payments/rewards/summary";
+const FEED = "/content/v2/feed/contests";
+const UNREAD = "/writers-api/v3/notification_api/unread_count";
+const GUIDES = "/content/v2/webacademy/media";
+const ASSETS = "/content/v2/content/assets";
+
+const HOME_READS = [BOOK_LIST, SUMMARY, FEED, UNREAD, GUIDES];
+
+test("the start: languages and testimonials at once, then the book, earnings, contests, unread count and guides, each section with its placeholder first", async ({
+  page,
+  baseURL,
+}) => {
+  // Every section's answer waits, so each placeholder shows until its own answer arrives.
+  for (const path of [REVIEWS, BOOK_LIST, SUMMARY, FEED, GUIDES])
+    await control.scenario({ method: "GET", path, delayMs: 1500 });
+  const module = await openHome(page, baseURL);
+  for (const id of [
+    "home-book-shimmer",
+    "home-earnings-shimmer",
+    "home-contests-shimmer",
+    "home-quick-guides-shimmer",
+    "home-testimonials-shimmer",
+  ]) {
+    await expect(module.getByTestId(id)).toBeVisible();
+  }
+  await expect(module.getByTestId("home-book")).toBeVisible({ timeout: 15_000 });
+  await expect(module.getByTestId("home-earnings")).toBeVisible();
+  await expect(module.getByTestId("home-contests")).toBeVisible();
+  await expect(module.getByTestId("home-quick-guides")).toBeVisible();
+  await expect(module.getByTestId("home-testimonials")).toBeVisible();
+  await expect(module.getByTestId("home-book-shimmer")).toHaveCount(0);
+
+  const log = (await control.log()).filter((e) => e.method === "GET");
+  const seq = (path: string) => log.find((e) => e.path.split("?")[0] === path)?.seq ?? -1;
+  const languagesAnswered = log.find((e) => e.path.split("?")[0] === LANGUAGES);
+  expect(languagesAnswered).toBeDefined();
+  // Testimonials go with the languages; everything else waits for the languages' answer.
+  expect(seq(REVIEWS)).toBeLessThan(Math.min(...HOME_READS.map(seq)));
+  for (const path of HOME_READS) expect(seq(path)).toBeGreaterThan(seq(LANGUAGES));
+  const sent = (await events(page)).map((e) => e?.event_name);
+  expect(sent).toEqual(expect.arrayContaining(["screen_load", "contest_homepage_card_viewed"]));
+});
+
+test("a guest sees the greeting, Guest and Log in, which asks the host for its login", async ({ page, baseURL }) => {
+  const module = await openModule(page, baseURL, { uid: "" });
+  // A guest passes the onboarding first.
+  await module.getByRole("button", { name: "Get started" }).click({ timeout: 20_000 });
+  await expect(module.getByTestId("home-greeting")).toHaveText("CONTINUING AS");
+  await expect(module.getByTestId("home-name")).toHaveText("Guest");
+  await expect(module.getByTestId("language-tile")).toHaveCount(0);
+  await expect(module.getByTestId("home-bell")).toHaveCount(0);
+  // No book for a guest: the banner and its button, which asks to log in first.
+  await expect(module.getByTestId("home-banner")).toBeVisible();
+  await module.getByTestId("home-login").click();
+  await expect.poll(async () => (await hostEntries(page)).some((e) => e.method === "navigateToNativeLogin")).toBe(true);
+  await module.getByTestId("home-create").click();
+  await expect(module.getByText("You need to be logged in to continue")).toBeVisible();
+  expect(await paths({ path: BOOK_LIST })).toEqual([]);
+});
+
+test("a signed-in writer sees Hello, the first name, the language chip and the bell with 99+ that opens the inbox", async ({
+  page,
+  baseURL,
+}) => {
+  await control.scenario({
+    method: "GET",
+    path: UNREAD,
+    status: 200,
+    body: { status: 1, message: "Success", result: { unread_count: 150 } },
+  });
+  const module = await openHome(page, baseURL);
+  await expect(module.getByTestId("home-greeting")).toHaveText("HELLO");
+  await expect(module.getByTestId("home-name")).toHaveText("Asha");
+  await expect(module.getByTestId("language-tile")).toBeVisible();
+  await expect(module.getByTestId("home-bell-badge")).toHaveText("99+");
+  await module.getByTestId("home-bell").click();
+  await expect(module.getByTestId("notification-list")).toBeVisible();
+  await expect
+    .poll(async () => (await events(page)).map((e) => e?.event_name))
+    .toContain("notification_panel_icon_clicked");
+});
+
+const banner = (value: unknown) => ({
+  method: "GET",
+  path: ASSETS,
+  status: 200,
+  body: { status: 1, message: "Success", result: { banner: value } },
+});
+
+test.describe("the banner of a writer without books", () => {
+  test("an image banner at its ratio, with the create button opening the contest choice", async ({ page, baseURL }) => {
+    const module = await openHome(page, baseURL, WRITER_EMPTY);
+    const image = module.getByTestId("home-banner-image");
+    await expect(image).toBeVisible({ timeout: 15_000 });
+    await expect(image).toHaveAttribute("data-url", /home-banner\.svg$/);
+    const box = await image.boundingBox();
+    expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(2.5, 1);
+    await module.getByTestId("home-create").click();
+    await expect
+      .poll(async () =>
+        (await events(page)).some(
+          (e) => e?.event_name === "view_click" && e.event_params?.screen_name === "main_action_writer_homepage",
+        ),
+      )
+      .toBe(true);
+    await expect(module.getByTestId("contest-adoption-screen")).toBeVisible();
+  });
+
+  const cases: [string, unknown, string, RegExp | undefined][] = [
+    [
+      "an old image shows its fallback",
+      {
+        type: "old_image",
+        url: "https://img.example/x.png",
+        meta_data: null,
+        fallback: { url: "https://img.example/fallback.png" },
+      },
+      "image",
+      /fallback\.png$/,
+    ],
+    [
+      "a video without a video id shows its fallback",
+      {
+        type: "video",
+        source: "youtube",
+        url: "https://example.com/clip",
+        fallback: { url: "https://img.example/fb.png" },
+      },
+      "image",
+      /fb\.png$/,
+    ],
+    [
+      "a video with an id but no thumbnail shows nothing",
+      {
+        type: "video",
+        source: "youtube",
+        url: "https://youtu.be/dQw4w9WgXcQ",
+        meta_data: { ratio: 1.5 },
+        fallback: { url: "f" },
+      },
+      "video",
+      undefined,
+    ],
+  ];
+  for (const [name, value, choice, url] of cases) {
+    test(name, async ({ page, baseURL }) => {
+      await control.scenario(banner(value));
+      const module = await openHome(page, baseURL, WRITER_EMPTY);
+      await expect(module.getByTestId("home-banner")).toHaveAttribute("data-choice", choice, { timeout: 15_000 });
+      if (url) await expect(module.getByTestId("home-banner-image")).toHaveAttribute("data-url", url);
+      else await expect(module.getByTestId("home-banner").getByTestId("video-thumbnail")).toHaveCount(0);
+    });
+  }
+
+  test("a failed banner answer shows the built-in banner", async ({ page, baseURL }) => {
+    await control.scenario({ method: "GET", path: ASSETS, status: 503, body: { status: 0, message: "Down" } });
+    const module = await openHome(page, baseURL, WRITER_EMPTY);
+    await expect(module.getByTestId("home-default-banner")).toBeVisible({ timeout: 15_000 });
+    await expect(module.getByTestId("home-default-banner")).toContainText("Start writing your novel");
+    await expect(module.getByTestId("home-default-banner")).toContainText("36K+");
+  });
+});
+
+test("the earnings row switches to the EARN tab", async ({ page, baseURL }) => {
+  const module = await openHome(page, baseURL);
+  await module.getByTestId("home-earnings-open").click();
+  await expect(module.getByRole("tab", { name: "EARN" })).toHaveAttribute("aria-selected", "true");
+  const sent = (await events(page)).find(
+    (e) => e?.event_name === "view_click" && e.event_params?.view_id === "earnings_click_homepage",
+  );
+  expect(sent?.event_params).toEqual({
+    view_id: "earnings_click_homepage",
+    screen_name: "earnings",
+    view_type: "button",
+  });
+});
+
+test("pulling down reloads every section, testimonials included, from their placeholders", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openHome(page, baseURL);
+  await expect(module.getByTestId("home-book")).toBeVisible({ timeout: 15_000 });
+  await expect(module.getByTestId("home-testimonials")).toBeVisible();
+  await control.clearLog();
+  await control.scenario({ method: "GET", path: PROGRAMME, delayMs: 1500 });
+  const scroll = module.getByTestId("home-scroll");
+  const box = (await scroll.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
+  await page.mouse.up();
+  await expect(module.getByTestId("home-book-shimmer")).toBeVisible();
+  await expect(module.getByTestId("home-book")).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(() => paths())
+    .toEqual(expect.arrayContaining([LANGUAGES, REVIEWS, BOOK_LIST, SUMMARY, FEED, UNREAD, GUIDES]));
+});
+
+test("a failed language load opens the error page; its retry opens the landing tabs and loads the home tab again", async ({
+  page,
+  baseURL,
+}) => {
+  await control.scenario({
+    method: "GET",
+    path: LANGUAGES,
+    status: 400,
+    body: { status: "error", error: { code: "E400", message: "Languages are resting", criticality: "low" } },
+  });
+  const module = await openModule(page, baseURL);
+  await expect(module.getByTestId("error-screen")).toContainText("Languages are resting", { timeout: 20_000 });
+  expect(await paths({ path: BOOK_LIST })).toEqual([]);
+  await module.getByTestId("error-retry").click();
+  // One landing page again, not one above the other.
+  await expect(module.getByTestId("home-book")).toHaveCount(1, { timeout: 15_000 });
+  await expect(module.getByTestId("error-screen")).toHaveCount(0);
+  expect(await paths({ path: LANGUAGES })).toHaveLength(2);
+});
+
+test("the book picker lists the writer's books and loads the chosen one", async ({ page, baseURL }) => {
+  const module = await openHome(page, baseURL);
+  await expect(module.getByTestId("home-book")).toHaveAttribute("data-book-id", "book-101", { timeout: 15_000 });
+  await expect(module.getByTestId("home-primary-cta")).toHaveText(/Edit chapters/);
+  await module.getByTestId("home-book-details").click();
+  const picker = module.getByTestId("book-picker");
+  await expect(picker).toContainText("Choose your novel to see its details");
+  await expect(picker.getByTestId("book-picker-row")).toHaveCount(2);
+  await picker.locator('[data-book-id="book-102"]').click();
+  await expect(picker).toHaveCount(0);
+  await expect(module.getByTestId("home-book")).toHaveAttribute("data-book-id", "book-102", { timeout: 15_000 });
+  // A flagged book: the moderation box, no programme block, and the main button to resolve its issues.
+  await expect(module.getByTestId("home-moderation")).toHaveAttribute("data-status", "flagged");
+  await expect(module.getByTestId("home-wbp")).toHaveCount(0);
+  await expect(module.getByTestId("home-primary-cta")).toHaveText(/Resolve issues/);
+  // A missed target turns the completed word-count bar grey and hides every label row.
+  await expect(module.getByTestId("target-item")).toHaveCount(3);
+  await expect(module.getByTestId("milestone-labels")).toHaveCount(0);
+  expect(
+    (await control.log({ method: "GET", path: PROGRAMME })).map((e) => e.query.find(([k]) => k === "book_id")?.[1]),
+  ).toEqual(["book-101", "book-102"]);
+  // The book list is not asked again for a choice in the picker.
+  expect(await paths({ path: BOOK_LIST })).toHaveLength(1);
+});
+
+const feedAnswer = (contests: unknown[]) => ({
+  method: "GET",
+  path: FEED,
+  status: 200,
+  body: { result: contests, metadata: { web_academy_media: [] } },
+});
+const feedContest = (id: string, extra: Record<string, unknown> = {}) => ({
+  contest_id: id,
+  contest_title: id,
+  winning_amount: "1",
+  thumbnail_image: "https://img.example/t.png",
+  header_image: "https://img.example/h.png",
+  start_time: "2026-01-01T00:00:00Z",
+  end_time: "2035-01-01T00:00:00Z",
+  result_date: "2035-02-01",
+  contest_status: "live",
+  user_status: "joined",
+  contest_word_count: 1000,
+  title: { text: `Contest ${id}` },
+  ...extra,
+});
+
+test("one contest is a full-size card from its primary call to action; it opens the contest and reports it", async ({
+  page,
+  baseURL,
+}) => {
+  await control.scenario(
+    feedAnswer([
+      feedContest("c-1", {
+        contest_highlights: [{ type: "timer", text: "Ends in", time: "2035-01-01T00:00:00Z" }],
+        ctas: { primary: { text: "Join now" }, secondary: { text: "Open" } },
+        analytics_contest_status: "live",
+      }),
+    ]),
+  );
+  const module = await openHome(page, baseURL);
+  const card = module.getByTestId("home-contest-card");
+  await expect(card).toHaveCount(1, { timeout: 15_000 });
+  await expect(card).toHaveAttribute("data-small", "false");
+  await expect(card).toHaveAttribute("data-placement", "1:0");
+  await expect(card.getByTestId("contest-cta")).toHaveText(/Join now/);
+  // The countdown runs: its seconds change.
+  const secs = card.getByTestId("countdown-value").nth(3);
+  const first = await secs.textContent();
+  await expect(secs).not.toHaveText(first ?? "", { timeout: 5000 });
+  await expect(module.getByTestId("contests-video")).toHaveCount(0);
+  await card.getByTestId("contest-cta").click();
+  await expect
+    .poll(async () => (await events(page)).find((e) => e?.event_name === "contest_homepage_card_clicked")?.event_params)
+    .toEqual({
+      view_type: "long_format",
+      entity_id: "c-1",
+      source: "live",
+      placement: "1:0",
+      screen_name: "writer_homepage",
+    });
+});
+
+test("several contests are small cards in a row with their placements, the feed's video button and secondary calls to action", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openHome(page, baseURL);
+  const cards = module.getByTestId("home-contest-card");
+  await expect(cards).toHaveCount(2, { timeout: 15_000 });
+  await expect(cards.nth(0)).toHaveAttribute("data-placement", "3:1");
+  await expect(cards.nth(1)).toHaveAttribute("data-placement", "3:2");
+  await expect(cards.nth(0)).toHaveAttribute("data-small", "true");
+  await expect(cards.nth(0).getByTestId("contest-cta")).toHaveText(/Details/);
+  // An empty secondary text: the round arrow control.
+  await expect(cards.nth(1).getByTestId("contest-cta")).toHaveCount(0);
+  await expect(cards.nth(1).getByRole("button", { name: "Open contest" })).toBeVisible();
+  await expect(module.getByTestId("contests-video")).toBeVisible();
+  const viewed = (await events(page))
+    .filter((e) => e?.event_name === "contest_homepage_card_viewed")
+    .map((e) => e?.event_params?.placement);
+  expect(viewed).toEqual(["3:1", "3:2"]);
+});
+
+test("changing the writing language reloads the home sections", async ({ page, baseURL }) => {
+  const module = await openHome(page, baseURL);
+  await expect(module.getByTestId("home-book")).toBeVisible({ timeout: 15_000 });
+  await control.clearLog();
+  await module.getByTestId("language-tile").click();
+  await module.getByTestId("localisation-sheet").getByRole("button", { name: "HINDI" }).click();
+  await expect.poll(() => paths()).toEqual(expect.arrayContaining([BOOK_LIST, FEED, SUMMARY, REVIEWS, GUIDES]));
+  const summary = (await control.log({ method: "GET", path: SUMMARY })).at(-1);
+  expect(summary?.query.find(([k]) => k === "language")?.[1]).toBe("hindi");
+});
+
+test("the insights button opens the IMPROVE tab for the home book", async ({ page, baseURL }) => {
+  const module = await openHome(page, baseURL);
+  await module.getByTestId("home-insights-button").click({ timeout: 15_000 });
+  await expect(module.getByRole("tab", { name: "IMPROVE" })).toHaveAttribute("aria-selected", "true");
+  const click = (await events(page)).find((e) => e?.event_name === "insights_homepage_click");
+  expect(click?.event_params).toEqual({
+    book_id: "book-101",
+    book_name: "The Monsoon Letters",
+    time_period: "7days",
+    metric_value: "1320",
+    trend_percentage: "12",
+  });
+});
