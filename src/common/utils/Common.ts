@@ -1,5 +1,7 @@
-/** Colours are 32-bit ARGB integers, alpha first (0xAARRGGBB), as the design tokens write them. */
-export type ArgbColor = number;
+import type { ArgbColor } from "@/common_ui/themes/cadence_ds/color";
+
+// The one colour type (alpha first, 0xAARRGGBB), shared with the design system.
+export type { ArgbColor };
 
 const FALLBACK_COLOR: ArgbColor = 0xffc0ff00;
 const DARK_TEXT: ArgbColor = 0xff1d1d1d;
@@ -13,7 +15,10 @@ export const Common = {
     return import.meta.env.VITE_KESTRIN_TEST !== undefined;
   },
 
-  /** "#1BCB64", "1bcb64" or "#801BCB64" to a colour; six digits get opaque alpha; anything unreadable 0xFFC0FF00. */
+  /**
+   * Reads alpha first: "#1BCB64", "1bcb64" or "#801BCB64" (#AARRGGBB) to a colour; six digits get opaque alpha;
+   * anything unreadable 0xFFC0FF00. Not CSS's #RRGGBBAA: that is `cssHexToArgb`.
+   */
   hexToColor(value: string | null | undefined): ArgbColor {
     if (typeof value !== "string") return FALLBACK_COLOR;
     let hex = value.toUpperCase().replaceAll("#", "");
@@ -28,7 +33,7 @@ export const Common = {
   },
 };
 
-/** "#AARRGGBB" in upper case (an opaque green gives "#FF1BCB64"). */
+/** Writes alpha first, "#AARRGGBB" in upper case (an opaque green gives "#FF1BCB64"); CSS's order is `argbToCssHex`. */
 export function getColorHex(color: ArgbColor): string {
   return `#${(color >>> 0).toString(16).padStart(8, "0").toUpperCase()}`;
 }

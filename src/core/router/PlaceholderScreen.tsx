@@ -1,3 +1,6 @@
+import { APP_FRAME_COLOR } from "@/common_ui/themes/cadence_ds/appFrame";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+
 /** Stands in for a screen whose feature has not landed: shows the route's name. */
 export function PlaceholderScreen({ routeName }: { routeName: string }) {
   return (
@@ -8,7 +11,7 @@ export function PlaceholderScreen({ routeName }: { routeName: string }) {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background: "#0F0F0F",
+        background: cssColor(APP_FRAME_COLOR),
         color: "#FFFFFF",
         fontFamily: "sans-serif",
       }}

@@ -1,8 +1,11 @@
 /**
- * Colours are 32-bit ARGB numbers written alpha first (0xAARRGGBB), as the design tokens are written.
+ * The module's one colour type: a 32-bit number written alpha first (0xAARRGGBB), as the design tokens are written.
  * CSS wants alpha last (#RRGGBBAA): every conversion goes through `argbToCssHex`.
  */
-export type Color = number;
+export type ArgbColor = number;
+
+/** The design system's short name for `ArgbColor`. */
+export type Color = ArgbColor;
 
 function checkArgb(argb: Color): void {
   if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff) {

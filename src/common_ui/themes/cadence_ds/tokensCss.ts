@@ -1,3 +1,4 @@
+import { APP_FRAME_COLOR } from "./appFrame";
 import { cssColor } from "./color";
 import { cadenceColorGroups, type CadenceColorGroupName } from "./cadenceColors";
 import { cadenceGradientColor, type GradientListName, type LinearGradientSpec } from "./cadenceGradients";
@@ -52,6 +53,7 @@ export function buildTokensCss(): string {
     }
     // The radial button face depends on the painted box; widgets build it with radialGradientSpecCss.
   }
+  lines.push(`  --cadence-app-frame: ${cssColor(APP_FRAME_COLOR)};`);
   for (const [family, stack] of Object.entries(cadenceFontStacks)) {
     lines.push(`  --cadence-font-${kebab(family)}: ${stack};`);
   }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
 import { cssColor } from "../../themes/cadence_ds/color";
+import { redPalette } from "../../themes/cadence_ds/palettes";
 import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
 import { assetUrl } from "../../assets/assetUrl";
 import "./buttons.css";
@@ -161,7 +162,7 @@ export function SlideDeleteButton({
             bottom: 4,
             width: fillWidth(slide),
             borderRadius: "40px 0 0 40px",
-            background: `linear-gradient(to right, ${cssColor(CadenceColors.surface.secondary)}, #750C00FF)`,
+            background: `linear-gradient(to right, ${cssColor(CadenceColors.surface.secondary)}, ${cssColor(redPalette[200])})`,
           }}
         />
         <div

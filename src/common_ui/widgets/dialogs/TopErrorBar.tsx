@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../themes/cadence_ds/color";
+import { cssColor, withOpacity } from "../../themes/cadence_ds/color";
 import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
 import { neutralPalette } from "../../themes/cadence_ds/palettes";
 import { CloseIcon, InfoOutlineIcon } from "../icons/systemIcons";
@@ -20,7 +20,8 @@ export function TopErrorBar({ entry, zIndex }: { entry: ErrorBarEntry; zIndex: n
   return (
     <div
       className="cds-error-bar-layer"
-      style={{ zIndex }}
+      // The barrier: black at 50 %.
+      style={{ zIndex, background: cssColor(withOpacity(neutralPalette[0], 0.5)) }}
       data-testid="error-bar-layer"
       // A modal bar: the Tab key stays on it (its close button is its one control).
       onKeyDown={(event) => {

@@ -1,3 +1,5 @@
+import { cssColor } from "../../themes/cadence_ds/color";
+import { neutralPalette } from "../../themes/cadence_ds/palettes";
 import { selectionMarkStyle } from "../checkbox/selectionMark";
 import "../buttons/buttons.css";
 
@@ -31,7 +33,10 @@ export function RadioButton({ isSelected, onTap, size = 32, label }: RadioButton
     >
       <span style={selectionMarkStyle(isSelected, size, "50%")}>
         {isSelected && (
-          <span data-part="dot" style={{ width: 16, height: 16, borderRadius: "50%", background: "#FFFFFF" }} />
+          <span
+            data-part="dot"
+            style={{ width: 16, height: 16, borderRadius: "50%", background: cssColor(neutralPalette[1100]) }}
+          />
         )}
       </span>
       <span style={{ width: 12, flex: "none" }} />

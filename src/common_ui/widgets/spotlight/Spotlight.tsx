@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from "react";
+import { APP_FRAME_COLOR } from "../../themes/cadence_ds/appFrame";
 import { type Color, cssColor } from "../../themes/cadence_ds/color";
 
 export interface SpotlightProps {
@@ -29,7 +30,7 @@ export function Spotlight({ color, duration }: SpotlightProps) {
 }
 
 /** The near-black of the application frame: a glow switched off fades to it rather than disappearing. */
-export const SPOTLIGHT_OFF_COLOR = 0xff0f0f0f;
+export const SPOTLIGHT_OFF_COLOR = APP_FRAME_COLOR;
 
 interface DynamicSpotlightProps {
   color: Color;

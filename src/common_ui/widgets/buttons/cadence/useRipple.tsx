@@ -1,5 +1,10 @@
 import { useState, type PointerEvent } from "react";
+import { cssColor, withOpacity } from "../../../themes/cadence_ds/color";
+import { neutralPalette } from "../../../themes/cadence_ds/palettes";
 import "../buttons.css";
+
+// White at 20 %.
+const RIPPLE_COLOR = cssColor(withOpacity(neutralPalette[1100], 0.2));
 
 interface Ripple {
   readonly id: number;
@@ -16,15 +21,23 @@ export function useRipple(enabled: boolean) {
   const start = (event: PointerEvent<HTMLElement>) => {
     if (!enabled) return;
     const box = event.currentTarget.getBoundingClientRect();
-    const size = 2 * Math.hypot(Math.max(event.clientX - box.left, box.right - event.clientX), Math.max(event.clientY - box.top, box.bottom - event.clientY));
+    const size =
+      2 *
+      Math.hypot(
+        Math.max(event.clientX - box.left, box.right - event.clientX),
+        Math.max(event.clientY - box.top, box.bottom - event.clientY),
+      );
     rippleId += 1;
-    setRipples((current) => [...current, { id: rippleId, x: event.clientX - box.left - size / 2, y: event.clientY - box.top - size / 2, size }]);
+    setRipples((current) => [
+      ...current,
+      { id: rippleId, x: event.clientX - box.left - size / 2, y: event.clientY - box.top - size / 2, size },
+    ]);
   };
   const layer = ripples.map((ripple) => (
     <span
       key={ripple.id}
       className="cds-ripple"
-      style={{ left: ripple.x, top: ripple.y, width: ripple.size, height: ripple.size }}
+      style={{ left: ripple.x, top: ripple.y, width: ripple.size, height: ripple.size, background: RIPPLE_COLOR }}
       onAnimationEnd={() => setRipples((current) => current.filter((r) => r.id !== ripple.id))}
     />
   ));

@@ -1,6 +1,7 @@
 import { ErrorScreen } from "../../../../app/ErrorScreen";
 import { StartupScreenNavigation } from "../../../../app/AppStartupStore";
 import { preloadNextScreens } from "../../../../app/screenLoaders";
+import { APP_FRAME_COLOR } from "@/common_ui/themes/cadence_ds/appFrame";
 import { CommonScaffold } from "../../../../common_ui/widgets/scaffold/CommonScaffold";
 import { LoadingSpinner } from "../../../../common_ui/widgets/loaders/LoadingSpinner";
 import { serviceLocator } from "../../../../core/di/ServiceRegistry";
@@ -13,7 +14,7 @@ import { DataSync, onAction } from "../../../../dataflow/DataSync";
 import { useStartAction } from "../../../../dataflow/useStartAction";
 import { LoadStartupScreenAction } from "../actions/LoadStartupScreenAction";
 
-const startupBackground = 0xff0f0f0f;
+const startupBackground = APP_FRAME_COLOR;
 
 /**
  * The first screen: runs the start-up behind a spinner, then opens onboarding or the landing tabs. A failed

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from "react";
+import { APP_FRAME_COLOR } from "@/common_ui/themes/cadence_ds/appFrame";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { RoundBackAppBar } from "../../../../common_ui/widgets/appbar/AppBars";
 import { CommonScaffold } from "../../../../common_ui/widgets/scaffold/CommonScaffold";
 import { serviceLocator } from "../../../../core/di/ServiceRegistry";
@@ -104,7 +106,7 @@ export function WebViewScreen({ urlToLoad }: { urlToLoad: string }) {
     <CommonScaffold
       testId="web-view-screen"
       appBar={<RoundBackAppBar />}
-      backgroundColor={0xff0f0f0f}
+      backgroundColor={APP_FRAME_COLOR}
       resizeToAvoidBottomInset={false}
       body={
         <iframe
@@ -115,7 +117,7 @@ export function WebViewScreen({ urlToLoad }: { urlToLoad: string }) {
           sandbox={PAGE_SANDBOX}
           referrerPolicy="no-referrer"
           hidden={native}
-          style={{ flex: "1 1 auto", width: "100%", border: 0, background: "#0F0F0F" }}
+          style={{ flex: "1 1 auto", width: "100%", border: 0, background: cssColor(APP_FRAME_COLOR) }}
         />
       }
     />
