@@ -133,6 +133,8 @@ const SuccessScreen = successScreen.Screen;
 const WebViewScreen = lazyScreen(() =>
   import("../../features/webview/presentation/pages/WebViewScreen").then((m) => m.WebViewScreen),
 );
+// The editor's chunk (Quill and the editor's screens) loads only when the editor opens.
+const EditorScreen = lazyScreen(() => import("@/features/editor/presentation/pages/EditorScreen").then((m) => m.EditorScreen));
 const NotificationScreen = lazyScreen(() =>
   import("../../features/notifications/presentation/pages/NotificationScreen").then((m) => m.NotificationScreen),
 );
@@ -290,7 +292,20 @@ export const appRouteTable: readonly RouteDefinition[] = [
     children: landingTabs,
     screen: () => <LandingScreen />,
   }),
-  defineRoute(EditorRoute, { path: editorRoute, args: { type: EditorRouteArgs }, screen: placeholder("EditorRoute") }),
+  defineRoute(EditorRoute, {
+    path: editorRoute,
+    args: { type: EditorRouteArgs },
+    screen: (args) => (
+      <EditorScreen
+        bookId={args.bookId}
+        chapterId={args.chapterId}
+        naturalSequenceNumber={args.naturalSequenceNumber}
+        cqbNudgeId={args.cqbNudgeId}
+        isFromContentModeration={args.isFromContentModeration}
+        isPreviewOnly={args.isPreviewOnly}
+      />
+    ),
+  }),
   defineRoute(EditorPreviewRoute, {
     path: editorPreviewRoute,
     args: { type: EditorPreviewRouteArgs },

@@ -84,7 +84,7 @@ export function deltaToChapterHtml(ops: readonly DeltaOp[]): string {
   // The converter drops a paragraph group's last line break, and a reader drops a "<br/>" that ends a paragraph:
   // a group ending in a blank line would lose it. Such a group gets one more break.
   const inlines = (converter as unknown as Record<string, (ops: unknown[], inline: boolean) => string>)[RENDER_INLINES];
-  const renderInlines = (ops: unknown[], inline: boolean) => inlines?.call(converter, ops, inline) ?? "";
+  const renderInlines = (group: unknown[], inline: boolean) => inlines?.call(converter, group, inline) ?? "";
   converter.beforeRender((groupType: string, group: unknown) => {
     const lines = (group as { ops?: { isJustNewline(): boolean }[] }).ops;
     if (groupType !== "inline-group" || !lines || lines.length < 2 || !lines.at(-2)?.isJustNewline()) return "";

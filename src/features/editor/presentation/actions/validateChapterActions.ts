@@ -9,6 +9,7 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { EditorAnalytics } from "../../common/EditorAnalytics";
 import { ChapterTitleErrorType, EditorContentType } from "../../domain/entities/editorTypes";
 import type { EditorStore } from "../../EditorStore";
+import { startEditorAction } from "../editorRuntime";
 import { UpdateTitleErrorAction } from "./editorActions";
 import { SavePublishedChapterAction } from "./saveChapterActions";
 
@@ -91,15 +92,15 @@ export type ToggleSaveChangeSheet = InstanceType<typeof ToggleSaveChangeSheet>;
 export function handleChapterPublishedClick(store: EditorStore = editorStore()): void {
   switch (store.editorContentType) {
     case EditorContentType.published:
-      new SavePublishedChapterAction();
+      startEditorAction(() => new SavePublishedChapterAction());
       EditorAnalytics.trackEvent("edit_published_chapter_click");
       break;
     case EditorContentType.draft:
-      new ValidateChapterTitle();
+      startEditorAction(() => new ValidateChapterTitle());
       EditorAnalytics.trackEvent("novels_chapter_publish_clicked");
       break;
     case EditorContentType.revision:
-      new ToggleSaveChangeSheet(true);
+      startEditorAction(() => new ToggleSaveChangeSheet(true));
       break;
   }
 }

@@ -9,10 +9,7 @@ type Listener = () => void;
  */
 export class EditorController {
   #quill: Quill | undefined;
-  #resolveReady!: (quill: Quill) => void;
-  readonly #ready = new Promise<Quill>((resolve) => {
-    this.#resolveReady = resolve;
-  });
+  #waiting: ((quill: Quill) => void)[] = [];
   readonly #listeners = new Set<Listener>();
   readonly #changeListeners = new Set<() => void>();
   #preview: string | undefined;
@@ -24,7 +21,9 @@ export class EditorController {
 
   /** Resolves with the live editor once the view has mounted it. */
   whenReady(): Promise<Quill> {
-    return this.#ready;
+    const quill = this.#quill;
+    if (quill) return Promise.resolve(quill);
+    return new Promise((resolve) => this.#waiting.push(resolve));
   }
 
   /** Called by the editor view when its Quill exists. */
@@ -34,8 +33,15 @@ export class EditorController {
       if (source !== "user") return;
       for (const listener of [...this.#changeListeners]) listener();
     });
-    this.#resolveReady(quill);
+    const waiting = this.#waiting;
+    this.#waiting = [];
+    for (const resolve of waiting) resolve(quill);
     this.#notify();
+  }
+
+  /** Called by the editor view when it lets its Quill go (a remount attaches a new one). */
+  detach(quill: Quill): void {
+    if (this.#quill === quill) this.#quill = undefined;
   }
 
   /** The writer's changes of the document; kept cheap (no document read per keystroke). */

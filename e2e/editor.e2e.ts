@@ -1,0 +1,105 @@
+import { expect, test } from "@playwright/test";
+import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+
+const control = setUpAppCoreDemo();
+const SAVE = "/writers-api/v2/content_api/book.create_or_update_chapter";
+const PRESIGN = "/writers-api/v2/upload/get_presigned_url";
+const STORAGE = "/storage/*";
+const VERIFY = "/writers-api/v2/content_api/book.chapters/verify_chapter/";
+
+/** A chapter file of `words` plain words, in paragraphs of 50. */
+function longChapter(words: number): string {
+  const paragraphs: string[] = [];
+  for (let i = 0; i < words; i += 50) {
+    paragraphs.push(`<p>${Array.from({ length: Math.min(50, words - i) }, (_, j) => `word${i + j}`).join(" ")}</p>`);
+  }
+  return paragraphs.join("\n");
+}
+
+async function openEditor(demo: Demo, bookId: string, chapterId?: string) {
+  await demo.call("openEditor", bookId, chapterId);
+  const screen = demo.module.getByTestId("editor-screen");
+  await expect(screen).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
+  await expect(demo.module.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false");
+  return screen;
+}
+
+async function typeAtEnd(demo: Demo, text: string) {
+  const input = demo.module.getByTestId("chapter-editor-input");
+  await input.click();
+  await demo.page.keyboard.press("Control+End");
+  await demo.page.keyboard.type(text);
+}
+
+const saves = async () =>
+  (await control.log({ method: "POST", path: SAVE })).map(
+    (entry) => JSON.parse(entry.body ?? "{}") as Record<string, unknown>,
+  );
+
+test("an auto-save goes out once, 60 s after opening, after the debounce, with exactly the typed text", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  const demo = await openFromHost(page, baseURL);
+  await openEditor(demo, "book-101", "c-1013");
+  await expect(demo.module.getByTestId("chapter-editor-input")).toHaveText("I never sent this one.");
+
+  await typeAtEnd(demo, " Then the rain");
+  await expect(demo.module.getByTestId("editor-word-count")).toContainText("8/5000", { timeout: 10_000 });
+  // The first change came before the gate opens: nothing is saved.
+  expect(await control.log({ path: PRESIGN })).toEqual([]);
+
+  await page.clock.fastForward(61_000);
+  await typeAtEnd(demo, " stopped.");
+  await expect.poll(saves, { timeout: 15_000 }).toHaveLength(1);
+  const [saved] = await saves();
+  expect(saved).toMatchObject({ status: "draft_auto_saved", chapter_id: "c-1013", book_id: "book-101", word_count: 9 });
+  expect(await control.log({ path: PRESIGN })).toHaveLength(1);
+  const uploads = await control.log({ method: "POST", path: STORAGE });
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0]?.status).toBe(204);
+  expect(uploads[0]?.headers.uid).toBeUndefined();
+  expect(uploads[0]?.headers["access-token"]).toBeUndefined();
+
+  const file = await fetch(String(saved?.file_url));
+  expect(await file.text()).toBe("<p>I never sent this one. Then the rain stopped.</p>\n");
+
+  // No further change: no further save, however long the writer waits.
+  await page.clock.fastForward(45_000);
+  await page.clock.runFor(1_000);
+  expect(await saves()).toHaveLength(1);
+});
+
+test("a published draft is verified: the save is sent for review, polled until verified, and the editor closes", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await control.scenario({
+    method: "GET",
+    path: "/cdn/chapters/book-102/c-1021.html",
+    times: 5,
+    status: 200,
+    body: longChapter(300),
+    contentType: "text/html; charset=utf-8",
+  });
+  const demo = await openFromHost(page, baseURL);
+  await openEditor(demo, "book-102", "c-1021");
+  await expect(demo.module.getByTestId("editor-word-count")).toContainText("300/5000");
+
+  await demo.module.getByTestId("publish-button").click();
+  await expect
+    .poll(async () => (await control.log({ method: "POST", path: VERIFY })).length, { timeout: 20_000 })
+    .toBe(2);
+  const [published] = await saves();
+  expect(published).toMatchObject({ status: "review", chapter_id: "c-1021", word_count: 300 });
+  expect(published).not.toHaveProperty("publish_chapter_updation_case");
+  const counters = (await control.log({ method: "POST", path: VERIFY })).map(
+    (entry) => JSON.parse(entry.body ?? "{}").counter,
+  );
+  expect(counters).toEqual([1, 2]);
+  await expect.poll(() => demo.call<string[]>("pages"), { timeout: 10_000 }).not.toContain("EditorRoute");
+  expect(await demo.call<string[]>("pages")).toContain("PublishSuccessScreen");
+});

@@ -1,0 +1,375 @@
+import { useEffect, useEffectEvent, useReducer, useRef, useState, type CSSProperties } from "react";
+import { ErrorScreen } from "@/app/ErrorScreen";
+import { getExceptionMessage } from "@/core/services/errorMessages";
+import { OverlayLoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
+import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
+import { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
+import { AppConfig } from "@/core/config/AppConfig";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { usePopGuard, useNavContext } from "@/core/router/RouterView";
+import { NavigatorHelper } from "@/core/services/NavigatorHelper";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import type { DataAction } from "@/dataflow/DataAction";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { countWords } from "../../common/wordCount";
+import { deltaPlainText } from "../../document/chapterFile";
+import { EditorContentType } from "../../domain/entities/editorTypes";
+import type { EditorStore } from "../../EditorStore";
+import {
+  GetChapterAction,
+  GetNovelDetailAction,
+  ToggleToolbarAction,
+  UpdateChapterTitleAction,
+  UpdateContentAction,
+  UpdateEditorContentTypeAction,
+  UpdateTitleErrorAction,
+  updateContent,
+} from "../actions/editorActions";
+import {
+  AutoSaveChapterAction,
+  ManualSaveChapterAction,
+  PublishChapterAction,
+  SavePublishedChapterAction,
+} from "../actions/saveChapterActions";
+import { ToggleSaveChangeSheet, ValidateChapterTitle } from "../actions/validateChapterActions";
+import { capitalised, isEditorAction, startEditorAction } from "../editorRuntime";
+import { editorScreenEvents } from "../editorScreenEvents";
+import { EditorController } from "../widgets/EditorController";
+import { EditorTitleField } from "../widgets/EditorTitleField";
+import { MinimumWordsHint } from "../widgets/MinimumWordsHint";
+import { TopPublishBar } from "../widgets/TopPublishBar";
+import { WYSIWYGEditor } from "../widgets/WYSIWYGEditor";
+import { WYSIWYGToolbar } from "../widgets/WYSIWYGToolbar";
+import { onPublishFailed, onPublishSucceeded, openSaveExitSheet } from "../widgets/publishFlow";
+import "../widgets/editor.css";
+
+export const DEBOUNCE_MS = 500;
+const FALLBACK_ERROR = "Oops, something went wrong!";
+/** The longest a back press is held off while a save or publish keeps the overlay up (beyond 72 s of polling). */
+export const BACK_LOCK_MS = 90_000;
+
+/** The actions that put the blocking overlay over the editor. */
+const OVERLAY_ACTIONS = [
+  PublishChapterAction,
+  GetNovelDetailAction,
+  ValidateChapterTitle,
+  ManualSaveChapterAction,
+  GetChapterAction,
+  SavePublishedChapterAction,
+  ToggleSaveChangeSheet,
+] as const;
+
+/** The actions whose events rebuild the screen. */
+const WATCHED = [
+  ...OVERLAY_ACTIONS,
+  UpdateContentAction,
+  UpdateChapterTitleAction,
+  UpdateTitleErrorAction,
+  UpdateEditorContentTypeAction,
+  ToggleToolbarAction,
+  AutoSaveChapterAction,
+] as const;
+
+const root = () => DataFlow.getStore<UgcStore>();
+const editorStore = (): EditorStore => root().editorStore;
+
+export interface EditorScreenProps {
+  readonly bookId: string;
+  readonly chapterId?: string;
+  readonly naturalSequenceNumber?: number;
+  readonly cqbNudgeId?: string;
+  readonly isFromContentModeration?: boolean;
+  readonly isPreviewOnly?: boolean;
+}
+
+/** Whether the writer changed something that a save on leaving must keep: an armed gate or a renamed chapter. */
+function hasPendingChange(store: EditorStore): boolean {
+  if (store.autoSaveModel.pending) return true;
+  const loadedTitle = store.chapterDetailResult?.chapterTitle.slice(0, 150) ?? "";
+  return (store.chapterTitle ?? "") !== loadedTitle;
+}
+
+/** A fresh store (and so a fresh gate and save queue) holding only the screen's arguments; answers its session. */
+function openEditorSession(props: EditorScreenProps) {
+  root().audioBgmStore.clearStore();
+  editorStore().clearStore();
+  editorStore().updateEditorStore({
+    bookId: props.bookId,
+    chapterId: props.chapterId,
+    naturalSequenceNumber: props.naturalSequenceNumber,
+    isPreviewOnly: props.isPreviewOnly ?? false,
+  });
+  const session = editorStore().session;
+  session.savedChapterId = props.chapterId;
+  // An existing chapter may be saved only once it has loaded.
+  session.chapterLoaded = props.chapterId === undefined;
+  return session;
+}
+
+/** The page on which the writer writes one chapter. */
+export function EditorScreen(props: EditorScreenProps) {
+  const context = useNavContext();
+  const [editorController] = useState(() => new EditorController());
+  const [titleController] = useState(() => new TextEditingController());
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [loadError, setLoadError] = useState<string | undefined>(undefined);
+  const [loaded, setLoaded] = useState(props.chapterId === undefined);
+  const [statuses, setStatuses] = useState<ReadonlyMap<unknown, DataActionStatus>>(new Map());
+  const [session] = useState(() => openEditorSession(props));
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const overlaySince = useRef<number | undefined>(undefined);
+  const statusesRef = useRef<ReadonlyMap<unknown, DataActionStatus>>(new Map());
+  const closing = useRef(false);
+  const mounted = useRef(true);
+
+  const load = () => {
+    if (props.chapterId === undefined) startEditorAction(() => new GetNovelDetailAction());
+    else startEditorAction(() => new GetChapterAction(editorController, titleController));
+  };
+
+  /** Disposal: a change not yet counted is stored now, a pending one is saved once more, then the store is cleared. */
+  const closeSession = () => {
+    const store = editorStore();
+    if (debounce.current !== undefined && store.session.chapterLoaded) {
+      clearTimeout(debounce.current);
+      debounce.current = undefined;
+      const document = editorController.contents();
+      const counted = countWords(deltaPlainText(document));
+      store.updateEditorStore({
+        deltaContent: document,
+        totalNumberOfWords: counted.count,
+        repeatedWordsCount: counted.repeatedWordsCount,
+      });
+      store.autoSaveModel.pending = true;
+    }
+    const current = editorStore();
+    if (
+      current.editorContentType === EditorContentType.draft &&
+      hasPendingChange(current) &&
+      (current.totalNumberOfWords ?? 0) !== 0 &&
+      current.session.chapterLoaded
+    ) {
+      new AutoSaveChapterAction();
+    }
+    editorStore().clearStore();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // A remount (StrictMode's second run) finds the store cleared by the first one's disposal: open it again.
+    if (editorStore().session !== session) openEditorSession(props);
+    load();
+    // The title goes to the store on every change, so leaving at once keeps a rename.
+    const unsubscribeTitle = titleController.subscribe(() => {
+      if (titleController.text !== (editorStore().chapterTitle ?? ""))
+        new UpdateChapterTitleAction(titleController.text);
+    });
+    const unsubscribeChanges = editorController.onDocumentChange(() => {
+      clearTimeout(debounce.current);
+      debounce.current = setTimeout(() => {
+        debounce.current = undefined;
+        if (!mounted.current || editorStore().copilotData.isCopilotViewVisible) return;
+        new UpdateContentAction(editorController.contents(), true);
+      }, DEBOUNCE_MS);
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribeTitle();
+      unsubscribeChanges();
+      closeSession();
+    };
+    // Runs once per visit.
+    // oxlint-disable-next-line react-hooks/exhaustive-deps, react/exhaustive-effect-dependencies
+  }, []);
+
+  useEffect(() => () => editorController.dispose(), [editorController]);
+
+  /** Closes the editor once; a second close never pops the screen underneath. */
+  const closed = useRef<Promise<void> | undefined>(undefined);
+  const close = (): Promise<void> => {
+    if (closed.current) return closed.current;
+    closing.current = true;
+    closed.current = serviceLocator
+      .get(NavigatorHelper)
+      .pop(context)
+      .then(() => undefined);
+    return closed.current;
+  };
+
+  /** Counts a change still waiting for its debounce, so a save on leaving holds every word. */
+  const flushPendingContent = async () => {
+    if (debounce.current === undefined) return;
+    clearTimeout(debounce.current);
+    debounce.current = undefined;
+    await updateContent(editorController.contents(), true);
+  };
+
+  const overlayUpIn = (book: ReadonlyMap<unknown, DataActionStatus>) =>
+    OVERLAY_ACTIONS.some((type) => book.get(type) === DataActionStatus.loading);
+  const overlayUp = () => overlayUpIn(statusesRef.current);
+
+  const onBack = async () => {
+    if (overlayUp()) {
+      const since = overlaySince.current ?? Date.now();
+      // The save goes on in its queue; after the limit the writer may leave while it finishes.
+      if (Date.now() - since < BACK_LOCK_MS) return;
+      void close();
+      return;
+    }
+    const store = editorStore();
+    if (store.isPreviewOnly || store.moderationData.hasTasks) return void close();
+    const contentEditing = store.novelDetailResults?.contentEditing === true;
+    if (
+      (store.editorContentType === EditorContentType.published && !contentEditing) ||
+      store.editorContentType === EditorContentType.revision
+    ) {
+      void openSaveExitSheet(context, close, () => startEditorAction(() => new ToggleSaveChangeSheet(true)));
+      return;
+    }
+    await flushPendingContent();
+    const current = editorStore();
+    if (
+      current.editorContentType === EditorContentType.draft &&
+      current.session.chapterLoaded &&
+      hasPendingChange(current) &&
+      (current.totalNumberOfWords ?? 0) !== 0
+    ) {
+      startEditorAction(() => new ManualSaveChapterAction());
+      return;
+    }
+    void close();
+  };
+  useEffect(() => {
+    editorScreenEvents.close = close;
+    return () => {
+      if (editorScreenEvents.close === close) editorScreenEvents.close = undefined;
+    };
+  });
+
+  usePopGuard(() => {
+    if (closing.current) return true;
+    void onBack();
+    return false;
+  });
+
+  const record = (action: DataAction) => {
+    if (!isEditorAction(action) && (OVERLAY_ACTIONS as readonly unknown[]).includes(action.constructor)) return;
+    const wasUp = overlayUp();
+    const next = new Map(statusesRef.current);
+    next.set(action.constructor, action.status);
+    statusesRef.current = next;
+    const isUp = overlayUp();
+    if (isUp && !wasUp) overlaySince.current = Date.now();
+    if (!isUp) overlaySince.current = undefined;
+    setStatuses(next);
+    rerender();
+  };
+
+  /** After the title check of a draft: the book needs a language; then the publish sheet or the publish. */
+  const onValidated = () => {
+    const book = editorStore().novelDetailResults;
+    if (!book || book.language === undefined || book.language === null || book.language === "") {
+      CustomSnackBar.showInfoSnackBar(
+        `Please make sure language is linked to the ${AppConfig.instance.texts.contentNoun}`,
+        "",
+      );
+      return;
+    }
+    if (book.eligibleForChapterScheduling) editorScreenEvents.openPublishSheet?.();
+    else startEditorAction(() => new PublishChapterAction());
+  };
+
+  const onEvent = useEffectEvent((action: DataAction) => {
+    const type = action.constructor;
+    const status = action.status;
+    if ((WATCHED as readonly unknown[]).includes(type)) record(action);
+    if (!isEditorAction(action)) return;
+    if (type === GetChapterAction) {
+      if (status === DataActionStatus.error) setLoadError(getExceptionMessage(action.error) ?? FALLBACK_ERROR);
+      if (status === DataActionStatus.success) setLoaded(true);
+    } else if (type === GetNovelDetailAction) {
+      if (status === DataActionStatus.success && editorStore().editorContentType === EditorContentType.draft) {
+        editorController.moveCursorToEnd();
+      }
+    } else if (type === ManualSaveChapterAction) {
+      if (status === DataActionStatus.error) {
+        CustomSnackBar.showInfoSnackBar(getExceptionMessage(action.error) ?? FALLBACK_ERROR, "info.svg");
+      } else if (status === DataActionStatus.success) {
+        CustomSnackBar.showInfoSnackBar(`${capitalised(AppConfig.instance.texts.unitNoun)} saved successfully`, "");
+        void close();
+      }
+    } else if (type === ValidateChapterTitle) {
+      if (status === DataActionStatus.success) onValidated();
+    } else if (type === PublishChapterAction) {
+      if (status === DataActionStatus.success) onPublishSucceeded(context, props, close, false);
+      else if (status === DataActionStatus.error) onPublishFailed(action.error, true);
+    } else if (type === SavePublishedChapterAction) {
+      if (status === DataActionStatus.success) onPublishSucceeded(context, props, close, true, titleController.text);
+      else if (status === DataActionStatus.error) onPublishFailed(action.error, false);
+    }
+  });
+
+  useEffect(() => {
+    const subscription = DataFlow.events.listen(onEvent);
+    return () => subscription.cancel();
+  }, []);
+
+  /** The publish button waits for the chapter's and the book's loads, and stays away after one failed. */
+  const publishHidden = [GetChapterAction, GetNovelDetailAction, UpdateEditorContentTypeAction].some((type) => {
+    const status = statuses.get(type);
+    return status === DataActionStatus.loading || status === DataActionStatus.error;
+  });
+
+  const store = editorStore();
+  const contentEditing = store.novelDetailResults?.contentEditing === true;
+  const readOnlyPreview = store.editorContentType === EditorContentType.published && contentEditing;
+  const editable = loaded && loadError === undefined && !store.isReadOnlyEditor && !readOnlyPreview;
+
+  if (loadError !== undefined) {
+    return (
+      <div data-testid="editor-screen" data-state="load-error" style={screenStyle}>
+        <ErrorScreen
+          error={loadError}
+          onRetry={() => {
+            setLoadError(undefined);
+            load();
+          }}
+          hasScaffold
+          hasBottomBar={false}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="editor-screen" data-state={loaded ? "ready" : "loading"} style={screenStyle}>
+      <TopPublishBar
+        editorController={editorController}
+        titleController={titleController}
+        onBack={() => void onBack()}
+        store={store}
+        hidePublish={!loaded || publishHidden}
+      />
+      <div style={{ height: 12 }} />
+      <EditorTitleField controller={titleController} store={store} />
+      <div style={{ height: 16 }} />
+      <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <WYSIWYGEditor controller={editorController} readOnly={!editable} />
+        <MinimumWordsHint store={store} />
+      </div>
+      {store.isShowToolBar && <WYSIWYGToolbar controller={editorController} store={store} />}
+      {overlayUpIn(statuses) && <OverlayLoadingSpinner />}
+    </div>
+  );
+}
+
+const screenStyle: CSSProperties = {
+  position: "relative",
+  display: "flex",
+  flexDirection: "column",
+  height: "100%",
+  background: "var(--cadence-surface-primary)",
+  paddingTop: "env(safe-area-inset-top, 0px)",
+  boxSizing: "border-box",
+};

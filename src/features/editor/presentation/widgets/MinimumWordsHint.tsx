@@ -1,0 +1,15 @@
+import { AppConfig } from "@/core/config/AppConfig";
+import type { EditorStore } from "../../EditorStore";
+import { getMinimumWordsRequiredToPublishChapter } from "../actions/validateChapterActions";
+
+/** Shown over the bottom of an empty chapter: how many words a publish needs. */
+export function MinimumWordsHint({ store }: { store: EditorStore }) {
+  if ((store.totalNumberOfWords ?? 0) !== 0) return null;
+  const minimum = getMinimumWordsRequiredToPublishChapter(store);
+  return (
+    <div className="editor-min-words" data-testid="minimum-words-hint">
+      <span aria-hidden="true">ⓘ</span>
+      <span>{`Write at least ${minimum} words to publish this ${AppConfig.instance.texts.unitNoun}`}</span>
+    </div>
+  );
+}

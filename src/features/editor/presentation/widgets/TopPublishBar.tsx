@@ -1,0 +1,154 @@
+import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
+import type { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { useNavContext, type NavContext } from "@/core/router/RouterView";
+import { NavigatorHelper } from "@/core/services/NavigatorHelper";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { EditorAnalytics } from "../../common/EditorAnalytics";
+import { EditorContentType } from "../../domain/entities/editorTypes";
+import type { EditorStore } from "../../EditorStore";
+import { UpdateEditorContentTypeAction } from "../actions/editorActions";
+import {
+  handleChapterPublishedClick,
+  MAX_WORDS_TO_PUBLISH,
+  performValidationOnPublishChapter,
+} from "../actions/validateChapterActions";
+import { showAudioBgmSelectionSheet } from "./placeholders";
+import type { EditorController } from "./EditorController";
+import { showEditorMoreOptionsSheet } from "./EditorMoreOptionsSheet";
+
+const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
+
+/** The publish button's label by the chapter's state. */
+export function getButtonText(store: EditorStore): string {
+  switch (store.editorContentType) {
+    case EditorContentType.draft:
+      return "PUBLISH";
+    case EditorContentType.published:
+      return store.novelDetailResults?.contentEditing === true ? "Edit" : "Update";
+    case EditorContentType.revision:
+      return "Save";
+  }
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The publish gate: the switch to a revision for "Edit", the publish checks, the contest sub-genre, the book's
+ * details, the voice-and-music choice, then the save by the chapter's state. Each screen it opens is awaited;
+ * leaving one without a result ends the gate with nothing published.
+ */
+export async function handleChapterPublishing(context: NavContext, titleBlur: () => void): Promise<void> {
+  (document.activeElement as HTMLElement | null)?.blur();
+  titleBlur();
+  const navigator = serviceLocator.get(NavigatorHelper);
+  let store = editorStore();
+  const book = store.novelDetailResults;
+  if (store.editorContentType === EditorContentType.published && book?.contentEditing === true) {
+    new UpdateEditorContentTypeAction(EditorContentType.revision);
+    EditorAnalytics.trackEvent("edit_published_chapter_click");
+    return;
+  }
+  if (!performValidationOnPublishChapter()) return;
+  const topicId = book?.categoryObj?.topicId;
+  const topicName = book?.categoryObj?.topicName;
+  const contestId = book?.contestData?.contestId;
+  if (book?.showSubCategory === true && topicId && topicName && contestId) {
+    const chosen = await navigator.goToSubGenreSelectionScreen(context, contestId, topicName, topicId);
+    await pause(500);
+    if (chosen !== true) return;
+  }
+  store = editorStore();
+  if (store.isShowNovelDetailScreen && book) {
+    if ((await navigator.goToNovelDetailScreen(context, book.bookId)) !== true) return;
+  }
+  store = editorStore();
+  if (store.isShowBGMSelectionDialog) {
+    showAudioBgmSelectionSheet(context, () => handleChapterPublishedClick(editorStore()));
+    return;
+  }
+  if (store.isShowAudioBGMScreen) {
+    void navigator.goToAudioBgmScreen(context, "audio");
+    return;
+  }
+  handleChapterPublishedClick(editorStore());
+}
+
+/** The editor's top row: back, the word count against the publish limit, the publish button and more options. */
+export function TopPublishBar({
+  editorController,
+  titleController,
+  onBack,
+  store,
+  hidePublish,
+}: {
+  editorController: EditorController;
+  titleController: TextEditingController;
+  onBack: () => void;
+  store: EditorStore;
+  /** While the chapter's load or the book's details are loading or failed. */
+  hidePublish: boolean;
+}) {
+  const context = useNavContext();
+  const pendingReview = store.chapterDetailResult?.updateChapterStatus === "PENDING";
+  const showPublish = !store.isPreviewOnly && !pendingReview;
+  return (
+    <div className="editor-top-bar" data-testid="top-publish-bar">
+      <button
+        type="button"
+        className="editor-round-button"
+        aria-label="Back"
+        data-testid="editor-back"
+        onClick={onBack}
+      >
+        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M15 5l-7 7 7 7"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+      <span className="editor-top-bar__count" data-testid="editor-word-count">
+        {`${store.totalNumberOfWords ?? 0}/${MAX_WORDS_TO_PUBLISH} `}
+        <span className="editor-top-bar__count-unit">words</span>
+      </span>
+      <span style={{ flex: 1 }} />
+      {showPublish && (
+        <span
+          data-testid="publish-button-slot"
+          style={{ minWidth: 72, display: "inline-flex", justifyContent: "flex-end" }}
+        >
+          {!hidePublish &&
+            CadenceButton.createTertiary(
+              () => void handleChapterPublishing(context, () => undefined),
+              getButtonText(store),
+              "small",
+              { isDisabled: !store.isPublishButtonEnable, checkForNetworkConnectivity: true, testId: "publish-button" },
+            )}
+        </span>
+      )}
+      <button
+        type="button"
+        className="editor-round-button"
+        aria-label="More options"
+        data-testid="editor-more-options"
+        onClick={() => {
+          EditorAnalytics.trackEvent("novels_chapter_three_dots_clicked");
+          EditorAnalytics.trackEvent("novels_chapter_three_dots_menu_viewed");
+          void showEditorMoreOptionsSheet(context, editorController, titleController, store.totalNumberOfWords ?? 0);
+        }}
+      >
+        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+          <circle cx="5" cy="12" r="2" fill="currentColor" />
+          <circle cx="12" cy="12" r="2" fill="currentColor" />
+          <circle cx="19" cy="12" r="2" fill="currentColor" />
+        </svg>
+      </button>
+    </div>
+  );
+}

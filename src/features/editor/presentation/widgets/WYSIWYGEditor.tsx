@@ -1,0 +1,54 @@
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import "quill/dist/quill.core.css";
+import type Quill from "quill";
+import type { EditorController } from "./EditorController";
+import { createChapterQuill } from "./quillSetup";
+import "./editor.css";
+
+export const EDITOR_PLACEHOLDER = "Write your story here";
+
+/**
+ * The editable chapter: a Quill mounted once into the view, owned by the screen's controller. It takes no input
+ * while `readOnly`; until the loaded document is in, it shows the sanitised first screen of the file instead.
+ */
+export function WYSIWYGEditor({ controller, readOnly }: { controller: EditorController; readOnly: boolean }) {
+  const host = useRef<HTMLDivElement>(null);
+  const quillRef = useRef<Quill | null>(null);
+  const preview = useSyncExternalStore(controller.subscribe, () => controller.preview);
+
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const container = document.createElement("div");
+    element.append(container);
+    const quill = createChapterQuill(container, { readOnly: true, placeholder: EDITOR_PLACEHOLDER });
+    quill.root.setAttribute("autocapitalize", "sentences");
+    quill.root.setAttribute("data-testid", "chapter-editor-input");
+    quillRef.current = quill;
+    controller.attach(quill);
+    return () => {
+      controller.detach(quill);
+      quillRef.current = null;
+      // A second mount (StrictMode) must not find the first editor still in the host.
+      element.replaceChildren();
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    quillRef.current?.enable(!readOnly);
+  }, [readOnly]);
+
+  return (
+    <div className="chapter-editor" data-testid="chapter-editor" data-readonly={readOnly}>
+      {preview !== undefined && (
+        <div
+          className="ql-editor chapter-editor__first-screen"
+          data-testid="editor-first-screen"
+          // Sanitised by DOMPurify before it gets here, images and scripts removed.
+          dangerouslySetInnerHTML={{ __html: preview }}
+        />
+      )}
+      <div ref={host} className="chapter-editor__host" hidden={preview !== undefined} />
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
+import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
+import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
+import type { Exception } from "@/common/base/Exception";
+import { AppConfig } from "@/core/config/AppConfig";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import type { NavContext } from "@/core/router/RouterView";
+import { getExceptionMessage } from "@/core/services/errorMessages";
+import { NavigatorHelper } from "@/core/services/NavigatorHelper";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { CustomApiException } from "@/data_client/api/client/exceptions";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { ChapterTab } from "@/features/novel/domain/entities/enums";
+import { UpdateChapterTabAction } from "@/features/novel/presentation/actions/chapter/chapterListActions";
+import { EditorContentType } from "../../domain/entities/editorTypes";
+import { SavePublishedChapterAction } from "../actions/saveChapterActions";
+import { startEditorAction, capitalised } from "../editorRuntime";
+import { SheetFrame } from "./SheetFrame";
+
+const FALLBACK = "Oops, something went wrong!";
+const editorStore = () => DataFlow.getStore<UgcStore>().editorStore;
+const texts = () => AppConfig.instance.texts;
+
+/** What follows a successful publish or update (the store is read before the editor closes and clears it). */
+export function onPublishSucceeded(
+  context: NavContext,
+  args: { bookId: string; isFromContentModeration?: boolean },
+  close: () => Promise<void>,
+  isUpdate: boolean,
+  titleText = "",
+): void {
+  const store = editorStore();
+  const book = store.novelDetailResults;
+  const navigator = serviceLocator.get(NavigatorHelper);
+  const noun = capitalised(texts().unitNoun);
+  (document.activeElement as HTMLElement | null)?.blur();
+  if (!isUpdate) {
+    new UpdateChapterTabAction(ChapterTab.published);
+    const title = `${noun} ${(book?.stats.publishedChapterCount ?? 0) + 1}`;
+    const type = store.isShowPublishShareScreen ? "share" : "normal";
+    const showId = book?.showId ?? undefined;
+    // The success page goes over the screen the editor was opened from, once the editor has gone.
+    void close().then(() =>
+      navigator.goToChapterPublishSuccessPage(context, title, type, { bookId: args.bookId, showId }),
+    );
+    return;
+  }
+  if (args.isFromContentModeration) {
+    const title = `${noun} ${store.naturalSequenceNumber ?? ""}`.trim();
+    const message = "Changes published successfully";
+    void close().then(() =>
+      navigator.goToChapterPublishSuccessPage(context, title, "normal", { bookId: args.bookId, message }),
+    );
+    return;
+  }
+  void close();
+  const suffix = book?.contentEditing === true ? " sent for review successfully" : " updated successfully";
+  CustomSnackBar.showInfoSnackBar(`${titleText.trim()}${suffix}`, "", { considerKeyboardHeight: false });
+}
+
+/** A refused publish or update: the refusal sheet for the server's own answer, else a snack bar. */
+export function onPublishFailed(error: Exception | undefined, withIcon: boolean): void {
+  (document.activeElement as HTMLElement | null)?.blur();
+  if (error instanceof CustomApiException) {
+    void showIssuePublishingSheet();
+    return;
+  }
+  CustomSnackBar.showInfoSnackBar(getExceptionMessage(error) ?? FALLBACK, withIcon ? "info.svg" : "");
+}
+
+/** The server refused the content; the writer stays in the editor with the text. */
+export function showIssuePublishingSheet(): Promise<void> {
+  return showModalBottomSheet<undefined>(
+    (sheet) => (
+      <SheetFrame testId="issue-publishing-sheet" icon="alert.svg" centred>
+        <h2 className="editor-sheet__title">Looks like your content is repeated or objectionable</h2>
+        <p className="editor-sheet__text">
+          {`Your ${texts().unitNoun} couldn’t be published. Please review and edit any repeated or objectionable content to publish it successfully.`}
+        </p>
+        {CadenceButton.createPrimary(() => sheet.close(), "Review & edit", { testId: "issue-review-edit" })}
+      </SheetFrame>
+    ),
+    {
+      isDismissible: false,
+      enableDrag: false,
+      backgroundColor: 0x00000000,
+      label: "Looks like your content is repeated or objectionable",
+    },
+  ).then(() => undefined);
+}
+
+/**
+ * Leaving a published chapter or a revision: save or discard. "Save" sends the update of a published chapter of a
+ * book without content editing, and leads a revision to the what-changed sheet.
+ */
+export function openSaveExitSheet(
+  context: NavContext,
+  close: () => void,
+  showWhatChangesMade?: () => void,
+): Promise<void> {
+  return showModalBottomSheet<"save" | "discard">(
+    (sheet) => (
+      <SheetFrame testId="editor-save-exit-sheet">
+        <h2 className="editor-sheet__title">Save changes</h2>
+        <p className="editor-sheet__text">The changes you recently made will be saved</p>
+        {CadenceButton.createPrimary(() => sheet.close("save"), "Save", { testId: "save-exit-save" })}
+        <div style={{ height: 8 }} />
+        {CadenceButton.createTertiary(() => sheet.close("discard"), "Discard", "large", {
+          testId: "save-exit-discard",
+        })}
+      </SheetFrame>
+    ),
+    { backgroundColor: 0x00000000, label: "Save changes", context },
+  ).then((choice) => {
+    if (choice === "discard") close();
+    if (choice !== "save") return;
+    const store = editorStore();
+    const book = store.novelDetailResults;
+    if (store.editorContentType === EditorContentType.published && book && book.contentEditing !== true) {
+      startEditorAction(() => new SavePublishedChapterAction());
+    } else {
+      showWhatChangesMade?.();
+    }
+  });
+}
