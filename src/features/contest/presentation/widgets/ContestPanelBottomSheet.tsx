@@ -21,6 +21,7 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
+import { useStartAction } from "@/dataflow/useStartAction";
 import { ClippedTriangle } from "@/features/leaderboard/presentation/widgets/TriangleClipper";
 import { ContestHeaderStatus, ContestWriterProgressStatus, LeaderboardType } from "../../domain/entities/contestEnums";
 import type { ContestBookLeaderboardEntity } from "../../domain/entities/ContestBooksData";
@@ -307,6 +308,8 @@ function PanelContent({ panel, bookId }: { panel: ContestPanel; bookId: string }
 
 /** How one book stands in its contest; the body follows the panel load. */
 export function ShowContestPanelBottomSheet({ bookId }: { bookId: string }) {
+  // Started once the sheet's view listens, so its first events are never missed.
+  useStartAction(() => new LoadContestPanelAction(bookId), bookId);
   return sheetMainBackgroundView(
     <DataSync<UgcStore>
       actions={watched}
@@ -333,9 +336,8 @@ export function ShowContestPanelBottomSheet({ bookId }: { bookId: string }) {
   );
 }
 
-/** Loads the book's panel and opens its sheet; completes when the sheet closes. */
+/** Opens the book's panel sheet, which loads the panel; completes when the sheet closes. */
 export function showContestPanelBottomSheet(context: NavContext, bookId: string): Promise<void> {
-  new LoadContestPanelAction(bookId);
   return showModalBottomSheet(() => <ShowContestPanelBottomSheet bookId={bookId} />, {
     context,
     backgroundColor: 0x00000000,
