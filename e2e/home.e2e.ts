@@ -418,3 +418,42 @@ test("the insights button opens the IMPROVE tab for the home book", async ({ pag
     trend_percentage: "12",
   });
 });
+
+test("a quick guide plays its video on tap, pauses when another guide is opened, and shows its player again when reopened", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openHome(page, baseURL);
+  const guides = module.getByTestId("quick-guide");
+  await expect(guides).toHaveCount(2, { timeout: 15_000 });
+  const first = guides.nth(0);
+  await expect(first).toHaveAttribute("data-expanded", "true");
+  await first.getByTestId("video-thumbnail-play").click();
+  const player = first.frameLocator('iframe[title="Video player"]').getByTestId("stand-in-player");
+  await expect(player).toHaveAttribute("data-video-id", "dQw4w9WgXcQ", { timeout: 15_000 });
+  await expect(player).toHaveAttribute("data-state", "playing");
+
+  // Opening the second guide collapses the first, which pauses its player.
+  await guides.nth(1).getByTestId("guide-title").click();
+  await expect(guides.nth(1)).toHaveAttribute("data-expanded", "true");
+  await expect(first).toHaveAttribute("data-expanded", "false");
+  await expect(player).toHaveAttribute("data-state", "paused");
+  // Only the opened guide has no player yet: its thumbnail waits for a tap.
+  await expect(guides.nth(1)).toHaveAttribute("data-playing", "false");
+
+  // Reopened, the first guide shows its player at once, not its thumbnail.
+  await first.getByTestId("guide-title").click();
+  await expect(first).toHaveAttribute("data-expanded", "true");
+  await expect(first.locator('iframe[title="Video player"]')).toBeVisible();
+  await expect(first.getByTestId("video-thumbnail")).toHaveCount(0);
+  const sent = (await events(page))
+    .filter((e) => e?.event_name === "academy_content_clicked")
+    .map((e) => e?.event_params);
+  expect(sent[0]).toEqual({
+    screen_name: "homepage",
+    view_type: "expanded_thumbnail",
+    entity_id: "Your first chapter",
+    entity_type: "qg-1",
+    entity_position: 1,
+  });
+});
