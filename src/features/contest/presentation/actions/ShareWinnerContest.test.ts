@@ -66,7 +66,7 @@ describe("ShareWinnerContest", () => {
   it("with no share sheet anywhere: the picture is saved, the text copied, the writer told, and it succeeds", async () => {
     shareFails = new PlatformException("unavailable", "no sheet");
     const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => undefined);
-    const writeText = vi.fn(async () => undefined);
+    const writeText = vi.fn<(text: string) => Promise<void>>(async () => undefined);
     Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
     const action = await share();
     expect(action.status).toBe(DataActionStatus.success);
