@@ -1,0 +1,143 @@
+// The editor's open path, the naive one, typing latency and the background jobs, driven by bench/editor-bench.ts.
+import DOMPurify from "dompurify";
+import { createRoot } from "react-dom/client";
+import { flushSync } from "react-dom";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { ChapterFileRepository } from "@/data_client/repositories/ChapterFileRepository";
+import { countWordsInBackground, deltaToHtmlInBackground } from "@/features/editor/document/background";
+import { deltaPlainText } from "@/features/editor/document/chapterFile";
+import { loadChapterIntoEditor } from "@/features/editor/document/EditorDocumentFunctions";
+import type { DeltaOp } from "@/features/editor/EditorStore";
+import { EditorController } from "@/features/editor/presentation/widgets/EditorController";
+import { createChapterQuill } from "@/features/editor/presentation/widgets/quillSetup";
+import { WYSIWYGEditor } from "@/features/editor/presentation/widgets/WYSIWYGEditor";
+
+let file = "";
+serviceLocator.registerSingleton(ChapterFileRepository, {
+  fileAddress: () => "",
+  download: async () => ({ status: 200, text: file }),
+  upload: async () => 204,
+});
+
+const root = createRoot(document.getElementById("root")!);
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+
+/** Typographic prose with formatting runs: curly quotes, em dashes, bold, italic and underlined words. */
+function chapterHtml(words: number): string {
+  const vocabulary = [
+    "rain",
+    "“letters”",
+    "she",
+    "wrote",
+    "—",
+    "the",
+    "window’s",
+    "glass",
+    "was",
+    "cold",
+    "and",
+    "every",
+    "street",
+    "held",
+    "its",
+    "breath",
+  ];
+  const paragraphs: string[] = [];
+  let n = 0;
+  while (n < words) {
+    const size = Math.min(60, words - n);
+    const parts: string[] = [];
+    for (let i = 0; i < size; i++, n++) {
+      const word = vocabulary[(n * 7) % vocabulary.length];
+      if (n % 23 === 0) parts.push(`<strong>${word}</strong>`);
+      else if (n % 31 === 0) parts.push(`<em>${word}</em>`);
+      else if (n % 37 === 0) parts.push(`<u>${word}</u>`);
+      else parts.push(word ?? "");
+    }
+    paragraphs.push(`<p>${parts.join(" ")}</p>`);
+  }
+  return paragraphs.join("\n");
+}
+
+/** Watches the first text of the editor area to appear, timed from `start`. */
+function watchFirstText(start: number): Promise<number> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const shown = document.querySelector(
+        '[data-testid="editor-first-screen"] p, [data-testid="chapter-editor-input"] p',
+      );
+      if (shown && shown.textContent) resolve(performance.now() - start);
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+async function ours(words: number) {
+  file = chapterHtml(words);
+  const controller = new EditorController();
+  flushSync(() => root.render(<WYSIWYGEditor controller={controller} readOnly={false} />));
+  await frame();
+  const start = performance.now();
+  const firstText = watchFirstText(start);
+  await loadChapterIntoEditor("chapter.html", controller);
+  await frame();
+  const editable = performance.now() - start;
+  const result = { firstText: await firstText, editable };
+  root.render(null);
+  await frame();
+  return result;
+}
+
+async function naive(words: number) {
+  file = chapterHtml(words);
+  const host = document.getElementById("root")!;
+  const live = document.createElement("div");
+  host.append(live);
+  const quill = createChapterQuill(live);
+  await frame();
+  const start = performance.now();
+  const clean = DOMPurify.sanitize(file);
+  const detached = createChapterQuill(document.createElement("div"));
+  const delta = detached.clipboard.convert({ html: clean });
+  quill.setContents(delta, "silent");
+  await frame();
+  const editable = performance.now() - start;
+  live.remove();
+  return { firstText: editable, editable };
+}
+
+/** The longest the main thread was held while `work` ran, found by a message-channel ping. */
+async function longestBlock(work: () => Promise<unknown>): Promise<number> {
+  const channel = new MessageChannel();
+  let last = performance.now();
+  let longest = 0;
+  let running = true;
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+  await work();
+  running = false;
+  return longest;
+}
+
+async function backgroundJobs(words: number) {
+  file = chapterHtml(words);
+  const controller = new EditorController();
+  flushSync(() => root.render(<WYSIWYGEditor controller={controller} readOnly={false} />));
+  const ops = (await loadChapterIntoEditor("chapter.html", controller)) as DeltaOp[];
+  const text = deltaPlainText(ops);
+  // One warm start of the worker, not counted.
+  await countWordsInBackground("warm up");
+  const count = await longestBlock(() => countWordsInBackground(text));
+  const html = await longestBlock(() => deltaToHtmlInBackground(ops));
+  root.render(null);
+  await frame();
+  return { count, html };
+}
+
+Object.assign(window, { editorBench: { ours, naive, backgroundJobs } });
