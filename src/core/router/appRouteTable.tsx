@@ -146,6 +146,12 @@ const MyCreationScreen = lazyScreen(() =>
 const CreateNovelScreen = lazyScreen(() =>
   import("@/features/novel/presentation/pages/CreateNovelScreen").then((m) => m.CreateNovelScreen),
 );
+const NovelDetailScreen = lazyScreen(() =>
+  import("@/features/novel/presentation/pages/NovelDetailScreen").then((m) => m.NovelDetailScreen),
+);
+const NovelChapterDetailScreen = lazyScreen(() =>
+  import("@/features/novel/presentation/pages/NovelChapterDetailScreen").then((m) => m.NovelChapterDetailScreen),
+);
 const ContestAdoptionScreen = lazyScreen(() =>
   import("@/features/contest/presentation/pages/ContestAdoptionScreen").then((m) => m.ContestAdoptionScreen),
 );
@@ -340,7 +346,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
       type: NovelDetailRouteArgs,
       fromParams: (p) => new NovelDetailRouteArgs({ id: p.path("id"), contestId: p.optionalPath("contest-id") }),
     },
-    screen: placeholder("NovelDetailRoute"),
+    screen: (args) => <NovelDetailScreen id={args.id} />,
   }),
   defineRoute(NovelChapterDetailRoute, {
     path: `${myCreationRoute}/:id`,
@@ -348,7 +354,13 @@ export const appRouteTable: readonly RouteDefinition[] = [
       type: NovelChapterDetailRouteArgs,
       fromParams: (p) => new NovelChapterDetailRouteArgs({ id: p.path("id") }),
     },
-    screen: placeholder("NovelChapterDetailRoute"),
+    screen: (args) => (
+      <NovelChapterDetailScreen
+        id={args.id}
+        showCqbTaskSheet={args.showCqbTaskSheet}
+        showContentFlaggedTaskSheet={args.showContentFlaggedTaskSheet}
+      />
+    ),
   }),
   defineRoute(HomeRoute, { path: homeRoute, screen: () => <HomeScreen /> }),
   defineRoute(AcademyRoute, { path: `${homeRoute}/${academyRoute}`, screen: () => <AcademyScreen /> }),

@@ -1,3 +1,5 @@
+import { greenPalette, purplePalette, redPalette, yellowPalette } from "@/common_ui/themes/cadence_ds/palettes";
+
 /** The three chapter lists of a book, in tab order. */
 export enum ChapterTab {
   published = "published",
@@ -77,10 +79,10 @@ export function bannerBackgroundTypeFromString(value: string | null | undefined)
 
 /** The glow of a banner of this background, as ARGB from the design scales (green 500, red 400, yellow 500, purple 800). */
 export const bannerGlowColor: Readonly<Record<BannerBackgroundType, number>> = {
-  [BannerBackgroundType.positive]: 0xff1bcb64,
-  [BannerBackgroundType.negative]: 0xffd12a00,
-  [BannerBackgroundType.warning]: 0xffffbf00,
-  [BannerBackgroundType.secondary]: 0xffc58aff,
+  [BannerBackgroundType.positive]: greenPalette[500],
+  [BannerBackgroundType.negative]: redPalette[400],
+  [BannerBackgroundType.warning]: yellowPalette[500],
+  [BannerBackgroundType.secondary]: purplePalette[800],
 };
 
 export enum BookCardFooterType {

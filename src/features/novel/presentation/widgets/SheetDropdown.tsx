@@ -1,7 +1,14 @@
+import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+
+export enum SheetDropDownType {
+  genre = "genre",
+  language = "language",
+  subGenre = "subGenre",
+}
 
 export interface SheetDropdownProps {
   label: string;
@@ -10,12 +17,26 @@ export interface SheetDropdownProps {
   value: string | undefined;
   onTap: () => void;
   disabled?: boolean;
+  type?: SheetDropDownType;
+  /** False (not merely absent) warns that the chosen genre or sub-genre takes the book out of its contest. */
+  isEligibleForContest?: boolean;
   testId?: string;
 }
 
 /** A labelled field that opens a selection sheet instead of taking typing. */
-export function SheetDropdown({ label, hint, value, onTap, disabled = false, testId }: SheetDropdownProps) {
+export function SheetDropdown({
+  label,
+  hint,
+  value,
+  onTap,
+  disabled = false,
+  type,
+  isEligibleForContest,
+  testId,
+}: SheetDropdownProps) {
   const shown = value !== undefined && value !== "";
+  const warn =
+    isEligibleForContest === false && (type === SheetDropDownType.genre || type === SheetDropDownType.subGenre);
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
       <span style={textStyleCss({ ...CadenceTextStyle.label.small, color: CadenceColors.text.secondary })}>
@@ -56,11 +77,20 @@ export function SheetDropdown({ label, hint, value, onTap, disabled = false, tes
         </span>
         <SvgIcon
           src="chevron-down.svg"
-          width={16}
-          height={16}
+          width={20}
+          height={20}
           color={disabled ? CadenceColors.icon.inactive : CadenceColors.icon.active}
         />
       </button>
+      {warn && (
+        <CadenceBanner
+          type="secondary"
+          state="warning"
+          title=""
+          leading={<SvgIcon src="alert_new.svg" width={24} height={24} color={CadenceColors.icon.warningYellow} />}
+          subtitle={`This ${type === SheetDropDownType.genre ? "genre" : "subgenre"} isn’t eligible. If you choose it, you’ll be removed from the contest.`}
+        />
+      )}
     </div>
   );
 }

@@ -1,0 +1,480 @@
+import { useRef, type ReactNode } from "react";
+import { ErrorScreen } from "@/app/ErrorScreen";
+import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
+import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
+import { SystemBanner } from "@/common_ui/widgets/dialogs/SystemBanner";
+import { SvgIcon, cssUrl } from "@/common_ui/widgets/icons/SvgIcon";
+import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
+import { LoadingSpinner, OverlayLoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
+import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
+import { Tag } from "@/common_ui/widgets/tags/Tag";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
+import { neutralPalette, redPalette } from "@/common_ui/themes/cadence_ds/palettes";
+import { AppConfig } from "@/core/config/AppConfig";
+import { NativeAppType } from "@/core/config/NativeAppType";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { useNavContext } from "@/core/router/RouterView";
+import { Analytics } from "@/core/services/Analytics";
+import { ContestPanelAnalyticsModel, ShareAnalyticsModel } from "@/core/services/analyticsModels";
+import { handleApiError } from "@/core/services/errorMessages";
+import { NavigatorHelper } from "@/core/services/NavigatorHelper";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import type { DataAction } from "@/dataflow/DataAction";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
+import { useStartAction } from "@/dataflow/useStartAction";
+import { JoinContestFromNudgeAction } from "@/features/contest/presentation/actions/JoinContestFromNudgeAction";
+import { LoadContestNudgeAction } from "@/features/contest/presentation/actions/LoadContestNudgeAction";
+import { showContestPanelBottomSheet } from "@/features/contest/presentation/widgets/ContestPanelBottomSheet";
+import { showContestNudgeBottomSheet } from "@/features/contest/presentation/widgets/ContestNudgeBottomSheet";
+import { ShareType } from "@/features/share/domain/entities/ShareType";
+import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
+import { BookBannerType } from "../../domain/entities/enums";
+import { novelSettings } from "../../novelSettings";
+import {
+  InitialNovelChapterLoadAction,
+  LoadChapterListAction,
+  RefreshNovelChapterDetailAction,
+  UpdateChapterBookIdAction,
+} from "../actions/chapter/chapterListActions";
+import { PermanentlyDeleteChapterAction, UpdateDraftBinChapterAction } from "../actions/chapter/updateChapterActions";
+import { RefreshNovelDataAction } from "../actions/details/coverImageActions";
+import { DeleteBookAction } from "../actions/details/deleteBookAction";
+import { RefreshNovelDetailUIAction } from "../actions/details/novelDetailsUpdateActions";
+import { trackNovelAnalyticsEvent } from "../novelAnalytics";
+import { ChapterBanners } from "../widgets/banners/ChapterBanners";
+import { showContentModerationTaskBottomSheet } from "../widgets/banners/ContentModerationTaskBottomSheet";
+import { showDeleteBookBottomSheet } from "../widgets/bottomsheet/chapterScreenSheets";
+import { ChapterListWidget, ChapterTabBar } from "../widgets/chapter/ChapterList";
+
+const root = () => DataFlow.getStore<UgcStore>();
+const navigator = () => serviceLocator.get(NavigatorHelper);
+const track = (name: string, params: Record<string, unknown>) => void serviceLocator.get(Analytics).track(name, params);
+const isTwk = () => AppConfig.instance.nativeAppType === NativeAppType.twk;
+/** The wait before a sheet the screen opens by itself after its first load. */
+export const START_SHEET_DELAY_MS = 500;
+
+function bookFields() {
+  const book = root().novelStore.novelDetailData;
+  return {
+    bookId: book?.bookId,
+    bookTitle: book?.bookTitle,
+    bookCreationTimeStamp: book?.createTime,
+    currentScreenSection: "Create New Novel",
+  };
+}
+
+const contentViews = [InitialNovelChapterLoadAction, RefreshNovelDetailUIAction];
+const buttonViews = [InitialNovelChapterLoadAction, RefreshNovelDetailUIAction, LoadChapterListAction];
+const overlayViews = [
+  PermanentlyDeleteChapterAction,
+  UpdateDraftBinChapterAction,
+  RefreshNovelChapterDetailAction,
+  RefreshNovelDataAction,
+  DeleteBookAction,
+];
+
+export interface NovelChapterDetailScreenProps {
+  id: string;
+  showCqbTaskSheet: boolean;
+  showContentFlaggedTaskSheet: boolean;
+}
+
+/** One book: its header with banners, the Published, Draft and Bin lists, and the way to a new chapter. */
+export function NovelChapterDetailScreen({ id, showContentFlaggedTaskSheet }: NovelChapterDetailScreenProps) {
+  const context = useNavContext();
+  const scroller = useRef<HTMLDivElement>(null);
+  // Replayed events of earlier visits must not act here: only the actions this screen started count.
+  const started = useRef(new Set<DataAction>());
+  useStartAction(() => {
+    new UpdateChapterBookIdAction(id);
+    const load = new InitialNovelChapterLoadAction();
+    started.current.add(load);
+    trackNovelAnalyticsEvent("novels_novel_details_screen_viewed", bookFields());
+    AudioPlayerManager.instance.initialize();
+    return load;
+  }, id);
+
+  const onNewChapter = async () => {
+    trackNovelAnalyticsEvent("novels_new_chapter_cta_clicked", bookFields());
+    await navigator().goToEditorScreen(context, root().novelStore.novelDetailData?.bookId ?? "", undefined);
+    new RefreshNovelChapterDetailAction(true);
+  };
+
+  const notifiers = [
+    // The ref is read when the event arrives, never while rendering.
+    // oxlint-disable-next-line react/refs
+    onAction(InitialNovelChapterLoadAction, (action, status) => {
+      if (!started.current.has(action) || status !== DataActionStatus.success) return;
+      const book = root().novelStore.novelDetailData;
+      if (showContentFlaggedTaskSheet) {
+        setTimeout(
+          () => void showContentModerationTaskBottomSheet(context, book?.bookId ?? "", book?.imageUrl ?? ""),
+          START_SHEET_DELAY_MS,
+        );
+      }
+      if (book?.isShareEnabled === true) {
+        track(
+          "share_icon_viewed",
+          new ShareAnalyticsModel({ screenName: "novel_detail_page", entityId: "content_share", bookId: id }).toJson(),
+        );
+      }
+    }),
+    onAction(DeleteBookAction, (action, status) => {
+      if (status === DataActionStatus.error) handleApiError(action.error);
+      if (status !== DataActionStatus.success) return;
+      CustomSnackBar.showInfoSnackBar(
+        `‘${root().novelStore.novelDetailData?.bookTitle ?? ""}’ has been deleted`,
+        "delete.svg",
+      );
+      void navigator().pop(context);
+    }),
+    onAction(UpdateDraftBinChapterAction, (action, status) => {
+      if (status === DataActionStatus.error) handleApiError(action.error);
+    }),
+    onAction(PermanentlyDeleteChapterAction, (action, status) => {
+      if (status === DataActionStatus.error) handleApiError(action.error);
+    }),
+    onAction(LoadContestNudgeAction, (action, status) => {
+      const contest = action.contest;
+      if (status !== DataActionStatus.success || !contest) return;
+      void showContestNudgeBottomSheet(
+        context,
+        contest,
+        ({ contest: chosen, isContestJoined }) => void new JoinContestFromNudgeAction(chosen, isContestJoined),
+      );
+    }),
+    onAction(JoinContestFromNudgeAction, (action, status) => {
+      if (status === DataActionStatus.success) {
+        new RefreshNovelChapterDetailAction(false);
+        if (action.isContestJoined) {
+          SystemBanner.show(
+            <SvgIcon src="checkmark-2-small.svg" width={24} height={24} color={neutralPalette[100]} />,
+            "Congrats! You have joined the contest successfully.",
+            "positive",
+          );
+        }
+      } else if (status === DataActionStatus.error) {
+        SystemBanner.show(
+          <SvgIcon src="alert_new.svg" width={24} height={24} color={neutralPalette[100]} />,
+          action.error?.message ?? "",
+          "negative",
+        );
+      }
+    }),
+  ];
+
+  return (
+    <DataSyncNotifier actionNotifier={notifiers}>
+      <div
+        data-testid="novel-chapter-detail-screen"
+        style={{ position: "relative", height: "100%", background: cssColor(CadenceColors.surface.primary) }}
+      >
+        <DataSync<UgcStore>
+          actions={contentViews}
+          loadingBuilder={() => (
+            <Centered>
+              <LoadingSpinner />
+            </Centered>
+          )}
+          errorBuilder={(error) => (
+            <ErrorScreen
+              onRetry={() => void started.current.add(new InitialNovelChapterLoadAction())}
+              error={error.message}
+              hasScaffold
+              hasBottomBar={false}
+            />
+          )}
+          builder={(store, hasReported) =>
+            hasReported ? (
+              <MainContent store={store} scroller={scroller} onNewChapter={() => void onNewChapter()} />
+            ) : null
+          }
+        />
+        <DataSync<UgcStore>
+          actions={buttonViews}
+          disableLoadingBuilder
+          disableErrorBuilder
+          builder={(store) =>
+            store.novelStore.chapterDetails.list.length === 0 || store.novelStore.isBookViewOnly ? null : (
+              <div
+                style={{
+                  position: "absolute",
+                  right: 16,
+                  bottom: "calc(16px + env(safe-area-inset-bottom))",
+                  width: 144,
+                }}
+              >
+                {CadenceButton.createPrimary(() => void onNewChapter(), `New ${AppConfig.instance.texts.unitNoun}`, {
+                  type: "medium",
+                  prefixSvgIcon: "plus.svg",
+                })}
+              </div>
+            )
+          }
+        />
+        <DataSync<UgcStore>
+          actions={overlayViews}
+          loadingBuilder={() => <OverlayLoadingSpinner />}
+          disableErrorBuilder
+          builder={() => null}
+        />
+      </div>
+    </DataSyncNotifier>
+  );
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div style={{ width: 36, height: 36 }}>{children}</div>
+    </div>
+  );
+}
+
+function MainContent({
+  store,
+  scroller,
+  onNewChapter,
+}: {
+  store: UgcStore;
+  scroller: React.RefObject<HTMLDivElement | null>;
+  onNewChapter: () => void;
+}) {
+  const rejected = store.novelStore.bookBanner?.type === BookBannerType.contentRejected;
+  return (
+    <>
+      <div
+        ref={scroller}
+        data-testid="chapter-screen-scroll"
+        style={{
+          height: "100%",
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+          paddingBottom: rejected ? 120 : 96,
+          boxSizing: "border-box",
+        }}
+      >
+        <ChapterHeader store={store} />
+        <div style={{ position: "sticky", top: 56, zIndex: 2 }}>
+          <ChapterTabBar />
+        </div>
+        <ChapterListWidget onNewChapter={onNewChapter} scroller={() => scroller.current} />
+      </div>
+      {rejected && <RejectedBookFooter />}
+    </>
+  );
+}
+
+function RoundIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        width: 32,
+        height: 32,
+        flex: "none",
+        borderRadius: 16,
+        border: 0,
+        background: cssColor(withOpacity(neutralPalette[1100], 0.12)),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+      }}
+    >
+      <SvgIcon src={icon} width={16} height={16} color={neutralPalette[1100]} />
+    </button>
+  );
+}
+
+function ChapterHeader({ store }: { store: UgcStore }) {
+  const context = useNavContext();
+  const s = store.novelStore;
+  const book = s.novelDetailData;
+  const cover = s.chapterCoverImage();
+  const panelParams = () => new ContestPanelAnalyticsModel({ contentId: book?.bookId ?? "" }).toJson();
+  return (
+    <div style={{ position: "relative" }}>
+      <div aria-hidden style={{ position: "absolute", inset: "0 0 auto 0", height: 280, overflow: "hidden" }}>
+        {cover !== undefined && (
+          <div style={{ opacity: 0.19 }}>
+            <CommonCachedNetwork
+              imageUrl={cover}
+              height={280}
+              radius={0}
+              placeholderColor={0x00000000}
+              fit="cover"
+              showShimmer={false}
+            />
+          </div>
+        )}
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            backgroundImage: cssUrl(assetUrl("noise-chapter-list-background.png")),
+            backgroundSize: "cover",
+          }}
+        />
+      </div>
+      <div
+        data-testid="chapter-title-row"
+        style={{
+          position: "sticky",
+          top: 0,
+          zIndex: 3,
+          height: 56,
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          padding: "0 16px",
+          background: cssColor(withOpacity(CadenceColors.surface.primary, 0.85)),
+        }}
+      >
+        <RoundIcon
+          icon="arrow-left.svg"
+          label="Back"
+          onTap={() => {
+            void navigator().pop(context, { result: true });
+            trackNovelAnalyticsEvent("novel_back_button_click", bookFields());
+          }}
+        />
+        <span
+          data-testid="chapter-book-title"
+          style={{
+            ...textStyleCss(CadenceTextStyle.subtitle.small),
+            flex: "1 1 auto",
+            minWidth: 0,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {book?.bookTitle ?? ""}
+        </span>
+        {book?.contestData?.showIcon === true && (
+          <button
+            type="button"
+            aria-label="Contest"
+            onClick={() => {
+              track("contest_panel_icon_clicked", panelParams());
+              if (book.bookId) void showContestPanelBottomSheet(context, book.bookId);
+            }}
+            style={{
+              position: "relative",
+              border: 0,
+              background: "transparent",
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              cursor: "pointer",
+            }}
+          >
+            <SvgIcon src="trophy.svg" width={20} height={20} color={neutralPalette[1100]} />
+            <Tag label="Contest" color={neutralPalette[100]} backgroundColor={neutralPalette[1000]} small />
+            {book.contestData.hasNewNotification === true && (
+              <span
+                style={{
+                  position: "absolute",
+                  top: 0,
+                  right: 6,
+                  width: 8,
+                  height: 8,
+                  borderRadius: 4,
+                  background: cssColor(redPalette[400]),
+                }}
+              />
+            )}
+          </button>
+        )}
+        {book?.canDisableBook === true && (
+          <RoundIcon
+            icon="delete.svg"
+            label="Delete book"
+            onTap={() => void showDeleteBookBottomSheet(context, book.bookId ?? "")}
+          />
+        )}
+        <RoundIcon
+          icon="edit.svg"
+          label="Edit details"
+          onTap={async () => {
+            await navigator().goToNovelDetailScreen(context, book?.bookId ?? "");
+            trackNovelAnalyticsEvent("novels_edit_novel_clicked", bookFields());
+          }}
+        />
+        {book?.isShareEnabled === true && (
+          <RoundIcon
+            icon="share.svg"
+            label="Share"
+            onTap={() => {
+              void showShareContentBottomSheet(context, book.bookId ?? "", "novel_detail_page", ShareType.content, {
+                showId: book.showId,
+              });
+              trackNovelAnalyticsEvent("novels_novel_shared", bookFields());
+            }}
+          />
+        )}
+      </div>
+      <div style={{ position: "relative", paddingTop: 8 }}>
+        <ChapterBanners store={store} />
+      </div>
+    </div>
+  );
+}
+
+function RejectedBookFooter() {
+  const context = useNavContext();
+  const noun = AppConfig.instance.texts.contentNoun;
+  const url = isTwk() ? novelSettings.contentGuidelinesUrl.twk : novelSettings.contentGuidelinesUrl.novel;
+  return (
+    <div
+      data-testid="rejected-book-footer"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 160,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "flex-end",
+        gap: 12,
+        paddingBottom: 16,
+        background: `linear-gradient(to bottom, transparent, ${cssColor(CadenceColors.surface.primary)} 50%)`,
+      }}
+    >
+      <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>
+        {`Before next ${noun}, check `}
+        <button
+          type="button"
+          onClick={() => void navigator().goToWebViewScreen(context, url)}
+          style={{
+            textDecoration: "underline",
+            fontWeight: 700,
+            border: 0,
+            padding: 0,
+            background: "transparent",
+            color: "inherit",
+            font: "inherit",
+            cursor: "pointer",
+          }}
+        >
+          CONTENT GUIDELINES
+        </button>
+      </span>
+      {CadenceButton.createTertiary(
+        () => void navigator().goToContestAdoptionScreen(context),
+        `Create new ${noun}`,
+        "medium",
+      )}
+    </div>
+  );
+}

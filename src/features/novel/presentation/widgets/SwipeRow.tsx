@@ -1,0 +1,197 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+
+export interface SwipeAction {
+  label: string;
+  icon?: ReactNode;
+  /** A background colour (CSS). */
+  background: string;
+  onPress: () => void;
+  testId?: string;
+}
+
+/** How far a pointer moves before the row decides between a swipe and a tap or scroll. */
+const SLOP_PX = 8;
+
+/**
+ * A row that slides sideways to reveal an action at its start (dragged towards the end) and one at its end (dragged
+ * towards the start), each pane a quarter of the row wide. It never takes vertical moves (`touch-action: pan-y`), so
+ * the list scrolls as usual; it closes when anything scrolls and after its action. Works with a finger or a mouse.
+ */
+export function SwipeRow({
+  children,
+  startAction,
+  endAction,
+  onTap,
+  testId,
+}: {
+  children: ReactNode;
+  startAction?: SwipeAction;
+  endAction?: SwipeAction;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const gesture = useRef<{
+    id: number;
+    x: number;
+    y: number;
+    from: number;
+    mode: "undecided" | "swipe" | "none";
+  } | null>(null);
+  const swiped = useRef(false);
+  const pane = width / 4;
+
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    setWidth(element.getBoundingClientRect().width);
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, []);
+
+  // Any scroll (the list, the page) closes an open row.
+  useEffect(() => {
+    if (offset === 0) return;
+    const close = () => setOffset(0);
+    document.addEventListener("scroll", close, { capture: true, passive: true });
+    return () => document.removeEventListener("scroll", close, { capture: true });
+  }, [offset]);
+
+  const clamp = (value: number) => Math.max(endAction ? -pane : 0, Math.min(startAction ? pane : 0, value));
+  const run = (action: SwipeAction) => {
+    setOffset(0);
+    action.onPress();
+  };
+
+  return (
+    <div
+      ref={row}
+      data-testid={testId}
+      data-open={offset > 0 ? "start" : offset < 0 ? "end" : "closed"}
+      style={{ position: "relative", overflow: "hidden" }}
+    >
+      {startAction && offset > 0 && (
+        <Pane action={startAction} side="start" width={pane} onPress={() => run(startAction)} />
+      )}
+      {endAction && offset < 0 && <Pane action={endAction} side="end" width={pane} onPress={() => run(endAction)} />}
+      <div
+        role={onTap ? "button" : undefined}
+        tabIndex={onTap ? 0 : undefined}
+        onKeyDown={(event) => {
+          if (onTap && (event.key === "Enter" || event.key === " ")) onTap();
+        }}
+        onPointerDown={(event) => {
+          if (event.pointerType === "mouse" && event.button !== 0) return;
+          gesture.current = {
+            id: event.pointerId,
+            x: event.clientX,
+            y: event.clientY,
+            from: offset,
+            mode: "undecided",
+          };
+          swiped.current = false;
+        }}
+        onPointerMove={(event) => {
+          const g = gesture.current;
+          if (!g || g.id !== event.pointerId || g.mode === "none") return;
+          const dx = event.clientX - g.x;
+          const dy = event.clientY - g.y;
+          if (g.mode === "undecided") {
+            if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) return;
+            if (Math.abs(dy) >= Math.abs(dx)) {
+              g.mode = "none";
+              return;
+            }
+            g.mode = "swipe";
+            swiped.current = true;
+            setDragging(true);
+            event.currentTarget.setPointerCapture?.(event.pointerId);
+          }
+          setOffset(clamp(g.from + dx));
+        }}
+        onPointerUp={(event) => {
+          const g = gesture.current;
+          gesture.current = null;
+          if (!g || g.mode !== "swipe") return;
+          event.currentTarget.releasePointerCapture?.(event.pointerId);
+          setDragging(false);
+          setOffset((current) => (Math.abs(current) >= pane / 2 ? Math.sign(current) * pane : 0));
+        }}
+        onPointerCancel={() => {
+          gesture.current = null;
+          setDragging(false);
+          setOffset(0);
+        }}
+        onClick={() => {
+          if (swiped.current) {
+            swiped.current = false;
+            return;
+          }
+          if (offset !== 0) {
+            setOffset(0);
+            return;
+          }
+          onTap?.();
+        }}
+        style={{
+          position: "relative",
+          touchAction: "pan-y",
+          transform: `translateX(${offset}px)`,
+          transition: dragging ? "none" : "transform 180ms ease-out",
+          cursor: onTap ? "pointer" : undefined,
+          userSelect: "none",
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function Pane({
+  action,
+  side,
+  width,
+  onPress,
+}: {
+  action: SwipeAction;
+  side: "start" | "end";
+  width: number;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={action.testId}
+      onClick={onPress}
+      style={{
+        position: "absolute",
+        top: 0,
+        bottom: 0,
+        [side === "start" ? "left" : "right"]: 0,
+        width,
+        border: 0,
+        background: action.background,
+        color: "inherit",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 4,
+        cursor: "pointer",
+        font: "inherit",
+        fontSize: 12,
+      }}
+    >
+      {action.icon}
+      <span>{action.label}</span>
+    </button>
+  );
+}

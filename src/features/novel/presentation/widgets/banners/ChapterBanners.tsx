@@ -1,0 +1,407 @@
+import { useEffect, type ReactNode } from "react";
+import { compactNumber } from "@/common/utils/numberFormat";
+import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { StepsProgressBar } from "@/common_ui/widgets/progressbar/ProgressBars";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
+import {
+  greenPalette,
+  neutralPalette,
+  purplePalette,
+  redPalette,
+  yellowPalette,
+} from "@/common_ui/themes/cadence_ds/palettes";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { useNavContext, type NavContext } from "@/core/router/RouterView";
+import { Analytics } from "@/core/services/Analytics";
+import { ShareAnalyticsModel } from "@/core/services/analyticsModels";
+import { NavigatorHelper } from "@/core/services/NavigatorHelper";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { UrlConstants } from "@/data_client/config/UrlConstants";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { UpdateAnalyticsScreenUrlAction } from "@/features/analytics/presentation/actions/UpdateAnalyticsScreenUrlAction";
+import {
+  CoinMilestoneFailedBanners,
+  CoinMilestoneInProgressBanners,
+  CoinMilestoneSuccessBanners,
+} from "@/features/coin_rewards/presentation/widgets/CoinMilestoneBanners";
+import { showWbpContractingOfflineBottomSheet } from "@/features/home/presentation/widgets/book/WbpContractingOfflineBottomSheet";
+import { LoadImproveScreenBookListAction } from "@/features/improve/presentation/actions/LoadImproveScreenBookListAction";
+import { ShareType } from "@/features/share/domain/entities/ShareType";
+import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
+import { WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
+import { Utility } from "@/utils/Utility";
+import type { BannerData } from "../../../domain/entities/details/NovelDetailData";
+import { BannerBackgroundType, NovelBannerType } from "../../../domain/entities/enums";
+import type { NovelStore } from "../../../NovelStore";
+import { RefreshNovelDataAction } from "../../actions/details/coverImageActions";
+import { NoiseGradientBg, RightArrowNavigateWidget } from "../novelCardPieces";
+import { chooseBanner } from "./bannerChoice";
+import { BookStatusBanner, TagFromColor, lineGradient, triple } from "./BookStatusBanners";
+
+const root = () => DataFlow.getStore<UgcStore>();
+const navigator = () => serviceLocator.get(NavigatorHelper);
+const track = (name: string, params: Record<string, unknown>) => void serviceLocator.get(Analytics).track(name, params);
+
+/** The chapter-quality summary card is due (the chapter-quality feature's getter, none until it lands). */
+function cqbCardDue(store: UgcStore): boolean {
+  return (store.cqbStore as { showCqbSummaryCard?: boolean }).showCqbSummaryCard === true;
+}
+
+/** Fetches the open book again, so its programme card follows what the enrolment did. */
+export function refreshBookOnWbpStateChange(): void {
+  new RefreshNovelDataAction(root().novelStore.novelDetailData?.bookId ?? "");
+}
+
+/** The stats row and the one banner that fits the book's state. */
+export function ChapterBanners({ store }: { store: UgcStore }) {
+  return (
+    <div data-testid="chapter-banners" style={{ display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
+      <StatsRow store={store.novelStore} />
+      {buildDifferentCover(store)}
+      <div style={{ height: 8 }} />
+    </div>
+  );
+}
+
+export function buildDifferentCover(store: UgcStore): ReactNode {
+  const novel = store.novelStore;
+  const choice = chooseBanner(novel, cqbCardDue(store));
+  switch (choice.kind) {
+    case "book":
+      return novel.bookBanner ? <BookStatusBanner data={novel.bookBanner} /> : null;
+    case "cqb":
+      // Stands in for the chapter-quality cards until that feature lands.
+      return <div data-testid="placeholder-CqbTaskBanner" />;
+    case "coinInProgress":
+      return <CoinMilestoneInProgressBanners coinRewards={choice.coinRewards} />;
+    case "coinSuccess":
+      return <CoinMilestoneSuccessBanners coinsEarned={choice.coinsEarned} />;
+    case "coinFailed":
+      return <CoinMilestoneFailedBanners totalMilestoneWords={choice.words} totalMilestoneCoins={choice.coins} />;
+    case "novel":
+      return novel.novelDetailData?.banner ? (
+        <NovelCard type={choice.type} banner={novel.novelDetailData.banner} store={novel} />
+      ) : null;
+    case "none":
+      return null;
+  }
+}
+
+const tileStyle = {
+  flex: "1 1 0",
+  minWidth: 0,
+  display: "flex",
+  alignItems: "center",
+  gap: 8,
+  padding: 12,
+  border: 0,
+  borderRadius: 4,
+  background: cssColor(withOpacity(neutralPalette[1100], 0.08)),
+  cursor: "pointer",
+  textAlign: "left",
+} as const;
+
+function StatsRow({ store }: { store: NovelStore }) {
+  const context = useNavContext();
+  const stats = store.novelDetailData?.stats;
+  const label = textStyleCss({ ...CadenceTextStyle.label.small, color: CadenceColors.text.secondary });
+  const value = textStyleCss(CadenceTextStyle.title.small);
+  if (store.isShowPublishCount) {
+    return (
+      <div data-testid="chapter-stats" style={{ display: "flex", flexDirection: "column", gap: 4, padding: "0 16px" }}>
+        <span style={label}>PUBLISHED WORDS</span>
+        <span style={value}>{compactNumber(stats?.wordCount ?? 0)}</span>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="chapter-stats" style={{ display: "flex", gap: 12, padding: "0 16px" }}>
+      <button type="button" data-testid="reads-tile" style={tileStyle} onClick={() => void openReads(context, store)}>
+        <span style={{ flex: "1 1 auto", display: "flex", flexDirection: "column", gap: 4 }}>
+          <span style={label}>{store.totalAndActiveReadTitle()}</span>
+          <span style={value}>{store.totalAndActiveReadValue()}</span>
+        </span>
+        <SvgIcon src="arrow-right.svg" width={16} height={16} color={CadenceColors.icon.active} />
+      </button>
+      <button type="button" data-testid="earnings-tile" style={tileStyle} onClick={() => void openEarnings(context)}>
+        <span style={{ flex: "1 1 auto", display: "flex", flexDirection: "column", gap: 4 }}>
+          <span style={label}>EARNINGS</span>
+          <span style={value}>{store.novelDetailData?.totalEarning ?? ""}</span>
+        </span>
+        <SvgIcon src="arrow-right.svg" width={16} height={16} color={CadenceColors.icon.active} />
+      </button>
+    </div>
+  );
+}
+
+async function openReads(context: NavContext, store: NovelStore): Promise<void> {
+  await navigator().pop(context);
+  const book = store.novelDetailData;
+  const flags = root().kestrinConfig;
+  const readers = book?.stats?.totalReaders;
+  if (flags?.isInsightsEnabled === true && readers !== undefined) {
+    new LoadImproveScreenBookListAction(book?.bookId, false);
+    track("insights_IPdetails_click", {
+      book_id: book?.bookId,
+      book_name: book?.bookTitle,
+      time_period: "All time",
+      metric_value: String(readers),
+    });
+  } else {
+    new UpdateAnalyticsScreenUrlAction(
+      UrlConstants.redirectToBookAnalytics(root().writerUrl, { bookId: book?.bookId }),
+    );
+  }
+  root().tabsRouter?.setActiveIndex(2);
+}
+
+async function openEarnings(context: NavContext): Promise<void> {
+  await navigator().pop(context);
+  root().tabsRouter?.setActiveIndex(3);
+}
+
+/** The benefit-programme way in: the web enrolment for English series, the in-app flow, or the offline sheet. */
+async function openEnrolment(context: NavContext, store: NovelStore): Promise<void> {
+  const book = store.novelDetailData;
+  const r = root();
+  if (store.isTwkEnglishBook) {
+    await navigator().goToWebViewScreen(context, UrlConstants.redirectToWbpUsFlow(r.writerUrl, book?.bookId ?? ""));
+    refreshBookOnWbpStateChange();
+  } else if (r.kestrinConfig?.isWbpInAppFlowEnabled === true) {
+    const data = new WbpCallbackData({
+      userId: r.uid ?? "",
+      authToken: r.accessToken,
+      name: "",
+      bookId: book?.bookId ?? "",
+    });
+    void navigator().goToWBPScreen(context, data);
+  } else {
+    void showWbpContractingOfflineBottomSheet(book?.bookTitle ?? "", context);
+  }
+}
+
+const tones: Partial<Record<NovelBannerType, BannerBackgroundType>> = {
+  [NovelBannerType.contentReview]: BannerBackgroundType.warning,
+  [NovelBannerType.wbpRejected]: BannerBackgroundType.negative,
+  [NovelBannerType.contractReview]: BannerBackgroundType.warning,
+  [NovelBannerType.contractUnsuccessful]: BannerBackgroundType.negative,
+  [NovelBannerType.contractSuccessful]: BannerBackgroundType.positive,
+  [NovelBannerType.lessThan10KWords]: BannerBackgroundType.secondary,
+};
+const glow: Record<BannerBackgroundType, number> = {
+  positive: greenPalette[500],
+  negative: redPalette[400],
+  warning: yellowPalette[500],
+  secondary: purplePalette[800],
+};
+
+function Pill({ text, icon, onTap }: { text: string; icon?: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 6,
+        padding: "6px 12px",
+        borderRadius: 20,
+        border: `1px solid ${cssColor(CadenceColors.divider.contrast)}`,
+        background: "transparent",
+        cursor: "pointer",
+        ...textStyleCss(CadenceTextStyle.label.small),
+      }}
+    >
+      {icon && <SvgIcon src={icon} width={14} height={14} color={CadenceColors.icon.active} />}
+      {text}
+      <SvgIcon src="arrow-right.svg" width={14} height={14} color={CadenceColors.icon.active} />
+    </button>
+  );
+}
+
+function TextBlock({ banner, withTag, extra }: { banner: BannerData; withTag: boolean; extra?: ReactNode }) {
+  const tag = banner.meta?.placeholder?.value;
+  return (
+    <div
+      style={{
+        flex: "1 1 auto",
+        minWidth: 0,
+        display: "flex",
+        flexDirection: "column",
+        gap: 6,
+        alignItems: "flex-start",
+      }}
+    >
+      {withTag && tag !== undefined && <TagFromColor value={tag} color={banner.meta?.placeholder?.color} />}
+      {(banner.title ?? "") !== "" && <span style={textStyleCss(CadenceTextStyle.body.large)}>{banner.title}</span>}
+      {(banner.subTitle ?? "") !== "" && (
+        <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>
+          {banner.subTitle}
+        </span>
+      )}
+      {extra}
+    </div>
+  );
+}
+
+function ContractSuccessfulViewed({ bookId }: { bookId: string | undefined }) {
+  useEffect(() => {
+    track(
+      "share_icon_viewed",
+      new ShareAnalyticsModel({
+        screenName: "contract_success_nudge",
+        entityId: "contract_signed_achievement_share",
+        bookId,
+      }).toJson(),
+    );
+  }, [bookId]);
+  return null;
+}
+
+/** The book's own status card: the benefit-programme steps, the contract states, the 10K-words hint, content review. */
+function NovelCard({ type, banner, store }: { type: NovelBannerType; banner: BannerData; store: NovelStore }) {
+  const context = useNavContext();
+  const tone = tones[type];
+  const frame = (body: ReactNode) => (
+    <NoiseGradientBg
+      testId={`novel-card-${type}`}
+      margin="16px 16px 0 16px"
+      glowColor={tone ? glow[tone] : undefined}
+      gradientLineColors={tone ? triple(lineGradient(tone)) : undefined}
+    >
+      <div
+        style={{ display: "flex", gap: 12, padding: 16, width: "100%", boxSizing: "border-box", alignItems: "center" }}
+      >
+        {body}
+      </div>
+    </NoiseGradientBg>
+  );
+  const side = (name: string, size = 56) => (
+    <img src={assetUrl(name)} alt="" width={size} height={size} style={{ flex: "none" }} />
+  );
+  const book = store.novelDetailData;
+  switch (type) {
+    case NovelBannerType.lessThan10KWords:
+      return frame(
+        <>
+          <TextBlock banner={banner} withTag={false} />
+          {side("pen-tool.png")}
+        </>,
+      );
+    case NovelBannerType.contentReview:
+    case NovelBannerType.wbpRejected:
+      return frame(<TextBlock banner={banner} withTag />);
+    case NovelBannerType.contractReview:
+      return frame(
+        <>
+          <TextBlock banner={banner} withTag />
+          {side("success-contract-banner.png", 44)}
+        </>,
+      );
+    case NovelBannerType.contractUnsuccessful:
+      return frame(
+        <>
+          <TextBlock
+            banner={banner}
+            withTag
+            extra={
+              <Pill
+                text={store.isTwkEnglishBook ? "Retry" : "Resolve issue"}
+                onTap={() =>
+                  store.isTwkEnglishBook
+                    ? void openEnrolment(context, store)
+                    : void serviceLocator.get(Utility).writeEmail(store.supportEmailForBook)
+                }
+              />
+            }
+          />
+          {side("success-contract-banner.png")}
+        </>,
+      );
+    case NovelBannerType.contractSuccessful: {
+      const contract = banner.meta?.contractUrl;
+      return frame(
+        <>
+          <ContractSuccessfulViewed bookId={book?.bookId} />
+          <TextBlock
+            banner={banner}
+            withTag
+            extra={
+              <>
+                <Pill
+                  text="Share achievement"
+                  icon="share.svg"
+                  onTap={() =>
+                    void showShareContentBottomSheet(
+                      context,
+                      book?.bookId ?? "",
+                      "contract_success_nudge",
+                      ShareType.contractSigned,
+                      { showId: book?.showId },
+                    )
+                  }
+                />
+                {!store.isTwkEnglishBook && (
+                  <button
+                    type="button"
+                    onClick={() => {
+                      if (contract) void serviceLocator.get(Utility).forceLaunchURL(contract);
+                    }}
+                    style={{
+                      ...textStyleCss(CadenceTextStyle.label.small),
+                      textDecoration: "underline",
+                      border: 0,
+                      padding: 0,
+                      background: "transparent",
+                      cursor: "pointer",
+                    }}
+                  >
+                    DOWNLOAD CONTRACT
+                  </button>
+                )}
+              </>
+            }
+          />
+          {side("success-contract-banner.png")}
+        </>,
+      );
+    }
+    case NovelBannerType.wbpSteps: {
+      const progress = banner.meta?.progress;
+      return (
+        <NoiseGradientBg testId={`novel-card-${type}`} margin="16px 16px 0 16px">
+          <div
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              gap: 8,
+              padding: 16,
+              width: "100%",
+              boxSizing: "border-box",
+            }}
+          >
+            <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
+              <TextBlock banner={banner} withTag={false} />
+              <RightArrowNavigateWidget label="Enrol" onTap={() => void openEnrolment(context, store)} />
+            </div>
+            {progress !== undefined && (
+              <>
+                <div style={{ height: 1, background: cssColor(CadenceColors.divider.secondary) }} />
+                <span
+                  data-testid="wbp-steps-text"
+                  style={textStyleCss({ ...CadenceTextStyle.label.small, color: CadenceColors.text.secondary })}
+                >
+                  {`${progress}/3 COMPLETED`}
+                </span>
+                <StepsProgressBar stepCount={3} currentStep={Math.trunc(progress)} currentStepProgress={1} />
+              </>
+            )}
+          </div>
+        </NoiseGradientBg>
+      );
+    }
+  }
+}
