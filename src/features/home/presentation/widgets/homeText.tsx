@@ -48,7 +48,7 @@ export function HomeDivider({
   return <div style={{ height: 1, background: cssColor(color), margin }} />;
 }
 
-/** A title between two 1-px lines that fade out towards the outer edges. */
+/** A title between two 1-px lines that fade out towards the outer edges; `colors` run from an outer end to the title. */
 export function FadingTitleRow({
   children,
   colors,

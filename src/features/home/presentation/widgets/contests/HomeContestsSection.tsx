@@ -385,7 +385,7 @@ export function HomeContestsSection({
       data-testid="home-contests"
       style={{ display: "flex", flexDirection: "column", gap: 16, padding: "24px 16px 0" }}
     >
-      <FadingTitleRow colors={[neutralPalette[600], 0x00000000].map((c) => c)}>
+      <FadingTitleRow colors={[0x00000000, neutralPalette[600]]}>
         <Txt style={CadenceTextStyle.label.large}>JOIN CONTESTS</Txt>
       </FadingTitleRow>
       {videoId !== undefined && (
