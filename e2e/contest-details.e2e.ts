@@ -225,3 +225,38 @@ test("the join button opens book creation with the contest; a failed load shows 
     "/writers-api/v2/content_api/contests/ct-joined",
   );
 });
+
+test("joining creates the book inside the contest, then the contest's books load again", async ({ page, baseURL }) => {
+  const demo = await openAsContestWriter(page, baseURL);
+  await openContest(demo, "ct-open");
+  await demo.module.getByTestId("contest-bottom-button").click();
+  const screen = demo.module.getByTestId("create-novel-screen");
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  await screen.getByTestId("novel-title-field").locator("input").fill("Rain in Ranchi");
+  // The contest fixes the language.
+  await expect(screen.getByTestId("novel-language-field")).toBeDisabled();
+  const genres = screen.getByTestId("genre-section").getByRole("radio");
+  await expect(genres.first()).toBeVisible({ timeout: 15_000 });
+  await genres.first().click();
+  await control.clearLog();
+  await screen.getByRole("button", { name: "Create new novel" }).click();
+  await expect
+    .poll(
+      async () => (await control.log({ method: "POST", path: "/writers-api/v2/content_api/book.create_book" })).length,
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  const [posted] = await control.log({ method: "POST", path: "/writers-api/v2/content_api/book.create_book" });
+  expect(JSON.parse(posted?.body ?? "{}")).toMatchObject({
+    contest_data: { contest_id: "ct-open" },
+    consider_participation_window: true,
+  });
+  await expect
+    .poll(async () =>
+      (await control.log({ method: "GET", path: BOOKS })).map((e) => Object.fromEntries(e.query).contest_id),
+    )
+    .toContain("ct-open");
+  await expect
+    .poll(async () => (await demo.events("participated_in_contest")).map((e) => e.event_params?.entity_id))
+    .toEqual(["ct-open"]);
+});
