@@ -23,7 +23,11 @@ const CONTEST_KEYS = [
   "contest_id", "contest_title", "content_url", "starttime", "endtime", "create_time", "user_participated", "extra_info",
   "most_popular", "total_participation", "is_new_ip_contest", "participation_end_time", "contest_theme_type",
 ];
-const PAGE_SIZE = 2;
+const PAGE_SIZE = 10;
+/** A chapter range the server refuses, with a message (as it does for ranges it keeps no comments for). */
+const REFUSED_RANGE = { from: 90, to: 99, message: "No comments are kept for chapters 90 to 99" };
+/** Fixture keys that are not part of an answer. */
+const FIXTURE_ONLY = new Set(["score", "chapter_no"]);
 
 export function contests(req: PlatformRequest): JsonObject[] {
   return objects(objectDoc(req, "content/contests"));
@@ -73,9 +77,17 @@ export default defineRoutes(({ route }) => {
     ]);
     const sortBy = queryValue(req, "sort_by");
     req.contract(["relevant", "popularity", "recency"].includes(sortBy), 'sort_by must be "relevant", "popularity" or "recency"');
-    bookOf(req, queryValue(req, "book_id"));
-    let list = sortComments(objects(commentsOf(req, queryValue(req, "book_id"))), sortBy);
+    const bookId = queryValue(req, "book_id");
+    // Comments live under a book, or under its show in the audio app.
+    if (!objectDoc(req, "content/comments").has(bookId)) bookOf(req, bookId);
+    let list = sortComments(objects(commentsOf(req, bookId)), sortBy);
     if (req.query.get("positive_comments") === "true") list = list.filter((c) => Number(c.get("score") ?? 0) >= 50);
+    const from = req.query.get("chapter_from");
+    const to = req.query.get("chapter_to");
+    if (Number(from) === REFUSED_RANGE.from && Number(to) === REFUSED_RANGE.to) throw new HttpError(400, { status: 0, message: REFUSED_RANGE.message });
+    if (from !== null) list = list.filter((c) => Number(c.get("chapter_no") ?? 0) >= Number(from));
+    if (to !== null) list = list.filter((c) => Number(c.get("chapter_no") ?? 0) <= Number(to));
+    const total = list.length;
     const after = req.query.get("last_fetched_comment_id");
     if (after) list = list.slice(list.findIndex((c) => c.get("id") === after) + 1);
     const page = list.slice(0, PAGE_SIZE);
@@ -84,9 +96,9 @@ export default defineRoutes(({ route }) => {
       status: integer(1),
       message: "Success",
       result: {
-        comments: page.map((c) => materialise(req, pick(c, [...c.keys()].filter((k) => k !== "score")))),
+        comments: page.map((c) => materialise(req, pick(c, [...c.keys()].filter((k) => !FIXTURE_ONLY.has(k))))),
         pagination: {
-          total_count: integer(list.length),
+          total_count: integer(total),
           page_size: integer(PAGE_SIZE),
           has_more: list.length > PAGE_SIZE,
           last_fetched_comment_id: last?.get("id") ?? null,

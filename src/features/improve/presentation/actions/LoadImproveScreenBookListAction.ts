@@ -1,5 +1,6 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
+import { rememberAction } from "./improveSupport";
 import { ImprovePeriod, TimeRange } from "../../domain/entities/ImprovePeriod";
 import { loadApisWithInitialData, loadBookListForImproveScreen } from "./insightsLoaders";
 
@@ -9,6 +10,9 @@ import { loadApisWithInitialData, loadBookListForImproveScreen } from "./insight
  */
 export const LoadImproveScreenBookListAction = defineAction(
   class LoadImproveScreenBookListAction extends DataAction<UgcStore> {
+    /** Kept for a tab built after this action ran. */
+    readonly order = rememberAction(this);
+
     constructor(
       readonly bookId?: string,
       readonly forceRefresh = false,

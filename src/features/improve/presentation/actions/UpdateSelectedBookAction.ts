@@ -1,5 +1,6 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
+import { rememberAction } from "./improveSupport";
 import type { ImprovePageBook } from "../../domain/entities/ImprovePageBook";
 import { ImprovePeriod, TimeRange } from "../../domain/entities/ImprovePeriod";
 import { loadApisWithInitialData } from "./insightsLoaders";
@@ -7,6 +8,9 @@ import { loadApisWithInitialData } from "./insightsLoaders";
 /** Shows another book: period back to 7 days, no chapter range, and its sections loaded anew. */
 export const UpdateSelectedBookAction = defineAction(
   class UpdateSelectedBookAction extends DataAction<UgcStore> {
+    /** Kept for a tab built after this action ran. */
+    readonly order = rememberAction(this);
+
     constructor(readonly book: ImprovePageBook) {
       super();
     }

@@ -162,7 +162,7 @@ describe("filters", () => {
   });
 
   it("a range of 12 to 7 fails at once with 400 and the message, sends nothing, and reports the error", async () => {
-    const closed = vi.fn();
+    const closed = vi.fn<() => void>();
     const action = await run(new UpdateChapterFilterAction(12, 7, closed));
     expect(action.error).toBeInstanceOf(ApiException);
     expect((action.error as ApiException).statusCode).toBe(400);
@@ -178,7 +178,7 @@ describe("filters", () => {
 
   it("a range of 7 to 7 loads, reports, and closes the sheet a second later; later loads keep the range", async () => {
     vi.useFakeTimers();
-    const closed = vi.fn();
+    const closed = vi.fn<() => void>();
     comments.fake.page = async () => new Success(commentsPage([{ id: "c1" }], { hasMore: true, lastId: "c1" }));
     const action = new UpdateChapterFilterAction(7, 7, closed);
     await vi.advanceTimersByTimeAsync(10);
@@ -201,7 +201,7 @@ describe("filters", () => {
 
   it("a range the server refuses keeps the sheet open and reports the server's message", async () => {
     comments.fake.page = async () => new Failure(new ApiException("No comments are kept for chapters 90 to 99", 400));
-    const closed = vi.fn();
+    const closed = vi.fn<() => void>();
     const action = await run(new UpdateChapterFilterAction(90, 99, closed));
     expect(action.error?.message).toBe("No comments are kept for chapters 90 to 99");
     expect(closed).not.toHaveBeenCalled();

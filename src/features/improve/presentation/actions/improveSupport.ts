@@ -4,6 +4,7 @@ import { Analytics } from "@/core/services/Analytics";
 import { ImproveAnalyticsModel, type ImproveAnalyticsFields } from "@/core/services/analyticsModels";
 import { Crashlytics } from "@/core/services/Crashlytics";
 import { ApiException } from "@/data_client/api/client/exceptions";
+import type { DataAction, DataActionType } from "@/dataflow/DataAction";
 
 export const ImproveStrings = {
   bookListFailed: "Failed to load improve screen",
@@ -60,4 +61,23 @@ export const LoadGeneration = {
 /** A whole number as the decimal text the events carry; none stays none. */
 export function decimalText(value: number | undefined): string | undefined {
   return value === undefined ? undefined : String(value);
+}
+
+const remembered = new Map<DataActionType, { action: DataAction; order: number }>();
+let rememberedCount = 0;
+
+/** Keeps an action as the latest of its type, so a view built after it ran can still show how it ended. */
+export function rememberAction(action: DataAction): number {
+  remembered.set(action.constructor as DataActionType, { action, order: ++rememberedCount });
+  return rememberedCount;
+}
+
+/** The latest action of any of the types, by the order they were started. */
+export function latestRemembered(types: readonly DataActionType[]): DataAction | undefined {
+  let latest: { action: DataAction; order: number } | undefined;
+  for (const type of types) {
+    const entry = remembered.get(type);
+    if (entry && (!latest || entry.order > latest.order)) latest = entry;
+  }
+  return latest?.action;
 }

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type RefObject } from "react";
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
@@ -10,10 +10,12 @@ import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { AppConfig } from "@/core/config/AppConfig";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, useActionStatuses } from "@/dataflow/DataSync";
 import { improvePicture } from "../../improvePictures";
 import { ChangeSelectedTabAction } from "../actions/ChangeSelectedTabAction";
+import { latestRemembered } from "../actions/improveSupport";
 import { LoadImproveScreenBookListAction } from "../actions/LoadImproveScreenBookListAction";
 import { LoadRetentionLineChartAction } from "../actions/LoadRetentionLineChartAction";
 import { LoadRetentionSummaryAction } from "../actions/LoadRetentionSummaryAction";
@@ -21,7 +23,7 @@ import { UpdateSelectedBookAction } from "../actions/UpdateSelectedBookAction";
 import { ImprovePageBookSelection } from "../widgets/ImprovePageBookSelection";
 import { ImprovePageSummarySection } from "../widgets/ImprovePageSummarySection";
 import { ImprovePageCommentsSection } from "../widgets/comments/ImprovePageCommentsSection";
-import { commentFilterActions, commentsTabNotifier } from "../widgets/comments/commentsTabWiring";
+import { commentFilterActions, commentsTabNotifier, deletionsStarted } from "../widgets/comments/commentsTabWiring";
 import { column, textCss } from "../widgets/improveStyles";
 import { PullToRefresh } from "../widgets/PullToRefresh";
 import { ImprovePageRetentionCard } from "../widgets/retention/ImprovePageRetentionCard";
@@ -108,34 +110,39 @@ function ChartBinding() {
   );
 }
 
+function CommentsTab({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
+  // Deletions started before this tab was built do not show the snack bar.
+  const [since] = useState(deletionsStarted);
+  const notifier = useMemo(() => commentsTabNotifier(since), [since]);
+  return (
+    <div data-testid="comments-tab" style={{ flex: "1 0 auto", display: "flex", flexDirection: "column" }}>
+      <DataSync<UgcStore>
+        actions={commentFilterActions}
+        actionNotifier={notifier}
+        loadingBuilder={() => (
+          <div
+            style={{
+              flex: "1 0 auto",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              minHeight: 200,
+            }}
+          >
+            <LoadingSpinner />
+          </div>
+        )}
+        errorBuilder={errorView(reloadTab)}
+        builder={(current) => (
+          <ImprovePageCommentsSection commentsData={current.improveStore.commentsData} scroller={scroller} />
+        )}
+      />
+    </div>
+  );
+}
+
 function TabContent({ store, scroller }: { store: UgcStore; scroller: RefObject<HTMLDivElement | null> }) {
-  if (store.improveStore.selectedTab !== 0) {
-    return (
-      <div data-testid="comments-tab" style={{ flex: "1 0 auto", display: "flex", flexDirection: "column" }}>
-        <DataSync<UgcStore>
-          actions={commentFilterActions}
-          actionNotifier={commentsTabNotifier}
-          loadingBuilder={() => (
-            <div
-              style={{
-                flex: "1 0 auto",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                minHeight: 200,
-              }}
-            >
-              <LoadingSpinner />
-            </div>
-          )}
-          errorBuilder={errorView(reloadTab)}
-          builder={(current) => (
-            <ImprovePageCommentsSection commentsData={current.improveStore.commentsData} scroller={scroller} />
-          )}
-        />
-      </div>
-    );
-  }
+  if (store.improveStore.selectedTab !== 0) return <CommentsTab scroller={scroller} />;
   return (
     <div data-testid="performance-tab" style={{ padding: "0 16px 16px" }}>
       <ChartBinding />
@@ -188,14 +195,40 @@ function InsightsScrollView({ store, scroller }: { store: UgcStore; scroller: Re
   );
 }
 
+/**
+ * How the last of the three content actions ended, and every later change. The tab is built (in its own chunk) after
+ * the tap that started the first load, and other tabs publish meanwhile: the latest action is taken from its record
+ * instead of the engine's replay, so the tab never stays empty.
+ */
+function useContentStatus(): { status: DataActionStatus; error: Error | undefined } | undefined {
+  const [latest, setLatest] = useState(() => latestRemembered(contentActions));
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const subscription = DataFlow.events.listen((action) => {
+      if (!contentActions.includes(action.constructor as (typeof contentActions)[number])) return;
+      setLatest(latestRemembered(contentActions));
+      rerender();
+    });
+    return () => subscription.cancel();
+  }, []);
+  return latest ? { status: latest.status, error: latest.error } : undefined;
+}
+
 /** The insights tab: one book's summary for a period, then its retention chart or its readers' comments. */
 export function ImproveScreen() {
   const scroller = useRef<HTMLDivElement>(null);
-  const body = (store: UgcStore, hasReported: boolean): ReactNode => {
-    if (!hasReported) return null;
-    if (!store.improveStore.selectedBook) return <NoInsightsYetState />;
-    return <InsightsScrollView store={store} scroller={scroller} />;
-  };
+  const content = useContentStatus();
+  const store = DataFlow.getStore<UgcStore>();
+  let body: ReactNode = null;
+  if (content?.status === DataActionStatus.loading) body = <LoadingSpinner />;
+  else if (content?.status === DataActionStatus.error) body = errorView(reloadTab)(content.error ?? new Error(""));
+  else if (content !== undefined && content.status === DataActionStatus.success) {
+    body = store.improveStore.selectedBook ? (
+      <InsightsScrollView store={store} scroller={scroller} />
+    ) : (
+      <NoInsightsYetState />
+    );
+  }
   return (
     <div
       data-testid="improve-screen"
@@ -209,12 +242,7 @@ export function ImproveScreen() {
       <div
         style={{ position: "absolute", inset: 0, paddingTop: "env(safe-area-inset-top, 0px)", boxSizing: "border-box" }}
       >
-        <DataSync<UgcStore>
-          actions={contentActions}
-          loadingBuilder={() => <LoadingSpinner />}
-          errorBuilder={errorView(reloadTab)}
-          builder={body}
-        />
+        {body}
       </div>
       <div
         aria-hidden="true"

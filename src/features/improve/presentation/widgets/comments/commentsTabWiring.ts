@@ -1,6 +1,31 @@
+import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import type { DataActionType } from "@/dataflow/DataAction";
-import type { ActionNotifierEntry } from "@/dataflow/DataSync";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
+import { onAction, type ActionNotifierEntry } from "@/dataflow/DataSync";
+import { DeleteCommentAction, deletionsStarted } from "../../actions/DeleteCommentAction";
+import { UpdateChapterFilterAction } from "../../actions/UpdateChapterFilterAction";
+import { UpdateCommentsFilterAction } from "../../actions/UpdateCommentsFilterAction";
+import { UpdatePositiveCommentsFilterAction } from "../../actions/UpdatePositiveCommentsFilterAction";
 
-// Stands for the comments tab's watched filter actions and its deleted-reply snack bar.
-export const commentFilterActions: readonly DataActionType[] = [];
-export const commentsTabNotifier: readonly ActionNotifierEntry[] = [];
+/** The actions that reload the comments tab's first page: the tab shows its loading and error views for them. */
+export const commentFilterActions: readonly DataActionType[] = [
+  UpdateChapterFilterAction,
+  UpdateCommentsFilterAction,
+  UpdatePositiveCommentsFilterAction,
+];
+
+/**
+ * The deleted-reply snack bar, for deletions started while the comments tab is on screen (the engine replays the
+ * last action to a new listener, and a deletion from an earlier visit must not show it again).
+ */
+export function commentsTabNotifier(since: number): readonly ActionNotifierEntry[] {
+  return [
+    onAction(DeleteCommentAction, (action, status) => {
+      if (status === DataActionStatus.success && action.sequence > since) {
+        CustomSnackBar.showInfoSnackBar("Your reply has been deleted", "", { considerKeyboardHeight: false });
+      }
+    }),
+  ];
+}
+
+export { deletionsStarted };

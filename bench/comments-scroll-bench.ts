@@ -1,0 +1,195 @@
+// Scrolling the insights tab's comment list: 500 loaded comments in the production build, headless Chromium with
+// the CPU slowed down 4 times; the list is scrolled from top to bottom a step per frame, and the longest frame (the
+// time between two animation frames) is reported against the 50 ms target.
+// `npm run bench:comments` (also part of `npm run bench`).
+import { execFileSync } from "node:child_process";
+import { rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { resolve } from "node:path";
+import { chromium } from "@playwright/test";
+import { build, preview, type PreviewServer } from "vite";
+import { createPlatform } from "../local-platform/platform";
+
+const COMMENTS = 500;
+const CPU_SLOWDOWN = 4;
+const STEP_PX = 40;
+const RUNS = Number(process.env.COMMENTS_BENCH_RUNS ?? 3);
+const TARGET_MS = 50;
+const OUT_DIR = resolve("dist/bench-comments");
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
+}
+
+/** One comments page of `count` comments, every tenth pinned, some with replies, as the backend writes it. */
+function commentsPage(count: number): unknown {
+  const comment = (i: number, replies: unknown[] = []) => ({
+    id: `bench-${i}`,
+    comment_text: `Comment ${i}: ${"a thoughtful line about the chapter, ".repeat(1 + (i % 4))}`.trim(),
+    created_at: "2024-07-01T10:00:00Z",
+    creator_name: `reader_${i}`,
+    creator_image: "",
+    creator_uid: `reader-${i}`,
+    full_name: `Reader ${i}`,
+    content_id: "book-101",
+    content_type: "book",
+    chapter_id: `c-${i % 30}`,
+    author_id: "writer-001",
+    creator_id: `reader-${i}`,
+    like_count: i % 57,
+    reply_count: replies.length,
+    is_pinned: i % 10 === 0,
+    is_creator_note: false,
+    user_id: `reader-${i}`,
+    entity_type: "chapter",
+    is_liked_by_author: i % 3 === 0,
+    image_url: "",
+    nested_comments: replies,
+  });
+  const comments = Array.from({ length: count }, (_, i) => comment(i, i % 5 === 0 ? [comment(10_000 + i)] : []));
+  return {
+    status: 1,
+    message: "Success",
+    result: {
+      comments,
+      pagination: {
+        total_count: count,
+        page_size: count,
+        has_more: false,
+        last_fetched_comment_id: null,
+        last_seen_score: null,
+      },
+    },
+  };
+}
+
+/** Scrolls the insights view to its end, a step per animation frame; answers every frame's length in ms. */
+const SCROLL_THROUGH = `(step) => new Promise((done) => {
+  const view = document.querySelector('[data-testid="insights-scroll"]');
+  const frames = [];
+  let last = performance.now();
+  const tick = (now) => {
+    frames.push(now - last);
+    last = now;
+    if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) return done(frames);
+    view.scrollTop += step;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame((now) => { last = now; requestAnimationFrame(tick); });
+})`;
+
+const close = (server: PreviewServer) => new Promise<void>((done) => server.httpServer.close(() => done()));
+
+async function main(): Promise<void> {
+  const platformPort = await freePort();
+  const modulePort = await freePort();
+  const platformOrigin = `http://127.0.0.1:${platformPort}`;
+  const moduleOrigin = `http://127.0.0.1:${modulePort}`;
+  process.env.VITE_PLATFORM_ORIGIN = platformOrigin;
+  rmSync(OUT_DIR, { recursive: true, force: true });
+  await build({
+    mode: "production",
+    logLevel: "warn",
+    build: { outDir: OUT_DIR, emptyOutDir: true, sourcemap: false },
+  });
+
+  const platform = await createPlatform({ port: platformPort, moduleOrigins: [moduleOrigin] });
+  await platform.listen();
+  const server = await preview({
+    mode: "production",
+    logLevel: "warn",
+    preview: { host: "127.0.0.1", port: modulePort, strictPort: true },
+    build: { outDir: OUT_DIR },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
+  const record = JSON.stringify({
+    uid: "writer-001",
+    access_token: "local-token-writer-001-0123456789abcdef0123456789",
+    is_prod: false,
+    app_version: "1.0.0",
+    platform: "novel_android",
+    full_name: "Asha Verma",
+    local_time_zone: "Asia/Kolkata",
+    device_id: "device-001",
+  });
+  const longest: number[] = [];
+  const p95: number[] = [];
+  let frameCount = 0;
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      await fetch(`${platformOrigin}/control/reset`, { method: "POST" });
+      await fetch(`${platformOrigin}/control/scenarios`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({
+          method: "GET",
+          path: "/writers-api/v2/content_api/comments/get_comments",
+          status: 200,
+          body: commentsPage(COMMENTS),
+          times: 5,
+        }),
+      });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.6,
+        isMobile: true,
+        hasTouch: true,
+      });
+      try {
+        const page = await context.newPage();
+        await page.goto(`${moduleOrigin}/?data=${encodeURIComponent(record)}`);
+        await page.getByRole("tab", { name: "IMPROVE" }).click({ timeout: 30_000 });
+        await page
+          .locator('[data-testid="comment-tile"]')
+          .nth(COMMENTS - 1)
+          .waitFor({ state: "attached", timeout: 60_000 });
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+        const frames = (await page.evaluate(`(${SCROLL_THROUGH})(${STEP_PX})`)) as number[];
+        const sorted = [...frames].sort((a, b) => a - b);
+        longest.push(sorted.at(-1) ?? 0);
+        p95.push(sorted[Math.floor(sorted.length * 0.95)] ?? 0);
+        frameCount = frames.length;
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await close(server);
+    await platform.close();
+  }
+  const worst = Math.max(...longest);
+  console.log(
+    `\nComments scroll bench: production build, ${COMMENTS} loaded comments, CPU slowed ${CPU_SLOWDOWN}x, ${STEP_PX} px per frame, ${RUNS} runs`,
+  );
+  console.log(`  frames per run: ${frameCount}; 95th percentile frame: ${p95.map((t) => t.toFixed(1)).join(", ")} ms`);
+  console.log(
+    `  longest frame per run: ${longest.map((t) => t.toFixed(1)).join(", ")} ms; worst ${worst.toFixed(1)} ms, target < ${TARGET_MS} ms: ${worst < TARGET_MS ? "within target" : "OVER TARGET"}`,
+  );
+}
+
+await main();

@@ -1,0 +1,72 @@
+import { useState } from "react";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
+import type { Comment } from "../../../domain/entities/Comment";
+import { improvePicture } from "../../../improvePictures";
+import { column, row, textCss } from "../improveStyles";
+import { CommentAvatar, CommentHeader, CommentsLikeButton, CommentsReplyButton, SeparatorDot } from "./commentPieces";
+import { showCommentReplyTray } from "./CommentReplyBottomSheetBody";
+
+/**
+ * One reader comment of the list. It keeps its own copy: likes and the reply tray's changes replace it; the store's
+ * list is not written.
+ */
+export function CommentTile({ comment }: { comment: Comment }) {
+  const [copy, setCopy] = useState(comment);
+  const pinned = copy.isPinned;
+  return (
+    <div
+      data-testid="comment-tile"
+      data-id={copy.id}
+      style={{
+        // Off-screen tiles skip layout and paint, so long lists stay smooth.
+        contentVisibility: "auto",
+        containIntrinsicSize: "auto 120px",
+        padding: "4px 16px",
+        background: pinned
+          ? `${linearGradientCss(CadenceColors.gradient.commentsPinnedByYouGradient, "to left")}, ${cssColor(CadenceColors.surface.secondary)}`
+          : undefined,
+        ...column,
+        alignItems: "stretch",
+      }}
+    >
+      {pinned && (
+        <div data-testid="pinned" style={{ ...row, gap: 4, padding: "8px 0 8px 24px" }}>
+          <SvgIcon src={improvePicture("push-pin.svg")} width={14} height={14} />
+          <span style={textCss(CadenceTextStyle.body.small, CadenceColors.text.infoBlueSec)}>Pinned by you</span>
+        </div>
+      )}
+      <div style={{ ...row, gap: 8 }}>
+        <CommentAvatar url={copy.creatorImage} size={16} />
+        <CommentHeader comment={copy} />
+      </div>
+      <p
+        data-testid="comment-text"
+        style={{
+          ...textCss(CadenceTextStyle.body.small),
+          margin: "8px 0",
+          whiteSpace: "pre-wrap",
+          overflowWrap: "anywhere",
+        }}
+      >
+        {copy.commentText}
+      </p>
+      <div style={{ ...row, gap: 8 }}>
+        <CommentsLikeButton comment={copy} onTap={() => setCopy((c) => c.toggleLike())} />
+        <SeparatorDot />
+        <button
+          type="button"
+          className="cds-button-reset"
+          data-testid="open-replies"
+          onClick={() => void showCommentReplyTray(copy, setCopy)}
+        >
+          <CommentsReplyButton count={copy.replyCount} showIcon />
+        </button>
+      </div>
+      {pinned && <div style={{ height: 12 }} />}
+    </div>
+  );
+}

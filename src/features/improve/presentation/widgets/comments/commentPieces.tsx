@@ -1,0 +1,123 @@
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
+import { Tag } from "@/common_ui/widgets/tags/Tag";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { DateHelper } from "@/common/helpers/DateHelper";
+import type { Comment } from "../../../domain/entities/Comment";
+import { improvePicture } from "../../../improvePictures";
+import { LikeUnlikeCommentAction } from "../../actions/LikeUnlikeCommentAction";
+import { row, textCss } from "../improveStyles";
+
+/** "LIKE", "1 LIKE", "12 LIKES". */
+export function likeLabel(count: number): string {
+  if (count === 0) return "LIKE";
+  return count === 1 ? "1 LIKE" : `${count} LIKES`;
+}
+
+/** "REPLY", "1 REPLY", "3 REPLIES". */
+export function replyLabel(count: number): string {
+  if (count === 0) return "REPLY";
+  return count === 1 ? "1 REPLY" : `${count} REPLIES`;
+}
+
+export function SeparatorDot() {
+  return (
+    <span
+      aria-hidden="true"
+      style={{ width: 2, height: 2, background: cssColor(CadenceColors.icon.inactive), flex: "none" }}
+    />
+  );
+}
+
+/** Marks what the writer wrote. */
+export function AuthorMark() {
+  return (
+    <Tag
+      label="Author"
+      small
+      icon={improvePicture("write-2.svg")}
+      color={CadenceColors.text.contrast}
+      backgroundColor={CadenceColors.surface.infoBlue}
+    />
+  );
+}
+
+export function CommentAvatar({ url, size }: { url: string; size: number }) {
+  return (
+    <CommonCachedNetwork
+      imageUrl={url}
+      width={size}
+      height={size}
+      radius={0}
+      fit="cover"
+      placeholderColor={CadenceColors.surface.secondary}
+      showShimmer
+      errorImage={<SvgIcon src="default-profile.png" width={16} height={16} />}
+    />
+  );
+}
+
+/** Name, dot, author mark and age: the header of a comment or a reply. */
+export function CommentHeader({ comment }: { comment: Comment }) {
+  return (
+    <div style={{ ...row, gap: 4, minWidth: 0 }}>
+      <span
+        style={{
+          ...textCss(CadenceTextStyle.body.medium, CadenceColors.text.secondary),
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {comment.creatorName}
+      </span>
+      <SeparatorDot />
+      {comment.isCreatorNote && <AuthorMark />}
+      <span data-testid="comment-age" style={textCss(CadenceTextStyle.label.small, CadenceColors.text.tertiary)}>
+        {DateHelper.formatTimeDifferenceShort(comment.createdAt)}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The like control: the owner flips its own copy first, then the like (or unlike) of the comment as it was before
+ * the tap is sent.
+ */
+export function CommentsLikeButton({ comment, onTap }: { comment: Comment; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="cds-button-reset"
+      data-testid="like-button"
+      aria-pressed={comment.isLikedByAuthor}
+      style={{ ...row, gap: 4, padding: "8px 0" }}
+      onClick={() => {
+        onTap();
+        new LikeUnlikeCommentAction(comment);
+      }}
+    >
+      <SvgIcon src={comment.isLikedByAuthor ? "heart-filled.svg" : "heart.svg"} width={16} height={16} />
+      <span style={textCss(CadenceTextStyle.label.small, CadenceColors.text.secondary)}>
+        {likeLabel(comment.likeCount)}
+      </span>
+    </button>
+  );
+}
+
+/** The reply count; the tile makes it a tap target. */
+export function CommentsReplyButton({ count, showIcon }: { count: number; showIcon: boolean }) {
+  return (
+    <span data-testid="reply-count" style={{ ...row, padding: "8px 0" }}>
+      {showIcon && (
+        <>
+          <SvgIcon src="reply.svg" width={16} height={16} color={CadenceColors.text.secondary} />
+          <span style={{ width: 8 }} />
+        </>
+      )}
+      <span style={textCss(CadenceTextStyle.label.small, CadenceColors.text.secondary)}>{replyLabel(count)}</span>
+    </span>
+  );
+}
