@@ -48,7 +48,7 @@ describe("HostPlatform", () => {
     it("launches the writers' app with empty data (an app-store link without its deep link)", async () => {
       const { host, platform } = withHost((h) => h.answer("launchApp", [true]));
       await expect(platform.launchWritersApp("")).resolves.toBe(true);
-      expect((host.callsOf("launchApp")[0]?.message?.[0] as { data: string }).data).toBe("");
+      expect(host.callsOf("launchApp")[0]?.message).toEqual([expect.objectContaining({ data: "" })]);
     });
 
     it("reads the installed social apps in the host's order, keeping only flags", async () => {

@@ -455,8 +455,7 @@ describe("hooks, time-outs and unreadable bodies never turn a request's outcome 
       (r) => r.status,
       (e: unknown) => e,
     );
-    if (kind === null) expect(outcome).toBe(200);
-    else expect((outcome as ApiException).constructor).toBe(kind);
+    expect(typeof outcome === "number" ? outcome : (outcome as ApiException).constructor).toBe(kind ?? 200);
   });
 
   it("a trace whose start and finish throw leaves the answer as it was", async () => {
@@ -496,8 +495,7 @@ describe("hooks, time-outs and unreadable bodies never turn a request's outcome 
       (r) => r.status,
       (e: unknown) => e,
     );
-    if (succeeds) expect(outcome).toBe(200);
-    else expect(outcome).toBeInstanceOf(TimeoutException);
+    expect(outcome).toEqual(succeeds ? 200 : expect.any(TimeoutException));
     expect(sent()).toBe(1);
   });
 
