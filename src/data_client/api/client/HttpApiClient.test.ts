@@ -495,7 +495,7 @@ describe("hooks, time-outs and unreadable bodies never turn a request's outcome 
       (r) => r.status,
       (e: unknown) => e,
     );
-    expect(outcome).toEqual(succeeds ? 200 : expect.any(TimeoutException));
+    expect(outcome instanceof TimeoutException ? "timed out" : outcome).toBe(succeeds ? 200 : "timed out");
     expect(sent()).toBe(1);
   });
 
