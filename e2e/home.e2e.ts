@@ -65,6 +65,31 @@ test("the home tab shows the writer's latest book with its sections, each after 
   await expect(module.getByTestId("quick-guide")).toHaveCount(2);
   await expect(module.getByTestId("testimonial-card")).not.toHaveCount(0);
   await page.screenshot({ path: "test-results/home-tab.png" });
+
+  // The book's figures: the weekly readers with their trend, the retention table with its highlighted row.
+  await expect(module.getByTestId("home-insights-metrics").getByTestId("metric-value")).toHaveText("1.32K");
+  await expect(module.getByTestId("home-insights-metrics").getByTestId("metric-trend")).toHaveText("12%");
+  await expect(module.getByTestId("retention-row")).toHaveCount(2);
+  await expect(module.getByTestId("retention-row").nth(1)).toHaveAttribute("data-highlighted", "true");
+  await expect(module.getByTestId("delta-strip")).toHaveText("-36.5% FROM CHAPTER 1");
+  await expect(module.getByTestId("edit-chapters-card")).toContainText("Edit Chapter 2 - 2");
+  // The retention explainer shows the multiplier texts of the home book.
+  await module.getByTestId("retention-info").click();
+  const sheet = module.getByTestId("performance-info-sheet");
+  await expect(sheet).toContainText("High retention = High incentive");
+  await expect(sheet).toContainText("2Better retention, bigger payouts");
+  await expect
+    .poll(
+      async () =>
+        (await events(page)).find((e) => e?.event_params?.screen_name === "cqb_performance_details_homepage")
+          ?.event_params,
+    )
+    .toEqual({
+      screen_name: "cqb_performance_details_homepage",
+      view_type: "bottom_sheet",
+      entity_type: "book_id",
+      entity_id: "book-101",
+    });
 });
 
 const LANGUAGES = "/writers-api/v3/localisation/creators/content/";
