@@ -100,6 +100,7 @@ describe("a start address that names a screen", () => {
   it.each([
     ["/", true],
     ["/landing", true],
+    ["/onboarding", true],
     ["/novel/7", false],
   ])("%s opens at the start: %s", (path, atStart) => {
     expect(opensAtStart(path, router())).toBe(atStart);

@@ -1,4 +1,4 @@
-import { LandingRoute, StartupRoute } from "./appRoutes";
+import { IntroRoute, LandingRoute, StartupRoute } from "./appRoutes";
 import { matchLocation } from "./routeTable";
 import type { StackRouter } from "./StackRouter";
 
@@ -78,8 +78,14 @@ export function openOnceLanded(
   };
 }
 
-/** The routes a start address may name without waiting for the landing tabs: the start-up's own. */
+// The start-up's own screens: it decides itself which of them follows the sign-in.
+const START_UP_ROUTES: ReadonlySet<string> = new Set([
+  StartupRoute.routeName,
+  IntroRoute.routeName,
+  LandingRoute.routeName,
+]);
+
+/** Whether a start address names one of the start-up's own screens rather than one to open after it. */
 export function opensAtStart(path: string, router: StackRouter): boolean {
-  const { definition } = matchLocation(router.routes, path);
-  return definition.name === StartupRoute.routeName || definition.name === LandingRoute.routeName;
+  return START_UP_ROUTES.has(matchLocation(router.routes, path).definition.name);
 }
