@@ -77,7 +77,7 @@ test("the home tab shows the writer's latest book with its sections, each after 
   await module.getByTestId("retention-info").click();
   const sheet = module.getByTestId("performance-info-sheet");
   await expect(sheet).toContainText("High retention = High incentive");
-  await expect(sheet).toContainText("2Better retention, bigger payouts");
+  await expect(sheet).toContainText("2x earnings");
   await expect
     .poll(
       async () =>
