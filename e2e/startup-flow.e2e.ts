@@ -157,8 +157,10 @@ test.describe("signing in against the local platform", () => {
     const token = "novel-host-token-writer-novel-5d1b";
     const module = await openFromHost(page, baseURL, { uid: "writer-novel", access_token: token, platform: "novel_android" });
     await expectLandingTabs(module);
+    // The home tab's own reads follow the sign-in; the sign-in is the first call and the only one.
     const calls = await backendCalls();
-    expect(calls.map(route)).toEqual(["POST /content/v2/users/app/auto-login"]);
+    expect(calls.map(route).filter((r) => r.startsWith("POST") || r.includes("/identity/"))).toEqual(["POST /content/v2/users/app/auto-login"]);
+    expect(route(calls[0]!)).toBe("POST /content/v2/users/app/auto-login");
     expect(calls[0]?.query).toEqual([["is_novel", "1"]]);
     expect(calls[0]?.headers).toMatchObject({ "app-client": "novel", "access-token": token, uid: "writer-novel", "app-build-number": "1.0.0", "source-app": "novel_android" });
     expect(JSON.parse(calls[0]?.body ?? "")).toEqual({
