@@ -50,11 +50,15 @@ test("a tap marks the notification read and the unread count is loaded again", a
   await demo.call("openNotifications");
   const first = demo.module.getByTestId("notification-card").first();
   await expect(first).toHaveAttribute("data-read", "false");
+  // The home tab under the inbox loads the count once at its start; the read mark loads it once more.
+  const countsAsked = async () => (await control.log({ method: "GET", path: "/writers-api/v3/notification_api/unread_count" })).length;
+  await expect.poll(countsAsked).toBeGreaterThanOrEqual(1);
+  const before = await countsAsked();
   await first.click();
   await expect(first).toHaveAttribute("data-read", "true");
   const posted = await control.log({ method: "POST", path: "/writers-api/v3/notification_api/update_status" });
   expect(posted.map((entry) => entry.body)).toEqual(['{"notification_id":"n-001","is_read":true}']);
-  await expect.poll(async () => (await control.log({ method: "GET", path: "/writers-api/v3/notification_api/unread_count" })).length).toBe(1);
+  await expect.poll(countsAsked).toBe(before + 1);
   const events = (await demo.hostEntries()).filter((e) => e.method === "trackAnalyticEvents").map((e) => e.event?.event_name);
   expect(events).toEqual(expect.arrayContaining(["notification_loaded", "notification_clicked"]));
 });
