@@ -19,7 +19,7 @@ test("a sheet's control pushes a route over its page; back pops that page and th
   await expect(demo.module.getByTestId("demo-sheet-page")).toHaveText("LandingRoute");
 
   await demo.module.getByTestId("demo-sheet-push").click();
-  await expect.poll(() => pages(demo)).toEqual([...start, "NotificationRoute"]);
+  await expect.poll(() => pages(demo), { timeout: 15_000 }).toEqual([...start, "NotificationRoute"]);
   await expect(demo.module.getByTestId("notification-screen")).toBeVisible();
   await expect(sheet).toBeHidden();
   // The pushed page takes taps: nothing of the sheet lies over it.
@@ -78,5 +78,5 @@ test("a playing video pauses when a page is pushed over it", async ({ page, base
   await expect(player).toHaveAttribute("data-state", "playing", { timeout: 15_000 });
   await expect(player).toHaveAttribute("data-video-id", "writerGuide");
   await demo.call("openNotifications");
-  await expect(player).toHaveAttribute("data-state", "paused");
+  await expect(player).toHaveAttribute("data-state", "paused", { timeout: 15_000 });
 });

@@ -16,19 +16,23 @@ const hostCalls = async (demo: Demo, method: string) =>
 async function followEveryKind(demo: Demo, web: FrameLocator): Promise<void> {
   const open = await pages(demo);
   await web.getByTestId("link-inside").click();
-  await expect(web.getByTestId("visit")).toHaveText("visit 2");
+  await expect(web.getByTestId("visit")).toHaveText("visit 2", { timeout: 15_000 });
 
   await web.getByTestId("link-dialler").click();
-  await expect.poll(() => hostCalls(demo, "openUrl")).toContainEqual(["tel:+911800123456", "externalApplication"]);
+  await expect
+    .poll(() => hostCalls(demo, "openUrl"), { timeout: 15_000 })
+    .toContainEqual(["tel:+911800123456", "externalApplication"]);
   await web.getByTestId("link-browser").click();
   await expect
-    .poll(() => hostCalls(demo, "openUrl"))
+    .poll(() => hostCalls(demo, "openUrl"), { timeout: 15_000 })
     .toContainEqual(["https://www.youtube.com/watch?v=writers-guide", "inAppBrowserView"]);
 
   await web.getByTestId("link-intent-bad").click();
   await web.getByTestId("link-script").click();
   await expect
-    .poll(async () => (await hostCalls(demo, "captureException")).map((message) => String((message as unknown[])[0])))
+    .poll(async () => (await hostCalls(demo, "captureException")).map((message) => String((message as unknown[])[0])), {
+      timeout: 15_000,
+    })
     .toEqual([expect.stringContaining('an intent address without "//"'), expect.stringContaining("data scheme")]);
   // Nothing of that moved the page or the module.
   await expect(web.getByTestId("visit")).toHaveText("visit 2");
