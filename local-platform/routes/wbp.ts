@@ -2,11 +2,27 @@ import { randomUUID } from "node:crypto";
 import { expectBody, expectQuery, get, integer, materialise, objectDoc, optional, textOf } from "../backend/support";
 import { JsonObject, type JsonValue } from "../json";
 import { HttpError, defineRoutes, json, type PlatformRequest } from "../router";
-import { bookOf } from "./novel";
 
 const V = "/writers-api/v2/verification_api";
-/** The order of the enrolment screens. */
-const SCREENS = ["personal_info", "financial_info", "tax_review", "content_ownership", "sign_contract", "completed"];
+/** The screen each posted step leads to (a guardian's contract ends on the e-mail screen instead). */
+const NEXT_SCREEN: Record<string, string> = {
+  lets_begin: "aadhar_screen",
+  aadhar_screen: "personal_details_screen",
+  personal_details_screen: "bank_pan_screen",
+  bank_pan_screen: "contract_screen",
+  guardian_screen: "contract_screen",
+  bank_and_personal_details_screen: "contract_screen",
+  personal_details_and_guardian_screen: "contract_screen",
+  contract_screen: "congrats_screen",
+};
+
+/** The details of a status's step of this type. */
+function stepDetails(state: JsonObject, type: string): JsonValue | undefined {
+  const steps = state.get("steps");
+  if (!Array.isArray(steps)) return undefined;
+  const step = steps.find((entry) => entry instanceof JsonObject && entry.get("type") === type);
+  return step instanceof JsonObject ? step.get("details") : undefined;
+}
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 
@@ -32,7 +48,8 @@ function checks(req: PlatformRequest): JsonObject {
 /** Pending on the first poll, then the outcome. */
 function poll(req: PlatformRequest, id: string, kind: string): number {
   const check = checks(req).get(id);
-  if (!(check instanceof JsonObject) || check.get("kind") !== kind) throw failure(404, "E404", "This check has expired: start again", "Expired");
+  if (!(check instanceof JsonObject) || check.get("kind") !== kind)
+    throw failure(404, "E404", "This check has expired: start again", "Expired");
   const polls = Number(check.get("polls") ?? 0) + 1;
   check.set("polls", integer(polls));
   return polls;
@@ -55,23 +72,28 @@ export default defineRoutes(({ route }) => {
   });
 
   route("POST", "/writers-api/v3/wbp_details/", (req) => {
-    expectQuery(req, [["is_novel", "1"], ["view", "kestrin"]]);
+    expectQuery(req, [
+      ["is_novel", "1"],
+      ["view", "kestrin"],
+    ]);
     const body = req.body.json();
     if (!(body instanceof JsonObject)) throw failure(400, "E001", "The step is missing");
     const type = textOf(body.get("type"));
     const bookId = textOf(body.get("book_id"));
     const state = bookId ? objectDoc(req, "wbp/state").get(bookId) : undefined;
-    if (!(state instanceof JsonObject) || !type || !SCREENS.includes(type)) throw failure(400, "E002", "Unknown enrolment step");
+    if (!(state instanceof JsonObject) || !type || !(type in NEXT_SCREEN))
+      throw failure(400, "E002", "Unknown enrolment step");
     const email = textOf(body.get("user_email")) ?? textOf(body.get("email"));
-    if (email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) throw failure(400, "E031", "Enter a valid e-mail address");
-    if (type === "sign_contract") req.contract(typeof body.get("ip") === "string", 'signing sends "ip"');
-    const next = SCREENS[SCREENS.indexOf(type) + 1] ?? "completed";
+    if (email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
+      throw failure(400, "E031", "Enter a valid e-mail address");
+    const guardian =
+      body.get("is_guardian") === true || Number(get(stepDetails(state, "financial_info"), "is_guardian") ?? 0) === 1;
+    const next = type === "contract_screen" && guardian ? "well_done_screen" : NEXT_SCREEN[type]!;
     state.set("screen_name", next);
     const answer: Record<string, string> = { screen_name: next };
-    if (next === "sign_contract") {
-      answer.document_url = `${req.origin}/web/contracts/${bookId}.pdf`;
-      answer.source_html = `<h1>Agreement</h1><p>Between the platform and the author of ${textOf(bookOf(req, bookId ?? "").get("book_title")) ?? "the book"}.</p>`;
-    }
+    if (next === "contract_screen") answer.source_html = `${req.origin}/web/contracts/contract-${bookId}.html`;
+    // The signed document lies with the contract host, which the module opens outside.
+    if (next === "congrats_screen") answer.document_url = `https://contracts.fernlight.example/signed/${bookId}.pdf`;
     return success(answer);
   });
 
@@ -80,22 +102,39 @@ export default defineRoutes(({ route }) => {
     const guardian = req.query.get("is_guardian");
     req.contract(guardian === "0" || guardian === "1", '"is_guardian" must be "0" or "1"');
     const raw = req.body.json();
-    const keys = ["book_id", "name", "bank_account_number", "ifsc_code", "pan_number"].filter((k) => raw instanceof JsonObject && (raw.has(k) || !["book_id", "name"].includes(k)));
+    const keys = ["book_id", "name", "bank_account_number", "ifsc_code", "pan_number"].filter(
+      (k) => raw instanceof JsonObject && (raw.has(k) || !["book_id", "name"].includes(k)),
+    );
     const body = expectBody(req, keys);
     const pan = textOf(body.get("pan_number")) ?? "";
     const ifsc = textOf(body.get("ifsc_code")) ?? "";
     if (!PAN.test(pan)) throw failure(400, "E050", "Enter the PAN as 5 letters, 4 digits and a letter");
     if (!IFSC.test(ifsc)) throw failure(400, "E051", "Enter a valid IFSC code");
     const id = startCheck(req, "bank", { guardian: guardian === "1" });
-    return success({ message: "We are checking your details", verification_id: id, retry_left: integer(3), status_api: `${V}/wbp/contract/verify/status/${id}/` });
+    return success({
+      message: "We are checking your details",
+      verification_id: id,
+      retry_left: integer(3),
+      status_api: `${V}/wbp/contract/verify/status/${id}/`,
+    });
   });
 
   route("GET", `${V}/wbp/contract/verify/status/:id/`, (req) => {
     expectQuery(req, [["is_novel", "1"], ["book_id"], ["view", "kestrin"], ["is_guardian"]]);
     const polls = poll(req, req.params.id ?? "", "bank");
-    if (polls < 2) return json({ status: "pending", data: { message: "Still checking", retry_left: integer(3 - polls) } });
+    if (polls < 2)
+      return json({ status: "pending", data: { message: "Still checking", retry_left: integer(3 - polls) } });
     const name = textOf(get(objectDoc(req, "wbp/identity"), "pan_name")) ?? "";
-    return success({ message: "Details verified", pan_api_response: { pan_card_name: name, pan_valid_status: true, compliance_status: true, is_aadhaar_linked: true }, retry_left: integer(0) });
+    return success({
+      message: "Details verified",
+      pan_api_response: {
+        pan_card_name: name,
+        pan_valid_status: true,
+        compliance_status: true,
+        is_aadhaar_linked: true,
+      },
+      retry_left: integer(0),
+    });
   });
 
   route("POST", `${V}/aadhaar/send-otp/`, (req) => {
@@ -106,7 +145,11 @@ export default defineRoutes(({ route }) => {
     req.contract(!number.includes(" "), "the Aadhaar number goes without spaces");
     if (!/^[2-9][0-9]{11}$/.test(number)) throw failure(400, "E060", "Enter your 12-digit Aadhaar number");
     const id = startCheck(req, "aadhaar-otp");
-    return success({ message: "OTP sent to the mobile number linked with Aadhaar", verification_id: id, verify_otp_api: `${V}/aadhaar/verify-otp/` });
+    return success({
+      message: "OTP sent to the mobile number linked with Aadhaar",
+      verification_id: id,
+      verify_otp_api: `${V}/aadhaar/verify-otp/`,
+    });
   });
 
   route("POST", `${V}/aadhaar/verify-otp/`, (req) => {
@@ -114,10 +157,16 @@ export default defineRoutes(({ route }) => {
     const body = expectBody(req, ["aadhaar_number", "aadhaar_otp", "verification_id"]);
     const id = textOf(body.get("verification_id")) ?? "";
     const check = checks(req).get(id);
-    if (!(check instanceof JsonObject) || check.get("kind") !== "aadhaar-otp") throw failure(400, "E061", "The OTP has expired: ask for a new one");
-    if (body.get("aadhaar_otp") !== textOf(get(objectDoc(req, "wbp/identity"), "correct_otp"))) throw failure(400, "E062", "The OTP is incorrect", "Wrong OTP");
+    if (!(check instanceof JsonObject) || check.get("kind") !== "aadhaar-otp")
+      throw failure(400, "E061", "The OTP has expired: ask for a new one");
+    if (body.get("aadhaar_otp") !== textOf(get(objectDoc(req, "wbp/identity"), "correct_otp")))
+      throw failure(400, "E062", "The OTP is incorrect", "Wrong OTP");
     const statusId = startCheck(req, "aadhaar");
-    return success({ verification_id: statusId, message: "OTP verified", status_api: `${V}/aadhaar/verify-otp/status/${statusId}` });
+    return success({
+      verification_id: statusId,
+      message: "OTP verified",
+      status_api: `${V}/aadhaar/verify-otp/status/${statusId}`,
+    });
   });
 
   route("GET", `${V}/aadhaar/verify-otp/status/:id`, (req) => {

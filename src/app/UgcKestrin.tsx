@@ -4,6 +4,7 @@ import { CadenceOverlayHost } from "../common_ui/widgets/dialogs/CadenceOverlayH
 import { RouterView } from "../core/router/RouterView";
 import type { UgcStore } from "../core/ugc_store/UgcStore";
 import { DataFlow } from "../dataflow/DataFlow";
+import { MainWbpControllerProvider } from "../features/wbp/domain/MainWbpControllerProvider";
 import { AppErrorBoundary } from "./AppErrorBoundary";
 import { NavigationObserverAction } from "./NavigationObserverAction";
 import "./app.css";
@@ -27,7 +28,9 @@ export function UgcKestrin() {
   return (
     <>
       <AppErrorBoundary>
-        <RouterView router={store.router} />
+        <MainWbpControllerProvider>
+          <RouterView router={store.router} />
+        </MainWbpControllerProvider>
       </AppErrorBoundary>
       <CadenceOverlayHost />
     </>

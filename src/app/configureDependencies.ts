@@ -8,6 +8,7 @@ import { setInsightsTabStarters } from "../features/bottombar/insightsTab";
 import { insightsTabStarters } from "../features/improve/insightsEntry";
 import { registerHomeLanguageReloads } from "../features/home/homeLanguageReloads";
 import { registerEarnLanguageReload } from "../features/earn/earnLanguageReload";
+import { registerWbpServices } from "../features/wbp/domain/wbpRegistrations";
 import { setKestrinMethodHandler } from "../ugc_platform/NativeKestrinApiImpl";
 import { UgcNative } from "../ugc_platform/UgcNative";
 import { FileUtils } from "../utils/FileUtils";
@@ -31,6 +32,8 @@ export function registerAppServices(registry: ServiceRegistry): void {
   registry.registerSingleton(Utility, utility);
   registry.registerSingleton(Analytics, new Analytics());
   registry.registerSingleton(LocalStorage, new LocalStorage());
+  // The benefit programme's use cases and enrolment controller: factories.
+  registerWbpServices(registry);
   // What the router's road leaves unhandled at the module's root goes to the bottom bar, which hands over to the host.
   setKestrinMethodHandler({ onBackPressed: () => appBackPress(() => utility.handleBackPress()) });
   // The landing bar's insights tab loads the in-app insights or the web analytics page, by the server's flag.

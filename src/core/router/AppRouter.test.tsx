@@ -157,7 +157,8 @@ describe("pushing", () => {
     render(<RouterView router={router} />);
     act(() => void router.push(new EarnRoute()));
     expect(router.top?.args).toEqual(new EarnRouteArgs());
-    expect(screen.getByTestId("placeholder-EarnRoute")).toBeVisible();
+    // The earnings screen itself (in its own chunk) takes the place of the route's old placeholder.
+    expect(screen.queryByTestId("placeholder-EarnRoute")).toBeNull();
   });
 
   it("refuses a tab page that only the landing route declares", async () => {

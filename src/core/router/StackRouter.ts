@@ -112,15 +112,39 @@ export class StackRouter {
     return this.add(entry, false);
   }
 
-  /** Removes the top page and pushes the route in its place; the removed page's pusher gets undefined. */
-  replace<R>(route: RouteInfo<unknown, R>): Promise<R | undefined> {
+  /**
+   * Removes the top page and pushes the route in its place; the removed page's pusher gets undefined. With
+   * `keepCompletion` the removed page's pusher waits on instead, and completes when the new page leaves (a flow whose
+   * steps replace each other completes the push that opened it when its last step is popped).
+   */
+  replace<R>(
+    route: RouteInfo<unknown, R>,
+    { keepCompletion = false }: { keepCompletion?: boolean } = {},
+  ): Promise<R | undefined> {
     let entry: StackEntry;
     try {
       entry = this.createEntry(route);
     } catch (error) {
       return Promise.reject(error);
     }
-    return this.add(entry, true);
+    const top = this.top;
+    const inherited = keepCompletion && top ? this.records.get(top.key) : undefined;
+    if (inherited) this.records.delete(top!.key);
+    const promise = this.add<R>(entry, true);
+    if (inherited) {
+      inherited.stopListening();
+      const own = this.records.get(entry.key);
+      if (own) {
+        this.records.set(entry.key, {
+          ...own,
+          settle: (value) => {
+            own.settle(value);
+            inherited.settle(value);
+          },
+        });
+      }
+    }
+    return promise;
   }
 
   /** Pushes a plain page that the route table does not declare. */

@@ -164,6 +164,16 @@ const LeaderboardScreen = lazyScreen(() =>
 const YoutubePlayerScreen = lazyScreen(() =>
   import("../../common/widgets/video/YoutubePlayerScreen").then((m) => m.YoutubePlayerScreen),
 );
+const WbpIntroductionScreen = lazyScreen(() =>
+  import("@/features/wbp/wbpRouteScreens").then((m) => m.WbpIntroductionRouteScreen),
+);
+const SignContractScreen = lazyScreen(() =>
+  import("@/features/wbp/contract/SignContractScreen").then((m) => m.SignContractScreen),
+);
+const ContractDownloadScreen = lazyScreen(() =>
+  import("@/features/wbp/contract/ContractDownloadScreen").then((m) => m.ContractDownloadScreen),
+);
+const EmailSendScreen = lazyScreen(() => import("@/features/wbp/email/EmailSendScreen").then((m) => m.EmailSendScreen));
 const HomeScreen = lazyScreen(() => import("@/features/home/presentation/pages/HomeScreen").then((m) => m.HomeScreen));
 const AcademyScreen = lazyScreen(() =>
   import("@/features/home/presentation/pages/AcademyScreen").then((m) => m.AcademyScreen),
@@ -271,21 +281,21 @@ export const appRouteTable: readonly RouteDefinition[] = [
     args: { type: AadhaarVerifiedRouteArgs },
     screen: placeholder("AadhaarVerifiedRoute"),
   }),
-  defineRoute(EmailSendRoute, { path: webViewRoute + wbpMailSentRoute, screen: placeholder("EmailSendRoute") }),
+  defineRoute(EmailSendRoute, { path: webViewRoute + wbpMailSentRoute, screen: () => <EmailSendScreen /> }),
   defineRoute(SignContractRoute, {
     path: webViewRoute + signContractRoute,
     args: { type: SignContractRouteArgs },
-    screen: placeholder("SignContractRoute"),
+    screen: (args) => <SignContractScreen contractUrl={args.contractUrl} />,
   }),
   defineRoute(WbpIntroductionRoute, {
     path: wbpIntroductionRoute,
     args: { type: WbpIntroductionRouteArgs, fromParams: () => new WbpIntroductionRouteArgs() },
-    screen: placeholder("WbpIntroductionRoute"),
+    screen: (args) => <WbpIntroductionScreen callbackData={args.callbackData} />,
   }),
   defineRoute(ContractDownloadRoute, {
     path: webViewRoute + contractDownloadRoute,
     args: { type: ContractDownloadRouteArgs },
-    screen: placeholder("ContractDownloadRoute"),
+    screen: (args) => <ContractDownloadScreen contractUrl={args.contractUrl} />,
   }),
   defineRoute(BankVerifyLimitReachRoute, {
     path: webViewRoute + bankMaxLimitRoute,

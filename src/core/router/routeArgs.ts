@@ -31,6 +31,11 @@ interface Keyed {
   key?: string;
 }
 
+/** The text form of a flow's arguments: the record's name with its identity-bearing fields redacted. */
+function redactedForm(name: string, fields: readonly string[], key: string | undefined): string {
+  return `${name}{${fields.map((field) => `${field}: [REDACTED]`).join(", ")}, key: ${key}}`;
+}
+
 export class StartupRouteArgs extends RouteArgs {
   /** The start-up record's text, as the address carried it. */
   readonly initialData: string | undefined;
@@ -125,6 +130,15 @@ export class EnterYourAadhaarRouteArgs extends RouteArgs {
     super(init.key);
     this.jsCallback = init.jsCallback;
   }
+
+  /** Tokens and identity data stay in memory: the text and JSON forms carry none. */
+  override toString(): string {
+    return redactedForm("EnterYourAadhaarRouteArgs", ["jsCallback"], this.key);
+  }
+
+  toJSON(): string {
+    return this.toString();
+  }
 }
 
 export class EnterAadhaarOtpRouteArgs extends RouteArgs {
@@ -135,6 +149,15 @@ export class EnterAadhaarOtpRouteArgs extends RouteArgs {
     super(init.key);
     this.aadhaarNumber = init.aadhaarNumber;
     this.jsCallback = init.jsCallback;
+  }
+
+  /** Tokens and identity data stay in memory: the text and JSON forms carry none. */
+  override toString(): string {
+    return redactedForm("EnterAadhaarOtpRouteArgs", ["aadhaarNumber", "jsCallback"], this.key);
+  }
+
+  toJSON(): string {
+    return this.toString();
   }
 }
 
@@ -160,6 +183,15 @@ export class WbpIntroductionRouteArgs extends RouteArgs {
   constructor(init: { callbackData?: WbpCallbackData } & Keyed = {}) {
     super(init.key);
     this.callbackData = init.callbackData;
+  }
+
+  /** Tokens and identity data stay in memory: the text and JSON forms carry none. */
+  override toString(): string {
+    return redactedForm("WbpIntroductionRouteArgs", ["callbackData"], this.key);
+  }
+
+  toJSON(): string {
+    return this.toString();
   }
 }
 

@@ -118,8 +118,9 @@ export class NavigatorHelper {
     return this.pop(context, { result: true });
   }
 
-  replaceWithRouter<R>(route: RouteInfo<unknown, R>): Promise<R | undefined> {
-    return this.#rootRouter().replace(route);
+  /** With `keepCompletion` the replaced page's pusher completes only when the new page leaves. */
+  replaceWithRouter<R>(route: RouteInfo<unknown, R>, options: { keepCompletion?: boolean } = {}): Promise<R | undefined> {
+    return this.#rootRouter().replace(route, options);
   }
 
   popWithRouter(): Promise<boolean> {
