@@ -12,7 +12,7 @@ import { LocalisationStrings } from "../../localisationStrings";
 
 // Changes still waiting for the backend, and the language the backend last accepted, by content format.
 const pending = new Map<string, number>();
-const accepted = new Map<string, string>();
+const accepted = new Map<string, string | undefined>();
 
 /**
  * Changes the language of the current content format: at once in the store, then on the backend; on success the
@@ -53,7 +53,7 @@ export const UpdateLocalisationAction = defineAction(
         void showTopErrorMessage(getExceptionMessage(error) ?? LocalisationStrings.updateFailed);
         const now = this.store.localisationStore.localisation;
         if (now === optimistic) {
-          const language = accepted.get(key) ?? captured.currentLanguage;
+          const language = accepted.has(key) ? accepted.get(key) : captured.currentLanguage;
           this.store.localisationStore.updateLocalisationStore({
             localisation: now.copyWith({ language: new Map([[format, language]]) }),
           });
