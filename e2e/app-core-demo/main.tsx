@@ -62,7 +62,6 @@ Object.assign(window, {
     webViewResults: () => webViewResults,
     openNotifications: () => void navigator().goToNotificationScreen(context()),
     openEditor: (bookId: string, chapterId?: string) => void navigator().goToEditorScreen(context(), bookId, chapterId),
-    openEditor: (bookId: string, chapterId?: string) => void navigator().goToEditorScreen(context(), bookId, chapterId),
     /** Loads the writer's languages, then opens the sheet; resolves with the load's status. */
     async openLanguageSheet(): Promise<string> {
       const load = new LoadLocalisationAction();
