@@ -135,6 +135,12 @@ const WebViewScreen = lazyScreen(() =>
 );
 // The editor's chunk (Quill and the editor's screens) loads only when the editor opens.
 const EditorScreen = lazyScreen(() => import("@/features/editor/presentation/pages/EditorScreen").then((m) => m.EditorScreen));
+const EditorPreviewScreen = lazyScreen(() =>
+  import("@/features/editor/presentation/pages/EditorPreviewScreen").then((m) => m.EditorPreviewScreen),
+);
+const SubGenreSelectionScreen = lazyScreen(() =>
+  import("@/features/editor/presentation/pages/SubGenreSelectionScreen").then((m) => m.SubGenreSelectionScreen),
+);
 const NotificationScreen = lazyScreen(() =>
   import("../../features/notifications/presentation/pages/NotificationScreen").then((m) => m.NotificationScreen),
 );
@@ -325,7 +331,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(EditorPreviewRoute, {
     path: editorPreviewRoute,
     args: { type: EditorPreviewRouteArgs },
-    screen: placeholder("EditorPreviewRoute"),
+    screen: (args) => <EditorPreviewScreen delta={args.delta} chapterTitle={args.chapterTitle} />,
   }),
   defineRoute(EditorFaqRoute, { path: editorFaqRoute, screen: placeholder("EditorFaqRoute") }),
   defineRoute(RevisionHistoryRoute, {
@@ -393,7 +399,9 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(SubGenreSelectionRoute, {
     path: subgenreRoute,
     args: { type: SubGenreSelectionRouteArgs },
-    screen: placeholder("SubGenreSelectionRoute"),
+    screen: (args) => (
+      <SubGenreSelectionScreen contestId={args.contestId} genreTopicId={args.genreTopicId} genreName={args.genreName} />
+    ),
   }),
   defineRoute(ErrorRoute, {
     path: errorRoute,

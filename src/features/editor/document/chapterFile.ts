@@ -1,5 +1,6 @@
 import { decodeHTMLStrict } from "entities/decode";
 import { QuillDeltaToHtmlConverter } from "quill-delta-to-html";
+import { argbTextToCss, isArgbText } from "../common/argbText";
 import type { DeltaOp } from "../EditorStore";
 
 const NBSP = "\u00a0";
@@ -52,13 +53,43 @@ function prepare(ops: readonly DeltaOp[]): DeltaOp[] {
     const before = i === 0 ? "\n" : (texts[i - 1]?.at(-1) ?? "\n");
     const after = texts[i + 1]?.[0] ?? "\n";
     const insert = escapeText(keepSpaces(text, before, after));
-    prepared.push(op.attributes ? { insert, attributes: op.attributes } : { insert });
+    prepared.push(op.attributes ? { insert, attributes: cssColours(op.attributes) } : { insert });
   });
   return prepared;
 }
 
 /** The converter's own renderer of a paragraph group. */
 const RENDER_INLINES = "_renderInlines";
+
+/**
+ * The file's styles are CSS, alpha last. The converter accepts only six-digit colours, so a "#AARRGGBB" colour
+ * travels under its own key and is written by `colourStyles`.
+ */
+function cssColours(attributes: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
+  const { color, background, ...rest } = attributes;
+  if (!isArgbText(color) && !isArgbText(background)) return attributes;
+  return {
+    ...rest,
+    ...(isArgbText(color) ? { [CSS_COLOR]: argbTextToCss(color) } : color === undefined ? {} : { color }),
+    ...(isArgbText(background)
+      ? { [CSS_BACKGROUND]: argbTextToCss(background) }
+      : background === undefined
+        ? {}
+        : { background }),
+  };
+}
+
+const CSS_COLOR = "css-color";
+const CSS_BACKGROUND = "css-background";
+
+function colourStyles(op: { attributes?: Record<string, unknown> }): string[] {
+  const styles: string[] = [];
+  const color = op.attributes?.[CSS_COLOR];
+  const background = op.attributes?.[CSS_BACKGROUND];
+  if (typeof color === "string") styles.push(`color:${color}`);
+  if (typeof background === "string") styles.push(`background-color:${background}`);
+  return styles;
+}
 
 const REFERENCE = /&(#[0-9]+|#x[0-9a-f]+|[a-z][a-z0-9]*);/gi;
 
@@ -80,6 +111,7 @@ export function deltaToChapterHtml(ops: readonly DeltaOp[]): string {
     // The text is escaped above: the converter's own encoding decodes first and so changes typed "&amp;".
     encodeHtml: false,
     urlSanitizer: (url: string) => escapeAttribute(url),
+    customCssStyles: colourStyles as never,
   });
   // The converter drops a paragraph group's last line break, and a reader drops a "<br/>" that ends a paragraph:
   // a group ending in a blank line would lose it. Such a group gets one more break.

@@ -48,10 +48,4 @@ export class CopilotData {
   constructor(readonly isCopilotViewVisible: boolean = false) {}
 }
 
-/** A contest sub-genre offered before a publish. */
-export interface SubCategoryData {
-  readonly id: string;
-  readonly name: string;
-  readonly themes?: { readonly image?: string | null; readonly description?: string | null } | null;
-  readonly isEligibleForContest?: boolean;
-}
+export type { SubCategoryData } from "@/features/novel/domain/entities/details/CategoryData";

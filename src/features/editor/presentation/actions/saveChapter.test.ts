@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "@/core/services/Analytics";
+import { SubCategoryData } from "@/features/novel/domain/entities/details/CategoryData";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { deferred, flushEvents } from "@/dataflow/testSupport";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
@@ -90,7 +91,7 @@ describe("what each kind of save sends", () => {
     [
       "a scheduled publish in a contest",
       ChapterUpdateStatus.publish,
-      { chapterId: "c1", selectedSubCategory: { id: "s9", name: "Dark romance" } },
+      { chapterId: "c1", selectedSubCategory: new SubCategoryData("s9", "Dark romance", undefined, undefined) },
       { isFromManualSave: true, publishDate: "2025-02-03" },
       `${common.replace("%s", "review")}"chapter_id":"c1","repeated_words_count":0,"is_chapter_content_updated":true,` +
         '"schedule_time":"2025-02-03 06:00:00","sub_category_id":"s9"}',

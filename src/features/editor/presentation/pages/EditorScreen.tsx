@@ -41,6 +41,8 @@ import { MinimumWordsHint } from "../widgets/MinimumWordsHint";
 import { TopPublishBar } from "../widgets/TopPublishBar";
 import { WYSIWYGEditor } from "../widgets/WYSIWYGEditor";
 import { WYSIWYGToolbar } from "../widgets/WYSIWYGToolbar";
+import { EditorWhatChangesMadeSheet } from "../widgets/EditorWhatChangesMadeSheet";
+import { showPublishChapterSheet } from "../widgets/publishSheets";
 import { onPublishFailed, onPublishSucceeded, openSaveExitSheet } from "../widgets/publishFlow";
 import "../widgets/editor.css";
 
@@ -276,7 +278,7 @@ export function EditorScreen(props: EditorScreenProps) {
       );
       return;
     }
-    if (book.eligibleForChapterScheduling) editorScreenEvents.openPublishSheet?.();
+    if (book.eligibleForChapterScheduling) void showPublishChapterSheet(context);
     else startEditorAction(() => new PublishChapterAction());
   };
 
@@ -359,6 +361,7 @@ export function EditorScreen(props: EditorScreenProps) {
         <MinimumWordsHint store={store} />
       </div>
       {store.isShowToolBar && <WYSIWYGToolbar controller={editorController} store={store} />}
+      {store.showWhatChangesMadeSheet && <EditorWhatChangesMadeSheet />}
       {overlayUpIn(statuses) && <OverlayLoadingSpinner />}
     </div>
   );

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react"
 import "quill/dist/quill.core.css";
 import type Quill from "quill";
 import type { EditorController } from "./EditorController";
+import { openChapterLink } from "./chapterLinks";
 import { createChapterQuill } from "./quillSetup";
 import "./editor.css";
 
@@ -39,7 +40,12 @@ export function WYSIWYGEditor({ controller, readOnly }: { controller: EditorCont
   }, [readOnly]);
 
   return (
-    <div className="chapter-editor" data-testid="chapter-editor" data-readonly={readOnly}>
+    <div
+      className="chapter-editor"
+      data-testid="chapter-editor"
+      data-readonly={readOnly}
+      onClickCapture={openChapterLink}
+    >
       {preview !== undefined && (
         <div
           className="ql-editor chapter-editor__first-screen"

@@ -1,4 +1,5 @@
-import Quill, { Delta } from "quill";
+import Quill, { Delta, Parchment } from "quill";
+import { argbTextToCss, cssToArgbText, isArgbText } from "../../common/argbText";
 import Clipboard from "quill/modules/clipboard";
 import { underlineBlocks } from "../../document/htmlToDelta";
 import type { DeltaOp } from "../../EditorStore";
@@ -37,6 +38,29 @@ class ChapterClipboard extends Clipboard {
   }
 }
 
+/**
+ * Colour and background that keep the chapter's "#AARRGGBB" text in the Delta and draw the CSS colour (alpha last).
+ * Other colour values are left to the standard attributor.
+ */
+class ArgbStyleAttributor extends Parchment.StyleAttributor {
+  override add(node: HTMLElement, value: unknown): boolean {
+    if (!isArgbText(value)) return super.add(node, value);
+    if (!this.canAdd(node, value)) return false;
+    node.style.setProperty(this.keyName, argbTextToCss(value));
+    return true;
+  }
+
+  override value(node: HTMLElement): string {
+    const css = node.style.getPropertyValue(this.keyName);
+    return (css && cssToArgbText(css)) || super.value(node);
+  }
+}
+
+export const ColorArgb = new ArgbStyleAttributor("color", "color", { scope: Parchment.Scope.INLINE });
+export const BackgroundArgb = new ArgbStyleAttributor("background", "background-color", {
+  scope: Parchment.Scope.INLINE,
+});
+
 let registered = false;
 
 /** Registers the editor's modules once per page. */
@@ -44,6 +68,7 @@ export function registerChapterModules(): void {
   if (registered) return;
   registered = true;
   Quill.register("modules/clipboard", ChapterClipboard, true);
+  Quill.register({ "formats/color": ColorArgb, "formats/background": BackgroundArgb }, true);
 }
 
 /** A Quill for a chapter, without Quill's own toolbar. */
