@@ -12,7 +12,9 @@ export class HtmlService {
       if (response.status !== 200) throw new Error("Failed to load HTML");
       return new TextDecoder("utf-8").decode(await response.arrayBuffer());
     } catch (error) {
-      throw new Error(`Error fetching HTML: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      throw new Error(`Error fetching HTML: ${error instanceof Error ? error.message : String(error)}`, {
+        cause: error,
+      });
     }
   }
 }
