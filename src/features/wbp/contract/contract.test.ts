@@ -53,7 +53,9 @@ describe("where the contract may come from", () => {
 
 describe("HtmlService", () => {
   it("fetches an allowed address without cookies or referrer and decodes UTF-8", async () => {
-    const fetchMock = vi.fn(async () => new Response("<p>Vertrag – ₹</p>", { status: 200 }));
+    const fetchMock = vi.fn<(url: string, init: RequestInit) => Promise<Response>>(
+      async () => new Response("<p>Vertrag – ₹</p>", { status: 200 }),
+    );
     vi.stubGlobal("fetch", fetchMock);
     expect(await new HtmlService(() => true).fetchHtml("https://c.example/x.html")).toBe("<p>Vertrag – ₹</p>");
     expect(fetchMock).toHaveBeenCalledWith("https://c.example/x.html", {
@@ -83,7 +85,7 @@ describe("HtmlService", () => {
       "Error fetching HTML: Failed to fetch",
     ],
   ])("fails for %s", async (_name, allowed, answer, message) => {
-    vi.stubGlobal("fetch", vi.fn(answer));
+    vi.stubGlobal("fetch", vi.fn<() => Promise<Response>>(answer));
     await expect(new HtmlService(allowed).fetchHtml("https://c.example/x.html")).rejects.toThrow(message);
   });
 });
