@@ -4,8 +4,7 @@ import { Crashlytics } from "../core/services/Crashlytics";
 import { NavigatorHelper } from "../core/services/NavigatorHelper";
 import { configureDataClientDI } from "../data_client/di/configureDataClientDI";
 import { appBackPress } from "../features/bottombar/bottomBarBack";
-import { setInsightsTabStarters } from "../features/bottombar/insightsTab";
-import { insightsTabStarters } from "../features/improve/insightsEntry";
+import { setInsightsTabStarters, type InsightsTabStarters } from "../features/bottombar/insightsTab";
 import { registerHomeLanguageReloads } from "../features/home/homeLanguageReloads";
 import { registerEarnLanguageReload } from "../features/earn/earnLanguageReload";
 import { registerWbpServices } from "../features/wbp/domain/wbpRegistrations";
@@ -37,11 +36,22 @@ export function registerAppServices(registry: ServiceRegistry): void {
   // What the router's road leaves unhandled at the module's root goes to the bottom bar, which hands over to the host.
   setKestrinMethodHandler({ onBackPressed: () => appBackPress(() => utility.handleBackPress()) });
   // The landing bar's insights tab loads the in-app insights or the web analytics page, by the server's flag.
-  setInsightsTabStarters(insightsTabStarters);
+  setInsightsTabStarters(lazyInsightsTabStarters);
   // A language change reloads the home tab's sections.
   registerHomeLanguageReloads();
   // ... and the earnings tab.
   registerEarnLanguageReload();
+}
+
+// The insights code (its actions, entities and models) comes with its own chunk, fetched on the first tap.
+const insightsEntry = () => import("../features/improve/insightsEntry").then((m) => m.insightsTabStarters);
+const lazyInsightsTabStarters: InsightsTabStarters = {
+  openWebAnalytics: (url) => void insightsEntry().then((starters) => starters.openWebAnalytics(url), reportLoadFailure),
+  loadImprove: () => void insightsEntry().then((starters) => starters.loadImprove(), reportLoadFailure),
+};
+
+function reportLoadFailure(error: unknown): void {
+  console.warn(`⚠️ Could not load the insights tab's code: ${String(error)}`);
 }
 
 /** Fills the registry: the backend client's registrations, then the app's. Completes before it returns. */
