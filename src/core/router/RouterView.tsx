@@ -10,6 +10,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
+import { APP_FRAME_COLOR } from "@/common_ui/themes/cadence_ds/appFrame";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { isScopeCovered, trackShownRouter, type NavScope } from "./navScope";
 import { pageMotion, playMotion, type TransitionDirection } from "./pageTransitions";
 import type { PopGuard, StackEntry, StackRouter } from "./StackRouter";
@@ -95,7 +97,7 @@ function layersOf(view: ViewState): Layer[] {
 }
 
 const rootStyle: CSSProperties = { position: "fixed", inset: 0, overflow: "hidden" };
-const pageStyle: CSSProperties = { position: "absolute", inset: 0, overflow: "auto", background: "#0F0F0F" };
+const pageStyle: CSSProperties = { position: "absolute", inset: 0, overflow: "auto", background: cssColor(APP_FRAME_COLOR) };
 
 /**
  * Shows a stack router's pages. Covered pages stay mounted and hidden, so they keep their state, unless their route
