@@ -28,6 +28,10 @@ export class BannerAssetsMetaData {
   static fromApiResponse(response: BannerMetaDataResponse): BannerAssetsMetaData {
     return new BannerAssetsMetaData(response.ratio, response.thumbnailUrl ?? undefined);
   }
+
+  equals(other: BannerAssetsMetaData | undefined): boolean {
+    return other !== undefined && this.ratio === other.ratio && this.thumbnailUrl === other.thumbnailUrl;
+  }
 }
 
 export class BannerAssetsFallbackData {
@@ -38,6 +42,10 @@ export class BannerAssetsFallbackData {
 
   static fromApiResponse(response: BannerFallbackResponse): BannerAssetsFallbackData {
     return new BannerAssetsFallbackData(response.url);
+  }
+
+  equals(other: BannerAssetsFallbackData | undefined): boolean {
+    return other !== undefined && this.url === other.url;
   }
 }
 
@@ -59,6 +67,19 @@ export class BannerAssets {
       response.url,
       response.metaData === null ? undefined : BannerAssetsMetaData.fromApiResponse(response.metaData),
       BannerAssetsFallbackData.fromApiResponse(response.fallback),
+    );
+  }
+
+  /** Equal when every field is. */
+  equals(other: BannerAssets | undefined): boolean {
+    if (other === undefined) return false;
+    const sameMeta = this.metaData === undefined ? other.metaData === undefined : this.metaData.equals(other.metaData);
+    return (
+      this.type === other.type &&
+      this.source === other.source &&
+      this.url === other.url &&
+      sameMeta &&
+      this.fallback.equals(other.fallback)
     );
   }
 

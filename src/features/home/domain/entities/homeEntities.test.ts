@@ -280,6 +280,22 @@ describe("picker books, testimonials and banners", () => {
         ),
       ).banner,
     );
+  it("compares banners by value over all their fields", () => {
+    const withMeta = (ratio: string) =>
+      BannerAssets.fromApiResponse(
+        ContentAssetsResult.fromJson(
+          decodeJson(
+            `{"banner":{"type":"video","source":"youtube","url":"u","meta_data":{"ratio":${ratio},"thumbnail_url":"t"},"fallback":{"url":"f"}}}`,
+          ),
+        ).banner,
+      );
+    expect(withMeta("1.5").equals(withMeta("1.5"))).toBe(true);
+    expect(withMeta("1.5").equals(withMeta("2"))).toBe(false);
+    expect(banner("image", "a").equals(banner("image", "a"))).toBe(true);
+    expect(banner("image", "a").equals(banner("image", "b"))).toBe(false);
+    expect(banner("image", "a").equals(withMeta("1.5"))).toBe(false);
+  });
+
   it.each([
     ["image", "https://img/b.png", "youtube", true, false],
     ["image", "", "youtube", false, false],
