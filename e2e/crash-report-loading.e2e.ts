@@ -1,0 +1,81 @@
+import { expect, test, type Frame } from "@playwright/test";
+import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
+import { openFromHost, setUpAppCoreDemo, type DemoVariant } from "./app-core-demo/demo";
+
+// The module as production wires it, reporting to the local platform's ingest: the crash-report client is fetched
+// only once the first screen is up, and what went wrong before that still arrives.
+const platform = new URL(PLATFORM_ORIGIN);
+const reporting: DemoVariant = {
+  name: "crash-report-demo",
+  settings: {
+    VITE_SENTRY_DSN: `http://0123456789abcdef0123456789abcdef@${platform.host}/crash-reports/1`,
+    VITE_SENTRY_SAMPLE_RATE: "1",
+    VITE_SENTRY_TRACES_SAMPLE_RATE: "1",
+  },
+};
+setUpAppCoreDemo(reporting);
+
+const envelopes = async (): Promise<string[]> =>
+  (await fetch(`${PLATFORM_ORIGIN}/crash-reports/envelopes`)).json() as Promise<string[]>;
+
+// In the module's frame, the browser's quiet-moment callbacks wait until the test lets them run, so the test decides
+// when the client may load.
+const HOLD_IDLE = `(() => {
+  if (!location.pathname.startsWith("/__app-core-demo") && location.pathname !== "/") return;
+  const held = [];
+  window.requestIdleCallback = (run) => { held.push(run); return held.length; };
+  window.releaseIdle = () => { for (const run of held.splice(0)) run({ didTimeout: false, timeRemaining: () => 50 }); window.requestIdleCallback = (run) => setTimeout(run, 0); };
+})();`;
+
+/** The scripts the frame has fetched so far that hold the crash-report client. */
+function clientScripts(frame: Frame) {
+  return frame.evaluate(async () => {
+    const scripts = performance.getEntriesByType("resource").filter((entry) => entry.name.endsWith(".js"));
+    const found: Array<{ name: string; startTime: number }> = [];
+    for (const entry of scripts) {
+      const text = await (await fetch(entry.name)).text();
+      if (text.includes("sentry.javascript.browser")) found.push({ name: entry.name, startTime: entry.startTime });
+    }
+    return found;
+  });
+}
+
+test("the crash-report client loads after the first screen, and a failure raised before it is reported", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(HOLD_IDLE);
+  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const frame = page.frames().find((f) => f.url().startsWith(new URL(baseURL ?? "").origin));
+  if (!frame) throw new Error("no module frame");
+
+  // The landing tabs are drawn and the client has not been fetched.
+  expect(await clientScripts(frame)).toEqual([]);
+  await frame.evaluate(() => {
+    setTimeout(() => {
+      throw new Error("failure before the crash-report client");
+    }, 0);
+  });
+  await page.waitForTimeout(200);
+  expect((await envelopes()).some((e) => e.includes("failure before the crash-report client"))).toBe(false);
+
+  await frame.evaluate(() => (window as unknown as { releaseIdle(): void }).releaseIdle());
+  await expect.poll(async () => (await clientScripts(frame)).length, { timeout: 15_000 }).toBe(1);
+  const [client] = await clientScripts(frame);
+  const firstPaint = await frame.evaluate(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
+  );
+  expect(firstPaint).toBeGreaterThan(0);
+  expect(client!.startTime).toBeGreaterThan(firstPaint);
+
+  // The held failure arrives, with the start-up's tags that were set while the client was away.
+  await expect
+    .poll(async () => (await envelopes()).find((e) => e.includes("failure before the crash-report client")), {
+      timeout: 20_000,
+    })
+    .toBeTruthy();
+  const event = (await envelopes()).find((e) => e.includes("failure before the crash-report client"))!;
+  expect(event).toContain('"app.type":"novel"');
+  await expect(demo.module.getByTestId("landing-screen")).toBeVisible();
+});
