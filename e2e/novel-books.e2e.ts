@@ -182,7 +182,7 @@ test("creating a book without a contest goes through the adoption page and lands
   await title.fill("Rain in Ranchi");
   await expect(create).toBeEnabled();
   await create.click();
-  await expect(module.getByTestId("placeholder-EditorRoute")).toBeVisible();
+  await expect(module.getByTestId("editor-screen")).toBeVisible({ timeout: 15_000 });
   // The editor took the adoption page's place: back leads to the book list, which has the new book.
   await hostBack(page);
   await expect(module.getByTestId("my-creation-screen")).toBeVisible();

@@ -135,6 +135,15 @@ export default defineRoutes(({ route }) => {
     const bookId = existingId || newId("book");
     const book = (existingId ? bookOf(req, existingId) : new JsonObject()) as JsonObject;
     for (const [key, value] of body) if (key !== "view" && key !== "contest_data" && value !== null) book.set(key, value);
+    // The details answer names the chosen genre and sub-genre by their topics.
+    const subGenre = textOf(body.get("sub_genre_id"));
+    if (subGenre) book.set("sub_genre_obj", { topic_id: subGenre } as unknown as JsonValue);
+    const genre = textOf(body.get("category_id"));
+    if (genre && textOf(get(get(book, "category_obj"), "topic_id")) !== genre) book.set("category_obj", { topic_id: genre } as unknown as JsonValue);
+    // The details answer reports the two declarations as one text.
+    if (body.has("copyright_declaration")) {
+      book.set("declaration", body.get("copyright_declaration") === true && body.get("sexual_content_declaration") === true ? "True" : "False");
+    }
     if (!existingId) {
       const isNovel = req.query.get("is_novel") === "2" ? 2 : 1;
       book.set("book_id", bookId);

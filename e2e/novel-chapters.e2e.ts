@@ -1,0 +1,224 @@
+import { expect, test, type FrameLocator, type Locator, type Page } from "@playwright/test";
+import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+
+// The production build opened from the host harness, signed in as the default writer, against the local platform.
+test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+
+const control = new PlatformControl();
+const API = "/writers-api/v2/content_api";
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+async function openModule(page: Page, baseURL: string | undefined): Promise<FrameLocator> {
+  const moduleOrigin = new URL(baseURL ?? "").origin;
+  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
+  await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
+  await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
+  await page.getByTestId("open-module").click();
+  const module = page.frameLocator('[data-testid="module-frame"]');
+  await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
+  await module.getByRole("tab", { name: "CREATIONS" }).click();
+  await expect(module.getByTestId("novel-card")).toHaveCount(2, { timeout: 15_000 });
+  return module;
+}
+
+async function openBook(module: FrameLocator, title: string): Promise<Locator> {
+  await module
+    .getByTestId("novel-card")
+    .filter({ hasText: title })
+    .getByRole("button", { name: "Chapters", exact: true })
+    .click();
+  const screen = module.getByTestId("novel-chapter-detail-screen");
+  await expect(screen.getByTestId("chapter-book-title")).toHaveText(title);
+  await expect(screen.getByTestId("chapter-list").or(screen.getByTestId("chapter-list-empty"))).toBeVisible();
+  return screen;
+}
+
+async function openTab(screen: Locator, name: string): Promise<void> {
+  await screen.getByRole("tab", { name: new RegExp(`^${name}`) }).click();
+  await expect(screen.getByTestId("chapter-list").or(screen.getByTestId("chapter-list-empty"))).toBeVisible();
+}
+
+/** Drags a row sideways with the mouse, by a fraction of its width (negative: towards the start). */
+async function swipe(page: Page, row: Locator, fraction: number): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error("The row is not on screen.");
+  const y = box.y + box.height / 2;
+  const from = fraction < 0 ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from + box.width * fraction, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+const calls = async (method: string, path: string) => (await control.log({ method, path })).length;
+
+test("a book opens from the list; its tabs switch; a draft goes to the Bin and comes back", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openModule(page, baseURL);
+  const screen = await openBook(module, "The Monsoon Letters");
+  await expect(screen.getByTestId("chapter-row-title")).toHaveText(["The First Letter", "Ink and Rain"]);
+  await expect(screen.getByTestId("chapter-stats")).toBeVisible();
+
+  await openTab(screen, "Draft");
+  const draft = screen.getByTestId("chapter-row").filter({ hasText: "Unsent" });
+  await expect(draft.getByTestId("chapter-row-facts")).toContainText("1210 words");
+  await swipe(page, draft, -0.5);
+  await expect(draft).toHaveAttribute("data-open", "end");
+  await draft.getByTestId("swipe-delete").click();
+  await expect(screen.getByTestId("chapter-list-empty")).toBeVisible();
+  const moves = await control.log({ method: "POST", path: `${API}/book.create_or_update_chapter` });
+  expect(moves.map((m) => JSON.parse(m.body ?? "{}"))).toEqual([
+    { chapter_id: "c-1013", status: "trash", book_id: "book-101", view: null },
+  ]);
+
+  await openTab(screen, "Bin");
+  const binned = screen.getByTestId("chapter-row").filter({ hasText: "Unsent" });
+  await expect(screen.getByTestId("chapter-row")).toHaveCount(2);
+  await swipe(page, binned, 0.5);
+  await binned.getByTestId("swipe-restore").click();
+  await expect(screen.getByTestId("chapter-row")).toHaveCount(1);
+  await openTab(screen, "Draft");
+  await expect(screen.getByTestId("chapter-row").filter({ hasText: "Unsent" })).toBeVisible();
+  await page.screenshot({ path: "test-results/novel-chapter-screen.png" });
+});
+
+test("a binned chapter is deleted only through its sheet's Delete permanently; Cancel sends nothing", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openModule(page, baseURL);
+  const screen = await openBook(module, "The Monsoon Letters");
+  await openTab(screen, "Bin");
+  const row = screen.getByTestId("chapter-row").filter({ hasText: "A Torn Page" });
+  await swipe(page, row, -0.5);
+  await row.getByTestId("swipe-delete").click();
+  const sheet = module.getByTestId("permanent-delete-sheet");
+  await expect(sheet).toContainText("Once you delete ‘A Torn Page’, you will not be able to restore it");
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(await calls("GET", `${API}/book.delete_chapter`)).toBe(0);
+
+  await swipe(page, row, -0.5);
+  await row.getByTestId("swipe-delete").click();
+  await module.getByTestId("permanent-delete-sheet").getByRole("button", { name: "Delete permanently" }).click();
+  await expect(screen.getByTestId("chapter-list-empty")).toBeVisible();
+  expect(await calls("GET", `${API}/book.delete_chapter`)).toBe(1);
+});
+
+test("the book is deleted by a full slide only; a partial slide dispatches nothing", async ({ page, baseURL }) => {
+  const module = await openModule(page, baseURL);
+  const screen = await openBook(module, "The Monsoon Letters");
+  await screen.getByRole("button", { name: "Delete book" }).click();
+  const sheet = module.getByTestId("delete-book-sheet");
+  await expect(sheet).toContainText("Delete novel permanently");
+  const track = sheet.getByTestId("slide-to-delete");
+  const thumb = track.locator("[data-part=thumb]");
+  // Hovering waits until the sheet has come in and the thumb stands still.
+  await thumb.hover();
+  const t = await thumb.boundingBox();
+  const tr = await track.boundingBox();
+  if (!t || !tr) throw new Error("The slide control is not on screen.");
+  const y = t.y + t.height / 2;
+  await page.mouse.move(t.x + 10, y);
+  await page.mouse.down();
+  await page.mouse.move(t.x + 80, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(track).toHaveAttribute("data-position", "0");
+  expect(await calls("POST", "/writers-api/v3/content_api/books/disable")).toBe(0);
+
+  await page.mouse.move(t.x + 10, y);
+  await page.mouse.down();
+  await page.mouse.move(tr.x + tr.width + 40, y, { steps: 12 });
+  await page.mouse.up();
+  await expect(module.getByTestId("novel-chapter-detail-screen")).toHaveCount(0);
+  await expect(module.getByTestId("novel-card")).toHaveCount(1);
+  const disabled = await control.log({ method: "POST", path: "/writers-api/v3/content_api/books/disable" });
+  expect(disabled.map((e) => Object.fromEntries(e.query))).toEqual([{ is_novel: "1", book_id: "book-101" }]);
+});
+
+test("a row opens in the editor route; back on the screen the list reloads after 3 s", async ({ page, baseURL }) => {
+  const module = await openModule(page, baseURL);
+  const screen = await openBook(module, "The Monsoon Letters");
+  const details = () => calls("GET", `${API}/book.novel_details`);
+  await screen.getByTestId("chapter-row").filter({ hasText: "Ink and Rain" }).click();
+  await expect(module.getByTestId("editor-screen")).toBeVisible({ timeout: 15_000 });
+  await module.getByTestId("editor-back").click();
+  await expect(module.getByTestId("editor-screen")).toHaveCount(0);
+  await expect(screen).toBeVisible();
+  const back = Date.now();
+  const before = await details();
+  await expect.poll(details, { timeout: 10_000 }).toBe(before + 1);
+  expect(Date.now() - back).toBeGreaterThanOrEqual(2500);
+});
+
+test("the details of a book are edited and saved; marking it complete ends on the success page", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openModule(page, baseURL);
+  const screen = await openBook(module, "Ashes of Mirzapur");
+  await screen.getByRole("button", { name: "Edit details" }).click();
+  const details = module.getByTestId("novel-detail-screen");
+  const save = details.getByTestId("detail-save");
+  await expect(save).toBeDisabled();
+
+  const description = details.getByTestId("detail-description-field").locator("textarea");
+  await description.fill("घ".repeat(200));
+  await expect(save).toBeDisabled();
+  await description.fill("घ".repeat(201));
+  await details.getByTestId("detail-subgenre-field").click();
+  await module.getByTestId("selection-sheet").getByRole("radio", { name: "Crime" }).click();
+  await details.getByTestId("status-running").click();
+  await details.getByText("I am the sole copyright owner of this content, and it is my original work").click();
+  await details.getByText("The novel contains no sexual content that might be unsuitable for readers under 18").click();
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(module.getByTestId("novel-detail-screen")).toHaveCount(0);
+  const saved = await control.log({ method: "POST", path: `${API}/book.create_book` });
+  expect(JSON.parse(saved.at(-1)?.body ?? "{}")).toMatchObject({
+    book_id: "book-102",
+    sub_genre_id: "sub-thriller-crime",
+    show_state: "Running",
+    completed: 0,
+  });
+
+  await screen.getByRole("button", { name: "Edit details" }).click();
+  await expect(details.getByTestId("status-completed")).toBeVisible();
+  await details.getByTestId("status-completed").click();
+  await details.getByTestId("detail-save").click();
+  const completion = module.getByTestId("completion-sheet");
+  await expect(completion).toContainText("Mark novel as complete");
+  await completion.getByRole("button", { name: "Mark as complete" }).click();
+  await expect(module.getByText("Marked as complete")).toBeVisible();
+  const completed = await control.log({ method: "POST", path: `${API}/book.create_book` });
+  expect(JSON.parse(completed.at(-1)?.body ?? "{}")).toMatchObject({ show_state: "Completed", completed: 1 });
+});
+
+test("a disabled book shows its restriction sheet, and the details screen closes with it", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openModule(page, baseURL);
+  const screen = await openBook(module, "Ashes of Mirzapur");
+  await control.scenario({
+    method: "GET",
+    path: `${API}/book.novel_details`,
+    status: 200,
+    body: {
+      status: 1,
+      message: "ok",
+      results: { book_id: "book-102", book_title: "Ashes of Mirzapur", is_disabled: 1, language: "hindi" },
+    },
+  });
+  await screen.getByRole("button", { name: "Edit details" }).click();
+  const sheet = module.getByTestId("restriction-sheet");
+  await expect(sheet).toContainText("Chapter removed for not meeting content guidelines");
+  await sheet.getByRole("button", { name: "Ok, got it" }).click();
+  await expect(module.getByTestId("novel-detail-screen")).toHaveCount(0);
+  await expect(screen).toBeVisible();
+});
