@@ -192,9 +192,9 @@ export function EditorScreen(props: EditorScreenProps) {
   const close = (): Promise<void> => {
     if (closed.current) return closed.current;
     closing.current = true;
-    closed.current = serviceLocator
-      .get(NavigatorHelper)
-      .pop(context)
+    // After the current back request has been answered: a pop asked while the router asks this screen is refused.
+    closed.current = new Promise<void>((resolve) => setTimeout(resolve, 0))
+      .then(() => serviceLocator.get(NavigatorHelper).pop(context))
       .then(() => undefined);
     return closed.current;
   };
