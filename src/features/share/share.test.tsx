@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { NavigationObserverAction } from "../../app/NavigationObserverAction";
 import { decodeJson } from "../../common/json";
 import { sheetEntries } from "../../common_ui/widgets/bottomsheet/sheetStore";
 import { CadenceOverlayHost } from "../../common_ui/widgets/dialogs/CadenceOverlayHost";
@@ -198,6 +199,19 @@ describe("the share sheet", () => {
     await waitFor(() => expect(host.callsOf("share")).toHaveLength(1));
     expect(host.callsOf("share")[0]?.message).toEqual(["m https://s.example/b42", null]);
     expect(events.at(-1)?.[1]).toMatchObject({ view_type: "more_apps" });
+  });
+
+  it("shows the content when the fetch finished, and other actions reported, before the sheet was drawn", async () => {
+    act(() => {
+      void showShareContentBottomSheet(undefined, "42", "novel_detail_page", ShareType.content, { showId: "7" });
+    });
+    await waitFor(() => expect(store().shareContentData).toBeDefined());
+    // Another action is the engine's latest event by the time the sheet mounts.
+    new NavigationObserverAction();
+    await flushEvents();
+    render(<CadenceOverlayHost />);
+    expect(await screen.findByTestId("share-sheet")).toBeInTheDocument();
+    expect(screen.getByTestId("share-channel-more")).toBeInTheDocument();
   });
 
   it("shows the error view with a retry that fetches again", async () => {

@@ -71,20 +71,45 @@ async function shareToMore(args: SheetArgs): Promise<void> {
   trackChannelClick(args, "more_apps");
 }
 
-function ChannelButton({ label, picture, testId, onTap }: { label: string; picture?: string; testId: string; onTap: () => void }) {
+function ChannelButton({
+  label,
+  picture,
+  testId,
+  onTap,
+}: {
+  label: string;
+  picture?: string;
+  testId: string;
+  onTap: () => void;
+}) {
   const icon =
     picture !== undefined && hasAsset(Assets.getPngAsset(picture)) ? (
       <img src={assetUrl(Assets.getPngAsset(picture))} alt="" width={48} height={48} style={{ display: "block" }} />
     ) : (
       <span
         aria-hidden="true"
-        style={{ ...textStyleCss(CadenceTextStyle.label.large), width: 48, height: 48, borderRadius: "50%", display: "flex", alignItems: "center", justifyContent: "center", background: cssColor(CadenceColors.icon.background) }}
+        style={{
+          ...textStyleCss(CadenceTextStyle.label.large),
+          width: 48,
+          height: 48,
+          borderRadius: "50%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          background: cssColor(CadenceColors.icon.background),
+        }}
       >
         {picture === undefined ? "•••" : label.charAt(0)}
       </span>
     );
   return (
-    <button type="button" className="cds-button-reset" data-testid={testId} onClick={onTap} style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8, width: 64 }}>
+    <button
+      type="button"
+      className="cds-button-reset"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8, width: 64 }}
+    >
       {icon}
       <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>{label}</span>
     </button>
@@ -96,7 +121,14 @@ function SharePicture({ url }: { url: string }) {
   return (
     <div ref={box.ref} data-testid="share-picture" style={{ width: "100%", aspectRatio: "343 / 375" }}>
       {box.width > 0 && (
-        <CommonCachedNetwork imageUrl={url} height={(box.width * 375) / 343} radius={8} fit="cover" placeholderColor={0xff1d1d1d} showShimmer={false} />
+        <CommonCachedNetwork
+          imageUrl={url}
+          height={(box.width * 375) / 343}
+          radius={8}
+          fit="cover"
+          placeholderColor={0xff1d1d1d}
+          showShimmer={false}
+        />
       )}
     </div>
   );
@@ -106,15 +138,26 @@ function ShareContent({ args, store }: { args: SheetArgs; store: ShareStore }) {
   const content = store.shareContentData;
   const imageUrl = content?.getImageUrl() ?? "";
   return (
-    <div data-testid="share-sheet" style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 16 }}>
+    <div
+      data-testid="share-sheet"
+      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 16 }}
+    >
       {content?.title !== undefined && content.title !== "" && (
-        <span style={{ ...textStyleCss(CadenceTextStyle.subtitle.small), alignSelf: "center", textAlign: "center" }}>{content.title}</span>
+        <span style={{ ...textStyleCss(CadenceTextStyle.subtitle.small), alignSelf: "center", textAlign: "center" }}>
+          {content.title}
+        </span>
       )}
       {imageUrl !== "" && <SharePicture url={imageUrl} />}
       <span style={textStyleCss(CadenceTextStyle.label.medium)}>Share via:</span>
       <div style={{ display: "flex", gap: 16, flexWrap: "wrap" }}>
         {CHANNELS.filter(({ app }) => store.checkAppInstalled(app)).map(({ app, picture, label }) => (
-          <ChannelButton key={app} label={label} picture={picture} testId={`share-channel-${app}`} onTap={() => shareToApp(args, app)} />
+          <ChannelButton
+            key={app}
+            label={label}
+            picture={picture}
+            testId={`share-channel-${app}`}
+            onTap={() => shareToApp(args, app)}
+          />
         ))}
         <ChannelButton label="More" testId="share-channel-more" onTap={() => void shareToMore(args)} />
       </div>
@@ -134,8 +177,16 @@ function ShareContentBottomSheet({ args }: { args: SheetArgs }) {
           <LoadingSpinner />
         </div>
       )}
-      errorBuilder={(error) => <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} hasBottomBar={false} />}
-      builder={(store, hasReported) => (hasReported ? <ShareContent args={args} store={store.shareStore} /> : null)}
+      errorBuilder={(error) => (
+        <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} hasBottomBar={false} />
+      )}
+      // The fetch may have finished before the sheet (loaded on first use) was drawn, and other actions reported
+      // since: content in the store is that fetch's success.
+      builder={(store, hasReported) =>
+        hasReported || store.shareStore.shareContentData !== undefined ? (
+          <ShareContent args={args} store={store.shareStore} />
+        ) : null
+      }
     />,
   );
 }
