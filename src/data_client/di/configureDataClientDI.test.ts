@@ -60,11 +60,19 @@ async function configured() {
 }
 
 describe("data-client registrations", () => {
-  it("five lazy singletons and the set-up alias, then 18 service and 17 repository factories, in order; nothing created", () => {
+  it("five lazy singletons, the set-up alias and the chapter files, then 18 service and 17 repository factories, in order; nothing created", () => {
     const registry = new RecordingRegistry();
     configureDataClientDI(registry);
     const lazy = registry.made.filter(([kind]) => kind === "lazySingleton").map(([, name]) => name);
-    expect(lazy).toEqual(["MockDataClient", "DataClient", "ApiClient", "AuthManager", "ApiConfig", "ApiConfig"]);
+    expect(lazy).toEqual([
+      "MockDataClient",
+      "DataClient",
+      "ApiClient",
+      "AuthManager",
+      "ApiConfig",
+      "ApiConfig",
+      "ChapterFileRepository",
+    ]);
     const factories = registry.made.filter(([kind]) => kind === "factory").map(([, name]) => name);
     expect(factories).toHaveLength(35);
     expect(factories.slice(0, 18)).toEqual(SERVICE_CLASSES.map((service) => service.name));
