@@ -79,7 +79,7 @@ test("back on a later tab goes to the first; back on the first hands control to 
   await expectLandingTabs(module);
   await module.getByRole("tab", { name: "EARN" }).click();
   await expect(module.getByRole("tab", { name: "EARN" })).toHaveAttribute("aria-selected", "true");
-  await expect(module.getByTestId("placeholder-EarnRoute")).toBeVisible();
+  await expect(module.getByTestId("earn-screen")).toBeVisible();
 
   expect(await hostBack(page)).toEqual(["1"]);
   await expect(module.getByRole("tab", { name: "QUORVEL" })).toHaveAttribute("aria-selected", "true");
