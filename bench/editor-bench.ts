@@ -23,6 +23,27 @@ const TARGET_RATIO = 0.7;
 const TARGET_EDITABLE_MS: Partial<Record<number, number>> = { 5_000: 750, 20_000: 1_500 };
 const TARGET_FIRST_TEXT_MS = 300;
 const TARGET_BLOCK_MS = 20;
+const TYPING_WORDS = 20_000;
+const TARGET_TYPING_RATIO = 1.1;
+const ASCII_KEYS = "the quiet street held its breath ";
+const DEVANAGARI = ["हवेली", "दरवाज़े", "रात", "दीया"];
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}
+
+/** Types ASCII keys and inserts Devanagari words into the set-up editor; answers each input's latency. */
+async function typingRun(page: Page, mode: "ours" | "bare"): Promise<number[]> {
+  await call(page, "setUpTyping", mode);
+  for (const key of ASCII_KEYS) await page.keyboard.type(key, { delay: 40 });
+  for (const word of DEVANAGARI) {
+    await page.keyboard.insertText(` ${word}`);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(300);
+  return call(page, "typingResults", 0);
+}
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -60,16 +81,20 @@ interface Timing {
 }
 
 type Bench = {
+  setUpTyping(mode: "ours" | "bare", words: number): Promise<void>;
+  typingResults(): Promise<number[]>;
   ours(words: number): Promise<Timing>;
   naive(words: number): Promise<Timing>;
   backgroundJobs(words: number): Promise<{ count: number; html: number }>;
 };
 
-function call<K extends keyof Bench>(page: Page, name: K, words: number): ReturnType<Bench[K]> {
+function call<K extends keyof Bench>(page: Page, name: K, words: number | string): ReturnType<Bench[K]> {
   return page.evaluate(
-    ({ fn, n }: { fn: string; n: number }) =>
-      (window as unknown as { editorBench: Record<string, (words: number) => Promise<unknown>> }).editorBench[fn]!(n),
-    { fn: name, n: words },
+    ({ fn, n, w }: { fn: string; n: number | string; w: number }) =>
+      (window as unknown as { editorBench: Record<string, (a: unknown, b: unknown) => Promise<unknown>> }).editorBench[
+        fn
+      ]!(n, w),
+    { fn: name, n: words, w: TYPING_WORDS },
   ) as ReturnType<Bench[K]>;
 }
 
@@ -139,6 +164,19 @@ async function main(): Promise<void> {
         );
       }
     }
+    const typing: Record<"ours" | "bare", number[]> = { ours: [], bare: [] };
+    for (let run = 0; run < 2; run++) {
+      typing.bare.push(...(await typingRun(page, "bare")));
+      typing.ours.push(...(await typingRun(page, "ours")));
+    }
+    const p = (mode: "ours" | "bare", q: number) => percentile(typing[mode], q);
+    const typingRatio = p("ours", 95) / p("bare", 95);
+    blocks.push(
+      `Typing into a ${TYPING_WORDS}-word chapter (ASCII keys between em dashes and curly quotes, then Devanagari words), input to next frame:`,
+      `  our editor: p50 ${p("ours", 50).toFixed(1)} ms, p95 ${p("ours", 95).toFixed(1)} ms (${typing.ours.length} inputs)`,
+      `  bare Quill 2: p50 ${p("bare", 50).toFixed(1)} ms, p95 ${p("bare", 95).toFixed(1)} ms (${typing.bare.length} inputs)`,
+      `  p95 ratio ${typingRatio.toFixed(2)} (target <= ${TARGET_TYPING_RATIO}: ${verdict(typingRatio <= TARGET_TYPING_RATIO)})`,
+    );
     await context.close();
   } finally {
     await browser.close();
@@ -148,7 +186,7 @@ async function main(): Promise<void> {
     `\nEditor open bench: production build, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`,
   );
   for (const row of rows) console.log(row);
-  console.log("Longest main-thread block while the background jobs run:");
+  console.log("Longest main-thread block while the background jobs run, then typing:");
   for (const row of blocks) console.log(row);
 }
 

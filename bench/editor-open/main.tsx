@@ -1,5 +1,6 @@
 // The editor's open path, the naive one, typing latency and the background jobs, driven by bench/editor-bench.ts.
 import DOMPurify from "dompurify";
+import Quill from "quill";
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
@@ -140,4 +141,64 @@ async function backgroundJobs(words: number) {
   return { count, html };
 }
 
-Object.assign(window, { editorBench: { ours, naive, backgroundJobs } });
+/**
+ * Typing setup: the same 20,000-word chapter in our editor (with the screen's per-change work: the debounce) or in
+ * a bare Quill 2, the cursor in the middle of a paragraph holding em dashes and curly quotes. Each input is timed
+ * from its `beforeinput` time stamp to the first task after the next frame.
+ */
+const latencies: number[] = [];
+
+async function setUpTyping(mode: "ours" | "bare", words: number) {
+  latencies.length = 0;
+  root.render(null);
+  document.getElementById("bare-host")?.remove();
+  // Each editor fills the same place on the screen.
+  document.getElementById("root")!.style.display = mode === "bare" ? "none" : "flex";
+  await frame();
+  file = chapterHtml(words);
+  let quill: Quill;
+  if (mode === "ours") {
+    const controller = new EditorController();
+    flushSync(() => root.render(<WYSIWYGEditor controller={controller} readOnly={false} />));
+    await loadChapterIntoEditor("chapter.html", controller);
+    let debounce: ReturnType<typeof setTimeout> | undefined;
+    controller.onDocumentChange(() => {
+      clearTimeout(debounce);
+      debounce = setTimeout(() => void controller.contents(), 500);
+    });
+    quill = controller.quill!;
+  } else {
+    // The same frame and styles as our editor's view, so only the editor differs.
+    const host = document.createElement("div");
+    host.id = "bare-host";
+    host.className = "chapter-editor";
+    host.style.cssText = "height: 100vh";
+    const inner = document.createElement("div");
+    inner.className = "chapter-editor__host";
+    host.append(inner);
+    document.body.append(host);
+    const container = document.createElement("div");
+    inner.append(container);
+    quill = new Quill(container, {});
+    quill.setContents(quill.clipboard.convert({ html: DOMPurify.sanitize(file) }), "silent");
+  }
+  const text = quill.getText();
+  const middle = text.indexOf("—", Math.floor(text.length / 2));
+  quill.focus();
+  quill.setSelection(middle + 1, 0, "silent");
+  quill.root.addEventListener("beforeinput", (event) => {
+    const start = event.timeStamp;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => latencies.push(performance.now() - start);
+      channel.port2.postMessage(0);
+    });
+  });
+  await frame();
+}
+
+function typingResults(): number[] {
+  return [...latencies];
+}
+
+Object.assign(window, { editorBench: { ours, naive, backgroundJobs, setUpTyping, typingResults } });
