@@ -18,9 +18,10 @@ export class AudioBgmStore {
     return new AudioBgmStore();
   }
 
-  /** Writes `copyWith` of this store into `UgcStore.audioBgmStore`. */
+  /** Writes `copyWith` of the root store's current audio store into the root store. */
   updateAudioBgmStore(): void {
-    DataFlow.getStore<UgcStore>().audioBgmStore = this.copyWith();
+    const root = DataFlow.getStore<UgcStore>();
+    root.audioBgmStore = root.audioBgmStore.copyWith();
   }
 
   /** Puts the default back into the root store. */

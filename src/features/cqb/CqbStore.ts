@@ -23,8 +23,9 @@ export class CqbStore {
     DataFlow.getStore<UgcStore>().cqbStore = new CqbStore();
   }
 
-  /** Writes `copyWith` of this store into `UgcStore.cqbStore`. */
+  /** Writes `copyWith` of the root store's current chapter-quality store into the root store. */
   updateCqbStore(): void {
-    DataFlow.getStore<UgcStore>().cqbStore = this.copyWith();
+    const root = DataFlow.getStore<UgcStore>();
+    root.cqbStore = root.cqbStore.copyWith();
   }
 }

@@ -62,9 +62,10 @@ export class EarnStore {
     );
   }
 
-  /** Writes `copyWith(changes)` of this store into `UgcStore.earnStore`; call it on the store read after the awaits. */
+  /** Writes `copyWith(changes)` of the root store's current earnings store into the root store. */
   updateEarnStore(changes: EarnStoreFields): void {
-    DataFlow.getStore<UgcStore>().earnStore = this.copyWith(changes);
+    const root = DataFlow.getStore<UgcStore>();
+    root.earnStore = root.earnStore.copyWith(changes);
   }
 
   /** Puts a store of defaults into the root store. */

@@ -120,9 +120,10 @@ export class ImproveStore {
     return new ImproveStore(next);
   }
 
-  /** Writes `copyWith(changes)` of this store into `UgcStore.improveStore`. */
+  /** Writes `copyWith(changes)` of the root store's current insights store into the root store. */
   updateImproveStore(changes: ImproveStoreFields): void {
-    root().improveStore = this.copyWith(changes);
+    const current = root();
+    current.improveStore = current.improveStore.copyWith(changes);
   }
 
   resetEditingMode(): void {

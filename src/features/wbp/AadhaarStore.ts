@@ -66,9 +66,10 @@ export class AadhaarStore {
     });
   }
 
-  /** Writes `copyWith(changes)` of this store into `UgcStore.aadhaarStore`. */
+  /** Writes `copyWith(changes)` of the root store's current Aadhaar store into the root store. */
   updateAadhaarStore(changes: AadhaarStoreFields = {}): void {
-    DataFlow.getStore<UgcStore>().aadhaarStore = this.copyWith(changes);
+    const root = DataFlow.getStore<UgcStore>();
+    root.aadhaarStore = root.aadhaarStore.copyWith(changes);
   }
 
   /** Puts the default back into the root store. */
