@@ -43,9 +43,6 @@ export class ModerationData {
   }
 }
 
-/** The copilot's state in the editor; the copilot fills in the rest of it. */
-export class CopilotData {
-  constructor(readonly isCopilotViewVisible: boolean = false) {}
-}
+export { CopilotData } from "../../copilot/copilotData";
 
 export type { SubCategoryData } from "@/features/novel/domain/entities/details/CategoryData";

@@ -42,6 +42,7 @@ import { TopPublishBar } from "../widgets/TopPublishBar";
 import { WYSIWYGEditor } from "../widgets/WYSIWYGEditor";
 import { WYSIWYGToolbar } from "../widgets/WYSIWYGToolbar";
 import { EditorWhatChangesMadeSheet } from "../widgets/EditorWhatChangesMadeSheet";
+import { ContentGuidelineOverlay, PublishedStateBanner } from "../widgets/editorNotices";
 import { showPublishChapterSheet } from "../widgets/publishSheets";
 import { onPublishFailed, onPublishSucceeded, openSaveExitSheet } from "../widgets/publishFlow";
 import "../widgets/editor.css";
@@ -323,6 +324,24 @@ export function EditorScreen(props: EditorScreenProps) {
     return status === DataActionStatus.loading || status === DataActionStatus.error;
   });
 
+  const bannerHidden = [GetChapterAction, UpdateEditorContentTypeAction].some((type) => {
+    const status = statuses.get(type);
+    return status === DataActionStatus.loading || status === DataActionStatus.error;
+  });
+
+  /** A preview of a completed book takes no cursor: it says why instead. */
+  const onEditorTap = () => {
+    const current = editorStore();
+    if (!current.isPreviewOnly || current.novelDetailResults?.completed !== 1) return false;
+    const texts = AppConfig.instance.texts;
+    CustomSnackBar.showInfoSnackBar(
+      `You won't be able to edit any ${texts.unitNounPlural} because your ${texts.contentNoun} is marked as complete`,
+      "info.svg",
+      { imageWight: 20, imageHeight: 20, bottomSpacing: 24 },
+    );
+    return true;
+  };
+
   const store = editorStore();
   const contentEditing = store.novelDetailResults?.contentEditing === true;
   const readOnlyPreview = store.editorContentType === EditorContentType.published && contentEditing;
@@ -353,13 +372,15 @@ export function EditorScreen(props: EditorScreenProps) {
         store={store}
         hidePublish={!loaded || publishHidden}
       />
+      <PublishedStateBanner store={store} hidden={bannerHidden} />
       <div style={{ height: 12 }} />
       <EditorTitleField controller={titleController} store={store} />
       <div style={{ height: 16 }} />
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <WYSIWYGEditor controller={editorController} readOnly={!editable} />
+        <WYSIWYGEditor controller={editorController} readOnly={!editable} onTap={onEditorTap} />
         <MinimumWordsHint store={store} />
       </div>
+      <ContentGuidelineOverlay store={store} />
       {store.isShowToolBar && <WYSIWYGToolbar controller={editorController} store={store} />}
       {store.showWhatChangesMadeSheet && <EditorWhatChangesMadeSheet />}
       {overlayUpIn(statuses) && <OverlayLoadingSpinner />}

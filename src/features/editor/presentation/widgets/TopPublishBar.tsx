@@ -17,6 +17,7 @@ import {
 import { showAudioBgmSelectionSheet } from "./placeholders";
 import type { EditorController } from "./EditorController";
 import { showEditorMoreOptionsSheet } from "./EditorMoreOptionsSheet";
+import { TrackContractInfoIcon } from "./editorNotices";
 
 const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
 
@@ -132,6 +133,7 @@ export function TopPublishBar({
             )}
         </span>
       )}
+      <TrackContractInfoIcon store={store} />
       <button
         type="button"
         className="editor-round-button"

@@ -12,7 +12,16 @@ export const EDITOR_PLACEHOLDER = "Write your story here";
  * The editable chapter: a Quill mounted once into the view, owned by the screen's controller. It takes no input
  * while `readOnly`; until the loaded document is in, it shows the sanitised first screen of the file instead.
  */
-export function WYSIWYGEditor({ controller, readOnly }: { controller: EditorController; readOnly: boolean }) {
+export function WYSIWYGEditor({
+  controller,
+  readOnly,
+  onTap,
+}: {
+  controller: EditorController;
+  readOnly: boolean;
+  /** Answers whether the tap was taken (the editor then does nothing with it). */
+  onTap?: () => boolean;
+}) {
   const host = useRef<HTMLDivElement>(null);
   const quillRef = useRef<Quill | null>(null);
   const preview = useSyncExternalStore(controller.subscribe, () => controller.preview);
@@ -45,6 +54,9 @@ export function WYSIWYGEditor({ controller, readOnly }: { controller: EditorCont
       data-testid="chapter-editor"
       data-readonly={readOnly}
       onClickCapture={openChapterLink}
+      onPointerDownCapture={(event) => {
+        if (onTap?.()) event.preventDefault();
+      }}
     >
       {preview !== undefined && (
         <div

@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
 import type { EditorStore } from "../../EditorStore";
 import type { EditorController } from "./EditorController";
+import { CopilotButton } from "./editorNotices";
 
 /** Undo, redo and hide-keyboard under the editor; undo and redo light up while there is something to undo or redo. */
-export function WYSIWYGToolbar({ controller }: { controller: EditorController; store: EditorStore }) {
+export function WYSIWYGToolbar({ controller, store }: { controller: EditorController; store: EditorStore }) {
   const [history, setHistory] = useState({ hasUndo: false, hasRedo: false });
 
   useEffect(() => {
@@ -51,6 +52,8 @@ export function WYSIWYGToolbar({ controller }: { controller: EditorController; s
         <UndoIcon mirrored />
       </button>
       <span style={{ flex: 1 }} />
+      {/* A selection is handed to the copilot once its panel exists; until then only the hint shows. */}
+      {store.novelDetailResults?.isCopilotEnabled === true && <CopilotButton controller={controller} />}
       <span className="editor-toolbar__divider" />
       <button
         type="button"
