@@ -112,7 +112,7 @@ export const NOVEL_CALLS: Array<[string, Call]> = [
   ["languages", (r) => r.get(LocalisationRepository).getLocalisation()],
   ["language change", (r) => r.get(LocalisationRepository).updateLanguage("novel", "hindi")],
   ["programme enrolment state", (r) => r.get(WbpRepository).getCurrentWbpStatus("book-101")],
-  ["enrolment step", (r) => r.get(WbpRepository).updateDetails(new WbpUpdateDetailRequest({ type: "personal_info", bookId: "book-101", userEmail: "asha@example.test", fullAddress: "Pune" }))],
+  ["enrolment step", (r) => r.get(WbpRepository).updateDetails(new WbpUpdateDetailRequest({ type: "personal_details_screen", bookId: "book-101", userEmail: "asha@example.test", fullAddress: "Pune" }))],
 ];
 
 /** The operations whose requests differ for the audio app's writers (host type twk). */

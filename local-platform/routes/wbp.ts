@@ -108,7 +108,8 @@ export default defineRoutes(({ route }) => {
     const body = expectBody(req, keys);
     const pan = textOf(body.get("pan_number")) ?? "";
     const ifsc = textOf(body.get("ifsc_code")) ?? "";
-    if (!PAN.test(pan)) throw failure(400, "E050", "Enter the PAN as 5 letters, 4 digits and a letter");
+    // The PAN is optional on the writer's own account.
+    if (pan !== "" && !PAN.test(pan)) throw failure(400, "E050", "Enter the PAN as 5 letters, 4 digits and a letter");
     if (!IFSC.test(ifsc)) throw failure(400, "E051", "Enter a valid IFSC code");
     const id = startCheck(req, "bank", { guardian: guardian === "1" });
     return success({
@@ -161,11 +162,13 @@ export default defineRoutes(({ route }) => {
       throw failure(400, "E061", "The OTP has expired: ask for a new one");
     if (body.get("aadhaar_otp") !== textOf(get(objectDoc(req, "wbp/identity"), "correct_otp")))
       throw failure(400, "E062", "The OTP is incorrect", "Wrong OTP");
-    const statusId = startCheck(req, "aadhaar");
+    // The check goes on under the id of the OTP that was sent; the status is polled by it.
+    check.set("kind", "aadhaar");
+    check.set("polls", integer(0));
     return success({
-      verification_id: statusId,
+      verification_id: id,
       message: "OTP verified",
-      status_api: `${V}/aadhaar/verify-otp/status/${statusId}`,
+      status_api: `${V}/aadhaar/verify-otp/status/${id}`,
     });
   });
 

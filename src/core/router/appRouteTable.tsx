@@ -180,6 +180,21 @@ const ContractDownloadScreen = lazyScreen(() =>
   import("@/features/wbp/contract/ContractDownloadScreen").then((m) => m.ContractDownloadScreen),
 );
 const EmailSendScreen = lazyScreen(() => import("@/features/wbp/email/EmailSendScreen").then((m) => m.EmailSendScreen));
+const PersonFinanceDetailsScreen = lazyScreen(() =>
+  import("@/features/wbp/personal/PersonFinanceDetailsScreen").then((m) => m.PersonFinanceDetailsScreen),
+);
+const BankVerifyLimitReachScreen = lazyScreen(() =>
+  import("@/features/wbp/personal/BankVerifyLimitReachScreen").then((m) => m.BankVerifyLimitReachScreen),
+);
+const EnterYourAadhaarScreen = lazyScreen(() =>
+  import("@/features/wbp/wbpRouteScreens").then((m) => m.EnterYourAadhaarRouteScreen),
+);
+const EnterAadhaarOtpScreen = lazyScreen(() =>
+  import("@/features/wbp/wbpRouteScreens").then((m) => m.EnterAadhaarOtpRouteScreen),
+);
+const AadhaarVerifiedScreen = lazyScreen(() =>
+  import("@/features/wbp/aadhaarAuth/AadhaarVerifiedScreen").then((m) => m.AadhaarVerifiedScreen),
+);
 const HomeScreen = lazyScreen(() => import("@/features/home/presentation/pages/HomeScreen").then((m) => m.HomeScreen));
 const AcademyScreen = lazyScreen(() =>
   import("@/features/home/presentation/pages/AcademyScreen").then((m) => m.AcademyScreen),
@@ -270,22 +285,22 @@ export const appRouteTable: readonly RouteDefinition[] = [
     maintainState: false,
     keepHistory: false,
     args: { type: PersonFinanceDetailsRouteArgs, fromParams: () => new PersonFinanceDetailsRouteArgs() },
-    screen: placeholder("PersonFinanceDetailsRoute"),
+    screen: (args) => <PersonFinanceDetailsScreen key={args.type} type={args.type} />,
   }),
   defineRoute(EnterYourAadhaarRoute, {
     path: webViewRoute + enterYourAadhaarRoute,
     args: { type: EnterYourAadhaarRouteArgs },
-    screen: placeholder("EnterYourAadhaarRoute"),
+    screen: (args) => <EnterYourAadhaarScreen jsCallback={args.jsCallback} />,
   }),
   defineRoute(EnterAadhaarOtpRoute, {
     path: webViewRoute + enterOtpRoute,
     args: { type: EnterAadhaarOtpRouteArgs },
-    screen: placeholder("EnterAadhaarOtpRoute"),
+    screen: (args) => <EnterAadhaarOtpScreen aadhaarNumber={args.aadhaarNumber} jsCallback={args.jsCallback} />,
   }),
   defineRoute(AadhaarVerifiedRoute, {
     path: webViewRoute + aadhaarVerifiedRoute,
     args: { type: AadhaarVerifiedRouteArgs },
-    screen: placeholder("AadhaarVerifiedRoute"),
+    screen: () => <AadhaarVerifiedScreen />,
   }),
   defineRoute(EmailSendRoute, { path: webViewRoute + wbpMailSentRoute, screen: () => <EmailSendScreen /> }),
   defineRoute(SignContractRoute, {
@@ -306,7 +321,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(BankVerifyLimitReachRoute, {
     path: webViewRoute + bankMaxLimitRoute,
     args: { type: BankVerifyLimitReachRouteArgs },
-    screen: placeholder("BankVerifyLimitReachRoute"),
+    screen: (args) => <BankVerifyLimitReachScreen imageUrl={args.imageUrl} />,
   }),
   defineRoute(LandingRoute, {
     path: landingRoute,
