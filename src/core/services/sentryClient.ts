@@ -6,12 +6,25 @@ let loading: Promise<SentryClient> | undefined;
 const waiting: Array<(client: SentryClient) => void> = [];
 
 /**
+ * How much may wait while the client cannot load (a long offline start): beyond it the oldest waiting call goes, so a
+ * session that never loads the client does not grow without end.
+ */
+export const MAX_WAITING = 1000;
+
+/**
  * Runs `task` with the client: at once when it is loaded, otherwise when it has loaded, in the order of the calls.
  * Nothing given here is dropped while the client loads (reports, tags, traces wait their turn).
  */
 export function withSentryClient(task: (client: SentryClient) => void): void {
-  if (client) task(client);
-  else waiting.push(task);
+  if (client) {
+    task(client);
+    return;
+  }
+  if (waiting.length >= MAX_WAITING) {
+    waiting.shift();
+    console.warn("⚠️ The crash-report client has not loaded: the oldest waiting report was dropped");
+  }
+  waiting.push(task);
 }
 
 /** The client if it has loaded. */
