@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 
 export interface SwipeAction {
   label: string;
@@ -31,7 +31,8 @@ export function SwipeRow({
   testId?: string;
 }) {
   const row = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  // Measured when a gesture starts: a long list keeps no observer per row.
+  const [pane, setPane] = useState(0);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const gesture = useRef<{
@@ -39,22 +40,10 @@ export function SwipeRow({
     x: number;
     y: number;
     from: number;
+    pane: number;
     mode: "undecided" | "swipe" | "none";
   } | null>(null);
   const swiped = useRef(false);
-  const pane = width / 4;
-
-  useLayoutEffect(() => {
-    const element = row.current;
-    if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    const observer =
-      typeof ResizeObserver === "undefined"
-        ? undefined
-        : new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
-    observer?.observe(element);
-    return () => observer?.disconnect();
-  }, []);
 
   // Any scroll (the list, the page) closes an open row.
   useEffect(() => {
@@ -64,7 +53,8 @@ export function SwipeRow({
     return () => document.removeEventListener("scroll", close, { capture: true });
   }, [offset]);
 
-  const clamp = (value: number) => Math.max(endAction ? -pane : 0, Math.min(startAction ? pane : 0, value));
+  const clamp = (value: number, width: number) =>
+    Math.max(endAction ? -width : 0, Math.min(startAction ? width : 0, value));
   const run = (action: SwipeAction) => {
     setOffset(0);
     action.onPress();
@@ -89,13 +79,16 @@ export function SwipeRow({
         }}
         onPointerDown={(event) => {
           if (event.pointerType === "mouse" && event.button !== 0) return;
+          const width = (row.current?.getBoundingClientRect().width ?? 0) / 4;
           gesture.current = {
             id: event.pointerId,
             x: event.clientX,
             y: event.clientY,
             from: offset,
+            pane: width,
             mode: "undecided",
           };
+          if (width !== pane) setPane(width);
           swiped.current = false;
         }}
         onPointerMove={(event) => {
@@ -114,7 +107,7 @@ export function SwipeRow({
             setDragging(true);
             event.currentTarget.setPointerCapture?.(event.pointerId);
           }
-          setOffset(clamp(g.from + dx));
+          setOffset(clamp(g.from + dx, g.pane));
         }}
         onPointerUp={(event) => {
           const g = gesture.current;
@@ -122,7 +115,7 @@ export function SwipeRow({
           if (!g || g.mode !== "swipe") return;
           event.currentTarget.releasePointerCapture?.(event.pointerId);
           setDragging(false);
-          setOffset((current) => (Math.abs(current) >= pane / 2 ? Math.sign(current) * pane : 0));
+          setOffset((current) => (Math.abs(current) >= g.pane / 2 ? Math.sign(current) * g.pane : 0));
         }}
         onPointerCancel={() => {
           gesture.current = null;

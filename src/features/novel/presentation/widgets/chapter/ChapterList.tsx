@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { memo, useEffect, useRef } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { AudioControlButton } from "@/common/widgets/audio/AudioControlButton";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
@@ -19,6 +19,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
 import type { ChapterData } from "../../../domain/entities/chapter/ChapterData";
+import type { BookBannersData } from "../../../domain/entities/details/BookBannersData";
 import { ChapterTab, chapterTabTitles } from "../../../domain/entities/enums";
 import type { NovelStore } from "../../../NovelStore";
 import {
@@ -189,7 +190,7 @@ function ChapterRows() {
                     margin={{ left: 16, right: 16, top: 8, bottom: 0 }}
                   />
                 )}
-                <ChapterItem row={row} tabStatus={details.chapterStatus} index={index} store={s} />
+                <ChapterItem row={row} tabStatus={details.chapterStatus} index={index} banner={s.bookBanner} />
                 {details.showLoadMoreIndicator(index) && (
                   <div
                     data-testid="chapter-list-loading-more"
@@ -299,20 +300,20 @@ const dot = (
   />
 );
 
-/** One chapter: its texts, its trailing control and its swipe actions. */
-function ChapterItem({
+/** One chapter: its texts, its trailing control and its swipe actions. Rebuilt only when its own inputs change. */
+const ChapterItem = memo(function ChapterItem({
   row,
   tabStatus,
   index,
-  store,
+  banner,
 }: {
   row: ChapterData;
   tabStatus: string;
   index: number;
-  store: NovelStore;
+  banner: BookBannersData | undefined;
 }) {
   const context = useNavContext();
-  const texts = chapterRowTexts(row, tabStatus, store.bookBanner);
+  const texts = chapterRowTexts(row, tabStatus, banner);
   const bin = tabStatus === "trash";
   const trailing = (() => {
     if (tabStatus === "draft" && index === 0)
@@ -443,4 +444,4 @@ function ChapterItem({
       </div>
     </SwipeRow>
   );
-}
+});
