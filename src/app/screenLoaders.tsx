@@ -39,10 +39,12 @@ export const landingScreen = preloadableScreen(() =>
 export const successScreen = preloadableScreen(() => import("./SuccessScreen").then((m) => m.SuccessScreen));
 
 /**
- * The start-up screen fetches both screens that can follow it while the writer signs in, so the next screen is ready
- * when the start-up ends; a failed fetch is tried again when the route opens.
+ * The start-up screen fetches both screens that can follow it, and the home tab's screen, while the writer signs in,
+ * so the next screen is ready when the start-up ends; a failed fetch is tried again when the route opens.
  */
 export function preloadNextScreens(): void {
   landingScreen.preload().catch(() => undefined);
   introScreen.preload().catch(() => undefined);
+  // The landing opens on the home tab: its screen's chunk (the route table's own import) is fetched now too.
+  import("@/features/home/presentation/pages/HomeScreen").catch(() => undefined);
 }
