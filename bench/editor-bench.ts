@@ -6,13 +6,15 @@
 // - the longest main-thread block while the word count and the Delta-to-HTML conversion run in the background.
 // `npm run bench:editor` (also part of `npm run bench`).
 import { execFileSync } from "node:child_process";
-import { rmSync } from "node:fs";
+import { readdirSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
-import { resolve } from "node:path";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
+import { createPlatform } from "../local-platform/platform";
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.EDITOR_BENCH_RUNS ?? 3);
@@ -24,6 +26,49 @@ const TARGET_EDITABLE_MS: Partial<Record<number, number>> = { 5_000: 750, 20_000
 const TARGET_FIRST_TEXT_MS = 300;
 const TARGET_BLOCK_MS = 20;
 const TYPING_WORDS = 20_000;
+const MODULE_DIR = resolve("dist/bench-editor-module");
+const NAVIGATION_WORDS = 5_000;
+const RECORD = JSON.stringify({
+  uid: "writer-001",
+  access_token: "local-token-writer-001-0123456789abcdef0123456789",
+  is_prod: false,
+  app_version: "1.0.0",
+  platform: "novel_android",
+  full_name: "Asha Verma",
+  local_time_zone: "Asia/Kolkata",
+  device_id: "device-001",
+});
+
+function chapterFile(words: number): string {
+  const paragraphs: string[] = [];
+  for (let i = 0; i < words; i += 60) {
+    const size = Math.min(60, words - i);
+    paragraphs.push(
+      `<p>${Array.from({ length: size }, (_, j) => ((i + j) % 23 === 0 ? "<strong>“rain”</strong>" : "word—s")).join(" ")}</p>`,
+    );
+  }
+  return paragraphs.join("\n");
+}
+
+const gzipKb = (dir: string, file: string) => gzipSync(readFileSync(join(dir, file))).length / 1024;
+
+/** The editor's chunk: the editor screen's script and every script it imports that the first chunk does not hold. */
+function editorChunk(dir: string): { kb: number; files: string[] } {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const first = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!));
+  const entry = readdirSync(join(dir, "assets")).find((name) => /^EditorScreen-.*\.js$/.test(name));
+  if (!entry) throw new Error("No EditorScreen chunk in the build");
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file) || first.has(file)) return;
+    seen.add(file);
+    const code = readFileSync(join(dir, file), "utf8");
+    for (const match of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(`assets/${match[1]}`);
+  };
+  visit(`assets/${entry}`);
+  const files = [...seen];
+  return { kb: files.reduce((sum, file) => sum + gzipKb(dir, file), 0), files };
+}
 const TARGET_TYPING_RATIO = 1.1;
 const ASCII_KEYS = "the quiet street held its breath ";
 const DEVANAGARI = ["हवेली", "दरवाज़े", "रात", "दीया"];
@@ -182,12 +227,91 @@ async function main(): Promise<void> {
     await browser.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
   }
+  const navigationRows = await navigationBench();
   console.log(
     `\nEditor open bench: production build, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`,
   );
   for (const row of rows) console.log(row);
   console.log("Longest main-thread block while the background jobs run, then typing:");
   for (const row of blocks) console.log(row);
+  for (const row of navigationRows) console.log(row);
+}
+
+/**
+ * The module's production build against this run's local platform: from a tap on a draft row of the chapter screen
+ * to the editor taking input on a 5,000-word chapter (fresh context each run), and the editor chunk's size.
+ */
+async function navigationBench(): Promise<string[]> {
+  const platformPort = await freePort();
+  const modulePort = await freePort();
+  const platformOrigin = `http://127.0.0.1:${platformPort}`;
+  const moduleOrigin = `http://127.0.0.1:${modulePort}`;
+  process.env.VITE_PLATFORM_ORIGIN = platformOrigin;
+  rmSync(MODULE_DIR, { recursive: true, force: true });
+  await build({
+    mode: "production",
+    logLevel: "warn",
+    build: { outDir: MODULE_DIR, emptyOutDir: true, sourcemap: false },
+  });
+  const chunk = editorChunk(MODULE_DIR);
+  const platform = await createPlatform({ port: platformPort, moduleOrigins: [moduleOrigin] });
+  await platform.listen();
+  const server = await preview({
+    mode: "production",
+    logLevel: "warn",
+    preview: { host: "127.0.0.1", port: modulePort, strictPort: true },
+    build: { outDir: MODULE_DIR },
+  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run"] });
+  const times: number[] = [];
+  try {
+    for (let run = 0; run < RUNS + 1; run++) {
+      await fetch(`${platformOrigin}/control/reset`, { method: "POST" });
+      await fetch(`${platformOrigin}/control/scenarios`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({
+          method: "GET",
+          path: "/cdn/chapters/book-101/c-1013.html",
+          times: 10,
+          status: 200,
+          body: chapterFile(NAVIGATION_WORDS),
+          contentType: "text/html; charset=utf-8",
+        }),
+      });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.6,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+      await page.goto(`${moduleOrigin}/novels/book-101?data=${encodeURIComponent(RECORD)}`);
+      await page.getByTestId("chapter-tab-bar").getByText("Draft").click({ timeout: 60_000 });
+      const row = page.getByTestId("chapter-row").filter({ hasText: "Unsent" });
+      await row.waitFor({ timeout: 30_000 });
+      const start = await page.evaluate(() => performance.now());
+      await row.click();
+      const ready = await page.waitForFunction(
+        () => document.querySelector('[data-testid="chapter-editor"][data-readonly="false"]') && performance.now(),
+        null,
+        { timeout: 60_000, polling: "raf" },
+      );
+      // The first run warms the preview server and the compile caches.
+      if (run > 0) times.push(Number(await ready.jsonValue()) - start);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await platform.close();
+  }
+  return [
+    `Navigation from a draft row of the chapter screen to an editable ${NAVIGATION_WORDS}-word chapter (module build, ${CPU_SLOWDOWN}x): median ${median(times).toFixed(0)} ms (runs ${times.map((t) => t.toFixed(0)).join(", ")})`,
+    `Editor chunk (loaded when the editor opens): ${chunk.kb.toFixed(1)} KB gzip in ${chunk.files.length} scripts (${chunk.files.map((f) => f.replace(/^assets\//, "").replace(/-[\w-]{8}\.js$/, "")).join(", ")})`,
+  ];
 }
 
 await main();
