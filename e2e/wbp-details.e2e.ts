@@ -1,0 +1,254 @@
+import { expect, test, type FrameLocator } from "@playwright/test";
+import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
+import { type Demo, type DemoVariant, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+
+// The Aadhaar and details steps as production wires them, with crash reports going to the local platform's ingest.
+const platform = new URL(PLATFORM_ORIGIN);
+const reporting: DemoVariant = {
+  name: "crash-report-demo",
+  settings: {
+    VITE_SENTRY_DSN: `http://0123456789abcdef0123456789abcdef@${platform.host}/crash-reports/1`,
+    VITE_SENTRY_SAMPLE_RATE: "1",
+    VITE_SENTRY_TRACES_SAMPLE_RATE: "1",
+  },
+};
+const control = setUpAppCoreDemo(reporting);
+
+const TOKEN = "local-token-writer-001-0123456789abcdef0123456789";
+const NUMBER = "234567890123";
+const IDENTITY = [
+  "2345 6789 0123",
+  NUMBER,
+  "Asha Verma",
+  "ASHA VERMA",
+  "asha@example.test",
+  "12/04/1996",
+  "Koregaon Park",
+  "123456789012",
+  "HDFC0001234",
+  "ABCDE1234F",
+  TOKEN,
+];
+const V = "/writers-api/v2/verification_api";
+
+const pages = (demo: Demo) => demo.call<string[]>("pages");
+/** The details screen of one step (a replaced step may still be on its way out). */
+const detailsOf = (demo: Demo, screen: string) =>
+  demo.module.locator(`[data-testid="person-finance-details"][data-screen="${screen}"]`);
+const top = async (demo: Demo) => (await pages(demo)).at(-1);
+
+async function enter(demo: Demo): Promise<FrameLocator> {
+  await demo.call(
+    "openWebView",
+    `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}&book=book-101`,
+  );
+  const web = demo.module.frameLocator('[data-testid="web-view-frame"]');
+  await expect(web.getByTestId("page-title")).toBeVisible();
+  await web.getByTestId("post-wbp").click();
+  const intro = demo.module.getByTestId("wbp-introduction");
+  await expect(intro).toHaveCount(1, { timeout: 15_000 });
+  await intro.getByRole("button", { name: "Let\u2019s begin" }).click();
+  await expect.poll(() => top(demo)).toBe("EnterYourAadhaarRoute");
+  return web;
+}
+
+async function expectNoIdentityInReports(demo: Demo): Promise<void> {
+  const envelopes = (await (await fetch(`${PLATFORM_ORIGIN}/crash-reports/envelopes`)).json()) as string[];
+  const captures = (await demo.hostEntries())
+    .filter((e) => e.method === "captureException")
+    .map((e) => JSON.stringify(e.message));
+  for (const text of [...envelopes, ...captures]) for (const value of IDENTITY) expect(text).not.toContain(value);
+}
+
+test("Aadhaar by OTP, then the personal and bank details, verified and polled, into the contract", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(150_000);
+  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  await enter(demo);
+  const aadhaar = demo.module.getByTestId("enter-aadhaar-screen");
+  const field = aadhaar.getByTestId("aadhaar-number-field").locator("input");
+  await field.pressSequentially(`${NUMBER}9`);
+  // Twelve digits in three groups; the thirteenth is refused.
+  await expect(field).toHaveValue("2345 6789 0123");
+  const getOtp = aadhaar.getByTestId("aadhaar-get-otp").getByRole("button");
+  await expect(getOtp).toBeDisabled();
+  await aadhaar.getByTestId("aadhaar-consent").getByRole("checkbox").click();
+  await expect(getOtp).toBeEnabled();
+  await getOtp.click();
+
+  await expect.poll(() => top(demo)).toBe("EnterAadhaarOtpRoute");
+  const otp = demo.module.getByTestId("enter-otp-screen");
+  await expect(otp.getByTestId("otp-timer")).toContainText("You can resend the OTP in 0:");
+  const sent = await control.log({ method: "POST", path: `${V}/aadhaar/send-otp/` });
+  expect(sent.map((entry) => JSON.parse(entry.body))).toEqual([{ aadhaar_number: NUMBER, user_consent: true }]);
+
+  const verify = otp.getByTestId("otp-verify").getByRole("button");
+  await otp.getByTestId("otp-input").locator("input").pressSequentially("000000");
+  await expect(verify).toBeEnabled();
+  await verify.click();
+  // A wrong OTP (E062) clears the cells and says so.
+  await expect(otp.getByTestId("otp-wrong")).toHaveText("Incorrect OTP. Please try again.");
+  await expect(verify).toBeDisabled();
+  await otp.getByTestId("otp-input").locator("input").pressSequentially("123456");
+  await expect(otp.getByTestId("otp-wrong")).toHaveCount(0);
+  await verify.click();
+
+  await expect.poll(() => top(demo), { timeout: 20_000 }).toBe("PersonFinanceDetailsRoute");
+  const aadhaarStep = (await control.log({ method: "POST", path: "/writers-api/v3/wbp_details/" }))
+    .map((entry) => JSON.parse(entry.body))
+    .at(-1);
+  // The number lives on the device only: the step post carries the check's id and address, never the number.
+  expect(Object.keys(aadhaarStep)).toEqual(["type", "book_id", "full_address", "verification_id"]);
+  expect(JSON.stringify(aadhaarStep)).not.toContain(NUMBER);
+
+  const personal = detailsOf(demo, "personal_details_screen");
+  await expect(personal.getByTestId("person-details-form")).toBeVisible();
+  await expect(personal.getByTestId("field-FULL NAME").locator("input")).toHaveValue("Asha Verma");
+  await expect(personal.getByTestId("field-DATE OF BIRTH").locator("input")).toHaveValue("12 / 04 / 1996");
+  const pdContinue = personal.getByTestId("details-continue").getByRole("button");
+  await expect(pdContinue).toBeEnabled();
+  const email = personal.getByTestId("field-EMAIL ID").locator("input");
+  await email.fill("asha@example");
+  await expect(personal).toContainText("Invalid email ID. Please try again.");
+  await expect(pdContinue).toBeDisabled();
+  await email.fill("asha@example.test");
+  await expect(pdContinue).toBeEnabled();
+  await pdContinue.click();
+
+  const bank = detailsOf(demo, "bank_pan_screen");
+  await expect(bank.getByTestId("bank-details-form")).toBeVisible({ timeout: 15_000 });
+  await expect(detailsOf(demo, "personal_details_screen")).toHaveCount(0);
+  const account = bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input");
+  await account.pressSequentially("12345678ab");
+  await expect(account).toHaveValue("12345678");
+  await expect(bank).toContainText("Invalid account number. Please try again.");
+  await account.pressSequentially("9012");
+  await bank.getByTestId("field-IFSC CODE").locator("input").fill("HDFC0001234");
+  const bpContinue = bank.getByTestId("details-continue").getByRole("button");
+  await expect(bpContinue).toBeEnabled();
+  await bpContinue.click();
+
+  await expect.poll(() => top(demo), { timeout: 20_000 }).toBe("SignContractRoute");
+  const verifyBody = (await control.log({ method: "POST", path: `${V}/wbp/contract/verify/` })).map((entry) =>
+    JSON.parse(entry.body),
+  );
+  expect(verifyBody).toEqual([
+    {
+      book_id: "book-101",
+      name: "Asha Verma",
+      bank_account_number: "123456789012",
+      ifsc_code: "HDFC0001234",
+      pan_number: "",
+    },
+  ]);
+  expect((await control.log({ method: "GET", path: `${V}/wbp/contract/verify/status/*` })).length).toBe(2);
+  const bankPost = (await control.log({ method: "POST", path: "/writers-api/v3/wbp_details/" }))
+    .map((entry) => JSON.parse(entry.body))
+    .at(-1);
+  expect(bankPost).toMatchObject({ type: "bank_pan_screen", is_guardian: false, bank_account_number: "123456789012" });
+  expect(bankPost).not.toHaveProperty("pan_number");
+  expect(bankPost.verification_id).toMatch(/^bank-/);
+  await expectNoIdentityInReports(demo);
+});
+
+test("the daily verification limit (E054) opens the limit screen, whose Ok leaves the flow", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const start = await pages(demo);
+  await control.scenario({
+    method: "GET",
+    path: "/writers-api/v3/wbp_details",
+    status: 200,
+    body: {
+      status: "success",
+      data: {
+        screen_name: "bank_pan_screen",
+        is_subsequent: false,
+        steps: [{ type: "personal_info", details: { name: "Asha Verma", is_aadhar_verified: true } }],
+      },
+    },
+  });
+  await demo.call(
+    "openWebView",
+    `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}&book=book-101`,
+  );
+  const web = demo.module.frameLocator('[data-testid="web-view-frame"]');
+  await web.getByTestId("post-wbp").click();
+  const bank = demo.module.getByTestId("person-finance-details-screen");
+  await expect(bank.getByTestId("bank-details-form")).toBeVisible({ timeout: 15_000 });
+  await bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input").fill("123456789012");
+  await bank.getByTestId("field-IFSC CODE").locator("input").fill("HDFC0001234");
+  await control.scenario({
+    method: "POST",
+    path: `${V}/wbp/contract/verify/`,
+    // The limit arrives as the envelope's error of an answer.
+    status: 200,
+    body: {
+      status: "error",
+      error: {
+        code: "E054",
+        message: "Daily limit reached",
+        title: "Limit",
+        metadata: { error_image_url: `${PLATFORM_ORIGIN}/cdn/covers/limit.svg` },
+      },
+    },
+  });
+  await bank.getByTestId("details-continue").getByRole("button").click();
+  const limit = demo.module.getByTestId("bank-limit-screen");
+  await expect(limit).toContainText("Maximum attempt reached");
+  await expect(limit.getByTestId("bank-limit-text")).toContainText("Please try again tomorrow.");
+  await limit.getByTestId("bank-limit-ok").getByRole("button").click();
+  await expect.poll(() => pages(demo)).toEqual([...start, "WebViewRoute"]);
+  await expectNoIdentityInReports(demo);
+});
+
+test("leaving the bank step mid-poll by the host's back press stops its requests", async ({ page, baseURL }) => {
+  test.setTimeout(120_000);
+  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  await control.scenario({
+    method: "GET",
+    path: "/writers-api/v3/wbp_details",
+    status: 200,
+    body: {
+      status: "success",
+      data: {
+        screen_name: "bank_pan_screen",
+        is_subsequent: false,
+        steps: [{ type: "personal_info", details: { name: "Asha Verma", is_aadhar_verified: true } }],
+      },
+    },
+  });
+  await demo.call(
+    "openWebView",
+    `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}&book=book-101`,
+  );
+  await demo.module.frameLocator('[data-testid="web-view-frame"]').getByTestId("post-wbp").click();
+  const bank = demo.module.getByTestId("person-finance-details-screen");
+  await expect(bank.getByTestId("bank-details-form")).toBeVisible({ timeout: 15_000 });
+  await bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input").fill("123456789012");
+  await bank.getByTestId("field-IFSC CODE").locator("input").fill("HDFC0001234");
+  // Every status answer says there is more to come.
+  await control.scenario({
+    method: "GET",
+    path: `${V}/wbp/contract/verify/status/*`,
+    times: 100,
+    status: 200,
+    body: { status: "pending", data: { retry_left: 5 } },
+  });
+  await bank.getByTestId("details-continue").getByRole("button").click();
+  const polls = async () => (await control.log({ method: "GET", path: `${V}/wbp/contract/verify/status/*` })).length;
+  await expect.poll(polls, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  // The host's back press steps back in the flow (the bank screen refuses a plain pop) and the screen goes.
+  await demo.call("back");
+  await expect(detailsOf(demo, "personal_details_screen")).toBeVisible();
+  await expect(detailsOf(demo, "bank_pan_screen")).toHaveCount(0);
+  const after = await polls();
+  await page.waitForTimeout(5_000);
+  expect(await polls()).toBe(after);
+  expect(await control.log({ method: "POST", path: "/writers-api/v3/wbp_details/" })).toEqual([]);
+});
