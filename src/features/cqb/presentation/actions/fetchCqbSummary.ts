@@ -1,4 +1,14 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { Success } from "@/data_client/api/result";
+import { CqbNudgeSummary } from "../../domain/entities/cqbEntities";
+import { contentRepository } from "./cqbServices";
 
-// Placeholder for the load of a book's chapter-quality summary; completes at once and leaves the summary empty.
-export async function fetchCqbSummary(_bookId: string | undefined, _store: UgcStore): Promise<void> {}
+/** Loads and stores the book's chapter-quality summary; a failed answer leaves the store as it was. Never fails. */
+export async function fetchCqbSummary(bookId: string | undefined | null, store: UgcStore): Promise<void> {
+  const result = await contentRepository().getNudgesSummary(bookId ?? null);
+  if (!(result instanceof Success)) return;
+  const summary = CqbNudgeSummary.fromApiResponse(result.data);
+  const current = store.cqbStore;
+  if (!current.acceptsResultFor(bookId ?? undefined)) return;
+  current.updateCqbStore({ cqbNudgeSummary: summary });
+}

@@ -58,7 +58,7 @@ async function loadBookBanner(store: UgcStore, bookId: string): Promise<void> {
 export async function fetchChapterDetails(store: UgcStore, withDelay: boolean): Promise<void> {
   NovelStore.resetListData();
   NovelStore.clearChapterDetailScreenData();
-  CqbStore.clearCqbStore();
+  CqbStore.clearCqbStore(store.novelStore.chapterDetails.bookId ?? "");
   if (withDelay) await new Promise((resolve) => setTimeout(resolve, CHAPTER_RELOAD_DELAY_MS));
   const bookId = store.novelStore.chapterDetails.bookId ?? "";
   const [details, page] = await Promise.allSettled([
@@ -93,9 +93,7 @@ export const InitialNovelChapterLoadAction = defineAction(
   class InitialNovelChapterLoadAction extends DataAction<UgcStore> {
     async execute(): Promise<void> {
       await reported(failed, () => fetchChapterDetails(this.store, false));
-      const summary = (this.store.cqbStore as { cqbNudgeSummary?: { taskSummary?: { totalTaskCount?: number } } })
-        .cqbNudgeSummary;
-      if ((summary?.taskSummary?.totalTaskCount ?? 0) > 0) {
+      if ((this.store.cqbStore.cqbNudgeSummary?.taskSummary?.totalTask ?? 0) > 0) {
         void serviceLocator.get(Analytics).track(
           "screen_load",
           new ContestAnalyticsModel({
