@@ -4,7 +4,7 @@ import type {
   HttpResponse,
   TransportError,
 } from "../../data_client/api/client/HttpClient";
-import { redactBody, redactHeaders, redactText, redactUrl } from "./redaction";
+import { redactHeaders, redactText, redactUrl, reportBody } from "./redaction";
 
 /** One call as the inspector shows it: an HTTP request with its answer or failure, or a copilot socket event. */
 export interface HttpCallRecord {
@@ -36,9 +36,9 @@ export type NewHttpCall = Omit<HttpCallRecord, "seq">;
 const DEFAULT_MAX_CALLS = 500;
 
 /** Text of a redacted body for the inspector ("" for none). */
-export function inspectorBodyText(body: unknown): string {
+export function inspectorBodyText(body: unknown, url = ""): string {
   if (body === undefined || body === null) return "";
-  const redacted = redactBody(body);
+  const redacted = reportBody(url, body);
   return typeof redacted === "string" ? redacted : JSON.stringify(redacted);
 }
 
@@ -114,7 +114,7 @@ class InspectorHttpAdapter implements HttpInterceptor {
 
   onRequest(request: HttpRequest): void {
     const start = Date.now();
-    const body = inspectorBodyText(request.body);
+    const body = inspectorBodyText(request.body, request.url);
     const uri = redactUrl(withQuery(request));
     const seq = this.inspector.addCall({
       id: start,
@@ -155,7 +155,7 @@ class InspectorHttpAdapter implements HttpInterceptor {
     }
     this.#open.delete(request);
     const now = Date.now();
-    const body = response === undefined ? "" : inspectorBodyText(response.data);
+    const body = response === undefined ? "" : inspectorBodyText(response.data, request.url);
     this.inspector.updateCall(open.seq, {
       responseTime: now,
       duration: now - open.start,

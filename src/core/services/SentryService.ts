@@ -4,7 +4,7 @@ import type { ApiException } from "../../data_client/api/client/exceptions";
 import { type HttpInterceptor, TransportError } from "../../data_client/api/client/HttpClient";
 import type { RequestTransaction } from "../../data_client/api/client/RequestTransaction";
 import { Result } from "../../data_client/api/result";
-import { redactBody, redactHeaders, redactText, redactUrl } from "./redaction";
+import { redactBody, redactHeaders, redactText, redactUrl, reportBody } from "./redaction";
 import { loadedSentryClient, loadSentryClient, type SentryClient, withSentryClient } from "./sentryClient";
 
 /** The crash-report client's settings; each is a build setting (`VITE_SENTRY_*`) with the module's default. */
@@ -160,13 +160,13 @@ function transportErrorExtras(error: TransportError): Record<string, unknown> {
     "wexa.status_code": response?.status ?? null,
     "wexa.request_uri": redactUrl(query ? `${request.url}?${query}` : request.url),
     "wexa.request_headers": redactHeaders(request.headers),
-    "wexa.request_body": redactBody(request.body ?? null),
+    "wexa.request_body": reportBody(request.url, request.body ?? null),
     "wexa.request_query": redactedQuery,
     "wexa.request_param": redactedQuery,
     "wexa.request_extra": {},
     "wexa.error_type": error.kind,
     "wexa.status_message": null,
-    "wexa.response_body": response === undefined ? null : textForm(redactBody(response.data)),
+    "wexa.response_body": response === undefined ? null : textForm(reportBody(request.url, response.data)),
   };
 }
 
@@ -202,7 +202,7 @@ export function sentryBreadcrumbInterceptor(): HttpInterceptor {
           method: request.method,
           headers: redactHeaders(request.headers),
           query_params: redactBody(request.queryParameters),
-          data: redactBody(request.body ?? null),
+          data: reportBody(request.url, request.body ?? null),
         },
       }));
     },
@@ -218,7 +218,7 @@ export function sentryBreadcrumbInterceptor(): HttpInterceptor {
           url: redactUrl(response.request.url),
           method: response.request.method,
           headers: redactHeaders(response.headers),
-          data: redactBody(response.data),
+          data: reportBody(response.request.url, response.data),
         },
       }));
     },
@@ -231,9 +231,9 @@ export function sentryBreadcrumbInterceptor(): HttpInterceptor {
           "wexa.request.url": redactUrl(request.url),
           "wexa.request.method": request.method,
           "wexa.request.headers": redactHeaders(request.headers),
-          "wexa.request.data": redactBody(request.body ?? null),
+          "wexa.request.data": reportBody(request.url, request.body ?? null),
           "wexa.response.status_code": response?.status ?? null,
-          "wexa.response.data": response === undefined ? null : redactBody(response.data),
+          "wexa.response.data": response === undefined ? null : reportBody(request.url, response.data),
         });
         Sentry.captureException(error);
       }));

@@ -285,3 +285,18 @@ export function redactUrl(url: string): string {
   params = scrubbed;
   return `${url.slice(0, query)}?${params.toString()}${url.slice(end)}`;
 }
+
+// The benefit programme's enrolment and Aadhaar requests carry identity data in every body: reports keep their path,
+// status and error code only.
+const IDENTITY_PATHS = [/\/wbp_details\b/i, /\/verification_api\//i];
+
+/** Whether an address or path is one of the enrolment's identity requests. */
+export function isIdentityRequest(urlOrPath: string): boolean {
+  return IDENTITY_PATHS.some((pattern) => pattern.test(urlOrPath));
+}
+
+/** A request or answer body as a report may hold it: redacted, or left out entirely for the enrolment's requests. */
+export function reportBody(urlOrPath: string, body: unknown): unknown {
+  return isIdentityRequest(urlOrPath) ? REDACTED : redactBody(body);
+}
+

@@ -10,7 +10,8 @@ import {
 import { defineRoute } from "@/core/router/routeTable";
 import { RouterView } from "@/core/router/RouterView";
 import { StackRouter } from "@/core/router/StackRouter";
-import { isSensitiveName, redactBody } from "@/core/services/redaction";
+import { inspectorBodyText } from "@/core/services/HttpInspector";
+import { isIdentityRequest, isSensitiveName, redactBody, reportBody } from "@/core/services/redaction";
 import { JsCallback, JsMethod, WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
 
 const KEYS = [
@@ -50,6 +51,26 @@ describe("the identity keys of the enrolment", () => {
     }
     expect(plain).toContain("bank_pan_screen");
     expect(text).toContain('"status":"error"');
+  });
+});
+
+describe("the enrolment's request bodies", () => {
+  it.each([
+    ["https://api.example/writers-api/v3/wbp_details/?is_novel=1", true],
+    ["/writers-api/v3/wbp_details", true],
+    ["https://api.example/writers-api/v2/verification_api/aadhaar/send-otp/", true],
+    ["https://api.example/writers-api/v2/payments/books", false],
+  ])("%s is an identity request: %s", (url, identity) => {
+    expect(isIdentityRequest(url)).toBe(identity);
+  });
+
+  it("stay out of reports and the inspector altogether; other bodies are redacted as before", () => {
+    const body = { type: "lets_begin", note: "kept elsewhere" };
+    expect(reportBody("/writers-api/v3/wbp_details/", body)).toBe("[REDACTED]");
+    expect(inspectorBodyText(body, "https://api.example/writers-api/v2/verification_api/aadhaar/verify-otp/")).toBe(
+      "[REDACTED]",
+    );
+    expect(reportBody("/writers-api/v2/payments/books", body)).toEqual(body);
   });
 });
 
