@@ -46,6 +46,8 @@ import { ContentGuidelineOverlay, PublishedStateBanner } from "../widgets/editor
 import { showPublishChapterSheet } from "../widgets/publishSheets";
 import { onPublishFailed, onPublishSucceeded, openSaveExitSheet } from "../widgets/publishFlow";
 import "../widgets/editor.css";
+import { CopilotToolbar } from "../../copilot/CopilotToolbar";
+import { useEditorCopilot } from "../../copilot/useEditorCopilot";
 
 export const DEBOUNCE_MS = 500;
 const FALLBACK_ERROR = "Oops, something went wrong!";
@@ -187,6 +189,7 @@ export function EditorScreen(props: EditorScreenProps) {
   }, []);
 
   useEffect(() => () => editorController.dispose(), [editorController]);
+  useEditorCopilot(editorController);
 
   /** Closes the editor once; a second close never pops the screen underneath. */
   const closed = useRef<Promise<void> | undefined>(undefined);
@@ -381,7 +384,11 @@ export function EditorScreen(props: EditorScreenProps) {
         <MinimumWordsHint store={store} />
       </div>
       <ContentGuidelineOverlay store={store} />
-      {store.isShowToolBar && <WYSIWYGToolbar controller={editorController} store={store} />}
+      {store.copilotData.isCopilotViewVisible ? (
+        <CopilotToolbar type={store.copilotData.toolbarType} store={store} controller={editorController} />
+      ) : (
+        store.isShowToolBar && <WYSIWYGToolbar controller={editorController} store={store} />
+      )}
       {store.showWhatChangesMadeSheet && <EditorWhatChangesMadeSheet />}
       {overlayUpIn(statuses) && <OverlayLoadingSpinner />}
     </div>

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import type { EditorStore } from "../../EditorStore";
 import type { EditorController } from "./EditorController";
 import { CopilotButton } from "./editorNotices";
+import { openCopilotPanel } from "../../copilot/useEditorCopilot";
 
 /** Undo, redo and hide-keyboard under the editor; undo and redo light up while there is something to undo or redo. */
 export function WYSIWYGToolbar({ controller, store }: { controller: EditorController; store: EditorStore }) {
@@ -52,8 +53,9 @@ export function WYSIWYGToolbar({ controller, store }: { controller: EditorContro
         <UndoIcon mirrored />
       </button>
       <span style={{ flex: 1 }} />
-      {/* A selection is handed to the copilot once its panel exists; until then only the hint shows. */}
-      {store.novelDetailResults?.isCopilotEnabled === true && <CopilotButton controller={controller} />}
+      {store.novelDetailResults?.isCopilotEnabled === true && (
+        <CopilotButton controller={controller} onSelection={openCopilotPanel} />
+      )}
       <span className="editor-toolbar__divider" />
       <button
         type="button"

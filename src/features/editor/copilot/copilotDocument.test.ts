@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type Quill from "quill";
+import { createChapterQuill } from "../presentation/widgets/quillSetup";
+import {
+  SuggestionColors,
+  clearSuggestionForRetry,
+  discardSuggestion,
+  replaceWithSuggestion,
+  showSuggestion,
+} from "./copilotDocument";
+
+// "The quick fox" with "fox" at 10-13, and a 4-character suggestion.
+const TEXT = "The quick fox jumps.";
+const RANGE = { start: 10, end: 13, modifiedText: "wolf" } as const;
+
+let quill: Quill;
+
+beforeEach(() => {
+  document.body.innerHTML = "";
+  const host = document.createElement("div");
+  document.body.append(host);
+  quill = createChapterQuill(host);
+  quill.setContents([{ insert: `${TEXT}\n` }] as never, "silent");
+  quill.setSelection(0, 0, "silent");
+});
+
+const formatsAt = (index: number, length = 1) => quill.getFormat(index, length);
+
+describe("the suggestion in the document", () => {
+  it("strikes and greys the passage and puts the highlighted suggestion right after it", () => {
+    showSuggestion(quill, RANGE);
+    expect(quill.getText()).toBe("The quick foxwolf jumps.\n");
+    expect(formatsAt(10, 3)).toMatchObject({ strike: true, color: SuggestionColors.passage });
+    expect(formatsAt(13, 4)).toEqual({
+      background: SuggestionColors.suggestionBackground,
+      color: SuggestionColors.suggestionText,
+    });
+    expect(quill.getSelection()).toEqual({ index: 10, length: 0 });
+  });
+
+  it("Replace leaves the suggestion alone at 10-14, without strike or highlight, and the cursor at 14", () => {
+    showSuggestion(quill, RANGE);
+    expect(replaceWithSuggestion(quill, RANGE, false)).toBe(14);
+    expect(quill.getText()).toBe("The quick wolf jumps.\n");
+    expect(formatsAt(10, 4)).toEqual({});
+    expect(quill.getSelection()).toEqual({ index: 14, length: 0 });
+  });
+
+  it("Replace in a chapter with moderation tasks turns the new text green", () => {
+    showSuggestion(quill, RANGE);
+    replaceWithSuggestion(quill, RANGE, true);
+    expect(formatsAt(10, 4)).toEqual({ color: SuggestionColors.replacedWithModeration });
+    expect(formatsAt(14, 1)).toEqual({});
+  });
+
+  it.each([
+    ["Discard", discardSuggestion],
+    ["Try again", clearSuggestionForRetry],
+  ])("%s gives back the passage unchanged, without strike or colour, cursor at its end", (_name, undo) => {
+    const before = quill.getContents();
+    showSuggestion(quill, RANGE);
+    undo(quill, RANGE);
+    expect(quill.getContents()).toEqual(before);
+    expect(quill.getSelection()).toEqual({ index: 13, length: 0 });
+  });
+
+  it("Discard clears a colour the passage had before the task (the one trace it leaves)", () => {
+    quill.formatText(10, 3, { bold: true, color: "#FFFF0000" }, "silent");
+    showSuggestion(quill, RANGE);
+    discardSuggestion(quill, RANGE);
+    expect(quill.getText()).toBe(`${TEXT}\n`);
+    expect(formatsAt(10, 3)).toEqual({ bold: true });
+  });
+});

@@ -1,0 +1,83 @@
+import type Quill from "quill";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import type { ArgbColor } from "@/common_ui/themes/cadence_ds/color";
+
+/** "#AARRGGBB", the colour form a chapter's Delta keeps. */
+function argbText(color: ArgbColor): string {
+  return `#${(color >>> 0).toString(16).toUpperCase().padStart(8, "0")}`;
+}
+
+export const SuggestionColors = {
+  /** The passage under review: grey 400. */
+  passage: "#FFBDBDBD",
+  /** The suggestion's background: green 200. */
+  suggestionBackground: "#FF00755A",
+  suggestionText: "#FFFFFFFF",
+  /** Replaced text in a chapter with moderation tasks: the secondary positive green. */
+  replacedWithModeration: argbText(CadenceColors.text.positiveGreenSec),
+} as const;
+
+// Every edit here is the program's own ("api"): it is not the writer's typing, so no debounce or auto-save follows.
+const SOURCE = "api" as const;
+
+export interface SuggestionRange {
+  /** The passage's offsets in the document's plain text. */
+  readonly start: number;
+  readonly end: number;
+  /** The suggestion, which stands right after the passage. */
+  readonly modifiedText: string;
+}
+
+/** Strikes the passage through, greys it and puts the suggestion right after it, highlighted. */
+export function showSuggestion(quill: Quill, { start, end, modifiedText }: SuggestionRange): void {
+  quill.formatText(start, end - start, { strike: true, color: SuggestionColors.passage }, SOURCE);
+  quill.insertText(
+    end,
+    modifiedText,
+    {
+      font: false,
+      strike: false,
+      background: SuggestionColors.suggestionBackground,
+      color: SuggestionColors.suggestionText,
+    },
+    SOURCE,
+  );
+  quill.setSelection(start, 0, "silent");
+}
+
+/** Takes the suggestion out and gives the passage back its look (its own colour is cleared). */
+function removeSuggestion(quill: Quill, { start, end, modifiedText }: SuggestionRange): void {
+  quill.deleteText(end, modifiedText.length, SOURCE);
+  quill.setSelection(end, 0, "silent");
+  quill.formatText(start, end - start, { strike: false, color: false }, SOURCE);
+}
+
+/** Passage and suggestion become the suggestion alone; the cursor goes after it. Answers that offset. */
+export function replaceWithSuggestion(quill: Quill, range: SuggestionRange, hasModerationTasks: boolean): number {
+  const { start, end, modifiedText } = range;
+  const n = modifiedText.length;
+  quill.deleteText(start, end + n - start, SOURCE);
+  quill.insertText(start, modifiedText, SOURCE);
+  quill.formatText(
+    start,
+    n,
+    {
+      strike: false,
+      background: false,
+      color: hasModerationTasks ? SuggestionColors.replacedWithModeration : false,
+    },
+    SOURCE,
+  );
+  quill.setSelection(start + n, 0, "silent");
+  return start + n;
+}
+
+/** Drops the suggestion; the passage stays as it was. */
+export function discardSuggestion(quill: Quill, range: SuggestionRange): void {
+  removeSuggestion(quill, range);
+}
+
+/** Drops the suggestion before the same passage is asked about again. */
+export function clearSuggestionForRetry(quill: Quill, range: SuggestionRange): void {
+  removeSuggestion(quill, range);
+}
