@@ -137,6 +137,34 @@ describe("verifying the OTP", () => {
   });
 
   it.each([
+    [
+      "a plain backend failure",
+      () => new Failure<VerifyAadhaarOtpResponse>(new ApiException("Gateway down", 503)),
+      (error: unknown) => error instanceof AppException && (error as Error).message.startsWith("Failed to send OTP: "),
+      503,
+    ],
+    [
+      "a failure whose metadata holds the programme's error",
+      () =>
+        new Failure<VerifyAadhaarOtpResponse>(
+          new ApiException(
+            "Bad request",
+            400,
+            json({ status: "error", error: { code: "E070", message: "Aadhaar check unavailable" } }),
+          ),
+        ),
+      (error: unknown) => error instanceof CustomApiException && (error as CustomApiException).code === "E070",
+      1000,
+    ],
+  ])("records %s as the error table says", async (_name, answer, ends, recordedStatus) => {
+    verifyAnswer = answer();
+    const action = await settle(new VerifyOtpAction("2345 6789 0123", "123456", "b1"));
+    expect(ends(action.error)).toBe(true);
+    expect(store().exception?.statusCode).toBe(recordedStatus);
+    expect(store().isVerified).toBe(false);
+  });
+
+  it.each([
     ["no sign-in values", { uid: "" }, ApiException, "User seems to be logged out"],
     ["no OTP sent", { verificationId: "" }, AppException, "OTP was not triggered"],
   ])("fails without %s and records nothing", async (_name, fields, kind, message) => {
