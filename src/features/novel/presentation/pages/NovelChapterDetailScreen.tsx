@@ -335,7 +335,7 @@ function ChapterHeader({ store }: { store: UgcStore }) {
           alignItems: "center",
           gap: 8,
           padding: "0 16px",
-          background: cssColor(withOpacity(CadenceColors.surface.primary, 0.85)),
+          background: cssColor(CadenceColors.surface.primary),
         }}
       >
         <RoundIcon

@@ -136,7 +136,8 @@ export function SwipeRow({
         style={{
           position: "relative",
           touchAction: "pan-y",
-          transform: `translateX(${offset}px)`,
+          // A closed row is a plain box: no stacking context for every row of a long list.
+          transform: offset !== 0 || dragging ? `translateX(${offset}px)` : undefined,
           transition: dragging ? "none" : "transform 180ms ease-out",
           cursor: onTap ? "pointer" : undefined,
           userSelect: "none",

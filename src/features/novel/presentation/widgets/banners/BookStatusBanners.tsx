@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { Common } from "@/common/utils/Common";
 import { assetUrl } from "@/common_ui/assets/assetUrl";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
@@ -110,12 +110,16 @@ const picture = (name: string, size = 48) => (
   <img src={assetUrl(name)} alt="" width={size} height={size} style={{ flex: "none" }} />
 );
 
-function trackJourney(type: BookBannerType): void {
-  track("book_journey_progress_nudge_viewed", {
-    screen_name: "novel_detail_page",
-    content_id: journeyShowId(),
-    state: type,
+/** The audio-journey banners' view event, sent each time the banner is drawn. */
+function JourneyViewed({ type }: { type: BookBannerType }) {
+  useEffect(() => {
+    track("book_journey_progress_nudge_viewed", {
+      screen_name: "novel_detail_page",
+      content_id: journeyShowId(),
+      state: type,
+    });
   });
+  return null;
 }
 
 function LinkButton({ text, onTap }: { text: string; onTap: () => void }) {
@@ -142,11 +146,15 @@ export function BookStatusBanner({ data }: { data: BookBannersData }) {
   const context = useNavContext();
   switch (data.type) {
     case BookBannerType.contentLive:
-      trackJourney(data.type);
       return (
         <CommonBookBanner
           data={data}
-          leading={picture("go-live.png")}
+          leading={
+            <>
+              <JourneyViewed type={data.type} />
+              {picture("go-live.png")}
+            </>
+          }
           extra={CadenceButton.createTertiary(
             () =>
               void showShareContentBottomSheet(
@@ -163,11 +171,15 @@ export function BookStatusBanner({ data }: { data: BookBannersData }) {
       );
     case BookBannerType.audioNotCreated:
     case BookBannerType.moderationNotStarted:
-      trackJourney(data.type);
       return (
         <CommonBookBanner
           data={data}
-          leading={picture(data.type === BookBannerType.audioNotCreated ? "headphones.png" : "contract-10k.png")}
+          leading={
+            <>
+              <JourneyViewed type={data.type} />
+              {picture(data.type === BookBannerType.audioNotCreated ? "headphones.png" : "contract-10k.png")}
+            </>
+          }
           extra={
             <LinkButton
               text="View details"
@@ -177,7 +189,6 @@ export function BookStatusBanner({ data }: { data: BookBannersData }) {
         />
       );
     case BookBannerType.contentUnderReview: {
-      trackJourney(data.type);
       const url =
         AppConfig.instance.nativeAppType === NativeAppType.twk
           ? novelSettings.contentGuidelinesUrl.twk
@@ -185,7 +196,12 @@ export function BookStatusBanner({ data }: { data: BookBannersData }) {
       return (
         <CommonBookBanner
           data={data}
-          leading={picture("go-live.png")}
+          leading={
+            <>
+              <JourneyViewed type={data.type} />
+              {picture("go-live.png")}
+            </>
+          }
           extra={
             <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>
               {"Check "}

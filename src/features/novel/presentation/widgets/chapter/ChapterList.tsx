@@ -176,7 +176,7 @@ function ChapterRows() {
             {details.list.map((row, index) => (
               <div
                 key={row.chapterId ?? `row-${index}`}
-                style={{ contentVisibility: "auto", containIntrinsicSize: "auto 76px" }}
+               
               >
                 {!details.showLoadMoreIndicator(index) && s.showDraftCustomNudge(index) && (
                   <CustomNudgeWidget
