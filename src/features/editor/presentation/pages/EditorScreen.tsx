@@ -44,6 +44,7 @@ import { WYSIWYGToolbar } from "../widgets/WYSIWYGToolbar";
 import { EditorWhatChangesMadeSheet } from "../widgets/EditorWhatChangesMadeSheet";
 import { ContentGuidelineOverlay, PublishedStateBanner } from "../widgets/editorNotices";
 import { showPublishChapterSheet } from "../widgets/publishSheets";
+import { startOneTimeSheets } from "../widgets/oneTimeSheets";
 import { onPublishFailed, onPublishSucceeded, openSaveExitSheet } from "../widgets/publishFlow";
 import "../widgets/editor.css";
 import { CopilotToolbar } from "../../copilot/CopilotToolbar";
@@ -295,9 +296,9 @@ export function EditorScreen(props: EditorScreenProps) {
       if (status === DataActionStatus.error) setLoadError(getExceptionMessage(action.error) ?? FALLBACK_ERROR);
       if (status === DataActionStatus.success) setLoaded(true);
     } else if (type === GetNovelDetailAction) {
-      if (status === DataActionStatus.success && editorStore().editorContentType === EditorContentType.draft) {
-        editorController.moveCursorToEnd();
-      }
+      if (status !== DataActionStatus.success) return;
+      if (!editorStore().isPreviewOnly) startOneTimeSheets(context);
+      if (editorStore().editorContentType === EditorContentType.draft) editorController.moveCursorToEnd();
     } else if (type === ManualSaveChapterAction) {
       if (status === DataActionStatus.error) {
         CustomSnackBar.showInfoSnackBar(getExceptionMessage(action.error) ?? FALLBACK_ERROR, "info.svg");

@@ -8,7 +8,6 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { UrlConstants } from "@/data_client/config/UrlConstants";
-import { showTrackToContractInfoBottomSheet } from "@/features/novel/presentation/widgets/bottomsheet/lifeCycleSheets";
 import { Helper } from "@/utils/Helper";
 import { editorLinks } from "../../common/editorLinks";
 import { EditorContentType } from "../../domain/entities/editorTypes";
@@ -101,7 +100,9 @@ export function TrackContractInfoIcon({ store }: { store: EditorStore }) {
       aria-label="Contract journey"
       data-testid="track-contract-icon"
       onClick={() =>
-        void showTrackToContractInfoBottomSheet(store.novelDetailResults?.showId ?? "", context, "editor_screen")
+        void import("@/features/novel/presentation/widgets/bottomsheet/lifeCycleSheets").then((m) =>
+          m.showTrackToContractInfoBottomSheet(store.novelDetailResults?.showId ?? "", context, "editor_screen"),
+        )
       }
     >
       ★

@@ -1,0 +1,43 @@
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import type { NavContext } from "@/core/router/RouterView";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { LocalStorage } from "@/utils/LocalStorage";
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
+
+/**
+ * The sheets shown once per book when the editor opens: the contract journey of a qualifying audio series and the
+ * coin rewards of a book in the experiment. Both start together; neither is awaited.
+ */
+export function startOneTimeSheets(context: NavContext): void {
+  const root = DataFlow.getStore<UgcStore>();
+  const store = root.editorStore;
+  const book = store.novelDetailResults;
+  const bookId = store.bookId ?? "";
+  const storage = serviceLocator.get(LocalStorage);
+  void (async () => {
+    if (bookId === "" || book?.isNovel !== 2 || book.isTrackToContractEligible !== true) return;
+    if ((await storage.retrieveTrackContractInfoSheetSeenBookIds()).includes(bookId)) return;
+    hideKeyboard();
+    await pause(500);
+    // The sheets' code loads with them, not with the editor.
+    const { showTrackToContractInfoBottomSheet } =
+      await import("@/features/novel/presentation/widgets/bottomsheet/lifeCycleSheets");
+    void showTrackToContractInfoBottomSheet(book.showId ?? "", context, "editor_screen");
+    await storage.storeTrackContractInfoSheetSeenBookId(bookId);
+  })().catch(() => undefined);
+  void (async () => {
+    const novel = root.novelStore;
+    const rewards = novel.coinRewards;
+    if (novel.novelDetailData?.coinsRewardExperimentEligibility !== true || bookId === "" || !rewards) return;
+    if ((await storage.retrieveCoinRewardsInfoSheetSeenBookIds()).includes(bookId)) return;
+    hideKeyboard();
+    await pause(500);
+    const { showCoinRewardsInfoBottomSheet } =
+      await import("@/features/coin_rewards/presentation/widgets/CoinRewardViews");
+    void showCoinRewardsInfoBottomSheet(context, rewards);
+    await storage.storeCoinRewardsInfoSheetSeenBookId(bookId);
+  })().catch(() => undefined);
+}
