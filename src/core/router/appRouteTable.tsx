@@ -46,6 +46,7 @@ import { ErrorScreen } from "../../app/ErrorScreen";
 import { introScreen, landingScreen, successScreen } from "../../app/screenLoaders";
 import { StartupScreen } from "../../features/startup/presentation/pages/StartupScreen";
 import type { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
+import type { CqbNudge } from "@/features/cqb/domain/entities/cqbEntities";
 import { lazyScreen } from "./lazyScreen";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import {
@@ -154,6 +155,9 @@ const CreateNovelScreen = lazyScreen(() =>
 );
 const NovelDetailScreen = lazyScreen(() =>
   import("@/features/novel/presentation/pages/NovelDetailScreen").then((m) => m.NovelDetailScreen),
+);
+const CqbChapterListScreen = lazyScreen(() =>
+  import("@/features/cqb/presentation/pages/CqbChapterListScreen").then((m) => m.CqbChapterListScreen),
 );
 const NovelChapterDetailScreen = lazyScreen(() =>
   import("@/features/novel/presentation/pages/NovelChapterDetailScreen").then((m) => m.NovelChapterDetailScreen),
@@ -404,7 +408,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(CqbChapterListRoute, {
     path: cqbChapterListRoute,
     args: { type: CqbChapterListRouteArgs },
-    screen: placeholder("CqbChapterListRoute"),
+    screen: (args) => <CqbChapterListScreen nudge={args.nudge as CqbNudge} />,
   }),
   defineRoute(SuccessRoute, {
     path: successRoute,

@@ -13,6 +13,7 @@ import type {
 import type { NudgesSummaryResponse } from "@/data_client/models/response/nudge/NudgesSummaryResponse";
 import type { BonusTasksItem, BonusTasksSummary, TaskSummary } from "@/data_client/models/response/cqb/TaskSummary";
 import { RetentionStatus, RetentionStatusParser } from "@/features/home/domain/entities/RetentionStatus";
+import { isValidVideoId } from "@/common/widgets/video/VideoData";
 import { Helper } from "@/utils/Helper";
 import { CqbStrings } from "../../cqbStrings";
 
@@ -219,12 +220,13 @@ export class CqbNudgeListData {
     return videoIdOf(this.cqbNudgeVideo);
   }
 
+  /** Only an id the video site could own is embedded or opened. */
   get hasEnlargeCqbVideo(): boolean {
-    return this.showEnlargedVideo && (this.cqbVideoId ?? "") !== "";
+    return this.showEnlargedVideo && isValidVideoId(this.cqbVideoId);
   }
 
   get hasSmallCqbVideo(): boolean {
-    return !this.showEnlargedVideo && (this.cqbVideoId ?? "") !== "";
+    return !this.showEnlargedVideo && isValidVideoId(this.cqbVideoId);
   }
 
   get formattedPotentialEarnings(): string | undefined {

@@ -27,6 +27,8 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
+import { FetchCqbSummaryAction } from "@/features/cqb/presentation/actions/cqbActions";
+import { showCqbNudgeListBottomSheet } from "@/features/cqb/presentation/widgets/cqbSheets";
 import { JoinContestFromNudgeAction } from "@/features/contest/presentation/actions/JoinContestFromNudgeAction";
 import { LoadContestNudgeAction } from "@/features/contest/presentation/actions/LoadContestNudgeAction";
 import { showContestPanelBottomSheet } from "@/features/contest/presentation/widgets/ContestPanelBottomSheet";
@@ -78,6 +80,18 @@ const overlayViews = [
   DeleteBookAction,
 ];
 
+/**
+ * The engine replays the latest action to a new listener: a screen acts only on actions it saw running after it
+ * mounted (a deletion or a join from an earlier visit must not close this one).
+ */
+function seenRunning(seen: Set<DataAction>, action: DataAction, status: DataActionStatus): boolean {
+  if (status === DataActionStatus.loading) {
+    seen.add(action);
+    return false;
+  }
+  return seen.has(action);
+}
+
 export interface NovelChapterDetailScreenProps {
   id: string;
   showCqbTaskSheet: boolean;
@@ -85,11 +99,16 @@ export interface NovelChapterDetailScreenProps {
 }
 
 /** One book: its header with banners, the Published, Draft and Bin lists, and the way to a new chapter. */
-export function NovelChapterDetailScreen({ id, showContentFlaggedTaskSheet }: NovelChapterDetailScreenProps) {
+export function NovelChapterDetailScreen({
+  id,
+  showCqbTaskSheet,
+  showContentFlaggedTaskSheet,
+}: NovelChapterDetailScreenProps) {
   const context = useNavContext();
   const scroller = useRef<HTMLDivElement>(null);
   // Replayed events of earlier visits must not act here: only the actions this screen started count.
   const started = useRef(new Set<DataAction>());
+  const running = useRef(new Set<DataAction>());
   useStartAction(() => {
     new UpdateChapterBookIdAction(id);
     const load = new InitialNovelChapterLoadAction();
@@ -116,6 +135,11 @@ export function NovelChapterDetailScreen({ id, showContentFlaggedTaskSheet }: No
           () => void showContentModerationTaskBottomSheet(context, book?.bookId ?? "", book?.imageUrl ?? ""),
           START_SHEET_DELAY_MS,
         );
+      } else if (showCqbTaskSheet && root().cqbStore.showCqbSummaryCard) {
+        setTimeout(async () => {
+          await showCqbNudgeListBottomSheet(context, book?.bookId ?? "", book?.imageUrl ?? "");
+          new FetchCqbSummaryAction(book?.bookId, false);
+        }, START_SHEET_DELAY_MS);
       }
       if (book?.isShareEnabled === true) {
         track(
@@ -124,7 +148,9 @@ export function NovelChapterDetailScreen({ id, showContentFlaggedTaskSheet }: No
         );
       }
     }),
+    // oxlint-disable-next-line react/refs
     onAction(DeleteBookAction, (action, status) => {
+      if (!seenRunning(running.current, action, status)) return;
       if (status === DataActionStatus.error) handleApiError(action.error);
       if (status !== DataActionStatus.success) return;
       CustomSnackBar.showInfoSnackBar(
@@ -133,13 +159,19 @@ export function NovelChapterDetailScreen({ id, showContentFlaggedTaskSheet }: No
       );
       void navigator().pop(context);
     }),
+    // oxlint-disable-next-line react/refs
     onAction(UpdateDraftBinChapterAction, (action, status) => {
+      if (!seenRunning(running.current, action, status)) return;
       if (status === DataActionStatus.error) handleApiError(action.error);
     }),
+    // oxlint-disable-next-line react/refs
     onAction(PermanentlyDeleteChapterAction, (action, status) => {
+      if (!seenRunning(running.current, action, status)) return;
       if (status === DataActionStatus.error) handleApiError(action.error);
     }),
+    // oxlint-disable-next-line react/refs
     onAction(LoadContestNudgeAction, (action, status) => {
+      if (!seenRunning(running.current, action, status)) return;
       const contest = action.contest;
       if (status !== DataActionStatus.success || !contest) return;
       void showContestNudgeBottomSheet(

@@ -27,6 +27,7 @@ import {
   CoinMilestoneInProgressBanners,
   CoinMilestoneSuccessBanners,
 } from "@/features/coin_rewards/presentation/widgets/CoinMilestoneBanners";
+import { CqbTaskBanner } from "@/features/cqb/presentation/widgets/CqbCards";
 import { showWbpContractingOfflineBottomSheet } from "@/features/home/presentation/widgets/book/WbpContractingOfflineBottomSheet";
 import { LoadImproveScreenBookListAction } from "@/features/improve/presentation/actions/LoadImproveScreenBookListAction";
 import { ShareType } from "@/features/share/domain/entities/ShareType";
@@ -45,9 +46,9 @@ const root = () => DataFlow.getStore<UgcStore>();
 const navigator = () => serviceLocator.get(NavigatorHelper);
 const track = (name: string, params: Record<string, unknown>) => void serviceLocator.get(Analytics).track(name, params);
 
-/** The chapter-quality summary card is due (the chapter-quality feature's getter, none until it lands). */
+/** The chapter-quality summary card is due. */
 function cqbCardDue(store: UgcStore): boolean {
-  return (store.cqbStore as { showCqbSummaryCard?: boolean }).showCqbSummaryCard === true;
+  return store.cqbStore.showCqbSummaryCard;
 }
 
 /** Fetches the open book again, so its programme card follows what the enrolment did. */
@@ -73,8 +74,7 @@ export function buildDifferentCover(store: UgcStore): ReactNode {
     case "book":
       return novel.bookBanner ? <BookStatusBanner data={novel.bookBanner} /> : null;
     case "cqb":
-      // Stands in for the chapter-quality cards until that feature lands.
-      return <div data-testid="placeholder-CqbTaskBanner" />;
+      return store.cqbStore.cqbNudgeSummary ? <CqbTaskBanner summary={store.cqbStore.cqbNudgeSummary} /> : null;
     case "coinInProgress":
       return <CoinMilestoneInProgressBanners coinRewards={choice.coinRewards} />;
     case "coinSuccess":

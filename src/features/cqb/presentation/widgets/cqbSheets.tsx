@@ -1,0 +1,449 @@
+import { useEffect, useRef } from "react";
+import { ErrorScreen } from "@/app/ErrorScreen";
+import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
+import { AmountExtension } from "@/common/extensions/AmountExtension";
+import type { Currency } from "@/common/enums/Currency";
+import { VerticalInfoStepper } from "@/common/widgets/VerticalInfoStepper";
+import { YoutubePlayerWidget } from "@/common/widgets/video/YoutubePlayerWidget";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
+import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
+import { greenPalette, neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
+import { sheetMainBackgroundView } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
+import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
+import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
+import { DottedLine } from "@/common_ui/widgets/painter/Painters";
+import { Tag } from "@/common_ui/widgets/tags/Tag";
+import { useNavContext, type NavContext } from "@/core/router/RouterView";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { DataSync, onAction } from "@/dataflow/DataSync";
+import { useStartAction } from "@/dataflow/useStartAction";
+import { NovelWithOverlayWidget } from "@/features/novel/presentation/widgets/NovelWithOverlayWidget";
+import { cqbPicture } from "../../cqbPictures";
+import { CqbStrings } from "../../cqbStrings";
+import {
+  CqbNudgeStatus,
+  nudgeTag,
+  type CqbBonusTasks,
+  type CqbNudge,
+  type CqbNudgeListData,
+  type CqbNudgeSummary,
+} from "../../domain/entities/cqbEntities";
+import { FetchCqbNudgeListAction, PublishNudgeAction } from "../actions/cqbActions";
+import { CqbTaskStone, Divider, Gap, Txt, navigator, texts, trackCqb } from "./cqbUi";
+
+const listWatched = [FetchCqbNudgeListAction];
+
+function Cover({ url }: { url: string }) {
+  return <NovelWithOverlayWidget width={47} height={71} imageUrl={url} />;
+}
+
+/** One task: badge, heading, status tag and earnings; not completed ones open the task's chapters. */
+export function CqbNudgeTile({ nudge, position }: { nudge: CqbNudge; position: number }) {
+  const context = useNavContext();
+  const tag = nudgeTag(nudge);
+  const completed = nudge.status === CqbNudgeStatus.completed;
+  const earning = nudge.formattedPotentialEarnings;
+  const open = () => {
+    if (completed) return;
+    trackCqb("view_click", "edit_button", "edit_and_earn", "story_arc", nudge.nudgeId);
+    void navigator().goToCqbChapterEditScreen(context, nudge);
+  };
+  return (
+    <div
+      data-testid="cqb-nudge-tile"
+      data-status={nudge.status}
+      role={completed ? undefined : "button"}
+      tabIndex={completed ? undefined : 0}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") open();
+      }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        padding: "16px 0",
+        cursor: completed ? "default" : "pointer",
+      }}
+    >
+      <CqbTaskStone number={position} />
+      <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
+        <Txt style={CadenceTextStyle.body.large} testId="cqb-nudge-heading">
+          {nudge.heading}
+        </Txt>
+        <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
+          <Tag label={tag.label} color={tag.color} backgroundColor={tag.background} small />
+          {earning !== undefined && nudge.status === CqbNudgeStatus.pending && (
+            <span
+              data-testid="cqb-nudge-earning"
+              style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0 }}
+            >
+              <SvgIcon src={cqbPicture("growth-analytics.svg")} width={10} height={10} color={neutralPalette[700]} />
+              <Txt style={CadenceTextStyle.body.small} color={neutralPalette[800]} lines={1}>
+                {earning}
+              </Txt>
+            </span>
+          )}
+        </div>
+      </div>
+      {nudge.status === CqbNudgeStatus.pending && (
+        <SvgIcon
+          src="chevron-right-large.svg"
+          width={16}
+          height={16}
+          color={neutralPalette[1100]}
+          testId="cqb-nudge-chevron"
+        />
+      )}
+      {nudge.status === CqbNudgeStatus.underEditing && (
+        // The whole tile takes the tap.
+        <div style={{ width: 87, flex: "none", pointerEvents: "none" }}>
+          {CadenceButton.createTertiary(() => undefined, "Continue", "small", { testId: "cqb-nudge-continue" })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ListHeader({ list, bookImageUrl }: { list: CqbNudgeListData | undefined; bookImageUrl: string }) {
+  const context = useNavContext();
+  const earning = list?.formattedPotentialEarnings;
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+      <Cover url={bookImageUrl} />
+      <div
+        style={{
+          flex: "1 1 auto",
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          gap: 8,
+          alignItems: "flex-start",
+        }}
+      >
+        <Txt style={CadenceTextStyle.subtitle.small}>{CqbStrings.editChaptersAndEarn(texts().unitNounPlural)}</Txt>
+        {earning !== undefined && (
+          <Tag label={earning} color={neutralPalette[100]} backgroundColor={greenPalette[500]} />
+        )}
+      </div>
+      {list?.hasSmallCqbVideo === true && (
+        <div style={{ flex: "none" }}>
+          {CadenceButton.createTertiary(
+            () => void navigator().goToYoutubePlayerScreen(context, list.cqbVideoId ?? ""),
+            "Learn more",
+            "small",
+            { prefixSvgIcon: "play.svg", mainAxisSize: "min", testId: "cqb-learn-more" },
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function NudgeList({
+  list,
+  bookImageUrl,
+  tiles,
+}: {
+  list: CqbNudgeListData | undefined;
+  bookImageUrl: string;
+  tiles: React.RefObject<Map<number, HTMLElement>>;
+}) {
+  return (
+    <div data-testid="cqb-nudge-list" style={{ display: "flex", flexDirection: "column" }}>
+      <ListHeader list={list} bookImageUrl={bookImageUrl} />
+      {list?.hasEnlargeCqbVideo === true && (
+        <div data-testid="cqb-video" style={{ marginTop: 16, borderRadius: 8, overflow: "hidden" }}>
+          <YoutubePlayerWidget videoId={list.cqbVideoId ?? ""} />
+        </div>
+      )}
+      {list && (
+        <>
+          <Gap h={16} />
+          <DottedLine lineThickness={1} dashLength={2} dashGapLength={2} dashColor={CadenceColors.divider.primary} />
+          <Gap h={16} />
+          <Txt style={CadenceTextStyle.body.medium} color={neutralPalette[600]}>
+            {CqbStrings.olderTasksWillExpire(list.expiryThreshold, texts().unitNounPlural)}
+          </Txt>
+          {list.nudges.map((nudge, index) => (
+            <div
+              key={`${nudge.nudgeId}-${index}`}
+              ref={(element) => {
+                if (element) tiles.current.set(index, element);
+                else tiles.current.delete(index);
+              }}
+            >
+              {index > 0 && <Divider />}
+              <CqbNudgeTile nudge={nudge} position={index + 1} />
+            </div>
+          ))}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The book's tasks; loads them when it opens and scrolls to the first expiring one after each load. */
+export function CqbNudgeListBottomSheet({ bookId, bookImageUrl }: { bookId: string; bookImageUrl: string }) {
+  const tiles = useRef(new Map<number, HTMLElement>());
+  const viewed = useRef(false);
+  useEffect(() => {
+    if (viewed.current) return;
+    viewed.current = true;
+    trackCqb("screen_load", "card", "edit_and_earn", "book_id", bookId);
+  }, [bookId]);
+  // Started once the sheet listens, so a lazily drawn sheet never misses the load's events.
+  useStartAction(() => new FetchCqbNudgeListAction(bookId, false), bookId);
+
+  const scrollToExpiring = () =>
+    requestAnimationFrame(() => {
+      const nudges = DataFlow.getStore<UgcStore>().cqbStore.cqbNudgeListData?.nudges ?? [];
+      const index = nudges.findIndex((nudge) => nudge.expiringSoon);
+      const tile = index < 0 ? undefined : tiles.current.get(index);
+      tile?.scrollIntoView({ behavior: "smooth", block: "nearest" });
+    });
+
+  return sheetMainBackgroundView(
+    <div data-testid="cqb-nudge-list-sheet">
+      <DataSync<UgcStore>
+        actions={listWatched}
+        actionNotifier={[
+          // The tiles' refs are read after the next frame, never while rendering.
+          // oxlint-disable-next-line react/refs
+          onAction(FetchCqbNudgeListAction, (_action, status) => {
+            if (status === DataActionStatus.success) scrollToExpiring();
+          }),
+        ]}
+        loadingBuilder={() => (
+          <div style={{ height: 200 }}>
+            <LoadingSpinner />
+          </div>
+        )}
+        errorBuilder={(error) => (
+          <ErrorScreen
+            onRetry={() => new FetchCqbNudgeListAction(bookId, false)}
+            error={error.message}
+            hasScaffold={false}
+            hasBottomBar={false}
+          />
+        )}
+        builder={(store, reported) =>
+          reported ? (
+            <NudgeList list={store.cqbStore.cqbNudgeListData} bookImageUrl={bookImageUrl} tiles={tiles} />
+          ) : null
+        }
+      />
+    </div>,
+  );
+}
+
+/** Opens the task-list sheet, which loads the book's tasks; completes when the sheet closes. */
+export function showCqbNudgeListBottomSheet(context: NavContext, bookId: string, bookImageUrl: string): Promise<void> {
+  return showModalBottomSheet(() => <CqbNudgeListBottomSheet bookId={bookId} bookImageUrl={bookImageUrl} />, {
+    context,
+    backgroundColor: 0x00000000,
+    label: "Chapter-quality tasks",
+  }).then(() => undefined);
+}
+
+/** Confirms the submission; the chapter-list screen below shows its progress and outcome. */
+export function CqbSubmitTaskBottomSheet({ nudge }: { nudge: CqbNudge }) {
+  const context = useNavContext();
+  return sheetMainBackgroundView(
+    <div data-testid="cqb-submit-sheet" style={{ display: "flex", flexDirection: "column", textAlign: "left" }}>
+      <Txt style={CadenceTextStyle.subtitle.small}>{CqbStrings.submitTaskForChapter(nudge.metadata)}</Txt>
+      <Gap h={8} />
+      <Txt style={CadenceTextStyle.body.medium} color={neutralPalette[800]}>
+        Once submitted, we'll review your changes
+      </Txt>
+      <Gap h={24} />
+      {CadenceButton.createPrimary(
+        () => {
+          void navigator().pop(context);
+          new PublishNudgeAction(nudge.nudgeId);
+        },
+        "Submit",
+        { type: "medium", testId: "cqb-submit" },
+      )}
+      <Gap h={8} />
+      {CadenceButton.createTertiary(() => void navigator().pop(context), "Back to editing", "medium", {
+        testId: "cqb-back-to-editing",
+      })}
+    </div>,
+  );
+}
+
+export function showCqbSubmitTaskBottomBottomSheet(context: NavContext, nudge: CqbNudge): Promise<void> {
+  return showModalBottomSheet(() => <CqbSubmitTaskBottomSheet nudge={nudge} />, {
+    context,
+    backgroundColor: 0x00000000,
+    label: "Submit task",
+  }).then(() => undefined);
+}
+
+/** One completed task with its bonus and the retention tier it reached. */
+export function TaskTile({ task, currency }: { task: CqbBonusTasks; currency: Currency }) {
+  const green = greenPalette[900];
+  return (
+    <div data-testid="cqb-bonus-task" style={{ display: "flex", flexDirection: "column", gap: 8, padding: "16px 0" }}>
+      <Txt style={CadenceTextStyle.body.large}>{task.title}</Txt>
+      <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 6 }}>
+        <Tag
+          label={AmountExtension.toAmount(task.bonus, currency, { hasDecimal: false })}
+          color={neutralPalette[100]}
+          backgroundColor={greenPalette[500]}
+          small
+        />
+        <SvgIcon src={cqbPicture("growth-analytics.svg")} width={16} height={16} color={green} />
+        <Txt style={CadenceTextStyle.body.small} color={green}>
+          Retention improved
+        </Txt>
+        <span style={{ width: 2, height: 2, borderRadius: 1, background: cssColor(green) }} />
+        <Txt style={CadenceTextStyle.body.small} color={green} testId="cqb-bonus-tier">
+          {CommonStringExtension.capitalize(task.tier)}
+        </Txt>
+      </div>
+    </div>
+  );
+}
+
+/** The completed tasks that earned a bonus. */
+export function CqbPerformanceImprovedBottomSheet({
+  bookImageUrl,
+  summary,
+}: {
+  bookImageUrl: string;
+  summary: CqbNudgeSummary;
+}) {
+  const bonus = summary.bonusTasksSummary;
+  return sheetMainBackgroundView(
+    <div data-testid="cqb-bonus-sheet" style={{ display: "flex", flexDirection: "column" }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        <Cover url={bookImageUrl} />
+        <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
+          <Txt style={CadenceTextStyle.subtitle.small}>
+            {CqbStrings.performanceImprovedOnTasks(bonus?.bonusTaskCount ?? 0)}
+          </Txt>
+          <Txt style={CadenceTextStyle.body.medium} color={neutralPalette[800]}>
+            {CqbStrings.chapterQualityBonusEarned(summary.totalBonusEarning)}
+          </Txt>
+        </div>
+      </div>
+      {(bonus?.tasks ?? []).map((task, index) => (
+        <div key={index}>
+          {index > 0 && <Divider />}
+          <TaskTile task={task} currency={summary.currency} />
+        </div>
+      ))}
+    </div>,
+  );
+}
+
+export function showCqbPerformanceImprovedBottomSheet(
+  context: NavContext,
+  summary: CqbNudgeSummary,
+  bookImageUrl: string,
+): Promise<void> {
+  if (!summary.bonusTasksSummary) return Promise.resolve();
+  return showModalBottomSheet(
+    () => <CqbPerformanceImprovedBottomSheet summary={summary} bookImageUrl={bookImageUrl} />,
+    { context, backgroundColor: 0x00000000, label: "Chapter quality bonus" },
+  ).then(() => undefined);
+}
+
+function StepIcon({ icon }: { icon: string }) {
+  return (
+    <div
+      style={{
+        width: 30,
+        height: 30,
+        borderRadius: "50%",
+        background: linearGradientCss(CadenceColors.gradient.verticalStepperGradient, "to bottom"),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flex: "none",
+      }}
+    >
+      <div
+        style={{
+          width: 29,
+          height: 29,
+          borderRadius: "50%",
+          background: cssColor(0xff080808),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <SvgIcon src={cqbPicture(icon)} width={16} height={16} color={neutralPalette[1100]} />
+      </div>
+    </div>
+  );
+}
+
+/** "$20/2K words" for an English book, else "20p/word" (also with no book loaded). */
+export function bonusRate(store: UgcStore): string {
+  return store.novelStore.novelDetailData?.isEnglishBook === true ? "$20/2K words" : "20p/word";
+}
+
+/** How the chapter-quality bonus is earned, in four steps. */
+export function CqbNovelPerformanceInfoBottomSheet() {
+  const t = texts();
+  const rate = bonusRate(DataFlow.getStore<UgcStore>());
+  const steps = [
+    {
+      title: "Retention drops",
+      subtitle: CqbStrings.donTWorryYouGotAnotherChance(t.unitNounPlural),
+      icon: "trending.svg",
+    },
+    { title: "Complete tasks", subtitle: CqbStrings.editChapterAsSuggested(t.unitNounPlural), icon: "magic-edit.svg" },
+    {
+      title: "Retention improves",
+      subtitle: CqbStrings.youWillThenBeEligible(rate, t.unitNoun),
+      icon: "growth-analytics.svg",
+    },
+    {
+      title: CqbStrings.chapterQualityBonus(t.unitNoun),
+      subtitle: "If your retention stays high, you’ll earn a higher bonus",
+      icon: "bank-note.svg",
+    },
+  ];
+  return sheetMainBackgroundView(
+    <div data-testid="cqb-info-sheet" style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      <img src={cqbPicture("bonus-coin.png")} alt="" width={72} />
+      <Gap h={12} />
+      <Txt style={CadenceTextStyle.subtitle.small}>{CqbStrings.improveNovelSeriesPerformance(t.contentNoun)}</Txt>
+      <Gap h={4} />
+      <Txt style={CadenceTextStyle.body.large} color={neutralPalette[800]}>
+        {CqbStrings.earnHigherCqb(t.unitNoun)}
+      </Txt>
+      <Gap h={24} />
+      <VerticalInfoStepper
+        steps={steps.map((step) => ({
+          title: step.title,
+          subtitle: step.subtitle,
+          icon: <StepIcon icon={step.icon} />,
+        }))}
+        stepHeight={102}
+        railColors={[withOpacity(neutralPalette[500], 0.2), neutralPalette[100]]}
+        overlayIcons={false}
+      />
+    </div>,
+    { topSpotlightColor: greenPalette[500] },
+  );
+}
+
+export function showCqbNovelPerformanceInfoBottomSheet(context: NavContext): Promise<void> {
+  return showModalBottomSheet(() => <CqbNovelPerformanceInfoBottomSheet />, {
+    context,
+    backgroundColor: 0x00000000,
+    label: "Chapter quality bonus explained",
+  }).then(() => undefined);
+}
