@@ -101,6 +101,43 @@ test("a minor's personal details with a guardian: the guardian's name is typed w
   await expect(screen.getByText("TAP HERE")).toHaveCount(0);
 });
 
+test("a major's guardian details: the info banner, five required fields, the guardian flagged in the verification", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const demo = await openFromHost(page, baseURL);
+  await enterWith(demo, control, { screen_name: "guardian_screen", is_subsequent: false, steps: [personal] });
+  const screenId = "guardian_screen";
+  const screen = detailsOf(demo, screenId);
+  await expect(screen.getByTestId("guardian-details-form")).toContainText("Enter your guardian\u2019s details", {
+    timeout: 15_000,
+  });
+  await expect(screen.getByTestId("guardian-info-banner")).toContainText("make sure they also sign the contract");
+  const next = screen.getByTestId("details-continue").getByRole("button");
+  await field(demo, screenId, "GUARDIAN\u2019S FULL NAME").fill("Meera Das");
+  await field(demo, screenId, "GUARDIAN\u2019S EMAIL ID").fill("meera.das@example.test");
+  await field(demo, screenId, "GUARDIAN\u2019S BANK ACCOUNT NUMBER").fill("987654321098");
+  await field(demo, screenId, "IFSC CODE").fill("SBIN0004321");
+  await expect(next).toBeDisabled();
+  await field(demo, screenId, "GUARDIAN\u2019S PAN NUMBER").fill("PQRSX6789K");
+  await expect(next).toBeEnabled();
+  await next.click();
+  await expect.poll(async () => (await pages(demo)).at(-1), { timeout: 20_000 }).toBe("SignContractRoute");
+  const verify = await control.log({ method: "POST", path: `${V}/wbp/contract/verify/` });
+  expect(Object.fromEntries(verify[0]?.query ?? [])).toMatchObject({ is_guardian: "1" });
+  expect(JSON.parse(verify[0]?.body ?? "{}")).toMatchObject({ name: "Meera Das", pan_number: "PQRSX6789K" });
+  const post = (await control.log({ method: "POST", path: "/writers-api/v3/wbp_details/" }))
+    .map((entry) => JSON.parse(entry.body))
+    .at(-1);
+  expect(post).toMatchObject({
+    type: "guardian_screen",
+    name: "Meera Das",
+    email: "meera.das@example.test",
+    is_guardian: true,
+  });
+});
+
 test("a verified Aadhaar shows its mark, never the number, and Continue goes to the personal details", async ({
   page,
   baseURL,
