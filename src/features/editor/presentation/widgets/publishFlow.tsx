@@ -10,6 +10,11 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { CustomApiException } from "@/data_client/api/client/exceptions";
 import { DataFlow } from "@/dataflow/DataFlow";
+import {
+  FetchCqbChapterListAction,
+  FetchCqbNudgeListAction,
+  FetchCqbSummaryAction,
+} from "@/features/cqb/presentation/actions/cqbActions";
 import { ChapterTab } from "@/features/novel/domain/entities/enums";
 import { UpdateChapterTabAction } from "@/features/novel/presentation/actions/chapter/chapterListActions";
 import { EditorContentType } from "../../domain/entities/editorTypes";
@@ -24,7 +29,7 @@ const texts = () => AppConfig.instance.texts;
 /** What follows a successful publish or update (the store is read before the editor closes and clears it). */
 export function onPublishSucceeded(
   context: NavContext,
-  args: { bookId: string; isFromContentModeration?: boolean },
+  args: { bookId: string; isFromContentModeration?: boolean; cqbNudgeId?: string },
   close: () => Promise<void>,
   isUpdate: boolean,
   titleText = "",
@@ -45,6 +50,7 @@ export function onPublishSucceeded(
     );
     return;
   }
+  refreshChapterQualityTask(args.cqbNudgeId, book?.bookId ?? args.bookId);
   if (args.isFromContentModeration) {
     const title = `${noun} ${store.naturalSequenceNumber ?? ""}`.trim();
     const message = "Changes published successfully";
@@ -56,6 +62,14 @@ export function onPublishSucceeded(
   void close();
   const suffix = book?.contentEditing === true ? " sent for review successfully" : " updated successfully";
   CustomSnackBar.showInfoSnackBar(`${titleText.trim()}${suffix}`, "", { considerKeyboardHeight: false });
+}
+
+/** Opened from a chapter-quality task: its chapters, the task list and the summary follow the saved change. */
+function refreshChapterQualityTask(nudgeId: string | undefined, bookId: string): void {
+  if (!nudgeId || !bookId) return;
+  new FetchCqbChapterListAction(nudgeId, true);
+  new FetchCqbNudgeListAction(bookId, true);
+  new FetchCqbSummaryAction(bookId, true);
 }
 
 /** A refused publish or update: the refusal sheet for the server's own answer, else a snack bar. */
