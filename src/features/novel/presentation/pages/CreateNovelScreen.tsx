@@ -144,7 +144,12 @@ export function CreateNovelScreen({ source, contest }: CreateNovelScreenProps) {
       void showContestNudgeBottomSheet(
         context,
         nudge,
-        ({ contest: suggested, isContestJoined }) => create(isContestJoined ? suggested.contestId : contest?.contestId),
+        ({ contest: suggested, isContestJoined }) => {
+          // The sheet does not close itself: close it, then create.
+          void navigator()
+            .pop(context)
+            .then(() => create(isContestJoined ? suggested.contestId : contest?.contestId));
+        },
         {
           categoryData: form.selectedCategory,
         },

@@ -174,13 +174,16 @@ export function NovelChapterDetailScreen({
       if (!seenRunning(running.current, action, status)) return;
       const contest = action.contest;
       if (status !== DataActionStatus.success || !contest) return;
-      void showContestNudgeBottomSheet(
-        context,
-        contest,
-        ({ contest: chosen, isContestJoined }) => void new JoinContestFromNudgeAction(chosen, isContestJoined),
-      );
+      void showContestNudgeBottomSheet(context, contest, ({ contest: chosen, isContestJoined }) => {
+        // The sheet does not close itself: close it, then act.
+        void navigator()
+          .pop(context)
+          .then(() => void new JoinContestFromNudgeAction(chosen, isContestJoined));
+      });
     }),
+    // oxlint-disable-next-line react/refs
     onAction(JoinContestFromNudgeAction, (action, status) => {
+      if (!seenRunning(running.current, action, status)) return;
       if (status === DataActionStatus.success) {
         new RefreshNovelChapterDetailAction(false);
         if (action.isContestJoined) {

@@ -174,10 +174,7 @@ function ChapterRows() {
         return (
           <div data-testid="chapter-list" data-tab={details.selectedTab}>
             {details.list.map((row, index) => (
-              <div
-                key={row.chapterId ?? `row-${index}`}
-               
-              >
+              <div key={row.chapterId ?? `row-${index}`}>
                 {!details.showLoadMoreIndicator(index) && s.showDraftCustomNudge(index) && (
                   <CustomNudgeWidget
                     nudge={s.novelDetailData?.draftCustomNudge}
