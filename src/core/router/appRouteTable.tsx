@@ -136,6 +136,17 @@ const WebViewScreen = lazyScreen(() =>
 );
 // The editor's chunk (Quill and the editor's screens) loads only when the editor opens.
 const EditorScreen = lazyScreen(() => import("@/features/editor/presentation/pages/EditorScreen").then((m) => m.EditorScreen));
+const EditorFaqScreen = lazyScreen(() =>
+  import("@/features/editor/faq/EditorFaqScreen").then((m) => m.EditorFaqScreen),
+);
+const RevisionHistoryScreen = lazyScreen(() =>
+  import("@/features/editor/revision_history/RevisionHistoryScreen").then((m) => m.RevisionHistoryScreen),
+);
+const RestoreRevisionHistoryScreen = lazyScreen(() =>
+  import("@/features/editor/revision_history/RestoreRevisionHistoryScreen").then(
+    (m) => m.RestoreRevisionHistoryScreen,
+  ),
+);
 const EditorPreviewScreen = lazyScreen(() =>
   import("@/features/editor/presentation/pages/EditorPreviewScreen").then((m) => m.EditorPreviewScreen),
 );
@@ -352,16 +363,24 @@ export const appRouteTable: readonly RouteDefinition[] = [
     args: { type: EditorPreviewRouteArgs },
     screen: (args) => <EditorPreviewScreen delta={args.delta} chapterTitle={args.chapterTitle} />,
   }),
-  defineRoute(EditorFaqRoute, { path: editorFaqRoute, screen: placeholder("EditorFaqRoute") }),
+  defineRoute(EditorFaqRoute, { path: editorFaqRoute, screen: () => <EditorFaqScreen /> }),
   defineRoute(RevisionHistoryRoute, {
     path: editorRevisionHistoryRoute,
     args: { type: RevisionHistoryRouteArgs },
-    screen: placeholder("RevisionHistoryRoute"),
+    screen: (args) => (
+      <RevisionHistoryScreen editorController={args.editorController} titleController={args.titleController} />
+    ),
   }),
   defineRoute(RestoreRevisionHistoryRoute, {
     path: restoreRevisionHistoryRoute,
     args: { type: RestoreRevisionHistoryRouteArgs },
-    screen: placeholder("RestoreRevisionHistoryRoute"),
+    screen: (args) => (
+      <RestoreRevisionHistoryScreen
+        revisionHistoryResult={args.revisionHistoryResult}
+        editorController={args.editorController}
+        titleController={args.titleController}
+      />
+    ),
   }),
   defineRoute(AudioBgmRoute, {
     path: audioBgmRoute,

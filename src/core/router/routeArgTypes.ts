@@ -11,11 +11,11 @@ export type WbpCallbackData = unknown;
 /** The entry data of the earnings screen. */
 export type EarnCallbackData = unknown;
 /** The chapter editor's change notifier. */
-export type EditorController = unknown;
+export type { EditorController } from "@/features/editor/presentation/widgets/EditorController";
 /** The chapter title's text-input controller. */
-export type TextInputController = unknown;
+export type { TextEditingController as TextInputController } from "@/common_ui/widgets/textfiled/TextEditingController";
 /** One saved version of a chapter. */
-export type RevisionHistoryResult = unknown;
+export type { RevisionHistoryResult } from "@/data_client/models/response/editor/RevisionHistoryResponse";
 /** Voice-and-music step: `audio` or `bgm`. */
 export type AudioBgmScreenType = unknown;
 /** Where the create-book screen was opened from. */

@@ -111,7 +111,6 @@ export function showEditorMoreOptionsSheet(
         EditorAnalytics.trackEvent("novels_chapter_preview_viewed");
         break;
       case "revisionHistory":
-        // Opens the revision-history route, a placeholder until that screen lands.
         void navigator.push(
           context,
           new RevisionHistoryRoute(new RevisionHistoryRouteArgs({ editorController, titleController })),
@@ -138,7 +137,6 @@ export function showEditorMoreOptionsSheet(
         break;
       case "faq":
         if (isTwk()) openPage(UrlConstants.seriesFaqUrl(DataFlow.getStore<UgcStore>().currentLanguage ?? ""));
-        // The FAQ route is a placeholder until the FAQ screen lands.
         else void navigator.push(context, new EditorFaqRoute());
         EditorAnalytics.trackEvent("novels_chapter_faq_clicked");
         break;

@@ -1,0 +1,193 @@
+import { useEffect, useRef } from "react";
+import { ErrorScreen } from "@/app/ErrorScreen";
+import { DateHelper } from "@/common/helpers/DateHelper";
+import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { OverlayLoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
+import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
+import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";
+import type { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { useNavContext } from "@/core/router/RouterView";
+import { NavigatorHelper } from "@/core/services/NavigatorHelper";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import type { RevisionHistoryResult } from "@/data_client/models/response/editor/RevisionHistoryResponse";
+import type { DataAction } from "@/dataflow/DataAction";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
+import { EditorAnalytics } from "../common/EditorAnalytics";
+import { EditorContentType } from "../domain/entities/editorTypes";
+import type { EditorStore } from "../EditorStore";
+import { GetChapterAction, UpdateEditorContentTypeAction } from "../presentation/actions/editorActions";
+import { startEditorAction } from "../presentation/editorRuntime";
+import type { EditorController } from "../presentation/widgets/EditorController";
+import { WYSIWYGEditorPreview } from "../presentation/widgets/WYSIWYGEditorPreview";
+import { GetCurrentVersionDeltaAction, RestoreVersionAction, SaveAsNewDraftAction } from "./revisionHistoryActions";
+import { RevisionMeta } from "./RevisionHistoryTile";
+import "./revisionHistory.css";
+
+export const RestoreTexts = {
+  restored: "Version restored successfully",
+  restoreFailed: "Failed to restore version",
+  savedAsDraft: "New draft saved successfully",
+  saveFailed: "Failed to save new draft",
+} as const;
+
+const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
+// The engine replays an earlier visit's outcome to a new listener: only the presses of a shown screen count.
+const pressed = new WeakSet<DataAction>();
+const resetVersionDelta = () => editorStore().updateEditorStore({}, { resetCurrentVersionDelta: true });
+
+/** "Restore" is offered for a verified version, or for any version of a draft. */
+export function canRestore(version: RevisionHistoryResult, contentType: EditorContentType): boolean {
+  return version.isVerified === 1 || contentType === EditorContentType.draft;
+}
+
+const textActions = [GetCurrentVersionDeltaAction];
+const buttonActions = [GetCurrentVersionDeltaAction, UpdateEditorContentTypeAction];
+const overlayActions = [GetCurrentVersionDeltaAction, SaveAsNewDraftAction, RestoreVersionAction];
+
+/** One saved version, read-only, with "Restore" and "Save as new draft". */
+export function RestoreRevisionHistoryScreen({
+  revisionHistoryResult: version,
+  editorController,
+  titleController,
+}: {
+  revisionHistoryResult: RevisionHistoryResult;
+  editorController: EditorController;
+  titleController: TextEditingController;
+}) {
+  const context = useNavContext();
+  const started = useRef(false);
+
+  const load = () => new GetCurrentVersionDeltaAction(version.fileUrl);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      resetVersionDelta();
+      load();
+    }
+    return () => resetVersionDelta();
+    // Once per visit.
+    // oxlint-disable-next-line react-hooks/exhaustive-deps, react/exhaustive-effect-dependencies
+  }, []);
+
+  const popTwice = async () => {
+    const navigator = serviceLocator.get(NavigatorHelper);
+    if (await navigator.pop(context)) await navigator.popWithRouter();
+  };
+
+  const notifier = [
+    onAction(RestoreVersionAction, (action, status) => {
+      if (!pressed.has(action)) return;
+      if (status === DataActionStatus.success) {
+        startEditorAction(() => new GetChapterAction(editorController, titleController));
+        CustomSnackBar.showInfoSnackBar(RestoreTexts.restored, "info.svg");
+        void popTwice();
+      } else if (status === DataActionStatus.error) {
+        CustomSnackBar.showInfoSnackBar(RestoreTexts.restoreFailed, "alert.svg");
+      }
+    }),
+    onAction(SaveAsNewDraftAction, (action, status) => {
+      if (!pressed.has(action)) return;
+      if (status === DataActionStatus.success) {
+        CustomSnackBar.showInfoSnackBar(RestoreTexts.savedAsDraft, "info.svg");
+        void popTwice();
+      } else if (status === DataActionStatus.error) {
+        CustomSnackBar.showInfoSnackBar(RestoreTexts.saveFailed, "alert.svg");
+      }
+    }),
+  ];
+
+  const restore = () => {
+    pressed.add(new RestoreVersionAction(version.versionId));
+    EditorAnalytics.trackEvent("novels_chapter_old_version_restored");
+  };
+
+  const saveAsDraft = () => {
+    const bookId = editorStore().bookId;
+    if (bookId === undefined) return;
+    pressed.add(new SaveAsNewDraftAction(bookId, version.chapterTitle ?? "", version.fileUrl, version.wordCount));
+    EditorAnalytics.trackEvent("novels_chapter_old_version_saved");
+  };
+
+  return (
+    <DataSyncNotifier actionNotifier={notifier}>
+      <CommonScaffold
+        testId="restore-revision-screen"
+        resizeToAvoidBottomInset={false}
+        body={
+          <div
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              height: "100%",
+              padding: "env(safe-area-inset-top, 0px) 16px 0",
+              boxSizing: "border-box",
+            }}
+          >
+            <div style={{ display: "flex", alignItems: "center", gap: 8, paddingTop: 8 }}>
+              <button
+                type="button"
+                className="revision-back"
+                aria-label="Back"
+                data-testid="revision-back"
+                onClick={() => void serviceLocator.get(NavigatorHelper).pop(context)}
+              >
+                <SvgIcon src="arrow-left.svg" width={20} height={20} />
+              </button>
+              <div>
+                <div className="revision-tile__title" data-testid="revision-date">
+                  {DateHelper.formatDateInDDMMMYYYY(version.createTime)}
+                </div>
+                <RevisionMeta version={version} />
+              </div>
+            </div>
+            <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }} data-testid="revision-text">
+              <DataSync<UgcStore>
+                actions={textActions}
+                loadingBuilder={() => null}
+                errorBuilder={() => <ErrorScreen onRetry={() => void load()} hasScaffold hasBottomBar={false} />}
+                builder={(store) => {
+                  const delta = store.editorStore.currentVersionDelta;
+                  if (!delta || delta.length === 0) return null;
+                  return (
+                    <div style={{ paddingTop: 16 }}>
+                      {version.chapterTitle ? (
+                        <h1 className="revision-version-title" data-testid="revision-title">
+                          {version.chapterTitle}
+                        </h1>
+                      ) : null}
+                      <WYSIWYGEditorPreview delta={delta} scrollable={false} />
+                    </div>
+                  );
+                }}
+              />
+            </div>
+            <DataSync<UgcStore>
+              actions={buttonActions}
+              loadingBuilder={() => null}
+              errorBuilder={() => null}
+              builder={(store) => (
+                <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: "24px 0 16px" }}>
+                  {canRestore(version, store.editorStore.editorContentType) &&
+                    CadenceButton.createPrimary(restore, "Restore", { type: "medium", testId: "revision-restore" })}
+                  {CadenceButton.createTertiary(saveAsDraft, "Save as new draft", "medium", {
+                    testId: "revision-save-as-draft",
+                  })}
+                </div>
+              )}
+            />
+          </div>
+        }
+      />
+      <DataSync<UgcStore>
+        actions={overlayActions}
+        loadingBuilder={() => <OverlayLoadingSpinner />}
+        errorBuilder={() => null}
+        builder={() => null}
+      />
+    </DataSyncNotifier>
+  );
+}
