@@ -201,4 +201,26 @@ function typingResults(): number[] {
   return [...latencies];
 }
 
-Object.assign(window, { editorBench: { ours, naive, backgroundJobs, setUpTyping, typingResults } });
+/** Where the open path's time goes: sanitise, convert, set the contents, first frame. */
+async function profileOpen(words: number) {
+  file = chapterHtml(words);
+  const controller = new EditorController();
+  flushSync(() => root.render(<WYSIWYGEditor controller={controller} readOnly={false} />));
+  await frame();
+  const quill = await controller.whenReady();
+  const t0 = performance.now();
+  const { prepareChapterHtml, htmlToDelta } = await import("@/features/editor/document/htmlToDelta");
+  const prepared = prepareChapterHtml(file);
+  const t1 = performance.now();
+  const ops = htmlToDelta(quill, file);
+  const t2 = performance.now();
+  controller.setDocument(ops);
+  const t3 = performance.now();
+  await frame();
+  const t4 = performance.now();
+  root.render(null);
+  await frame();
+  return { sanitize: t1 - t0, convert: t2 - t1, setContents: t3 - t2, frame: t4 - t3, length: prepared.length };
+}
+
+Object.assign(window, { editorBench: { profileOpen, ours, naive, backgroundJobs, setUpTyping, typingResults } });

@@ -50,9 +50,7 @@ export async function loadChapterIntoEditor(fileUrl: string, editorController: E
   // Let the preview paint before the long conversion holds the main thread.
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const quill = await editorController.whenReady();
-  const ops = htmlToDelta(quill, raw);
-  editorController.setDocument(ops);
-  return editorController.contents();
+  return editorController.adoptDocument(htmlToDelta(quill, raw));
 }
 
 /** Uploads the chapter file of `delta` through the presigned form; true only when storage answered 204. */

@@ -1,5 +1,32 @@
 import type Quill from "quill";
+import { quillHtml } from "../../document/quillHtml";
 import type { DeltaOp } from "../../EditorStore";
+
+function attributesText(attributes: Readonly<Record<string, unknown>> | undefined): string {
+  if (!attributes) return "";
+  return JSON.stringify(
+    Object.keys(attributes)
+      .sort()
+      .map((key) => [key, attributes[key]]),
+  );
+}
+
+/** The same operations, whatever the order of each one's keys. */
+function sameOps(a: readonly DeltaOp[], b: readonly DeltaOp[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((op, i) => op.insert === b[i]?.insert && attributesText(op.attributes) === attributesText(b[i]?.attributes))
+  );
+}
+
+/** The editor always ends a document with a line break. */
+function withFinalLineBreak(ops: readonly DeltaOp[]): readonly DeltaOp[] {
+  const last = ops.at(-1);
+  if (last && typeof last.insert === "string" && last.insert.endsWith("\n")) return ops;
+  if (last && typeof last.insert === "string" && !last.attributes)
+    return [...ops.slice(0, -1), { insert: `${last.insert}\n` }];
+  return [...ops, { insert: "\n" }];
+}
 
 type Listener = () => void;
 
@@ -70,6 +97,37 @@ export class EditorController {
     quill.history.clear();
     this.#preview = undefined;
     this.#notify();
+  }
+
+  /**
+   * Puts a loaded document in by handing the editor its own HTML to take over (no second render of the Delta), then
+   * checks the editor's document against `ops` and sets the Delta the usual way when they differ. Answers the
+   * document now in the editor.
+   */
+  adoptDocument(ops: readonly DeltaOp[]): DeltaOp[] {
+    const quill = this.#quill;
+    if (!quill) throw new Error("The editor is not ready");
+    const internals = quill as unknown as {
+      scroll: { observer: MutationObserver; build(): void; optimize(context?: unknown): void };
+      editor: { delta: unknown; getDelta(): unknown };
+    };
+    quill.root.innerHTML = quillHtml(ops);
+    // The editor builds its blots from the DOM as it stands; the change records of the swap are dropped, and the
+    // editor's own copy of the document is read once, without a diff against the empty one (a load is no edit).
+    internals.scroll.build();
+    internals.scroll.optimize();
+    internals.scroll.observer.takeRecords();
+    internals.editor.delta = internals.editor.getDelta();
+    let contents = quill.getContents().ops as DeltaOp[];
+    const same = sameOps(contents, withFinalLineBreak(ops));
+    if (!same) {
+      quill.setContents(ops as never, "silent");
+      contents = quill.getContents().ops as DeltaOp[];
+    }
+    quill.history.clear();
+    this.#preview = undefined;
+    this.#notify();
+    return contents;
   }
 
   /** Sanitised HTML of the chapter's first screen, drawn read-only until the whole document is in the editor. */
