@@ -1,0 +1,205 @@
+import { expect, test } from "@playwright/test";
+import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+
+const control = setUpAppCoreDemo();
+const TASK_POST = "/copilot/aicopilot/lasertools";
+const ORIGINAL = "I never sent this one.";
+
+/** The draft c-1013 of the copilot-enabled book-101, open and editable. */
+async function openDraft(demo: Demo) {
+  await demo.call("openEditor", "book-101", "c-1013");
+  await expect(demo.module.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
+  await expect(demo.module.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false");
+  await expect(demo.module.getByTestId("chapter-editor-input")).toHaveText(ORIGINAL);
+}
+
+/** Selects "sent" (offsets 8-12) and opens the copilot panel on it. */
+async function openCopilotOnSent(demo: Demo) {
+  const input = demo.module.getByTestId("chapter-editor-input");
+  await input.click();
+  await demo.page.keyboard.press("Control+Home");
+  for (let i = 0; i < 8; i++) await demo.page.keyboard.press("ArrowRight");
+  for (let i = 0; i < 4; i++) await demo.page.keyboard.press("Shift+ArrowRight");
+  await demo.module.getByTestId("toolbar-copilot").click();
+  await expect(demo.module.getByTestId("copilot-initial-view")).toBeVisible();
+  // The tool list arrives after the token.
+  await expect(demo.module.getByTestId("copilot-tool-shorten")).toBeVisible({ timeout: 15_000 });
+}
+
+async function answerWith(answer: "result" | "no-result" | "none" | "drop") {
+  await control.scenario({ path: "/copilot/local/answer", times: 5, status: 200, body: { answer } });
+}
+
+const taskBodies = async () =>
+  (await control.log({ method: "POST", path: TASK_POST })).map(
+    (entry) => JSON.parse(entry.body ?? "{}") as Record<string, unknown>,
+  );
+
+test("a tool's suggestion stands struck-through passage first, refuses typing, and Replace keeps only it", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const demo = await openFromHost(page, baseURL);
+  await openDraft(demo);
+  await openCopilotOnSent(demo);
+  await demo.module.getByTestId("copilot-tool-shorten").click();
+
+  const input = demo.module.getByTestId("chapter-editor-input");
+  await expect(demo.module.getByTestId("copilot-result-view")).toBeVisible({ timeout: 20_000 });
+  await expect(input).toHaveText("I never sentRewritten (shorten): sent this one.");
+  await expect(input.locator("s")).toHaveText("sent");
+  const [body] = await taskBodies();
+  expect(body).toMatchObject({ action: "shorten", text: "sent", input_language: "English", chapter_id: "c-1013" });
+
+  // The suggestion is in the text: typing, deleting and pasting change nothing while it shows.
+  await input.click();
+  await page.keyboard.type("xyz");
+  await page.keyboard.press("Backspace");
+  await page.keyboard.press("Enter");
+  await expect(input).toHaveText("I never sentRewritten (shorten): sent this one.");
+
+  await demo.module.getByTestId("copilot-replace").click();
+  await expect(demo.module.getByTestId("copilot-panel")).toBeHidden();
+  await expect(input).toHaveText("I never Rewritten (shorten): sent this one.");
+  await expect(input.locator("s")).toHaveCount(0);
+  await expect(demo.module.getByTestId("editor-toolbar")).toBeVisible();
+});
+
+test("Discard gives the passage back unchanged", async ({ page, baseURL }) => {
+  test.setTimeout(90_000);
+  const demo = await openFromHost(page, baseURL);
+  await openDraft(demo);
+  await openCopilotOnSent(demo);
+  await demo.module.getByTestId("copilot-prompt").fill("make it softer");
+  await expect(demo.module.getByTestId("copilot-tools")).toBeHidden();
+  await demo.module.getByTestId("copilot-send").click();
+  await expect(demo.module.getByTestId("copilot-result-view")).toBeVisible({ timeout: 20_000 });
+  await expect(demo.module.getByTestId("chapter-editor-input")).toHaveText(
+    "I never sentRewritten (make it softer): sent this one.",
+  );
+  await demo.module.getByTestId("copilot-discard").click();
+  await expect(demo.module.getByTestId("chapter-editor-input")).toHaveText(ORIGINAL);
+  await expect(demo.module.getByTestId("chapter-editor-input").locator("s")).toHaveCount(0);
+  const [body] = await taskBodies();
+  expect(body).toMatchObject({ action: "custom", prompt: "make it softer", chapter_id: "", uid: null });
+});
+
+for (const { name, arrange, message } of [
+  {
+    name: "an answer without a suggestion",
+    arrange: () => answerWith("no-result"),
+    message: "No result received from the server.",
+  },
+  {
+    name: "a refused task post",
+    arrange: () =>
+      control.scenario({ method: "POST", path: TASK_POST, status: 500, body: { error: "busy" } }).then(() => undefined),
+    message: "Failed to process request. Please try again.",
+  },
+  {
+    name: "a dropped connection that cannot be made again",
+    arrange: () => answerWith("drop"),
+    message: "Connection failed. Please check your internet connection.",
+  },
+]) {
+  test(`${name} shows its message and leaves the text unchanged`, async ({ page, baseURL }) => {
+    test.setTimeout(120_000);
+    await arrange();
+    const demo = await openFromHost(page, baseURL);
+    await openDraft(demo);
+    await openCopilotOnSent(demo);
+    await demo.module.getByTestId("copilot-tool-rewrite").click();
+    // The reconnection attempts of a dropped connection take several seconds before they give up.
+    await expect(demo.module.getByTestId("copilot-error")).toHaveText(message, { timeout: 60_000 });
+    await expect(demo.module.getByTestId("copilot-initial-view")).toBeVisible();
+    await expect(demo.module.getByTestId("chapter-editor-input")).toHaveText(ORIGINAL);
+  });
+}
+
+test("a task with no answer stays processing until Stop, which keeps the selection for the next task", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await answerWith("none");
+  const demo = await openFromHost(page, baseURL);
+  await openDraft(demo);
+  await openCopilotOnSent(demo);
+  await demo.module.getByTestId("copilot-tool-expand").click();
+  await expect.poll(async () => (await control.log({ method: "POST", path: TASK_POST })).length).toBe(1);
+  const processing = demo.module.getByTestId("copilot-processing-view");
+  await expect(processing).toBeVisible();
+  // Well past the stand-in's answer delay, still nothing has come: the panel waits.
+  await page.waitForTimeout(1_000);
+  await expect(processing).toBeVisible();
+
+  await demo.module.getByTestId("copilot-stop").click();
+  await expect(demo.module.getByTestId("copilot-initial-view")).toBeVisible();
+  await expect(demo.module.getByTestId("chapter-editor-input")).toHaveText(ORIGINAL);
+
+  await control.clearScenarios();
+  await demo.module.getByTestId("copilot-tool-shorten").click();
+  await expect(demo.module.getByTestId("copilot-result-view")).toBeVisible({ timeout: 20_000 });
+  const bodies = await taskBodies();
+  expect(bodies.map((body) => body.text)).toEqual(["sent", "sent"]);
+  await expect(demo.module.getByTestId("chapter-editor-input")).toHaveText(
+    "I never sentRewritten (shorten): sent this one.",
+  );
+});
+
+test("restoring a version: its text is shown, Restore closes both screens and the editor reloads with it", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const demo = await openFromHost(page, baseURL);
+  await openDraft(demo);
+  await demo.module.getByTestId("editor-more-options").click();
+  await demo.module.getByTestId("more-option-revisionHistory").click();
+  await expect(demo.module.getByTestId("revision-history-screen")).toBeVisible();
+  await expect(demo.module.getByTestId("revision-history-info")).toContainText("Up to 5 versions of history");
+  const tiles = demo.module.getByTestId("revision-tile");
+  await expect(tiles).toHaveCount(1);
+  await expect(tiles.first()).toContainText("01 Jul 2024");
+  await expect(tiles.first()).toContainText("6 WORDS");
+  await tiles.first().click();
+
+  await expect(demo.module.getByTestId("restore-revision-screen")).toBeVisible();
+  await expect(demo.module.getByTestId("revision-text")).toContainText("An older draft, never sent.");
+  await expect(demo.module.getByTestId("revision-title")).toHaveText("Unsent");
+  await demo.module.getByTestId("revision-restore").click();
+
+  await expect(demo.module.getByText("Version restored successfully")).toBeVisible();
+  await expect(demo.module.getByTestId("restore-revision-screen")).toHaveCount(0);
+  await expect(demo.module.getByTestId("revision-history-screen")).toHaveCount(0);
+  await expect(demo.module.getByTestId("chapter-editor-input")).toHaveText("An older draft, never sent.", {
+    timeout: 20_000,
+  });
+  const restores = await control.log({ method: "PUT", path: "/writers-api/v2/content_api/book.restore_version" });
+  expect(restores.map((entry) => JSON.parse(entry.body ?? "{}"))).toEqual([{ version_id: "v-1013-1" }]);
+  // Opening the restored chapter saved nothing over it.
+  expect(
+    await control.log({ method: "POST", path: "/writers-api/v2/content_api/book.create_or_update_chapter" }),
+  ).toEqual([]);
+});
+
+test("the editor FAQ lists the questions and opens an answer on a tap", async ({ page, baseURL }) => {
+  test.setTimeout(60_000);
+  const demo = await openFromHost(page, baseURL);
+  await openDraft(demo);
+  await demo.module.getByTestId("editor-more-options").click();
+  await demo.module.getByTestId("more-option-faq").click();
+  await expect(demo.module.getByTestId("editor-faq-screen")).toBeVisible();
+  const questions = demo.module.getByTestId("faq-question");
+  await expect(questions).toHaveText([
+    "How long should a chapter be?",
+    "Can I schedule a chapter?",
+    "Who can join the benefit programme?",
+    "Why was my chapter flagged?",
+  ]);
+  await questions.first().click();
+  await expect(demo.module.getByTestId("faq-answer")).toHaveText(
+    "Between 1,000 and 3,000 words reads best on a phone.",
+  );
+});
