@@ -1,9 +1,10 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { storeSlotImports } from "./src/core/ugc_store/storeSlotImports.js";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [storeSlotImports(), react()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   test: {
     passWithNoTests: true,

@@ -13,6 +13,7 @@ import { gzipSync } from "node:zlib";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
+import { storeSlotImports } from "../src/core/ugc_store/storeSlotImports";
 import { build, preview, type PreviewServer } from "vite";
 import { createPlatform } from "../local-platform/platform";
 
@@ -152,7 +153,7 @@ async function main(): Promise<void> {
     root: ROOT,
     mode: "production",
     logLevel: "warn",
-    plugins: [react()],
+    plugins: [storeSlotImports(), react()],
     resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
     build: { outDir: OUT_DIR, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 10_000 },
   });

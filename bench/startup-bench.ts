@@ -12,6 +12,7 @@ import { chromium, type Browser } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
 import { createPlatform } from "../local-platform/platform";
+import { storeSlotImports } from "../src/core/ugc_store/storeSlotImports";
 
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -158,7 +159,7 @@ async function main(): Promise<void> {
     root: BARE_ROOT,
     mode: "production",
     logLevel: "warn",
-    plugins: [react()],
+    plugins: [storeSlotImports(), react()],
     build: { outDir: BARE_DIR, emptyOutDir: true, sourcemap: false, target: "es2020" },
   });
   const moduleChunk = firstChunk(MODULE_DIR);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
+import { storeSlotImports } from "../src/core/ugc_store/storeSlotImports";
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -28,7 +29,7 @@ test.beforeAll(async () => {
     configFile: false,
     root: demoRoot,
     base,
-    plugins: [react()],
+    plugins: [storeSlotImports(), react()],
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, sourcemap: false },
   });

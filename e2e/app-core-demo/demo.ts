@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
+import { storeSlotImports } from "../../src/core/ugc_store/storeSlotImports";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
@@ -37,7 +38,7 @@ export function buildDemo(variant: DemoVariant = DEFAULT_VARIANT): Promise<unkno
       mode: "localplatform",
       base,
       define,
-      plugins: [react()],
+      plugins: [storeSlotImports(), react()],
       logLevel: "warn",
       build: {
         outDir: outDirOf(variant),

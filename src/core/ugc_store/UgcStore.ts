@@ -1,19 +1,19 @@
 import { AppStartupStore } from "../../app/AppStartupStore";
 import type { KestrinConfig } from "../../data_client/models/response/auth/KestrinConfig";
-import { AadhaarStore } from "../../features/wbp/AadhaarStore";
-import { AudioBgmStore } from "../../features/audio_bgm/AudioBgmStore";
-import { ContestStore } from "../../features/contest/ContestStore";
-import { CqbStore } from "../../features/cqb/CqbStore";
-import { EarnStore } from "../../features/earn/EarnStore";
-import { EditorStore } from "../../features/editor/EditorStore";
-import { HomeStore } from "../../features/home/HomeStore";
-import { ImproveStore } from "../../features/improve/ImproveStore";
-import { LeaderboardStore } from "../../features/leaderboard/LeaderboardStore";
-import { LocalisationStore } from "../../features/localisation/LocalisationStore";
-import { NotificationStore } from "../../features/notifications/NotificationStore";
-import { NovelStore } from "../../features/novel/NovelStore";
-import { OnboardingStore } from "../../features/onboarding/OnboardingStore";
-import { ShareStore } from "../../features/share/ShareStore";
+import type { AadhaarStore } from "../../features/wbp/AadhaarStore";
+import type { AudioBgmStore } from "../../features/audio_bgm/AudioBgmStore";
+import type { ContestStore } from "../../features/contest/ContestStore";
+import type { CqbStore } from "../../features/cqb/CqbStore";
+import type { EarnStore } from "../../features/earn/EarnStore";
+import type { EditorStore } from "../../features/editor/EditorStore";
+import type { HomeStore } from "../../features/home/HomeStore";
+import type { ImproveStore } from "../../features/improve/ImproveStore";
+import type { LeaderboardStore } from "../../features/leaderboard/LeaderboardStore";
+import type { LocalisationStore } from "../../features/localisation/LocalisationStore";
+import type { NotificationStore } from "../../features/notifications/NotificationStore";
+import type { NovelStore } from "../../features/novel/NovelStore";
+import type { OnboardingStore } from "../../features/onboarding/OnboardingStore";
+import type { ShareStore } from "../../features/share/ShareStore";
 import { WidgetCatalogDataStore } from "../../mokkit/WidgetCatalogDataStore";
 import { AppConfig } from "../config/AppConfig";
 import { NativeAppType } from "../config/NativeAppType";
@@ -22,11 +22,15 @@ import type { AppRouter } from "../router/AppRouter";
 import type { TabRouter } from "../router/TabRouter";
 import type { HttpInspector } from "../services/HttpInspector";
 import type { SentryService } from "../services/SentryService";
+import "./slots/localisationStore";
+import { storeSlotDefault } from "./storeSlots";
 
 /**
  * The module's root store: the one store the engine holds. It holds the router it is given and one slot per feature
  * store; each slot fills with its store's default on first read and is then only replaced, by that store's own
- * update, which builds from this store's current slot. Nothing is published on a write: screens learn of changes
+ * update, which builds from this store's current slot. A feature slot's default comes from its feature's chunk
+ * (./storeSlots; every module that names a slot imports its registration, see ./storeSlotImports), so this module does
+ * not pull every feature store into the first chunk. Nothing is published on a write: screens learn of changes
  * from the events of the action that made them. The router comes from the start-up (the composition root wires,
  * the store receives), so the store does not import the route table and every screen behind it.
  */
@@ -61,7 +65,7 @@ export class UgcStore extends WidgetCatalogDataStore {
   }
 
   get onboardingStore(): OnboardingStore {
-    return (this.#onboardingStore ??= OnboardingStore.initial());
+    return (this.#onboardingStore ??= storeSlotDefault("onboardingStore"));
   }
   set onboardingStore(store: OnboardingStore) {
     this.#onboardingStore = store;
@@ -75,91 +79,91 @@ export class UgcStore extends WidgetCatalogDataStore {
   }
 
   get notificationStore(): NotificationStore {
-    return (this.#notificationStore ??= NotificationStore.initial());
+    return (this.#notificationStore ??= storeSlotDefault("notificationStore"));
   }
   set notificationStore(store: NotificationStore) {
     this.#notificationStore = store;
   }
 
   get earnStore(): EarnStore {
-    return (this.#earnStore ??= EarnStore.initial());
+    return (this.#earnStore ??= storeSlotDefault("earnStore"));
   }
   set earnStore(store: EarnStore) {
     this.#earnStore = store;
   }
 
   get aadhaarStore(): AadhaarStore {
-    return (this.#aadhaarStore ??= AadhaarStore.initial());
+    return (this.#aadhaarStore ??= storeSlotDefault("aadhaarStore"));
   }
   set aadhaarStore(store: AadhaarStore) {
     this.#aadhaarStore = store;
   }
 
   get homeStore(): HomeStore {
-    return (this.#homeStore ??= HomeStore.initial());
+    return (this.#homeStore ??= storeSlotDefault("homeStore"));
   }
   set homeStore(store: HomeStore) {
     this.#homeStore = store;
   }
 
   get novelStore(): NovelStore {
-    return (this.#novelStore ??= NovelStore.initial());
+    return (this.#novelStore ??= storeSlotDefault("novelStore"));
   }
   set novelStore(store: NovelStore) {
     this.#novelStore = store;
   }
 
   get editorStore(): EditorStore {
-    return (this.#editorStore ??= EditorStore.initial());
+    return (this.#editorStore ??= storeSlotDefault("editorStore"));
   }
   set editorStore(store: EditorStore) {
     this.#editorStore = store;
   }
 
   get contestStore(): ContestStore {
-    return (this.#contestStore ??= ContestStore.initial());
+    return (this.#contestStore ??= storeSlotDefault("contestStore"));
   }
   set contestStore(store: ContestStore) {
     this.#contestStore = store;
   }
 
   get localisationStore(): LocalisationStore {
-    return (this.#localisationStore ??= LocalisationStore.initial());
+    return (this.#localisationStore ??= storeSlotDefault("localisationStore"));
   }
   set localisationStore(store: LocalisationStore) {
     this.#localisationStore = store;
   }
 
   get audioBgmStore(): AudioBgmStore {
-    return (this.#audioBgmStore ??= AudioBgmStore.initial());
+    return (this.#audioBgmStore ??= storeSlotDefault("audioBgmStore"));
   }
   set audioBgmStore(store: AudioBgmStore) {
     this.#audioBgmStore = store;
   }
 
   get cqbStore(): CqbStore {
-    return (this.#cqbStore ??= CqbStore.initial());
+    return (this.#cqbStore ??= storeSlotDefault("cqbStore"));
   }
   set cqbStore(store: CqbStore) {
     this.#cqbStore = store;
   }
 
   get improveStore(): ImproveStore {
-    return (this.#improveStore ??= ImproveStore.initial());
+    return (this.#improveStore ??= storeSlotDefault("improveStore"));
   }
   set improveStore(store: ImproveStore) {
     this.#improveStore = store;
   }
 
   get leaderboardStore(): LeaderboardStore {
-    return (this.#leaderboardStore ??= LeaderboardStore.initial());
+    return (this.#leaderboardStore ??= storeSlotDefault("leaderboardStore"));
   }
   set leaderboardStore(store: LeaderboardStore) {
     this.#leaderboardStore = store;
   }
 
   get shareStore(): ShareStore {
-    return (this.#shareStore ??= ShareStore.initial());
+    return (this.#shareStore ??= storeSlotDefault("shareStore"));
   }
   set shareStore(store: ShareStore) {
     this.#shareStore = store;

@@ -1,0 +1,4 @@
+import { AadhaarStore } from "@/features/wbp/AadhaarStore";
+import { registerStoreSlot } from "../storeSlots";
+
+registerStoreSlot("aadhaarStore", () => AadhaarStore.initial());

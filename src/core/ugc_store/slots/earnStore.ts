@@ -1,0 +1,4 @@
+import { EarnStore } from "@/features/earn/EarnStore";
+import { registerStoreSlot } from "../storeSlots";
+
+registerStoreSlot("earnStore", () => EarnStore.initial());

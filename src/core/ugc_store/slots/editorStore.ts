@@ -1,0 +1,4 @@
+import { EditorStore } from "@/features/editor/EditorStore";
+import { registerStoreSlot } from "../storeSlots";
+
+registerStoreSlot("editorStore", () => EditorStore.initial());

@@ -1,0 +1,4 @@
+import { ImproveStore } from "@/features/improve/ImproveStore";
+import { registerStoreSlot } from "../storeSlots";
+
+registerStoreSlot("improveStore", () => ImproveStore.initial());

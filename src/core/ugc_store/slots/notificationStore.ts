@@ -1,0 +1,4 @@
+import { NotificationStore } from "@/features/notifications/NotificationStore";
+import { registerStoreSlot } from "../storeSlots";
+
+registerStoreSlot("notificationStore", () => NotificationStore.initial());

@@ -1,0 +1,4 @@
+import { OnboardingStore } from "@/features/onboarding/OnboardingStore";
+import { registerStoreSlot } from "../storeSlots";
+
+registerStoreSlot("onboardingStore", () => OnboardingStore.initial());
