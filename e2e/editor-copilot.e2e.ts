@@ -71,6 +71,10 @@ test("Discard gives the passage back unchanged", async ({ page, baseURL }) => {
   const demo = await openFromHost(page, baseURL);
   await openDraft(demo);
   await openCopilotOnSent(demo);
+  // A tap into the text while the panel shows its first view closes it.
+  await demo.module.getByTestId("chapter-editor-input").click();
+  await expect(demo.module.getByTestId("copilot-panel")).toBeHidden();
+  await openCopilotOnSent(demo);
   await demo.module.getByTestId("copilot-prompt").fill("make it softer");
   await expect(demo.module.getByTestId("copilot-tools")).toBeHidden();
   await demo.module.getByTestId("copilot-send").click();
