@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
 import { assetUrl } from "@/common_ui/assets/assetUrl";
@@ -16,7 +16,7 @@ import { neutralPalette, redPalette } from "@/common_ui/themes/cadence_ds/palett
 import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
-import { useNavContext } from "@/core/router/RouterView";
+import { useNavContext, usePopGuard } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { ContestPanelAnalyticsModel, ShareAnalyticsModel } from "@/core/services/analyticsModels";
 import { handleApiError } from "@/core/services/errorMessages";
@@ -117,6 +117,14 @@ export function NovelChapterDetailScreen({
     AudioPlayerManager.instance.initialize();
     return load;
   }, id);
+
+  // However the screen is left (back button, host back), it closes with true.
+  usePopGuard((result) => {
+    if (result === true) return true;
+    // Once this refused pop has settled, pop again with the result.
+    setTimeout(() => void navigator().pop(context, { result: true }), 0);
+    return false;
+  });
 
   const onNewChapter = async () => {
     trackNovelAnalyticsEvent("novels_new_chapter_cta_clicked", bookFields());
@@ -335,6 +343,23 @@ function ChapterHeader({ store }: { store: UgcStore }) {
   const book = s.novelDetailData;
   const cover = s.chapterCoverImage();
   const panelParams = () => new ContestPanelAnalyticsModel({ contentId: book?.bookId ?? "" }).toJson();
+  const contestIcon = useRef<HTMLButtonElement>(null);
+  const bookId = book?.bookId;
+  // Sent once the contest icon is wholly on screen.
+  useEffect(() => {
+    const element = contestIcon.current;
+    if (!element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.intersectionRatio >= 1)) return;
+        observer.disconnect();
+        track("contest_panel_icon_viewed", new ContestPanelAnalyticsModel({ contentId: bookId ?? "" }).toJson());
+      },
+      { threshold: 1 },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [bookId]);
   return (
     <div style={{ position: "relative" }}>
       <div aria-hidden style={{ position: "absolute", inset: "0 0 auto 0", height: 280, overflow: "hidden" }}>
@@ -396,6 +421,7 @@ function ChapterHeader({ store }: { store: UgcStore }) {
         </span>
         {book?.contestData?.showIcon === true && (
           <button
+            ref={contestIcon}
             type="button"
             aria-label="Contest"
             onClick={() => {
