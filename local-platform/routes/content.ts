@@ -235,9 +235,13 @@ export default defineRoutes(({ route }) => {
     return json(list ?? { total_task: integer(0), currency: "INR", nudges: [] });
   });
 
+  // A book's summary when a book is named (no cards for a book without tasks), else the writer's summary.
   route("GET", `${API}/nudges/summary/`, (req) => {
     expectQuery(req, [["is_novel", "1"], optional("book_id")]);
-    return json(get(objectDoc(req, "content/nudges"), "summary") ?? null);
+    const nudges = objectDoc(req, "content/nudges");
+    const bookId = req.query.get("book_id");
+    if (bookId === null) return json(get(nudges, "summary") ?? null);
+    return json(get(get(nudges, "summaries"), bookId) ?? { showCards: false, currency: "INR" });
   });
 
   route("GET", `${API}/nudge/:taskId/`, (req) => {
@@ -252,10 +256,14 @@ export default defineRoutes(({ route }) => {
     expectNoBody(req);
     const task = get(get(objectDoc(req, "content/nudges"), "tasks"), req.params.taskId ?? "");
     if (!(task instanceof JsonObject)) throw new HttpError(404, { error: "This task has expired" });
-    if (objects(task.get("chapters")).some((c) => c.get("edited") !== true)) {
+    const underReview = (c: JsonObject) => textOf(c.get("update_chapter_status"))?.toLowerCase() === "pending";
+    if (objects(task.get("chapters")).some((c) => c.get("edited") !== true && !underReview(c))) {
       throw new HttpError(400, { error: "Edit every chapter of the task before you submit it" });
     }
+    // Recorded: the task is under review and the book's list shows it done.
     task.set("status", "under_review");
+    const listed = objects(get(get(get(objectDoc(req, "content/nudges"), "lists"), textOf(task.get("book_id")) ?? ""), "nudges"));
+    for (const nudge of listed) if (nudge.get("nudge_id") === req.params.taskId) nudge.set("status", "completed");
     return json({ status: integer(1), message: "Submitted" });
   });
 
