@@ -1,5 +1,5 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from "input-otp";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
@@ -158,18 +158,20 @@ export function EnterAadhaarOtpScreen({
     runCountdown();
   };
 
-  useEffect(() => {
+  const onOpen = useEffectEvent(() => {
     // The countdown starts at 60 with the screen.
     runCountdown();
     input.current?.focus();
     main.trackEvent("wbp_cp_aadhaar_otp_screen_viewed", LABEL);
+  });
+  useEffect(() => {
+    onOpen();
     const stop = signal.current;
+    const countdown = timer;
     return () => {
-      clearInterval(timer.current);
+      clearInterval(countdown.current);
       stop.stopped = true;
     };
-    // Once per opening.
-    // oxlint-disable-next-line react/exhaustive-deps
   }, []);
 
   const showLimit = async () => {
