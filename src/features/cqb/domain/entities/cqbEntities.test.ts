@@ -94,6 +94,12 @@ describe("task list and tasks", () => {
     ],
     ["small with a usable link", ',"cqb_nudge_video":"https://www.youtube.com/watch?v=abc123"', false, true],
     ["a link without an id", ',"cqb_nudge_video":"https://example.com/v/abc","show_enlarged_video":true', false, false],
+    [
+      "an id the video site cannot own",
+      ',"cqb_nudge_video":"https://youtu.be/ab\\"c<x>","show_enlarged_video":true',
+      false,
+      false,
+    ],
   ])("video: %s", (_case, extra, enlarged, small) => {
     const value = list(extra);
     expect([value.hasEnlargeCqbVideo, value.hasSmallCqbVideo]).toEqual([enlarged, small]);
