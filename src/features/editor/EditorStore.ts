@@ -8,6 +8,7 @@ import type { RevisionHistoryResult } from "@/data_client/models/response/editor
 import { DataFlow } from "@/dataflow/DataFlow";
 import type { AutoSaveModel, Clock } from "./common/AutoSaveModel";
 import { EditorSession } from "./common/EditorSession";
+import type { ChapterModerationTask } from "./moderation/moderationEntities";
 import {
   ChapterTitleErrorType,
   CopilotData,
@@ -206,7 +207,7 @@ export class EditorStore {
     DataFlow.getStore<UgcStore>().editorStore = EditorStore.initial(options);
   }
 
-  updateModerationData(tasks: readonly unknown[], index: number, view: ModerationView): void {
+  updateModerationData(tasks: readonly ChapterModerationTask[], index: number, view: ModerationView): void {
     this.updateEditorStore({ moderationData: new ModerationData(tasks, index, view) });
   }
 

@@ -21,27 +21,7 @@ export enum ChapterUpdateStatus {
   updatePublished = "updatePublished",
 }
 
-/** Where the moderation panel stands. */
-export enum ModerationView {
-  hidden = "hidden",
-  bar = "bar",
-  detail = "detail",
-  list = "list",
-  editor = "editor",
-}
-
-/** The moderation state the editor keeps: the chapter's tasks, the one in focus and the panel's view. */
-export class ModerationData {
-  constructor(
-    readonly tasks: readonly unknown[] = [],
-    readonly currentIndex: number = 0,
-    readonly view: ModerationView = ModerationView.hidden,
-  ) {}
-
-  get hasTasks(): boolean {
-    return this.tasks.length > 0;
-  }
-}
+export { ModerationData, ModerationView } from "../../moderation/moderationEntities";
 
 export { CopilotData } from "../../copilot/copilotData";
 

@@ -15,6 +15,7 @@ import { deltaPlainText } from "../../document/chapterFile";
 import { loadChapterIntoEditor, removeTitlePrefix } from "../../document/EditorDocumentFunctions";
 import { ChapterTitleErrorType, EditorContentType } from "../../domain/entities/editorTypes";
 import type { DeltaOp, EditorStore } from "../../EditorStore";
+import { loadChapterModeration } from "../../moderation/contentModerationActions";
 import type { EditorController } from "../widgets/EditorController";
 import { AutoSaveChapterAction } from "./saveChapterActions";
 
@@ -234,7 +235,7 @@ export const GetChapterAction = defineAction(
         // Only now may anything be saved: the store holds the whole document as loaded.
         session.chapterLoaded = true;
         session.autoSaveModel.pending = false;
-        this.editorController.moveCursorToEnd();
+        await loadChapterModeration(session, this.editorController);
       } catch (error) {
         throw new AppException(
           `Failed to pre-fill the editor : ${error instanceof Error ? error.message : String(error)}`,

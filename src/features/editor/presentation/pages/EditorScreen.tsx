@@ -49,6 +49,14 @@ import { onPublishFailed, onPublishSucceeded, openSaveExitSheet } from "../widge
 import "../widgets/editor.css";
 import { CopilotToolbar } from "../../copilot/CopilotToolbar";
 import { useEditorCopilot } from "../../copilot/useEditorCopilot";
+import { UpdateModerationKeyboardAction, UpdateModerationTaskAction } from "../../moderation/contentModerationActions";
+import { ModerationView } from "../../moderation/moderationEntities";
+import {
+  UpdateAppealTaskStatusAction,
+  UpdateModerationTaskStatusAction,
+} from "../../moderation/updateModerationTaskStatusAction";
+import { useEditorModeration } from "../../moderation/useEditorModeration";
+import { ContentModerationPanel } from "../../moderation/widgets/ContentModerationPanel";
 
 export const DEBOUNCE_MS = 500;
 const FALLBACK_ERROR = "Oops, something went wrong!";
@@ -64,6 +72,8 @@ const OVERLAY_ACTIONS = [
   GetChapterAction,
   SavePublishedChapterAction,
   ToggleSaveChangeSheet,
+  UpdateModerationTaskStatusAction,
+  UpdateAppealTaskStatusAction,
 ] as const;
 
 /** The actions whose events rebuild the screen. */
@@ -75,6 +85,8 @@ const WATCHED = [
   UpdateEditorContentTypeAction,
   ToggleToolbarAction,
   AutoSaveChapterAction,
+  UpdateModerationTaskAction,
+  UpdateModerationKeyboardAction,
 ] as const;
 
 const root = () => DataFlow.getStore<UgcStore>();
@@ -191,6 +203,7 @@ export function EditorScreen(props: EditorScreenProps) {
 
   useEffect(() => () => editorController.dispose(), [editorController]);
   useEditorCopilot(editorController);
+  useEditorModeration(editorController);
 
   /** Closes the editor once; a second close never pops the screen underneath. */
   const closed = useRef<Promise<void> | undefined>(undefined);
@@ -349,6 +362,7 @@ export function EditorScreen(props: EditorScreenProps) {
   const store = editorStore();
   const contentEditing = store.novelDetailResults?.contentEditing === true;
   const readOnlyPreview = store.editorContentType === EditorContentType.published && contentEditing;
+  const moderationList = store.isModerationViewVisible && store.moderationData.view === ModerationView.list;
   const editable = loaded && loadError === undefined && !store.isReadOnlyEditor && !readOnlyPreview;
 
   if (loadError !== undefined) {
@@ -387,9 +401,15 @@ export function EditorScreen(props: EditorScreenProps) {
       <ContentGuidelineOverlay store={store} />
       {store.copilotData.isCopilotViewVisible ? (
         <CopilotToolbar type={store.copilotData.toolbarType} store={store} controller={editorController} />
+      ) : store.isModerationViewVisible && store.moderationData.view !== ModerationView.list ? (
+        <ContentModerationPanel store={store} editorController={editorController} />
       ) : (
         store.isShowToolBar && <WYSIWYGToolbar controller={editorController} store={store} />
       )}
+      <div className="moderation-scrim" data-shown={moderationList} aria-hidden={!moderationList} />
+      <div className="moderation-list-sheet" data-shown={moderationList} data-testid="moderation-list-sheet">
+        {moderationList && <ContentModerationPanel store={store} editorController={editorController} />}
+      </div>
       {store.showWhatChangesMadeSheet && <EditorWhatChangesMadeSheet />}
       {overlayUpIn(statuses) && <OverlayLoadingSpinner />}
     </div>

@@ -18,6 +18,7 @@ import { showAudioBgmSelectionSheet } from "./placeholders";
 import type { EditorController } from "./EditorController";
 import { showEditorMoreOptionsSheet } from "./EditorMoreOptionsSheet";
 import { TrackContractInfoIcon } from "./editorNotices";
+import { ResolveTaskButton } from "../../moderation/widgets/ResolveModerationTaskBottomSheet";
 
 const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
 
@@ -93,7 +94,9 @@ export function TopPublishBar({
 }) {
   const context = useNavContext();
   const pendingReview = store.chapterDetailResult?.updateChapterStatus === "PENDING";
-  const showPublish = !store.isPreviewOnly && !pendingReview;
+  // While the writer edits a flagged passage the bar offers only the resolve.
+  const resolving = store.isModerationResolveButtonVisible;
+  const showPublish = !store.isPreviewOnly && !pendingReview && !resolving;
   return (
     <div className="editor-top-bar" data-testid="top-publish-bar">
       <button
@@ -119,6 +122,9 @@ export function TopPublishBar({
         <span className="editor-top-bar__count-unit">words</span>
       </span>
       <span style={{ flex: 1 }} />
+      {resolving && (
+        <ResolveTaskButton context={context} editorController={editorController} enabled={store.hasContentChanged} />
+      )}
       {showPublish && (
         <span
           data-testid="publish-button-slot"
@@ -133,24 +139,26 @@ export function TopPublishBar({
             )}
         </span>
       )}
-      <TrackContractInfoIcon store={store} />
-      <button
-        type="button"
-        className="editor-round-button"
-        aria-label="More options"
-        data-testid="editor-more-options"
-        onClick={() => {
-          EditorAnalytics.trackEvent("novels_chapter_three_dots_clicked");
-          EditorAnalytics.trackEvent("novels_chapter_three_dots_menu_viewed");
-          void showEditorMoreOptionsSheet(context, editorController, titleController, store.totalNumberOfWords ?? 0);
-        }}
-      >
-        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="5" cy="12" r="2" fill="currentColor" />
-          <circle cx="12" cy="12" r="2" fill="currentColor" />
-          <circle cx="19" cy="12" r="2" fill="currentColor" />
-        </svg>
-      </button>
+      {!resolving && <TrackContractInfoIcon store={store} />}
+      {!resolving && (
+        <button
+          type="button"
+          className="editor-round-button"
+          aria-label="More options"
+          data-testid="editor-more-options"
+          onClick={() => {
+            EditorAnalytics.trackEvent("novels_chapter_three_dots_clicked");
+            EditorAnalytics.trackEvent("novels_chapter_three_dots_menu_viewed");
+            void showEditorMoreOptionsSheet(context, editorController, titleController, store.totalNumberOfWords ?? 0);
+          }}
+        >
+          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="5" cy="12" r="2" fill="currentColor" />
+            <circle cx="12" cy="12" r="2" fill="currentColor" />
+            <circle cx="19" cy="12" r="2" fill="currentColor" />
+          </svg>
+        </button>
+      )}
     </div>
   );
 }

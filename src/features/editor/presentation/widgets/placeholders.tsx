@@ -2,6 +2,7 @@ import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import type { NavContext } from "@/core/router/RouterView";
 import { SheetFrame } from "./SheetFrame";
+import { showChallengeIssuesSheet } from "../../moderation/widgets/ContentIssuesList";
 
 // Placeholder: the voice-and-music choice sheet (AudioBgmSelectionSheet). It offers only the skip, which publishes.
 export function showAudioBgmSelectionSheet(context: NavContext, onSkip: () => void): void {
@@ -18,14 +19,7 @@ export function showAudioBgmSelectionSheet(context: NavContext, onSkip: () => vo
   });
 }
 
-// Placeholder: the full-height sheet "Choose issues you want to challenge" (ContentIssuesList with isAppeal).
+// The full-height sheet "Choose issues you want to challenge".
 export function showChallengeReviewSheet(): Promise<void> {
-  return showModalBottomSheet<undefined>(
-    () => (
-      <SheetFrame testId="ContentIssuesList">
-        <h2 className="editor-sheet__title">Choose issues you want to challenge</h2>
-      </SheetFrame>
-    ),
-    { backgroundColor: 0x00000000, label: "Choose issues you want to challenge" },
-  ).then(() => undefined);
+  return showChallengeIssuesSheet();
 }

@@ -3,6 +3,7 @@ import { Analytics } from "@/core/services/Analytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { EditorContentType, ModerationData, ModerationView } from "../../domain/entities/editorTypes";
+import { ChapterModerationTask, ModerationFlagStatus } from "../../moderation/moderationEntities";
 import type { EditorStoreFields } from "../../EditorStore";
 import { bookFields, bookFixture, editorBackend, type EditorBackend } from "../../testing/editorBackend";
 import { changeReasons } from "./EditorWhatChangesMadeSheet";
@@ -64,7 +65,14 @@ describe("publish button", () => {
       "a changed published chapter with moderation tasks",
       EditorContentType.published,
       false,
-      { hasContentChanged: true, moderationData: new ModerationData([{}], 0, ModerationView.bar) },
+      {
+        hasContentChanged: true,
+        moderationData: new ModerationData(
+          [new ChapterModerationTask([1], "profanity", ModerationFlagStatus.pending, 0, 4, "text", [])],
+          0,
+          ModerationView.bar,
+        ),
+      },
       "Update",
       false,
     ],
