@@ -222,3 +222,40 @@ test("a disabled book shows its restriction sheet, and the details screen closes
   await expect(module.getByTestId("novel-detail-screen")).toHaveCount(0);
   await expect(screen).toBeVisible();
 });
+
+test("a book under content editing locks its form; its new covers are offered, four as thumbnails, and more are asked for", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openModule(page, baseURL);
+  const screen = await openBook(module, "The Monsoon Letters");
+  await screen.getByRole("button", { name: "Edit details" }).click();
+  const details = module.getByTestId("novel-detail-screen");
+  await expect(details.getByTestId("novel-detail-fields")).toHaveAttribute("data-locked", "true");
+  await details.getByTestId("status-running").click({ force: true });
+  const restriction = module.getByTestId("restriction-sheet");
+  await expect(restriction).toContainText("Novel details can’t be edited now");
+  await restriction.getByRole("button", { name: "Ok, got it" }).click();
+  await expect(restriction).toHaveCount(0);
+
+  await details.getByTestId("covers-available").click();
+  const choose = module.getByTestId("choose-cover-sheet");
+  const thumbnails = choose.getByTestId("cover-thumbnail");
+  await expect(thumbnails).toHaveCount(4);
+  await expect(thumbnails.nth(0)).toHaveAttribute("aria-pressed", "true");
+  await thumbnails.nth(2).click();
+  await expect(thumbnails.nth(2)).toHaveAttribute("aria-pressed", "true");
+  await expect(thumbnails.nth(0)).toHaveAttribute("aria-pressed", "false");
+  // Choosing alone sends nothing.
+  expect(await calls("POST", `${API}/book.cover_image_feedback`)).toBe(0);
+
+  await choose.getByRole("button", { name: "Get more covers" }).click();
+  const more = module.getByTestId("get-more-covers-sheet");
+  await expect(more).toBeVisible();
+  const feedback = await control.log({ method: "POST", path: `${API}/book.cover_image_feedback` });
+  expect(feedback.map((e) => JSON.parse(e.body ?? "{}"))).toEqual([
+    { book_id: "book-101", cover_image_feedback: "Disliked it -" },
+  ]);
+  await expect(more.locator("textarea")).toHaveValue("Two strangers write to each other through one wet July in Pune.");
+  await expect(more.getByRole("button", { name: "Get more covers" })).toBeDisabled();
+});
