@@ -5,6 +5,7 @@ import { NativeAppType } from "../../core/config/NativeAppType";
 import { ServiceRegistry, ServiceToken, type ServiceKey } from "../../core/di/ServiceRegistry";
 import { ApiClient } from "../api/client/ApiClient";
 import { HttpApiClient } from "../api/client/HttpApiClient";
+import { HttpClient } from "../api/client/HttpClient";
 import { DataClient } from "../api/DataClient";
 import { MockDataClient } from "../api/mock/MockDataClient";
 import { UserApiService } from "../api/services/remote/UserApiService";
@@ -13,6 +14,7 @@ import { ApiConfig } from "../config/ApiConfig";
 import { AuthManager, AuthManagerImp } from "../config/auth/AuthManager";
 import { ContentRepository } from "../repositories/ContentRepository";
 import { FeedRepository } from "../repositories/FeedRepository";
+import { LeaderboardRepository } from "../repositories/LeaderboardRepository";
 import { WebAcademyRepository } from "../repositories/WebAcademyRepository";
 import { AuthRepository } from "../repositories/AuthRepository";
 import { AuthRepositoryImp } from "../repositories/AuthRepositoryImp";
@@ -60,7 +62,7 @@ async function configured() {
 }
 
 describe("data-client registrations", () => {
-  it("five lazy singletons, the set-up alias and the chapter files, then 18 service and 17 repository factories, in order; nothing created", () => {
+  it("five lazy singletons, the set-up alias and the chapter files, then 3 service and 17 repository factories, in order; nothing created", () => {
     const registry = new RecordingRegistry();
     configureDataClientDI(registry);
     const lazy = registry.made.filter(([kind]) => kind === "lazySingleton").map(([, name]) => name);
@@ -74,9 +76,10 @@ describe("data-client registrations", () => {
       "ChapterFileRepository",
     ]);
     const factories = registry.made.filter(([kind]) => kind === "factory").map(([, name]) => name);
-    expect(factories).toHaveLength(35);
-    expect(factories.slice(0, 18)).toEqual(SERVICE_CLASSES.map((service) => service.name));
-    expect(factories.slice(18)).toEqual([
+    expect(factories).toHaveLength(20);
+    expect(factories.slice(0, 3)).toEqual(SERVICE_CLASSES.map((service) => service.name));
+    expect(factories.slice(0, 3)).toEqual(["AuthApiService", "UserApiService", "DownloadService"]);
+    expect(factories.slice(3)).toEqual([
       "UserRepository",
       "ContentRepository",
       "EarnRepository",
@@ -135,6 +138,25 @@ describe("data-client registrations", () => {
       expect(Object.keys(stand).length).toBeGreaterThan(0);
     }
     expect(registry.get(ContentRepository)).not.toBe(registry.get(ContentRepository));
+  });
+
+  it("an area's service comes with its implementation: the first call sends the area's request over the one client", async () => {
+    const sent: string[] = [];
+    const http = new HttpClient({
+      fetch: async (url) => {
+        sent.push(url);
+        return new Response(JSON.stringify({ data: {} }), { headers: { "content-type": "application/json" } });
+      },
+    });
+    const registry = new ServiceRegistry();
+    configureDataClientDI(registry, { http, connectivityCheck: async () => true });
+    await registry.get(ApiConfig).setup(Env.staging, NativeAppType.novel);
+    const leaderboards = registry.get(LeaderboardRepository);
+    expect(sent).toEqual([]);
+    await leaderboards.getLeaderboardSummary("board-7");
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain("board-7");
+    expect(sent[0]!.startsWith(registry.get(ApiConfig).ugcBackendUrl)).toBe(true);
   });
 
   it("a service looked up before the set-up fails in its factory, naming the module", () => {

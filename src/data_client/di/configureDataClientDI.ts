@@ -6,27 +6,24 @@ import { HttpApiClient, type ConnectivityCheck } from "../api/client/HttpApiClie
 import type { HttpClient } from "../api/client/HttpClient";
 import { DataClient } from "../api/DataClient";
 import { MockDataClient } from "../api/mock/MockDataClient";
-import { AadhaarApiService } from "../api/services/remote/AadhaarApiService";
 import { AuthApiService } from "../api/services/remote/AuthApiService";
-import { ContentApiService } from "../api/services/remote/ContentApiService";
-import { ContestApiService } from "../api/services/remote/ContestApiService";
 import { DownloadService } from "../api/services/remote/DownloadService";
-import { EarnApiService } from "../api/services/remote/EarnApiService";
-import { EditorApiService } from "../api/services/remote/EditorApiService";
-import { FeedApiService } from "../api/services/remote/FeedApiService";
-import { GrowthApiService } from "../api/services/remote/GrowthApiService";
-import { InsightsApiService } from "../api/services/remote/InsightsApiService";
-import { LeaderboardApiService } from "../api/services/remote/LeaderboardApiService";
-import { LocalisationApiService } from "../api/services/remote/LocalisationApiService";
-import { NotificationApiService } from "../api/services/remote/NotificationApiService";
-import { NovelSeriesApiService } from "../api/services/remote/NovelSeriesApiService";
-import { SocialApiService } from "../api/services/remote/SocialApiService";
 import { UserApiService } from "../api/services/remote/UserApiService";
-import { WbpApiService } from "../api/services/remote/WbpApiService";
-import { WebAcademyApiService } from "../api/services/remote/WebAcademyApiService";
 import { ApiConfig } from "../config/ApiConfig";
 import { AuthManager, AuthManagerImp } from "../config/auth/AuthManager";
 import type { Endpoints } from "../config/environment";
+import { ContentModule } from "../config/modules/ContentModule";
+import { ContestModule } from "../config/modules/ContestModule";
+import { FeedModule } from "../config/modules/FeedModule";
+import { GrowthModule } from "../config/modules/GrowthModule";
+import { InsightsModule } from "../config/modules/InsightsModule";
+import { LeaderboardModule } from "../config/modules/LeaderboardModule";
+import { LocalisationModule } from "../config/modules/LocalisationModule";
+import { NotificationModule } from "../config/modules/NotificationModule";
+import { PaymentsModule } from "../config/modules/PaymentsModule";
+import { SocialModule } from "../config/modules/SocialModule";
+import { WbpModule } from "../config/modules/WbpModule";
+import { WebAcademyModule } from "../config/modules/WebAcademyModule";
 import { RequestInterceptor } from "../interceptors/RequestInterceptor";
 import { lazyRepository } from "./lazyRepository";
 import { AadhaarRepository } from "../repositories/AadhaarRepository";
@@ -58,27 +55,11 @@ export function dataClientLocator(): ServiceRegistry {
   return dataClientRegistry;
 }
 
-/** The API services, in the order they are registered, each built from the one configuration. */
-export const SERVICE_CLASSES = [
-  InsightsApiService,
-  AadhaarApiService,
-  WbpApiService,
-  AuthApiService,
-  LocalisationApiService,
-  NotificationApiService,
-  EarnApiService,
-  ContentApiService,
-  UserApiService,
-  LeaderboardApiService,
-  GrowthApiService,
-  SocialApiService,
-  NovelSeriesApiService,
-  DownloadService,
-  FeedApiService,
-  ContestApiService,
-  WebAcademyApiService,
-  EditorApiService,
-] as const;
+/**
+ * The API services registered by class, in order: the sign-in's two and the downloads. Every other area's service
+ * is fetched with its repository implementation on the repository's first call.
+ */
+export const SERVICE_CLASSES = [AuthApiService, UserApiService, DownloadService] as const;
 
 /** What a test or a special build may give the client instead of the defaults. */
 export interface DataClientOptions {
@@ -92,10 +73,11 @@ export interface DataClientOptions {
 
 /**
  * Fills the registry with the backend client: five lazy singletons (the HTTP client, configuration and sign-in
- * values among them), then a factory per API service and per repository, so each lookup builds a new service or
- * repository over the one configuration and client. Nothing is created while registering. The sign-in's two
- * repositories are part of the first chunk; every other area's implementation and models are fetched on the first
- * call of a repository (`lazyRepository`), which is when its screens first need them.
+ * values among them), then a factory per registered API service and per repository, so each lookup builds a new
+ * service or repository over the one configuration and client. Nothing is created while registering. The sign-in's
+ * two repositories are part of the first chunk; every other area's implementation, API service and models are
+ * fetched on the first call of a repository (`lazyRepository`), which is when its screens first need them. Its
+ * module is looked up with the repository, so a lookup before the set-up still fails there, naming the module.
  */
 export function configureDataClientDI(registry: ServiceRegistry, options: DataClientOptions = {}): void {
   dataClientRegistry = registry;
@@ -128,126 +110,181 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
 
   registry.registerFactory(UserRepository, () => new UserRepositoryImp(registry.get(UserApiService)));
   registry.registerFactory(ContentRepository, () => {
-    const service = registry.get(ContentApiService);
+    const apiConfig = config();
+    const module = apiConfig.getModule(ContentModule);
     return lazyRepository(
       ContentRepository,
-      () => import("../repositories/ContentRepositoryImp"),
-      (code) => new code.ContentRepositoryImp(service),
+      () =>
+        Promise.all([
+          import("../repositories/ContentRepositoryImp"),
+          import("../api/services/remote/ContentApiService"),
+        ]),
+      ([code, api]) => new code.ContentRepositoryImp(new api.ContentApiService(apiConfig, module)),
     );
   });
   registry.registerFactory(EarnRepository, () => {
-    const service = registry.get(EarnApiService);
+    const apiConfig = config();
+    const module = apiConfig.getModule(PaymentsModule);
     return lazyRepository(
       EarnRepository,
-      () => import("../repositories/EarnRepositoryImp"),
-      (code) => new code.EarnRepositoryImp(service),
+      () => Promise.all([import("../repositories/EarnRepositoryImp"), import("../api/services/remote/EarnApiService")]),
+      ([code, api]) => new code.EarnRepositoryImp(new api.EarnApiService(apiConfig, module)),
     );
   });
   registry.registerFactory(WbpRepository, () => {
-    const service = registry.get(WbpApiService);
+    const apiConfig = config();
+    const module = apiConfig.getModule(WbpModule);
     return lazyRepository(
       WbpRepository,
-      () => import("../repositories/WbpRepositoryImp"),
-      (code) => new code.WbpRepositoryImp(service),
+      () => Promise.all([import("../repositories/WbpRepositoryImp"), import("../api/services/remote/WbpApiService")]),
+      ([code, api]) => new code.WbpRepositoryImp(new api.WbpApiService(apiConfig, module)),
     );
   });
   registry.registerFactory(AuthRepository, () => new AuthRepositoryImp(registry.get(AuthApiService)));
   registry.registerFactory(WebAcademyRepository, () => {
-    const service = registry.get(WebAcademyApiService);
+    const apiConfig = config();
+    const module = apiConfig.getModule(WebAcademyModule);
     return lazyRepository(
       WebAcademyRepository,
-      () => import("../repositories/WebAcademyRepositoryImpl"),
-      (code) => new code.WebAcademyRepositoryImpl(service),
+      () =>
+        Promise.all([
+          import("../repositories/WebAcademyRepositoryImpl"),
+          import("../api/services/remote/WebAcademyApiService"),
+        ]),
+      ([code, api]) => new code.WebAcademyRepositoryImpl(new api.WebAcademyApiService(apiConfig, module)),
     );
   });
   registry.registerFactory(EditorRepository, () => {
-    const service = registry.get(EditorApiService);
+    const apiConfig = config();
+    const module = apiConfig.getModule(ContentModule);
     return lazyRepository(
       EditorRepository,
-      () => import("../repositories/EditorRepositoryImp"),
-      (code) => new code.EditorRepositoryImp(service),
+      () =>
+        Promise.all([import("../repositories/EditorRepositoryImp"), import("../api/services/remote/EditorApiService")]),
+      ([code, api]) => new code.EditorRepositoryImp(new api.EditorApiService(apiConfig, module)),
     );
   });
   // Small and synchronous in part (the file address), so not loaded lazily.
   registry.registerLazySingleton(ChapterFileRepository, () => new ChapterFileRepositoryImp());
   registry.registerFactory(GrowthRepository, () => {
-    const service = registry.get(GrowthApiService);
+    const apiConfig = config();
+    const module = apiConfig.getModule(GrowthModule);
     return lazyRepository(
       GrowthRepository,
-      () => import("../repositories/GrowthRepositoryImp"),
-      (code) => new code.GrowthRepositoryImp(service),
+      () =>
+        Promise.all([import("../repositories/GrowthRepositoryImp"), import("../api/services/remote/GrowthApiService")]),
+      ([code, api]) => new code.GrowthRepositoryImp(new api.GrowthApiService(apiConfig, module)),
     );
   });
   registry.registerFactory(FeedRepository, () => {
-    const service = registry.get(FeedApiService);
+    const apiConfig = config();
+    const module = apiConfig.getModule(FeedModule);
     return lazyRepository(
       FeedRepository,
-      () => import("../repositories/FeedRepositoryImpl"),
-      (code) => new code.FeedRepositoryImpl(service),
+      () =>
+        Promise.all([import("../repositories/FeedRepositoryImpl"), import("../api/services/remote/FeedApiService")]),
+      ([code, api]) => new code.FeedRepositoryImpl(new api.FeedApiService(apiConfig, module)),
     );
   });
   registry.registerFactory(ContestRepository, () => {
-    const service = registry.get(ContestApiService);
+    const apiConfig = config();
+    const module = apiConfig.getModule(ContestModule);
     return lazyRepository(
       ContestRepository,
-      () => import("../repositories/ContestRepositoryImp"),
-      (code) => new code.ContestRepositoryImp(service),
+      () =>
+        Promise.all([
+          import("../repositories/ContestRepositoryImp"),
+          import("../api/services/remote/ContestApiService"),
+        ]),
+      ([code, api]) => new code.ContestRepositoryImp(new api.ContestApiService(apiConfig, module)),
     );
   });
   registry.registerFactory(InsightsRepository, () => {
-    const service = registry.get(InsightsApiService);
+    const apiConfig = config();
+    const module = apiConfig.getModule(InsightsModule);
     return lazyRepository(
       InsightsRepository,
-      () => import("../repositories/InsightsRepositoryImp"),
-      (code) => new code.InsightsRepositoryImp(service),
+      () =>
+        Promise.all([
+          import("../repositories/InsightsRepositoryImp"),
+          import("../api/services/remote/InsightsApiService"),
+        ]),
+      ([code, api]) => new code.InsightsRepositoryImp(new api.InsightsApiService(apiConfig, module)),
     );
   });
   registry.registerFactory(NotificationRepository, () => {
-    const service = registry.get(NotificationApiService);
+    const apiConfig = config();
+    const module = apiConfig.getModule(NotificationModule);
     return lazyRepository(
       NotificationRepository,
-      () => import("../repositories/NotificationRepositoryImp"),
-      (code) => new code.NotificationRepositoryImp(service),
+      () =>
+        Promise.all([
+          import("../repositories/NotificationRepositoryImp"),
+          import("../api/services/remote/NotificationApiService"),
+        ]),
+      ([code, api]) => new code.NotificationRepositoryImp(new api.NotificationApiService(apiConfig, module)),
     );
   });
   registry.registerFactory(LocalisationRepository, () => {
-    const service = registry.get(LocalisationApiService);
+    const apiConfig = config();
+    const module = apiConfig.getModule(LocalisationModule);
     return lazyRepository(
       LocalisationRepository,
-      () => import("../repositories/LocalisationRepositoryImp"),
-      (code) => new code.LocalisationRepositoryImp(service),
+      () =>
+        Promise.all([
+          import("../repositories/LocalisationRepositoryImp"),
+          import("../api/services/remote/LocalisationApiService"),
+        ]),
+      ([code, api]) => new code.LocalisationRepositoryImp(new api.LocalisationApiService(apiConfig, module)),
     );
   });
   registry.registerFactory(NovelSeriesRepository, () => {
-    const service = registry.get(NovelSeriesApiService);
+    const apiConfig = config();
+    const module = apiConfig.getModule(ContentModule);
     return lazyRepository(
       NovelSeriesRepository,
-      () => import("../repositories/NovelSeriesRepositoryImp"),
-      (code) => new code.NovelSeriesRepositoryImp(service),
+      () =>
+        Promise.all([
+          import("../repositories/NovelSeriesRepositoryImp"),
+          import("../api/services/remote/NovelSeriesApiService"),
+        ]),
+      ([code, api]) => new code.NovelSeriesRepositoryImp(new api.NovelSeriesApiService(apiConfig, module)),
     );
   });
   registry.registerFactory(LeaderboardRepository, () => {
-    const service = registry.get(LeaderboardApiService);
+    const apiConfig = config();
+    const module = apiConfig.getModule(LeaderboardModule);
     return lazyRepository(
       LeaderboardRepository,
-      () => import("../repositories/LeaderboardRepositoryImp"),
-      (code) => new code.LeaderboardRepositoryImp(service),
+      () =>
+        Promise.all([
+          import("../repositories/LeaderboardRepositoryImp"),
+          import("../api/services/remote/LeaderboardApiService"),
+        ]),
+      ([code, api]) => new code.LeaderboardRepositoryImp(new api.LeaderboardApiService(apiConfig, module)),
     );
   });
   registry.registerFactory(AadhaarRepository, () => {
-    const service = registry.get(AadhaarApiService);
+    const apiConfig = config();
+    const module = apiConfig.getModule(WbpModule);
     return lazyRepository(
       AadhaarRepository,
-      () => import("../repositories/AadhaarRepositoryImp"),
-      (code) => new code.AadhaarRepositoryImp(service),
+      () =>
+        Promise.all([
+          import("../repositories/AadhaarRepositoryImp"),
+          import("../api/services/remote/AadhaarApiService"),
+        ]),
+      ([code, api]) => new code.AadhaarRepositoryImp(new api.AadhaarApiService(apiConfig, module)),
     );
   });
   registry.registerFactory(SocialRepository, () => {
-    const service = registry.get(SocialApiService);
+    const apiConfig = config();
+    const module = apiConfig.getModule(SocialModule);
     return lazyRepository(
       SocialRepository,
-      () => import("../repositories/SocialRepositoryImp"),
-      (code) => new code.SocialRepositoryImp(service),
+      () =>
+        Promise.all([import("../repositories/SocialRepositoryImp"), import("../api/services/remote/SocialApiService")]),
+      ([code, api]) => new code.SocialRepositoryImp(new api.SocialApiService(apiConfig, module)),
     );
   });
 }
