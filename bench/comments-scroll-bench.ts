@@ -12,7 +12,7 @@ import { createPlatform } from "../local-platform/platform";
 
 const COMMENTS = 500;
 const CPU_SLOWDOWN = 4;
-const STEP_PX = 40;
+const STEP_PX = Number(process.env.COMMENTS_BENCH_STEP ?? 40);
 const RUNS = Number(process.env.COMMENTS_BENCH_RUNS ?? 3);
 const TARGET_MS = 50;
 const OUT_DIR = resolve("dist/bench-comments");
@@ -42,13 +42,14 @@ function findChromium(): string {
 }
 
 /** One comments page of `count` comments, every tenth pinned, some with replies, as the backend writes it. */
-function commentsPage(count: number): unknown {
+function commentsPage(count: number, pictureBase: string): unknown {
   const comment = (i: number, replies: unknown[] = []) => ({
     id: `bench-${i}`,
     comment_text: `Comment ${i}: ${"a thoughtful line about the chapter, ".repeat(1 + (i % 4))}`.trim(),
     created_at: "2024-07-01T10:00:00Z",
     creator_name: `reader_${i}`,
-    creator_image: "",
+    // Half the readers have a picture (served by the local platform), half have none.
+    creator_image: i % 2 === 0 ? `${pictureBase}/cdn/covers/reader-${1 + (i % 3)}.svg` : "",
     creator_uid: `reader-${i}`,
     full_name: `Reader ${i}`,
     content_id: "book-101",
@@ -98,10 +99,23 @@ const SCROLL_THROUGH = `(step) => new Promise((done) => {
   requestAnimationFrame((now) => { last = now; requestAnimationFrame(tick); });
 })`;
 
+/** The same page left alone for a number of frames: what a frame costs without scrolling. */
+const IDLE_FRAMES = `(count) => new Promise((done) => {
+  const frames = [];
+  let last = performance.now();
+  const tick = (now) => {
+    frames.push(now - last);
+    last = now;
+    if (frames.length >= count) return done(frames);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame((now) => { last = now; requestAnimationFrame(tick); });
+})`;
+
 const close = (server: PreviewServer) => new Promise<void>((done) => server.httpServer.close(() => done()));
 
 async function main(): Promise<void> {
-  const platformPort = await freePort();
+  const platformPort = Number(process.env.COMMENTS_BENCH_PLATFORM_PORT) || (await freePort());
   const modulePort = await freePort();
   const platformOrigin = `http://127.0.0.1:${platformPort}`;
   const moduleOrigin = `http://127.0.0.1:${modulePort}`;
@@ -137,6 +151,7 @@ async function main(): Promise<void> {
   });
   const longest: number[] = [];
   const p95: number[] = [];
+  const idleP95: number[] = [];
   let frameCount = 0;
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -148,7 +163,7 @@ async function main(): Promise<void> {
           method: "GET",
           path: "/writers-api/v2/content_api/comments/get_comments",
           status: 200,
-          body: commentsPage(COMMENTS),
+          body: commentsPage(COMMENTS, platformOrigin),
           times: 5,
         }),
       });
@@ -166,8 +181,11 @@ async function main(): Promise<void> {
           .locator('[data-testid="comment-tile"]')
           .nth(COMMENTS - 1)
           .waitFor({ state: "attached", timeout: 60_000 });
+        if (process.env.COMMENTS_BENCH_STYLE) await page.addStyleTag({ content: process.env.COMMENTS_BENCH_STYLE });
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+        const idle = ((await page.evaluate(`(${IDLE_FRAMES})(60)`)) as number[]).sort((a, b) => a - b);
+        idleP95.push(idle[Math.floor(idle.length * 0.95)] ?? 0);
         const frames = (await page.evaluate(`(${SCROLL_THROUGH})(${STEP_PX})`)) as number[];
         const sorted = [...frames].sort((a, b) => a - b);
         longest.push(sorted.at(-1) ?? 0);
@@ -185,6 +203,9 @@ async function main(): Promise<void> {
   const worst = Math.max(...longest);
   console.log(
     `\nComments scroll bench: production build, ${COMMENTS} loaded comments, CPU slowed ${CPU_SLOWDOWN}x, ${STEP_PX} px per frame, ${RUNS} runs`,
+  );
+  console.log(
+    `  the same page idle (baseline), 95th percentile frame: ${idleP95.map((t) => t.toFixed(1)).join(", ")} ms`,
   );
   console.log(`  frames per run: ${frameCount}; 95th percentile frame: ${p95.map((t) => t.toFixed(1)).join(", ")} ms`);
   console.log(

@@ -43,7 +43,14 @@ export function PullToRefresh({
         start.current = undefined;
         setPull(0);
       }}
-      style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain", position: "relative" }}
+      // Its own compositing layer: a scroll moves the painted content instead of painting the view again.
+      style={{
+        height: "100%",
+        overflowY: "auto",
+        overscrollBehavior: "contain",
+        position: "relative",
+        willChange: "transform",
+      }}
     >
       {pull > 0 && (
         <div

@@ -22,9 +22,9 @@ export function CommentTile({ comment }: { comment: Comment }) {
       data-testid="comment-tile"
       data-id={copy.id}
       style={{
-        // Off-screen tiles skip layout and paint, so long lists stay smooth.
-        contentVisibility: "auto",
-        containIntrinsicSize: "auto 120px",
+        // Each tile is laid out and painted on its own. Not content-visibility: measured on 500 comments, laying out
+        // tiles as they scroll into view cost more per frame than keeping them all laid out (bench/comments-scroll-bench).
+        contain: "content",
         padding: "4px 16px",
         background: pinned
           ? `${linearGradientCss(CadenceColors.gradient.commentsPinnedByYouGradient, "to left")}, ${cssColor(CadenceColors.surface.secondary)}`

@@ -45,6 +45,9 @@ export function AuthorMark() {
 }
 
 export function CommentAvatar({ url, size }: { url: string; size: number }) {
+  // A reader without a picture gets the default one at once, not a placeholder that would shimmer for ever.
+  if (url.trim() === "")
+    return <SvgIcon src="default-profile.png" width={size} height={size} testId="default-avatar" />;
   return (
     <CommonCachedNetwork
       imageUrl={url}
