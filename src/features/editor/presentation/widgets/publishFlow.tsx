@@ -4,6 +4,7 @@ import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import type { Exception } from "@/common/base/Exception";
 import { AppConfig } from "@/core/config/AppConfig";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
+import type { PublishSuccessScreenType } from "@/core/router/routeArgTypes";
 import type { NavContext } from "@/core/router/RouterView";
 import { getExceptionMessage } from "@/core/services/errorMessages";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
@@ -16,20 +17,33 @@ import {
   FetchCqbSummaryAction,
 } from "@/features/cqb/presentation/actions/cqbActions";
 import { ChapterTab } from "@/features/novel/domain/entities/enums";
-import { UpdateChapterTabAction } from "@/features/novel/presentation/actions/chapter/chapterListActions";
+import {
+  RefreshNovelChapterDetailAction,
+  UpdateChapterTabAction,
+} from "@/features/novel/presentation/actions/chapter/chapterListActions";
+import { RefreshCoinRewardsAction } from "@/features/coin_rewards/presentation/actions/RefreshCoinRewardsAction";
+import { FetchContentModerationTaskAction } from "@/features/moderation/presentation/action/fetchContentModerationTaskAction";
+import { Analytics } from "@/core/services/Analytics";
+import { ContentModerationAnalyticsModel } from "@/core/services/analyticsModels";
 import { EditorContentType } from "../../domain/entities/editorTypes";
 import { SavePublishedChapterAction } from "../actions/saveChapterActions";
 import { startEditorAction, capitalised } from "../editorRuntime";
 import { SheetFrame } from "./SheetFrame";
 
 const FALLBACK = "Oops, something went wrong!";
+
+/** Whether a voice and music were chosen for the audio series (its payload is set). */
+function voiceAndMusicChosen(): boolean {
+  const store = DataFlow.getStore<UgcStore>().audioBgmStore as unknown as { configureUgcShowPayload?: unknown };
+  return store.configureUgcShowPayload !== undefined && store.configureUgcShowPayload !== null;
+}
 const editorStore = () => DataFlow.getStore<UgcStore>().editorStore;
 const texts = () => AppConfig.instance.texts;
 
 /** What follows a successful publish or update (the store is read before the editor closes and clears it). */
 export function onPublishSucceeded(
   context: NavContext,
-  args: { bookId: string; isFromContentModeration?: boolean; cqbNudgeId?: string },
+  args: { bookId: string; chapterId?: string; isFromContentModeration?: boolean; cqbNudgeId?: string },
   close: () => Promise<void>,
   isUpdate: boolean,
   titleText = "",
@@ -39,27 +53,46 @@ export function onPublishSucceeded(
   const navigator = serviceLocator.get(NavigatorHelper);
   const noun = capitalised(texts().unitNoun);
   (document.activeElement as HTMLElement | null)?.blur();
+  const inCoinExperiment = book?.coinsRewardExperimentEligibility === true;
   if (!isUpdate) {
     new UpdateChapterTabAction(ChapterTab.published);
     const title = `${noun} ${(book?.stats.publishedChapterCount ?? 0) + 1}`;
-    const type = store.isShowPublishShareScreen ? "share" : "normal";
     const showId = book?.showId ?? undefined;
+    let type: PublishSuccessScreenType = "normal";
+    if (inCoinExperiment) {
+      new RefreshCoinRewardsAction(args.bookId);
+      type = "coinMilestone";
+    } else if (store.isShowPublishShareScreen) type = "share";
+    else if (store.isShowTrackContractSuccessScreen(voiceAndMusicChosen())) type = "trackContract";
+    const options = type === "trackContract" ? { bookId: args.bookId } : { bookId: args.bookId, showId };
     // The success page goes over the screen the editor was opened from, once the editor has gone.
-    void close().then(() =>
-      navigator.goToChapterPublishSuccessPage(context, title, type, { bookId: args.bookId, showId }),
-    );
+    void close().then(() => navigator.goToChapterPublishSuccessPage(context, title, type, options));
     return;
   }
-  refreshChapterQualityTask(args.cqbNudgeId, book?.bookId ?? args.bookId);
   if (args.isFromContentModeration) {
+    const root = DataFlow.getStore<UgcStore>();
+    void serviceLocator.get(Analytics).track(
+      "chapter_update_click",
+      new ContentModerationAnalyticsModel({
+        bookId: args.bookId,
+        bookModerationStatus: root.novelStore.bookBanner?.type,
+        chapterId: args.chapterId,
+        chapterTaskStatus: "pending",
+      }).toJson(),
+    );
+    new FetchContentModerationTaskAction(root.novelStore.novelDetailData?.bookId ?? "", true);
+    new RefreshNovelChapterDetailAction(true);
     const title = `${noun} ${store.naturalSequenceNumber ?? ""}`.trim();
     const message = "Changes published successfully";
     void close().then(() =>
       navigator.goToChapterPublishSuccessPage(context, title, "normal", { bookId: args.bookId, message }),
     );
-    return;
+  } else {
+    void close();
   }
-  void close();
+  refreshChapterQualityTask(args.cqbNudgeId, book?.bookId ?? args.bookId);
+  if (inCoinExperiment) new RefreshCoinRewardsAction(args.bookId);
+  if (args.isFromContentModeration) return;
   const suffix = book?.contentEditing === true ? " sent for review successfully" : " updated successfully";
   CustomSnackBar.showInfoSnackBar(`${titleText.trim()}${suffix}`, "", { considerKeyboardHeight: false });
 }
