@@ -5,6 +5,7 @@ import { ImproveAnalyticsModel, type ImproveAnalyticsFields } from "@/core/servi
 import { Crashlytics } from "@/core/services/Crashlytics";
 import { ApiException } from "@/data_client/api/client/exceptions";
 import type { DataAction, DataActionType } from "@/dataflow/DataAction";
+import { DataFlow } from "@/dataflow/DataFlow";
 
 export const ImproveStrings = {
   bookListFailed: "Failed to load improve screen",
@@ -63,20 +64,29 @@ export function decimalText(value: number | undefined): string | undefined {
   return value === undefined ? undefined : String(value);
 }
 
-const remembered = new Map<DataActionType, { action: DataAction; order: number }>();
+// Per root store, so a new module run (or a test's fresh root) starts without records.
+const remembered = new WeakMap<object, Map<DataActionType, { action: DataAction; order: number }>>();
 let rememberedCount = 0;
+
+function records(): Map<DataActionType, { action: DataAction; order: number }> {
+  const root = DataFlow.getStore();
+  let map = remembered.get(root);
+  if (!map) remembered.set(root, (map = new Map()));
+  return map;
+}
 
 /** Keeps an action as the latest of its type, so a view built after it ran can still show how it ended. */
 export function rememberAction(action: DataAction): number {
-  remembered.set(action.constructor as DataActionType, { action, order: ++rememberedCount });
+  records().set(action.constructor as DataActionType, { action, order: ++rememberedCount });
   return rememberedCount;
 }
 
 /** The latest action of any of the types, by the order they were started. */
 export function latestRemembered(types: readonly DataActionType[]): DataAction | undefined {
+  const map = records();
   let latest: { action: DataAction; order: number } | undefined;
   for (const type of types) {
-    const entry = remembered.get(type);
+    const entry = map.get(type);
     if (entry && (!latest || entry.order > latest.order)) latest = entry;
   }
   return latest?.action;
