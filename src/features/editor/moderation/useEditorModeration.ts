@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { AppException } from "@/common/base/AppException";
 import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import { getExceptionMessage } from "@/core/services/errorMessages";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
@@ -29,6 +30,11 @@ const RESOLVED_SNACK_LIFT = 330;
 const KEYBOARD_MIN_HEIGHT = 120;
 
 const editorStore = () => DataFlow.getStore<UgcStore>().editorStore;
+
+/** A backend failure's text, our own failure's message, else the generic text. */
+function failureText(error: unknown): string {
+  return getExceptionMessage(error) ?? (error instanceof AppException ? error.message : FALLBACK_ERROR);
+}
 
 function keyboardVisible(): boolean {
   const viewport = window.visualViewport;
@@ -93,7 +99,7 @@ export function useEditorModeration(controller: EditorController): void {
           );
           remark();
         } else if (action.status === DataActionStatus.error) {
-          CustomSnackBar.showInfoSnackBar(getExceptionMessage(action.error) ?? FALLBACK_ERROR, "info.svg");
+          CustomSnackBar.showInfoSnackBar(failureText(action.error), "info.svg");
         }
       } else if (action instanceof UpdateAppealTaskStatusAction) {
         if (action.status === DataActionStatus.loading) {
@@ -105,7 +111,7 @@ export function useEditorModeration(controller: EditorController): void {
           setTimeout(() => (focusBlocked = false), 500);
         } else if (action.status === DataActionStatus.error) {
           focusBlocked = false;
-          CustomSnackBar.showInfoSnackBar(getExceptionMessage(action.error) ?? FALLBACK_ERROR, "info.svg");
+          CustomSnackBar.showInfoSnackBar(failureText(action.error), "info.svg");
         }
       }
     };

@@ -1,0 +1,158 @@
+import { expect, test, type Locator } from "@playwright/test";
+import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+
+const control = setUpAppCoreDemo();
+const STATUS = "/writers-api/v3/content_api/tasks/status/";
+const PRESIGN = "/writers-api/v2/upload/get_presigned_url";
+const STORAGE = "/storage/*";
+/** The flagged passages' colour as the browser draws it (#FFFFBBB8). */
+const FLAGGED = "rgb(255, 187, 184)";
+
+async function openFlaggedChapter(demo: Demo) {
+  await demo.call("openEditor", "book-101", "c-1012");
+  await expect(demo.module.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
+  await expect(demo.module.getByTestId("moderation-task-count")).toHaveText("3 Tasks to perform", { timeout: 15_000 });
+}
+
+/** The texts drawn in the flagged colour, in order. */
+function markedTexts(input: Locator): Promise<string[]> {
+  return input.evaluate((root, colour) => {
+    const texts: string[] = [];
+    for (const span of root.querySelectorAll<HTMLElement>("span[style]")) {
+      if (getComputedStyle(span).color === colour) texts.push(span.textContent ?? "");
+    }
+    return texts;
+  }, FLAGGED);
+}
+
+const statusBodies = async () =>
+  (await control.log({ method: "POST", path: STATUS })).map(
+    (entry) => JSON.parse(entry.body ?? "{}") as { tasks: Array<Record<string, unknown>> },
+  );
+
+test("three tasks are marked; one resolved after its passage was edited sends all three statuses after the upload", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const demo = await openFromHost(page, baseURL);
+  await openFlaggedChapter(demo);
+  const input = demo.module.getByTestId("chapter-editor-input");
+  await expect
+    .poll(() => markedTexts(input), { timeout: 10_000 })
+    .toEqual(["ink ran", "before I could sign it", "guess my name"]);
+
+  // Bar -> list -> the second task's detail.
+  await demo.module.getByTestId("moderation-summary-bar").click();
+  const rows = demo.module.getByTestId("moderation-list-sheet").getByTestId("moderation-task-row");
+  await expect(rows).toHaveCount(3);
+  await rows.nth(1).click();
+  const detail = demo.module.getByTestId("moderation-detail");
+  await expect(detail.getByTestId("moderation-position")).toHaveText("2/3");
+  await expect(detail.getByTestId("moderation-issue")).toHaveText([
+    "VIOLENCE : DESCRIBE THE SCENE WITH LESS DETAIL.",
+    "GRAPHIC CONTENT : TONE THE IMAGERY DOWN.",
+  ]);
+  await expect(demo.module.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "true");
+
+  // Edit inside the passage: the cursor sits at its start; six characters on is after "before".
+  await detail.getByTestId("moderation-edit").click();
+  const resolve = demo.module.getByTestId("resolve-task-button");
+  await expect(resolve).toBeDisabled();
+  await expect(demo.module.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false");
+  await input.focus();
+  for (let i = 0; i < 6; i++) await page.keyboard.press("ArrowRight");
+  await page.keyboard.type(" long");
+  await expect(resolve).toBeEnabled({ timeout: 10_000 });
+  await resolve.click();
+  await demo.module.getByTestId("resolve-task-confirm").click();
+  await expect(demo.module.getByText("Task resolved successfully")).toBeVisible({ timeout: 15_000 });
+
+  const [sent] = await statusBodies();
+  expect(sent?.tasks).toEqual([
+    { task_ids: [901], status: "pending", start_index: 4, end_index: 11 },
+    { task_ids: [902, 905], status: "completed", start_index: 12, end_index: 39 },
+    { task_ids: [903], status: "pending", start_index: 58, end_index: 71 },
+  ]);
+  // The chapter went up first, without the marks.
+  const log = await control.log();
+  const order = log
+    .map((entry) => entry.path)
+    .filter((path) => /get_presigned_url|\/storage\/|tasks\/status/.test(path));
+  expect(order.map((path) => path.replace(/\?.*/, ""))).toEqual([PRESIGN, "/storage/chapters", STATUS]);
+  const upload = log.find((entry) => entry.method === "POST" && entry.path.startsWith("/storage/"));
+  expect(upload?.body).toContain("The ink ran before long I could sign it.");
+  expect(upload?.body).not.toMatch(/color/i);
+
+  // The next pending task after the resolved one; the remaining two marked again.
+  await expect(detail.getByTestId("moderation-position")).toHaveText("2/2");
+  await expect.poll(() => markedTexts(input)).toEqual(["ink ran", "guess my name"]);
+});
+
+test("a failed upload during the resolve sends no status and changes no task", async ({ page, baseURL }) => {
+  test.setTimeout(90_000);
+  const demo = await openFromHost(page, baseURL);
+  await openFlaggedChapter(demo);
+  await demo.module.getByTestId("moderation-summary-bar").click();
+  await demo.module.getByTestId("moderation-list-sheet").getByTestId("moderation-task-row").first().click();
+  await demo.module.getByTestId("moderation-edit").click();
+  const input = demo.module.getByTestId("chapter-editor-input");
+  await input.focus();
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.type("x ");
+  const resolve = demo.module.getByTestId("resolve-task-button");
+  await expect(resolve).toBeEnabled({ timeout: 10_000 });
+
+  await control.scenario({ method: "POST", path: STORAGE, status: 500, body: "<Error/>" });
+  await resolve.click();
+  await demo.module.getByTestId("resolve-task-confirm").click();
+  await expect(
+    demo.module.getByText("Your changes could not be saved, so the task was not resolved. Please try again."),
+  ).toBeVisible({ timeout: 15_000 });
+  expect(await control.log({ method: "POST", path: STATUS })).toEqual([]);
+  // Still editing the same task, all three left.
+  await expect(resolve).toBeVisible();
+  await expect(demo.module.getByTestId("moderation-panel")).toHaveCount(0);
+});
+
+test("a challenge sends the one task, appealed with the ticked reason and the explanation", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const demo = await openFromHost(page, baseURL);
+  await openFlaggedChapter(demo);
+  await demo.module.getByTestId("editor-more-options").click();
+  await demo.module.getByTestId("more-option-challengeReview").click();
+
+  const issues = demo.module.getByTestId("appeal-issues-list");
+  await expect(issues.getByTestId("moderation-task-row")).toHaveCount(3);
+  await issues.getByTestId("moderation-task-row").nth(2).click();
+  const reasons = demo.module.getByTestId("appeal-reasons");
+  const submit = reasons.getByTestId("appeal-submit");
+  await reasons.getByText("Repeated text").click();
+  await expect(submit).toBeDisabled();
+  await reasons.getByRole("textbox").fill("It is a quote");
+  await expect(submit).toBeEnabled();
+  await submit.click();
+
+  await expect(
+    demo.module.getByText("Content review challenged successfully! Once reviewed, we’ll let you know."),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  expect((await statusBodies()).map((body) => body.tasks)).toEqual([
+    [
+      {
+        task_ids: [903],
+        status: "completed",
+        start_index: 53,
+        end_index: 66,
+        user_action: "appealed",
+        reason: { sub_categories: ["repeated"], text: "It is a quote" },
+      },
+    ],
+  ]);
+  expect(await control.log({ method: "POST", path: STORAGE })).toEqual([]);
+  await expect(demo.module.getByTestId("moderation-task-count")).toHaveText("2 Tasks to perform");
+});
