@@ -193,3 +193,35 @@ test("sort and chapter filters reload the list; a reversed range and a refused r
   await expect(sheet.getByTestId("chapter-end")).toHaveValue("5");
   await expect(sheet.getByTestId("chapter-range-banner")).toHaveCount(0);
 });
+
+test("in the audio app the show's comments: episodes, three sort options and the positive chip", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openModule(page, baseURL, {
+    uid: "writer-twk-insights",
+    access_token: "twk-host-token-insights-flow-000000000000043",
+    platform: "twk_android",
+  });
+  await module.getByRole("tab", { name: "IMPROVE" }).click();
+  await expect(module.getByTestId("comments-heading")).toHaveText("2 Comments", { timeout: 15_000 });
+  await expect(module.getByTestId("book-row")).toContainText("Midnight Radio");
+  await expect(module.getByTestId("metric-activeReaders")).toContainText("ACTIVE LISTENERS");
+  await expect(module.getByTestId("metric-revenueShare").getByTestId("summary-value")).toHaveText("$95");
+  await expect(module.getByTestId("chapter-range-control")).toHaveText("All Episodes");
+  expect((await commentQueries())[0]).toMatchObject({
+    book_id: "show-9001",
+    sort_by: "relevant",
+    positive_comments: "false",
+  });
+
+  await module.getByTestId("sort-control").click();
+  await expect(module.getByRole("menuitem")).toHaveText(["Most relevant", "Most popular", "Newest"]);
+  await module.getByRole("menuitem", { name: "Most relevant" }).click();
+  await expect.poll(async () => (await commentQueries()).length).toBe(2);
+
+  await module.getByTestId("positive-chip").click();
+  await expect(module.getByTestId("comments-heading")).toHaveText("1 Comments");
+  await expect(module.getByTestId("positive-chip")).toHaveAttribute("aria-pressed", "true");
+  expect((await commentQueries()).at(-1)).toMatchObject({ book_id: "show-9001", positive_comments: "true" });
+});
