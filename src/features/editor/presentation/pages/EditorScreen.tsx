@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useReducer, useRef, useState, type CSSProper
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { getExceptionMessage } from "@/core/services/errorMessages";
 import { OverlayLoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
+import { PopupTooltipController } from "@/common_ui/widgets/tooltip/PopupTooltipController";
 import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
 import { AppConfig } from "@/core/config/AppConfig";
@@ -130,6 +131,7 @@ export function EditorScreen(props: EditorScreenProps) {
   const context = useNavContext();
   const [editorController] = useState(() => new EditorController());
   const [titleController] = useState(() => new TextEditingController());
+  const [guidelineTooltip] = useState(() => new PopupTooltipController());
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [loadError, setLoadError] = useState<string | undefined>(undefined);
   const [loaded, setLoaded] = useState(props.chapterId === undefined);
@@ -389,6 +391,7 @@ export function EditorScreen(props: EditorScreenProps) {
         onBack={() => void onBack()}
         store={store}
         hidePublish={!loaded || publishHidden}
+        guidelineTooltip={guidelineTooltip}
       />
       <PublishedStateBanner store={store} hidden={bannerHidden} />
       <div style={{ height: 12 }} />
@@ -398,7 +401,7 @@ export function EditorScreen(props: EditorScreenProps) {
         <WYSIWYGEditor controller={editorController} readOnly={!editable} onTap={onEditorTap} />
         <MinimumWordsHint store={store} />
       </div>
-      <ContentGuidelineOverlay store={store} />
+      <ContentGuidelineOverlay store={store} onClose={() => guidelineTooltip.show()} />
       {store.copilotData.isCopilotViewVisible ? (
         <CopilotToolbar type={store.copilotData.toolbarType} store={store} controller={editorController} />
       ) : store.isModerationViewVisible && store.moderationData.view !== ModerationView.list ? (

@@ -1,4 +1,9 @@
+import { useState } from "react";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
+import { PopupTooltip } from "@/common_ui/widgets/tooltip/PopupTooltip";
+import { PopupTooltipController } from "@/common_ui/widgets/tooltip/PopupTooltipController";
+import { Analytics } from "@/core/services/Analytics";
+import { GiftIconTooltipContent } from "@/features/coin_rewards/presentation/widgets/CoinRewardViews";
 import type { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
@@ -84,6 +89,7 @@ export function TopPublishBar({
   onBack,
   store,
   hidePublish,
+  guidelineTooltip,
 }: {
   editorController: EditorController;
   titleController: TextEditingController;
@@ -91,8 +97,18 @@ export function TopPublishBar({
   store: EditorStore;
   /** While the chapter's load or the book's details are loading or failed. */
   hidePublish: boolean;
+  /** The screen's guideline tooltip on the more-options button (the guideline overlay opens it when closed). */
+  guidelineTooltip?: PopupTooltipController;
 }) {
   const context = useNavContext();
+  const [giftTooltip] = useState(() => new PopupTooltipController());
+  const rewards = DataFlow.getStore<UgcStore>().novelStore.coinRewards;
+  const book = store.novelDetailResults;
+  const showGift =
+    !store.isPreviewOnly &&
+    !store.isShowTrackContractInfoIcon &&
+    book?.coinsRewardGiftIconVisibility === true &&
+    rewards !== undefined;
   const pendingReview = store.chapterDetailResult?.updateChapterStatus === "PENDING";
   // While the writer edits a flagged passage the bar offers only the resolve.
   const resolving = store.isModerationResolveButtonVisible;
@@ -140,24 +156,84 @@ export function TopPublishBar({
         </span>
       )}
       {!resolving && <TrackContractInfoIcon store={store} />}
+      {!resolving && showGift && rewards && (
+        <PopupTooltip
+          direction="down"
+          theme="dark"
+          showOnTap={false}
+          controller={giftTooltip}
+          testId="gift-tooltip"
+          content={
+            <GiftIconTooltipContent
+              rewards={rewards}
+              controller={{ close: () => giftTooltip.hide() }}
+              context={context}
+            />
+          }
+          child={
+            <button
+              type="button"
+              className="editor-round-button"
+              aria-label="Coin rewards"
+              data-testid="gift-icon"
+              onClick={() => {
+                (document.activeElement as HTMLElement | null)?.blur();
+                giftTooltip.show();
+                const params: Record<string, string> = {
+                  view_id: "reward_milestone_gift_icon_click",
+                  view_type: "banner",
+                  screen_name: "chapter_publish_page",
+                  entity_type: "content_format_language",
+                  entity_id: rewards.wordCoinMapping,
+                };
+                if (book?.bookId) params.book_id = book.bookId;
+                void serviceLocator.get(Analytics).track("view_click", params);
+              }}
+            >
+              🎁
+            </button>
+          }
+        />
+      )}
       {!resolving && (
-        <button
-          type="button"
-          className="editor-round-button"
-          aria-label="More options"
-          data-testid="editor-more-options"
-          onClick={() => {
-            EditorAnalytics.trackEvent("novels_chapter_three_dots_clicked");
-            EditorAnalytics.trackEvent("novels_chapter_three_dots_menu_viewed");
-            void showEditorMoreOptionsSheet(context, editorController, titleController, store.totalNumberOfWords ?? 0);
-          }}
-        >
-          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="5" cy="12" r="2" fill="currentColor" />
-            <circle cx="12" cy="12" r="2" fill="currentColor" />
-            <circle cx="19" cy="12" r="2" fill="currentColor" />
-          </svg>
-        </button>
+        <PopupTooltip
+          direction="down"
+          theme="dark"
+          showOnTap={false}
+          controller={guidelineTooltip}
+          autoDismissDuration={3000}
+          message="Check writing and content guideline from here"
+          testId="guideline-tooltip"
+          child={
+            <button
+              type="button"
+              className="editor-round-button"
+              aria-label="More options"
+              data-testid="editor-more-options"
+              onContextMenu={(event) => {
+                // A long press shows where the guidelines are.
+                event.preventDefault();
+                guidelineTooltip?.show();
+              }}
+              onClick={() => {
+                EditorAnalytics.trackEvent("novels_chapter_three_dots_clicked");
+                EditorAnalytics.trackEvent("novels_chapter_three_dots_menu_viewed");
+                void showEditorMoreOptionsSheet(
+                  context,
+                  editorController,
+                  titleController,
+                  store.totalNumberOfWords ?? 0,
+                );
+              }}
+            >
+              <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+                <circle cx="5" cy="12" r="2" fill="currentColor" />
+                <circle cx="12" cy="12" r="2" fill="currentColor" />
+                <circle cx="19" cy="12" r="2" fill="currentColor" />
+              </svg>
+            </button>
+          }
+        />
       )}
     </div>
   );

@@ -42,7 +42,7 @@ export function PublishedStateBanner({ store, hidden }: { store: EditorStore; hi
 }
 
 /** Guideline links for a book's first chapter, shown until the writer closes them. */
-export function ContentGuidelineOverlay({ store }: { store: EditorStore }) {
+export function ContentGuidelineOverlay({ store, onClose }: { store: EditorStore; onClose?: () => void }) {
   const context = useNavContext();
   const [closed, setClosed] = useState(false);
   const stats = store.novelDetailResults?.stats;
@@ -59,7 +59,15 @@ export function ContentGuidelineOverlay({ store }: { store: EditorStore }) {
     <div className="guideline-overlay" data-testid="content-guideline-overlay">
       <div className="guideline-overlay__header">
         <span>Guidelines</span>
-        <button type="button" aria-label="Close" data-testid="guideline-close" onClick={() => setClosed(true)}>
+        <button
+          type="button"
+          aria-label="Close"
+          data-testid="guideline-close"
+          onClick={() => {
+            setClosed(true);
+            onClose?.();
+          }}
+        >
           ×
         </button>
       </div>
