@@ -325,6 +325,20 @@ describe("AnalyticsCardsScroller", () => {
     expect(index()).toBe("1");
   });
 
+  it("moves on 4 s after a swipe, whose pointer the browser cancels when it takes over the pan", () => {
+    vi.useFakeTimers();
+    render(<AnalyticsCardsScroller cards={cards(3)} />);
+    const pager = screen.getByTestId("analytics-cards-pager");
+    act(() => pager.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true })));
+    act(() => pager.dispatchEvent(new PointerEvent("pointercancel", { bubbles: true })));
+    // The finger still rests on the pager: no movement yet.
+    tick();
+    expect(index()).toBe("0");
+    act(() => pager.dispatchEvent(new Event("touchend", { bubbles: true })));
+    tick();
+    expect(index()).toBe("1");
+  });
+
   it("shows nothing without cards", () => {
     const { container } = render(<AnalyticsCardsScroller cards={[]} />);
     expect(container).toBeEmptyDOMElement();

@@ -151,6 +151,11 @@ export function AnalyticsCardsScroller({ cards }: { cards: readonly RetentionCar
     }, CARD_ADVANCE_MS);
   };
 
+  const lift = () => {
+    auto.current = false;
+    start();
+  };
+
   useEffect(() => {
     start();
     return () => {
@@ -168,10 +173,10 @@ export function AnalyticsCardsScroller({ cards }: { cards: readonly RetentionCar
         ref={pager}
         data-testid="analytics-cards-pager"
         onPointerDown={stop}
-        onPointerUp={() => {
-          auto.current = false;
-          start();
-        }}
+        onPointerUp={lift}
+        // A swipe's pointer is cancelled once the browser takes over the pan: only the touch's end is the lift.
+        onTouchEnd={lift}
+        onTouchCancel={lift}
         onScroll={(event) => {
           if (Date.now() < animatingUntil.current) return;
           const el = event.currentTarget;
