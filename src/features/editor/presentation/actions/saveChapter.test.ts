@@ -141,6 +141,27 @@ describe("what each kind of save sends", () => {
     expect(saveBodies()).toEqual([]);
   });
 
+  it("a failed save leaves its edit pending, so the close saves it once more", async () => {
+    open({ chapterId: "c1" });
+    store().autoSaveModel.pending = true;
+    backend.on("/storage/chapters", () => ({ status: 500, body: "<Error/>" }));
+    await expect(performUpdateChapter(ChapterUpdateStatus.draftAutoSave)).rejects.toThrow(SaveStrings.uploadFailed);
+    expect(store().autoSaveModel.pending).toBe(true);
+    const manual = new ManualSaveChapterAction();
+    await vi.waitFor(() => expect(manual.status).toBe(DataActionStatus.error));
+    expect(store().autoSaveModel.pending).toBe(true);
+    expect(saveBodies()).toEqual([]);
+  });
+
+  it("a publish refused after its chapter request leaves nothing pending: the text was saved", async () => {
+    open({ chapterId: "c1" });
+    backend.on("verify_chapter/", () => ({ body: '{"message":"Repeated","issue":"repeat"}' }));
+    await expect(performUpdateChapter(ChapterUpdateStatus.publish, { isFromManualSave: true })).rejects.toMatchObject({
+      statusCode: 403,
+    });
+    expect(store().autoSaveModel.pending).toBe(false);
+  });
+
   it.each([
     ["without a signed-in writer", true, SaveStrings.signedOut],
     ["without a book", false, SaveStrings.noBook],

@@ -129,6 +129,7 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
       ? voiceAndMusicPayload()
       : undefined;
   const subCategoryId = snapshot.selectedSubCategory?.id;
+  let registered = false;
 
   return session.saveQueue
     .run(async () => {
@@ -155,6 +156,7 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
       const answer = await repository.createOrUpdateChapter(request);
       if (!(answer instanceof Success)) raise(answer);
       const saved = answer.data;
+      registered = true;
       session.savedChapterId = saved.chapterId;
       const current = editorStore();
       if (!chapterId && current.session === session && !current.chapterId) {
@@ -196,6 +198,12 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
           );
         }
       }
+    })
+    .catch((failure: unknown) => {
+      // A document that never reached the server is still unsaved: keep it pending, so the next ask or the close
+      // saves it. (After the chapter request succeeded, the text is saved even when the verification refuses it.)
+      if (editorStore().session === session && !registered) session.autoSaveModel.pending = true;
+      throw failure;
     })
     .finally(finishManual);
 }
