@@ -5,7 +5,7 @@ import { t } from "../models/codec";
 import { AutoLoginResponse } from "../models/response/auth/AutoLoginResponse";
 import { KestrinConfig } from "../models/response/auth/KestrinConfig";
 import { OnboardingResponse } from "../models/response/auth/OnboardingResponse";
-import { RetentionAnalyticsTableResponse } from "../models/response/insights/RetentionAnalyticsTableResponse";
+import type { RetentionAnalyticsTableResponse } from "../models/response/insights/RetentionAnalyticsTableResponse";
 import { guarded, parseModel, requiredAt } from "./failureRules";
 import type { UserRepository } from "./UserRepository";
 
@@ -58,6 +58,9 @@ export class UserRepositoryImp implements UserRepository {
   getRetentionAnalyticsTable(bookId: string): Promise<Result<RetentionAnalyticsTableResponse>> {
     return guarded(async () => {
       const { data } = await this.service.getNovelRetentionAnalyticsApi(bookId);
+      // The insights models come with the insights screen's first call, not with the sign-in.
+      const { RetentionAnalyticsTableResponse } =
+        await import("../models/response/insights/RetentionAnalyticsTableResponse");
       return new Success(RetentionAnalyticsTableResponse.fromJson(data));
     });
   }
