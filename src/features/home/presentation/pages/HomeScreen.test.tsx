@@ -7,6 +7,8 @@ import { Analytics } from "@/core/services/Analytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { ApiException } from "@/data_client/api/client/exceptions";
 import { Failure, Success } from "@/data_client/api/result";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
+import { DataFlow } from "@/dataflow/DataFlow";
 import { LocalisationData } from "@/data_client/models/response/localisation/LocalisationResponse";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { EarnRepository } from "@/data_client/repositories/EarnRepository";
@@ -82,6 +84,33 @@ beforeEach(() => {
 afterEach(() => setup.restore());
 
 describe("HomeScreen", () => {
+  it("starts the languages and testimonials, then, on the languages' success, the sections in their order", async () => {
+    const started: string[] = [];
+    const subscription = DataFlow.events.listen((action) => {
+      if (action.status === DataActionStatus.loading) started.push(action.constructor.name);
+    });
+    try {
+      render(<RouterView router={setup.root.router} />);
+      await act(async () => {
+        void setup.root.router.push(new HomeRoute());
+      });
+      await screen.findByTestId("home-screen", undefined, { timeout: 10_000 });
+      await waitFor(() => expect(started).toContain("LoadQuickGuideAction"), { timeout: 10_000 });
+      const home = started.slice(started.indexOf("LoadLocalisationAction"));
+      expect(home).toEqual([
+        "LoadLocalisationAction",
+        "LoadHomeScreenTestimonialsAction",
+        "LoadHomeScreenBookAction",
+        "LoadHomeScreenEarnSectionAction",
+        "LoadHomeScreenContestsAction",
+        "LoadUnreadNotificationCountAction",
+        "LoadQuickGuideAction",
+      ]);
+    } finally {
+      subscription.cancel();
+    }
+  });
+
   it("a section's own load re-renders that section only", async () => {
     render(<RouterView router={setup.root.router} />);
     await act(async () => {
