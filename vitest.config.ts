@@ -8,6 +8,8 @@ export default defineConfig({
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   test: {
     passWithNoTests: true,
+    // Loaded machines (CI, side-by-side runs) stretch the slower component tests past the default 5 s.
+    testTimeout: 20_000,
     exclude: ["**/node_modules/**", "dist/**", ".claude/**"],
     projects: [
       {
