@@ -1,11 +1,12 @@
-import type { Breadcrumb, BrowserOptions, Event, Span } from "@sentry/react";
+import type { BrowserOptions, Span } from "@sentry/react";
 import { isJsonObject, type JsonValue } from "../../common/json";
 import type { ApiException } from "../../data_client/api/client/exceptions";
 import { type HttpInterceptor, TransportError } from "../../data_client/api/client/HttpClient";
 import type { RequestTransaction } from "../../data_client/api/client/RequestTransaction";
 import { Result } from "../../data_client/api/result";
-import { redactBody, redactHeaders, redactText, redactUrl, reportBody } from "./redaction";
+import { redactBody, redactHeaders, redactUrl, reportBody } from "./redaction";
 import { loadedSentryClient, loadSentryClient, type SentryClient, withSentryClient } from "./sentryClient";
+import type { sentryOptions as SentryOptions } from "./sentryOptions";
 
 /** The crash-report client's settings; each is a build setting (`VITE_SENTRY_*`) with the module's default. */
 export interface SentrySettings {
@@ -32,104 +33,6 @@ export function sentrySettings(env: Record<string, string | undefined> = import.
     sampleRate: rate(env.VITE_SENTRY_SAMPLE_RATE, 0.2),
     tracesSampleRate: rate(env.VITE_SENTRY_TRACES_SAMPLE_RATE, 0.2),
   };
-}
-
-/**
- * The client options: the settings, and the scrubbing of every event, transaction and breadcrumb (the page
- * address carries the host's start-up record with its token until the start-up drops it; request data is redacted).
- * Headers, cookies, bodies and user data are not collected by the client on its own: the reports carry only what
- * this service attaches, redacted, and the user it sets. No screenshots, no view hierarchy.
- */
-export function sentryOptions(settings: SentrySettings, overrides: Partial<BrowserOptions> = {}): BrowserOptions {
-  return {
-    dsn: settings.dsn || undefined,
-    environment: settings.environment,
-    release: settings.release,
-    sampleRate: settings.sampleRate,
-    tracesSampleRate: settings.tracesSampleRate,
-    debug: false,
-    // Request bodies sit three levels below a report's extras; the default depth of 3 would cut them off.
-    normalizeDepth: 8,
-    dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false },
-    beforeSend: (event) => scrubEvent(event),
-    beforeSendTransaction: (event) => scrubEvent(event),
-    beforeSendSpan: (span) => scrubStreamedSpan(span),
-    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
-    ...overrides,
-  };
-}
-
-function scrubEvent<T extends Event>(event: T): T {
-  if (event.request) {
-    if (event.request.url) event.request.url = redactUrl(event.request.url);
-    if (typeof event.request.query_string === "string") {
-      event.request.query_string = redactUrl(`?${event.request.query_string}`).slice(1);
-    }
-    if (event.request.headers) {
-      const headers = redactHeaders(event.request.headers);
-      for (const name of Object.keys(headers))
-        if (/^referr?er$/i.test(name)) headers[name] = redactUrl(headers[name] ?? "");
-      event.request.headers = headers;
-    }
-    delete event.request.cookies;
-    delete event.request.data;
-  }
-  if (event.extra) event.extra = redactBody(event.extra) as Record<string, unknown>;
-  if (event.breadcrumbs) event.breadcrumbs = event.breadcrumbs.map(scrubBreadcrumb);
-  if (typeof event.message === "string") event.message = redactText(event.message);
-  if (typeof event.transaction === "string") event.transaction = redactText(event.transaction);
-  for (const exception of event.exception?.values ?? []) {
-    if (typeof exception.value === "string") exception.value = redactText(exception.value);
-    for (const frame of exception.stacktrace?.frames ?? []) {
-      if (frame.vars) frame.vars = redactBody(frame.vars) as Record<string, unknown>;
-    }
-  }
-  if (event.tags) event.tags = redactBody(event.tags) as typeof event.tags;
-  if (event.contexts) {
-    // The trace context's ids are long hex runs by nature; they link the report to its trace.
-    const trace = event.contexts.trace;
-    event.contexts = redactBody(event.contexts) as typeof event.contexts;
-    if (trace) event.contexts.trace = { ...(redactBody(trace) as object), ...traceIds(trace) } as typeof trace;
-  }
-  if (event.spans) event.spans = event.spans.map((span) => scrubSpan(span));
-  return event;
-}
-
-/** A span (inside a transaction or sent alone) with its name and attributes scrubbed as an event's are. */
-function scrubSpan<S extends { description?: string; data?: Record<string, unknown> }>(span: S): S {
-  if (typeof span.description === "string") span.description = redactText(span.description);
-  if (span.data) span.data = redactBody(span.data) as S["data"];
-  return span;
-}
-
-function traceIds(trace: object): Record<string, unknown> {
-  const ids: Record<string, unknown> = {};
-  for (const key of ["trace_id", "span_id", "parent_span_id"])
-    if (key in trace) ids[key] = (trace as Record<string, unknown>)[key];
-  return ids;
-}
-
-type StreamedSpan = Parameters<NonNullable<BrowserOptions["beforeSendSpan"]>>[0];
-
-function scrubStreamedSpan(span: StreamedSpan): StreamedSpan {
-  return {
-    ...span,
-    name: redactText(span.name),
-    attributes: redactBody(span.attributes) as StreamedSpan["attributes"],
-  };
-}
-
-function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  const message = typeof breadcrumb.message === "string" ? redactText(breadcrumb.message) : breadcrumb.message;
-  const data = breadcrumb.data;
-  if (!data) return { ...breadcrumb, message };
-  // Console breadcrumbs carry the logged values as "arguments"; request ones their addresses.
-  const scrubbed = redactBody(data) as Record<string, unknown>;
-  for (const key of ["url", "from", "to"]) {
-    const value = data[key];
-    if (typeof value === "string") scrubbed[key] = redactUrl(value);
-  }
-  return { ...breadcrumb, message, data: scrubbed };
 }
 
 /** Replaces ids in a path: every all-digit segment and every lower-case UUID becomes ":id"; host and query go. */
@@ -191,52 +94,58 @@ export interface InterceptableClient {
 export function sentryBreadcrumbInterceptor(): HttpInterceptor {
   return {
     onRequest(request) {
-      withSentryClient((Sentry) => Sentry.addBreadcrumb({
-        message: `HTTP Request: ${request.method} ${request.path}`,
-        category: "http",
-        type: "http",
-        level: "info",
-        timestamp: Date.now() / 1000,
-        data: {
-          url: redactUrl(request.url),
-          method: request.method,
-          headers: redactHeaders(request.headers),
-          query_params: redactBody(request.queryParameters),
-          data: reportBody(request.url, request.body ?? null),
-        },
-      }));
+      withSentryClient((Sentry) =>
+        Sentry.addBreadcrumb({
+          message: `HTTP Request: ${request.method} ${request.path}`,
+          category: "http",
+          type: "http",
+          level: "info",
+          timestamp: Date.now() / 1000,
+          data: {
+            url: redactUrl(request.url),
+            method: request.method,
+            headers: redactHeaders(request.headers),
+            query_params: redactBody(request.queryParameters),
+            data: reportBody(request.url, request.body ?? null),
+          },
+        }),
+      );
     },
     onResponse(response) {
-      withSentryClient((Sentry) => Sentry.addBreadcrumb({
-        message: `HTTP Response: ${response.status} ${response.request.path}`,
-        category: "http",
-        type: "http",
-        level: "info",
-        timestamp: Date.now() / 1000,
-        data: {
-          status_code: response.status,
-          url: redactUrl(response.request.url),
-          method: response.request.method,
-          headers: redactHeaders(response.headers),
-          data: reportBody(response.request.url, response.data),
-        },
-      }));
+      withSentryClient((Sentry) =>
+        Sentry.addBreadcrumb({
+          message: `HTTP Response: ${response.status} ${response.request.path}`,
+          category: "http",
+          type: "http",
+          level: "info",
+          timestamp: Date.now() / 1000,
+          data: {
+            status_code: response.status,
+            url: redactUrl(response.request.url),
+            method: response.request.method,
+            headers: redactHeaders(response.headers),
+            data: reportBody(response.request.url, response.data),
+          },
+        }),
+      );
     },
     onError(error) {
       const { request, response } = error;
-      withSentryClient((Sentry) => Sentry.withScope((scope) => {
-        scope.setExtras({
-          "wexa.error": error.message,
-          "wexa.error_type": error.kind,
-          "wexa.request.url": redactUrl(request.url),
-          "wexa.request.method": request.method,
-          "wexa.request.headers": redactHeaders(request.headers),
-          "wexa.request.data": reportBody(request.url, request.body ?? null),
-          "wexa.response.status_code": response?.status ?? null,
-          "wexa.response.data": response === undefined ? null : reportBody(request.url, response.data),
-        });
-        Sentry.captureException(error);
-      }));
+      withSentryClient((Sentry) =>
+        Sentry.withScope((scope) => {
+          scope.setExtras({
+            "wexa.error": error.message,
+            "wexa.error_type": error.kind,
+            "wexa.request.url": redactUrl(request.url),
+            "wexa.request.method": request.method,
+            "wexa.request.headers": redactHeaders(request.headers),
+            "wexa.request.data": reportBody(request.url, request.body ?? null),
+            "wexa.response.status_code": response?.status ?? null,
+            "wexa.response.data": response === undefined ? null : reportBody(request.url, response.data),
+          });
+          Sentry.captureException(error);
+        }),
+      );
     },
   };
 }
@@ -277,8 +186,16 @@ export class SentryService {
     if (this.#initialized) return;
     this.#initialized = true;
     if (httpClient) this.configureHttpClientWithSentry(httpClient);
+    // The scrubbing options come in the client's own chunk, with the client: it starts with them or not at all.
+    let scrubbed: typeof SentryOptions | undefined;
+    const loadClient = async (): Promise<SentryClient> => {
+      const [client, scrubbing] = await Promise.all([import("@sentry/react"), import("./sentryOptions")]);
+      scrubbed = scrubbing.sentryOptions;
+      return client;
+    };
+    const startClient = (Sentry: SentryClient) => Sentry.init(scrubbed!(settings, options));
     if (!loadAfter) {
-      await loadSentryClient((Sentry) => Sentry.init(sentryOptions(settings, options)));
+      await loadSentryClient(startClient, loadClient);
       return;
     }
     const stopHolding = holdUncaughtFailures();
@@ -286,8 +203,8 @@ export class SentryService {
       loadSentryClient((Sentry) => {
         // From here the client's own handlers catch uncaught failures.
         stopHolding();
-        Sentry.init(sentryOptions(settings, options));
-      }).catch((error: unknown) => {
+        startClient(Sentry);
+      }, loadClient).catch((error: unknown) => {
         console.error(`The crash-report client did not load: ${String(error)}`);
         if (attempt < 3) setTimeout(() => load(attempt + 1), 5000 * attempt);
       });
