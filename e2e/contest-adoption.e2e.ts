@@ -108,6 +108,34 @@ test("the explore sheet lists every contest; its Continue needs a real contest",
   await expect(module.getByTestId("explore-contests-sheet")).toHaveCount(0);
 });
 
+test("the explore sheet: going on keeps the choice for the way back; its close button drops it", async ({
+  page,
+  baseURL,
+}) => {
+  const demo = await openAsContestWriter(page, baseURL);
+  const module = await startBookFromCreations(demo);
+  const screenCards = module.getByTestId("contest-adoption-content").getByTestId("explore-contest-card");
+  await module.getByTestId("explore-more").click();
+  const sheet = module.getByTestId("explore-contests-sheet");
+  await sheet.getByTestId("explore-contest-card").nth(1).getByTestId("radio-button").click();
+  await module.getByTestId("explore-continue").click();
+  await expectCreateScreenWith(demo, "ct-open");
+
+  // Back from the create-book screen: the contest chosen in the sheet is still the choice.
+  await module.getByTestId("create-novel-screen").getByTestId("app-bar-back").click();
+  await expect(module.getByTestId("create-novel-screen")).toHaveCount(0);
+  await expect(screenCards.nth(1)).toHaveAttribute("data-selected", "true");
+  await expect(module.getByTestId("adoption-continue")).toBeEnabled();
+
+  // Closing the sheet with its close button clears the choice.
+  await module.getByTestId("explore-more").click();
+  await expect(sheet.getByTestId("explore-contest-card").nth(1)).toHaveAttribute("data-selected", "true");
+  await module.getByTestId("full-sheet-close").click();
+  await expect(module.getByTestId("explore-contests-sheet")).toHaveCount(0);
+  await expect(screenCards.nth(1)).toHaveAttribute("data-selected", "false");
+  await expect(module.getByTestId("adoption-continue")).toBeDisabled();
+});
+
 test("an empty contest list forwards straight to the create-book screen", async ({ page, baseURL }) => {
   const demo = await openAsContestWriter(page, baseURL);
   await control.scenario({ method: "GET", path: LIST, status: 200, body: { status: 1, message: "ok", result: [] } });

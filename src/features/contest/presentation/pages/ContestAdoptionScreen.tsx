@@ -87,7 +87,7 @@ function WithoutContestRow() {
   );
 }
 
-function ExploreSheetButton() {
+function ExploreSheetButton({ onContinue }: { onContinue: () => void }) {
   const context = useNavContext();
   const sheet = useSheet();
   return (
@@ -99,6 +99,7 @@ function ExploreSheetButton() {
         CadenceButton.createPrimary(
           () => {
             const chosen = DataFlow.getStore<UgcStore>().contestStore.selectedContest;
+            onContinue();
             // The sheet closes first, so the create-book screen is what stays on top.
             sheet?.close();
             void openCreateNovel(context, chosen);
@@ -118,6 +119,7 @@ function ExploreSheetButton() {
 
 function openExploreSheet(context: NavContext, contests: readonly ContestItem[]): void {
   optionClicked("explore more");
+  let continued = false;
   void showModalFullBottomSheet({
     title: "Explore contests",
     content: (
@@ -135,10 +137,11 @@ function openExploreSheet(context: NavContext, contests: readonly ContestItem[])
         ))}
       </div>
     ),
-    bottomView: <ExploreSheetButton />,
+    bottomView: <ExploreSheetButton onContinue={() => (continued = true)} />,
   }).then(() => {
-    // However the sheet closed, the choice made in it is dropped.
-    new SelectContestAction(undefined);
+    // Closed without going on: the choice made in it is dropped. Going on keeps it, so the adoption screen still
+    // shows it when the writer comes back from the create-book screen.
+    if (!continued) new SelectContestAction(undefined);
   });
 }
 
