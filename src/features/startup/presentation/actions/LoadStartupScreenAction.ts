@@ -16,7 +16,6 @@ import { AuthRepository } from "../../../../data_client/repositories/AuthReposit
 import { ContentRepository } from "../../../../data_client/repositories/ContentRepository";
 import { UserRepository } from "../../../../data_client/repositories/UserRepository";
 import { DataAction, defineAction } from "../../../../dataflow/DataAction";
-import { BannerAssets } from "../../../home/domain/entities/BannerAssets";
 import { readStartupRecord } from "../../domain/entities/StartupRecord";
 
 /** The writer sees this when the host's start-up record cannot be read. */
@@ -87,7 +86,9 @@ export const LoadStartupScreenAction = defineAction(
     /** From here every backend request carries the store's identity. */
     private async setAuthData(): Promise<void> {
       const { accessToken, appVersion, platform, uid } = this.startup;
-      await serviceLocator.get(AuthManager).setAuthData({ accessToken, appBuildNumber: appVersion, sourceApp: platform, uid });
+      await serviceLocator
+        .get(AuthManager)
+        .setAuthData({ accessToken, appBuildNumber: appVersion, sourceApp: platform, uid });
     }
 
     private updateSentryConfiguration(environment: Env): void {
@@ -117,7 +118,9 @@ export const LoadStartupScreenAction = defineAction(
       const { accessToken, deviceId, localTimeZone, platform } = this.startup;
       const answer: AutoLoginResponse = await this.signInStep(() =>
         AppConfig.instance.nativeAppType === NativeAppType.twk
-          ? serviceLocator.get(AuthRepository).autoLoginIAm(accessToken ?? "", deviceId ?? "", localTimeZone ?? "", "android", platform ?? "")
+          ? serviceLocator
+              .get(AuthRepository)
+              .autoLoginIAm(accessToken ?? "", deviceId ?? "", localTimeZone ?? "", "android", platform ?? "")
           : serviceLocator.get(UserRepository).autoLogin(deviceId ?? "", localTimeZone ?? "", platform ?? ""),
       );
       const { result } = answer;
@@ -166,11 +169,15 @@ export const LoadStartupScreenAction = defineAction(
     private async getOnboardingAssets(): Promise<void> {
       const crashlytics = serviceLocator.get(Crashlytics);
       try {
-        const result = await serviceLocator.get(ContentRepository).getContentAssets(this.store.contentFormat, "onboarding_page");
+        const result = await serviceLocator
+          .get(ContentRepository)
+          .getContentAssets(this.store.contentFormat, "onboarding_page");
         if (result instanceof Failure) {
           await crashlytics.trackError(result.error);
           return;
         }
+        // Only a new writer sees the onboarding page: its banner's entity stays out of the first chunk.
+        const { BannerAssets } = await import("../../../home/domain/entities/BannerAssets");
         const banner = BannerAssets.fromApiResponse(result.data!.banner);
         this.store.onboardingStore.updateOnboardingStore(banner);
       } catch (error) {
