@@ -252,3 +252,71 @@ test("leaving the bank step mid-poll by the host's back press stops its requests
   expect(await polls()).toBe(after);
   expect(await control.log({ method: "POST", path: "/writers-api/v3/wbp_details/" })).toEqual([]);
 });
+
+test("back from the OTP screen stays on the number screen; a verify poll left by the host's back press stops; nothing typed reaches the console, storage, address or history", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(150_000);
+  const consoleLines: string[] = [];
+  page.on("console", (message) => consoleLines.push(message.text()));
+  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  await enter(demo);
+  const aadhaar = demo.module.getByTestId("enter-aadhaar-screen");
+  await aadhaar.getByTestId("aadhaar-number-field").locator("input").pressSequentially(NUMBER);
+  await aadhaar.getByTestId("aadhaar-consent").getByRole("checkbox").click();
+  await aadhaar.getByTestId("aadhaar-get-otp").getByRole("button").click();
+  await expect.poll(() => top(demo)).toBe("EnterAadhaarOtpRoute");
+  const sends = async () => (await control.log({ method: "POST", path: `${V}/aadhaar/send-otp/` })).length;
+  expect(await sends()).toBe(1);
+
+  const otp = demo.module.getByTestId("enter-otp-screen");
+  await expect(otp.getByTestId("otp-timer")).toBeVisible();
+  // Back on the number screen the earlier successful send is not taken for a new one: the writer stays.
+  await demo.call("back");
+  await expect.poll(() => top(demo)).toBe("EnterYourAadhaarRoute");
+  await expect(otp).toHaveCount(0);
+  await expect(aadhaar.getByTestId("aadhaar-number-field").locator("input")).toHaveValue("2345 6789 0123");
+  await page.waitForTimeout(2_000);
+  expect(await top(demo)).toBe("EnterYourAadhaarRoute");
+  expect(await sends()).toBe(1);
+
+  await aadhaar.getByTestId("aadhaar-consent").getByRole("checkbox").click();
+  await aadhaar.getByTestId("aadhaar-get-otp").getByRole("button").click();
+  await expect.poll(() => top(demo)).toBe("EnterAadhaarOtpRoute");
+  expect(await sends()).toBe(2);
+  // The check never settles.
+  await control.scenario({
+    method: "GET",
+    path: `${V}/aadhaar/verify-otp/status/*`,
+    times: 100,
+    status: 200,
+    body: { status: "pending", data: { retry_left: 5 } },
+  });
+  await expect(otp.getByTestId("otp-timer")).toBeVisible();
+  await otp.getByTestId("otp-input").locator("input").pressSequentially("123456");
+  await otp.getByTestId("otp-verify").getByRole("button").click();
+  const polls = async () => (await control.log({ method: "GET", path: `${V}/aadhaar/verify-otp/status/*` })).length;
+  await expect.poll(polls, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  await demo.call("back");
+  await expect(aadhaar).toBeVisible();
+  await expect(otp).toHaveCount(0);
+  const after = await polls();
+  await page.waitForTimeout(5_000);
+  expect(await polls()).toBe(after);
+  expect(await control.log({ method: "POST", path: "/writers-api/v3/wbp_details/" })).toHaveLength(1);
+  expect(await top(demo)).toBe("EnterYourAadhaarRoute");
+
+  const module = page.frames().find((f) => f.url().startsWith(baseURL ?? ""));
+  const kept = await module?.evaluate(() => {
+    const dump = (storage: Storage) =>
+      Array.from({ length: storage.length }, (_, i) => storage.key(i) ?? "")
+        .map((key) => `${key}=${storage.getItem(key) ?? ""}`)
+        .join("\n");
+    return [location.href, JSON.stringify(history.state), dump(localStorage), dump(sessionStorage)].join("\n");
+  });
+  expect(kept).toBeDefined();
+  for (const text of [kept ?? "", ...consoleLines])
+    for (const value of ["2345 6789 0123", NUMBER, "123456", TOKEN, "Asha Verma"]) expect(text).not.toContain(value);
+  await expectNoIdentityInReports(demo);
+});
