@@ -152,6 +152,37 @@ test("a task with no answer stays processing until Stop, which keeps the selecti
   );
 });
 
+test("a change typed while the panel shows its first view is kept: it is stored once the panel closes and back saves it", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  const demo = await openFromHost(page, baseURL);
+  await openDraft(demo);
+  await openCopilotOnSent(demo);
+  // The editor keeps the focus and the selection: typing replaces the passage.
+  await page.keyboard.type("told");
+  const input = demo.module.getByTestId("chapter-editor-input");
+  await expect(input).toHaveText("I never told this one.");
+  await expect(demo.module.getByTestId("copilot-initial-view")).toBeVisible();
+  // The debounce runs out while the panel still shows.
+  await page.clock.fastForward(2_000);
+  await input.click();
+  await expect(demo.module.getByTestId("copilot-panel")).toBeHidden();
+
+  await demo.module.getByTestId("editor-back").click();
+  await expect(demo.module.getByText("Chapter saved successfully")).toBeVisible({ timeout: 15_000 });
+  const saves = await control.log({
+    method: "POST",
+    path: "/writers-api/v2/content_api/book.create_or_update_chapter",
+  });
+  expect(saves).toHaveLength(1);
+  const saved = JSON.parse(saves[0]?.body ?? "{}") as Record<string, unknown>;
+  expect(saved).toMatchObject({ status: "draft", chapter_id: "c-1013" });
+  expect(await (await fetch(String(saved.file_url))).text()).toBe("<p>I never told this one.</p>\n");
+});
+
 test("restoring a version: its text is shown, Restore closes both screens and the editor reloads with it", async ({
   page,
   baseURL,

@@ -213,3 +213,33 @@ test("a save that never answers lets the writer leave after 90 s, and the typed 
   const [upload] = await control.log({ method: "POST", path: "/storage/*" });
   expect(upload?.body).toContain("<p>I never sent this one. Never lost.</p>");
 });
+
+test("a change not yet saved is saved when the app goes to the background, before the gate would allow it", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const demo = await openFromHost(page, baseURL);
+  await openEditor(demo, "book-101", "c-1013");
+  await typeAtEnd(demo, " Kept when hidden.");
+  const setHidden = (hidden: boolean) =>
+    demo.module.locator("body").evaluate((_body, value) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => (value ? "hidden" : "visible"),
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+  await setHidden(true);
+  await expect.poll(async () => (await saves()).length, { timeout: 15_000 }).toBe(1);
+  const [saved] = await saves();
+  expect(saved).toMatchObject({ status: "draft_auto_saved", chapter_id: "c-1013" });
+  expect(await (await fetch(String(saved?.file_url))).text()).toBe("<p>I never sent this one. Kept when hidden.</p>\n");
+
+  // Shown and hidden again without a new change: nothing more to save, and back closes at once.
+  await setHidden(false);
+  await setHidden(true);
+  await demo.module.getByTestId("editor-back").click();
+  await expect.poll(() => pages(demo)).not.toContain("EditorRoute");
+  expect(await saves()).toHaveLength(1);
+});

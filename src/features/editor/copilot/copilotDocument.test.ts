@@ -5,6 +5,7 @@ import {
   SuggestionColors,
   clearSuggestionForRetry,
   discardSuggestion,
+  documentWithoutSuggestion,
   replaceWithSuggestion,
   showSuggestion,
 } from "./copilotDocument";
@@ -70,5 +71,14 @@ describe("the suggestion in the document", () => {
     discardSuggestion(quill, RANGE);
     expect(quill.getText()).toBe(`${TEXT}\n`);
     expect(formatsAt(10, 3)).toEqual({ bold: true });
+  });
+
+  it("the writer's document is read without the suggestion standing in it, and the live one keeps it", () => {
+    quill.formatText(4, 5, { bold: true }, "silent");
+    const before = quill.getContents();
+    showSuggestion(quill, RANGE);
+    const shown = quill.getContents();
+    expect(documentWithoutSuggestion(shown, RANGE)).toEqual(before);
+    expect(quill.getContents()).toEqual(shown);
   });
 });

@@ -1,4 +1,5 @@
 import type Quill from "quill";
+import { Delta } from "quill";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import type { ArgbColor } from "@/common_ui/themes/cadence_ds/color";
 
@@ -75,6 +76,16 @@ export function replaceWithSuggestion(quill: Quill, range: SuggestionRange, hasM
 /** Drops the suggestion; the passage stays as it was. */
 export function discardSuggestion(quill: Quill, range: SuggestionRange): void {
   removeSuggestion(quill, range);
+}
+
+/**
+ * The document as the writer has it, without a suggestion standing in it: what a save on leaving may keep while
+ * the panel still shows its result. The live document is left as it is.
+ */
+export function documentWithoutSuggestion(document: Delta, { start, end, modifiedText }: SuggestionRange): Delta {
+  return document
+    .compose(new Delta().retain(end).delete(modifiedText.length))
+    .compose(new Delta().retain(start).retain(end - start, { strike: null, color: null }));
 }
 
 /** Drops the suggestion before the same passage is asked about again. */

@@ -50,6 +50,9 @@ import { onPublishFailed, onPublishSucceeded, openSaveExitSheet } from "../widge
 import "../widgets/editor.css";
 import { CopilotToolbar } from "../../copilot/CopilotToolbar";
 import { useEditorCopilot } from "../../copilot/useEditorCopilot";
+import { CopilotToolbarType } from "../../copilot/copilotData";
+import { documentWithoutSuggestion } from "../../copilot/copilotDocument";
+import type { DeltaOp } from "../../EditorStore";
 import { UpdateModerationKeyboardAction, UpdateModerationTaskAction } from "../../moderation/contentModerationActions";
 import { ModerationView } from "../../moderation/moderationEntities";
 import {
@@ -142,19 +145,34 @@ export function EditorScreen(props: EditorScreenProps) {
   const statusesRef = useRef<ReadonlyMap<unknown, DataActionStatus>>(new Map());
   const closing = useRef(false);
   const mounted = useRef(true);
+  /** A change whose debounce fired while the copilot panel showed: stored once the panel closes, or on leaving. */
+  const heldForCopilot = useRef(false);
 
   const load = () => {
     if (props.chapterId === undefined) startEditorAction(() => new GetNovelDetailAction());
     else startEditorAction(() => new GetChapterAction(editorController, titleController));
   };
 
-  /** Disposal: a change not yet counted is stored now, a pending one is saved once more, then the store is cleared. */
-  const closeSession = () => {
+  /** The writer's document: a copilot suggestion still standing in it is not the writer's text. */
+  const writersDocument = (): DeltaOp[] => {
+    const quill = editorController.quill;
+    const data = editorStore().copilotData;
+    if (!quill || !data.isCopilotViewVisible || data.toolbarType !== CopilotToolbarType.result) {
+      return editorController.contents();
+    }
+    const { start, end } = data.selectedEditorText;
+    return documentWithoutSuggestion(quill.getContents(), { start, end, modifiedText: data.modifiedText })
+      .ops as DeltaOp[];
+  };
+
+  /** A change not yet counted is stored now, and a pending one is saved whatever the gate says. */
+  const saveOnLeaving = () => {
     const store = editorStore();
-    if (debounce.current !== undefined && store.session.chapterLoaded) {
+    if ((debounce.current !== undefined || heldForCopilot.current) && store.session.chapterLoaded) {
       clearTimeout(debounce.current);
       debounce.current = undefined;
-      const document = editorController.contents();
+      heldForCopilot.current = false;
+      const document = writersDocument();
       const counted = countWords(deltaPlainText(document));
       store.updateEditorStore({
         deltaContent: document,
@@ -171,8 +189,27 @@ export function EditorScreen(props: EditorScreenProps) {
       current.session.chapterLoaded
     ) {
       new AutoSaveChapterAction();
+      return true;
     }
+    return false;
+  };
+
+  /** Disposal: a change not yet saved is saved once more, then the store is cleared. */
+  const closeSession = () => {
+    saveOnLeaving();
     editorStore().clearStore();
+  };
+
+  /** A web view sent to the background may never come back: a change not yet saved is saved now. */
+  const onHidden = () => {
+    if (document.visibilityState !== "hidden" || closing.current) return;
+    const gate = editorStore().autoSaveModel;
+    // A manual save running now saves its own snapshot; an edit made since stays pending for its end.
+    if (editorStore().performingManualSave) return;
+    if (saveOnLeaving()) {
+      gate.lastSave = new Date();
+      gate.pending = false;
+    }
   };
 
   useEffect(() => {
@@ -189,12 +226,18 @@ export function EditorScreen(props: EditorScreenProps) {
       clearTimeout(debounce.current);
       debounce.current = setTimeout(() => {
         debounce.current = undefined;
-        if (!mounted.current || editorStore().copilotData.isCopilotViewVisible) return;
+        if (!mounted.current) return;
+        if (editorStore().copilotData.isCopilotViewVisible) {
+          heldForCopilot.current = true;
+          return;
+        }
         new UpdateContentAction(editorController.contents(), true);
       }, DEBOUNCE_MS);
     });
+    document.addEventListener("visibilitychange", onHidden);
     return () => {
       mounted.current = false;
+      document.removeEventListener("visibilitychange", onHidden);
       unsubscribeTitle();
       unsubscribeChanges();
       closeSession();
@@ -204,6 +247,12 @@ export function EditorScreen(props: EditorScreenProps) {
   }, []);
 
   useEffect(() => () => editorController.dispose(), [editorController]);
+  // The change held while the copilot panel showed is stored as soon as the panel has closed.
+  useEffect(() => {
+    if (!heldForCopilot.current || editorStore().copilotData.isCopilotViewVisible) return;
+    heldForCopilot.current = false;
+    new UpdateContentAction(editorController.contents(), true);
+  });
   useEditorCopilot(editorController);
   useEditorModeration(editorController);
 
@@ -221,10 +270,11 @@ export function EditorScreen(props: EditorScreenProps) {
 
   /** Counts a change still waiting for its debounce, so a save on leaving holds every word. */
   const flushPendingContent = async () => {
-    if (debounce.current === undefined) return;
+    if (debounce.current === undefined && !heldForCopilot.current) return;
     clearTimeout(debounce.current);
     debounce.current = undefined;
-    await updateContent(editorController.contents(), true);
+    heldForCopilot.current = false;
+    await updateContent(writersDocument(), true);
   };
 
   const overlayUpIn = (book: ReadonlyMap<unknown, DataActionStatus>) =>
