@@ -97,4 +97,27 @@ describe("FetchLeaderboardDataAction", () => {
     expect(setup.root.leaderboardStore.leaderboardData).toBeUndefined();
     expect(setup.root.leaderboardStore.leaderboardBookEntities).toBeUndefined();
   });
+
+  it("a load for a board left earlier that answers after a newer one began writes nothing and tells nothing", async () => {
+    // Book 1's summary is slow; book 2's board opens (clearing the store) and its summary fails.
+    let answerFirst: (result: Result<ChapterLeaderboardResponse>) => void = () => {};
+    const slow = new Promise<Result<ChapterLeaderboardResponse>>((resolve) => (answerFirst = resolve));
+    setup.provide(LeaderboardRepository, {
+      getLeaderboardSummary: (id: string) => {
+        calls.push(`summary:${id}`);
+        return id === "book-1" ? slow : Promise.resolve(new Failure(new ApiException("down", 500)));
+      },
+      getLeaderboardEntries: async (id: string) => (calls.push(`entries:${id}`), entries()),
+    });
+    const first = new FetchLeaderboardDataAction("book-1", "ct-1");
+    LeaderboardStore.clearStore();
+    const second = await run("book-2");
+    expect(second.status).toBe(DataActionStatus.success);
+    answerFirst(new Success(ChapterLeaderboardResponse.fromJson(decodeJson(summaryText(true)))));
+    while (first.status === DataActionStatus.loading) await flushEvents();
+    expect(setup.root.leaderboardStore.leaderboardData).toBeUndefined();
+    expect(setup.root.leaderboardStore.leaderboardBookEntities).toBeUndefined();
+    expect(calls).toEqual(["summary:book-1", "summary:book-2"]);
+    expect(events).toEqual([]);
+  });
 });

@@ -29,6 +29,10 @@ function reportFailure(error: unknown): void {
   void serviceLocator.get(Crashlytics).trackError(error, { stack: error instanceof Error ? error.stack : undefined });
 }
 
+// The load started last. A load for a board left earlier may answer after a newer one began (the new board
+// cleared the store first): it then writes nothing, so it never stands in for the board now shown.
+let latestLoad: object | undefined;
+
 /** Loads the writer's book's summary (asked by the book id), then the entries of the leaderboard it names. */
 export const FetchLeaderboardDataAction = defineAction(
   class FetchLeaderboardDataAction extends DataAction<UgcStore> {
@@ -40,10 +44,13 @@ export const FetchLeaderboardDataAction = defineAction(
     }
 
     async execute(): Promise<void> {
+      latestLoad = this;
+      const superseded = () => latestLoad !== this;
       try {
         const repository = serviceLocator.get(LeaderboardRepository);
         const analytics = serviceLocator.get(Analytics);
         const summary = await repository.getLeaderboardSummary(this.bookId);
+        if (superseded()) return;
         if (summary.error || !summary.data) {
           reportFailure(summary.error);
           return;
@@ -54,6 +61,7 @@ export const FetchLeaderboardDataAction = defineAction(
           leaderboardEventParams(this.store.leaderboardStore, this.bookId, this.contestId, { withRank });
         void analytics.track("contest_leaderboard_viewed", params(false));
         const entries = await repository.getLeaderboardEntries(data.info.id);
+        if (superseded()) return;
         if (entries.error || !entries.data) {
           reportFailure(entries.error);
           return;
@@ -63,6 +71,7 @@ export const FetchLeaderboardDataAction = defineAction(
         void analytics.track("contest_leaderboard_series_state_viewed", params(true));
       } catch (error) {
         reportFailure(error);
+        if (superseded()) return;
         throw asException(error);
       }
     }
