@@ -44,8 +44,9 @@ export const FetchLeaderboardDataAction = defineAction(
     }
 
     async execute(): Promise<void> {
-      latestLoad = this;
-      const superseded = () => latestLoad !== this;
+      const load = {};
+      latestLoad = load;
+      const superseded = () => latestLoad !== load;
       try {
         const repository = serviceLocator.get(LeaderboardRepository);
         const analytics = serviceLocator.get(Analytics);
