@@ -192,7 +192,17 @@ export default defineRoutes(({ route }) => {
     req.contract(["draft_auto_saved", "draft", "review"].includes(status ?? ""), 'a save sends status "draft_auto_saved", "draft" or "review"');
     const fileKey = cdnKey(req, textOf(raw.get("file_url")));
     req.contract(fileKey !== undefined && sharedObject(req, FILES).has(fileKey), "the chapter file must have been uploaded to storage first");
-    bookOf(req, textOf(raw.get("book_id")) ?? null);
+    const book = bookOf(req, textOf(raw.get("book_id")) ?? null);
+    // An audio series' first publish with a voice and music configures its show; it cannot change afterwards.
+    const show = raw.get("configure_ugc_show_payload");
+    if (show instanceof JsonObject) {
+      const keys = ["voice_id", "mastering_genre", "mastering_required", "vendor", "voice_name", "show_id"];
+      req.contract([...show.keys()].join(",") === keys.join(","), `the show configuration holds [${keys.join(", ")}] in order`);
+      req.contract(Number(book.get("is_novel")) === 2 && book.get("ugc_show_configured") !== true, "only an audio series whose show is not configured gets a show configuration");
+      req.contract(status === "review", "the show configuration goes with a publish");
+      book.set("ugc_show_configured", true);
+      book.set("ugc_show_payload", show);
+    }
 
     const existingId = textOf(raw.get("chapter_id"));
     const chapterId = existingId ?? `c-${randomUUID().slice(0, 8)}`;

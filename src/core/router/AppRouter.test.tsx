@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { appRouteTable } from "./appRouteTable";
+import { appRouteTable, placeholder } from "./appRouteTable";
 import { EarnRoute, ImproveRoute, routeClasses, StartupRoute } from "./appRoutes";
 import { AppRouter } from "./AppRouter";
 import {
@@ -142,10 +142,10 @@ describe("opening by path", () => {
   });
 
   it("shows the placeholder of a screen that has not landed", () => {
-    const router = new AppRouter();
-    router.openPath("/novels/42");
-    render(<RouterView router={router} />);
-    expect(screen.getByTestId("placeholder-NovelChapterDetailRoute")).toBeVisible();
+    // Every route has its screen now: a row without one would be drawn like this.
+    const Screen = placeholder("AudioBgmRoute");
+    render(<Screen />);
+    expect(screen.getByTestId("placeholder-AudioBgmRoute")).toBeVisible();
   });
 });
 

@@ -126,13 +126,16 @@ export const landingFadeMs = 400;
  * A screen whose feature has not landed yet. When it lands, the row's `screen` builds the real screen from the
  * arguments, loaded in its own chunk: `lazyScreen(() => import("…/EditorScreen").then((m) => m.EditorScreen))`.
  */
-const placeholder = (routeName: RouteName) => () => <PlaceholderScreen routeName={routeName} />;
+export const placeholder = (routeName: RouteName) => () => <PlaceholderScreen routeName={routeName} />;
 
 const IntroScreen = introScreen.Screen;
 const LandingScreen = landingScreen.Screen;
 const SuccessScreen = successScreen.Screen;
 const WebViewScreen = lazyScreen(() =>
   import("../../features/webview/presentation/pages/WebViewScreen").then((m) => m.WebViewScreen),
+);
+const AudioBgmScreen = lazyScreen(() =>
+  import("@/features/audio_bgm/presentation/pages/AudioBgmScreen").then((m) => m.AudioBgmScreen),
 );
 // The editor's chunk (Quill and the editor's screens) loads only when the editor opens.
 const EditorScreen = lazyScreen(() => import("@/features/editor/presentation/pages/EditorScreen").then((m) => m.EditorScreen));
@@ -385,7 +388,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(AudioBgmRoute, {
     path: audioBgmRoute,
     args: { type: AudioBgmRouteArgs },
-    screen: placeholder("AudioBgmRoute"),
+    screen: (args) => <AudioBgmScreen type={args.type} />,
   }),
   defineRoute(CreateNovelRoute, {
     path: novelCreateRoute,

@@ -17,7 +17,7 @@ export type { TextEditingController as TextInputController } from "@/common_ui/w
 /** One saved version of a chapter. */
 export type { RevisionHistoryResult } from "@/data_client/models/response/editor/RevisionHistoryResponse";
 /** Voice-and-music step: `audio` or `bgm`. */
-export type AudioBgmScreenType = unknown;
+export type { AudioBgmScreenType } from "@/features/audio_bgm/domain/entities/AudioBgmScreenType";
 /** Where the create-book screen was opened from. */
 export type CreateNovelScreenSource = unknown;
 /** The contest a new book is created in. */
