@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from "react";
+import { memo, useEffect, type RefObject } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
@@ -8,6 +8,7 @@ import { AppConfig } from "@/core/config/AppConfig";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, useActionStatuses } from "@/dataflow/DataSync";
+import type { Comment } from "../../../domain/entities/Comment";
 import type { CommentsData } from "../../../domain/entities/CommentsData";
 import { improvePicture } from "../../../improvePictures";
 import { LoadImproveScreenBookListAction } from "../../actions/LoadImproveScreenBookListAction";
@@ -43,6 +44,39 @@ export function NoCommentsState({ message }: { message: string }) {
     </div>
   );
 }
+
+const spinnerRow = { display: "flex", justifyContent: "center", padding: "8px 0" } as const;
+const spinnerBox = { width: 32, height: 32 } as const;
+const gap0 = { paddingBottom: 0 } as const;
+const gap6 = { paddingBottom: 6 } as const;
+const gap20 = { paddingBottom: 20 } as const;
+
+/**
+ * One entry of the list: the tile, its gap and, under the last one, the spinner of a page on its way. Memoised, so a
+ * page arrival or a loading change draws only the entries whose inputs changed, not every loaded tile again.
+ */
+const CommentEntry = memo(function CommentEntry({
+  comment,
+  gap,
+  loadingMore,
+}: {
+  comment: Comment;
+  gap: number;
+  loadingMore: boolean;
+}) {
+  return (
+    <div style={gap === 20 ? gap20 : gap === 6 ? gap6 : gap0}>
+      <CommentTile comment={comment} />
+      {loadingMore && (
+        <div data-testid="comments-loading-more" style={spinnerRow}>
+          <div style={spinnerBox}>
+            <LoadingSpinner />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
 
 /** The count and the loaded comments; asks for the next page when the screen is scrolled near its end. */
 export function CommentListSection({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
@@ -90,19 +124,12 @@ export function CommentListSection({ scroller }: { scroller: RefObject<HTMLDivEl
             {data.comments.map((comment, index) => {
               const isLast = comment.equals(last) && index === data.comments.length - 1;
               return (
-                <div key={`${comment.id}-${index}`} style={{ paddingBottom: isLast ? 0 : comment.isPinned ? 6 : 20 }}>
-                  <CommentTile comment={comment} />
-                  {isLast && loadingMore && (
-                    <div
-                      data-testid="comments-loading-more"
-                      style={{ display: "flex", justifyContent: "center", padding: "8px 0" }}
-                    >
-                      <div style={{ width: 32, height: 32 }}>
-                        <LoadingSpinner />
-                      </div>
-                    </div>
-                  )}
-                </div>
+                <CommentEntry
+                  key={`${comment.id}-${index}`}
+                  comment={comment}
+                  gap={isLast ? 0 : comment.isPinned ? 6 : 20}
+                  loadingMore={isLast && loadingMore}
+                />
               );
             })}
           </div>

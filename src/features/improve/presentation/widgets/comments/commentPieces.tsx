@@ -22,13 +22,23 @@ export function replyLabel(count: number): string {
   return count === 1 ? "1 REPLY" : `${count} REPLIES`;
 }
 
+// Shared by every tile and reply row: built once, not on each draw.
+const dotStyle = { width: 2, height: 2, background: cssColor(CadenceColors.icon.inactive), flex: "none" } as const;
+const nameStyle = {
+  ...textCss(CadenceTextStyle.body.medium, CadenceColors.text.secondary),
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+} as const;
+const ageStyle = textCss(CadenceTextStyle.label.small, CadenceColors.text.tertiary);
+const headerStyle = { ...row, gap: 4, minWidth: 0 } as const;
+const controlLabel = textCss(CadenceTextStyle.label.small, CadenceColors.text.secondary);
+const likeStyle = { ...row, gap: 4, padding: "8px 0" } as const;
+const replyStyle = { ...row, padding: "8px 0" } as const;
+const replyGap = { width: 8 } as const;
+
 export function SeparatorDot() {
-  return (
-    <span
-      aria-hidden="true"
-      style={{ width: 2, height: 2, background: cssColor(CadenceColors.icon.inactive), flex: "none" }}
-    />
-  );
+  return <span aria-hidden="true" style={dotStyle} />;
 }
 
 /** Marks what the writer wrote. */
@@ -65,20 +75,11 @@ export function CommentAvatar({ url, size }: { url: string; size: number }) {
 /** Name, dot, author mark and age: the header of a comment or a reply. */
 export function CommentHeader({ comment }: { comment: Comment }) {
   return (
-    <div style={{ ...row, gap: 4, minWidth: 0 }}>
-      <span
-        style={{
-          ...textCss(CadenceTextStyle.body.medium, CadenceColors.text.secondary),
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
-        }}
-      >
-        {comment.creatorName}
-      </span>
+    <div style={headerStyle}>
+      <span style={nameStyle}>{comment.creatorName}</span>
       <SeparatorDot />
       {comment.isCreatorNote && <AuthorMark />}
-      <span data-testid="comment-age" style={textCss(CadenceTextStyle.label.small, CadenceColors.text.tertiary)}>
+      <span data-testid="comment-age" style={ageStyle}>
         {DateHelper.formatTimeDifferenceShort(comment.createdAt)}
       </span>
     </div>
@@ -96,16 +97,14 @@ export function CommentsLikeButton({ comment, onTap }: { comment: Comment; onTap
       className="cds-button-reset"
       data-testid="like-button"
       aria-pressed={comment.isLikedByAuthor}
-      style={{ ...row, gap: 4, padding: "8px 0" }}
+      style={likeStyle}
       onClick={() => {
         onTap();
         new LikeUnlikeCommentAction(comment);
       }}
     >
       <SvgIcon src={comment.isLikedByAuthor ? "heart-filled.svg" : "heart.svg"} width={16} height={16} />
-      <span style={textCss(CadenceTextStyle.label.small, CadenceColors.text.secondary)}>
-        {likeLabel(comment.likeCount)}
-      </span>
+      <span style={controlLabel}>{likeLabel(comment.likeCount)}</span>
     </button>
   );
 }
@@ -113,14 +112,14 @@ export function CommentsLikeButton({ comment, onTap }: { comment: Comment; onTap
 /** The reply count; the tile makes it a tap target. */
 export function CommentsReplyButton({ count, showIcon }: { count: number; showIcon: boolean }) {
   return (
-    <span data-testid="reply-count" style={{ ...row, padding: "8px 0" }}>
+    <span data-testid="reply-count" style={replyStyle}>
       {showIcon && (
         <>
           <SvgIcon src="reply.svg" width={16} height={16} color={CadenceColors.text.secondary} />
-          <span style={{ width: 8 }} />
+          <span style={replyGap} />
         </>
       )}
-      <span style={textCss(CadenceTextStyle.label.small, CadenceColors.text.secondary)}>{replyLabel(count)}</span>
+      <span style={controlLabel}>{replyLabel(count)}</span>
     </span>
   );
 }

@@ -3,17 +3,19 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { Analytics } from "@/core/services/Analytics";
 import { FocusNode } from "@/common/widgets/FocusNodeProvider";
+import { DateHelper } from "@/common/helpers/DateHelper";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { Success } from "@/data_client/api/result";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
-import { book, commentsPage, fakeComments } from "../../../testing/improveFixtures";
+import { book, commentsPage, fakeComments, ids } from "../../../testing/improveFixtures";
 import { loadComments } from "../../actions/loadComments";
+import { LoadMoreCommentsAction } from "../../actions/LoadMoreCommentsAction";
 import { CommentsFilterType } from "../../../domain/entities/CommentsFilterType";
 import { acceptChapterText, canConfirm, chapterSheetStart, confirmedRange } from "./chapterFilterInput";
 import { CommentsChapterFilterBottomSheet, CONFIRM_DELAY_MS } from "./CommentsChapterFilterBottomSheet";
 import { CommentTextField } from "./CommentTextField";
 import { likeLabel, replyLabel } from "./commentPieces";
-import { shouldLoadMore } from "./ImprovePageCommentsSection";
+import { CommentListSection, shouldLoadMore } from "./ImprovePageCommentsSection";
 
 let setup: SignedInRoot | undefined;
 afterEach(() => {
@@ -53,6 +55,32 @@ describe("paging trigger", () => {
     await loadComments("b1", false, false, CommentsFilterType.mostPopular, root);
     root.improveStore.updateImproveStore({ selectedTab: tab, isLoadingComments: loading });
     expect(shouldLoadMore(offset, 1000, root)).toBe(asks);
+  });
+});
+
+describe("comment list", () => {
+  it("a next page draws only its own tiles; the spinner sits under the last tile while it loads", async () => {
+    const { root, comments } = start();
+    comments.fake.page = async () => new Success(commentsPage(ids(3), { total: 5, hasMore: true, lastId: "c3" }));
+    await loadComments("b1", false, false, CommentsFilterType.mostPopular, root);
+    root.improveStore.updateImproveStore({ selectedTab: 1 });
+    render(<CommentListSection scroller={{ current: document.createElement("div") }} />);
+    expect(screen.getAllByTestId("comment-tile")).toHaveLength(3);
+    let answer: () => void = () => undefined;
+    comments.fake.page = () =>
+      new Promise((done) => {
+        answer = () => done(new Success(commentsPage(ids(2, "n"), { total: 5 })));
+      });
+    // Each tile draws its age once per draw: counting them counts the tiles drawn.
+    const drawn = vi.spyOn(DateHelper, "formatTimeDifferenceShort");
+    act(() => void new LoadMoreCommentsAction());
+    const spinner = await screen.findByTestId("comments-loading-more");
+    expect(spinner.previousElementSibling).toHaveAttribute("data-id", "c3");
+    await act(async () => answer());
+    await vi.waitFor(() => expect(screen.getAllByTestId("comment-tile")).toHaveLength(5));
+    expect(screen.queryByTestId("comments-loading-more")).toBeNull();
+    expect(screen.getAllByTestId("comment-tile").map((t) => t.dataset.id)).toEqual(["c1", "c2", "c3", "n1", "n2"]);
+    expect(drawn).toHaveBeenCalledTimes(2);
   });
 });
 
