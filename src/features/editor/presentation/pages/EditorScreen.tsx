@@ -45,7 +45,7 @@ import { WYSIWYGToolbar } from "../widgets/WYSIWYGToolbar";
 import { EditorWhatChangesMadeSheet } from "../widgets/EditorWhatChangesMadeSheet";
 import { ContentGuidelineOverlay, PublishedStateBanner } from "../widgets/editorNotices";
 import { showPublishChapterSheet } from "../widgets/publishSheets";
-import { startOneTimeSheets } from "../widgets/oneTimeSheets";
+import { startOneTimeSheets, trackCoinRewardsOnOpening } from "../widgets/oneTimeSheets";
 import { onPublishFailed, onPublishSucceeded, openSaveExitSheet } from "../widgets/publishFlow";
 import "../widgets/editor.css";
 import { CopilotToolbar } from "../../copilot/CopilotToolbar";
@@ -147,6 +147,7 @@ export function EditorScreen(props: EditorScreenProps) {
   const mounted = useRef(true);
   /** A change whose debounce fired while the copilot panel showed: stored once the panel closes, or on leaving. */
   const heldForCopilot = useRef(false);
+  const openingEventsSent = useRef(false);
 
   const load = () => {
     if (props.chapterId === undefined) startEditorAction(() => new GetNovelDetailAction());
@@ -217,6 +218,10 @@ export function EditorScreen(props: EditorScreenProps) {
     // A remount (StrictMode's second run) finds the store cleared by the first one's disposal: open it again.
     if (editorStore().session !== session) openEditorSession(props);
     load();
+    if (!openingEventsSent.current) {
+      openingEventsSent.current = true;
+      void trackCoinRewardsOnOpening(props.bookId).catch(() => undefined);
+    }
     // The title goes to the store on every change, so leaving at once keeps a rename.
     const unsubscribeTitle = titleController.subscribe(() => {
       if (titleController.text !== (editorStore().chapterTitle ?? ""))

@@ -41,3 +41,14 @@ export function startOneTimeSheets(context: NavContext): void {
     await storage.storeCoinRewardsInfoSheetSeenBookId(bookId);
   })().catch(() => undefined);
 }
+
+/**
+ * The coin-rewards view events of an editor opening on a book with coin rewards (the in-progress one only while its
+ * milestone is in progress). Their code loads with them, not with the editor. Resolves once they were sent.
+ */
+export async function trackCoinRewardsOnOpening(bookId: string): Promise<void> {
+  const rewards = DataFlow.getStore<UgcStore>().novelStore.coinRewards;
+  if (!rewards) return;
+  const { trackCoinRewardsShown } = await import("@/features/coin_rewards/presentation/actions/getCoinRewards");
+  trackCoinRewardsShown(rewards, bookId, "chapter_publish_page");
+}
