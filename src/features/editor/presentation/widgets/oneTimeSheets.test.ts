@@ -40,10 +40,12 @@ describe("the coin-rewards events of an editor opening", () => {
     for (const [, params] of events) {
       expect(params).toMatchObject({ screen_name: "chapter_publish_page", book_id: "book-7", entity_id: "wc" });
     }
-    expect(events[0]?.[1]).toMatchObject({ event: "reward_milestone_detail_page" });
-    if (names.length > 1) {
-      expect(events[1]?.[1]).toMatchObject({ view_type: "banner", event: "reward_milestone_progress_nudge" });
-    }
+    expect(events.map(([, params]) => [params.event, params.view_type])).toEqual(
+      [
+        ["reward_milestone_detail_page", undefined],
+        ["reward_milestone_progress_nudge", "banner"],
+      ].slice(0, names.length),
+    );
   });
 
   it("a book without coin rewards sends nothing", async () => {
