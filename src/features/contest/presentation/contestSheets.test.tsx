@@ -79,6 +79,22 @@ describe("contest suggestion sheet", () => {
     ]);
   });
 
+  it("a tap on the card answers continue_with_this_contest; KNOW MORE inside it only opens the details", async () => {
+    const answers: unknown[] = [];
+    await act(
+      async () =>
+        void showContestNudgeBottomSheet(context(), ContestItem.fromContest(contestModel()), (a) => answers.push(a)),
+    );
+    const card = await screen.findByTestId("explore-contest-card");
+    await act(async () => screen.getByTestId("contest-know-more").click());
+    expect(await screen.findByTestId("contest-detail-mini")).toBeTruthy();
+    expect(answers).toEqual([]);
+    expect(events.map(([name]) => name)).not.toContain("contest_enrollment_nudge_cta_clicked");
+    await act(async () => card.click());
+    expect(answers).toEqual([expect.objectContaining({ isContestJoined: true })]);
+    expect(events.at(-1)?.[1]).toMatchObject({ view_id: "continue_with_this_contest" });
+  });
+
   it("continuing without the contest answers joined false", async () => {
     const answers: unknown[] = [];
     await act(

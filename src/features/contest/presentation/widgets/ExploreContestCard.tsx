@@ -150,7 +150,9 @@ export function ExploreContestCard({
                   </Txt>
                 </div>
                 <Gap h={8} />
-                <div style={{ display: "flex" }}>
+                {/* The link's tap is its own: on a card that answers taps (the suggestion sheet's) it must not
+                    also answer for the card. */}
+                <div style={{ display: "flex" }} onClick={(event) => event.stopPropagation()}>
                   {CadenceButton.createLink(knowMore, "KNOW MORE", {
                     isCentered: false,
                     mainAxisSize: "min",
