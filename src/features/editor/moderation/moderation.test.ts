@@ -10,6 +10,8 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import type { DataAction } from "@/dataflow/DataAction";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { editorBackend, type EditorBackend } from "../testing/editorBackend";
+import { ChapterUpdateStatus } from "../domain/entities/editorTypes";
+import { performUpdateChapter } from "../presentation/actions/saveChapterActions";
 import { EditorController } from "../presentation/widgets/EditorController";
 import { createChapterQuill } from "../presentation/widgets/quillSetup";
 import type { DeltaOp } from "../EditorStore";
@@ -266,6 +268,23 @@ describe("marking the passages", () => {
       { insert: "new" },
       { insert: "own", attributes: { color: "#FF112233" } },
     ]);
+  });
+});
+
+describe("saving while tasks are marked", () => {
+  it("a manual save uploads the chapter without the marks", async () => {
+    openWithTasks([task([1], 4, 11)], 0, ModerationView.editor);
+    store().updateEditorStore({
+      deltaContent: [
+        { insert: "The " },
+        { insert: "ink ran", attributes: { color: ModerationColors.flagged } },
+        { insert: " over", attributes: { color: ModerationColors.inserted, bold: true } },
+        { insert: "\n" },
+      ],
+    });
+    await performUpdateChapter(ChapterUpdateStatus.draftManualSave, { isFromManualSave: true });
+    const file = backend.to("/storage/chapters")[0]!.form!.find(([name]) => name === "file")![1];
+    expect(file).toBe("<p>The ink ran<strong> over</strong></p>\n");
   });
 });
 

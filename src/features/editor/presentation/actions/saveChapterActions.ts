@@ -12,6 +12,7 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { EditorAnalytics } from "../../common/EditorAnalytics";
 import { createFileInAws } from "../../document/EditorDocumentFunctions";
 import { ChapterUpdateStatus } from "../../domain/entities/editorTypes";
+import { withoutModerationMarks } from "../../moderation/contentModerationAttributes";
 import type { EditorStore } from "../../EditorStore";
 
 /** The attempts of the verification poll and the pause after each "Pending". */
@@ -58,7 +59,9 @@ export async function getPreSignedFileUrl(snapshot: EditorStore): Promise<string
   if (!(result instanceof Success)) raise(result);
   const aws = result.data;
   if (!aws) throw new AppException(SaveStrings.noData);
-  if (!(await createFileInAws(aws, snapshot.deltaContent ?? []))) throw new AppException(SaveStrings.uploadFailed);
+  // The moderation marks are the editor's, not the chapter's.
+  const document = withoutModerationMarks(snapshot.deltaContent ?? []);
+  if (!(await createFileInAws(aws, document))) throw new AppException(SaveStrings.uploadFailed);
   return serviceLocator.get(ChapterFileRepository).fileAddress(bookId, aws.s3UniqueKey);
 }
 
