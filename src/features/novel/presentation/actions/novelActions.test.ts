@@ -496,6 +496,23 @@ describe("chapter screen", () => {
     expect(t.novel().chapterDetails.list).toEqual([]);
   });
 
+  it("a page of the tab left behind, landing after the new tab's page, leaves the new tab's paging alone", async () => {
+    let release!: () => void;
+    t.on("book.chapters_by_status", async (request) => {
+      if (request.query.some(([k, v]) => k === "status" && v === "trash")) return chapterPage(chapterRows(10, "trash"));
+      await new Promise<void>((resolve) => (release = resolve));
+      return chapterPage(chapterRows(3, "published"));
+    });
+    const stale = new LoadChapterListAction();
+    await flushEvents();
+    new UpdateChapterTabAction(ChapterTab.bin);
+    await settle(new LoadChapterListAction());
+    release();
+    await settle(stale);
+    expect(t.novel().chapterDetails.list).toHaveLength(10);
+    expect(t.novel().chapterDetails.allowLoadMore).toBe(true);
+  });
+
   it("a failed further page gives its number back, so the next request asks for it again", async () => {
     t.on("book.chapters_by_status", chapterPage(chapterRows(10, "published")));
     await settle(new LoadChapterListAction());

@@ -26,7 +26,8 @@ const failed = "Failed to load chapters";
 
 /**
  * Requests the page `pageNo` of the selected tab and appends it. The rows are written only while the book is still
- * the one whose lists are shown, and only the rows of the tab selected when the answer arrives are kept.
+ * the one whose lists are shown, and only the rows of the tab selected when the answer arrives are kept (a page of
+ * another tab is dropped whole, so it cannot end the paging of the tab shown).
  */
 async function loadChapterPage(store: UgcStore): Promise<void> {
   const asked = store.novelStore.chapterDetails;
@@ -36,6 +37,8 @@ async function loadChapterPage(store: UgcStore): Promise<void> {
   );
   const current = store.novelStore.chapterDetails;
   if ((current.bookId ?? "") !== bookId) return;
+  // A page of a tab the writer has left holds none of the rows shown now, and its length says nothing about them.
+  if (current.chapterStatus !== asked.chapterStatus) return;
   const rows = [...current.list, ...chapters.map((c) => ChapterData.fromChapters(c))].filter((row) =>
     current.belongsToTab(row.status),
   );
