@@ -319,4 +319,12 @@ test("back from the OTP screen stays on the number screen; a verify poll left by
   for (const text of [kept ?? "", ...consoleLines])
     for (const value of ["2345 6789 0123", NUMBER, "123456", TOKEN, "Asha Verma"]) expect(text).not.toContain(value);
   await expectNoIdentityInReports(demo);
+  const ids = (await control.log({ method: "POST", path: `${V}/aadhaar/verify-otp/` })).map(
+    (entry) => JSON.parse(entry.body).verification_id as string,
+  );
+  expect(ids).toHaveLength(1);
+  // The status checks name the verification in their path: reports keep the path without it.
+  const envelopes = (await (await fetch(`${PLATFORM_ORIGIN}/crash-reports/envelopes`)).json()) as string[];
+  expect(envelopes.some((text) => text.includes("verify-otp/status/:id"))).toBe(true);
+  for (const text of envelopes) expect(text).not.toContain(ids[0]);
 });

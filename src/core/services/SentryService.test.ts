@@ -292,6 +292,14 @@ describe("request traces", () => {
     ["/a/12x/b", "/a/12x/b"],
     ["v2/users/42?x=1#top", "v2/users/:id"],
     ["https://h.example", "/"],
+    [
+      "v2/verification_api/aadhaar/verify-otp/status/aadhaar-otp-29a3fc17",
+      "v2/verification_api/aadhaar/verify-otp/status/:id",
+    ],
+    [
+      "v2/verification_api/wbp/contract/verify/status/bank-7f3e/",
+      "v2/verification_api/wbp/contract/verify/status/:id/",
+    ],
   ])("sanitizes %j to %j", (path, sanitized) => {
     expect(sanitizePath(path)).toBe(sanitized);
   });

@@ -4,7 +4,7 @@ import type { ApiException } from "../../data_client/api/client/exceptions";
 import { type HttpInterceptor, TransportError } from "../../data_client/api/client/HttpClient";
 import type { RequestTransaction } from "../../data_client/api/client/RequestTransaction";
 import { Result } from "../../data_client/api/result";
-import { redactBody, redactHeaders, redactUrl, reportBody } from "./redaction";
+import { redactBody, redactHeaders, redactIdentityPath, redactUrl, reportBody } from "./redaction";
 import { loadedSentryClient, loadSentryClient, type SentryClient, withSentryClient } from "./sentryClient";
 import type { sentryOptions as SentryOptions } from "./sentryOptions";
 
@@ -46,7 +46,7 @@ export function sanitizePath(path: string): string {
     }
   }
   if (pathname === "") return "/";
-  return pathname
+  return redactIdentityPath(pathname, ":id")
     .split("/")
     .map((segment) => (/^\d+$/.test(segment) || UUID.test(segment) ? ":id" : segment))
     .join("/");

@@ -192,6 +192,16 @@ describe("address redaction", () => {
     ],
     ["/v2/books?view=kestrin", "/v2/books?view=kestrin"],
     ["https://m.example/", "https://m.example/"],
+    // The enrolment's status checks name the verification in their path.
+    [
+      "https://api.example/v2/verification_api/aadhaar/verify-otp/status/aadhaar-otp-29a3fc17",
+      "https://api.example/v2/verification_api/aadhaar/verify-otp/status/[REDACTED]",
+    ],
+    [
+      "https://api.example/v2/verification_api/wbp/contract/verify/status/bank-7f3e/?book_id=b-1",
+      "https://api.example/v2/verification_api/wbp/contract/verify/status/[REDACTED]/?book_id=b-1",
+    ],
+    ["https://api.example/v2/orders/status/shipped", "https://api.example/v2/orders/status/shipped"],
   ])("%s", (url, redacted) => {
     expect(redactUrl(url)).toBe(redacted);
   });

@@ -261,7 +261,8 @@ function entriesOf(value: object): Iterable<[string, unknown]> {
  * The address with the value of every sensitive query parameter redacted, and of "data", which carries the host's
  * start-up record with the access token.
  */
-export function redactUrl(url: string): string {
+export function redactUrl(address: string): string {
+  const url = redactIdentityPath(address);
   const query = url.indexOf("?");
   if (query < 0) return url;
   const hash = url.indexOf("#", query);
@@ -295,8 +296,15 @@ export function isIdentityRequest(urlOrPath: string): boolean {
   return IDENTITY_PATHS.some((pattern) => pattern.test(urlOrPath));
 }
 
+// The status checks of the enrolment carry the verification id as the segment after "status".
+const STATUS_ID = /(\/status\/)[^/?#]+/gi;
+
+/** The address of an enrolment request with the verification id of its path replaced; other addresses as given. */
+export function redactIdentityPath(url: string, replacement = REDACTED): string {
+  return isIdentityRequest(url) ? url.replace(STATUS_ID, `$1${replacement}`) : url;
+}
+
 /** A request or answer body as a report may hold it: redacted, or left out entirely for the enrolment's requests. */
 export function reportBody(urlOrPath: string, body: unknown): unknown {
   return isIdentityRequest(urlOrPath) ? REDACTED : redactBody(body);
 }
-
