@@ -228,8 +228,9 @@ export const GetChapterAction = defineAction(
         const document = await loadChapterIntoEditor(details.fileUrl, this.editorController);
         if (!storeOf(session)) return;
         const title = details.chapterTitle.slice(0, MAX_TITLE_LENGTH);
-        new UpdateChapterTitleAction(title);
+        // The field first: the screen forwards its changes to the store, which keeps the title, prefix included.
         this.titleController.text = removeTitlePrefix(details.status, title);
+        new UpdateChapterTitleAction(title);
         await updateContent(document, false);
         if (!storeOf(session)) return;
         // Only now may anything be saved: the store holds the whole document as loaded.

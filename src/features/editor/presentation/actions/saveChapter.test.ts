@@ -10,7 +10,8 @@ import type { DeltaOp, EditorStoreFields } from "../../EditorStore";
 import { bookFixture, editorBackend, type EditorAnswer, type EditorBackend } from "../../testing/editorBackend";
 import { EditorController } from "../widgets/EditorController";
 import { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
-import { GetChapterAction, triggerAutoSave, updateContent } from "./editorActions";
+import { createChapterQuill } from "../widgets/quillSetup";
+import { GetChapterAction, UpdateChapterTitleAction, triggerAutoSave, updateContent } from "./editorActions";
 import {
   AutoSaveChapterAction,
   ManualSaveChapterAction,
@@ -336,6 +337,40 @@ describe("a chapter that fails to load", () => {
     expect(manual.error?.message).toBe(SaveStrings.notLoaded);
     expect(backend.to("get_presigned_url")).toEqual([]);
     expect(saveBodies()).toEqual([]);
+  });
+});
+
+describe("loading a published chapter's title", () => {
+  it("the field shows it without its prefix while the store, and so every save, keeps the prefix", async () => {
+    backend.on("book.get_chapter_details", () => ({
+      body: JSON.stringify({
+        status: 1,
+        message: "ok",
+        result: {
+          chapter_id: "c1",
+          book: "b1",
+          chapter_title: "Ch 3 - The Storm",
+          status: "published",
+          latest_version: 1,
+          file_url: "https://cdn.test/chapters/b1/c1.html",
+          word_count: 3,
+        },
+      }),
+    }));
+    store().clearStore();
+    store().updateEditorStore({ bookId: "b1", chapterId: "c1" });
+    store().session.chapterLoaded = false;
+    const editor = new EditorController();
+    editor.attach(createChapterQuill(document.body.appendChild(document.createElement("div"))));
+    // The editor screen forwards every change of the field to the store.
+    const title = new TextEditingController();
+    title.subscribe(() => {
+      if (title.text !== (store().chapterTitle ?? "")) new UpdateChapterTitleAction(title.text);
+    });
+    const load = new GetChapterAction(editor, title);
+    await vi.waitFor(() => expect(load.status).toBe(DataActionStatus.success));
+    expect(title.text).toBe("The Storm");
+    expect(store().chapterTitle).toBe("Ch 3 - The Storm");
   });
 });
 
