@@ -10,7 +10,7 @@ import { hostPlatform, type HostPlatform } from "../ugc_platform/hostPlatform";
 import type { KestrinNativeApi, UrlLaunchMode } from "../ugc_platform/messages";
 import { setKestrinMethodHandler } from "../ugc_platform/NativeKestrinApiImpl";
 import { registeredNativeApi } from "../ugc_platform/UgcNative";
-import { renderViewToPng, type CaptureOptions } from "./imageFromView";
+import type { CaptureOptions } from "./imageFromView";
 import { utilitySettings } from "./utilitySettings";
 
 /** Where an address opens: an app outside, the platform's in-app browser view, or an in-app web view. */
@@ -138,6 +138,8 @@ export class Utility {
   /** The view rendered off screen as PNG bytes; a failure is reported and answers undefined. */
   async imageFromWidget(view: ReactNode): Promise<Uint8Array | undefined> {
     try {
+      // The off-screen renderer comes with the first picture (a share), not with the start-up.
+      const { renderViewToPng } = await import("./imageFromView");
       return await renderViewToPng(view, this.#capture);
     } catch (error) {
       await this.#errors().trackError(error, { stack: error instanceof Error ? error.stack : undefined });
