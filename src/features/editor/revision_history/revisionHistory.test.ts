@@ -159,6 +159,30 @@ describe("restore and save as new draft", () => {
     expect(session.chapterLoaded).toBe(false);
   });
 
+  it.each([
+    ["saved", 204, DataActionStatus.success, 1],
+    ["not uploaded", 500, DataActionStatus.error, 0],
+  ])(
+    "text typed since the last save is saved before the restore; %s, the restore goes on or stops",
+    async (_name, uploadStatus, restoreStatus, restores) => {
+      backend.on("/storage/chapters", () => ({ status: uploadStatus }));
+      store().updateEditorStore({ totalNumberOfWords: 3, deltaContent: [{ insert: "Typed since the save\n" }] });
+      store().session.chapterLoaded = true;
+      // Armed, but the gate's 30 s have not passed: only the restore makes it save.
+      triggerAutoSave(store());
+      expect(backend.to("book.create_or_update_chapter")).toEqual([]);
+      const restore = await settled(new RestoreVersionAction("v1"));
+      expect(restore.status).toBe(restoreStatus);
+      expect(backend.to("book.restore_version")).toHaveLength(restores);
+      const sent = backend.sent.map((r) => r.path.split("/").at(-1));
+      expect(sent.filter((p) => p === "book.create_or_update_chapter" || p === "book.restore_version")).toEqual(
+        ["book.create_or_update_chapter", "book.restore_version"].slice(0, 2 * restores),
+      );
+      // A refused restore leaves the text on screen still pending, for the next save.
+      expect(store().autoSaveModel.pending).toBe(restores === 0);
+    },
+  );
+
   it("a failed restore opens the gate again and ends in error", async () => {
     backend.on("book.restore_version", () => ({ status: 500, body: "{}" }));
     store().session.chapterLoaded = true;

@@ -12,7 +12,9 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import type { EditorSession } from "../common/EditorSession";
 import { fetchTextFile } from "../document/EditorDocumentFunctions";
 import { htmlToDelta } from "../document/htmlToDelta";
+import { EditorContentType, ChapterUpdateStatus } from "../domain/entities/editorTypes";
 import type { DeltaOp, EditorStore } from "../EditorStore";
+import { performUpdateChapter } from "../presentation/actions/saveChapterActions";
 import { createChapterQuill } from "../presentation/widgets/quillSetup";
 
 const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
@@ -98,10 +100,20 @@ export const RestoreVersionAction = defineAction(
     }
 
     async execute(): Promise<void> {
-      const session = editorStore().session;
+      const opened = editorStore();
+      const session = opened.session;
       const wasLoaded = session.chapterLoaded;
+      // Text typed since the last save becomes a version of its own first, so the restore never discards it.
+      const unsaved =
+        wasLoaded &&
+        opened.editorContentType === EditorContentType.draft &&
+        opened.autoSaveModel.pending &&
+        (opened.totalNumberOfWords ?? 0) !== 0
+          ? performUpdateChapter(ChapterUpdateStatus.draftAutoSave)
+          : undefined;
       session.chapterLoaded = false;
       try {
+        await unsaved;
         await session.saveQueue.run(async () => undefined);
         dataOf(await serviceLocator.get(EditorRepository).restoreChapterVersion(this.versionId));
         // The editor's reload of the restored chapter opens the gate again.
