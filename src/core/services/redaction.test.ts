@@ -221,6 +221,8 @@ describe("redaction by value", () => {
     ["a bearer token alone", "sent Bearer abc.def-ghi", `sent Bearer ${REDACTED}`],
     ["a keyed token in JSON text", '{"access_token":"novel-host-token-1"}', `{"access_token":"${REDACTED}"}`],
     ["a keyed token in a form", "token=t0k3n&x=1", `token=${REDACTED}&x=1`],
+    ["keyed tokens with a prefix", "csrf_token=abc&authToken: xyz1", `csrf_token=${REDACTED}&authToken: ${REDACTED}`],
+    ["a keyed secret with a prefix", '{"client_secret":"s3"}', `{"client_secret":"${REDACTED}"}`],
     ["a hex run of 32", `key ${"a1".repeat(16)} end`, `key ${REDACTED} end`],
     ["a base64 run of 40", `blob ${"Ab3+".repeat(10)}== end`, `blob ${REDACTED} end`],
     ["a JSON web token", "jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig_nature", `jwt ${REDACTED}`],
@@ -244,8 +246,17 @@ describe("redaction by value", () => {
     ["a long lower-case slug", "my-first-book-about-the-long-summer-of-2024"],
     ["a 9-digit and a 5-digit number", "123456789 and 54321"],
     ["a mobile-like number starting 5", "5876543210"],
+    ["decimals with ten or twelve digits", "ratio 0.9876543210 and 234567890123.5"],
+    ["words that end in token", "tokens: 5, max_tokens=3"],
   ])("keeps %s", (_, text) => {
     expect(redactText(text)).toBe(text);
+  });
+
+  it("redacts numbers that are mobile or Aadhaar numbers, and keeps other numbers", () => {
+    expect(redactBody({ to: 9876543210, uid: 234567890123, at: 1735689600000, count: 42, score: 0.987654321 })).toEqual(
+      { to: REDACTED, uid: REDACTED, at: 1735689600000, count: 42, score: 0.987654321 },
+    );
+    expect(redactBody('{"to":9876543210,"n":7}')).toBe(`{"to":"${REDACTED}","n":7}`);
   });
 
   it("cuts a body that is not JSON to a short scrubbed excerpt", () => {

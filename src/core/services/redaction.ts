@@ -93,15 +93,15 @@ const TEXT_PATTERNS: readonly RegExp[] = [
   /\bBearer\s+[^\s"',;]+/gi,
   /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g,
   /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g,
-  /(?<![\w+-])(?:\+91[\s-]?|0)?[6-9]\d{9}(?![\w-])/g,
-  /(?<![\w-])\d{4}( ?)\d{4}\1\d{4}(?![\w-])/g,
+  /(?<![\w+-]|\d\.)(?:\+91[\s-]?|0)?[6-9]\d{9}(?![\w-]|\.\d)/g,
+  /(?<![\w-]|\d\.)\d{4}( ?)\d{4}\1\d{4}(?![\w-]|\.\d)/g,
   /(?<![A-Za-z0-9])[A-Za-z]{5}\d{4}[A-Za-z](?![A-Za-z0-9])/g,
   /(?<![0-9A-Fa-f])[0-9A-Fa-f]{32,}(?![0-9A-Fa-f])/g,
 ];
 
 // "token": "…", access-token=…, api_key: … — the key stays, its value goes.
 const KEYED_VALUE =
-  /(["']?\b(?:access[-_]?token|refresh[-_]?token|id[-_]?token|token|api[-_]?key|secret|password|passwd|authorization|otp|e-?mail(?:[-_]?id)?|mobile(?:[-_]?(?:number|no))?|phone(?:[-_]?(?:number|no))?|aadhaa?r(?:[-_]?(?:number|no))?|pan(?:[-_]?(?:number|no))?)["']?\s*[:=]\s*["']?)((?:(?:Bearer|Basic)\s+)?[^"'&\s,;}<]+)/gi;
+  /(["']?\b(?:[\w-]*(?:token|secret|password|passwd|api[-_]?key)|authorization|otp|e-?mail(?:[-_]?id)?|mobile(?:[-_]?(?:number|no))?|phone(?:[-_]?(?:number|no))?|aadhaa?r(?:[-_]?(?:number|no))?|pan(?:[-_]?(?:number|no))?)["']?\s*[:=]\s*["']?)((?:(?:Bearer|Basic)\s+)?[^"'&\s,;}<]+)/gi;
 
 // A long run of the base64 alphabet holding upper and lower case letters and digits (a key, a signed blob).
 const BASE64_RUN = /(?<![A-Za-z0-9+/=_-])[A-Za-z0-9+/_-]{40,}={0,2}/g;
@@ -132,6 +132,10 @@ export function redactText(text: string): string {
   } catch {
     return REDACTED;
   }
+}
+
+function looksIdentity(digits: string): boolean {
+  return redactText(digits) !== digits;
 }
 
 /** A text value of structured data: a lone address keeps its query, redacted by name and value; other text as above. */
@@ -218,13 +222,17 @@ function redactJsonText(text: string): string {
 function copy(value: unknown, depth: number, open: Set<object>): unknown {
   if (value === null || value === undefined) return value ?? null;
   if (typeof value === "string") return redactValue(value);
+  // A number can be a mobile or Aadhaar number too.
+  if (typeof value === "number") return Number.isInteger(value) && looksIdentity(String(value)) ? REDACTED : value;
   if (typeof value !== "object") {
     return typeof value === "bigint" || typeof value === "symbol" || typeof value === "function"
       ? String(value)
       : value;
   }
-  if (value instanceof JsonNumber)
+  if (value instanceof JsonNumber) {
+    if (value.isInteger && looksIdentity(value.text)) return REDACTED;
     return Number.isSafeInteger(value.value) || !value.isInteger ? value.value : value.text;
+  }
   if (value instanceof Date) return value.toISOString();
   if (typeof Blob !== "undefined" && value instanceof Blob) {
     return `[${value instanceof File ? `File ${value.name}` : "Blob"}, ${value.size} bytes]`;
