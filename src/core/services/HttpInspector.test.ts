@@ -101,6 +101,17 @@ describe("InspectorSocketLogger", () => {
     });
   });
 
+  it("records a given socket address with its sensitive query values redacted", () => {
+    const inspector = new HttpInspector();
+    const logger = new InspectorSocketLogger(inspector, "https://c.example", {});
+    logger.logSocketEvent("connect_error", "CONNECT", 0, "t1", {
+      error: "xhr poll error",
+      url: "wss://c.example/socket.io/?EIO=4&token=s3cr3t&mobile=9876543210",
+    });
+    const gone = encodeURIComponent(REDACTED);
+    expect(inspector.calls[0]?.uri).toBe(`wss://c.example/socket.io/?EIO=4&token=${gone}&mobile=${gone}`);
+  });
+
   it("gives every event of one task the same id", () => {
     const inspector = new HttpInspector();
     const logger = new InspectorSocketLogger(inspector, "https://c.example", {});

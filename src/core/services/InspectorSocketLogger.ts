@@ -1,6 +1,6 @@
 import type { SocketEventDetails, SocketLogger } from "../../data_client/socket/SocketLogger";
 import { addressParts, type HttpInspector } from "./HttpInspector";
-import { redactBody, redactHeaders, redactText } from "./redaction";
+import { redactBody, redactHeaders, redactText, redactUrl } from "./redaction";
 
 /** A string's 32-bit hash, as record ids of one copilot task share it. */
 function hashCode(text: string): number {
@@ -27,7 +27,7 @@ export class InspectorSocketLogger implements SocketLogger {
     details: SocketEventDetails = {},
   ): void {
     try {
-      const uri = details.url ?? `${this.baseUrl}/socket.io/${event}`;
+      const uri = details.url === undefined ? `${this.baseUrl}/socket.io/${event}` : redactUrl(details.url);
       const now = Date.now();
       const data = details.data === undefined ? undefined : redactBody(details.data);
       const requestBody = data === undefined || data === null ? "" : JSON.stringify(data);
