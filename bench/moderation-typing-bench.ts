@@ -1,0 +1,148 @@
+// Typing into a 20,000-word chapter with 50 moderation tasks, in one headless Chromium run with the CPU slowed down
+// 4 times, on the production build of bench/moderation-typing: our editor with the passages marked (one selected,
+// the cursor inside it, so each key moves every range and colours what was typed) against a bare Quill 2 on the same
+// chapter, run side by side; our editor without tasks as a second reference. `npm run bench:moderation`.
+import { execFileSync } from "node:child_process";
+import { rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Page } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build, preview, type PreviewServer } from "vite";
+import { storeSlotImports } from "../src/core/ugc_store/storeSlotImports";
+
+const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.MODERATION_BENCH_RUNS ?? 3);
+const WORDS = 20_000;
+const TASKS = 50;
+const TARGET_RATIO = 1.1;
+const ROOT = resolve("bench/moderation-typing");
+const OUT_DIR = resolve("dist/bench-moderation");
+const ASCII_KEYS = "the quiet street held its breath ";
+const DEVANAGARI = ["हवेली", "दरवाज़े", "रात", "दीया"];
+
+type Mode = "bare" | "ours" | "moderation";
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
+}
+
+function bench<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ({ fn, values }) =>
+      (window as unknown as { moderationBench: Record<string, (...v: unknown[]) => unknown> }).moderationBench[fn]!(
+        ...values,
+      ),
+    { fn: name, values: args },
+  ) as Promise<T>;
+}
+
+/** Types ASCII keys and inserts Devanagari words; answers each input's latency (beforeinput to the next frame). */
+async function typingRun(page: Page, mode: Mode): Promise<number[]> {
+  await bench(page, "setUpTyping", mode, WORDS, TASKS);
+  for (const key of ASCII_KEYS) await page.keyboard.type(key, { delay: 40 });
+  for (const word of DEVANAGARI) {
+    await page.keyboard.insertText(` ${word}`);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(300);
+  return bench(page, "typingResults");
+}
+
+async function main(): Promise<void> {
+  rmSync(OUT_DIR, { recursive: true, force: true });
+  await build({
+    configFile: false,
+    root: ROOT,
+    mode: "production",
+    logLevel: "warn",
+    plugins: [storeSlotImports(), react()],
+    resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
+    build: { outDir: OUT_DIR, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 10_000 },
+  });
+  const port = await freePort();
+  const server: PreviewServer = await preview({
+    root: ROOT,
+    configFile: false,
+    logLevel: "warn",
+    preview: { host: "127.0.0.1", port, strictPort: true },
+    build: { outDir: OUT_DIR },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
+  const typing: Record<Mode, number[]> = { bare: [], ours: [], moderation: [] };
+  let tracked = "";
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.6,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction(() => "moderationBench" in window);
+    for (let run = 0; run < RUNS; run++) {
+      // Interleaved, so the machine's load falls on all three alike.
+      typing.bare.push(...(await typingRun(page, "bare")));
+      typing.ours.push(...(await typingRun(page, "ours")));
+      typing.moderation.push(...(await typingRun(page, "moderation")));
+      const state = await bench<{ tasks: number; start: number; end: number }>(page, "state");
+      tracked = `${state.tasks} tasks, the selected passage now [${state.start}, ${state.end})`;
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+  }
+  const p = (mode: Mode, q: number) => percentile(typing[mode], q);
+  const ratio = p("moderation", 95) / p("bare", 95);
+  console.log(
+    `\nModeration typing bench: production build, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} interleaved runs`,
+  );
+  console.log(`Typing into a ${WORDS}-word chapter, input to next frame:`);
+  for (const [mode, label] of [
+    ["moderation", `our editor, ${TASKS} tasks marked, cursor in the selected passage`],
+    ["ours", "our editor, no tasks"],
+    ["bare", "bare Quill 2"],
+  ] as const) {
+    console.log(
+      `  ${label}: p50 ${p(mode, 50).toFixed(1)} ms, p95 ${p(mode, 95).toFixed(1)} ms (${typing[mode].length} inputs)`,
+    );
+  }
+  console.log(`  after the last run: ${tracked}`);
+  console.log(
+    `  p95 ratio with tasks / bare Quill ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}: ${ratio <= TARGET_RATIO ? "within target" : "OVER TARGET"})`,
+  );
+}
+
+await main();
