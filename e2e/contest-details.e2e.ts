@@ -98,7 +98,8 @@ test("result layouts: winners with View more, prizes with View all prizes, the w
     "contest-winners",
     "contest-participating-books",
   ]);
-  await expect(rows).toHaveCount(3);
+  // A writer without a prize-eligible book sees the first five winners at once: all five here, no View more.
+  await expect(rows).toHaveCount(5);
   await expect(demo.module.getByTestId("winners-view-more")).toHaveCount(0);
   await expect(demo.module.getByTestId("contest-participating-books")).toContainText("Your novel");
 });
