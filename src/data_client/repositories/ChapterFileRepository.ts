@@ -1,5 +1,6 @@
 import { ServiceToken } from "@/core/di/ServiceRegistry";
-import type { FetchLike } from "../api/client/HttpClient";
+import { TimeoutException } from "../api/client/exceptions";
+import { DEFAULT_TIMEOUT_MS, type FetchLike } from "../api/client/HttpClient";
 import type { AwsResult } from "../models/response/editor/GetPresignedUrlResponse";
 
 /** A chapter file as downloaded: its status and its body read as UTF-8 whatever the declared charset. */
@@ -15,7 +16,7 @@ export interface ChapterFileDownload {
 export interface ChapterFileRepository {
   /** The address under which an uploaded file of the book is served. */
   fileAddress(bookId: string, s3UniqueKey: string): string;
-  /** A plain GET; a transport failure is raised as it came. */
+  /** A plain GET; a transport failure is raised as it came, one that does not finish in time as `TimeoutException`. */
   download(url: string): Promise<ChapterFileDownload>;
   /** Posts the form fields in order, then the file part last; answers the storage's status (204 is success). */
   upload(form: AwsResult, html: string): Promise<number>;
@@ -43,20 +44,41 @@ export function uploadFileName(s3UniqueKey: string): string {
 export class ChapterFileRepositoryImp implements ChapterFileRepository {
   readonly #fetch: FetchLike;
   readonly #baseUrl: string;
+  readonly #timeoutMs: number;
 
-  constructor({ fetch, baseUrl }: { fetch?: FetchLike; baseUrl?: string } = {}) {
+  constructor({ fetch, baseUrl, timeoutMs }: { fetch?: FetchLike; baseUrl?: string; timeoutMs?: number } = {}) {
     this.#fetch = fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.#baseUrl = baseUrl ?? chapterFileBaseUrl(import.meta.env as unknown as SettingsSource);
+    this.#timeoutMs = timeoutMs ?? DEFAULT_TIMEOUT_MS;
   }
 
   fileAddress(bookId: string, s3UniqueKey: string): string {
     return `${this.#baseUrl}${bookId}/${s3UniqueKey}`;
   }
 
+  // Bounded like every read, so a CDN that never answers cannot leave the chapter loading for ever.
   async download(url: string): Promise<ChapterFileDownload> {
-    const response = await this.#fetch(url, { method: "GET", credentials: "omit", redirect: "follow" });
-    const bytes = await response.arrayBuffer();
-    return { status: response.status, text: new TextDecoder("utf-8").decode(bytes) };
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.#timeoutMs);
+    try {
+      const response = await this.#fetch(url, {
+        method: "GET",
+        credentials: "omit",
+        redirect: "follow",
+        signal: controller.signal,
+      });
+      const bytes = await response.arrayBuffer();
+      return { status: response.status, text: new TextDecoder("utf-8").decode(bytes) };
+    } catch (error) {
+      if (timedOut) throw new TimeoutException();
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   async upload(form: AwsResult, html: string): Promise<number> {
