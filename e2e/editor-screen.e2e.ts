@@ -243,3 +243,26 @@ test("a change not yet saved is saved when the app goes to the background, befor
   await expect.poll(() => pages(demo)).not.toContain("EditorRoute");
   expect(await saves()).toHaveLength(1);
 });
+
+test("a renamed draft is saved once on back: the closing save does not send it again as auto-saved", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const demo = await openFromHost(page, baseURL);
+  await openEditor(demo, "book-101", "c-1013");
+  await demo.module.getByTestId("chapter-title-field").locator("input").fill("Sent at last");
+  await demo.module.getByTestId("editor-back").click();
+  await expect(demo.module.getByText("Chapter saved successfully")).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => pages(demo)).not.toContain("EditorRoute");
+  // Opening the chapter again comes after anything the close would have sent.
+  const details = { method: "GET", path: "/writers-api/v2/content_api/book.get_chapter_details" };
+  const opened = (await control.log(details)).length;
+  await demo.call("openEditor", "book-101", "c-1013");
+  await expect.poll(async () => (await control.log(details)).length, { timeout: 15_000 }).toBe(opened + 1);
+  expect(await control.log({ method: "GET", path: "/writers-api/v2/upload/get_presigned_url" })).toHaveLength(1);
+  expect((await saves()).map((body) => [body.status, body.chapter_title])).toEqual([["draft", "Sent at last"]]);
+  // The chapter opens again with its new title.
+  await expect(demo.module.getByTestId("editor-screen")).toHaveCount(1, { timeout: 15_000 });
+  await expect(demo.module.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
+});

@@ -16,6 +16,8 @@ export class EditorSession {
   countsWritten = 0;
   /** The chapter id the latest save of this session answered; a queued save builds on it. */
   savedChapterId: string | undefined;
+  /** The title the latest successful save of this session sent; a later rename is measured against it. */
+  savedTitle: string | undefined;
 
   constructor({ clock, chapterLoaded = true }: { clock?: Clock; chapterLoaded?: boolean } = {}) {
     this.autoSaveModel = new AutoSaveModel(clock);

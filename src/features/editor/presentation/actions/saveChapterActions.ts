@@ -161,6 +161,7 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
       const saved = answer.data;
       registered = true;
       session.savedChapterId = saved.chapterId;
+      session.savedTitle = snapshot.chapterTitle ?? "";
       const current = editorStore();
       if (!chapterId && current.session === session && !current.chapterId) {
         current.updateEditorStore({ chapterId: saved.chapterId });

@@ -105,11 +105,11 @@ export interface EditorScreenProps {
   readonly isPreviewOnly?: boolean;
 }
 
-/** Whether the writer changed something that a save on leaving must keep: an armed gate or a renamed chapter. */
+/** Whether the writer changed something that a save on leaving must keep: an armed gate or a title not yet saved. */
 function hasPendingChange(store: EditorStore): boolean {
   if (store.autoSaveModel.pending) return true;
-  const loadedTitle = store.chapterDetailResult?.chapterTitle.slice(0, 150) ?? "";
-  return (store.chapterTitle ?? "") !== loadedTitle;
+  const savedTitle = store.session.savedTitle ?? store.chapterDetailResult?.chapterTitle.slice(0, 150) ?? "";
+  return (store.chapterTitle ?? "") !== savedTitle;
 }
 
 /** A fresh store (and so a fresh gate and save queue) holding only the screen's arguments; answers its session. */
