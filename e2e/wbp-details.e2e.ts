@@ -151,6 +151,9 @@ test("Aadhaar by OTP, then the personal and bank details, verified and polled, i
   expect(bankPost).not.toHaveProperty("pan_number");
   expect(bankPost.verification_id).toMatch(/^bank-/);
   await expectNoIdentityInReports(demo);
+  // The status checks name the verification in their path; reports keep the path without it.
+  const envelopes = (await (await fetch(`${PLATFORM_ORIGIN}/crash-reports/envelopes`)).json()) as string[];
+  for (const text of envelopes) expect(text).not.toContain(bankPost.verification_id);
 });
 
 test("the daily verification limit (E054) opens the limit screen, whose Ok leaves the flow", async ({
