@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from "react";
+import { memo, useEffect, useRef, type CSSProperties } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { AudioControlButton } from "@/common/widgets/audio/AudioControlButton";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
@@ -161,6 +161,12 @@ export function ChapterListWidget({
   );
 }
 
+/**
+ * Rows off screen skip layout and paint (a long list scrolls while its pages arrive); the remembered height keeps the
+ * scroll extent steady once a row has been drawn.
+ */
+const rowEntryStyle: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 80px" };
+
 /** Only the next page's events rebuild the rows; tab changes and reloads rebuild the list as a whole. */
 function ChapterRows() {
   return (
@@ -174,7 +180,7 @@ function ChapterRows() {
         return (
           <div data-testid="chapter-list" data-tab={details.selectedTab}>
             {details.list.map((row, index) => (
-              <div key={row.chapterId ?? `row-${index}`}>
+              <div key={row.chapterId ?? `row-${index}`} style={rowEntryStyle}>
                 {!details.showLoadMoreIndicator(index) && s.showDraftCustomNudge(index) && (
                   <CustomNudgeWidget
                     nudge={s.novelDetailData?.draftCustomNudge}
@@ -217,10 +223,11 @@ function useLoadMoreOnScroll(scroller: () => HTMLElement | null): void {
     const onScroll = (event: Event) => {
       const element = latest.current();
       if (!element || event.target !== element) return;
-      if (element.scrollTop < element.scrollHeight - element.clientHeight - CHAPTER_LOAD_MORE_THRESHOLD_PX) return;
+      // The store first: while a page is on its way, or none is left, no scroll reads the layout.
       const details = novel().chapterDetails;
-      if (details.allowLoadMore && !details.isLoadMoreApiCalling && details.list.length > 0)
-        new LoadMoreChapterListAction();
+      if (!details.allowLoadMore || details.isLoadMoreApiCalling || details.list.length === 0) return;
+      if (element.scrollTop < element.scrollHeight - element.clientHeight - CHAPTER_LOAD_MORE_THRESHOLD_PX) return;
+      new LoadMoreChapterListAction();
     };
     document.addEventListener("scroll", onScroll, { capture: true, passive: true });
     return () => document.removeEventListener("scroll", onScroll, { capture: true });
