@@ -168,12 +168,14 @@ async function main(): Promise<void> {
       try {
         const page = await context.newPage();
         await page.goto(`${moduleOrigin}/?data=${encodeURIComponent(record)}`);
-        await page.getByRole("tab", { name: "CREATIONS" }).click({ timeout: 30_000 });
+        // Taps, as on the phone emulated here: a mouse click would leave a pointer over the list, whose hover
+        // updates on every scrolled frame are work that no finger causes.
+        await page.getByRole("tab", { name: "CREATIONS" }).tap({ timeout: 30_000 });
         await page
           .locator('[data-testid="novel-card"]', { hasText: "The Monsoon Letters" })
           .getByRole("button", { name: "Chapters", exact: true })
-          .click({ timeout: 30_000 });
-        await page.getByRole("tab", { name: /^Draft/ }).click({ timeout: 30_000 });
+          .tap({ timeout: 30_000 });
+        await page.getByRole("tab", { name: /^Draft/ }).tap({ timeout: 30_000 });
         await page
           .locator('[data-testid="chapter-row"]')
           .nth(PAGE_SIZE - 1)
