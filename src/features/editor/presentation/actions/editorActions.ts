@@ -18,6 +18,7 @@ import type { DeltaOp, EditorStore } from "../../EditorStore";
 import { loadChapterModeration } from "../../moderation/contentModerationActions";
 import type { EditorController } from "../widgets/EditorController";
 import { AutoSaveChapterAction } from "./saveChapterActions";
+import { isEditorAction, startEditorAction } from "../editorRuntime";
 
 /** A title is cut to this many characters, and reaching it shows the too-long banner. */
 export const MAX_TITLE_LENGTH = 150;
@@ -209,7 +210,9 @@ export const GetChapterAction = defineAction(
         const repository = serviceLocator.get(EditorRepository);
         const details = dataOf(await repository.getChapterDetail(opened.bookId ?? "", opened.chapterId ?? ""));
         if (!storeOf(session)) return;
-        new GetNovelDetailAction();
+        // The book's details are the screen's too when the screen started this load: it reacts to their success.
+        if (isEditorAction(this)) startEditorAction(() => new GetNovelDetailAction());
+        else new GetNovelDetailAction();
         editorStore().updateEditorStore({ chapterDetailResult: details });
         new UpdateEditorContentTypeAction(
           details.status === "published" ? EditorContentType.published : EditorContentType.draft,

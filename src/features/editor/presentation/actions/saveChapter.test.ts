@@ -11,7 +11,16 @@ import { bookFixture, editorBackend, type EditorAnswer, type EditorBackend } fro
 import { EditorController } from "../widgets/EditorController";
 import { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
 import { createChapterQuill } from "../widgets/quillSetup";
-import { GetChapterAction, UpdateChapterTitleAction, triggerAutoSave, updateContent } from "./editorActions";
+import { DataFlow } from "@/dataflow/DataFlow";
+import type { DataAction } from "@/dataflow/DataAction";
+import { isEditorAction, startEditorAction } from "../editorRuntime";
+import {
+  GetChapterAction,
+  GetNovelDetailAction,
+  UpdateChapterTitleAction,
+  triggerAutoSave,
+  updateContent,
+} from "./editorActions";
 import {
   AutoSaveChapterAction,
   ManualSaveChapterAction,
@@ -371,6 +380,29 @@ describe("loading a published chapter's title", () => {
     await vi.waitFor(() => expect(load.status).toBe(DataActionStatus.success));
     expect(title.text).toBe("The Storm");
     expect(store().chapterTitle).toBe("Ch 3 - The Storm");
+  });
+});
+
+describe("the book's details loaded with a chapter", () => {
+  it.each([
+    ["the editor screen", true],
+    ["anyone else", false],
+  ])("started by %s, they count as the screen's own: %s", async (_name, byScreen) => {
+    store().clearStore();
+    store().updateEditorStore({ bookId: "b1", chapterId: "c1" });
+    store().session.chapterLoaded = false;
+    const editor = new EditorController();
+    editor.attach(createChapterQuill(document.body.appendChild(document.createElement("div"))));
+    const books: DataAction[] = [];
+    const listening = DataFlow.events.listen((action) => {
+      if (action instanceof GetNovelDetailAction) books.push(action);
+    });
+    const start = () => new GetChapterAction(editor, new TextEditingController());
+    const load = byScreen ? startEditorAction(start) : start();
+    await vi.waitFor(() => expect(load.status).toBe(DataActionStatus.success));
+    listening.cancel();
+    expect(books.length).toBeGreaterThan(0);
+    expect(books.every((action) => isEditorAction(action) === byScreen)).toBe(true);
   });
 });
 
