@@ -87,4 +87,31 @@ test("no planted identity value leaves in a crash report, a trace or a report to
   // What explains the reports stays: the sanitized path and the failure kinds.
   expect(everything).toContain("auto-login");
   expect(everything).toContain("[REDACTED]");
+
+  // The sign-in goes through at last: the landing tabs' reads answer error pages with the same values.
+  const reported = async () =>
+    (await envelopes()).filter((e) => e.includes('"type":"event"')).length +
+    (await demo.hostEntries()).filter((entry) => entry.method === "captureException").length;
+  const reportsBefore = await reported();
+  await control.clearScenarios();
+  await control.scenario({
+    method: "GET",
+    path: "/writers-api/*",
+    status: 502,
+    body: `<p>${identity}</p>`,
+    contentType: "text/html",
+    times: 50,
+  });
+  await demo.module.getByTestId("error-retry").click();
+  await expect(demo.module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
+  await expect.poll(reported, { timeout: 30_000 }).toBeGreaterThan(reportsBefore);
+  const afterLanding = [
+    ...(await envelopes()),
+    ...(await demo.hostEntries())
+      .filter((entry) => entry.method === "captureException")
+      .map((entry) => JSON.stringify(entry.message)),
+  ].join("\n");
+  for (const [kind, value] of Object.entries(PLANTED)) {
+    expect(afterLanding.includes(value), `${kind} left in the clear after the landing's reads`).toBe(false);
+  }
 });
