@@ -1,7 +1,8 @@
 // Typing into a 20,000-word chapter with 50 moderation tasks, in one headless Chromium run with the CPU slowed down
 // 4 times, on the production build of bench/moderation-typing: our editor with the passages marked (one selected,
 // the cursor inside it, so each key moves every range and colours what was typed) against a bare Quill 2 on the same
-// chapter, run side by side; our editor without tasks as a second reference. `npm run bench:moderation`.
+// chapter (given the very document our editor holds), run side by side; our editor without tasks as a second
+// reference. `npm run bench:moderation`.
 import { execFileSync } from "node:child_process";
 import { rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -113,8 +114,8 @@ async function main(): Promise<void> {
     await page.waitForFunction(() => "moderationBench" in window);
     for (let run = 0; run < RUNS; run++) {
       // Interleaved, so the machine's load falls on all three alike.
-      typing.bare.push(...(await typingRun(page, "bare")));
       typing.ours.push(...(await typingRun(page, "ours")));
+      typing.bare.push(...(await typingRun(page, "bare")));
       typing.moderation.push(...(await typingRun(page, "moderation")));
       const state = await bench<{ tasks: number; start: number; end: number }>(page, "state");
       tracked = `${state.tasks} tasks, the selected passage now [${state.start}, ${state.end})`;

@@ -102,6 +102,7 @@ function flaggedPassages(text: string, count: number): ChapterModerationTask[] {
 }
 
 const latencies: number[] = [];
+let loadedDocument: unknown[] | undefined;
 
 async function setUpTyping(mode: Mode, words: number, taskCount: number) {
   latencies.length = 0;
@@ -125,7 +126,11 @@ async function setUpTyping(mode: Mode, words: number, taskCount: number) {
     const container = document.createElement("div");
     inner.append(container);
     quill = new Quill(container, {});
-    quill.setContents(quill.clipboard.convert({ html: DOMPurify.sanitize(file) }), "silent");
+    // The very document our editor holds, so only the editor differs (a converter of its own could shape it otherwise).
+    quill.setContents(
+      (loadedDocument ?? quill.clipboard.convert({ html: DOMPurify.sanitize(file) })) as never,
+      "silent",
+    );
   } else {
     const controller = new EditorController();
     flushSync(() =>
@@ -145,6 +150,7 @@ async function setUpTyping(mode: Mode, words: number, taskCount: number) {
       debounce = setTimeout(() => void controller.contents(), 500);
     });
     quill = controller.quill!;
+    loadedDocument = controller.contents();
     if (mode === "moderation") {
       const tasks = flaggedPassages(quill.getText(), taskCount);
       const selected = Math.floor(taskCount / 2);
