@@ -38,6 +38,8 @@ import { FetchCqbNudgeListAction, PublishNudgeAction } from "../actions/cqbActio
 import { CqbTaskStone, Divider, Gap, Txt, navigator, texts, trackCqb } from "./cqbUi";
 
 const listWatched = [FetchCqbNudgeListAction];
+/** How many frames the task list sheet waits for the first expiring task's tile to be drawn. */
+const EXPIRING_TILE_WAIT_FRAMES = 30;
 
 function Cover({ url }: { url: string }) {
   return <NovelWithOverlayWidget width={47} height={71} imageUrl={url} />;
@@ -201,12 +203,15 @@ export function CqbNudgeListBottomSheet({ bookId, bookImageUrl }: { bookId: stri
   // Started once the sheet listens, so a lazily drawn sheet never misses the load's events.
   useStartAction(() => new FetchCqbNudgeListAction(bookId, false), bookId);
 
-  const scrollToExpiring = () =>
+  // The list may be drawn a frame after its load reports success (a busy page): look again for a few frames.
+  const scrollToExpiring = (framesLeft = EXPIRING_TILE_WAIT_FRAMES) =>
     requestAnimationFrame(() => {
       const nudges = DataFlow.getStore<UgcStore>().cqbStore.cqbNudgeListData?.nudges ?? [];
       const index = nudges.findIndex((nudge) => nudge.expiringSoon);
-      const tile = index < 0 ? undefined : tiles.current.get(index);
-      tile?.scrollIntoView({ behavior: "smooth", block: "nearest" });
+      if (index < 0) return;
+      const tile = tiles.current.get(index);
+      if (tile) tile.scrollIntoView({ behavior: "smooth", block: "nearest" });
+      else if (framesLeft > 0) scrollToExpiring(framesLeft - 1);
     });
 
   return sheetMainBackgroundView(
