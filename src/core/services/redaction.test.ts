@@ -266,6 +266,9 @@ describe("redaction by value", () => {
     expect(excerpt).not.toContain("asha@example.com");
     expect(excerpt).toContain(REDACTED);
     expect(excerpt).toMatch(/… \(\d+ characters\)$/);
+    // Long values scrubbed first leave room for what stood at the first cut: a mobile number cut in two there.
+    const cutAtMobile = `key ${"a".repeat(590)} 9876543210 and more ${"y ".repeat(400)}`;
+    expect(redactBody(cutAtMobile)).toBe(`key ${REDACTED} … (${cutAtMobile.length} characters)`);
     expect(redactBody('{"message":"ok","email":"asha@exa')).toBe(`{"message":"ok","email":"${REDACTED}`);
     expect(redactBody('{"note":"a@b.co","res')).toBe(`{"note":"${REDACTED}","res`);
   });

@@ -149,8 +149,10 @@ export const TEXT_EXCERPT_MAX = 300;
 /** A short scrubbed excerpt of a text body, with its full length when it was cut. */
 export function textExcerpt(text: string): string {
   const flat = text.replace(/\s+/g, " ").trim();
-  const scrubbed = redactText(flat.length > TEXT_EXCERPT_MAX * 2 ? flat.slice(0, TEXT_EXCERPT_MAX * 2) : flat);
-  return scrubbed.length > TEXT_EXCERPT_MAX
+  const long = flat.length > TEXT_EXCERPT_MAX * 2;
+  // A value cut in two by the first cut would not be recognised: its cut end goes.
+  const scrubbed = redactText(long ? flat.slice(0, TEXT_EXCERPT_MAX * 2).replace(/[\w.@+%/=-]*$/, "") : flat);
+  return long || scrubbed.length > TEXT_EXCERPT_MAX
     ? `${scrubbed.slice(0, TEXT_EXCERPT_MAX)}… (${text.length} characters)`
     : scrubbed;
 }
