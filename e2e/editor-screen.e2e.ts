@@ -266,3 +266,27 @@ test("a renamed draft is saved once on back: the closing save does not send it a
   await expect(demo.module.getByTestId("editor-screen")).toHaveCount(1, { timeout: 15_000 });
   await expect(demo.module.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
 });
+
+test("the editor takes no typing until the book's details are in, then a draft takes it at once", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  await control.scenario({
+    method: "GET",
+    path: "/writers-api/v2/content_api/book.novel_details",
+    times: 1,
+    delayMs: 5_000,
+  });
+  const demo = await openFromHost(page, baseURL);
+  await demo.call("openEditor", "book-101", "c-1013");
+  const input = demo.module.getByTestId("chapter-editor-input");
+  await expect(input).toHaveText("I never sent this one.", { timeout: 20_000 });
+  await expect(demo.module.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready");
+  await expect(demo.module.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "true");
+  await expect(demo.module.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false", {
+    timeout: 20_000,
+  });
+  await typeAtEnd(demo, " Typed.");
+  await expect(input).toHaveText("I never sent this one. Typed.");
+});

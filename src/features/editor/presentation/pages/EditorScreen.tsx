@@ -64,6 +64,8 @@ import { ContentModerationPanel } from "../../moderation/widgets/ContentModerati
 
 export const DEBOUNCE_MS = 500;
 const FALLBACK_ERROR = "Oops, something went wrong!";
+/** A chapter that is not a draft may take the focus this long after the book's details arrived. */
+export const FOCUS_DELAY_MS = 1500;
 /** The longest a back press is held off while a save or publish keeps the overlay up (beyond 72 s of polling). */
 export const BACK_LOCK_MS = 90_000;
 
@@ -138,6 +140,8 @@ export function EditorScreen(props: EditorScreenProps) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [loadError, setLoadError] = useState<string | undefined>(undefined);
   const [loaded, setLoaded] = useState(props.chapterId === undefined);
+  /** The editor takes no focus (and so no typing) until the book's details have loaded. */
+  const [focusAllowed, setFocusAllowed] = useState(false);
   const [statuses, setStatuses] = useState<ReadonlyMap<unknown, DataActionStatus>>(new Map());
   const [session] = useState(() => openEditorSession(props));
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -364,11 +368,25 @@ export function EditorScreen(props: EditorScreenProps) {
     if (!isEditorAction(action)) return;
     if (type === GetChapterAction) {
       if (status === DataActionStatus.error) setLoadError(getExceptionMessage(action.error) ?? FALLBACK_ERROR);
-      if (status === DataActionStatus.success) setLoaded(true);
+      if (status === DataActionStatus.success) {
+        setLoaded(true);
+        if (editorStore().editorContentType === EditorContentType.published) {
+          requestAnimationFrame(() => editorController.quill?.blur());
+        }
+      }
     } else if (type === GetNovelDetailAction) {
+      // A failed book load still lets the writer type: the editor never stays locked without a reason shown.
+      if (status === DataActionStatus.error) setFocusAllowed(true);
       if (status !== DataActionStatus.success) return;
       if (!editorStore().isPreviewOnly) startOneTimeSheets(context);
-      if (editorStore().editorContentType === EditorContentType.draft) editorController.moveCursorToEnd();
+      if (editorStore().editorContentType === EditorContentType.draft) {
+        setFocusAllowed(true);
+        editorController.moveCursorToEnd();
+      } else {
+        setTimeout(() => {
+          if (mounted.current) setFocusAllowed(true);
+        }, FOCUS_DELAY_MS);
+      }
     } else if (type === ManualSaveChapterAction) {
       if (status === DataActionStatus.error) {
         CustomSnackBar.showInfoSnackBar(getExceptionMessage(action.error) ?? FALLBACK_ERROR, "info.svg");
@@ -420,7 +438,7 @@ export function EditorScreen(props: EditorScreenProps) {
   const contentEditing = store.novelDetailResults?.contentEditing === true;
   const readOnlyPreview = store.editorContentType === EditorContentType.published && contentEditing;
   const moderationList = store.isModerationViewVisible && store.moderationData.view === ModerationView.list;
-  const editable = loaded && loadError === undefined && !store.isReadOnlyEditor && !readOnlyPreview;
+  const editable = focusAllowed && loaded && loadError === undefined && !store.isReadOnlyEditor && !readOnlyPreview;
 
   if (loadError !== undefined) {
     return (
