@@ -14,15 +14,18 @@ async function openFlaggedChapter(demo: Demo) {
   await expect(demo.module.getByTestId("moderation-task-count")).toHaveText("3 Tasks to perform", { timeout: 15_000 });
 }
 
-/** The texts drawn in the flagged colour, in order. */
-function markedTexts(input: Locator): Promise<string[]> {
+/** Text the writer typed while a task is open (#FFB8FFD0). */
+const TYPED = "rgb(184, 255, 208)";
+
+/** The texts drawn in the flagged colour (or another), in order. */
+function markedTexts(input: Locator, colour = FLAGGED): Promise<string[]> {
   return input.evaluate((root, colour) => {
     const texts: string[] = [];
     for (const span of root.querySelectorAll<HTMLElement>("span[style]")) {
       if (getComputedStyle(span).color === colour) texts.push(span.textContent ?? "");
     }
     return texts;
-  }, FLAGGED);
+  }, colour);
 }
 
 const statusBodies = async () =>
@@ -63,6 +66,7 @@ test("three tasks are marked; one resolved after its passage was edited sends al
   await input.focus();
   for (let i = 0; i < 6; i++) await page.keyboard.press("ArrowRight");
   await page.keyboard.type(" long");
+  await expect.poll(() => markedTexts(input, TYPED)).toEqual([" long"]);
   await expect(resolve).toBeEnabled({ timeout: 10_000 });
   await resolve.click();
   await demo.module.getByTestId("resolve-task-confirm").click();

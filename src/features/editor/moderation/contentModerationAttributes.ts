@@ -26,7 +26,10 @@ export const ContentModerationAttributes = {
   },
 
   markInserted(quill: Quill, start: number, length: number): void {
-    if (length > 0) quill.formatText(start, length, "color", ModerationColors.inserted, SOURCE);
+    if (length <= 0) return;
+    // Typing on after green text inherits its colour: no second format (and no DOM split) per key.
+    if (quill.getFormat(start, length).color === ModerationColors.inserted) return;
+    quill.formatText(start, length, "color", ModerationColors.inserted, SOURCE);
   },
 };
 
