@@ -19,10 +19,10 @@ const TYPED = "rgb(184, 255, 208)";
 
 /** The texts drawn in the flagged colour (or another), in order. */
 function markedTexts(input: Locator, colour = FLAGGED): Promise<string[]> {
-  return input.evaluate((root, colour) => {
+  return input.evaluate((root, wanted) => {
     const texts: string[] = [];
     for (const span of root.querySelectorAll<HTMLElement>("span[style]")) {
-      if (getComputedStyle(span).color === colour) texts.push(span.textContent ?? "");
+      if (getComputedStyle(span).color === wanted) texts.push(span.textContent ?? "");
     }
     return texts;
   }, colour);
