@@ -22,6 +22,7 @@ import {
   NavigateIssueAction,
   UpdateIssueIndicesAction,
   UpdateModerationColorsOnChangeAction,
+  UpdateModerationKeyboardAction,
 } from "./contentModerationActions";
 import { ModerationColors, withoutModerationMarks } from "./contentModerationAttributes";
 import { ContentModerationTracker, updateRange, parseChange } from "./contentModerationTracker";
@@ -298,6 +299,26 @@ describe("moving between tasks", () => {
     openWithTasks([task([1], 0, 2), task([2], 5, 7), task([3], 9, 11)], from, ModerationView.detail);
     new NavigateIssueAction(direction, controller);
     expect(data().currentIndex).toBe(to);
+  });
+});
+
+describe("the panel and the keyboard", () => {
+  it.each([
+    [ModerationView.bar, true, ModerationView.hidden],
+    [ModerationView.list, true, ModerationView.hidden],
+    [ModerationView.hidden, false, ModerationView.bar],
+    [ModerationView.detail, true, ModerationView.detail],
+    [ModerationView.editor, false, ModerationView.editor],
+  ])("from %s with the keyboard shown %s: %s", (from, shown, to) => {
+    openWithTasks([task([1], 0, 2)], 0, from);
+    new UpdateModerationKeyboardAction(shown);
+    expect(data().view).toBe(to);
+  });
+
+  it("without tasks nothing changes", () => {
+    openWithTasks([], null, ModerationView.hidden);
+    new UpdateModerationKeyboardAction(false);
+    expect(data().view).toBe(ModerationView.hidden);
   });
 });
 
