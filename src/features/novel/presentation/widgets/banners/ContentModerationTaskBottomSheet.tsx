@@ -21,32 +21,13 @@ import {
   moderationFlagTagTextColor,
   type ModerationTask,
 } from "@/features/moderation/domain/entities/ModerationTask";
+import { CqbTaskStone } from "@/features/cqb/presentation/widgets/cqbUi";
 import { FetchContentModerationTaskAction } from "@/features/moderation/presentation/action/fetchContentModerationTaskAction";
 import { NovelWithOverlayWidget } from "../NovelWithOverlayWidget";
 
 const store = () => DataFlow.getStore<UgcStore>();
 
 /** The numbered badge of a task (the chapter-quality feature's stone, drawn here until it lands). */
-function TaskStone({ number }: { number: number }) {
-  return (
-    <span
-      style={{
-        width: 32,
-        height: 32,
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        borderRadius: 6,
-        background: cssColor(CadenceColors.surface.tertiary),
-        ...textStyleCss(CadenceTextStyle.label.small),
-      }}
-    >
-      {number}
-    </span>
-  );
-}
-
 function ModerationTaskNudge({ task, number }: { task: ModerationTask; number: number }) {
   const context = useNavContext();
   const pending = task.status !== ModerationFlagStatus.completed;
@@ -87,7 +68,7 @@ function ModerationTaskNudge({ task, number }: { task: ModerationTask; number: n
         textAlign: "left",
       }}
     >
-      <TaskStone number={number} />
+      <CqbTaskStone number={number} />
       <span
         style={{
           flex: "1 1 auto",
