@@ -18,6 +18,10 @@ export class EditorSession {
   savedChapterId: string | undefined;
   /** The title the latest successful save of this session sent; a later rename is measured against it. */
   savedTitle: string | undefined;
+  /** A publish of this session reached the server: the chapter is no draft any more, so no auto-save may follow. */
+  published = false;
+  /** Set by the open editor screen: stores the typing its debounce still holds, so a save starting now has it. */
+  flushTyping: (() => void) | undefined;
 
   constructor({ clock, chapterLoaded = true }: { clock?: Clock; chapterLoaded?: boolean } = {}) {
     this.autoSaveModel = new AutoSaveModel(clock);

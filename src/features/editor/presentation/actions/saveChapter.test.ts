@@ -235,6 +235,36 @@ describe("one save at a time", () => {
     expect(JSON.parse(saveBodies()[1] ?? "{}")).toMatchObject({ status: "draft_auto_saved", word_count: 6 });
   });
 
+  it.each([
+    ["a manual save", () => new ManualSaveChapterAction()],
+    ["a publish", () => new PublishChapterAction()],
+  ])("%s takes its snapshot after the typing the screen still held is stored", async (_name, start) => {
+    open({ chapterId: "c1" });
+    store().session.flushTyping = () =>
+      store().updateEditorStore({ deltaContent: doc("Typed words here, last"), totalNumberOfWords: 4 });
+    const save = start();
+    await vi.waitFor(() => expect(save.status).toBe(DataActionStatus.success));
+    expect(backend.to("/storage/chapters")[0]?.form.at(-1)).toEqual(["file", "<p>Typed words here, last</p>\n"]);
+    expect(JSON.parse(saveBodies()[0] ?? "{}")).toMatchObject({ word_count: 4 });
+  });
+
+  it("an edit that lands while a publish runs is not auto-saved over the published chapter afterwards", async () => {
+    open({ chapterId: "c1" });
+    const upload = deferred<EditorAnswer>();
+    backend.on("/storage/chapters", () => upload.promise);
+    const publish = new PublishChapterAction();
+    await vi.waitFor(() => expect(backend.to("/storage/chapters")).toHaveLength(1));
+    now = new Date("2025-01-01T10:05:00Z");
+    await updateContent(doc("Typed words here and then some"), true);
+    // The closing auto-save of the editor, too.
+    const closing = new AutoSaveChapterAction();
+    upload.resolve({ status: 204 });
+    await vi.waitFor(() =>
+      expect([publish.status, closing.status]).toEqual([DataActionStatus.success, DataActionStatus.success]),
+    );
+    expect(saveBodies().map((body) => JSON.parse(body ?? "{}").status)).toEqual(["review"]);
+  });
+
   it("a save that ends after its editor session closed writes nothing into the next session", async () => {
     open();
     const answer = deferred<EditorAnswer>();

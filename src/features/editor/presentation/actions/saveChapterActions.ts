@@ -108,6 +108,7 @@ export interface SaveOptions {
  * produced. Nothing of it is written into a later editor session.
  */
 export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveOptions = {}): Promise<void> {
+  editorStore().session.flushTyping?.();
   const snapshot = editorStore();
   const session = snapshot.session;
   const manual = options.isFromManualSave === true;
@@ -138,6 +139,8 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
     .run(async () => {
       // An auto-save never overlaps a manual save: one still waiting when a manual save began is left to it.
       if (!manual && editorStore().session === session && editorStore().performingManualSave) return;
+      // After a publish an auto-save would send the chapter back as a draft, past its verification.
+      if (!manual && session.published) return;
       const bookId = snapshot.bookId ?? "";
       const chapterId = session.savedChapterId ?? snapshot.chapterId;
       const fileUrl = await getPreSignedFileUrl(snapshot);
@@ -162,6 +165,7 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
       registered = true;
       session.savedChapterId = saved.chapterId;
       session.savedTitle = snapshot.chapterTitle ?? "";
+      if (status === ChapterUpdateStatus.publish) session.published = true;
       const current = editorStore();
       if (!chapterId && current.session === session && !current.chapterId) {
         current.updateEditorStore({ chapterId: saved.chapterId });

@@ -170,22 +170,27 @@ export function EditorScreen(props: EditorScreenProps) {
       .ops as DeltaOp[];
   };
 
+  /** Stores at once a change still waiting for its debounce (or held while the copilot showed), counted here. */
+  const storeTyping = () => {
+    const store = editorStore();
+    if ((debounce.current === undefined && !heldForCopilot.current) || !store.session.chapterLoaded) return;
+    clearTimeout(debounce.current);
+    debounce.current = undefined;
+    heldForCopilot.current = false;
+    const document = writersDocument();
+    const counted = countWords(deltaPlainText(document));
+    // A background count still running holds older text: it must not land after this one.
+    store.session.countsWritten = ++store.session.countsStarted;
+    store.updateEditorStore({
+      deltaContent: document,
+      totalNumberOfWords: counted.count,
+      repeatedWordsCount: counted.repeatedWordsCount,
+    });
+    store.autoSaveModel.pending = true;
+  };
   /** A change not yet counted is stored now, and a pending one is saved whatever the gate says. */
   const saveOnLeaving = () => {
-    const store = editorStore();
-    if ((debounce.current !== undefined || heldForCopilot.current) && store.session.chapterLoaded) {
-      clearTimeout(debounce.current);
-      debounce.current = undefined;
-      heldForCopilot.current = false;
-      const document = writersDocument();
-      const counted = countWords(deltaPlainText(document));
-      store.updateEditorStore({
-        deltaContent: document,
-        totalNumberOfWords: counted.count,
-        repeatedWordsCount: counted.repeatedWordsCount,
-      });
-      store.autoSaveModel.pending = true;
-    }
+    storeTyping();
     const current = editorStore();
     if (
       current.editorContentType === EditorContentType.draft &&
@@ -221,6 +226,8 @@ export function EditorScreen(props: EditorScreenProps) {
     mounted.current = true;
     // A remount (StrictMode's second run) finds the store cleared by the first one's disposal: open it again.
     if (editorStore().session !== session) openEditorSession(props);
+    // Every save takes its snapshot after the last keystrokes are in the store.
+    editorStore().session.flushTyping = storeTyping;
     load();
     if (!openingEventsSent.current) {
       openingEventsSent.current = true;
