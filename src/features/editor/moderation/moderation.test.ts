@@ -378,6 +378,30 @@ describe("resolving", () => {
     expect([data().hasIssues, data().view, store().hasContentChanged]).toEqual([false, ModerationView.hidden, true]);
   });
 
+  it("the remaining passages keep the ranges the writer's typing gave them while the resolve was out", async () => {
+    openWithTasks([task([1], 0, 3), task([2], 4, 11), task([3], 20, 26)], 0, ModerationView.editor);
+    let release!: () => void;
+    const uploading = new Promise<void>((resolve) => (release = resolve));
+    let arrived!: () => void;
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    backend.on("/storage/chapters", async () => {
+      arrived();
+      await uploading;
+      return { status: 204 };
+    });
+    const action = new UpdateModerationTaskStatusAction(controller);
+    await reached;
+    controller.quill!.insertText(0, "AB", "user");
+    new UpdateIssueIndicesAction([{ insert: "AB" }], controller);
+    release();
+    await settled(action);
+    expect(action.status).toBe(DataActionStatus.success);
+    expect(data().tasks.map((t) => [t.id, t.startIndex, t.endIndex])).toEqual([
+      ["2", 6, 13],
+      ["3", 22, 28],
+    ]);
+  });
+
   it.each([
     ["an upload refused by storage", () => backend.on("/storage/chapters", () => ({ status: 403 })), 0],
     ["a failed upload form", () => backend.on("/upload/get_presigned_url", () => ({ status: 500 })), 0],

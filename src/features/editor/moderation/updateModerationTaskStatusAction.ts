@@ -83,7 +83,10 @@ function afterStatusUpdate(
   isAppeal: boolean,
   requests: readonly RequestUpdateTask[],
 ): void {
-  const next = determineNextPendingTask(tasks, tasks[index]?.id ?? "", requests);
+  // The writer may have typed while the requests were out: the remaining passages keep their ranges as they are now.
+  const live = new Map(editorStore().moderationData.tasks.map((task) => [task.id, task]));
+  const present = tasks.map((task) => live.get(task.id) ?? task);
+  const next = determineNextPendingTask(present, tasks[index]?.id ?? "", requests);
   if (!isAppeal || next.index === -1) {
     new UpdateModerationTaskAction({
       tasks: next.tasks,
