@@ -404,6 +404,7 @@ describe("resolving", () => {
 
   it.each([
     ["an upload refused by storage", () => backend.on("/storage/chapters", () => ({ status: 403 })), 0],
+    ["an upload answered 200 rather than 204", () => backend.on("/storage/chapters", () => ({ status: 200 })), 0],
     ["a failed upload form", () => backend.on("/upload/get_presigned_url", () => ({ status: 500 })), 0],
     ["a failed status request", () => (content.updateFails = true), 1],
   ])("%s changes no task", async (_name, fail, statusRequests) => {
