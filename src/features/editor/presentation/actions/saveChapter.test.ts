@@ -244,7 +244,7 @@ describe("one save at a time", () => {
       store().updateEditorStore({ deltaContent: doc("Typed words here, last"), totalNumberOfWords: 4 });
     const save = start();
     await vi.waitFor(() => expect(save.status).toBe(DataActionStatus.success));
-    expect(backend.to("/storage/chapters")[0]?.form.at(-1)).toEqual(["file", "<p>Typed words here, last</p>\n"]);
+    expect(backend.to("/storage/chapters")[0]?.form?.at(-1)).toEqual(["file", "<p>Typed words here, last</p>\n"]);
     expect(JSON.parse(saveBodies()[0] ?? "{}")).toMatchObject({ word_count: 4 });
   });
 
