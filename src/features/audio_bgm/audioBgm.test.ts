@@ -136,4 +136,22 @@ describe("a step's load, genres and choice", () => {
     await settled(new LoadAudioByGenreAction());
     expect(asked).toEqual([undefined, "horror", undefined]);
   });
+
+  it("a genre's list that arrives after another chip was tapped does not replace that chip's list", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    setup.provide(ContentRepository, {
+      getAudioVoiceLibrary: async (_language: string, options?: { genre?: string | null }) => {
+        if (options?.genre === "horror") await held;
+        return new Success([voice({ voice_id: `v-${options?.genre ?? "all"}` })]);
+      },
+    } as unknown as ContentRepository);
+    new UpdateAudioGenreChipAction(new AudioGenre("horror"));
+    const late = new LoadAudioByGenreAction();
+    new UpdateAudioGenreChipAction(new AudioGenre("romance"));
+    await settled(new LoadAudioByGenreAction());
+    release();
+    await settled(late);
+    expect(audio().audioSamples.map((s) => s.id)).toEqual(["v-romance"]);
+  });
 });

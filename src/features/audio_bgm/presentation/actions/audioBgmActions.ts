@@ -139,6 +139,8 @@ export const LoadAudioByGenreAction = defineAction(
       await reported(async () => {
         const genre = genreToAsk(audioStore().selectedAudioGenre);
         const voices: AudioVoiceLibrary[] = dataOf(await repository().getAudioVoiceLibrary(stepLanguage(), { genre }));
+        // A chip tapped since: its own load writes the list.
+        if (genreToAsk(audioStore().selectedAudioGenre) !== genre) return;
         audioStore().updateAudioBgmStore({ audioSamples: AudioSample.fromAudioVoiceLibraryList(voices) });
       });
     }
@@ -154,6 +156,7 @@ export const LoadBgmByGenreAction = defineAction(
         const tracks: BackgroundMusicLibrary[] = dataOf(
           await repository().getBackgroundMusicLibrary(stepLanguage(), { genre }),
         );
+        if (genreToAsk(audioStore().selectedBgmGenre) !== genre) return;
         audioStore().updateAudioBgmStore({ bgmSamples: AudioSample.fromBgmLibraryList(tracks) });
       });
     }
