@@ -12,6 +12,10 @@ async function openFlaggedChapter(demo: Demo) {
   await demo.call("openEditor", "book-101", "c-1012");
   await expect(demo.module.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
   await expect(demo.module.getByTestId("moderation-task-count")).toHaveText("3 Tasks to perform", { timeout: 15_000 });
+  // A published chapter takes typing 1.5 s after the book's details arrived.
+  await expect(demo.module.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false", {
+    timeout: 15_000,
+  });
 }
 
 /** Text the writer typed while a task is open (#FFB8FFD0). */
