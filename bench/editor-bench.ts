@@ -212,8 +212,9 @@ async function main(): Promise<void> {
     }
     const typing: Record<"ours" | "bare", number[]> = { ours: [], bare: [] };
     for (let run = 0; run < 2; run++) {
-      typing.bare.push(...(await typingRun(page, "bare")));
+      // Ours first, so the bare editor gets the very document ours holds.
       typing.ours.push(...(await typingRun(page, "ours")));
+      typing.bare.push(...(await typingRun(page, "bare")));
     }
     const p = (mode: "ours" | "bare", q: number) => percentile(typing[mode], q);
     const typingRatio = p("ours", 95) / p("bare", 95);

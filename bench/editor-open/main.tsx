@@ -147,13 +147,12 @@ async function backgroundJobs(words: number) {
  * from its `beforeinput` time stamp to the first task after the next frame.
  */
 const latencies: number[] = [];
+let loadedDocument: DeltaOp[] | undefined;
 
 async function setUpTyping(mode: "ours" | "bare", words: number) {
   latencies.length = 0;
   root.render(null);
   document.getElementById("bare-host")?.remove();
-  // Each editor fills the same place on the screen.
-  document.getElementById("root")!.style.display = mode === "bare" ? "none" : "flex";
   await frame();
   file = chapterHtml(words);
   let quill: Quill;
@@ -167,20 +166,26 @@ async function setUpTyping(mode: "ours" | "bare", words: number) {
       debounce = setTimeout(() => void controller.contents(), 500);
     });
     quill = controller.quill!;
+    loadedDocument = controller.contents();
   } else {
     // The same frame and styles as our editor's view, so only the editor differs.
     const host = document.createElement("div");
     host.id = "bare-host";
     host.className = "chapter-editor";
-    host.style.cssText = "height: 100vh";
     const inner = document.createElement("div");
     inner.className = "chapter-editor__host";
     host.append(inner);
-    document.body.append(host);
+    // Mounted where our editor mounts (inside the page's flex column), not as a page-level sibling: placed on
+    // the body the same editor measured several times slower, which is what made the bare side look slow.
+    document.getElementById("root")!.append(host);
     const container = document.createElement("div");
     inner.append(container);
     quill = new Quill(container, {});
-    quill.setContents(quill.clipboard.convert({ html: DOMPurify.sanitize(file) }), "silent");
+    // The very document our editor holds (a conversion of its own could shape it otherwise).
+    quill.setContents(
+      (loadedDocument ?? quill.clipboard.convert({ html: DOMPurify.sanitize(file) })) as never,
+      "silent",
+    );
   }
   const text = quill.getText();
   const middle = text.indexOf("—", Math.floor(text.length / 2));

@@ -109,7 +109,6 @@ async function setUpTyping(mode: Mode, words: number, taskCount: number) {
   root.render(null);
   store.editorStore.clearStore();
   document.getElementById("bare-host")?.remove();
-  document.getElementById("root")!.style.display = mode === "bare" ? "none" : "flex";
   await frame();
   file = chapterHtml(words);
   let quill: Quill;
@@ -118,11 +117,12 @@ async function setUpTyping(mode: Mode, words: number, taskCount: number) {
     const host = document.createElement("div");
     host.id = "bare-host";
     host.className = "chapter-editor";
-    host.style.cssText = "height: 100vh";
     const inner = document.createElement("div");
     inner.className = "chapter-editor__host";
     host.append(inner);
-    document.body.append(host);
+    // Mounted where our editor mounts (inside the page's flex column), not as a page-level sibling: placed on
+    // the body the same editor measured several times slower, which is what made the bare side look slow.
+    document.getElementById("root")!.append(host);
     const container = document.createElement("div");
     inner.append(container);
     quill = new Quill(container, {});
