@@ -69,4 +69,17 @@ describe("the editor taking over its own HTML", () => {
       { numRuns: 100, endOnFailure: true },
     );
   });
+
+  it("takes the empty editor's placeholder away once a chapter is in, and keeps it for an empty one", () => {
+    const quill = createChapterQuill(document.body.appendChild(document.createElement("div")), {
+      placeholder: "Write",
+    });
+    const controller = new EditorController();
+    controller.attach(quill);
+    expect(quill.root.classList.contains("ql-blank")).toBe(true);
+    controller.adoptDocument([{ insert: "rain\n" }]);
+    expect(quill.root.classList.contains("ql-blank")).toBe(false);
+    controller.adoptDocument([{ insert: "\n" }]);
+    expect(quill.root.classList.contains("ql-blank")).toBe(true);
+  });
 });

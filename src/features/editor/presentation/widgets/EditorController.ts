@@ -109,7 +109,7 @@ export class EditorController {
     if (!quill) throw new Error("The editor is not ready");
     const internals = quill as unknown as {
       scroll: { observer: MutationObserver; build(): void; optimize(context?: unknown): void };
-      editor: { delta: unknown; getDelta(): unknown };
+      editor: { delta: unknown; getDelta(): unknown; isBlank(): boolean };
     };
     quill.root.innerHTML = quillHtml(ops);
     // The editor builds its blots from the DOM as it stands; the change records of the swap are dropped, and the
@@ -118,6 +118,8 @@ export class EditorController {
     internals.scroll.optimize();
     internals.scroll.observer.takeRecords();
     internals.editor.delta = internals.editor.getDelta();
+    // No change event follows the swap, so the empty editor's placeholder would stay drawn over the chapter.
+    quill.root.classList.toggle("ql-blank", internals.editor.isBlank());
     let contents = quill.getContents().ops as DeltaOp[];
     const same = sameOps(contents, withFinalLineBreak(ops));
     if (!same) {
