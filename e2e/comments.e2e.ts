@@ -24,6 +24,11 @@ test("the comments tab lists its tiles; 200 px from the end the next page loads 
   await expect(tiles.first()).toContainText("The jasmine detail made me cry.");
   await expect(tiles.first().getByTestId("like-button")).toHaveText("42 LIKES");
   await expect(tiles.first().getByTestId("reply-count")).toHaveText("1 REPLY");
+  // The tiles' look comes from the list's style sheet in the built module.
+  await expect(tiles.nth(1)).toHaveCSS("padding", "4px 16px");
+  await expect(tiles.nth(1)).toHaveCSS("contain", "content");
+  await expect(tiles.nth(1).getByTestId("comment-age")).toHaveCSS("color", "rgb(130, 130, 130)");
+  await expect(tiles.nth(1).getByTestId("like-button")).toHaveCSS("padding", "8px 0px");
   expect((await commentQueries())[0]).toEqual({
     is_novel: "1",
     book_id: "book-101",

@@ -1,38 +1,21 @@
 import { memo, useState } from "react";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import type { Comment } from "../../../domain/entities/Comment";
 import { improvePicture } from "../../../improvePictures";
-import { column, row, textCss } from "../improveStyles";
 import { CommentAvatar, CommentHeader, CommentsLikeButton, CommentsReplyButton, SeparatorDot } from "./commentPieces";
 import { showCommentReplyTray } from "./CommentReplyBottomSheetBody";
+import "./comments.css";
 
-// Built once: every tile shares these instead of making its own on each draw.
-const pinnedBackground = `${linearGradientCss(CadenceColors.gradient.commentsPinnedByYouGradient, "to left")}, ${cssColor(CadenceColors.surface.secondary)}`;
-const tileBase = {
-  // Each tile is laid out and painted on its own. Not content-visibility: measured on 500 comments, laying out
-  // tiles as they scroll into view cost more per frame than keeping them all laid out (bench/comments-scroll-bench).
-  contain: "content",
-  padding: "4px 16px",
-  ...column,
-  alignItems: "stretch",
+// Only a pinned tile carries a style of its own.
+const pinnedTileStyle = {
+  background: `${linearGradientCss(CadenceColors.gradient.commentsPinnedByYouGradient, "to left")}, ${cssColor(CadenceColors.surface.secondary)}`,
 } as const;
-const tileStyle = { ...tileBase, background: undefined };
-const pinnedTileStyle = { ...tileBase, background: pinnedBackground };
-const pinnedRow = { ...row, gap: 4, padding: "8px 0 8px 24px" } as const;
-const pinnedText = textCss(CadenceTextStyle.body.small, CadenceColors.text.infoBlueSec);
-const headerRow = { ...row, gap: 8 } as const;
-const commentText = {
-  ...textCss(CadenceTextStyle.body.small),
-  margin: "8px 0",
-  whiteSpace: "pre-wrap",
-  overflowWrap: "anywhere",
-} as const;
-const pinnedEnd = { height: 12 } as const;
 
+// Not content-visibility: measured on 500 comments, laying out tiles as they scroll into view cost more per frame than
+// keeping them all laid out (bench/comments-scroll-bench); `contain: content` lets each tile be laid out on its own.
 /**
  * One reader comment of the list. It keeps its own copy: likes and the reply tray's changes replace it; the store's
  * list is not written. Memoised: the list draws it again only when it is given another comment.
@@ -41,21 +24,26 @@ export const CommentTile = memo(function CommentTile({ comment }: { comment: Com
   const [copy, setCopy] = useState(comment);
   const pinned = copy.isPinned;
   return (
-    <div data-testid="comment-tile" data-id={copy.id} style={pinned ? pinnedTileStyle : tileStyle}>
+    <div
+      data-testid="comment-tile"
+      data-id={copy.id}
+      className="comment-tile"
+      style={pinned ? pinnedTileStyle : undefined}
+    >
       {pinned && (
-        <div data-testid="pinned" style={pinnedRow}>
+        <div data-testid="pinned" className="comment-pinned">
           <SvgIcon src={improvePicture("push-pin.svg")} width={14} height={14} />
-          <span style={pinnedText}>Pinned by you</span>
+          <span className="cadence-text-body-small">Pinned by you</span>
         </div>
       )}
-      <div style={headerRow}>
+      <div className="comment-row">
         <CommentAvatar url={copy.creatorImage} size={16} />
         <CommentHeader comment={copy} />
       </div>
-      <p data-testid="comment-text" style={commentText}>
+      <p data-testid="comment-text" className="comment-text cadence-text-body-small">
         {copy.commentText}
       </p>
-      <div style={headerRow}>
+      <div className="comment-row">
         <CommentsLikeButton comment={copy} onTap={() => setCopy((c) => c.toggleLike())} />
         <SeparatorDot />
         <button
@@ -67,7 +55,7 @@ export const CommentTile = memo(function CommentTile({ comment }: { comment: Com
           <CommentsReplyButton count={copy.replyCount} showIcon />
         </button>
       </div>
-      {pinned && <div style={pinnedEnd} />}
+      {pinned && <div className="comment-pinned-end" />}
     </div>
   );
 });

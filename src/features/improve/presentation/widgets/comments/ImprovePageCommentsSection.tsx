@@ -16,6 +16,7 @@ import { LoadMoreCommentsAction } from "../../actions/LoadMoreCommentsAction";
 import { column, textCss } from "../improveStyles";
 import { CommentsFiltersSection } from "./CommentsFiltersSection";
 import { CommentTile } from "./CommentTile";
+import "./comments.css";
 
 /** How close to the end of the insights scroll view the next page is asked for. */
 export const LOAD_MORE_THRESHOLD_PX = 200;
@@ -47,9 +48,6 @@ export function NoCommentsState({ message }: { message: string }) {
 
 const spinnerRow = { display: "flex", justifyContent: "center", padding: "8px 0" } as const;
 const spinnerBox = { width: 32, height: 32 } as const;
-const gap0 = { paddingBottom: 0 } as const;
-const gap6 = { paddingBottom: 6 } as const;
-const gap20 = { paddingBottom: 20 } as const;
 
 /**
  * One entry of the list: the tile, its gap and, under the last one, the spinner of a page on its way. Memoised, so a
@@ -61,11 +59,11 @@ const CommentEntry = memo(function CommentEntry({
   loadingMore,
 }: {
   comment: Comment;
-  gap: number;
+  gap: 0 | 6 | 20;
   loadingMore: boolean;
 }) {
   return (
-    <div style={gap === 20 ? gap20 : gap === 6 ? gap6 : gap0}>
+    <div className={`comment-entry-gap-${gap}`}>
       <CommentTile comment={comment} />
       {loadingMore && (
         <div data-testid="comments-loading-more" style={spinnerRow}>

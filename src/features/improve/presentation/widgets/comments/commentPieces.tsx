@@ -2,13 +2,11 @@ import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
-import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import type { Comment } from "../../../domain/entities/Comment";
 import { improvePicture } from "../../../improvePictures";
 import { LikeUnlikeCommentAction } from "../../actions/LikeUnlikeCommentAction";
-import { row, textCss } from "../improveStyles";
+import "./comments.css";
 
 /** "LIKE", "1 LIKE", "12 LIKES". */
 export function likeLabel(count: number): string {
@@ -22,23 +20,8 @@ export function replyLabel(count: number): string {
   return count === 1 ? "1 REPLY" : `${count} REPLIES`;
 }
 
-// Shared by every tile and reply row: built once, not on each draw.
-const dotStyle = { width: 2, height: 2, background: cssColor(CadenceColors.icon.inactive), flex: "none" } as const;
-const nameStyle = {
-  ...textCss(CadenceTextStyle.body.medium, CadenceColors.text.secondary),
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  whiteSpace: "nowrap",
-} as const;
-const ageStyle = textCss(CadenceTextStyle.label.small, CadenceColors.text.tertiary);
-const headerStyle = { ...row, gap: 4, minWidth: 0 } as const;
-const controlLabel = textCss(CadenceTextStyle.label.small, CadenceColors.text.secondary);
-const likeStyle = { ...row, gap: 4, padding: "8px 0" } as const;
-const replyStyle = { ...row, padding: "8px 0" } as const;
-const replyGap = { width: 8 } as const;
-
 export function SeparatorDot() {
-  return <span aria-hidden="true" style={dotStyle} />;
+  return <span aria-hidden="true" className="comment-dot" />;
 }
 
 /** Marks what the writer wrote. */
@@ -75,11 +58,11 @@ export function CommentAvatar({ url, size }: { url: string; size: number }) {
 /** Name, dot, author mark and age: the header of a comment or a reply. */
 export function CommentHeader({ comment }: { comment: Comment }) {
   return (
-    <div style={headerStyle}>
-      <span style={nameStyle}>{comment.creatorName}</span>
+    <div className="comment-header">
+      <span className="comment-name cadence-text-body-medium">{comment.creatorName}</span>
       <SeparatorDot />
       {comment.isCreatorNote && <AuthorMark />}
-      <span data-testid="comment-age" style={ageStyle}>
+      <span data-testid="comment-age" className="comment-age cadence-text-label-small">
         {DateHelper.formatTimeDifferenceShort(comment.createdAt)}
       </span>
     </div>
@@ -94,17 +77,16 @@ export function CommentsLikeButton({ comment, onTap }: { comment: Comment; onTap
   return (
     <button
       type="button"
-      className="cds-button-reset"
+      className="cds-button-reset comment-like"
       data-testid="like-button"
       aria-pressed={comment.isLikedByAuthor}
-      style={likeStyle}
       onClick={() => {
         onTap();
         new LikeUnlikeCommentAction(comment);
       }}
     >
       <SvgIcon src={comment.isLikedByAuthor ? "heart-filled.svg" : "heart.svg"} width={16} height={16} />
-      <span style={controlLabel}>{likeLabel(comment.likeCount)}</span>
+      <span className="cadence-text-label-small">{likeLabel(comment.likeCount)}</span>
     </button>
   );
 }
@@ -112,14 +94,9 @@ export function CommentsLikeButton({ comment, onTap }: { comment: Comment; onTap
 /** The reply count; the tile makes it a tap target. */
 export function CommentsReplyButton({ count, showIcon }: { count: number; showIcon: boolean }) {
   return (
-    <span data-testid="reply-count" style={replyStyle}>
-      {showIcon && (
-        <>
-          <SvgIcon src="reply.svg" width={16} height={16} color={CadenceColors.text.secondary} />
-          <span style={replyGap} />
-        </>
-      )}
-      <span style={controlLabel}>{replyLabel(count)}</span>
+    <span data-testid="reply-count" className="comment-reply-count">
+      {showIcon && <SvgIcon src="reply.svg" width={16} height={16} color={CadenceColors.text.secondary} />}
+      <span className="cadence-text-label-small">{replyLabel(count)}</span>
     </span>
   );
 }
