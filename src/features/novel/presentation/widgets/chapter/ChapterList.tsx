@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type CSSProperties } from "react";
+import { memo, useEffect, useRef } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { AudioControlButton } from "@/common/widgets/audio/AudioControlButton";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
@@ -161,12 +161,6 @@ export function ChapterListWidget({
   );
 }
 
-/**
- * Rows off screen skip layout and paint (a long list scrolls while its pages arrive); the remembered height keeps the
- * scroll extent steady once a row has been drawn.
- */
-const rowEntryStyle: CSSProperties = { contentVisibility: "auto", containIntrinsicSize: "auto 80px" };
-
 /** Only the next page's events rebuild the rows; tab changes and reloads rebuild the list as a whole. */
 function ChapterRows() {
   return (
@@ -180,7 +174,7 @@ function ChapterRows() {
         return (
           <div data-testid="chapter-list" data-tab={details.selectedTab}>
             {details.list.map((row, index) => (
-              <div key={row.chapterId ?? `row-${index}`} style={rowEntryStyle}>
+              <div key={row.chapterId ?? `row-${index}`}>
                 {!details.showLoadMoreIndicator(index) && s.showDraftCustomNudge(index) && (
                   <CustomNudgeWidget
                     nudge={s.novelDetailData?.draftCustomNudge}
