@@ -51,6 +51,11 @@ export class DataFlow {
     return DataFlow.#stream();
   }
 
+  /** How many action events were published so far: tells a listener whether any came before it listened. */
+  static get publishedCount(): number {
+    return DataFlow.#stream().publishedCount;
+  }
+
   /** Forgets the store, the middlewares and the latest event. For tests only: the module never resets the engine. */
   static reset(): void {
     DataFlow.#store = undefined;

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { StrictMode, type ReactNode } from "react";
+import { StrictMode, useLayoutEffect, type ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Exception } from "../common/base/Exception";
 import { DataAction, defineAction, type DataActionType } from "./DataAction";
@@ -183,6 +183,36 @@ describe("DataSync watching", () => {
       [action, DataActionStatus.loading],
       [action, DataActionStatus.success],
     ]);
+  });
+
+  it("reads the store again when watched actions ended between its first render and its subscription", async () => {
+    const Write = defineAction(
+      class Write extends DataAction<TestStore> {
+        execute(): void {
+          this.store.log.push("written");
+        }
+      },
+    );
+    // Layout effects run before the DataSync listens: the write ends, then another action is the latest event.
+    function Starter() {
+      useLayoutEffect(() => {
+        new Write();
+        new InstantAction();
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <DataSync<TestStore>
+          storeType={TestStore}
+          actions={[Write]}
+          builder={(store) => <p data-testid="content">{store.log.join(",") || "empty"}</p>}
+        />
+        <Starter />
+      </>,
+    );
+    await settle();
+    expect(screen.getByTestId("content")).toHaveTextContent("written");
   });
 
   it("stops listening when it closes", async () => {

@@ -105,13 +105,18 @@ export function useActionStatuses(
     notifierMap(actionNotifier).get(type)?.(action, action.status);
   });
 
+  const [renderedAt] = useState(() => DataFlow.publishedCount);
+
   useEffect(() => {
     const subscription = DataFlow.events.listen(onEvent);
+    // Events published between the first render and this subscription reached no one here, and only the latest is
+    // replayed: the view is drawn again so that it reads the store those actions left behind.
+    if (DataFlow.publishedCount !== renderedAt) rerender();
     return () => {
       subscription.cancel();
       book.entries.clear();
     };
-  }, [book]);
+  }, [book, renderedAt]);
 
   return book;
 }

@@ -27,6 +27,7 @@ function reportUncaught(error: unknown): void {
  */
 export class ReplayStream<T> {
   #latest: { readonly value: T } | undefined;
+  #published = 0;
   // Copy-on-write, so that an event keeps the listeners it was published to without copying on every publish.
   #entries: readonly Entry<T>[] = [];
   readonly #onListenerError: (error: unknown) => void;
@@ -35,9 +36,15 @@ export class ReplayStream<T> {
     this.#onListenerError = onListenerError;
   }
 
+  /** How many events were published so far. */
+  get publishedCount(): number {
+    return this.#published;
+  }
+
   /** Publishes an event to everyone listening now. */
   add(value: T): void {
     this.#latest = { value };
+    this.#published++;
     const targets = this.#entries;
     if (targets.length === 0) return;
     queueMicrotask(() => this.#deliver(targets, value));
