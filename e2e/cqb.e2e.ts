@@ -221,8 +221,8 @@ test("the bonus card's sheet and the explanation sheet", async ({ page, baseURL 
   await pager
     .locator("[data-page]")
     .first()
-    .evaluate((page) => {
-      const scroller = page.parentElement as HTMLElement;
+    .evaluate((firstPage) => {
+      const scroller = firstPage.parentElement as HTMLElement;
       scroller.scrollTo({ left: scroller.clientWidth });
     });
   await expect(screen.getByTestId("cqb-card-dots")).toHaveAttribute("data-current", "1", { timeout: 10_000 });
