@@ -215,7 +215,8 @@ export function usePopGuard(guard: PopGuard): void {
   useLayoutEffect(() => {
     latest.current = guard;
   });
-  useEffect(() => {
+  // Registered in the page's own commit: a host back press can arrive before passive effects run.
+  useLayoutEffect(() => {
     if (!router || !page) return;
     return router.addPopGuard(page.key, (result) => latest.current(result));
   }, [router, page]);

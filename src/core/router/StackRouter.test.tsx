@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { StrictMode, useState } from "react";
+import { StrictMode, useLayoutEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   EarnRoute,
@@ -28,8 +28,12 @@ function Counter({ label }: { label: string }) {
 /** Answers the editor's pop guard; set per test. */
 let editorGuard: (result: unknown) => boolean | Promise<boolean> = () => true;
 
+/** Runs in the editor's first commit, before its screen's passive effects (a host back press can land there). */
+let editorCommitted: (() => void) | undefined;
+
 function GuardedEditor({ bookId }: { bookId: string }) {
   usePopGuard((result) => editorGuard(result));
+  useLayoutEffect(() => editorCommitted?.(), []);
   return <Counter label={`editor ${bookId}`} />;
 }
 
@@ -89,6 +93,7 @@ const editor = (bookId = "7") => new EditorRoute(new EditorRouteArgs({ bookId })
 
 afterEach(() => {
   editorGuard = () => true;
+  editorCommitted = undefined;
   vi.restoreAllMocks();
 });
 
@@ -223,6 +228,23 @@ describe("pop guards", () => {
     await act(async () => answer(true));
     await expect(first).resolves.toBe("popped");
     await expect(pushed).resolves.toBe("draft");
+  });
+
+  it("are in place once the page is committed, before its screen's passive effects, after a push or a replace", async () => {
+    for (const open of ["push", "replace"] as const) {
+      const router = shown();
+      act(() => void router.push(new IntroRoute()));
+      editorGuard = () => false;
+      let early: Promise<string> | undefined;
+      editorCommitted = () => void (early ??= router.requestPop());
+      act(() => void router[open](editor()));
+      await act(async () => {
+        await expect(early).resolves.toBe("refused");
+      });
+      expect(router.top?.name).toBe("EditorRoute");
+      editorCommitted = undefined;
+      editorGuard = () => true;
+    }
   });
 
   it("are skipped by replace", async () => {
