@@ -44,6 +44,15 @@ export class StartupRouteArgs extends RouteArgs {
     super(init.key);
     this.initialData = init.initialData;
   }
+
+  /** The record carries the writer's token and identity: the text and JSON forms carry none. */
+  override toString(): string {
+    return redactedForm("StartupRouteArgs", ["initialData"], this.key);
+  }
+
+  toJSON(): string {
+    return this.toString();
+  }
 }
 
 export class WebViewRouteArgs extends RouteArgs {
@@ -338,6 +347,15 @@ export class EarnRouteArgs extends RouteArgs {
   constructor(init: { earnCallbackData?: EarnCallbackData } & Keyed = {}) {
     super(init.key);
     this.earnCallbackData = init.earnCallbackData;
+  }
+
+  /** The page's user id and token stay in memory: the text and JSON forms carry none. */
+  override toString(): string {
+    return redactedForm("EarnRouteArgs", ["earnCallbackData"], this.key);
+  }
+
+  toJSON(): string {
+    return this.toString();
   }
 }
 
