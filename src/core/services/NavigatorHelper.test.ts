@@ -299,4 +299,22 @@ describe("the generic operations", () => {
     await expect(navigator.popWithRouter()).resolves.toBe(true);
     expect(router.stack.map((entry) => entry.name)).toEqual(["LandingRoute"]);
   });
+
+  it("replace only the page named: once it was popped or covered, nothing is replaced", async () => {
+    void navigator.goToNotificationScreen(context);
+    const asking = router.top!.key;
+    void navigator.pop(context);
+    // A late answer of the popped page must not take the landing's place.
+    await expect(navigator.replaceWithRouter(new IntroRoute(), { page: asking })).resolves.toBeUndefined();
+    expect(router.stack.map((entry) => entry.name)).toEqual(["LandingRoute"]);
+
+    void navigator.goToNotificationScreen(context);
+    const covered = router.top!.key;
+    void navigator.push(context, new HomeRoute());
+    void navigator.replaceWithRouter(new IntroRoute(), { page: covered });
+    expect(router.stack.map((entry) => entry.name)).toEqual(["LandingRoute", "NotificationRoute", "HomeRoute"]);
+
+    void navigator.replaceWithRouter(new IntroRoute(), { page: router.top!.key });
+    expect(router.stack.map((entry) => entry.name)).toEqual(["LandingRoute", "NotificationRoute", "IntroRoute"]);
+  });
 });

@@ -118,9 +118,17 @@ export class NavigatorHelper {
     return this.pop(context, { result: true });
   }
 
-  /** With `keepCompletion` the replaced page's pusher completes only when the new page leaves. */
-  replaceWithRouter<R>(route: RouteInfo<unknown, R>, options: { keepCompletion?: boolean } = {}): Promise<R | undefined> {
-    return this.#rootRouter().replace(route, options);
+  /**
+   * With `keepCompletion` the replaced page's pusher completes only when the new page leaves. With `page` (a stack
+   * key) only that page is replaced: once another page is on top (it was popped, or covered), nothing happens.
+   */
+  replaceWithRouter<R>(
+    route: RouteInfo<unknown, R>,
+    { keepCompletion, page }: { keepCompletion?: boolean; page?: string } = {},
+  ): Promise<R | undefined> {
+    const router = this.#rootRouter();
+    if (page !== undefined && router.top?.key !== page) return Promise.resolve(undefined);
+    return router.replace(route, { keepCompletion });
   }
 
   popWithRouter(): Promise<boolean> {

@@ -68,7 +68,8 @@ export class MainWbpController {
     for (const listener of [...this.#listeners]) listener(next, previous);
   }
 
-  async fetchWbpStatus({ callbackData }: { callbackData?: WbpCallbackData } = {}): Promise<void> {
+  /** `page` is the stack key of the page asking: the answer opens its step only in that page's place. */
+  async fetchWbpStatus({ callbackData, page }: { callbackData?: WbpCallbackData; page?: string } = {}): Promise<void> {
     if (callbackData) this.#publish(this.#state.copyWith({ wbpCallbackData: callbackData }));
     const answer = await this.statusUseCase.call(this.#state.wbpCallbackData);
     answer.when(
@@ -86,7 +87,7 @@ export class MainWbpController {
             lastScreen: current,
           }),
         );
-        this.#open(current);
+        this.#open(current, page);
       },
     );
   }
@@ -105,7 +106,7 @@ export class MainWbpController {
   }
 
   /** The Aadhaar number screen, or the verified screen once the writer's Aadhaar is verified. */
-  navigateToAadhaar(navigator: NavigatorHelper = this.navigator()): void {
+  navigateToAadhaar(navigator: NavigatorHelper = this.navigator(), page?: string): void {
     const personal = this.#state.response?.getDetailsByType(WbpStep.personalInfo, PersonalInfoDetails);
     if (personal?.isAadharVerified !== true) {
       const entry = this.#state.wbpCallbackData;
@@ -116,12 +117,13 @@ export class MainWbpController {
       });
       void navigator.replaceWithRouter(
         new EnterYourAadhaarRoute(new EnterYourAadhaarRouteArgs({ jsCallback: new JsCallback(JsMethod.wbp, data) })),
-        { keepCompletion: true },
+        { keepCompletion: true, page },
       );
       return;
     }
     void navigator.replaceWithRouter(new AadhaarVerifiedRoute(new AadhaarVerifiedRouteArgs()), {
       keepCompletion: true,
+      page,
     });
   }
 
@@ -199,12 +201,12 @@ export class MainWbpController {
     }
   }
 
-  #open(screenId: string | undefined): void {
+  #open(screenId: string | undefined, page?: string): void {
     if (screenId === WbpScreen.aadhaar) {
-      this.navigateToAadhaar();
+      this.navigateToAadhaar(this.navigator(), page);
       return;
     }
     const route = this.routeOf(screenId);
-    if (route) void this.navigator().replaceWithRouter(route, { keepCompletion: true });
+    if (route) void this.navigator().replaceWithRouter(route, { keepCompletion: true, page });
   }
 }

@@ -12,6 +12,7 @@ import { VerticalStepsWidget } from "@/common_ui/widgets/other/VerticalStepsWidg
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { useCurrentPage } from "@/core/router/RouterView";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
@@ -42,15 +43,17 @@ export function WbpIntroductionScreen({ callbackData }: { callbackData?: WbpCall
   const controller = useMainWbpController();
   const state = useWbpState(controller);
 
+  // A status answering after the writer left opens no step in the place of another page.
+  const page = useCurrentPage()?.key;
   const started = useRef(false);
   useEffect(() => {
     if (!callbackData || started.current) return;
     started.current = true;
     controller.reset();
-    void controller.fetchWbpStatus({ callbackData });
+    void controller.fetchWbpStatus({ callbackData, page });
     DataFlow.getStore<UgcStore>().aadhaarStore.clearStore();
     // Once per opening (the ref holds under StrictMode's second run): a new entry is a new screen.
-  }, [callbackData, controller]);
+  }, [callbackData, controller, page]);
 
   useWbpReaction(controller, (next) => {
     if (next.uiState instanceof UiErrorState) {
@@ -70,7 +73,7 @@ export function WbpIntroductionScreen({ callbackData }: { callbackData?: WbpCall
   if (uiState instanceof UiErrorState && uiState.isPageError) {
     body = (
       <ErrorScreen
-        onRetry={() => void controller.fetchWbpStatus()}
+        onRetry={() => void controller.fetchWbpStatus({ page })}
         error={uiState.message}
         hasScaffold={false}
         hasBottomBar={false}
