@@ -205,6 +205,8 @@ test("the daily verification limit (E054) opens the limit screen, whose Ok leave
   const limit = demo.module.getByTestId("bank-limit-screen");
   await expect(limit).toContainText("Maximum attempt reached");
   await expect(limit.getByTestId("bank-limit-text")).toContainText("Please try again tomorrow.");
+  // The local platform's picture passes the demo build's picture rule.
+  await expect(limit.locator("img")).toHaveAttribute("src", `${PLATFORM_ORIGIN}/cdn/covers/limit.svg`);
   await limit.getByTestId("bank-limit-ok").getByRole("button").click();
   await expect.poll(() => pages(demo)).toEqual([...start, "WebViewRoute"]);
   await expectNoIdentityInReports(demo);
