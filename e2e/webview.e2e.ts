@@ -2,7 +2,7 @@ import { expect, test, type FrameLocator } from "@playwright/test";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
 
-setUpAppCoreDemo();
+const control = setUpAppCoreDemo();
 // The harness's default record signs in writer-001 with this token; the page names the same writer.
 const TOKEN = "local-token-writer-001-0123456789abcdef0123456789";
 const PAGE = `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}`;
@@ -48,13 +48,25 @@ test("a writers' page posts each message and the module acts on it", async ({ pa
   await expect(demo.module.getByTestId("notification-screen")).toBeVisible();
   await backToStart();
 
+  // The programme's status answer moves the flow on to its current step, replacing the page this check reads: hold
+  // the answer back while it looks at what the message brought in.
+  await control.scenario({ method: "GET", path: "/writers-api/v3/wbp_details", hang: true });
   await opensScreen("wbp", "WbpIntroductionRoute");
-  expect(await demo.call("topArgs")).toMatchObject({ callbackData: { user_id: "writer-001", auth_token: TOKEN, book_id: "book-101" } });
+  expect(await demo.call("topArgs")).toMatchObject({
+    callbackData: { user_id: "writer-001", auth_token: TOKEN, book_id: "book-101" },
+  });
   await backToStart();
+  await control.clearScenarios();
 
-  // Another writer's identity never reaches the programme.
+  // Another writer's identity never reaches the programme: the message is reported and no request carries it.
   await opensScreen("wbp-other-writer", "WbpIntroductionRoute");
-  expect(await demo.call("topArgs")).toMatchObject({ callbackData: { user_id: "", auth_token: null, book_id: "book-101" } });
+  await expect
+    .poll(async () => (await captured(demo)).some((text) => text.includes("named another writer")))
+    .toBe(true);
+  const sent = (await control.log()).map((entry) =>
+    JSON.stringify([entry.path, entry.query, entry.headers, entry.body]),
+  );
+  expect(sent.filter((text) => text.includes("their-token") || text.includes("someone-else"))).toEqual([]);
   await backToStart();
 
   await opensScreen("editorFaqs", "EditorFaqRoute");
@@ -87,7 +99,10 @@ test("a message that does not parse is reported and changes nothing", async ({ p
   await web.getByTestId("post-closePage-without-data").click();
   await web.getByTestId("post-not-json").click();
   await expect.poll(async () => (await captured(demo)).length).toBe(2);
-  expect(await captured(demo)).toEqual([expect.stringContaining('"data": expected object, found missing'), expect.stringContaining("JsonSyntaxError")]);
+  expect(await captured(demo)).toEqual([
+    expect.stringContaining('"data": expected object, found missing'),
+    expect.stringContaining("JsonSyntaxError"),
+  ]);
   expect(await pages(demo)).toEqual(open);
 });
 
@@ -110,9 +125,15 @@ test("the frame is sandboxed, sends no referrer, and is forgotten once closed", 
   const demo = await openFromHost(page, baseURL);
   await openPage(demo);
   const frame = demo.module.getByTestId("web-view-frame");
-  await expect(frame).toHaveAttribute("sandbox", "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox");
+  await expect(frame).toHaveAttribute(
+    "sandbox",
+    "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox",
+  );
   await expect(frame).toHaveAttribute("referrerpolicy", "no-referrer");
-  const referrer = await demo.module.frameLocator('[data-testid="web-view-frame"]').locator("body").evaluate(() => document.referrer);
+  const referrer = await demo.module
+    .frameLocator('[data-testid="web-view-frame"]')
+    .locator("body")
+    .evaluate(() => document.referrer);
   expect(referrer).toBe("");
   await demo.module.getByTestId("app-bar-back").click();
   await expect(demo.module.getByTestId("web-view-screen")).toHaveCount(0);
