@@ -199,6 +199,9 @@ export function usePageVisible(): boolean {
   return useContext(PageVisibleContext);
 }
 
+/** Narrows the page's visibility for a part of it that can be out of view on its own (a tab behind another tab). */
+export const PageVisibleProvider = PageVisibleContext.Provider;
+
 /** The page (stack entry) the caller sits in, or null outside a router. */
 export function useCurrentPage(): StackEntry | null {
   return useContext(PageContext);

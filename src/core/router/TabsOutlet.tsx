@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { playMotion, tabMotion } from "./pageTransitions";
 import type { RouteInfo } from "./RouteInfo";
-import { useRouterOfPage } from "./RouterView";
+import { PageVisibleProvider, usePageVisible, useRouterOfPage } from "./RouterView";
 
 const outletStyle: CSSProperties = { position: "relative", flex: "1 1 auto", minHeight: 0 };
 const tabStyle: CSSProperties = { position: "absolute", inset: 0, overflow: "auto" };
@@ -54,6 +54,8 @@ interface TabPageProps {
 
 function TabPage({ name, active, fadeIn, children }: TabPageProps) {
   const element = useRef<HTMLDivElement>(null);
+  // A tab behind another one is out of view too, so its timers and players can stop.
+  const pageVisible = usePageVisible();
   useLayoutEffect(() => {
     if (fadeIn === 0) return;
     return playMotion(element.current, tabMotion, () => {});
@@ -66,7 +68,7 @@ function TabPage({ name, active, fadeIn, children }: TabPageProps) {
       inert={!active}
       style={{ ...tabStyle, visibility: active ? "visible" : "hidden" }}
     >
-      {children}
+      <PageVisibleProvider value={pageVisible && active}>{children}</PageVisibleProvider>
     </div>
   );
 }

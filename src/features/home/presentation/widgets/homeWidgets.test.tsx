@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { DateTime } from "@/common/helpers/DateTime";
 import { NativeAppType } from "@/core/config/NativeAppType";
+import { PageVisibleProvider } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { KestrinConfig } from "@/data_client/models/response/auth/KestrinConfig";
 import { decodeJson } from "@/common/json";
@@ -339,6 +340,28 @@ describe("AnalyticsCardsScroller", () => {
     expect(index()).toBe("1");
   });
 
+  it("stands still while its page or tab is out of view and pages on 4 s after it is shown again", () => {
+    vi.useFakeTimers();
+    const view = (visible: boolean) => (
+      <PageVisibleProvider value={visible}>
+        <AnalyticsCardsScroller cards={cards(3)} />
+      </PageVisibleProvider>
+    );
+    const { rerender } = render(view(true));
+    tick();
+    expect(index()).toBe("1");
+    rerender(view(false));
+    expect(vi.getTimerCount()).toBe(0);
+    tick();
+    tick();
+    expect(index()).toBe("1");
+    rerender(view(true));
+    act(() => void vi.advanceTimersByTime(CARD_ADVANCE_MS - 1));
+    expect(index()).toBe("1");
+    act(() => void vi.advanceTimersByTime(1));
+    expect(index()).toBe("2");
+  });
+
   it("shows nothing without cards", () => {
     const { container } = render(<AnalyticsCardsScroller cards={[]} />);
     expect(container).toBeEmptyDOMElement();
@@ -434,6 +457,28 @@ describe("contest countdown", () => {
     expect(values()).toEqual(["00", "00", "00", "00"]);
     expect(vi.getTimerCount()).toBe(0);
     expect(screen.getByText("DAYS")).toBeInTheDocument();
+  });
+
+  it("has no timer while out of view and reads the clock at once when shown again", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date("2026-03-01T00:00:00Z"));
+    const view = (visible: boolean) => (
+      <PageVisibleProvider value={visible}>
+        <ContestCountdownTimer endTime={DateTime.parse("2026-03-01T00:01:00Z")} />
+      </PageVisibleProvider>
+    );
+    const values = () => screen.getAllByTestId("countdown-value").map((e) => e.textContent);
+    const { rerender } = render(view(true));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(values()).toEqual(["00", "00", "00", "59"]);
+    rerender(view(false));
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => void vi.advanceTimersByTime(20_000));
+    expect(values()).toEqual(["00", "00", "00", "59"]);
+    rerender(view(true));
+    expect(values()).toEqual(["00", "00", "00", "39"]);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(values()).toEqual(["00", "00", "00", "38"]);
   });
 
   it("shows zero for a time in the past and stops at its first tick", () => {

@@ -9,7 +9,7 @@ import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle
 import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
-import { useNavContext, type NavContext } from "@/core/router/RouterView";
+import { useNavContext, usePageVisible, type NavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { ContestGenreAnalyticsModel } from "@/core/services/analyticsModels";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
@@ -57,14 +57,21 @@ export const ContestCountdownTimer = memo(function ContestCountdownTimer({ endTi
   // A new end time given to an existing countdown is not picked up.
   const [end] = useState(() => endTime.epochMs);
   const [left, setLeft] = useState(() => remainingMs(end, Date.now()));
+  // No ticks while the page or tab is out of view; shown again, it reads the clock at once.
+  const visible = usePageVisible();
   useEffect(() => {
-    const timer = setInterval(() => {
+    if (!visible) return;
+    const read = () => {
       const raw = end - Date.now();
       setLeft(Math.max(0, raw));
-      if (raw < 0) clearInterval(timer);
+      return raw;
+    };
+    read();
+    const timer = setInterval(() => {
+      if (read() < 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
-  }, [end]);
+  }, [end, visible]);
   const parts = countdownParts(left);
   const block = (value: string, label: string) => (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 24 }}>

@@ -14,7 +14,7 @@ import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle
 import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import { AppConfig } from "@/core/config/AppConfig";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
-import { useNavContext } from "@/core/router/RouterView";
+import { useNavContext, usePageVisible } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { ImproveAnalyticsModel } from "@/core/services/analyticsModels";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
@@ -156,15 +156,17 @@ export function AnalyticsCardsScroller({ cards }: { cards: readonly RetentionCar
     start();
   };
 
+  // The timer runs while the view is in view (its page and tab in front).
+  const visible = usePageVisible();
   useEffect(() => {
+    if (!visible) return;
     start();
     return () => {
       auto.current = false;
       stop();
     };
-    // The timer lives as long as the view.
     // oxlint-disable-next-line react/exhaustive-effect-dependencies
-  }, []);
+  }, [visible]);
 
   if (displayCards.length === 0) return null;
   return (
