@@ -211,10 +211,13 @@ async function main(): Promise<void> {
       }
     }
     const typing: Record<"ours" | "bare", number[]> = { ours: [], bare: [] };
+    // One uncounted pair first (ours first, so the bare editor gets the very document ours holds): the opening
+    // runs' garbage and the first inputs' compile costs then fall on neither side; the counted pairs alternate.
+    await typingRun(page, "ours");
+    await typingRun(page, "bare");
     for (let run = 0; run < 2; run++) {
-      // Ours first, so the bare editor gets the very document ours holds.
-      typing.ours.push(...(await typingRun(page, "ours")));
-      typing.bare.push(...(await typingRun(page, "bare")));
+      const order = run % 2 ? (["bare", "ours"] as const) : (["ours", "bare"] as const);
+      for (const mode of order) typing[mode].push(...(await typingRun(page, mode)));
     }
     const p = (mode: "ours" | "bare", q: number) => percentile(typing[mode], q);
     const typingRatio = p("ours", 95) / p("bare", 95);

@@ -112,13 +112,18 @@ async function main(): Promise<void> {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => "moderationBench" in window);
+    // One uncounted round first (ours before bare, so the bare editor gets the very document ours holds): first
+    // inputs' compile costs fall on no mode. Then interleaved and rotated, so load and order fall on all three alike.
+    for (const mode of ["ours", "bare", "moderation"] as const) await typingRun(page, mode);
+    const modes: Mode[] = ["ours", "bare", "moderation"];
     for (let run = 0; run < RUNS; run++) {
-      // Interleaved, so the machine's load falls on all three alike.
-      typing.ours.push(...(await typingRun(page, "ours")));
-      typing.bare.push(...(await typingRun(page, "bare")));
-      typing.moderation.push(...(await typingRun(page, "moderation")));
-      const state = await bench<{ tasks: number; start: number; end: number }>(page, "state");
-      tracked = `${state.tasks} tasks, the selected passage now [${state.start}, ${state.end})`;
+      for (let i = 0; i < modes.length; i++) {
+        const mode = modes[(run + i) % modes.length]!;
+        typing[mode].push(...(await typingRun(page, mode)));
+        if (mode !== "moderation") continue;
+        const state = await bench<{ tasks: number; start: number; end: number }>(page, "state");
+        tracked = `${state.tasks} tasks, the selected passage now [${state.start}, ${state.end})`;
+      }
     }
     await context.close();
   } finally {
