@@ -102,7 +102,13 @@ interface Layout {
   readonly points: readonly { x: number; y: number }[];
 }
 
-function plotOptions(figures: RetentionChartFigures, loading: boolean, width: number, height: number): uPlot.Options {
+/** The chart's settings; the left and bottom borders are drawn in every state, with or without labels. */
+export function plotOptions(
+  figures: RetentionChartFigures,
+  loading: boolean,
+  width: number,
+  height: number,
+): uPlot.Options {
   const linesShown = !loading && !figures.dataNotAvailable;
   const one = figures.buckets.length === 1;
   const divider = cssColor(CadenceColors.divider.primary);
@@ -142,29 +148,30 @@ function plotOptions(figures: RetentionChartFigures, loading: boolean, width: nu
       y: { range: () => [figures.yMin, figures.yMax] },
     },
     axes: [
+      // A hidden axis would take its border with it: hidden labels get no room and no text instead.
       {
-        show: !loading,
-        size: 80,
+        show: true,
+        size: loading ? 0 : 80,
         gap: 6,
         stroke: labelColour,
         font: canvasFont(CadenceTextStyle.body.small),
         grid: { show: false },
         border: { show: true, stroke: divider, width: 0.8 },
-        ticks: { show: true, size: 7, width: 1, stroke: divider },
+        ticks: { show: !loading, size: 7, width: 1, stroke: divider },
         splits: () => [...figures.xTicks],
-        filter: (_u, splits) => splits.map((x) => (xLabel(figures, x).length > 0 ? x : null)),
-        values: (_u, splits) => splits.map((x) => xLabel(figures, x).join("\n")),
+        filter: (_u, splits) => splits.map((x) => (!loading && xLabel(figures, x).length > 0 ? x : null)),
+        values: (_u, splits) => splits.map((x) => (loading ? "" : xLabel(figures, x).join("\n"))),
       },
       {
-        show: linesShown,
-        size: 35,
+        show: true,
+        size: linesShown ? 35 : 0,
         stroke: labelColour,
         font: canvasFont(CadenceTextStyle.body.small),
         grid: { show: false },
         border: { show: true, stroke: divider, width: 0.8 },
         ticks: { show: false },
         splits: () => [...figures.yTicks],
-        values: (_u, splits) => splits.map(yLabel),
+        values: (_u, splits) => splits.map((y) => (linesShown ? yLabel(y) : "")),
       },
     ],
     series: [
