@@ -85,6 +85,7 @@ test("a publish shows the success page, then the contest suggestion on the chapt
   const asked = await control.log({ method: "GET", path: "/writers-api/v3/growth/nudge/" });
   expect(asked).toHaveLength(1);
   await sheet.getByTestId("contest-nudge-join").click();
+  await expect(sheet).toHaveCount(0);
   await expect
     .poll(async () => (await control.log({ method: "POST", path: ENROL })).map((e) => JSON.parse(e.body ?? "{}")))
     .toEqual([{ book_id: "book-102", contest_id: "ct-open", is_opted_out: false }]);

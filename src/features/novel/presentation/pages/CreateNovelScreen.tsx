@@ -33,6 +33,7 @@ import { LoadLocalisationAction } from "@/features/localisation/presentation/act
 import { FetchContestNudgeAction } from "@/features/contest/presentation/actions/FetchContestNudgeAction";
 import { UpdateContestGenreAction } from "@/features/contest/presentation/actions/UpdateContestGenreAction";
 import { showContestNudgeBottomSheet } from "@/features/contest/presentation/widgets/ContestNudgeBottomSheet";
+import { closeNudgeThen } from "../widgets/contestNudgeAnswer";
 import type { CreateNovelData } from "../../domain/entities/create/CreateNovel";
 import type { CategoryData } from "../../domain/entities/details/CategoryData";
 import type { CreateNovelScreenSource } from "../../domain/entities/enums";
@@ -144,12 +145,9 @@ export function CreateNovelScreen({ source, contest }: CreateNovelScreenProps) {
       void showContestNudgeBottomSheet(
         context,
         nudge,
-        ({ contest: suggested, isContestJoined }) => {
-          // The sheet does not close itself: close it, then create.
-          void navigator()
-            .pop(context)
-            .then(() => create(isContestJoined ? suggested.contestId : contest?.contestId));
-        },
+        closeNudgeThen(context, ({ contest: suggested, isContestJoined }) =>
+          create(isContestJoined ? suggested.contestId : contest?.contestId),
+        ),
         {
           categoryData: form.selectedCategory,
         },

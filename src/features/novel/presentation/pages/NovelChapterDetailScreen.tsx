@@ -33,6 +33,7 @@ import { JoinContestFromNudgeAction } from "@/features/contest/presentation/acti
 import { LoadContestNudgeAction } from "@/features/contest/presentation/actions/LoadContestNudgeAction";
 import { showContestPanelBottomSheet } from "@/features/contest/presentation/widgets/ContestPanelBottomSheet";
 import { showContestNudgeBottomSheet } from "@/features/contest/presentation/widgets/ContestNudgeBottomSheet";
+import { closeNudgeThen } from "../widgets/contestNudgeAnswer";
 import { ShareType } from "@/features/share/domain/entities/ShareType";
 import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
 import { BookBannerType } from "../../domain/entities/enums";
@@ -182,12 +183,13 @@ export function NovelChapterDetailScreen({
       if (!seenRunning(running.current, action, status)) return;
       const contest = action.contest;
       if (status !== DataActionStatus.success || !contest) return;
-      void showContestNudgeBottomSheet(context, contest, ({ contest: chosen, isContestJoined }) => {
-        // The sheet does not close itself: close it, then act.
-        void navigator()
-          .pop(context)
-          .then(() => void new JoinContestFromNudgeAction(chosen, isContestJoined));
-      });
+      void showContestNudgeBottomSheet(
+        context,
+        contest,
+        closeNudgeThen(context, ({ contest: chosen, isContestJoined }) => {
+          new JoinContestFromNudgeAction(chosen, isContestJoined);
+        }),
+      );
     }),
     // oxlint-disable-next-line react/refs
     onAction(JoinContestFromNudgeAction, (action, status) => {
