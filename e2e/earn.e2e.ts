@@ -153,6 +153,15 @@ test("a card opens its breakdown: books with up to three lines and View more, th
   await expect(module.getByTestId("payment-breakdown-screen")).toContainText(
     "Once reviewed, it’ll be added to earnings",
   );
+  // As drawn, not as written: the hourglass keeps both of its spaces.
+  await expect
+    .poll(() =>
+      module
+        .getByTestId("payment-breakdown-screen")
+        .getByTestId("earn-card-subtitle")
+        .evaluate((element) => (element as HTMLElement).innerText),
+    )
+    .toBe("\u23F3  Once reviewed, it’ll be added to earnings");
   await module.getByTestId("payment-breakdown-screen").getByTestId("app-bar-back").click();
   await expect(module.getByTestId("payment-breakdown-screen")).toHaveCount(0);
 

@@ -106,7 +106,11 @@ export function EarnCard({
         {subtitle !== undefined ? (
           <>
             <Divider gap={12} />
-            <div data-testid="earn-card-subtitle" style={styleOf(CadenceTextStyle.body.medium)}>
+            {/* pre-wrap: the leading text's run of spaces is part of the look. */}
+            <div
+              data-testid="earn-card-subtitle"
+              style={{ ...styleOf(CadenceTextStyle.body.medium), whiteSpace: "pre-wrap" }}
+            >
               {subtitleLeadingText}
               {subtitle}
             </div>
