@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { inTimeZone, TEST_TIME_ZONES } from "../../test/timeZones";
+import { inTimeZone, TEST_TIME_ZONES } from "@/test/timeZones";
 import { DateHelper, formatDatePattern } from "./DateHelper";
 import { DateTime } from "./DateTime";
 

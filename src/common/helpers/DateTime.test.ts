@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { inTimeZone, TEST_TIME_ZONES } from "../../test/timeZones";
+import { inTimeZone, TEST_TIME_ZONES } from "@/test/timeZones";
 import { DateTime } from "./DateTime";
 
 describe.each(TEST_TIME_ZONES)("DateTime in %s", (zone) => {

@@ -1,4 +1,4 @@
-import { assetUrl } from "../../common_ui/assets/assetUrl";
+import { assetUrl } from "@/common_ui/assets/assetUrl";
 
 const assetsRoot = "packages/common_ui/assets";
 

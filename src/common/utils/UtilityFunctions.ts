@@ -1,5 +1,5 @@
-import { hostPlatform } from "../../ugc_platform/hostPlatform";
-import { connectivityProbeUrl } from "../../utils/utilitySettings";
+import { hostPlatform } from "@/ugc_platform/hostPlatform";
+import { connectivityProbeUrl } from "@/utils/utilitySettings";
 
 /** How long the connectivity probe may take before the device counts as offline. */
 export const probeTimeoutMs = 10_000;

@@ -1,10 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { serviceLocator } from "../../core/di/ServiceRegistry";
-import { DataFlow } from "../../dataflow/DataFlow";
-import { DataStore } from "../../dataflow/DataStore";
-import { Utility } from "../../utils/Utility";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { DataStore } from "@/dataflow/DataStore";
+import { Utility } from "@/utils/Utility";
 import { ApiServiceErrorWidget } from "./ApiServiceErrorWidget";
 
 const writeEmail = vi.fn<Utility["writeEmail"]>(async () => {});

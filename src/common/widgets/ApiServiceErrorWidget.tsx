@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
-import { CadenceTextStyle, textStyleCss } from "../../common_ui/themes/cadence_ds/cadenceTextStyle";
-import { serviceLocator } from "../../core/di/ServiceRegistry";
-import type { UgcStore } from "../../core/ugc_store/UgcStore";
-import { DataFlow } from "../../dataflow/DataFlow";
-import { Utility } from "../../utils/Utility";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { Utility } from "@/utils/Utility";
 
 const contactStyle: CSSProperties = {
   ...textStyleCss(CadenceTextStyle.label.smallUnder),

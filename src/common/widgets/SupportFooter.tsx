@@ -1,17 +1,17 @@
-import { CadenceButton } from "../../common_ui/widgets/buttons/CadenceButton";
-import { CadenceColors } from "../../common_ui/themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../common_ui/themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../common_ui/themes/cadence_ds/cadenceTextStyle";
-import { AppConfig } from "../../core/config/AppConfig";
-import { Config } from "../../core/config/Config";
-import { serviceLocator } from "../../core/di/ServiceRegistry";
-import { useNavContext } from "../../core/router/RouterView";
-import { Analytics } from "../../core/services/Analytics";
-import type { UgcStore } from "../../core/ugc_store/UgcStore";
-import { DataFlow } from "../../dataflow/DataFlow";
-import { UrlConstants } from "../../data_client/config/UrlConstants";
-import { Helper } from "../../utils/Helper";
-import { Utility } from "../../utils/Utility";
+import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { AppConfig } from "@/core/config/AppConfig";
+import { Config } from "@/core/config/Config";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { useNavContext } from "@/core/router/RouterView";
+import { Analytics } from "@/core/services/Analytics";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { UrlConstants } from "@/data_client/config/UrlConstants";
+import { Helper } from "@/utils/Helper";
+import { Utility } from "@/utils/Utility";
 
 const DEFAULT_NOVEL_FAQ_URL = "https://writers.fernlight.example/help/writers-app-faq";
 

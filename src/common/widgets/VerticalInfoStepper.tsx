@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { CadenceColors } from "../../common_ui/themes/cadence_ds/cadenceColors";
-import type { Color } from "../../common_ui/themes/cadence_ds/color";
-import { linearGradientCss } from "../../common_ui/themes/cadence_ds/gradientCss";
-import { CadenceTextStyle, textStyleCss, type TextStyle } from "../../common_ui/themes/cadence_ds/cadenceTextStyle";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import type { Color } from "@/common_ui/themes/cadence_ds/color";
+import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
+import { CadenceTextStyle, textStyleCss, type TextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 
 export interface VerticalInfoStepperData {
   readonly title: string;

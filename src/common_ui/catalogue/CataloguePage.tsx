@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { WidgetMetaData, type WidgetMetaDataBase } from "../../mokkit/WidgetMetaData";
+import { WidgetMetaData, type WidgetMetaDataBase } from "@/mokkit/WidgetMetaData";
 import { CadenceColors } from "../themes/cadence_ds/cadenceColors";
 import { cssColor } from "../themes/cadence_ds/color";
 import { CadenceTextStyle, textStyleCss } from "../themes/cadence_ds/cadenceTextStyle";

@@ -1,5 +1,5 @@
-import { Mokkit } from "../../mokkit/Mokkit";
-import { WidgetMetaData, WidgetProperty } from "../../mokkit/WidgetMetaData";
+import { Mokkit } from "@/mokkit/Mokkit";
+import { WidgetMetaData, WidgetProperty } from "@/mokkit/WidgetMetaData";
 
 /** Families of the catalogue page, in the order it shows them. */
 export const catalogueFamilies = [

@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { DataFlow } from "../../dataflow/DataFlow";
-import { WidgetCatalogDataStore } from "../../mokkit/WidgetCatalogDataStore";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { WidgetCatalogDataStore } from "@/mokkit/WidgetCatalogDataStore";
 import "../themes/cadence_ds/cadenceTheme";
 import { CadenceOverlayHost } from "../widgets/dialogs/CadenceOverlayHost";
 import { CataloguePage } from "./CataloguePage";

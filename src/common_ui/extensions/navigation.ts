@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
-import { usePopGuard, useRouterOfPage } from "../../core/router/RouterView";
-import type { StackEntry, StackRouter } from "../../core/router/StackRouter";
+import { usePopGuard, useRouterOfPage } from "@/core/router/RouterView";
+import type { StackEntry, StackRouter } from "@/core/router/StackRouter";
 
 /** The router page the caller sits in, or null outside one (a catalogue page, a test). */
 function useOptionalPage(): { router: StackRouter; page: StackEntry } | null {

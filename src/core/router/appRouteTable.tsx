@@ -42,9 +42,9 @@ import {
   YoutubePlayerRoute,
   type RouteName,
 } from "./appRoutes";
-import { ErrorScreen } from "../../app/ErrorScreen";
-import { introScreen, landingScreen, successScreen } from "../../app/screenLoaders";
-import { StartupScreen } from "../../features/startup/presentation/pages/StartupScreen";
+import { ErrorScreen } from "@/app/ErrorScreen";
+import { introScreen, landingScreen, successScreen } from "@/app/screenLoaders";
+import { StartupScreen } from "@/features/startup/presentation/pages/StartupScreen";
 import type { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
 import type { CqbNudge } from "@/features/cqb/domain/entities/cqbEntities";
 import { lazyScreen } from "./lazyScreen";
@@ -132,7 +132,7 @@ const IntroScreen = introScreen.Screen;
 const LandingScreen = landingScreen.Screen;
 const SuccessScreen = successScreen.Screen;
 const WebViewScreen = lazyScreen(() =>
-  import("../../features/webview/presentation/pages/WebViewScreen").then((m) => m.WebViewScreen),
+  import("@/features/webview/presentation/pages/WebViewScreen").then((m) => m.WebViewScreen),
 );
 const AudioBgmScreen = lazyScreen(() =>
   import("@/features/audio_bgm/presentation/pages/AudioBgmScreen").then((m) => m.AudioBgmScreen),
@@ -157,7 +157,7 @@ const SubGenreSelectionScreen = lazyScreen(() =>
   import("@/features/editor/presentation/pages/SubGenreSelectionScreen").then((m) => m.SubGenreSelectionScreen),
 );
 const NotificationScreen = lazyScreen(() =>
-  import("../../features/notifications/presentation/pages/NotificationScreen").then((m) => m.NotificationScreen),
+  import("@/features/notifications/presentation/pages/NotificationScreen").then((m) => m.NotificationScreen),
 );
 const ImproveScreen = lazyScreen(() => import("@/features/improve/presentation/pages/ImproveScreen").then((m) => m.ImproveScreen));
 const AnalyticsScreen = lazyScreen(() => import("@/features/analytics/presentation/pages/AnalyticsScreen").then((m) => m.AnalyticsScreen));
@@ -186,7 +186,7 @@ const LeaderboardScreen = lazyScreen(() =>
   import("@/features/leaderboard/presentation/pages/LeaderboardScreen").then((m) => m.LeaderboardScreen),
 );
 const YoutubePlayerScreen = lazyScreen(() =>
-  import("../../common/widgets/video/YoutubePlayerScreen").then((m) => m.YoutubePlayerScreen),
+  import("@/common/widgets/video/YoutubePlayerScreen").then((m) => m.YoutubePlayerScreen),
 );
 const WbpIntroductionScreen = lazyScreen(() =>
   import("@/features/wbp/wbpRouteScreens").then((m) => m.WbpIntroductionRouteScreen),
@@ -218,21 +218,21 @@ const AcademyScreen = lazyScreen(() =>
   import("@/features/home/presentation/pages/AcademyScreen").then((m) => m.AcademyScreen),
 );
 const EarnScreen = lazyScreen(() =>
-  import("../../features/earn/presentation/pages/EarnRouteScreens").then((m) => m.EarnRouteScreen),
+  import("@/features/earn/presentation/pages/EarnRouteScreens").then((m) => m.EarnRouteScreen),
 );
 const EarnHistoryScreen = lazyScreen(() =>
-  import("../../features/earn/presentation/pages/EarnHistoryScreen").then((m) => m.EarnHistoryScreen),
+  import("@/features/earn/presentation/pages/EarnHistoryScreen").then((m) => m.EarnHistoryScreen),
 );
 const PaymentBreakdownScreen = lazyScreen(() =>
-  import("../../features/earn/presentation/pages/PaymentBreakdownScreen").then((m) => m.PaymentBreakdownScreen),
+  import("@/features/earn/presentation/pages/PaymentBreakdownScreen").then((m) => m.PaymentBreakdownScreen),
 );
 const PaymentBreakdownDetailsScreen = lazyScreen(() =>
-  import("../../features/earn/presentation/pages/PaymentBreakdownDetailsScreen").then(
+  import("@/features/earn/presentation/pages/PaymentBreakdownDetailsScreen").then(
     (m) => m.PaymentBreakdownDetailsScreen,
   ),
 );
 const YearlyCreationBreakdownScreen = lazyScreen(() =>
-  import("../../features/earn/presentation/pages/YearlyCreationBreakdownScreen").then(
+  import("@/features/earn/presentation/pages/YearlyCreationBreakdownScreen").then(
     (m) => m.YearlyCreationBreakdownScreen,
   ),
 );

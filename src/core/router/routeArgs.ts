@@ -1,4 +1,4 @@
-import type { Currency } from "../../common/enums/Currency";
+import type { Currency } from "@/common/enums/Currency";
 import type {
   AudioBgmScreenType,
   HomePageContest,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { KestrinNativeApi } from "../../ugc_platform/messages";
-import { FakeHost } from "../../ugc_platform/testing/fakeHost";
+import { KestrinNativeApi } from "@/ugc_platform/messages";
+import { FakeHost } from "@/ugc_platform/testing/fakeHost";
 import { Analytics } from "./Analytics";
 import { Crashlytics } from "./Crashlytics";
 

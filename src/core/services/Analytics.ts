@@ -1,6 +1,6 @@
-import { encodeStrictJson } from "../../common/utils/strictJson";
-import type { KestrinNativeApi } from "../../ugc_platform/messages";
-import { registeredNativeApi } from "../../ugc_platform/UgcNative";
+import { encodeStrictJson } from "@/common/utils/strictJson";
+import type { KestrinNativeApi } from "@/ugc_platform/messages";
+import { registeredNativeApi } from "@/ugc_platform/UgcNative";
 import { serviceLocator } from "../di/ServiceRegistry";
 import { Crashlytics } from "./Crashlytics";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { KestrinNativeApi } from "../../ugc_platform/messages";
+import type { KestrinNativeApi } from "@/ugc_platform/messages";
 import { Crashlytics } from "./Crashlytics";
 import { REDACTED } from "./redaction";
 

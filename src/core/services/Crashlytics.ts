@@ -1,5 +1,5 @@
-import type { CaptureData, KestrinNativeApi } from "../../ugc_platform/messages";
-import { registeredNativeApi } from "../../ugc_platform/UgcNative";
+import type { CaptureData, KestrinNativeApi } from "@/ugc_platform/messages";
+import { registeredNativeApi } from "@/ugc_platform/UgcNative";
 import { redactBody, redactText } from "./redaction";
 
 /** The text form of any thrown value, even one whose own conversion fails. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { decodeJson } from "../../common/json";
-import { type HttpRequest, TransportError } from "../../data_client/api/client/HttpClient";
+import { decodeJson } from "@/common/json";
+import { type HttpRequest, TransportError } from "@/data_client/api/client/HttpClient";
 import { HttpInspector } from "./HttpInspector";
 import { InspectorSocketLogger } from "./InspectorSocketLogger";
 import { REDACTED } from "./redaction";

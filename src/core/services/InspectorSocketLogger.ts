@@ -1,4 +1,4 @@
-import type { SocketEventDetails, SocketLogger } from "../../data_client/socket/SocketLogger";
+import type { SocketEventDetails, SocketLogger } from "@/data_client/socket/SocketLogger";
 import { addressParts, type HttpInspector } from "./HttpInspector";
 import { redactBody, redactHeaders, redactText, redactUrl } from "./redaction";
 

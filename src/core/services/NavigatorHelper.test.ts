@@ -1,7 +1,7 @@
 import type { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Currency } from "../../common/enums/Currency";
-import { DateTime } from "../../common/helpers/DateTime";
+import { Currency } from "@/common/enums/Currency";
+import { DateTime } from "@/common/helpers/DateTime";
 import { EarnBook, EarnMonth } from "@/features/earn/domain/entities/EarnEntities";
 import { serviceLocator } from "../di/ServiceRegistry";
 import { EditorPreviewRoute, HomeRoute, IntroRoute } from "../router/appRoutes";

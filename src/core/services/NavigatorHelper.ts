@@ -1,5 +1,5 @@
-import type { Currency } from "../../common/enums/Currency";
-import { DataFlow } from "../../dataflow/DataFlow";
+import type { Currency } from "@/common/enums/Currency";
+import { DataFlow } from "@/dataflow/DataFlow";
 import { serviceLocator } from "../di/ServiceRegistry";
 import {
   AudioBgmRoute,

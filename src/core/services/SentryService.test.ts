@@ -1,9 +1,9 @@
 import * as Sentry from "@sentry/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { decodeJson, type JsonValue } from "../../common/json";
-import { ApiException } from "../../data_client/api/client/exceptions";
-import { type HttpInterceptor, type HttpRequest, TransportError } from "../../data_client/api/client/HttpClient";
-import { Result } from "../../data_client/api/result";
+import { decodeJson, type JsonValue } from "@/common/json";
+import { ApiException } from "@/data_client/api/client/exceptions";
+import { type HttpInterceptor, type HttpRequest, TransportError } from "@/data_client/api/client/HttpClient";
+import { Result } from "@/data_client/api/result";
 import { REDACTED } from "./redaction";
 import { sanitizePath, SentryService, sentrySettings, SentryUtils } from "./SentryService";
 import { sentryOptions } from "./sentryOptions";

@@ -1,9 +1,9 @@
 import type { BrowserOptions, Span } from "@sentry/react";
-import { isJsonObject, type JsonValue } from "../../common/json";
-import type { ApiException } from "../../data_client/api/client/exceptions";
-import { type HttpInterceptor, TransportError } from "../../data_client/api/client/HttpClient";
-import type { RequestTransaction } from "../../data_client/api/client/RequestTransaction";
-import { Result } from "../../data_client/api/result";
+import { isJsonObject, type JsonValue } from "@/common/json";
+import type { ApiException } from "@/data_client/api/client/exceptions";
+import { type HttpInterceptor, TransportError } from "@/data_client/api/client/HttpClient";
+import type { RequestTransaction } from "@/data_client/api/client/RequestTransaction";
+import { Result } from "@/data_client/api/result";
 import { redactBody, redactHeaders, redactIdentityPath, redactUrl, reportBody } from "./redaction";
 import { loadedSentryClient, loadSentryClient, type SentryClient, withSentryClient } from "./sentryClient";
 import type { sentryOptions as SentryOptions } from "./sentryOptions";

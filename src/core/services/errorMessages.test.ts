@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { decodeJson } from "../../common/json";
-import { errorBars } from "../../common_ui/widgets/dialogs/overlayStore";
-import { CustomSnackBar } from "../../common_ui/widgets/snackbar/CustomSnackBar";
-import { ApiException, NotFoundException } from "../../data_client/api/client/exceptions";
+import { decodeJson } from "@/common/json";
+import { errorBars } from "@/common_ui/widgets/dialogs/overlayStore";
+import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
+import { ApiException, NotFoundException } from "@/data_client/api/client/exceptions";
 import { FALLBACK_ERROR_MESSAGE, getExceptionMessage, handleApiError, INFO_ICON_SVG } from "./errorMessages";
 
 describe("getExceptionMessage", () => {

@@ -1,7 +1,7 @@
-import { isJsonObject, JsonNumber, type JsonValue, encodeJson } from "../../common/json";
-import { showTopErrorMessage } from "../../common_ui/widgets/dialogs/overlayStore";
-import { CustomSnackBar } from "../../common_ui/widgets/snackbar/CustomSnackBar";
-import { ApiException } from "../../data_client/api/client/exceptions";
+import { isJsonObject, JsonNumber, type JsonValue, encodeJson } from "@/common/json";
+import { showTopErrorMessage } from "@/common_ui/widgets/dialogs/overlayStore";
+import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
+import { ApiException } from "@/data_client/api/client/exceptions";
 
 export const FALLBACK_ERROR_MESSAGE = "Oops, something went wrong!";
 

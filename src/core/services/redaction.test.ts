@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodeJson } from "../../common/json";
+import { decodeJson } from "@/common/json";
 import {
   addressForLog,
   isSensitiveName,

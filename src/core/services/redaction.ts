@@ -4,7 +4,7 @@
  * one-time password, PAN, bank account, IFSC, date of birth, address, full name, e-mail). Names match without regard
  * to case, "-" or "_"; bodies are redacted at any depth.
  */
-import { JsonNumber } from "../../common/json";
+import { JsonNumber } from "@/common/json";
 
 export const REDACTED = "[REDACTED]";
 

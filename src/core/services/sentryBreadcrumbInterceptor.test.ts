@@ -1,7 +1,7 @@
 import * as Sentry from "@sentry/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { decodeJson } from "../../common/json";
-import { type HttpInterceptor, type HttpRequest, TransportError } from "../../data_client/api/client/HttpClient";
+import { decodeJson } from "@/common/json";
+import { type HttpInterceptor, type HttpRequest, TransportError } from "@/data_client/api/client/HttpClient";
 import { REDACTED } from "./redaction";
 import { SentryService, sentrySettings } from "./SentryService";
 import { captureSentry, TEST_DSN } from "./testing/captureSentry";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { decodeJson, encodeJson, type JsonObject } from "../../common/json";
+import { decodeJson, encodeJson, type JsonObject } from "@/common/json";
 import { model, opt, req, t } from "../models/codec";
 import { ApiException, NotFoundException } from "./client/exceptions";
 import { Failure, Result, Success } from "./result";

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../../common/json";
+import type { JsonObject } from "@/common/json";
 import { ModelParseError } from "../models/codec";
 import { ApiException } from "./client/exceptions";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { Env } from "../../core/config/Env";
-import { NativeAppType } from "../../core/config/NativeAppType";
+import { Env } from "@/core/config/Env";
+import { NativeAppType } from "@/core/config/NativeAppType";
 import type { ApiClient } from "../api/client/ApiClient";
 import { ApiConfig } from "./ApiConfig";
 import { resolveEndpoints } from "./environment";

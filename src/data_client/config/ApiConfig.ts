@@ -1,6 +1,6 @@
-import type { ApiConfigSetup } from "../../core/config/AppConfig";
-import { Env } from "../../core/config/Env";
-import type { NativeAppType } from "../../core/config/NativeAppType";
+import type { ApiConfigSetup } from "@/core/config/AppConfig";
+import { Env } from "@/core/config/Env";
+import type { NativeAppType } from "@/core/config/NativeAppType";
 import type { ApiClient } from "../api/client/ApiClient";
 import type { RequestTransaction } from "../api/client/RequestTransaction";
 import { addressesFor, endpoints as buildEndpoints, type BackendAddresses, type Endpoints } from "./environment";

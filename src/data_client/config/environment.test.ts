@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Env } from "../../core/config/Env";
+import { Env } from "@/core/config/Env";
 import { addressesFor, resolveEndpoints } from "./environment";
 
 describe("backend addresses", () => {

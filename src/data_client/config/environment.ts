@@ -1,4 +1,4 @@
-import { Env } from "../../core/config/Env";
+import { Env } from "@/core/config/Env";
 
 /** The three backend base addresses of one environment, each ending with "/". */
 export interface BackendAddresses {

@@ -1,4 +1,4 @@
-import { ServiceToken } from "../../core/di/ServiceRegistry";
+import { ServiceToken } from "@/core/di/ServiceRegistry";
 
 /** One entry per operation of a repository interface; the compiler refuses a missing or an unknown name. */
 export type RepositoryOperations<T> = {

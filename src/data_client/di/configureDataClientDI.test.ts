@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { ApiConfigSetupKey } from "../../core/config/AppConfig";
-import { Env } from "../../core/config/Env";
-import { NativeAppType } from "../../core/config/NativeAppType";
-import { ServiceRegistry, ServiceToken, type ServiceKey } from "../../core/di/ServiceRegistry";
+import { ApiConfigSetupKey } from "@/core/config/AppConfig";
+import { Env } from "@/core/config/Env";
+import { NativeAppType } from "@/core/config/NativeAppType";
+import { ServiceRegistry, ServiceToken, type ServiceKey } from "@/core/di/ServiceRegistry";
 import { ApiClient } from "../api/client/ApiClient";
 import { HttpApiClient } from "../api/client/HttpApiClient";
 import { HttpClient } from "../api/client/HttpClient";

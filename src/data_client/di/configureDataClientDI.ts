@@ -1,5 +1,5 @@
-import { ApiConfigSetupKey } from "../../core/config/AppConfig";
-import type { ServiceKey, ServiceRegistry } from "../../core/di/ServiceRegistry";
+import { ApiConfigSetupKey } from "@/core/config/AppConfig";
+import type { ServiceKey, ServiceRegistry } from "@/core/di/ServiceRegistry";
 import { ApiClient } from "../api/client/ApiClient";
 import type { ApiService } from "../api/client/ApiService";
 import { HttpApiClient, type ConnectivityCheck } from "../api/client/HttpApiClient";

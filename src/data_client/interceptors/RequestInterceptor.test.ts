@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Env } from "../../core/config/Env";
-import { NativeAppType } from "../../core/config/NativeAppType";
+import { Env } from "@/core/config/Env";
+import { NativeAppType } from "@/core/config/NativeAppType";
 import { HttpClient, type FetchLike } from "../api/client/HttpClient";
 import type { ApiClient } from "../api/client/ApiClient";
 import { ApiConfig } from "../config/ApiConfig";

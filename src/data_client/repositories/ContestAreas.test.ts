@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jsonObject } from "../../common/json";
+import { jsonObject } from "@/common/json";
 import { ApiException, NotFoundException, OtherException } from "../api/client/exceptions";
 import { Failure, Result } from "../api/result";
 import { ContestApiService } from "../api/services/remote/ContestApiService";

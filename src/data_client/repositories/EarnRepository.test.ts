@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DateTime } from "../../common/helpers/DateTime";
+import { DateTime } from "@/common/helpers/DateTime";
 import { ApiException, BadRequestException, OtherException } from "../api/client/exceptions";
 import { Result, Success } from "../api/result";
 import { EarnApiService } from "../api/services/remote/EarnApiService";

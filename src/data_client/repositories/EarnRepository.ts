@@ -1,4 +1,4 @@
-import type { DateTime } from "../../common/helpers/DateTime";
+import type { DateTime } from "@/common/helpers/DateTime";
 import { RepositoryToken } from "../di/RepositoryToken";
 import type { Result } from "../api/result";
 import type {

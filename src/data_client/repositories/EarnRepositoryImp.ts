@@ -1,5 +1,5 @@
-import { DateHelper } from "../../common/helpers/DateHelper";
-import type { DateTime } from "../../common/helpers/DateTime";
+import { DateHelper } from "@/common/helpers/DateHelper";
+import type { DateTime } from "@/common/helpers/DateTime";
 import type { HttpResponse } from "../api/client/HttpClient";
 import { Result, Success } from "../api/result";
 import type { EarnApiService } from "../api/services/remote/EarnApiService";

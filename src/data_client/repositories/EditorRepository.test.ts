@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { encodeJson } from "../../common/json";
-import { Env } from "../../core/config/Env";
+import { encodeJson } from "@/common/json";
+import { Env } from "@/core/config/Env";
 import { ApiException, CustomApiException, NotFoundException, OtherException, ServerException } from "../api/client/exceptions";
 import { Failure, Result, Success } from "../api/result";
 import { EditorApiService } from "../api/services/remote/EditorApiService";

@@ -1,4 +1,4 @@
-import type { JsonValue } from "../../common/json";
+import type { JsonValue } from "@/common/json";
 import { ApiException, CustomApiException, OtherException } from "../api/client/exceptions";
 import { Failure, Success, type Result } from "../api/result";
 import type { JsonRequest } from "../api/services/remote/ContentApiService";

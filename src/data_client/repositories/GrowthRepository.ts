@@ -1,4 +1,4 @@
-import type { JsonValue } from "../../common/json";
+import type { JsonValue } from "@/common/json";
 import { RepositoryToken } from "../di/RepositoryToken";
 import type { Result } from "../api/result";
 import type { GrowthNudgeResponse, GrowthNudgeType } from "../models/response/nudge/GrowthNudgeResponse";

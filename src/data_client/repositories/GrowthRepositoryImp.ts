@@ -1,4 +1,4 @@
-import type { JsonValue } from "../../common/json";
+import type { JsonValue } from "@/common/json";
 import type { Result } from "../api/result";
 import type { GrowthApiService } from "../api/services/remote/GrowthApiService";
 import { GrowthNudgeResponse, type GrowthNudgeType } from "../models/response/nudge/GrowthNudgeResponse";

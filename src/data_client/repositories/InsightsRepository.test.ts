@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NativeAppType } from "../../core/config/NativeAppType";
+import { NativeAppType } from "@/core/config/NativeAppType";
 import { ApiException, NotFoundException } from "../api/client/exceptions";
 import { Result, Success } from "../api/result";
 import { InsightsApiService } from "../api/services/remote/InsightsApiService";

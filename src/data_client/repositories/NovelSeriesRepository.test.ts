@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NativeAppType } from "../../core/config/NativeAppType";
+import { NativeAppType } from "@/core/config/NativeAppType";
 import { NotFoundException, OtherException } from "../api/client/exceptions";
 import { Result, Success } from "../api/result";
 import { NovelSeriesApiService } from "../api/services/remote/NovelSeriesApiService";

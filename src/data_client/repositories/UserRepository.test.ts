@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NativeAppType } from "../../core/config/NativeAppType";
+import { NativeAppType } from "@/core/config/NativeAppType";
 import { ApiException, NoInternetException, OtherException, ServerException } from "../api/client/exceptions";
 import { Failure, Result, Success } from "../api/result";
 import { AuthApiService } from "../api/services/remote/AuthApiService";

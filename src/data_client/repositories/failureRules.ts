@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from "../../common/json";
+import { isJsonObject, type JsonValue } from "@/common/json";
 import { ApiException, OtherException } from "../api/client/exceptions";
 import { Failure, Result } from "../api/result";
 import { mismatch, ModelParseError, type ModelReader, type ValueType } from "../models/codec";

@@ -1,4 +1,4 @@
-import type { Listener, Subscription } from "../../dataflow/ReplayStream";
+import type { Listener, Subscription } from "@/dataflow/ReplayStream";
 
 /** What a listener of a broadcast stream sees: it can only listen. */
 export interface EventStream<T> {

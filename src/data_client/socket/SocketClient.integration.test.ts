@@ -10,8 +10,8 @@ import copilot, {
   TASK_POST_PATH,
 } from "../../../local-platform/routes/copilot";
 import { startPlatform } from "../../../local-platform/testing";
-import { HttpInspector } from "../../core/services/HttpInspector";
-import { InspectorSocketLogger } from "../../core/services/InspectorSocketLogger";
+import { HttpInspector } from "@/core/services/HttpInspector";
+import { InspectorSocketLogger } from "@/core/services/InspectorSocketLogger";
 import { SocketClientImpl, type SocketFactory, type TaskSocketOptions } from "./SocketClient";
 import { copilotRequestHeaders } from "./copilotSettings";
 import type { SocketState, TaskSocket } from "./SocketState";

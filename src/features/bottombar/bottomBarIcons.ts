@@ -1,4 +1,4 @@
-import { assetUrl } from "../../common_ui/assets/assetUrl";
+import { assetUrl } from "@/common_ui/assets/assetUrl";
 import backToNative from "./assets/back-to-native.svg?no-inline";
 import creation from "./assets/creation.svg?no-inline";
 import earn from "./assets/earn.svg?no-inline";

@@ -1,7 +1,7 @@
-import { AnalyticsRoute, EarnRoute, HomeRoute, ImproveRoute, MyCreationRoute } from "../../core/router/appRoutes";
-import { EarnRouteArgs } from "../../core/router/routeArgs";
-import type { UgcStore } from "../../core/ugc_store/UgcStore";
-import { DataFlow } from "../../dataflow/DataFlow";
+import { AnalyticsRoute, EarnRoute, HomeRoute, ImproveRoute, MyCreationRoute } from "@/core/router/appRoutes";
+import { EarnRouteArgs } from "@/core/router/routeArgs";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataFlow } from "@/dataflow/DataFlow";
 import { NavItemModel } from "./domain/entities/NavItemModel";
 
 /** The index of the insights tab, whose page follows the server's insights flag. */

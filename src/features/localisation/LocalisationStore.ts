@@ -1,5 +1,5 @@
-import type { UgcStore } from "../../core/ugc_store/UgcStore";
-import { DataFlow } from "../../dataflow/DataFlow";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataFlow } from "@/dataflow/DataFlow";
 import type { Localisation } from "./domain/entities/Localisation";
 
 /** The writing-language settings, empty until the first load and after a clear. */

@@ -1,5 +1,5 @@
-import type { UgcStore } from "../../core/ugc_store/UgcStore";
-import { DataFlow } from "../../dataflow/DataFlow";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataFlow } from "@/dataflow/DataFlow";
 import type { NotificationItem } from "./domain/entities/NotificationItem";
 
 /** `pageNo` when the backend said there is no further page. */

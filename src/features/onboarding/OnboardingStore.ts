@@ -1,5 +1,5 @@
-import type { UgcStore } from "../../core/ugc_store/UgcStore";
-import { DataFlow } from "../../dataflow/DataFlow";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataFlow } from "@/dataflow/DataFlow";
 import type { BannerAssets } from "../home/domain/entities/BannerAssets";
 
 /** The onboarding screen's store: the banner of the onboarding page, empty until the start-up loads it. */

@@ -1,5 +1,5 @@
-import type { UgcStore } from "../../core/ugc_store/UgcStore";
-import { DataFlow } from "../../dataflow/DataFlow";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataFlow } from "@/dataflow/DataFlow";
 import type { ShareContentData } from "./domain/entities/ShareContentData";
 
 export type SocialApp = "whatsapp" | "facebook" | "instagram";

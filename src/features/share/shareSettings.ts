@@ -1,5 +1,5 @@
-import { AppConfig } from "../../core/config/AppConfig";
-import { Config } from "../../core/config/Config";
+import { AppConfig } from "@/core/config/AppConfig";
+import { Config } from "@/core/config/Config";
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 

@@ -1,4 +1,4 @@
-import { registerCurrentWebView } from "../../core/router/backPress";
+import { registerCurrentWebView } from "@/core/router/backPress";
 import type { WebPageHost } from "./presentation/WebPageHost";
 
 // The open web views, oldest first: the latest opened is the current one, and when it closes the one below it is

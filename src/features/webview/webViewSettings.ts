@@ -1,4 +1,4 @@
-import { utilitySettings } from "../../utils/utilitySettings";
+import { utilitySettings } from "@/utils/utilitySettings";
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 

@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from "react";
-import { SvgIcon } from "../../../common_ui/widgets/icons/SvgIcon";
-import { CadenceColors } from "../../../common_ui/themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../../common_ui/themes/cadence_ds/color";
-import { serviceLocator } from "../../../core/di/ServiceRegistry";
-import { Crashlytics } from "../../../core/services/Crashlytics";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { Crashlytics } from "@/core/services/Crashlytics";
 import type { AudioPlayerManager } from "./AudioPlayerManager";
-import "../../../common_ui/widgets/buttons/buttons.css";
+import "@/common_ui/widgets/buttons/buttons.css";
 
 const RING = 28;
 const STROKE = 2;

@@ -1,4 +1,4 @@
-import type { CustomNudgeResponse } from "../../../data_client/models/response/nudge/CustomNudgeResponse";
+import type { CustomNudgeResponse } from "@/data_client/models/response/nudge/CustomNudgeResponse";
 
 /** A nudge card that a book screen shows: a title, a subtitle and an image. */
 export class CustomNudge {

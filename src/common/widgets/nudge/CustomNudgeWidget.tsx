@@ -1,8 +1,8 @@
-import { insetsCss, type EdgeInsets } from "../../../common_ui/extensions/edgeInsets";
-import { CommonCachedNetwork } from "../../../common_ui/widgets/images/CommonCachedNetwork";
-import { CadenceColors } from "../../../common_ui/themes/cadence_ds/cadenceColors";
-import { cssColor, withOpacity } from "../../../common_ui/themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../../common_ui/themes/cadence_ds/cadenceTextStyle";
+import { insetsCss, type EdgeInsets } from "@/common_ui/extensions/edgeInsets";
+import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import type { CustomNudge } from "./CustomNudge";
 
 /** A server-sent nudge card; without a nudge it takes no space at all, not even its margin. */

@@ -1,6 +1,6 @@
-import { serviceLocator } from "../../../core/di/ServiceRegistry";
-import type { IntroVideo } from "../../../data_client/models/response/wbp_intro/IntroVideo";
-import { Helper } from "../../../utils/Helper";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import type { IntroVideo } from "@/data_client/models/response/wbp_intro/IntroVideo";
+import { Helper } from "@/utils/Helper";
 
 /**
  * Whether a video id may go into a player page: the video site's ids are short runs of letters, digits, "-" and

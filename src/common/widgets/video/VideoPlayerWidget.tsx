@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { serviceLocator } from "../../../core/di/ServiceRegistry";
-import { usePageVisible } from "../../../core/router/RouterView";
-import { Analytics, type AnalyticsParams } from "../../../core/services/Analytics";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { usePageVisible } from "@/core/router/RouterView";
+import { Analytics, type AnalyticsParams } from "@/core/services/Analytics";
 import type { YoutubeVideoState } from "./VideoData";
 import type { YoutubePlayerMobileController } from "./YoutubePlayerMobileController";
 import { YoutubePlayerMobileWidget } from "./YoutubePlayerMobileWidget";

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from "react";
-import { useElementSize } from "../../../common_ui/extensions/useElementSize";
-import { CommonCachedNetwork } from "../../../common_ui/widgets/images/CommonCachedNetwork";
-import { CadenceColors } from "../../../common_ui/themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../../common_ui/themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../../common_ui/themes/cadence_ds/cadenceTextStyle";
-import { serviceLocator } from "../../../core/di/ServiceRegistry";
-import { Analytics, type AnalyticsParams } from "../../../core/services/Analytics";
+import { useElementSize } from "@/common_ui/extensions/useElementSize";
+import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { Analytics, type AnalyticsParams } from "@/core/services/Analytics";
 import type { VideoThumbnailType } from "./VideoData";
-import "../../../common_ui/widgets/buttons/buttons.css";
+import "@/common_ui/widgets/buttons/buttons.css";
 
 const PLAY_BUTTON_SIZE: Record<VideoThumbnailType, number> = { small: 32, medium: 44, large: 56 };
 

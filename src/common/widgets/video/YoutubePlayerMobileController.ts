@@ -1,4 +1,4 @@
-import { decodeJson, isJsonObject, JsonNumber, type JsonValue } from "../../json";
+import { decodeJson, isJsonObject, JsonNumber, type JsonValue } from "@/common/json";
 import { buildPlayerHtml, YOUTUBE_HANDLER_CHANNEL } from "./playerPage";
 import { isValidVideoId, PlayerState, YoutubeVideoState } from "./VideoData";
 

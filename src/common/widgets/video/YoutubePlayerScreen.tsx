@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { SvgIcon } from "../../../common_ui/widgets/icons/SvgIcon";
-import { CommonScaffold } from "../../../common_ui/widgets/scaffold/CommonScaffold";
-import { useNavContext } from "../../../core/router/RouterView";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";
+import { useNavContext } from "@/core/router/RouterView";
 import { isValidVideoId } from "./VideoData";
 import { VideoPlayerWidget } from "./VideoPlayerWidget";
 import { YoutubePlayerMobileController } from "./YoutubePlayerMobileController";
-import "../../../common_ui/widgets/buttons/buttons.css";
+import "@/common_ui/widgets/buttons/buttons.css";
 
 /** A full-screen player with a close button; it sends no video events. */
 export function YoutubePlayerScreen({ videoId }: { videoId: string }) {

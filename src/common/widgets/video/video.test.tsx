@@ -1,10 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { decodeJson } from "../../json";
-import { serviceLocator } from "../../../core/di/ServiceRegistry";
-import { Analytics } from "../../../core/services/Analytics";
-import { IntroVideo } from "../../../data_client/models/response/wbp_intro/IntroVideo";
+import { decodeJson } from "@/common/json";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { Analytics } from "@/core/services/Analytics";
+import { IntroVideo } from "@/data_client/models/response/wbp_intro/IntroVideo";
 import { buildPlayerHtml, iframeApiUrl, jsString } from "./playerPage";
 import { isValidVideoId, PlayerState, VideoData, YoutubeVideoState } from "./VideoData";
 import { videoStateEvents } from "./VideoPlayerWidget";

@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
-import { CadenceButton } from "../../widgets/buttons/CadenceButton";
-import { CadenceIconButton } from "../../widgets/buttons/CadenceIconButton";
-import { NavigationButton } from "../../widgets/buttons/NavigationButton";
-import { SlideDeleteButton } from "../../widgets/buttons/SlideDeleteButton";
-import { SvgIcon } from "../../widgets/icons/SvgIcon";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
+import { CadenceIconButton } from "@/common_ui/widgets/buttons/CadenceIconButton";
+import { NavigationButton } from "@/common_ui/widgets/buttons/NavigationButton";
+import { SlideDeleteButton } from "@/common_ui/widgets/buttons/SlideDeleteButton";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { Row, Sample, useCounter } from "./DemoKit";
 
 export function PrimaryButtonDemo() {

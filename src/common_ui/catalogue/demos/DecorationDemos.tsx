@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
-import { DottedDivider, DottedLine, DottedSideBorder, HorizontalArrow } from "../../widgets/painter/Painters";
-import { Spotlight, SpotlightMolecule } from "../../widgets/spotlight/Spotlight";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { DottedDivider, DottedLine, DottedSideBorder, HorizontalArrow } from "@/common_ui/widgets/painter/Painters";
+import { Spotlight, SpotlightMolecule } from "@/common_ui/widgets/spotlight/Spotlight";
 import { PlainButton, Sample } from "./DemoKit";
 
 export function SpotlightDemo() {

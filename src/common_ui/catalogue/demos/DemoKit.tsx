@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 
 /** A labelled sample on the catalogue page. */
 export function Sample({ label, children, testId, width }: { label: string; children: ReactNode; testId?: string; width?: number }) {

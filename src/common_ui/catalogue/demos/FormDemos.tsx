@@ -1,14 +1,14 @@
 import { useRef, useState } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
-import { StepsAppBar } from "../../widgets/appbar/AppBars";
-import { CustomCheckbox } from "../../widgets/checkbox/CustomCheckbox";
-import { Dropdown } from "../../widgets/dropdowns/Dropdown";
-import { SearchDropdown, type SearchDropdownHandle } from "../../widgets/dropdowns/SearchDropdown";
-import { ClickableInfoText, CountrySelectionWidget, scrollableFormView } from "../../widgets/other/FormPieces";
-import { RadioButton } from "../../widgets/radiobutton/RadioButton";
-import { CadenceForm, type CadenceFormHandle } from "../../widgets/textfiled/CadenceForm";
-import { LabelTextField } from "../../widgets/textfiled/LabelTextField";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { StepsAppBar } from "@/common_ui/widgets/appbar/AppBars";
+import { CustomCheckbox } from "@/common_ui/widgets/checkbox/CustomCheckbox";
+import { Dropdown } from "@/common_ui/widgets/dropdowns/Dropdown";
+import { SearchDropdown, type SearchDropdownHandle } from "@/common_ui/widgets/dropdowns/SearchDropdown";
+import { ClickableInfoText, CountrySelectionWidget, scrollableFormView } from "@/common_ui/widgets/other/FormPieces";
+import { RadioButton } from "@/common_ui/widgets/radiobutton/RadioButton";
+import { CadenceForm, type CadenceFormHandle } from "@/common_ui/widgets/textfiled/CadenceForm";
+import { LabelTextField } from "@/common_ui/widgets/textfiled/LabelTextField";
 import { PlainButton, Row, Sample } from "./DemoKit";
 
 const note = textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary });

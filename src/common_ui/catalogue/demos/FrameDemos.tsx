@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
-import { BackAppBar, GenricAppBar, RoundBackAppBar, StepsAppBar } from "../../widgets/appbar/AppBars";
-import { CommonScaffold } from "../../widgets/scaffold/CommonScaffold";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { BackAppBar, GenricAppBar, RoundBackAppBar, StepsAppBar } from "@/common_ui/widgets/appbar/AppBars";
+import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";
 import { Sample } from "./DemoKit";
 
 function Phone({ children, testId }: { children: ReactNode; testId: string }) {

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { assetUrl } from "../../assets/assetUrl";
-import { CommonCachedNetwork } from "../../widgets/images/CommonCachedNetwork";
-import { SvgIcon } from "../../widgets/icons/SvgIcon";
+import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { PlainButton, Row, Sample } from "./DemoKit";
 
 /** An address on this page's own origin that answers no picture: the browser test counts its requests. */

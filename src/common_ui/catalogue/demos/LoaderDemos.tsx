@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle } from "../../themes/cadence_ds/cadenceTextStyle";
-import { EdgeInsets } from "../../extensions/edgeInsets";
-import { GradientBlinkingText } from "../../widgets/loaders/GradientBlinkingText";
-import { LoadingSpinner, OverlayLoadingSpinner } from "../../widgets/loaders/LoadingSpinner";
-import { CadenceShimmer } from "../../widgets/shimmers/CadenceShimmer";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { EdgeInsets } from "@/common_ui/extensions/edgeInsets";
+import { GradientBlinkingText } from "@/common_ui/widgets/loaders/GradientBlinkingText";
+import { LoadingSpinner, OverlayLoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
+import { CadenceShimmer } from "@/common_ui/widgets/shimmers/CadenceShimmer";
 import { PlainButton, Row, Sample } from "./DemoKit";
 
 export function SpinnerDemo() {

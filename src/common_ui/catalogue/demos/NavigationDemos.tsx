@@ -1,15 +1,15 @@
 import { useState } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
-import { CadenceBanner } from "../../widgets/banners/CadenceBanner";
-import { SvgIcon } from "../../widgets/icons/SvgIcon";
-import { PageControl } from "../../widgets/page_control/PageControl";
-import { ExpandablePageView } from "../../widgets/page_control/expandable_page_view/ExpandablePageView";
-import { PageController } from "../../widgets/page_control/expandable_page_view/PageController";
-import { Support } from "../../widgets/support/Support";
-import { CommonTabBar } from "../../widgets/tabbar/CommonTabBar";
-import { Tag } from "../../widgets/tags/Tag";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { PageControl } from "@/common_ui/widgets/page_control/PageControl";
+import { ExpandablePageView } from "@/common_ui/widgets/page_control/expandable_page_view/ExpandablePageView";
+import { PageController } from "@/common_ui/widgets/page_control/expandable_page_view/PageController";
+import { Support } from "@/common_ui/widgets/support/Support";
+import { CommonTabBar } from "@/common_ui/widgets/tabbar/CommonTabBar";
+import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { PlainButton, Row, Sample } from "./DemoKit";
 
 const note = textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary });

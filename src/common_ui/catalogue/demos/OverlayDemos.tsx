@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { neutralPalette } from "../../themes/cadence_ds/palettes";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
-import { showTopErrorMessage } from "../../widgets/dialogs/showTopErrorMessage";
-import { SystemBanner } from "../../widgets/dialogs/SystemBanner";
-import { SvgIcon } from "../../widgets/icons/SvgIcon";
-import { CustomSnackBar } from "../../widgets/snackbar/CustomSnackBar";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { showTopErrorMessage } from "@/common_ui/widgets/dialogs/showTopErrorMessage";
+import { SystemBanner } from "@/common_ui/widgets/dialogs/SystemBanner";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import { PlainButton, Row, Sample } from "./DemoKit";
 
 const TICK = '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24"><path d="M5 12.5l4.5 4.5L19 7" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>';

@@ -1,7 +1,7 @@
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { CircleProgressBar, CircularValueProgressIndicator, StepsProgressBar, TaskProgressBar } from "../../widgets/progressbar/ProgressBars";
-import { VerticalStepsWidget } from "../../widgets/other/VerticalStepsWidget";
-import { SvgIcon } from "../../widgets/icons/SvgIcon";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CircleProgressBar, CircularValueProgressIndicator, StepsProgressBar, TaskProgressBar } from "@/common_ui/widgets/progressbar/ProgressBars";
+import { VerticalStepsWidget } from "@/common_ui/widgets/other/VerticalStepsWidget";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { Row, Sample } from "./DemoKit";
 
 export function TaskProgressDemo() {

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
-import { SheetMainBackground, type BottomSheetType } from "../../widgets/bottomsheet/SheetMainBackground";
-import { showModalBottomSheet, useSheet } from "../../widgets/bottomsheet/sheetStore";
-import { showActionBottomSheet, showInfoBottomSheet, showModalFullBottomSheet } from "../../widgets/bottomsheet/sheets";
-import { CadenceButton } from "../../widgets/buttons/CadenceButton";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { SheetMainBackground, type BottomSheetType } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
+import { showModalBottomSheet, useSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
+import { showActionBottomSheet, showInfoBottomSheet, showModalFullBottomSheet } from "@/common_ui/widgets/bottomsheet/sheets";
+import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { PlainButton, Row, Sample } from "./DemoKit";
 
 const bodyText = textStyleCss({ ...CadenceTextStyle.body.medium, color: CadenceColors.text.secondary });

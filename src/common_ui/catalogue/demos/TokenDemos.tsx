@@ -1,10 +1,10 @@
-import { CadenceColors, cadenceColorGroups } from "../../themes/cadence_ds/cadenceColors";
-import { cadenceGradientColor } from "../../themes/cadence_ds/cadenceGradients";
-import { argbToCssHex, cssColor } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss, type TextStyle } from "../../themes/cadence_ds/cadenceTextStyle";
-import { linearGradientCss, linearGradientSpecCss, radialGradientSpecCss } from "../../themes/cadence_ds/gradientCss";
-import { cadencePalettes } from "../../themes/cadence_ds/palettes";
-import { Spacing } from "../../widgets/space/Spacing";
+import { CadenceColors, cadenceColorGroups } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cadenceGradientColor } from "@/common_ui/themes/cadence_ds/cadenceGradients";
+import { argbToCssHex, cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss, type TextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { linearGradientCss, linearGradientSpecCss, radialGradientSpecCss } from "@/common_ui/themes/cadence_ds/gradientCss";
+import { cadencePalettes } from "@/common_ui/themes/cadence_ds/palettes";
+import { Spacing } from "@/common_ui/widgets/space/Spacing";
 import { Row, Sample } from "./DemoKit";
 
 const caption = textStyleCss({ ...CadenceTextStyle.label.xSmall, color: CadenceColors.text.secondary });

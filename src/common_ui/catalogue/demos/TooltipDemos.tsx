@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
-import { CadenceButton } from "../../widgets/buttons/CadenceButton";
-import { CadenceIconButton } from "../../widgets/buttons/CadenceIconButton";
-import { SvgIcon } from "../../widgets/icons/SvgIcon";
-import { PopupTooltip } from "../../widgets/tooltip/PopupTooltip";
-import { PopupTooltipController } from "../../widgets/tooltip/PopupTooltipController";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
+import { CadenceIconButton } from "@/common_ui/widgets/buttons/CadenceIconButton";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { PopupTooltip } from "@/common_ui/widgets/tooltip/PopupTooltip";
+import { PopupTooltipController } from "@/common_ui/widgets/tooltip/PopupTooltipController";
 import { PlainButton, Row, Sample, useCounter } from "./DemoKit";
 
 const LONG = "Your earnings for this month are being reviewed and will be added by the 10th of next month.";

@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { IntroRoute } from "../../../core/router/appRoutes";
-import { defineRoute } from "../../../core/router/routeTable";
-import { RouterView } from "../../../core/router/RouterView";
-import { StackRouter } from "../../../core/router/StackRouter";
+import { IntroRoute } from "@/core/router/appRoutes";
+import { defineRoute } from "@/core/router/routeTable";
+import { RouterView } from "@/core/router/RouterView";
+import { StackRouter } from "@/core/router/StackRouter";
 import { CommonScaffold } from "../scaffold/CommonScaffold";
 import { BackAppBar, GenricAppBar, RoundBackAppBar, StepsAppBar } from "./AppBars";
 

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useMaybePop, useScreenPopGuard } from "../../extensions/navigation";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
+import { useMaybePop, useScreenPopGuard } from "@/common_ui/extensions/navigation";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { SvgIcon } from "../icons/SvgIcon";
 import { StepsProgressBar } from "../progressbar/ProgressBars";
 import { Spacing } from "../space/Spacing";

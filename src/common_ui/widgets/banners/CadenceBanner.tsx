@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { type Color, cssColor } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
-import { linearGradientCss } from "../../themes/cadence_ds/gradientCss";
-import { bluePalette, greenPalette, redPalette, yellowPalette } from "../../themes/cadence_ds/palettes";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
+import { bluePalette, greenPalette, redPalette, yellowPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { SvgIcon } from "../icons/SvgIcon";
 import "../buttons/buttons.css";
 

@@ -2,7 +2,7 @@ import { useRef, useState, useSyncExternalStore, type CSSProperties } from "reac
 import { Dialog } from "radix-ui";
 import { closeTopOverlay } from "@/core/router/overlayStack";
 import { NavScopeProvider, useScopeCovered } from "@/core/router/RouterView";
-import { cssColor } from "../../themes/cadence_ds/color";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { errorBars, modalLayerZ } from "../dialogs/overlayStore";
 import { SheetProvider, type SheetEntry } from "./sheetStore";
 import { useDragToClose } from "./useDragToClose";

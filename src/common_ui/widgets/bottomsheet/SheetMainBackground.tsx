@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
-import { insetsCss, type EdgeInsets } from "../../extensions/edgeInsets";
-import { screenHeight } from "../../extensions/contextExtensions";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { type Color, cssColor, withOpacity } from "../../themes/cadence_ds/color";
-import { linearGradientCss } from "../../themes/cadence_ds/gradientCss";
-import { greenPalette, neutralPalette, redPalette, yellowPalette } from "../../themes/cadence_ds/palettes";
+import { insetsCss, type EdgeInsets } from "@/common_ui/extensions/edgeInsets";
+import { screenHeight } from "@/common_ui/extensions/contextExtensions";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { type Color, cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
+import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
+import { greenPalette, neutralPalette, redPalette, yellowPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { SvgIcon } from "../icons/SvgIcon";
 import { Spotlight } from "../spotlight/Spotlight";
 import { useSheet } from "./sheetStore";

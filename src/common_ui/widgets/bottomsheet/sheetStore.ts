@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from "react";
 import { currentNavScope, type NavScope } from "@/core/router/navScope";
 import { registerOverlay } from "@/core/router/overlayStack";
 import type { NavContext } from "@/core/router/RouterView";
-import type { Color } from "../../themes/cadence_ds/color";
+import type { Color } from "@/common_ui/themes/cadence_ds/color";
 import { ValueStore, newOverlayId } from "../dialogs/overlayStore";
 
 /** What a sheet's content may do with its sheet. */

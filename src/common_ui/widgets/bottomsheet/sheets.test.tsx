@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { closeTopOverlay, openOverlayCount } from "../../../core/router/overlayStack";
+import { closeTopOverlay, openOverlayCount } from "@/core/router/overlayStack";
 import { CadenceOverlayHost } from "../dialogs/CadenceOverlayHost";
 import { SheetMainBackground } from "./SheetMainBackground";
 import { SHEET_EXIT_MS, sheetEntries, showModalBottomSheet, useSheet, type SheetApi } from "./sheetStore";

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { withOpacity } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss, type TextStyle } from "../../themes/cadence_ds/cadenceTextStyle";
-import { linearGradientCss } from "../../themes/cadence_ds/gradientCss";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { withOpacity } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss, type TextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import { CadenceButton } from "../buttons/CadenceButton";
 import { SvgIcon } from "../icons/SvgIcon";
 import { CommonCachedNetwork } from "../images/CommonCachedNetwork";

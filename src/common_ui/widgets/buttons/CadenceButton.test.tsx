@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setConnectivityCheck } from "../../extensions/connectivity";
-import { setHapticHandler, type HapticImpact } from "../../extensions/haptics";
+import { setConnectivityCheck } from "@/common_ui/extensions/connectivity";
+import { setHapticHandler, type HapticImpact } from "@/common_ui/extensions/haptics";
 import { CadenceOverlayHost } from "../dialogs/CadenceOverlayHost";
 import { errorBars } from "../dialogs/overlayStore";
 import { CadenceButton } from "./CadenceButton";

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from "react";
-import type { EdgeInsets } from "../../extensions/edgeInsets";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import type { Color } from "../../themes/cadence_ds/color";
-import { linearGradientCss } from "../../themes/cadence_ds/gradientCss";
+import type { EdgeInsets } from "@/common_ui/extensions/edgeInsets";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import type { Color } from "@/common_ui/themes/cadence_ds/color";
+import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import { cadenceButtonProps, type CadenceButtonProps, type MainAxisSize } from "./CadenceButtonProps";
 import type { CadenceButtonType } from "./CadenceButtonType";
 import { CadenceElevatedButton } from "./cadence/CadenceElevatedButton";

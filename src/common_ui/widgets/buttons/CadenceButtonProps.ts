@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from "react";
-import { DesignSystemStrings } from "../../constants/strings";
-import { isNetworkConnected } from "../../extensions/connectivity";
-import type { EdgeInsets } from "../../extensions/edgeInsets";
-import type { Color } from "../../themes/cadence_ds/color";
+import { DesignSystemStrings } from "@/common_ui/constants/strings";
+import { isNetworkConnected } from "@/common_ui/extensions/connectivity";
+import type { EdgeInsets } from "@/common_ui/extensions/edgeInsets";
+import type { Color } from "@/common_ui/themes/cadence_ds/color";
 import { showTopErrorMessage } from "../dialogs/overlayStore";
 import type { CadenceButtonType } from "./CadenceButtonType";
 

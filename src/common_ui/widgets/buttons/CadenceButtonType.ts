@@ -1,4 +1,4 @@
-import { CadenceTextStyle, type TextStyle } from "../../themes/cadence_ds/cadenceTextStyle";
+import { CadenceTextStyle, type TextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 
 export const CadenceButtonType = {
   large: "large",

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../themes/cadence_ds/color";
-import { greenPalette } from "../../themes/cadence_ds/palettes";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { greenPalette } from "@/common_ui/themes/cadence_ds/palettes";
 
 /** The box of a checkbox or the circle of a radio button: dark green and outlined green when chosen. */
 export function selectionMarkStyle(chosen: boolean, size: number, radius: CSSProperties["borderRadius"]): CSSProperties {

@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { type Color, cssColor } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
-import { neutralPalette } from "../../themes/cadence_ds/palettes";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { CloseIcon } from "../icons/systemIcons";
 import { SystemBanner, type SystemBannerEntry, type SystemBannerType } from "./overlayStore";
 import "./overlays.css";

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { cssColor, withOpacity } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
-import { neutralPalette } from "../../themes/cadence_ds/palettes";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { CloseIcon, InfoOutlineIcon } from "../icons/systemIcons";
 import type { ErrorBarEntry } from "./overlayStore";
 import "./overlays.css";

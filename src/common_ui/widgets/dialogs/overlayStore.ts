@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { registerOverlay } from "../../../core/router/overlayStack";
-import type { Color } from "../../themes/cadence_ds/color";
+import { registerOverlay } from "@/core/router/overlayStack";
+import type { Color } from "@/common_ui/themes/cadence_ds/color";
 
 /** A tiny external store for `useSyncExternalStore`: a value replaced whole, and its listeners. */
 export class ValueStore<T> {

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { closeTopOverlay, openOverlayCount } from "../../../core/router/overlayStack";
+import { closeTopOverlay, openOverlayCount } from "@/core/router/overlayStack";
 import { CustomSnackBar, snackBarBottomOffset } from "../snackbar/CustomSnackBar";
 import { CadenceOverlayHost } from "./CadenceOverlayHost";
 import { SystemBanner, errorBars, showTopErrorMessage, snackBars, systemBanner } from "./overlayStore";

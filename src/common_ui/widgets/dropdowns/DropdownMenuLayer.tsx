@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { DropdownMenu } from "radix-ui";
-import { registerOverlay } from "../../../core/router/overlayStack";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
+import { registerOverlay } from "@/core/router/overlayStack";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import "./dropdowns.css";
 
 export interface DropdownMenuLayerProps {

@@ -1,10 +1,10 @@
 import { useImperativeHandle, useRef, useState, type Ref } from "react";
 import { autoUpdate, flip, size as matchSize, useFloating } from "@floating-ui/react";
 import { useCombobox } from "downshift";
-import { hideKeyboard } from "../../extensions/contextExtensions";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { cssColor, withOpacity } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
+import { hideKeyboard } from "@/common_ui/extensions/contextExtensions";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { SvgIcon } from "../icons/SvgIcon";
 import { inputAttributes, type KeyboardType } from "../textfiled/textInput";
 import "./dropdowns.css";

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { assetUrl } from "../../assets/assetUrl";
-import { type Color, cssColor } from "../../themes/cadence_ds/color";
+import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
 
 /** A CSS url() around an address, quoted so that no character of it can end the value. */
 export function cssUrl(address: string): string {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { type Color, cssColor } from "../../themes/cadence_ds/color";
+import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
 
 // The toolkit's own icons (information, close, error outline), drawn inline so they need no request.
 

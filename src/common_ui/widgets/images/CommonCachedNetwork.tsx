@@ -1,5 +1,5 @@
 import { useCallback, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
-import { type Color, cssColor } from "../../themes/cadence_ds/color";
+import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { ErrorOutlineIcon } from "../icons/systemIcons";
 import { decodeSize, imageErrorCache } from "./imageErrorCache";
 import { addressForLog } from "@/core/services/redaction";

@@ -1,4 +1,4 @@
-import { textStyleCss, type TextStyle } from "../../themes/cadence_ds/cadenceTextStyle";
+import { textStyleCss, type TextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import "./loaders.css";
 
 /** A text with white and grey bands sweeping through it, one sweep every 2 s (the copilot's working line). */

@@ -1,5 +1,5 @@
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { type Color, cssColor, withOpacity } from "../../themes/cadence_ds/color";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { type Color, cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import "./loaders.css";
 
 /** The spinning ring, centred in the space it is given (36 across, smaller when the space is smaller). */

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
-import { linearGradientCss } from "../../themes/cadence_ds/gradientCss";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import { Spacing } from "../space/Spacing";
 import "../buttons/buttons.css";
 

@@ -1,6 +1,6 @@
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { type Color, cssColor } from "../../themes/cadence_ds/color";
-import { neutralPalette } from "../../themes/cadence_ds/palettes";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 
 export type Point = readonly [x: number, y: number];
 

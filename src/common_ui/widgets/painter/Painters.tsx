@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { useElementSize } from "../../extensions/useElementSize";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { type Color, cssColor } from "../../themes/cadence_ds/color";
-import { textStyleCss, type TextStyle } from "../../themes/cadence_ds/cadenceTextStyle";
+import { useElementSize } from "@/common_ui/extensions/useElementSize";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { textStyleCss, type TextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { arrowLines, centredDashes, repeatingDashes } from "./dashes";
 
 export interface DottedDividerProps {

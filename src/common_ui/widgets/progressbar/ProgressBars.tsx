@@ -1,7 +1,7 @@
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { type Color, cssColor } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
-import { hotPinkPalette } from "../../themes/cadence_ds/palettes";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { hotPinkPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { arcPath, donutArcs, stepSegmentFill, taskShares, valueShare, valueText } from "./progressMath";
 
 /** A thin bar split in three shares: completed (green), in progress (pink), pending (grey). */

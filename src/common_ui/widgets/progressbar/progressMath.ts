@@ -1,4 +1,4 @@
-import type { Color } from "../../themes/cadence_ds/color";
+import type { Color } from "@/common_ui/themes/cadence_ds/color";
 
 /** One arc of the donut: start angle and sweep in degrees, clockwise, 0° at three o'clock. */
 export interface DonutArc {

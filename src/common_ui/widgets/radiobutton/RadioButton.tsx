@@ -1,5 +1,5 @@
-import { cssColor } from "../../themes/cadence_ds/color";
-import { neutralPalette } from "../../themes/cadence_ds/palettes";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { selectionMarkStyle } from "../checkbox/selectionMark";
 import "../buttons/buttons.css";
 

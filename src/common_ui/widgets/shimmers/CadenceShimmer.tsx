@@ -1,6 +1,6 @@
-import { insetsCss, type EdgeInsets } from "../../extensions/edgeInsets";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { cssColor, withOpacity } from "../../themes/cadence_ds/color";
+import { insetsCss, type EdgeInsets } from "@/common_ui/extensions/edgeInsets";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import "../loaders/loaders.css";
 
 const BASE = withOpacity(CadenceColors.surface.frostedEffect, 0.2);

@@ -1,6 +1,6 @@
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { cssColor, type Color } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor, type Color } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { enqueueSnackBar, type InfoSnackBarData } from "../dialogs/overlayStore";
 import { SvgIcon, cssUrl } from "../icons/SvgIcon";
 import { Spacing } from "../space/Spacing";

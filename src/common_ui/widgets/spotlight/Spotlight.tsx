@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from "react";
-import { APP_FRAME_COLOR } from "../../themes/cadence_ds/appFrame";
-import { type Color, cssColor } from "../../themes/cadence_ds/color";
+import { APP_FRAME_COLOR } from "@/common_ui/themes/cadence_ds/appFrame";
+import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
 
 export interface SpotlightProps {
   color: Color;

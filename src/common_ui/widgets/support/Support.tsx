@@ -1,6 +1,6 @@
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { SvgIcon } from "../icons/SvgIcon";
 import "../buttons/buttons.css";
 

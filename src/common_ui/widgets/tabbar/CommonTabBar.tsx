@@ -1,6 +1,6 @@
-import { assetUrl } from "../../assets/assetUrl";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle, cadenceFontStacks, textStyleCss, type TextStyle } from "../../themes/cadence_ds/cadenceTextStyle";
+import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle, cadenceFontStacks, textStyleCss, type TextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { cssUrl } from "../icons/SvgIcon";
 import "../buttons/buttons.css";
 

@@ -1,5 +1,5 @@
-import { type Color, cssColor } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
+import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { SvgIcon } from "../icons/SvgIcon";
 
 export interface TagProps {

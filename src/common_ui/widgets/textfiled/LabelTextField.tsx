@@ -1,9 +1,9 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type Ref } from "react";
-import { Debouncer } from "../../../common/helpers/Debouncer";
-import { insetsCss, type EdgeInsets } from "../../extensions/edgeInsets";
-import { CadenceColors } from "../../themes/cadence_ds/cadenceColors";
-import { type Color, cssColor } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss, type TextStyle } from "../../themes/cadence_ds/cadenceTextStyle";
+import { Debouncer } from "@/common/helpers/Debouncer";
+import { insetsCss, type EdgeInsets } from "@/common_ui/extensions/edgeInsets";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss, type TextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { useFormScope } from "./CadenceForm";
 import type { TextEditingController } from "./TextEditingController";
 import {

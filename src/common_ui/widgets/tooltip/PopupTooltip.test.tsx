@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { closeTopOverlay } from "../../../core/router/overlayStack";
+import { closeTopOverlay } from "@/core/router/overlayStack";
 import { PopupTooltip, tooltipThemes } from "./PopupTooltip";
 import { PopupTooltipController } from "./PopupTooltipController";
 

@@ -1,8 +1,8 @@
 import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
-import { registerOverlay } from "../../../core/router/overlayStack";
-import type { EdgeInsets } from "../../extensions/edgeInsets";
-import type { GradientSpec } from "../../themes/cadence_ds/cadenceGradients";
-import type { Color } from "../../themes/cadence_ds/color";
+import { registerOverlay } from "@/core/router/overlayStack";
+import type { EdgeInsets } from "@/common_ui/extensions/edgeInsets";
+import type { GradientSpec } from "@/common_ui/themes/cadence_ds/cadenceGradients";
+import type { Color } from "@/common_ui/themes/cadence_ds/color";
 import { PopupTooltipController } from "./PopupTooltipController";
 import type { PopupTooltipTheme } from "./tooltipThemes";
 import type { TooltipDirection } from "./tooltipShape";

@@ -12,10 +12,10 @@ import {
   type Middleware,
   type Placement,
 } from "@floating-ui/react";
-import { EdgeInsets, insetsCss } from "../../extensions/edgeInsets";
-import type { GradientSpec } from "../../themes/cadence_ds/cadenceGradients";
-import { type Color, cssColor } from "../../themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../themes/cadence_ds/cadenceTextStyle";
+import { EdgeInsets, insetsCss } from "@/common_ui/extensions/edgeInsets";
+import type { GradientSpec } from "@/common_ui/themes/cadence_ds/cadenceGradients";
+import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import type { PopupTooltipProps } from "./PopupTooltip";
 import { TOOLTIP_EDGE_MARGIN, tooltipThemes } from "./tooltipThemes";
 import type { PopupTooltipController } from "./PopupTooltipController";

@@ -1,4 +1,4 @@
-import type { Color } from "../../themes/cadence_ds/color";
+import type { Color } from "@/common_ui/themes/cadence_ds/color";
 
 export const PopupTooltipTheme = { light: "light", dark: "dark" } as const;
 export type PopupTooltipTheme = (typeof PopupTooltipTheme)[keyof typeof PopupTooltipTheme];

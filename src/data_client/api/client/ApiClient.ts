@@ -1,6 +1,6 @@
-import type { JsonValue } from "../../../common/json";
-import { ServiceToken } from "../../../core/di/ServiceRegistry";
-import type { QueryParams } from "../../config/modules/BaseModule";
+import type { JsonValue } from "@/common/json";
+import { ServiceToken } from "@/core/di/ServiceRegistry";
+import type { QueryParams } from "@/data_client/config/modules/BaseModule";
 import type { HttpInterceptor, HttpResponse } from "./HttpClient";
 import type { RequestTransaction } from "./RequestTransaction";
 

@@ -1,6 +1,6 @@
-import type { JsonValue } from "../../../common/json";
-import type { ApiConfig } from "../../config/ApiConfig";
-import type { HeaderMap, QueryParams } from "../../config/modules/BaseModule";
+import type { JsonValue } from "@/common/json";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import type { HeaderMap, QueryParams } from "@/data_client/config/modules/BaseModule";
 import type { HttpMethod } from "./ApiClient";
 import type { HttpResponse } from "./HttpClient";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { decodeJson, isJsonObject } from "../../../common/json";
+import { decodeJson, isJsonObject } from "@/common/json";
 import {
   ApiException,
   BadGatewayException,

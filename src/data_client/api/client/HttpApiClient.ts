@@ -1,4 +1,4 @@
-import { UtilityFunctions } from "../../../common/utils/UtilityFunctions";
+import { UtilityFunctions } from "@/common/utils/UtilityFunctions";
 import type { ApiClient, DefinedService, DownloadedFile, HttpMethod, RequestArgs } from "./ApiClient";
 import { mapTransportError } from "./errorMapping";
 import { NoInternetException, OtherException } from "./exceptions";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonNumber, encodeJson, isJsonObject } from "../../../common/json";
+import { JsonNumber, encodeJson, isJsonObject } from "@/common/json";
 import { HttpClient, TransportError, type FetchLike, type HttpInterceptor } from "./HttpClient";
 import { jsonBody } from "./jsonBody";
 

@@ -1,5 +1,5 @@
-import { decodeJson, encodeJson, type JsonValue } from "../../../common/json";
-import type { QueryParams } from "../../config/modules/BaseModule";
+import { decodeJson, encodeJson, type JsonValue } from "@/common/json";
+import type { QueryParams } from "@/data_client/config/modules/BaseModule";
 
 /** The answer body: decoded JSON, the text of a non-JSON answer, or null for an empty one. */
 export type HttpBody = JsonValue | string;

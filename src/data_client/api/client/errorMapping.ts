@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from "../../../common/json";
+import { isJsonObject, type JsonValue } from "@/common/json";
 import {
   BadRequestException,
   HTTP_STATUS_EXCEPTIONS,

@@ -1,4 +1,4 @@
-import { JsonNumber, type JsonObject, type JsonValue } from "../../../common/json";
+import { JsonNumber, type JsonObject, type JsonValue } from "@/common/json";
 
 /** What a service writes a body with: JSON trees, plain numbers, lists and records. */
 export type BodyValue = JsonValue | number | readonly BodyValue[] | { readonly [key: string]: BodyValue | undefined };

@@ -1,4 +1,4 @@
-import { ServiceToken } from "../../../core/di/ServiceRegistry";
+import { ServiceToken } from "@/core/di/ServiceRegistry";
 
 export interface AuthData {
   readonly accessToken?: string | null;

@@ -1,4 +1,4 @@
-import type { NativeAppType } from "../../../core/config/NativeAppType";
+import type { NativeAppType } from "@/core/config/NativeAppType";
 
 /** A query value as sent: numbers and truth values travel as their text ("1", "true"). */
 export type QueryValue = string | number | boolean;

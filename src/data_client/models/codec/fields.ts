@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from "../../../common/json/jsonValue";
+import type { JsonObject, JsonValue } from "@/common/json/jsonValue";
 import { ModelParseError } from "./ModelParseError";
 import { mismatch, type ValueType } from "./types";
 

@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { decodeJson, encodeJson, JsonNumber, type JsonValue } from "../../../common/json";
+import { decodeJson, encodeJson, JsonNumber, type JsonValue } from "@/common/json";
 import {
   exactInteger,
   always,

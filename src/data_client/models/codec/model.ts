@@ -1,4 +1,4 @@
-import { JsonNumber, type JsonObject, type JsonValue } from "../../../common/json/jsonValue";
+import { JsonNumber, type JsonObject, type JsonValue } from "@/common/json/jsonValue";
 import { readField, type Field } from "./fields";
 import { ModelParseError } from "./ModelParseError";
 import { mismatch, t } from "./types";

@@ -5,8 +5,8 @@
  */
 import * as fc from "fast-check";
 import { expect, vi } from "vitest";
-import { decodeJson, encodeJson, JsonNumber, type JsonValue } from "../../../common/json";
-import { Failure, Result } from "../../api/result";
+import { decodeJson, encodeJson, JsonNumber, type JsonValue } from "@/common/json";
+import { Failure, Result } from "@/data_client/api/result";
 
 type Path = readonly (string | number)[];
 

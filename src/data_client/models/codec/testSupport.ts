@@ -12,4 +12,4 @@ export function parseFailure(run: () => unknown): string {
   throw new Error("parsed without failure");
 }
 
-export { inTimeZone } from "../../../test/timeZones";
+export { inTimeZone } from "@/test/timeZones";

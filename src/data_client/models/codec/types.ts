@@ -1,6 +1,6 @@
-import { DateTime } from "../../../common/helpers/DateTime";
-import { encodeJson } from "../../../common/json/encodeJson";
-import { JsonNumber, jsonKind, type JsonObject, type JsonValue } from "../../../common/json/jsonValue";
+import { DateTime } from "@/common/helpers/DateTime";
+import { encodeJson } from "@/common/json/encodeJson";
+import { JsonNumber, jsonKind, type JsonObject, type JsonValue } from "@/common/json/jsonValue";
 import { ModelParseError } from "./ModelParseError";
 
 /**

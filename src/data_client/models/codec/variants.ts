@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from "../../../common/json/jsonValue";
+import type { JsonObject, JsonValue } from "@/common/json/jsonValue";
 import { model, type Fields, type Init, type ModelClass, type ModelMethods, type FieldTable } from "./model";
 import { ModelParseError } from "./ModelParseError";
 import { mismatch, type ValueType } from "./types";

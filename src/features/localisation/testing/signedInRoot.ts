@@ -1,13 +1,13 @@
-import { ApiConfigSetupKey, AppConfig } from "../../../core/config/AppConfig";
-import { Env } from "../../../core/config/Env";
-import { NativeAppType } from "../../../core/config/NativeAppType";
-import { serviceLocator, type ServiceKey } from "../../../core/di/ServiceRegistry";
-import { Crashlytics } from "../../../core/services/Crashlytics";
-import { AppRouter } from "../../../core/router/AppRouter";
-import { HttpInspector } from "../../../core/services/HttpInspector";
-import { SentryService } from "../../../core/services/SentryService";
-import { UgcStore } from "../../../core/ugc_store/UgcStore";
-import { initTestFlow } from "../../../dataflow/testSupport";
+import { ApiConfigSetupKey, AppConfig } from "@/core/config/AppConfig";
+import { Env } from "@/core/config/Env";
+import { NativeAppType } from "@/core/config/NativeAppType";
+import { serviceLocator, type ServiceKey } from "@/core/di/ServiceRegistry";
+import { Crashlytics } from "@/core/services/Crashlytics";
+import { AppRouter } from "@/core/router/AppRouter";
+import { HttpInspector } from "@/core/services/HttpInspector";
+import { SentryService } from "@/core/services/SentryService";
+import { UgcStore } from "@/core/ugc_store/UgcStore";
+import { initTestFlow } from "@/dataflow/testSupport";
 
 /** Test support for the app core's small features: a root store with a writer signed in, and registry fakes. */
 export interface SignedInRoot {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { NotificationRoute } from "../../../core/router/appRoutes";
-import { AppRouter } from "../../../core/router/AppRouter";
-import { NovelChapterDetailRouteArgs } from "../../../core/router/routeArgs";
-import { NavigatorHelper } from "../../../core/services/NavigatorHelper";
-import { TabRouter } from "../../../core/router/TabRouter";
-import { signedInRoot } from "../../localisation/testing/signedInRoot";
+import { NotificationRoute } from "@/core/router/appRoutes";
+import { AppRouter } from "@/core/router/AppRouter";
+import { NovelChapterDetailRouteArgs } from "@/core/router/routeArgs";
+import { NavigatorHelper } from "@/core/services/NavigatorHelper";
+import { TabRouter } from "@/core/router/TabRouter";
+import { signedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { item } from "../testing/notificationFixtures";
 import { EARN_TAB_DELAY_MS, handleNotificationClickNavigation, RefusedRedirectError, type NotificationNavigationDeps } from "./notificationNavigation";
 

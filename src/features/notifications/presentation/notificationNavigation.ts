@@ -1,11 +1,11 @@
-import { serviceLocator } from "../../../core/di/ServiceRegistry";
-import type { NavContext } from "../../../core/router/RouterView";
-import { Crashlytics } from "../../../core/services/Crashlytics";
-import { NavigatorHelper } from "../../../core/services/NavigatorHelper";
-import type { UgcStore } from "../../../core/ugc_store/UgcStore";
-import { DataFlow } from "../../../dataflow/DataFlow";
-import { Utility } from "../../../utils/Utility";
-import { utilitySettings } from "../../../utils/utilitySettings";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import type { NavContext } from "@/core/router/RouterView";
+import { Crashlytics } from "@/core/services/Crashlytics";
+import { NavigatorHelper } from "@/core/services/NavigatorHelper";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { Utility } from "@/utils/Utility";
+import { utilitySettings } from "@/utils/utilitySettings";
 import type { NotificationItem, NotificationMetaData } from "../domain/entities/NotificationItem";
 
 /** The landing screen's earnings tab. */

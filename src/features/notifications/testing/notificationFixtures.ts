@@ -1,5 +1,5 @@
-import { decodeJson } from "../../../common/json";
-import { NotificationResponse } from "../../../data_client/models/response/notification/NotificationResponse";
+import { decodeJson } from "@/common/json";
+import { NotificationResponse } from "@/data_client/models/response/notification/NotificationResponse";
 import { NotificationItem } from "../domain/entities/NotificationItem";
 
 export interface ItemFixture {

@@ -1,23 +1,23 @@
 import { vi } from "vitest";
-import { decodeJson } from "../../../common/json";
-import { ApiConfigSetupKey } from "../../../core/config/AppConfig";
-import { serviceLocator } from "../../../core/di/ServiceRegistry";
-import { Crashlytics } from "../../../core/services/Crashlytics";
-import { AppRouter } from "../../../core/router/AppRouter";
-import { HttpInspector } from "../../../core/services/HttpInspector";
-import type { SentryService } from "../../../core/services/SentryService";
-import { UgcStore } from "../../../core/ugc_store/UgcStore";
-import { Success, type Result } from "../../../data_client/api/result";
-import { AuthManager, AuthManagerImp } from "../../../data_client/config/auth/AuthManager";
-import { AutoLoginResponse } from "../../../data_client/models/response/auth/AutoLoginResponse";
-import { KestrinConfig } from "../../../data_client/models/response/auth/KestrinConfig";
-import { OnboardingResponse } from "../../../data_client/models/response/auth/OnboardingResponse";
-import { ContentAssetsResult } from "../../../data_client/models/response/content/ContentAssetsResult";
-import { AuthRepository } from "../../../data_client/repositories/AuthRepository";
-import { ContentRepository } from "../../../data_client/repositories/ContentRepository";
-import { UserRepository } from "../../../data_client/repositories/UserRepository";
-import { initTestFlow } from "../../../dataflow/testSupport";
-import { Helper } from "../../../utils/Helper";
+import { decodeJson } from "@/common/json";
+import { ApiConfigSetupKey } from "@/core/config/AppConfig";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { Crashlytics } from "@/core/services/Crashlytics";
+import { AppRouter } from "@/core/router/AppRouter";
+import { HttpInspector } from "@/core/services/HttpInspector";
+import type { SentryService } from "@/core/services/SentryService";
+import { UgcStore } from "@/core/ugc_store/UgcStore";
+import { Success, type Result } from "@/data_client/api/result";
+import { AuthManager, AuthManagerImp } from "@/data_client/config/auth/AuthManager";
+import { AutoLoginResponse } from "@/data_client/models/response/auth/AutoLoginResponse";
+import { KestrinConfig } from "@/data_client/models/response/auth/KestrinConfig";
+import { OnboardingResponse } from "@/data_client/models/response/auth/OnboardingResponse";
+import { ContentAssetsResult } from "@/data_client/models/response/content/ContentAssetsResult";
+import { AuthRepository } from "@/data_client/repositories/AuthRepository";
+import { ContentRepository } from "@/data_client/repositories/ContentRepository";
+import { UserRepository } from "@/data_client/repositories/UserRepository";
+import { initTestFlow } from "@/dataflow/testSupport";
+import { Helper } from "@/utils/Helper";
 
 /** Test support for the start-up: a host record, sign-in answers, and fakes of everything the start-up asks. */
 

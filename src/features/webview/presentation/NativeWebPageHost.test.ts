@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { channelName } from "../../../ugc_platform/messages";
-import { FakeHost } from "../../../ugc_platform/testing/fakeHost";
+import { channelName } from "@/ugc_platform/messages";
+import { FakeHost } from "@/ugc_platform/testing/fakeHost";
 import { NativeWebPageHost } from "./NativeWebPageHost";
 import type { NavigationAnswer } from "./WebPageHost";
 

@@ -1,6 +1,6 @@
-import { sharedHostBridge } from "../../../ugc_platform/bridgeSettings";
-import type { HostBridge } from "../../../ugc_platform/HostBridge";
-import { KestrinNativeApi, NativeWebPagesApi } from "../../../ugc_platform/messages";
+import { sharedHostBridge } from "@/ugc_platform/bridgeSettings";
+import type { HostBridge } from "@/ugc_platform/HostBridge";
+import { KestrinNativeApi, NativeWebPagesApi } from "@/ugc_platform/messages";
 import type { WebPageHost, WebPageHostCallbacks } from "./WebPageHost";
 
 /** How long the screen waits for a host to say it shows pages itself before it uses its own frame. */

@@ -1,4 +1,4 @@
-import type { WebViewHistory } from "../../../core/router/backPress";
+import type { WebViewHistory } from "@/core/router/backPress";
 
 /** The channel name the writers' pages post their messages under. */
 export const KESTRIN_CALLBACK_CHANNEL = "KestrinCallback";

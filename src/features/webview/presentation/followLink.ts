@@ -1,7 +1,7 @@
-import { serviceLocator } from "../../../core/di/ServiceRegistry";
-import { Crashlytics } from "../../../core/services/Crashlytics";
-import { hostPlatform, type HostPlatform } from "../../../ugc_platform/hostPlatform";
-import { Utility } from "../../../utils/Utility";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { Crashlytics } from "@/core/services/Crashlytics";
+import { hostPlatform, type HostPlatform } from "@/ugc_platform/hostPlatform";
+import { Utility } from "@/utils/Utility";
 import type { LinkDecision } from "../domain/linkPolicy";
 import type { ErrorReporter } from "./pageMessages";
 

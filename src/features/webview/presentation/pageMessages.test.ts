@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppRouter } from "../../../core/router/AppRouter";
-import { EarnRouteArgs, WbpIntroductionRouteArgs, WebViewRouteArgs } from "../../../core/router/routeArgs";
-import { WebViewRoute } from "../../../core/router/appRoutes";
-import { NavigatorHelper } from "../../../core/services/NavigatorHelper";
+import { AppRouter } from "@/core/router/AppRouter";
+import { EarnRouteArgs, WbpIntroductionRouteArgs, WebViewRouteArgs } from "@/core/router/routeArgs";
+import { WebViewRoute } from "@/core/router/appRoutes";
+import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { EarnCallbackData, JsCallbackParseError, WbpCallbackData } from "../domain/entities/JsCallback";
 import { FORM_SUBMITTED_MESSAGE, ForeignIdentityError, handlePageMessage, type PageMessageDeps } from "./pageMessages";
 

@@ -1,11 +1,11 @@
-import { CustomSnackBar } from "../../../common_ui/widgets/snackbar/CustomSnackBar";
-import { serviceLocator } from "../../../core/di/ServiceRegistry";
-import { EditorFaqRoute } from "../../../core/router/appRoutes";
-import type { NavContext } from "../../../core/router/RouterView";
-import { Crashlytics } from "../../../core/services/Crashlytics";
-import { NavigatorHelper } from "../../../core/services/NavigatorHelper";
-import type { UgcStore } from "../../../core/ugc_store/UgcStore";
-import { DataFlow } from "../../../dataflow/DataFlow";
+import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { EditorFaqRoute } from "@/core/router/appRoutes";
+import type { NavContext } from "@/core/router/RouterView";
+import { Crashlytics } from "@/core/services/Crashlytics";
+import { NavigatorHelper } from "@/core/services/NavigatorHelper";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataFlow } from "@/dataflow/DataFlow";
 import { JsCallback, JsMethod, type JsCallbackData } from "../domain/entities/JsCallback";
 
 export const FORM_SUBMITTED_MESSAGE = "Form Submitted Successfully";

@@ -1,11 +1,11 @@
 import type { CSSProperties } from "react";
-import { EdgeInsets, insetsCss } from "../../../extensions/edgeInsets";
-import { CadenceColors } from "../../../themes/cadence_ds/cadenceColors";
-import { textStyleCss, type TextDecoration } from "../../../themes/cadence_ds/cadenceTextStyle";
-import type { Color } from "../../../themes/cadence_ds/color";
-import { SvgIcon } from "../../icons/SvgIcon";
-import { LoadingSpinner } from "../../loaders/LoadingSpinner";
-import { Spacing } from "../../space/Spacing";
+import { EdgeInsets, insetsCss } from "@/common_ui/extensions/edgeInsets";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { textStyleCss, type TextDecoration } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import type { Color } from "@/common_ui/themes/cadence_ds/color";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
+import { Spacing } from "@/common_ui/widgets/space/Spacing";
 import type { CadenceButtonProps } from "../CadenceButtonProps";
 import { cadenceButtonSizes } from "../CadenceButtonType";
 import "../buttons.css";

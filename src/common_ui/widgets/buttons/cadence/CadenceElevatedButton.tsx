@@ -1,11 +1,11 @@
 import { useRef, useState, type CSSProperties, type PointerEvent } from "react";
-import { assetUrl } from "../../../assets/assetUrl";
-import { hapticImpact } from "../../../extensions/haptics";
-import { insetsCss } from "../../../extensions/edgeInsets";
-import { CadenceColors } from "../../../themes/cadence_ds/cadenceColors";
-import { cssColor, withOpacity } from "../../../themes/cadence_ds/color";
-import { linearGradientSpecCss, radialGradientSpecCss } from "../../../themes/cadence_ds/gradientCss";
-import { cssUrl } from "../../icons/SvgIcon";
+import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { hapticImpact } from "@/common_ui/extensions/haptics";
+import { insetsCss } from "@/common_ui/extensions/edgeInsets";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
+import { linearGradientSpecCss, radialGradientSpecCss } from "@/common_ui/themes/cadence_ds/gradientCss";
+import { cssUrl } from "@/common_ui/widgets/icons/SvgIcon";
 import { usePressDelivery, type CadenceButtonProps } from "../CadenceButtonProps";
 import { cadenceButtonSizes } from "../CadenceButtonType";
 import { CadenceButtonBody } from "./CadenceButtonBody";

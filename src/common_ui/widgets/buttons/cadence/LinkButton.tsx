@@ -1,6 +1,6 @@
-import { center } from "../../../extensions/contextExtensions";
-import { hapticImpact } from "../../../extensions/haptics";
-import { insetsCss } from "../../../extensions/edgeInsets";
+import { center } from "@/common_ui/extensions/contextExtensions";
+import { hapticImpact } from "@/common_ui/extensions/haptics";
+import { insetsCss } from "@/common_ui/extensions/edgeInsets";
 import { usePressDelivery, type CadenceButtonProps } from "../CadenceButtonProps";
 import { cadenceButtonSizes } from "../CadenceButtonType";
 import { CadenceButtonBody } from "./CadenceButtonBody";

@@ -1,7 +1,7 @@
-import { hapticImpact } from "../../../extensions/haptics";
-import { insetsCss } from "../../../extensions/edgeInsets";
-import { CadenceColors } from "../../../themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../../themes/cadence_ds/color";
+import { hapticImpact } from "@/common_ui/extensions/haptics";
+import { insetsCss } from "@/common_ui/extensions/edgeInsets";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { usePressDelivery, type CadenceButtonProps } from "../CadenceButtonProps";
 import { cadenceButtonSizes } from "../CadenceButtonType";
 import { CadenceButtonBody } from "./CadenceButtonBody";

@@ -1,6 +1,6 @@
 import { useState, type PointerEvent } from "react";
-import { cssColor, withOpacity } from "../../../themes/cadence_ds/color";
-import { neutralPalette } from "../../../themes/cadence_ds/palettes";
+import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
+import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import "../buttons.css";
 
 // White at 20 %.

@@ -1,10 +1,10 @@
-import type { ApiConfig } from "../../../config/ApiConfig";
-import { segment } from "../../../config/modules/BaseModule";
-import { WbpModule } from "../../../config/modules/WbpModule";
-import { HttpMethod } from "../../client/ApiClient";
-import { ApiService } from "../../client/ApiService";
-import type { HttpResponse } from "../../client/HttpClient";
-import { jsonBody } from "../../client/jsonBody";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import { segment } from "@/data_client/config/modules/BaseModule";
+import { WbpModule } from "@/data_client/config/modules/WbpModule";
+import { HttpMethod } from "@/data_client/api/client/ApiClient";
+import { ApiService } from "@/data_client/api/client/ApiService";
+import type { HttpResponse } from "@/data_client/api/client/HttpClient";
+import { jsonBody } from "@/data_client/api/client/jsonBody";
 
 /** The number as typed, with the spaces between its groups removed. */
 function compact(aadhaarNumber: string): string {

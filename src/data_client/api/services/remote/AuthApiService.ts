@@ -1,8 +1,8 @@
-import type { ApiConfig } from "../../../config/ApiConfig";
-import { AuthModule } from "../../../config/modules/AuthModule";
-import { HttpMethod } from "../../client/ApiClient";
-import { ApiService } from "../../client/ApiService";
-import type { HttpResponse } from "../../client/HttpClient";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import { AuthModule } from "@/data_client/config/modules/AuthModule";
+import { HttpMethod } from "@/data_client/api/client/ApiClient";
+import { ApiService } from "@/data_client/api/client/ApiService";
+import type { HttpResponse } from "@/data_client/api/client/HttpClient";
 import { signInBody } from "./signInBody";
 
 /** The token sign-in at the identity service. */

@@ -1,10 +1,10 @@
-import type { JsonObject, JsonValue } from "../../../../common/json";
-import type { ApiConfig } from "../../../config/ApiConfig";
-import { ContentModule } from "../../../config/modules/ContentModule";
-import { HttpMethod } from "../../client/ApiClient";
-import { ApiService } from "../../client/ApiService";
-import type { HttpResponse } from "../../client/HttpClient";
-import { jsonBody } from "../../client/jsonBody";
+import type { JsonObject, JsonValue } from "@/common/json";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import { ContentModule } from "@/data_client/config/modules/ContentModule";
+import { HttpMethod } from "@/data_client/api/client/ApiClient";
+import { ApiService } from "@/data_client/api/client/ApiService";
+import type { HttpResponse } from "@/data_client/api/client/HttpClient";
+import { jsonBody } from "@/data_client/api/client/jsonBody";
 
 /** Fixed paths of version 3 on the same backend; no module builds them. */
 export const MODERATION_TASKS_PATH = "v3/content_api/tasks/";

@@ -1,8 +1,8 @@
-import type { ApiConfig } from "../../../config/ApiConfig";
-import { ContestModule } from "../../../config/modules/ContestModule";
-import { HttpMethod } from "../../client/ApiClient";
-import { ApiService } from "../../client/ApiService";
-import type { HttpResponse } from "../../client/HttpClient";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import { ContestModule } from "@/data_client/config/modules/ContestModule";
+import { HttpMethod } from "@/data_client/api/client/ApiClient";
+import { ApiService } from "@/data_client/api/client/ApiService";
+import type { HttpResponse } from "@/data_client/api/client/HttpClient";
 
 /** A book's contest panel, on the content backend. */
 export class ContestApiService extends ApiService {

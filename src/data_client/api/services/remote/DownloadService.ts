@@ -1,6 +1,6 @@
-import type { ApiConfig } from "../../../config/ApiConfig";
-import type { DownloadedFile } from "../../client/ApiClient";
-import { ApiService } from "../../client/ApiService";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import type { DownloadedFile } from "@/data_client/api/client/ApiClient";
+import { ApiService } from "@/data_client/api/client/ApiService";
 
 /** Saves a remote file (the share image) under a name; the web keeps it as a Blob. No module, no trace, no mapping. */
 export class DownloadService extends ApiService {

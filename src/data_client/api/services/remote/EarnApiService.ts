@@ -1,8 +1,8 @@
-import type { ApiConfig } from "../../../config/ApiConfig";
-import { PaymentsModule } from "../../../config/modules/PaymentsModule";
-import { HttpMethod } from "../../client/ApiClient";
-import { ApiService } from "../../client/ApiService";
-import type { HttpResponse } from "../../client/HttpClient";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import { PaymentsModule } from "@/data_client/config/modules/PaymentsModule";
+import { HttpMethod } from "@/data_client/api/client/ApiClient";
+import { ApiService } from "@/data_client/api/client/ApiService";
+import type { HttpResponse } from "@/data_client/api/client/HttpClient";
 
 /** Optional query values, left out when not given. */
 export interface RewardsOptions {

@@ -1,11 +1,11 @@
-import type { ApiConfig } from "../../../config/ApiConfig";
-import { ApprovalRequestModule } from "../../../config/modules/ApprovalRequestModule";
-import { ContentModule } from "../../../config/modules/ContentModule";
-import { UploadModule } from "../../../config/modules/UploadModule";
-import { HttpMethod } from "../../client/ApiClient";
-import { ApiService } from "../../client/ApiService";
-import type { HttpResponse } from "../../client/HttpClient";
-import { jsonBody } from "../../client/jsonBody";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import { ApprovalRequestModule } from "@/data_client/config/modules/ApprovalRequestModule";
+import { ContentModule } from "@/data_client/config/modules/ContentModule";
+import { UploadModule } from "@/data_client/config/modules/UploadModule";
+import { HttpMethod } from "@/data_client/api/client/ApiClient";
+import { ApiService } from "@/data_client/api/client/ApiService";
+import type { HttpResponse } from "@/data_client/api/client/HttpClient";
+import { jsonBody } from "@/data_client/api/client/jsonBody";
 import type { JsonRequest } from "./ContentApiService";
 
 /**

@@ -1,8 +1,8 @@
-import type { ApiConfig } from "../../../config/ApiConfig";
-import { FeedModule } from "../../../config/modules/FeedModule";
-import { HttpMethod } from "../../client/ApiClient";
-import { ApiService } from "../../client/ApiService";
-import type { HttpResponse } from "../../client/HttpClient";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import { FeedModule } from "@/data_client/config/modules/FeedModule";
+import { HttpMethod } from "@/data_client/api/client/ApiClient";
+import { ApiService } from "@/data_client/api/client/ApiService";
+import type { HttpResponse } from "@/data_client/api/client/HttpClient";
 
 /** The home tab's contest feed, on the content backend. */
 export class FeedApiService extends ApiService {

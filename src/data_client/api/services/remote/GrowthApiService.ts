@@ -1,10 +1,10 @@
-import { encodeJson, type JsonValue } from "../../../../common/json";
-import type { ApiConfig } from "../../../config/ApiConfig";
-import { GrowthModule } from "../../../config/modules/GrowthModule";
-import type { GrowthNudgeType } from "../../../models/response/nudge/GrowthNudgeResponse";
-import { HttpMethod } from "../../client/ApiClient";
-import { ApiService } from "../../client/ApiService";
-import type { HttpResponse } from "../../client/HttpClient";
+import { encodeJson, type JsonValue } from "@/common/json";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import { GrowthModule } from "@/data_client/config/modules/GrowthModule";
+import type { GrowthNudgeType } from "@/data_client/models/response/nudge/GrowthNudgeResponse";
+import { HttpMethod } from "@/data_client/api/client/ApiClient";
+import { ApiService } from "@/data_client/api/client/ApiService";
+import type { HttpResponse } from "@/data_client/api/client/HttpClient";
 
 /** The contest invitation that follows a publish. */
 export class GrowthApiService extends ApiService {

@@ -1,9 +1,9 @@
-import type { ApiConfig } from "../../../config/ApiConfig";
-import type { QueryValue } from "../../../config/modules/BaseModule";
-import { InsightsModule } from "../../../config/modules/InsightsModule";
-import { HttpMethod } from "../../client/ApiClient";
-import { ApiService } from "../../client/ApiService";
-import type { HttpResponse } from "../../client/HttpClient";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import type { QueryValue } from "@/data_client/config/modules/BaseModule";
+import { InsightsModule } from "@/data_client/config/modules/InsightsModule";
+import { HttpMethod } from "@/data_client/api/client/ApiClient";
+import { ApiService } from "@/data_client/api/client/ApiService";
+import type { HttpResponse } from "@/data_client/api/client/HttpClient";
 
 /** The insights tab's reads; every one carries "is_novel" 1 and none "view". */
 export class InsightsApiService extends ApiService {

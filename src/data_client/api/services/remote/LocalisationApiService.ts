@@ -1,9 +1,9 @@
-import type { ApiConfig } from "../../../config/ApiConfig";
-import { LocalisationModule } from "../../../config/modules/LocalisationModule";
-import { HttpMethod } from "../../client/ApiClient";
-import { ApiService } from "../../client/ApiService";
-import type { HttpResponse } from "../../client/HttpClient";
-import { jsonBody } from "../../client/jsonBody";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import { LocalisationModule } from "@/data_client/config/modules/LocalisationModule";
+import { HttpMethod } from "@/data_client/api/client/ApiClient";
+import { ApiService } from "@/data_client/api/client/ApiService";
+import type { HttpResponse } from "@/data_client/api/client/HttpClient";
+import { jsonBody } from "@/data_client/api/client/jsonBody";
 
 /** The writer's region, content formats and writing languages. */
 export class LocalisationApiService extends ApiService {

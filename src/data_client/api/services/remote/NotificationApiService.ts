@@ -1,9 +1,9 @@
-import type { ApiConfig } from "../../../config/ApiConfig";
-import { NotificationModule } from "../../../config/modules/NotificationModule";
-import { HttpMethod } from "../../client/ApiClient";
-import { ApiService } from "../../client/ApiService";
-import type { HttpResponse } from "../../client/HttpClient";
-import { jsonBody } from "../../client/jsonBody";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import { NotificationModule } from "@/data_client/config/modules/NotificationModule";
+import { HttpMethod } from "@/data_client/api/client/ApiClient";
+import { ApiService } from "@/data_client/api/client/ApiService";
+import type { HttpResponse } from "@/data_client/api/client/HttpClient";
+import { jsonBody } from "@/data_client/api/client/jsonBody";
 
 /** The writer's notifications and a book's banners. */
 export class NotificationApiService extends ApiService {

@@ -1,11 +1,11 @@
-import type { ApiConfig } from "../../../config/ApiConfig";
-import type { QueryExtras, QueryValue } from "../../../config/modules/BaseModule";
-import { ContentModule } from "../../../config/modules/ContentModule";
-import { SearchModule } from "../../../config/modules/SearchModule";
-import { HttpMethod } from "../../client/ApiClient";
-import { ApiService } from "../../client/ApiService";
-import type { HttpResponse } from "../../client/HttpClient";
-import { jsonBody } from "../../client/jsonBody";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import type { QueryExtras, QueryValue } from "@/data_client/config/modules/BaseModule";
+import { ContentModule } from "@/data_client/config/modules/ContentModule";
+import { SearchModule } from "@/data_client/config/modules/SearchModule";
+import { HttpMethod } from "@/data_client/api/client/ApiClient";
+import { ApiService } from "@/data_client/api/client/ApiService";
+import type { HttpResponse } from "@/data_client/api/client/HttpClient";
+import { jsonBody } from "@/data_client/api/client/jsonBody";
 import type { JsonRequest } from "./ContentApiService";
 
 /** Disabling a book uses a fixed path of version 3 that no module builds. */

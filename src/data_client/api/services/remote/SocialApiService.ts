@@ -1,8 +1,8 @@
-import type { ApiConfig } from "../../../config/ApiConfig";
-import { SocialModule } from "../../../config/modules/SocialModule";
-import { HttpMethod } from "../../client/ApiClient";
-import { ApiService } from "../../client/ApiService";
-import type { HttpResponse } from "../../client/HttpClient";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import { SocialModule } from "@/data_client/config/modules/SocialModule";
+import { HttpMethod } from "@/data_client/api/client/ApiClient";
+import { ApiService } from "@/data_client/api/client/ApiService";
+import type { HttpResponse } from "@/data_client/api/client/HttpClient";
 
 /** A book's share text and media, and the writers' testimonials. */
 export class SocialApiService extends ApiService {

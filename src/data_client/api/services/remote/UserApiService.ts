@@ -1,9 +1,9 @@
-import type { ApiConfig } from "../../../config/ApiConfig";
-import { UserModule } from "../../../config/modules/UserModule";
-import { UsersModule } from "../../../config/modules/UsersModule";
-import { HttpMethod } from "../../client/ApiClient";
-import { ApiService } from "../../client/ApiService";
-import type { HttpResponse } from "../../client/HttpClient";
+import type { ApiConfig } from "@/data_client/config/ApiConfig";
+import { UserModule } from "@/data_client/config/modules/UserModule";
+import { UsersModule } from "@/data_client/config/modules/UsersModule";
+import { HttpMethod } from "@/data_client/api/client/ApiClient";
+import { ApiService } from "@/data_client/api/client/ApiService";
+import type { HttpResponse } from "@/data_client/api/client/HttpClient";
 import { signInBody } from "./signInBody";
 
 /** The content backend's auto-login path: its "v2" is fixed, not the users module's "v3". */

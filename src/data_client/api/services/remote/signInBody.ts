@@ -1,5 +1,5 @@
-import type { JsonObject } from "../../../../common/json";
-import { jsonBody } from "../../client/jsonBody";
+import type { JsonObject } from "@/common/json";
+import { jsonBody } from "@/data_client/api/client/jsonBody";
 
 /** The body of the identity sign-in, the content backend's auto-login and the creator call, in this key order. */
 export function signInBody(timezone: string, deviceId: string, sourceApp: string): JsonObject {

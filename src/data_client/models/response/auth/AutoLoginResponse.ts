@@ -1,4 +1,4 @@
-import { def, model, opt, req, t } from "../../codec";
+import { def, model, opt, req, t } from "@/data_client/models/codec";
 import { KestrinConfig } from "./KestrinConfig";
 
 /** The writer as the sign-in answer names them; both values replace the host's for later requests. */

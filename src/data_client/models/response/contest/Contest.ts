@@ -1,6 +1,6 @@
-import { encodeJson, JsonNumber, type JsonObject } from "../../../../common/json";
-import { custom, def, model, ModelParseError, opt, readKey, req, t } from "../../codec";
-import { listSkippingNulls } from "../../codec/variants";
+import { encodeJson, JsonNumber, type JsonObject } from "@/common/json";
+import { custom, def, model, ModelParseError, opt, readKey, req, t } from "@/data_client/models/codec";
+import { listSkippingNulls } from "@/data_client/models/codec/variants";
 import { Category } from "../novel/CategoryResponse";
 import { IntroVideo } from "../wbp_intro/IntroVideo";
 import { ThemesData } from "./ThemesData";

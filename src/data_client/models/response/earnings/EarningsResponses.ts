@@ -1,7 +1,7 @@
-import type { JsonObject, JsonValue } from "../../../../common/json";
-import type { DateTime } from "../../../../common/helpers/DateTime";
-import { def, model, opt, req, t } from "../../codec";
-import { withKeyOrder } from "../../codec/variants";
+import type { JsonObject, JsonValue } from "@/common/json";
+import type { DateTime } from "@/common/helpers/DateTime";
+import { def, model, opt, req, t } from "@/data_client/models/codec";
+import { withKeyOrder } from "@/data_client/models/codec/variants";
 import { currencyText, yearMonth } from "./earningsTypes";
 
 /** One reward of a book. */

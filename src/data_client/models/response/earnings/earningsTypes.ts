@@ -1,6 +1,6 @@
-import { Currency } from "../../../../common/enums/Currency";
-import { DateTime } from "../../../../common/helpers/DateTime";
-import { mismatch, ModelParseError, t, type ValueType } from "../../codec";
+import { Currency } from "@/common/enums/Currency";
+import { DateTime } from "@/common/helpers/DateTime";
+import { mismatch, ModelParseError, t, type ValueType } from "@/data_client/models/codec";
 
 /** A currency sent as text: "inr" or "usd", any other text `inr`; a value that is no text fails. */
 export const currencyText: ValueType<Currency> = {

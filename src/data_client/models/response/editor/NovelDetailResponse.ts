@@ -1,4 +1,4 @@
-import { def, model, opt, req, t } from "../../codec";
+import { def, model, opt, req, t } from "@/data_client/models/codec";
 
 /** The book's counts. */
 export class Stats extends model("Stats", {

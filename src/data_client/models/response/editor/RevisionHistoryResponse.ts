@@ -1,4 +1,4 @@
-import { def, model, opt, req, t } from "../../codec";
+import { def, model, opt, req, t } from "@/data_client/models/codec";
 
 /** The saved versions of one chapter; results envelope. */
 export class RevisionHistoryResponse extends model("RevisionHistoryResponse", {

@@ -1,4 +1,4 @@
-import { model, req, t } from "../../codec";
+import { model, req, t } from "@/data_client/models/codec";
 
 /** The "result" object of a book's moderation-task answer. */
 export class TasksResponse extends model("TasksResponse", {

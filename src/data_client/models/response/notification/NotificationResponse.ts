@@ -1,4 +1,4 @@
-import { def, model, opt, req, t } from "../../codec";
+import { def, model, opt, req, t } from "@/data_client/models/codec";
 
 /** What the notification is about. */
 export class NotificationEntityResponse extends model("NotificationEntityResponse", {

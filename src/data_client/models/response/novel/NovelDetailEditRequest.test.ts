@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { encodeJson } from "../../../../common/json";
+import { encodeJson } from "@/common/json";
 import { ContestData } from "../contest/ContestData";
 import { CoverRegenerateRequest, CreateShowRequest, NovelDetailEditRequest, UpdateTagRequest } from "./NovelDetailEditRequest";
 

@@ -1,5 +1,5 @@
-import { ApiException, CustomApiException } from "../../../api/client/exceptions";
-import { custom, model, opt, readKey, req, t } from "../../codec";
+import { ApiException, CustomApiException } from "@/data_client/api/client/exceptions";
+import { custom, model, opt, readKey, req, t } from "@/data_client/models/codec";
 
 /**
  * The envelope of the benefit programme's, the verification service's and the Aadhaar check's answers: a text

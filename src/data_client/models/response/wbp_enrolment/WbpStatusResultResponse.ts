@@ -1,6 +1,6 @@
-import type { JsonObject } from "../../../../common/json";
-import { custom, model, ModelParseError, opt, t, type Init } from "../../codec";
-import { listKeepingNulls, mutableModel } from "../../codec/variants";
+import type { JsonObject } from "@/common/json";
+import { custom, model, ModelParseError, opt, t, type Init } from "@/data_client/models/codec";
+import { listKeepingNulls, mutableModel } from "@/data_client/models/codec/variants";
 import {
   ContentOwnershipDetails,
   FinancialInfoDetails,

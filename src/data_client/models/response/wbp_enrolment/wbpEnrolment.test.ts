@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { decodeJson, encodeJson, type JsonValue } from "../../../../common/json";
-import { ApiException, BadRequestException, CustomApiException } from "../../../api/client/exceptions";
-import { fuzzModelReader, reachedBothOutcomes } from "../../codec/propertyTesting";
-import { parseFailure } from "../../codec/testSupport";
+import { decodeJson, encodeJson, type JsonValue } from "@/common/json";
+import { ApiException, BadRequestException, CustomApiException } from "@/data_client/api/client/exceptions";
+import { fuzzModelReader, reachedBothOutcomes } from "@/data_client/models/codec/propertyTesting";
+import { parseFailure } from "@/data_client/models/codec/testSupport";
 import { VerifyDetailSuccessResponse, VerifyPersonalDetailRequest, VerifyStatusCheckResponse } from "./VerifyPersonalDetail";
 import { WbpCommonResponse } from "./WbpCommonResponse";
 import { WbpStatusResultResponse, WbpStatusResultStepsResponse } from "./WbpStatusResultResponse";

@@ -1,4 +1,4 @@
-import { model, opt, req, t } from "../../codec";
+import { model, opt, req, t } from "@/data_client/models/codec";
 import { academyMediaFields } from "../content/WebAcademyMedia";
 
 /**

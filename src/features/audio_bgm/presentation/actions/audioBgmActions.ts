@@ -12,10 +12,10 @@ import { ContentRepository } from "@/data_client/repositories/ContentRepository"
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { handleChapterPublishedClick } from "@/features/editor/presentation/actions/validateChapterActions";
-import type { AudioBgmStore } from "../../AudioBgmStore";
-import { AudioBgmScreenType } from "../../domain/entities/AudioBgmScreenType";
-import { AudioGenre, recommendedAudioGenre } from "../../domain/entities/AudioGenre";
-import { AudioSample } from "../../domain/entities/AudioSample";
+import type { AudioBgmStore } from "@/features/audio_bgm/AudioBgmStore";
+import { AudioBgmScreenType } from "@/features/audio_bgm/domain/entities/AudioBgmScreenType";
+import { AudioGenre, recommendedAudioGenre } from "@/features/audio_bgm/domain/entities/AudioGenre";
+import { AudioSample } from "@/features/audio_bgm/domain/entities/AudioSample";
 
 export const VOICE_VENDOR = "eleven_labs";
 

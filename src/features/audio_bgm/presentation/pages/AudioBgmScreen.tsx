@@ -10,9 +10,9 @@ import { useNavContext } from "@/core/router/RouterView";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";
 import { TagChip } from "@/features/novel/presentation/widgets/TagChip";
-import { AudioBgmScreenType } from "../../domain/entities/AudioBgmScreenType";
-import type { AudioGenre } from "../../domain/entities/AudioGenre";
-import type { AudioSample } from "../../domain/entities/AudioSample";
+import { AudioBgmScreenType } from "@/features/audio_bgm/domain/entities/AudioBgmScreenType";
+import type { AudioGenre } from "@/features/audio_bgm/domain/entities/AudioGenre";
+import type { AudioSample } from "@/features/audio_bgm/domain/entities/AudioSample";
 import {
   confirmAudioCtaClick,
   LoadAudioAction,

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { AudioControlButton } from "@/common/widgets/audio/AudioControlButton";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
-import type { AudioSample } from "../../domain/entities/AudioSample";
+import type { AudioSample } from "@/features/audio_bgm/domain/entities/AudioSample";
 
 /** One voice or track: its name (a sound wave while it plays), its labels, and its play button. */
 export function AudioTile({

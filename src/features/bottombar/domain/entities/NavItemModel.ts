@@ -1,4 +1,4 @@
-import type { RouteInfo } from "../../../../core/router/RouteInfo";
+import type { RouteInfo } from "@/core/router/RouteInfo";
 
 /** One item of the landing bottom bar: the tab's position, its route, its icon and its label. */
 export class NavItemModel {

@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent } from "react";
-import { FocusNode, FocusNodeProvider } from "../../../../common/widgets/FocusNodeProvider";
-import { serviceLocator } from "../../../../core/di/ServiceRegistry";
-import { useTabRouter } from "../../../../core/router/RouterView";
-import { TabsOutlet } from "../../../../core/router/TabsOutlet";
-import { Analytics } from "../../../../core/services/Analytics";
-import type { UgcStore } from "../../../../core/ugc_store/UgcStore";
-import { DataFlow } from "../../../../dataflow/DataFlow";
-import { navItems } from "../../navItems";
+import { FocusNode, FocusNodeProvider } from "@/common/widgets/FocusNodeProvider";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { useTabRouter } from "@/core/router/RouterView";
+import { TabsOutlet } from "@/core/router/TabsOutlet";
+import { Analytics } from "@/core/services/Analytics";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { navItems } from "@/features/bottombar/navItems";
 import { CustomBottomNavBar } from "../widgets/CustomBottomNavBar";
 
 const controls = "button, a, input, textarea, select, [role=button], [contenteditable=true]";

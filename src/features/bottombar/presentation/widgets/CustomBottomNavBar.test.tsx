@@ -1,17 +1,17 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { decodeJson } from "../../../../common/json";
-import { errorBars } from "../../../../common_ui/widgets/dialogs/overlayStore";
-import { AppConfig } from "../../../../core/config/AppConfig";
-import { NativeAppType } from "../../../../core/config/NativeAppType";
-import { Analytics } from "../../../../core/services/Analytics";
-import { KestrinConfig } from "../../../../data_client/models/response/auth/KestrinConfig";
-import { UgcNative } from "../../../../ugc_platform/UgcNative";
-import { signedInRoot, type SignedInRoot } from "../../../localisation/testing/signedInRoot";
-import { appBackPress, bottomBarBack } from "../../bottomBarBack";
-import { setInsightsTabStarters } from "../../insightsTab";
-import { navItems } from "../../navItems";
+import { decodeJson } from "@/common/json";
+import { errorBars } from "@/common_ui/widgets/dialogs/overlayStore";
+import { AppConfig } from "@/core/config/AppConfig";
+import { NativeAppType } from "@/core/config/NativeAppType";
+import { Analytics } from "@/core/services/Analytics";
+import { KestrinConfig } from "@/data_client/models/response/auth/KestrinConfig";
+import { UgcNative } from "@/ugc_platform/UgcNative";
+import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
+import { appBackPress, bottomBarBack } from "@/features/bottombar/bottomBarBack";
+import { setInsightsTabStarters } from "@/features/bottombar/insightsTab";
+import { navItems } from "@/features/bottombar/navItems";
 import { CustomBottomNavBar, loginRequiredMessage } from "./CustomBottomNavBar";
 
 let setup: SignedInRoot;

@@ -1,18 +1,18 @@
 import { useEffect, useRef, type CSSProperties } from "react";
-import { CadenceColors } from "../../../../common_ui/themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle, textStyleCss } from "../../../../common_ui/themes/cadence_ds/cadenceTextStyle";
-import { cssColor } from "../../../../common_ui/themes/cadence_ds/color";
-import { showTopErrorMessage } from "../../../../common_ui/widgets/dialogs/showTopErrorMessage";
-import { SvgIcon } from "../../../../common_ui/widgets/icons/SvgIcon";
-import { AppConfig } from "../../../../core/config/AppConfig";
-import type { UgcStore } from "../../../../core/ugc_store/UgcStore";
-import { DataFlow } from "../../../../dataflow/DataFlow";
-import { registeredNativeApi } from "../../../../ugc_platform/UgcNative";
-import { registerBottomBarBack } from "../../bottomBarBack";
-import { bottomBarPicture } from "../../bottomBarIcons";
-import type { NavItemModel } from "../../domain/entities/NavItemModel";
-import { onInsightsTabTapped } from "../../insightsTab";
-import { insightsTabIndex } from "../../navItems";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { showTopErrorMessage } from "@/common_ui/widgets/dialogs/showTopErrorMessage";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { AppConfig } from "@/core/config/AppConfig";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataFlow } from "@/dataflow/DataFlow";
+import { registeredNativeApi } from "@/ugc_platform/UgcNative";
+import { registerBottomBarBack } from "@/features/bottombar/bottomBarBack";
+import { bottomBarPicture } from "@/features/bottombar/bottomBarIcons";
+import type { NavItemModel } from "@/features/bottombar/domain/entities/NavItemModel";
+import { onInsightsTabTapped } from "@/features/bottombar/insightsTab";
+import { insightsTabIndex } from "@/features/bottombar/navItems";
 
 export const loginRequiredMessage = "You need to be logged in to continue";
 

@@ -11,7 +11,7 @@ import {
   DaysLeftColorMappingParser,
   MilestoneProgress,
   MilestoneProgressParser,
-} from "../../domain/entities/CoinRewards";
+} from "@/features/coin_rewards/domain/entities/CoinRewards";
 
 /** The screen names the coin events carry, by where the rewards were loaded or shown. */
 export const CoinRewardsScreen = {

@@ -9,7 +9,7 @@ import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing
 import {
   PublishSuccessScreenType,
   type PublishSuccessScreenType as Type,
-} from "../../domain/entities/PublishSuccessScreenType";
+} from "@/features/coin_rewards/domain/entities/PublishSuccessScreenType";
 import { PublishSuccessScreen } from "./PublishSuccessScreen";
 
 // The animation player needs a real browser; the page's timing is what is tested here.

@@ -16,7 +16,7 @@ import type { NavContext } from "@/core/router/RouterView";
 import { ContestFaqData } from "@/features/contest/domain/entities/ContestExtraInfoData";
 import { FaqTile, Gap, NoiseCard, Txt } from "@/features/contest/presentation/widgets/contestUi";
 import { Helper } from "@/utils/Helper";
-import type { CoinRewards } from "../../domain/entities/CoinRewards";
+import type { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
 import {
   CoinStrings,
   milestoneCoinImage,

@@ -6,7 +6,7 @@ import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { useNavContext } from "@/core/router/RouterView";
 import { Txt } from "@/features/contest/presentation/widgets/contestUi";
 import type { HomePageBook } from "@/features/home/domain/entities/HomePageBook";
-import { DaysLeftColorMappingParser } from "../../domain/entities/CoinRewards";
+import { DaysLeftColorMappingParser } from "@/features/coin_rewards/domain/entities/CoinRewards";
 import { CoinStrings } from "./coinBars";
 import { CoinImage, CoinRewardsPrimaryProgressBar, showCoinRewardsInfoBottomSheet } from "./CoinRewardViews";
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decodeJson } from "@/common/json";
 import { CoinRewardResponse } from "@/data_client/models/response/coin_rewards/CoinRewardResponse";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
-import { CoinRewards } from "../../domain/entities/CoinRewards";
+import { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
 import {
   CoinStrings,
   milestoneCoinImage,

@@ -1,4 +1,4 @@
-import type { CoinRewards } from "../../domain/entities/CoinRewards";
+import type { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
 
 /** Slots of the primary bar: 18 segments at the even slots, gaps at the odd ones. */
 export const PRIMARY_SLOTS = 35;

@@ -5,7 +5,7 @@ import { NativeAppType } from "@/core/config/NativeAppType";
 import { CoinRewardResponse } from "@/data_client/models/response/coin_rewards/CoinRewardResponse";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";
-import { CoinRewards } from "../../domain/entities/CoinRewards";
+import { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
 import {
   CoinRewardsPrimaryProgressBar,
   CoinRewardsSecondaryProgressBar,

@@ -1,7 +1,7 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { ContestItem } from "../../domain/entities/ContestItem";
-import { ContestStore } from "../../ContestStore";
+import { ContestItem } from "@/features/contest/domain/entities/ContestItem";
+import { ContestStore } from "@/features/contest/ContestStore";
 import { contentRepository, report } from "./contestServices";
 
 /** Loads the contests offered before a book is created; never fails, and keeps the old list on a failure. */

@@ -1,8 +1,8 @@
 import { ContestAnalyticsModel } from "@/core/services/analyticsModels";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { HomePageContest } from "../../domain/entities/HomePageContest";
-import { ContestStore } from "../../ContestStore";
+import { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";
+import { ContestStore } from "@/features/contest/ContestStore";
 import { asException, contentRepository, report, track, valueOf } from "./contestServices";
 import { fetchContestBooks } from "./fetchContestBooks";
 

@@ -1,6 +1,6 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { ContestItem } from "../../domain/entities/ContestItem";
+import { ContestItem } from "@/features/contest/domain/entities/ContestItem";
 import { contentRepository, report } from "./contestServices";
 
 /**

@@ -1,7 +1,7 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import type { ContestCategoryData } from "../../domain/entities/ContestThemesData";
-import { ContestStore } from "../../ContestStore";
+import type { ContestCategoryData } from "@/features/contest/domain/entities/ContestThemesData";
+import { ContestStore } from "@/features/contest/ContestStore";
 
 /** Picks a genre in the detail page's theme section and keeps that genre's themes. */
 export const FilterContestThemeAction = defineAction(

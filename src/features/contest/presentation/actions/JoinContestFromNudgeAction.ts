@@ -1,8 +1,8 @@
-import { PlainException } from "../../domain/contestText";
+import { PlainException } from "@/features/contest/domain/contestText";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { ApiException } from "@/data_client/api/client/exceptions";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import type { ContestItem } from "../../domain/entities/ContestItem";
+import type { ContestItem } from "@/features/contest/domain/entities/ContestItem";
 import { contentRepository } from "./contestServices";
 
 export const unableToJoinContest = "Unable to Join Contest";

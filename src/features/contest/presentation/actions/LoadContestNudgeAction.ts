@@ -1,11 +1,11 @@
-import { PlainException } from "../../domain/contestText";
+import { PlainException } from "@/features/contest/domain/contestText";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { ApiException } from "@/data_client/api/client/exceptions";
 import { GrowthNudgeType } from "@/data_client/models/response/nudge/GrowthNudgeResponse";
 import { GrowthRepository } from "@/data_client/repositories/GrowthRepository";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { ContestItem } from "../../domain/entities/ContestItem";
+import { ContestItem } from "@/features/contest/domain/entities/ContestItem";
 
 export const unableToLoadContestNudge = "Unable to Load Contest Nudge";
 

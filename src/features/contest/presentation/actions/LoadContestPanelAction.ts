@@ -3,7 +3,7 @@ import { ContestPanelAnalyticsModel } from "@/core/services/analyticsModels";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { ContestRepository } from "@/data_client/repositories/ContestRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { ContestPanel } from "../../domain/entities/ContestPanel";
+import { ContestPanel } from "@/features/contest/domain/entities/ContestPanel";
 import { asException, track, valueOf } from "./contestServices";
 
 /** Loads a book's contest panel into `NovelStore.contestPanel`; failures end it in error, unreported. */

@@ -1,7 +1,7 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import type { ContestItem } from "../../domain/entities/ContestItem";
-import { ContestStore } from "../../ContestStore";
+import type { ContestItem } from "@/features/contest/domain/entities/ContestItem";
+import { ContestStore } from "@/features/contest/ContestStore";
 
 /** The adoption screen's choice; none clears it. */
 export const SelectContestAction = defineAction(

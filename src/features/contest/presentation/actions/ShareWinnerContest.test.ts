@@ -6,7 +6,7 @@ import { NativeAppType } from "@/core/config/NativeAppType";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { PlatformException } from "@/ugc_platform/messages";
 import { Utility } from "@/utils/Utility";
-import { WinnersData } from "../../domain/entities/ContestExtraInfoData";
+import { WinnersData } from "@/features/contest/domain/entities/ContestExtraInfoData";
 import { ShareWinnerContest } from "./ShareWinnerContest";
 
 let setup: SignedInRoot;

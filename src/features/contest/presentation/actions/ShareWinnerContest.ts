@@ -6,9 +6,9 @@ import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { PlatformException } from "@/ugc_platform/messages";
 import { Utility } from "@/utils/Utility";
-import { ContestStrings } from "../../contestStrings";
-import { ordinal } from "../../domain/contestText";
-import type { WinnersData } from "../../domain/entities/ContestExtraInfoData";
+import { ContestStrings } from "@/features/contest/contestStrings";
+import { ordinal } from "@/features/contest/domain/contestText";
+import type { WinnersData } from "@/features/contest/domain/entities/ContestExtraInfoData";
 import { asException } from "./contestServices";
 
 const PICTURE_NAME = "contest-win.png";

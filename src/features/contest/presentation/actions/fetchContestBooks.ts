@@ -1,5 +1,5 @@
-import { ContestBooksData } from "../../domain/entities/ContestBooksData";
-import { ContestStore } from "../../ContestStore";
+import { ContestBooksData } from "@/features/contest/domain/entities/ContestBooksData";
+import { ContestStore } from "@/features/contest/ContestStore";
 import { contentRepository, valueOf } from "./contestServices";
 
 /** Loads the writer's books in the contest into `contestBookList`; a failure is thrown. */

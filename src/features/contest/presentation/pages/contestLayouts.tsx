@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { ContestStore } from "../../ContestStore";
-import { ContestDetailState } from "../../domain/entities/contestEnums";
+import type { ContestStore } from "@/features/contest/ContestStore";
+import { ContestDetailState } from "@/features/contest/domain/entities/contestEnums";
 import { ContentBannerSection, ContentInfoSection } from "../widgets/ContestInfoSections";
 import {
   ContestWinnersSection,

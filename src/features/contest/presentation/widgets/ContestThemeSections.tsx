@@ -16,11 +16,11 @@ import { AcademyAnalyticsModel, ContestAnalyticsModel } from "@/core/services/an
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
-import { ContestStrings } from "../../contestStrings";
-import { ContestThemeType } from "../../domain/entities/contestEnums";
-import type { ContestFaqData, ContestThemesData, ReferenceBooksData } from "../../domain/entities/ContestExtraInfoData";
-import type { ContestExtraInfoData } from "../../domain/entities/ContestExtraInfoData";
-import type { HomePageContest } from "../../domain/entities/HomePageContest";
+import { ContestStrings } from "@/features/contest/contestStrings";
+import { ContestThemeType } from "@/features/contest/domain/entities/contestEnums";
+import type { ContestFaqData, ContestThemesData, ReferenceBooksData } from "@/features/contest/domain/entities/ContestExtraInfoData";
+import type { ContestExtraInfoData } from "@/features/contest/domain/entities/ContestExtraInfoData";
+import type { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";
 import { FilterContestThemeAction } from "../actions/FilterContestThemeAction";
 import { track } from "../actions/contestServices";
 import { DETAIL_SCREEN, openBookInHost } from "./ContestInfoSections";

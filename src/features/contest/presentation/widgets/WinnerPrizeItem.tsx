@@ -4,9 +4,9 @@ import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle
 import { lemonPalette, neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { assetUrl } from "@/common_ui/assets/assetUrl";
 import { formatAmount } from "@/common/utils/numberFormat";
-import { ContestStrings } from "../../contestStrings";
-import { ContestRewardType } from "../../domain/entities/contestEnums";
-import type { WinnerPrizeData } from "../../domain/entities/ContestExtraInfoData";
+import { ContestStrings } from "@/features/contest/contestStrings";
+import { ContestRewardType } from "@/features/contest/domain/entities/contestEnums";
+import type { WinnerPrizeData } from "@/features/contest/domain/entities/ContestExtraInfoData";
 import { Gap, Txt } from "./contestUi";
 
 /** The glow behind a prize picture by position. */

@@ -7,7 +7,7 @@ import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetw
 import { DottedLine } from "@/common_ui/widgets/painter/Painters";
 import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { assetUrl } from "@/common_ui/assets/assetUrl";
-import type { ContestFaqData } from "../../domain/entities/ContestExtraInfoData";
+import type { ContestFaqData } from "@/features/contest/domain/entities/ContestExtraInfoData";
 
 /** A text in a design-system style, with an optional colour and overrides. */
 export function Txt({

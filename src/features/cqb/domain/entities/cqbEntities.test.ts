@@ -3,7 +3,7 @@ import { Currency } from "@/common/enums/Currency";
 import { RetentionStatus } from "@/features/home/domain/entities/RetentionStatus";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";
-import { CqbStore } from "../../CqbStore";
+import { CqbStore } from "@/features/cqb/CqbStore";
 import {
   chaptersModel,
   chaptersText,
@@ -12,7 +12,7 @@ import {
   nudgeText,
   summaryModel,
   summaryText,
-} from "../../testing/cqbFixtures";
+} from "@/features/cqb/testing/cqbFixtures";
 import {
   CqbChapterListData,
   CqbNudgeChapter,

@@ -15,7 +15,7 @@ import type { BonusTasksItem, BonusTasksSummary, TaskSummary } from "@/data_clie
 import { RetentionStatus, RetentionStatusParser } from "@/features/home/domain/entities/RetentionStatus";
 import { isValidVideoId } from "@/common/widgets/video/VideoData";
 import { Helper } from "@/utils/Helper";
-import { CqbStrings } from "../../cqbStrings";
+import { CqbStrings } from "@/features/cqb/cqbStrings";
 
 const amount = (value: number, currency: Currency): string =>
   AmountExtension.toAmount(value, currency, { hasDecimal: false });

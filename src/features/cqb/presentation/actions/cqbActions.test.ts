@@ -10,8 +10,8 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { deferred, flushEvents } from "@/dataflow/testSupport";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";
-import { CqbStore } from "../../CqbStore";
-import { chaptersModel, chaptersText, listModel, listText, summaryModel, summaryText } from "../../testing/cqbFixtures";
+import { CqbStore } from "@/features/cqb/CqbStore";
+import { chaptersModel, chaptersText, listModel, listText, summaryModel, summaryText } from "@/features/cqb/testing/cqbFixtures";
 import {
   CqbCardIndexChangeAction,
   FetchCqbChapterListAction,

@@ -1,6 +1,6 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { CqbChapterListData, CqbNudgeListData } from "../../domain/entities/cqbEntities";
+import { CqbChapterListData, CqbNudgeListData } from "@/features/cqb/domain/entities/cqbEntities";
 import { contentRepository, report, reportedAndRethrown, valueOf, waitBeforeRefetch } from "./cqbServices";
 import { fetchCqbSummary } from "./fetchCqbSummary";
 

@@ -1,6 +1,6 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { Success } from "@/data_client/api/result";
-import { CqbNudgeSummary } from "../../domain/entities/cqbEntities";
+import { CqbNudgeSummary } from "@/features/cqb/domain/entities/cqbEntities";
 import { contentRepository } from "./cqbServices";
 
 /** Loads and stores the book's chapter-quality summary; a failed answer leaves the store as it was. Never fails. */

@@ -11,8 +11,8 @@ import { Success } from "@/data_client/api/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";
-import { CqbNudge, CqbNudgeStatus } from "../../domain/entities/cqbEntities";
-import { chaptersModel, chaptersText } from "../../testing/cqbFixtures";
+import { CqbNudge, CqbNudgeStatus } from "@/features/cqb/domain/entities/cqbEntities";
+import { chaptersModel, chaptersText } from "@/features/cqb/testing/cqbFixtures";
 import { bonusRate } from "../widgets/cqbSheets";
 
 let setup: SignedInRoot;

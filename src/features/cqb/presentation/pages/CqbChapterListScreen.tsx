@@ -23,9 +23,9 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { cqbPicture } from "../../cqbPictures";
-import { CqbStrings } from "../../cqbStrings";
-import type { CqbChapterListData, CqbNudge, CqbNudgeChapter } from "../../domain/entities/cqbEntities";
+import { cqbPicture } from "@/features/cqb/cqbPictures";
+import { CqbStrings } from "@/features/cqb/cqbStrings";
+import type { CqbChapterListData, CqbNudge, CqbNudgeChapter } from "@/features/cqb/domain/entities/cqbEntities";
 import {
   FetchCqbChapterListAction,
   FetchCqbNudgeListAction,

@@ -18,9 +18,9 @@ import { DataSync } from "@/dataflow/DataSync";
 import { lineGradient, triple } from "@/features/novel/presentation/widgets/banners/BookStatusBanners";
 import { BannerBackgroundType } from "@/features/novel/domain/entities/enums";
 import { NoiseGradientBg } from "@/features/novel/presentation/widgets/novelCardPieces";
-import { cqbPicture } from "../../cqbPictures";
-import { CqbStrings } from "../../cqbStrings";
-import type { CqbNudgeSummary } from "../../domain/entities/cqbEntities";
+import { cqbPicture } from "@/features/cqb/cqbPictures";
+import { CqbStrings } from "@/features/cqb/cqbStrings";
+import type { CqbNudgeSummary } from "@/features/cqb/domain/entities/cqbEntities";
 import { CqbCardIndexChangeAction } from "../actions/cqbActions";
 import {
   showCqbNovelPerformanceInfoBottomSheet,

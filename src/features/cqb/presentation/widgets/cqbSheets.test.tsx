@@ -10,7 +10,7 @@ import { Success } from "@/data_client/api/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";
-import { listModel, listText, nudgeText } from "../../testing/cqbFixtures";
+import { listModel, listText, nudgeText } from "@/features/cqb/testing/cqbFixtures";
 import { showCqbNudgeListBottomSheet } from "./cqbSheets";
 
 /** A screen that opens the task list sheet over itself, as the chapter screen does. */

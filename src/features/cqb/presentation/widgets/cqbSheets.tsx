@@ -24,8 +24,8 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, onAction } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
 import { NovelWithOverlayWidget } from "@/features/novel/presentation/widgets/NovelWithOverlayWidget";
-import { cqbPicture } from "../../cqbPictures";
-import { CqbStrings } from "../../cqbStrings";
+import { cqbPicture } from "@/features/cqb/cqbPictures";
+import { CqbStrings } from "@/features/cqb/cqbStrings";
 import {
   CqbNudgeStatus,
   nudgeTag,
@@ -33,7 +33,7 @@ import {
   type CqbNudge,
   type CqbNudgeListData,
   type CqbNudgeSummary,
-} from "../../domain/entities/cqbEntities";
+} from "@/features/cqb/domain/entities/cqbEntities";
 import { FetchCqbNudgeListAction, PublishNudgeAction } from "../actions/cqbActions";
 import { CqbTaskStone, Divider, Gap, Txt, navigator, texts, trackCqb } from "./cqbUi";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Currency } from "@/common/enums/Currency";
 import { BookBreakdown, MonthlyReward, Month, Reward } from "@/data_client/models/response/earnings/EarningsResponses";
 import { inTimeZone } from "@/test/timeZones";
-import { intro, json, paymentDetails, upcoming } from "../../testing/earnFixtures";
+import { intro, json, paymentDetails, upcoming } from "@/features/earn/testing/earnFixtures";
 import {
   DEFAULT_UPCOMING_TITLE,
   EarnBook,

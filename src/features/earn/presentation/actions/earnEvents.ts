@@ -3,7 +3,7 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { PaymentBreakdownScreenType } from "../../domain/entities/EarnEntities";
+import { PaymentBreakdownScreenType } from "@/features/earn/domain/entities/EarnEntities";
 
 const pad = (value: number, width = 2) => String(value).padStart(width, "0");
 

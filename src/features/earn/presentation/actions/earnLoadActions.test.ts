@@ -12,9 +12,9 @@ import { ContentRepository } from "@/data_client/repositories/ContentRepository"
 import { EarnRepository } from "@/data_client/repositories/EarnRepository";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { inTimeZone } from "@/test/timeZones";
-import { EarnBook, EarnMonth, PaymentBreakdownScreenType } from "../../domain/entities/EarnEntities";
-import { EarnStore } from "../../EarnStore";
-import { fail, FakeEarnRepository, intro, upcoming, withLanguage } from "../../testing/earnFixtures";
+import { EarnBook, EarnMonth, PaymentBreakdownScreenType } from "@/features/earn/domain/entities/EarnEntities";
+import { EarnStore } from "@/features/earn/EarnStore";
+import { fail, FakeEarnRepository, intro, upcoming, withLanguage } from "@/features/earn/testing/earnFixtures";
 import {
   breakdownPeriod,
   LoadEarnScreenAction,

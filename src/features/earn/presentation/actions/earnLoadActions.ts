@@ -20,7 +20,7 @@ import {
   EarnUpcomingPayment,
   EarnYearlyBreakdown,
   PaymentBreakdownScreenType,
-} from "../../domain/entities/EarnEntities";
+} from "@/features/earn/domain/entities/EarnEntities";
 import { dataOf, earnLoadContext, firstFailure, guardedLoad, LoadGeneration, type EarnLoadContext } from "./earnLoad";
 import { trackEarnEvent } from "./earnEvents";
 

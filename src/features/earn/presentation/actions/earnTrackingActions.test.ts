@@ -8,8 +8,8 @@ import { UrlConstants } from "@/data_client/config/UrlConstants";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";
 import { Utility } from "@/utils/Utility";
-import { EarnBook, EarnMonth } from "../../domain/entities/EarnEntities";
-import { withLanguage } from "../../testing/earnFixtures";
+import { EarnBook, EarnMonth } from "@/features/earn/domain/entities/EarnEntities";
+import { withLanguage } from "@/features/earn/testing/earnFixtures";
 import { earnTimestamp } from "./earnEvents";
 import * as tracking from "./earnTrackingActions";
 

@@ -15,7 +15,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, useActionStatuses } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { getEarnedFromNovelsSeries } from "../../domain/entities/EarnEntities";
+import { getEarnedFromNovelsSeries } from "@/features/earn/domain/entities/EarnEntities";
 import { UpdateEarnHistoryYearAction } from "../actions/earnLoadActions";
 import {
   NavigateToCreationBreakdownAndTrackAction,

@@ -17,7 +17,7 @@ import {
   EarnCardType,
   PaymentBreakdownScreenType,
   type EarnMonth,
-} from "../../domain/entities/EarnEntities";
+} from "@/features/earn/domain/entities/EarnEntities";
 import { LoadPaymentBreakdownScreenAction } from "../actions/earnLoadActions";
 import {
   NavigateToBreakdownDetailsAndTrackAction,

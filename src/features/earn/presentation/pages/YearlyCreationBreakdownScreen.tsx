@@ -12,7 +12,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import type { EarnBook } from "../../domain/entities/EarnEntities";
+import type { EarnBook } from "@/features/earn/domain/entities/EarnEntities";
 import { LoadYearlyBreakdownAction } from "../actions/earnLoadActions";
 import {
   NavigateToWebViewFromYearlyBreakdownAndTrackAction,

@@ -2,7 +2,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import type { Color } from "@/common_ui/themes/cadence_ds/color";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { DateTime } from "@/common/helpers/DateTime";
-import { PaymentBreakdownScreenType } from "../../domain/entities/EarnEntities";
+import { PaymentBreakdownScreenType } from "@/features/earn/domain/entities/EarnEntities";
 
 /** The glow of a breakdown screen by the payment it shows. */
 export const breakdownGlow: Readonly<Record<PaymentBreakdownScreenType, Color>> = {

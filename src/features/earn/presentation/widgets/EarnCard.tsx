@@ -6,7 +6,7 @@ import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { AppConfig } from "@/core/config/AppConfig";
-import { EarnCardType, type EarnBook } from "../../domain/entities/EarnEntities";
+import { EarnCardType, type EarnBook } from "@/features/earn/domain/entities/EarnEntities";
 import { EarnTooltip } from "./EarnTooltip";
 import { styleOf } from "./earnText";
 

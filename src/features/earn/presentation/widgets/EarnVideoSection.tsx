@@ -4,7 +4,7 @@ import { VideoThumbnail } from "@/common/widgets/video/VideoThumbnail";
 import { YoutubePlayerMobileController } from "@/common/widgets/video/YoutubePlayerMobileController";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
-import type { WebAcademyMediaData } from "../../domain/entities/WebAcademyMediaData";
+import type { WebAcademyMediaData } from "@/features/earn/domain/entities/WebAcademyMediaData";
 import { httpsOnly } from "./earnText";
 
 const ASPECT_RATIO = 343 / 193;

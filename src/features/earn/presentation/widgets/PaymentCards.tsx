@@ -8,7 +8,7 @@ import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
-import type { EarnReward } from "../../domain/entities/EarnEntities";
+import type { EarnReward } from "@/features/earn/domain/entities/EarnEntities";
 import { httpsOnly, styleOf } from "./earnText";
 import { zigzagClipPath } from "./zigzagClipper";
 

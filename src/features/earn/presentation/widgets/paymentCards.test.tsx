@@ -4,7 +4,7 @@ import { NativeAppType } from "@/core/config/NativeAppType";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Currency } from "@/common/enums/Currency";
 import { DateTime } from "@/common/helpers/DateTime";
-import { EarnBook, EarnCardType, EarnReward } from "../../domain/entities/EarnEntities";
+import { EarnBook, EarnCardType, EarnReward } from "@/features/earn/domain/entities/EarnEntities";
 import { EarnCard, earnCardLook } from "./EarnCard";
 import { ExpandablePaymentList, PaymentBreakdown, PaymentInfoCard, PaymentListItem } from "./PaymentCards";
 import { zigzagPath } from "./zigzagClipper";

@@ -21,8 +21,8 @@ export enum ChapterUpdateStatus {
   updatePublished = "updatePublished",
 }
 
-export { ModerationData, ModerationView } from "../../moderation/moderationEntities";
+export { ModerationData, ModerationView } from "@/features/editor/moderation/moderationEntities";
 
-export { CopilotData } from "../../copilot/copilotData";
+export { CopilotData } from "@/features/editor/copilot/copilotData";
 
 export type { SubCategoryData } from "@/features/novel/domain/entities/details/CategoryData";

@@ -1,7 +1,7 @@
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
-import type { EditorStore } from "../../EditorStore";
-import type { EditorController } from "../../presentation/widgets/EditorController";
-import { startEditorAction } from "../../presentation/editorRuntime";
+import type { EditorStore } from "@/features/editor/EditorStore";
+import type { EditorController } from "@/features/editor/presentation/widgets/EditorController";
+import { startEditorAction } from "@/features/editor/presentation/editorRuntime";
 import {
   FocusEditorAction,
   NavigateIssueAction,

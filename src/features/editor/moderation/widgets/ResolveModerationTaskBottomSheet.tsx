@@ -1,9 +1,9 @@
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import type { NavContext } from "@/core/router/RouterView";
-import { startEditorAction } from "../../presentation/editorRuntime";
-import type { EditorController } from "../../presentation/widgets/EditorController";
-import { SheetFrame } from "../../presentation/widgets/SheetFrame";
+import { startEditorAction } from "@/features/editor/presentation/editorRuntime";
+import type { EditorController } from "@/features/editor/presentation/widgets/EditorController";
+import { SheetFrame } from "@/features/editor/presentation/widgets/SheetFrame";
 import { UnFocusEditorAction, UpdateModerationTaskAction } from "../contentModerationActions";
 import { ModerationView } from "../moderationEntities";
 import { UpdateModerationTaskStatusAction } from "../updateModerationTaskStatusAction";

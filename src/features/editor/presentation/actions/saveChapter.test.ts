@@ -4,10 +4,10 @@ import { SubCategoryData } from "@/features/novel/domain/entities/details/Catego
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { deferred, flushEvents } from "@/dataflow/testSupport";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
-import * as background from "../../document/background";
-import { ChapterTitleErrorType, ChapterUpdateStatus, EditorContentType } from "../../domain/entities/editorTypes";
-import type { DeltaOp, EditorStoreFields } from "../../EditorStore";
-import { bookFixture, editorBackend, type EditorAnswer, type EditorBackend } from "../../testing/editorBackend";
+import * as background from "@/features/editor/document/background";
+import { ChapterTitleErrorType, ChapterUpdateStatus, EditorContentType } from "@/features/editor/domain/entities/editorTypes";
+import type { DeltaOp, EditorStoreFields } from "@/features/editor/EditorStore";
+import { bookFixture, editorBackend, type EditorAnswer, type EditorBackend } from "@/features/editor/testing/editorBackend";
 import { EditorController } from "../widgets/EditorController";
 import { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
 import { createChapterQuill } from "../widgets/quillSetup";
@@ -35,7 +35,7 @@ import {
   performValidationOnPublishChapter,
 } from "./validateChapterActions";
 
-vi.mock(import("../../document/background"), async (original) => {
+vi.mock(import("@/features/editor/document/background"), async (original) => {
   const actual = await original();
   return {
     ...actual,

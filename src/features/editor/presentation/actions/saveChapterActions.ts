@@ -9,11 +9,11 @@ import { ChapterFileRepository } from "@/data_client/repositories/ChapterFileRep
 import { EditorRepository } from "@/data_client/repositories/EditorRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { EditorAnalytics } from "../../common/EditorAnalytics";
-import { createFileInAws } from "../../document/EditorDocumentFunctions";
-import { ChapterUpdateStatus } from "../../domain/entities/editorTypes";
-import { withoutModerationMarks } from "../../moderation/contentModerationAttributes";
-import type { EditorStore } from "../../EditorStore";
+import { EditorAnalytics } from "@/features/editor/common/EditorAnalytics";
+import { createFileInAws } from "@/features/editor/document/EditorDocumentFunctions";
+import { ChapterUpdateStatus } from "@/features/editor/domain/entities/editorTypes";
+import { withoutModerationMarks } from "@/features/editor/moderation/contentModerationAttributes";
+import type { EditorStore } from "@/features/editor/EditorStore";
 
 /** The attempts of the verification poll and the pause after each "Pending". */
 export const VERIFY_ATTEMPTS = 24;

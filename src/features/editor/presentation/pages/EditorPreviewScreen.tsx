@@ -1,7 +1,7 @@
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";
 import { AppConfig } from "@/core/config/AppConfig";
-import type { DeltaOp } from "../../EditorStore";
+import type { DeltaOp } from "@/features/editor/EditorStore";
 import { capitalised } from "../editorRuntime";
 import { WYSIWYGEditorPreview } from "../widgets/WYSIWYGEditorPreview";
 

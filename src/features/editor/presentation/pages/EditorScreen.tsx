@@ -13,10 +13,10 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { DataAction } from "@/dataflow/DataAction";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { countWords } from "../../common/wordCount";
-import { deltaPlainText } from "../../document/chapterFile";
-import { EditorContentType } from "../../domain/entities/editorTypes";
-import type { EditorStore } from "../../EditorStore";
+import { countWords } from "@/features/editor/common/wordCount";
+import { deltaPlainText } from "@/features/editor/document/chapterFile";
+import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";
+import type { EditorStore } from "@/features/editor/EditorStore";
 import {
   GetChapterAction,
   GetNovelDetailAction,
@@ -48,19 +48,19 @@ import { showPublishChapterSheet } from "../widgets/publishSheets";
 import { startOneTimeSheets, trackCoinRewardsOnOpening } from "../widgets/oneTimeSheets";
 import { onPublishFailed, onPublishSucceeded, openSaveExitSheet } from "../widgets/publishFlow";
 import "../widgets/editor.css";
-import { CopilotToolbar } from "../../copilot/CopilotToolbar";
-import { useEditorCopilot } from "../../copilot/useEditorCopilot";
-import { CopilotToolbarType } from "../../copilot/copilotData";
-import { documentWithoutSuggestion } from "../../copilot/copilotDocument";
-import type { DeltaOp } from "../../EditorStore";
-import { UpdateModerationKeyboardAction, UpdateModerationTaskAction } from "../../moderation/contentModerationActions";
-import { ModerationView } from "../../moderation/moderationEntities";
+import { CopilotToolbar } from "@/features/editor/copilot/CopilotToolbar";
+import { useEditorCopilot } from "@/features/editor/copilot/useEditorCopilot";
+import { CopilotToolbarType } from "@/features/editor/copilot/copilotData";
+import { documentWithoutSuggestion } from "@/features/editor/copilot/copilotDocument";
+import type { DeltaOp } from "@/features/editor/EditorStore";
+import { UpdateModerationKeyboardAction, UpdateModerationTaskAction } from "@/features/editor/moderation/contentModerationActions";
+import { ModerationView } from "@/features/editor/moderation/moderationEntities";
 import {
   UpdateAppealTaskStatusAction,
   UpdateModerationTaskStatusAction,
-} from "../../moderation/updateModerationTaskStatusAction";
-import { useEditorModeration } from "../../moderation/useEditorModeration";
-import { ContentModerationPanel } from "../../moderation/widgets/ContentModerationPanel";
+} from "@/features/editor/moderation/updateModerationTaskStatusAction";
+import { useEditorModeration } from "@/features/editor/moderation/useEditorModeration";
+import { ContentModerationPanel } from "@/features/editor/moderation/widgets/ContentModerationPanel";
 
 export const DEBOUNCE_MS = 500;
 const FALLBACK_ERROR = "Oops, something went wrong!";

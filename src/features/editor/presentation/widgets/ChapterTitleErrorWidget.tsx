@@ -1,5 +1,5 @@
 import { AppConfig } from "@/core/config/AppConfig";
-import { ChapterTitleErrorType } from "../../domain/entities/editorTypes";
+import { ChapterTitleErrorType } from "@/features/editor/domain/entities/editorTypes";
 
 /** The banner under the title field. */
 export function ChapterTitleErrorWidget({ error }: { error: ChapterTitleErrorType | undefined }) {

@@ -1,6 +1,6 @@
 import type Quill from "quill";
-import { quillHtml } from "../../document/quillHtml";
-import type { DeltaOp } from "../../EditorStore";
+import { quillHtml } from "@/features/editor/document/quillHtml";
+import type { DeltaOp } from "@/features/editor/EditorStore";
 
 function attributesText(attributes: Readonly<Record<string, unknown>> | undefined): string {
   if (!attributes) return "";

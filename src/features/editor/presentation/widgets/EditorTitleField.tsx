@@ -2,8 +2,8 @@ import { useEffect } from "react";
 import { LabelTextField } from "@/common_ui/widgets/textfiled/LabelTextField";
 import type { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
 import { AppConfig } from "@/core/config/AppConfig";
-import { ChapterTitleErrorType, EditorContentType } from "../../domain/entities/editorTypes";
-import type { EditorStore } from "../../EditorStore";
+import { ChapterTitleErrorType, EditorContentType } from "@/features/editor/domain/entities/editorTypes";
+import type { EditorStore } from "@/features/editor/EditorStore";
 import { MAX_TITLE_LENGTH, UpdateTitleErrorAction } from "../actions/editorActions";
 import { ChapterTitleErrorWidget } from "./ChapterTitleErrorWidget";
 

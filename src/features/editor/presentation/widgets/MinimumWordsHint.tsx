@@ -1,5 +1,5 @@
 import { AppConfig } from "@/core/config/AppConfig";
-import type { EditorStore } from "../../EditorStore";
+import type { EditorStore } from "@/features/editor/EditorStore";
 import { getMinimumWordsRequiredToPublishChapter } from "../actions/validateChapterActions";
 
 /** Shown over the bottom of an empty chapter: how many words a publish needs. */

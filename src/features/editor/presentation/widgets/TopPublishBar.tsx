@@ -10,9 +10,9 @@ import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { EditorAnalytics } from "../../common/EditorAnalytics";
-import { EditorContentType } from "../../domain/entities/editorTypes";
-import type { EditorStore } from "../../EditorStore";
+import { EditorAnalytics } from "@/features/editor/common/EditorAnalytics";
+import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";
+import type { EditorStore } from "@/features/editor/EditorStore";
 import { UpdateEditorContentTypeAction } from "../actions/editorActions";
 import {
   handleChapterPublishedClick,
@@ -23,7 +23,7 @@ import { showAudioBgmSelectionSheet } from "./placeholders";
 import type { EditorController } from "./EditorController";
 import { showEditorMoreOptionsSheet } from "./EditorMoreOptionsSheet";
 import { TrackContractInfoIcon } from "./editorNotices";
-import { ResolveTaskButton } from "../../moderation/widgets/ResolveModerationTaskBottomSheet";
+import { ResolveTaskButton } from "@/features/editor/moderation/widgets/ResolveModerationTaskBottomSheet";
 
 const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import "quill/dist/quill.core.css";
 import type Quill from "quill";
-import type { DeltaOp } from "../../EditorStore";
+import type { DeltaOp } from "@/features/editor/EditorStore";
 import { openChapterLink } from "./chapterLinks";
 import { createChapterQuill } from "./quillSetup";
 import "./editor.css";

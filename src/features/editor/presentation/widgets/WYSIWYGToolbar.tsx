@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import type { EditorStore } from "../../EditorStore";
+import type { EditorStore } from "@/features/editor/EditorStore";
 import type { EditorController } from "./EditorController";
 import { CopilotButton } from "./editorNotices";
-import { openCopilotPanel } from "../../copilot/useEditorCopilot";
+import { openCopilotPanel } from "@/features/editor/copilot/useEditorCopilot";
 
 /** Undo, redo and hide-keyboard under the editor; undo and redo light up while there is something to undo or redo. */
 export function WYSIWYGToolbar({ controller, store }: { controller: EditorController; store: EditorStore }) {

@@ -9,9 +9,9 @@ import { useNavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { UrlConstants } from "@/data_client/config/UrlConstants";
 import { Helper } from "@/utils/Helper";
-import { editorLinks } from "../../common/editorLinks";
-import { EditorContentType } from "../../domain/entities/editorTypes";
-import type { EditorStore } from "../../EditorStore";
+import { editorLinks } from "@/features/editor/common/editorLinks";
+import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";
+import type { EditorStore } from "@/features/editor/EditorStore";
 import type { EditorController } from "./EditorController";
 
 const noun = () => AppConfig.instance.texts.unitNoun;

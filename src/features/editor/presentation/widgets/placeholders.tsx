@@ -3,7 +3,7 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { AudioBgmScreenType } from "@/features/audio_bgm/domain/entities/AudioBgmScreenType";
 import { AudioBgmSelectionSheet } from "@/features/audio_bgm/presentation/widgets/AudioBgmSelectionSheet";
 import type { NavContext } from "@/core/router/RouterView";
-import { showChallengeIssuesSheet } from "../../moderation/widgets/ContentIssuesList";
+import { showChallengeIssuesSheet } from "@/features/editor/moderation/widgets/ContentIssuesList";
 
 // The voice-and-music choice sheet: add opens the voice step, skip publishes without a payload.
 export function showAudioBgmSelectionSheet(context: NavContext, onSkip: () => void): void {

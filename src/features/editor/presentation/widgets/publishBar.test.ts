@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "@/core/services/Analytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
-import { EditorContentType, ModerationData, ModerationView } from "../../domain/entities/editorTypes";
-import { ChapterModerationTask, ModerationFlagStatus } from "../../moderation/moderationEntities";
-import type { EditorStoreFields } from "../../EditorStore";
-import { bookFields, bookFixture, editorBackend, type EditorBackend } from "../../testing/editorBackend";
+import { EditorContentType, ModerationData, ModerationView } from "@/features/editor/domain/entities/editorTypes";
+import { ChapterModerationTask, ModerationFlagStatus } from "@/features/editor/moderation/moderationEntities";
+import type { EditorStoreFields } from "@/features/editor/EditorStore";
+import { bookFields, bookFixture, editorBackend, type EditorBackend } from "@/features/editor/testing/editorBackend";
 import { changeReasons } from "./EditorWhatChangesMadeSheet";
 import { getButtonText, handleChapterPublishing } from "./TopPublishBar";
 

@@ -25,7 +25,7 @@ import { RefreshCoinRewardsAction } from "@/features/coin_rewards/presentation/a
 import { FetchContentModerationTaskAction } from "@/features/moderation/presentation/action/fetchContentModerationTaskAction";
 import { Analytics } from "@/core/services/Analytics";
 import { ContentModerationAnalyticsModel } from "@/core/services/analyticsModels";
-import { EditorContentType } from "../../domain/entities/editorTypes";
+import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";
 import { SavePublishedChapterAction } from "../actions/saveChapterActions";
 import { startEditorAction, capitalised } from "../editorRuntime";
 import { SheetFrame } from "./SheetFrame";

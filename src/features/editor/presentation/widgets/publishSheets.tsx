@@ -6,7 +6,7 @@ import { AppConfig } from "@/core/config/AppConfig";
 import type { NavContext } from "@/core/router/RouterView";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { MONTH_NAMES, ScheduleUtils } from "../../common/ScheduleUtils";
+import { MONTH_NAMES, ScheduleUtils } from "@/features/editor/common/ScheduleUtils";
 import { PublishChapterAction } from "../actions/saveChapterActions";
 import { startEditorAction } from "../editorRuntime";
 import { SheetFrame } from "./SheetFrame";

@@ -1,8 +1,8 @@
 import Quill, { Delta, Parchment } from "quill";
-import { argbTextToCss, cssToArgbText, isArgbText } from "../../common/argbText";
+import { argbTextToCss, cssToArgbText, isArgbText } from "@/features/editor/common/argbText";
 import Clipboard from "quill/modules/clipboard";
-import { underlineBlocks } from "../../document/htmlToDelta";
-import type { DeltaOp } from "../../EditorStore";
+import { underlineBlocks } from "@/features/editor/document/htmlToDelta";
+import type { DeltaOp } from "@/features/editor/EditorStore";
 
 /** The formats a chapter may hold: no images, video or formulas. */
 export const CHAPTER_FORMATS = [

@@ -1,10 +1,10 @@
-import { serviceLocator } from "../../../../core/di/ServiceRegistry";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type {
   BannerFallbackResponse,
   BannerMetaDataResponse,
   BannerResponse,
-} from "../../../../data_client/models/response/content/ContentAssetsResult";
-import { Helper } from "../../../../utils/Helper";
+} from "@/data_client/models/response/content/ContentAssetsResult";
+import { Helper } from "@/utils/Helper";
 
 /** The kind of a page banner; any unknown text reads as `oldImage`. */
 export const BannerAssetsType = {

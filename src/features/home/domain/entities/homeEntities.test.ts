@@ -16,8 +16,8 @@ import {
   retention,
   retentionJson,
   targets,
-} from "../../testing/homeFixtures";
-import { HomeStore } from "../../HomeStore";
+} from "@/features/home/testing/homeFixtures";
+import { HomeStore } from "@/features/home/HomeStore";
 import { BannerAssets } from "./BannerAssets";
 import { HomePageBook, HomePageWBPState } from "./HomePageBook";
 import { HomePageSelectionBook } from "./HomePageSelectionBook";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson } from "@/common/json";
 import { TargetDataResponse } from "@/data_client/models/response/targets/TargetResponse";
-import { feed, feedContestJson, replacing, targets, targetsJson } from "../../testing/homeFixtures";
+import { feed, feedContestJson, replacing, targets, targetsJson } from "@/features/home/testing/homeFixtures";
 import { ContestHighlightType, ContestTagType, HomeContestData } from "./HomeContestData";
 import {
   TargetBannerState,

@@ -14,9 +14,9 @@ import {
   getCoinRewards,
   trackCoinRewardsShown,
 } from "@/features/coin_rewards/presentation/actions/getCoinRewards";
-import { BannerAssets } from "../../domain/entities/BannerAssets";
-import { HomePageBook } from "../../domain/entities/HomePageBook";
-import { HomePageSelectionBook } from "../../domain/entities/HomePageSelectionBook";
+import { BannerAssets } from "@/features/home/domain/entities/BannerAssets";
+import { HomePageBook } from "@/features/home/domain/entities/HomePageBook";
+import { HomePageSelectionBook } from "@/features/home/domain/entities/HomePageSelectionBook";
 import { reportFailure, reportThrown, track, trackCqbTableAnalyticEvent } from "./homeReports";
 
 export const HOME_PAGE_SOURCE = "home_page";

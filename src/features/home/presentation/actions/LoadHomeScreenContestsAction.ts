@@ -4,8 +4,8 @@ import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { Success } from "@/data_client/api/result";
 import type { ContestListResponse } from "@/data_client/models/response/contest_feed/ContestListResponse";
 import { FeedRepository } from "@/data_client/repositories/FeedRepository";
-import { HomeContestData } from "../../domain/entities/HomeContestData";
-import { WebAcademyMediaData } from "../../domain/entities/WebAcademyMediaData";
+import { HomeContestData } from "@/features/home/domain/entities/HomeContestData";
+import { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";
 import { reportFailure, reportThrown } from "./homeReports";
 
 /**

@@ -3,7 +3,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { Success } from "@/data_client/api/result";
 import { SocialRepository } from "@/data_client/repositories/SocialRepository";
-import { HomePageTestimonial } from "../../domain/entities/HomePageTestimonial";
+import { HomePageTestimonial } from "@/features/home/domain/entities/HomePageTestimonial";
 import { reportFailure, reportThrown } from "./homeReports";
 
 /** Loads the writers' testimonials (lowest priority first); never ends in error. */

@@ -5,7 +5,7 @@ import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { Success } from "@/data_client/api/result";
 import type { WebAcademyMedia } from "@/data_client/models/response/content/WebAcademyMedia";
 import { WebAcademyRepository } from "@/data_client/repositories/WebAcademyRepository";
-import { WebAcademyMediaData } from "../../domain/entities/WebAcademyMediaData";
+import { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";
 import { reportFailure, reportThrown } from "./homeReports";
 
 export const QUICK_GUIDES_SECTION = "quick_guides";

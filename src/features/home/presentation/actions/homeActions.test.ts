@@ -32,7 +32,7 @@ import {
   replacing,
   retention,
   targets,
-} from "../../testing/homeFixtures";
+} from "@/features/home/testing/homeFixtures";
 import { logTestimonialSeenByWriterAnalyticalEvents } from "./homeReports";
 import { LoadHomeScreenBookAction } from "./LoadHomeScreenBookAction";
 import { LoadHomeScreenContestsAction } from "./LoadHomeScreenContestsAction";

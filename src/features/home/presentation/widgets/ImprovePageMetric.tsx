@@ -3,7 +3,7 @@ import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
-import { homePicture } from "../../homePictures";
+import { homePicture } from "@/features/home/homePictures";
 import { Txt } from "./homeText";
 
 export interface ImprovePageMetricProps {

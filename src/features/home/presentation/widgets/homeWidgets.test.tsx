@@ -9,16 +9,16 @@ import { KestrinConfig } from "@/data_client/models/response/auth/KestrinConfig"
 import { decodeJson } from "@/common/json";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";
-import { HomePageBook } from "../../domain/entities/HomePageBook";
-import { HomePageTestimonial } from "../../domain/entities/HomePageTestimonial";
+import { HomePageBook } from "@/features/home/domain/entities/HomePageBook";
+import { HomePageTestimonial } from "@/features/home/domain/entities/HomePageTestimonial";
 import {
   DaysPublishedProgressBar,
   TargetInitialMilestone,
   TargetMilestone,
   TargetStatus,
   WordCountProgressBar,
-} from "../../domain/entities/TargetData";
-import { programme, programmeBookJson, replacing, retention, retentionJson } from "../../testing/homeFixtures";
+} from "@/features/home/domain/entities/TargetData";
+import { programme, programmeBookJson, replacing, retention, retentionJson } from "@/features/home/testing/homeFixtures";
 import { ContestCountdownTimer } from "./contests/HomeContestsSection";
 import { contestPlacement } from "./contests/HomeContestsSection";
 import { countdownParts } from "./contests/countdown";
@@ -34,7 +34,7 @@ import {
   wordCountBarLook,
   wordCountBarModel,
 } from "./targets/targetVisuals";
-import { RetentionCard } from "../../domain/entities/HomePageBook";
+import { RetentionCard } from "@/features/home/domain/entities/HomePageBook";
 
 let setup: SignedInRoot;
 let events: [string, unknown][];

@@ -4,12 +4,12 @@ import { ImproveSummary } from "./ImproveSummary";
 import { ImprovePeriod, TimeRange } from "./ImprovePeriod";
 import { ImproveRetention } from "./ImproveRetention";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
-import { book, retention, summary, type BucketFixture } from "../../testing/improveFixtures";
-import { ImproveStore } from "../../ImproveStore";
+import { book, retention, summary, type BucketFixture } from "@/features/improve/testing/improveFixtures";
+import { ImproveStore } from "@/features/improve/ImproveStore";
 import { Comment } from "./Comment";
 import { CommentsData } from "./CommentsData";
 import { CommentsFilterType, commentEntityType } from "./CommentsFilterType";
-import { comment, commentsPage, ids } from "../../testing/improveFixtures";
+import { comment, commentsPage, ids } from "@/features/improve/testing/improveFixtures";
 
 let setup: SignedInRoot | undefined;
 afterEach(() => setup?.restore());

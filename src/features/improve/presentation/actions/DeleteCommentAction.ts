@@ -4,8 +4,8 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { Failure } from "@/data_client/api/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import type { Comment } from "../../domain/entities/Comment";
-import { commentEntityType } from "../../domain/entities/CommentsFilterType";
+import type { Comment } from "@/features/improve/domain/entities/Comment";
+import { commentEntityType } from "@/features/improve/domain/entities/CommentsFilterType";
 import { guardedLoad, ImproveStrings, trackImprove } from "./improveSupport";
 
 let started = 0;

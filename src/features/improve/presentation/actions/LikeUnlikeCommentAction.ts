@@ -3,7 +3,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { Failure } from "@/data_client/api/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import type { Comment } from "../../domain/entities/Comment";
+import type { Comment } from "@/features/improve/domain/entities/Comment";
 import { guardedLoad, ImproveStrings, trackImprove } from "./improveSupport";
 
 /**

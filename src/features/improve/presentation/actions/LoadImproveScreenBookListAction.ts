@@ -1,7 +1,7 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { rememberAction } from "./improveSupport";
-import { ImprovePeriod, TimeRange } from "../../domain/entities/ImprovePeriod";
+import { ImprovePeriod, TimeRange } from "@/features/improve/domain/entities/ImprovePeriod";
 import { loadApisWithInitialData, loadBookListForImproveScreen } from "./insightsLoaders";
 
 /**

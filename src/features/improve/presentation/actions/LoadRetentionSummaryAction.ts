@@ -1,6 +1,6 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import type { ImprovePeriod } from "../../domain/entities/ImprovePeriod";
+import type { ImprovePeriod } from "@/features/improve/domain/entities/ImprovePeriod";
 import { loadRetentionSummary } from "./insightsLoaders";
 
 /** Loads the selected book's summary for a period; the period itself is stored by `UpdateTimeRangeAction`. */

@@ -1,6 +1,6 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import type { Comment } from "../../domain/entities/Comment";
+import type { Comment } from "@/features/improve/domain/entities/Comment";
 
 /** Starts editing a reply in the tray, or, without one, ends the edit. */
 export const ToggleEditModeAction = defineAction(

@@ -1,6 +1,6 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import type { CommentsFilterType } from "../../domain/entities/CommentsFilterType";
+import type { CommentsFilterType } from "@/features/improve/domain/entities/CommentsFilterType";
 import { loadComments } from "./loadComments";
 
 /** Loads the first page in another sort order, keeping the positive filter and the chapter range. */

@@ -1,8 +1,8 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { rememberAction } from "./improveSupport";
-import type { ImprovePageBook } from "../../domain/entities/ImprovePageBook";
-import { ImprovePeriod, TimeRange } from "../../domain/entities/ImprovePeriod";
+import type { ImprovePageBook } from "@/features/improve/domain/entities/ImprovePageBook";
+import { ImprovePeriod, TimeRange } from "@/features/improve/domain/entities/ImprovePeriod";
 import { loadApisWithInitialData } from "./insightsLoaders";
 
 /** Shows another book: period back to 7 days, no chapter range, and its sections loaded anew. */

@@ -1,6 +1,6 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import type { TimeRange } from "../../domain/entities/ImprovePeriod";
+import type { TimeRange } from "@/features/improve/domain/entities/ImprovePeriod";
 
 /** Stores the chosen period at once, before its summary arrives. */
 export const UpdateTimeRangeAction = defineAction(

@@ -6,8 +6,8 @@ import { Failure } from "@/data_client/api/result";
 import { CommentRequest } from "@/data_client/models/response/comments/CommentRequest";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { Comment } from "../../domain/entities/Comment";
-import { commentEntityType } from "../../domain/entities/CommentsFilterType";
+import { Comment } from "@/features/improve/domain/entities/Comment";
+import { commentEntityType } from "@/features/improve/domain/entities/CommentsFilterType";
 import { reportFailure, trackImprove } from "./improveSupport";
 
 export const REPLY_FAILED_FALLBACK = "Oops, something went wrong!";

@@ -10,7 +10,7 @@ import type { CommentsResponse } from "@/data_client/models/response/comments/Co
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { InsightsRepository } from "@/data_client/repositories/InsightsRepository";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
-import { CommentsFilterType } from "../../domain/entities/CommentsFilterType";
+import { CommentsFilterType } from "@/features/improve/domain/entities/CommentsFilterType";
 import {
   book,
   comment,
@@ -19,7 +19,7 @@ import {
   FakeInsights,
   fakeComments,
   ids,
-} from "../../testing/improveFixtures";
+} from "@/features/improve/testing/improveFixtures";
 import { addUpdateComment } from "./addUpdateComment";
 import { DeleteCommentAction } from "./DeleteCommentAction";
 import { LikeUnlikeCommentAction } from "./LikeUnlikeCommentAction";

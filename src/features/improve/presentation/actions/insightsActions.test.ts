@@ -12,7 +12,7 @@ import type { InsightsResponse } from "@/data_client/models/response/insights/In
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { InsightsRepository } from "@/data_client/repositories/InsightsRepository";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
-import { ImprovePeriod, TimeRange } from "../../domain/entities/ImprovePeriod";
+import { ImprovePeriod, TimeRange } from "@/features/improve/domain/entities/ImprovePeriod";
 import {
   bookList,
   commentsPage,
@@ -21,7 +21,7 @@ import {
   noRetention,
   retention,
   summary,
-} from "../../testing/improveFixtures";
+} from "@/features/improve/testing/improveFixtures";
 import { ChangeSelectedTabAction } from "./ChangeSelectedTabAction";
 import { LoadImproveScreenBookListAction } from "./LoadImproveScreenBookListAction";
 import { LoadRetentionLineChartAction } from "./LoadRetentionLineChartAction";

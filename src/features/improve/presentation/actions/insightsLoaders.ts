@@ -3,11 +3,11 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { Failure } from "@/data_client/api/result";
 import { InsightsRepository } from "@/data_client/repositories/InsightsRepository";
-import { CommentsFilterType } from "../../domain/entities/CommentsFilterType";
-import { ImprovePageBook } from "../../domain/entities/ImprovePageBook";
-import { ImprovePeriod } from "../../domain/entities/ImprovePeriod";
-import { ImproveRetention } from "../../domain/entities/ImproveRetention";
-import { ImproveSummary } from "../../domain/entities/ImproveSummary";
+import { CommentsFilterType } from "@/features/improve/domain/entities/CommentsFilterType";
+import { ImprovePageBook } from "@/features/improve/domain/entities/ImprovePageBook";
+import { ImprovePeriod } from "@/features/improve/domain/entities/ImprovePeriod";
+import { ImproveRetention } from "@/features/improve/domain/entities/ImproveRetention";
+import { ImproveSummary } from "@/features/improve/domain/entities/ImproveSummary";
 import { loadComments } from "./loadComments";
 import { guardedLoad, ImproveStrings, LoadGeneration, trackImprove } from "./improveSupport";
 

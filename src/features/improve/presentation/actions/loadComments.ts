@@ -5,8 +5,8 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { Failure } from "@/data_client/api/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
-import { CommentsData } from "../../domain/entities/CommentsData";
-import { CommentsFilterType } from "../../domain/entities/CommentsFilterType";
+import { CommentsData } from "@/features/improve/domain/entities/CommentsData";
+import { CommentsFilterType } from "@/features/improve/domain/entities/CommentsFilterType";
 import { decimalText, guardedLoad, ImproveStrings, LoadGeneration, trackImprove } from "./improveSupport";
 
 export interface CommentPageOptions {

@@ -11,7 +11,7 @@ import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { flushEvents } from "@/dataflow/testSupport";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";
-import { bookList, commentsPage, FakeInsights, fakeComments } from "../../testing/improveFixtures";
+import { bookList, commentsPage, FakeInsights, fakeComments } from "@/features/improve/testing/improveFixtures";
 import { LoadImproveScreenBookListAction } from "../actions/LoadImproveScreenBookListAction";
 import { ImproveScreen } from "./ImproveScreen";
 

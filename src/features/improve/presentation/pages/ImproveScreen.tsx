@@ -13,7 +13,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, useActionStatuses } from "@/dataflow/DataSync";
-import { improvePicture } from "../../improvePictures";
+import { improvePicture } from "@/features/improve/improvePictures";
 import { ChangeSelectedTabAction } from "../actions/ChangeSelectedTabAction";
 import { latestRemembered } from "../actions/improveSupport";
 import { LoadImproveScreenBookListAction } from "../actions/LoadImproveScreenBookListAction";

@@ -8,7 +8,7 @@ import { AppConfig } from "@/core/config/AppConfig";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { NovelWithOverlayWidget } from "@/features/novel/presentation/widgets/NovelWithOverlayWidget";
-import type { ImprovePageBook } from "../../domain/entities/ImprovePageBook";
+import type { ImprovePageBook } from "@/features/improve/domain/entities/ImprovePageBook";
 import { trackImprove } from "../actions/improveSupport";
 import { UpdateSelectedBookAction } from "../actions/UpdateSelectedBookAction";
 import { row, textCss } from "./improveStyles";

@@ -6,7 +6,7 @@ import { AppConfig } from "@/core/config/AppConfig";
 import type { ImproveMetric } from "@/features/home/domain/entities/ImproveMetric";
 import { ImprovePageMetric } from "@/features/home/presentation/widgets/ImprovePageMetric";
 import { Helper } from "@/utils/Helper";
-import type { ImproveSummary } from "../../domain/entities/ImproveSummary";
+import type { ImproveSummary } from "@/features/improve/domain/entities/ImproveSummary";
 import { trackImprove } from "../actions/improveSupport";
 import { showImproveInfoSheet, type ImproveInfoSheetType } from "./bottomsheet/ImproveInfoSheet";
 import { ImproveTimeRangePicker } from "./ImproveTimeRangePicker";

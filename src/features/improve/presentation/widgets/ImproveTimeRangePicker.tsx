@@ -1,7 +1,7 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";
 import { TagChip } from "@/features/novel/presentation/widgets/TagChip";
-import { ImprovePeriod, TimeRange } from "../../domain/entities/ImprovePeriod";
+import { ImprovePeriod, TimeRange } from "@/features/improve/domain/entities/ImprovePeriod";
 import { LoadRetentionSummaryAction } from "../actions/LoadRetentionSummaryAction";
 import { trackImprove } from "../actions/improveSupport";
 import { UpdateTimeRangeAction } from "../actions/UpdateTimeRangeAction";

@@ -11,7 +11,7 @@ import { LeaderboardRepository } from "@/data_client/repositories/LeaderboardRep
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { flushEvents } from "@/dataflow/testSupport";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
-import { LeaderboardStore } from "../../LeaderboardStore";
+import { LeaderboardStore } from "@/features/leaderboard/LeaderboardStore";
 import { FetchLeaderboardDataAction } from "./FetchLeaderboardDataAction";
 
 const summaryText = (visible: boolean, type = "points") =>

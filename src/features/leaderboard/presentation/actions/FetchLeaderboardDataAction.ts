@@ -6,8 +6,8 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { LeaderboardRepository } from "@/data_client/repositories/LeaderboardRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { asException } from "@/features/contest/presentation/actions/contestServices";
-import { LeaderboardBookEntity, LeaderboardData } from "../../domain/entities/LeaderboardData";
-import { LeaderboardStore } from "../../LeaderboardStore";
+import { LeaderboardBookEntity, LeaderboardData } from "@/features/leaderboard/domain/entities/LeaderboardData";
+import { LeaderboardStore } from "@/features/leaderboard/LeaderboardStore";
 
 /** The parameters of the leaderboard events, read from the stored summary. */
 export function leaderboardEventParams(

@@ -19,7 +19,7 @@ import { LeaderboardType } from "@/features/contest/domain/entities/contestEnums
 import { openExternal } from "@/features/contest/presentation/widgets/ContestInfoSections";
 import { Gap, Txt, oneLine } from "@/features/contest/presentation/widgets/contestUi";
 import { AppConfig } from "@/core/config/AppConfig";
-import type { LeaderboardBookEntity, LeaderboardData } from "../../domain/entities/LeaderboardData";
+import type { LeaderboardBookEntity, LeaderboardData } from "@/features/leaderboard/domain/entities/LeaderboardData";
 import { leaderboardEventParams } from "../actions/FetchLeaderboardDataAction";
 import { ClippedTriangle } from "./TriangleClipper";
 

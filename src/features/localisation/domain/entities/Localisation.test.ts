@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ContentFormat } from "../../ContentFormat";
+import { ContentFormat } from "@/features/localisation/ContentFormat";
 import { Localisation } from "./Localisation";
 
 function inRegion(location: string): Localisation {

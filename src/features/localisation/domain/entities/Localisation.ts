@@ -1,5 +1,5 @@
-import type { LocalisationData } from "../../../../data_client/models/response/localisation/LocalisationResponse";
-import { ContentFormat } from "../../ContentFormat";
+import type { LocalisationData } from "@/data_client/models/response/localisation/LocalisationResponse";
+import { ContentFormat } from "@/features/localisation/ContentFormat";
 
 /** The writer's region, current content format and languages, as the backend keeps them. */
 export class Localisation {

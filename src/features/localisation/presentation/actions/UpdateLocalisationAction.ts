@@ -1,14 +1,14 @@
-import { showTopErrorMessage } from "../../../../common_ui/widgets/dialogs/showTopErrorMessage";
-import { serviceLocator } from "../../../../core/di/ServiceRegistry";
-import type { NavContext } from "../../../../core/router/RouterView";
-import { Crashlytics } from "../../../../core/services/Crashlytics";
-import { getExceptionMessage } from "../../../../core/services/errorMessages";
-import type { UgcStore } from "../../../../core/ugc_store/UgcStore";
-import { DataAction, defineAction } from "../../../../dataflow/DataAction";
-import { Success } from "../../../../data_client/api/result";
-import { LocalisationRepository } from "../../../../data_client/repositories/LocalisationRepository";
-import { startLanguageChangeReloads } from "../../languageChangeReloads";
-import { LocalisationStrings } from "../../localisationStrings";
+import { showTopErrorMessage } from "@/common_ui/widgets/dialogs/showTopErrorMessage";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import type { NavContext } from "@/core/router/RouterView";
+import { Crashlytics } from "@/core/services/Crashlytics";
+import { getExceptionMessage } from "@/core/services/errorMessages";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataAction, defineAction } from "@/dataflow/DataAction";
+import { Success } from "@/data_client/api/result";
+import { LocalisationRepository } from "@/data_client/repositories/LocalisationRepository";
+import { startLanguageChangeReloads } from "@/features/localisation/languageChangeReloads";
+import { LocalisationStrings } from "@/features/localisation/localisationStrings";
 
 // Changes still waiting for the backend, and the language the backend last accepted, by content format.
 const pending = new Map<string, number>();

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppException } from "../../../../common/base/AppException";
-import { decodeJson } from "../../../../common/json";
-import { errorBars } from "../../../../common_ui/widgets/dialogs/overlayStore";
-import { DataActionStatus } from "../../../../dataflow/DataActionStatus";
-import { deferred, flushEvents } from "../../../../dataflow/testSupport";
-import { ApiException } from "../../../../data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "../../../../data_client/api/result";
-import { LocalisationData } from "../../../../data_client/models/response/localisation/LocalisationResponse";
-import { LocalisationRepository } from "../../../../data_client/repositories/LocalisationRepository";
-import { ContentFormat } from "../../ContentFormat";
-import { Localisation } from "../../domain/entities/Localisation";
+import { AppException } from "@/common/base/AppException";
+import { decodeJson } from "@/common/json";
+import { errorBars } from "@/common_ui/widgets/dialogs/overlayStore";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
+import { deferred, flushEvents } from "@/dataflow/testSupport";
+import { ApiException } from "@/data_client/api/client/exceptions";
+import { Failure, Success, type Result } from "@/data_client/api/result";
+import { LocalisationData } from "@/data_client/models/response/localisation/LocalisationResponse";
+import { LocalisationRepository } from "@/data_client/repositories/LocalisationRepository";
+import { ContentFormat } from "@/features/localisation/ContentFormat";
+import { Localisation } from "@/features/localisation/domain/entities/Localisation";
 import {
   clearLanguageChangeReloads,
   LANGUAGE_CHANGE_RELOADS,
   provideLanguageChangeReload,
-} from "../../languageChangeReloads";
-import { signedInRoot, type SignedInRoot } from "../../testing/signedInRoot";
+} from "@/features/localisation/languageChangeReloads";
+import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { LoadLocalisationAction } from "./LoadLocalisationAction";
 import { UpdateLocalisationAction } from "./UpdateLocalisationAction";
 

@@ -1,12 +1,12 @@
 import type { CSSProperties } from "react";
-import { assetUrl, hasAsset } from "../../../../common_ui/assets/assetUrl";
-import { cssUrl } from "../../../../common_ui/widgets/icons/SvgIcon";
-import { CadenceColors } from "../../../../common_ui/themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../../../common_ui/themes/cadence_ds/color";
-import { linearGradientCss } from "../../../../common_ui/themes/cadence_ds/gradientCss";
-import { CadenceTextStyle, textStyleCss } from "../../../../common_ui/themes/cadence_ds/cadenceTextStyle";
-import { Assets } from "../../../../common/utils/Assets";
-import "../../../../common_ui/widgets/buttons/buttons.css";
+import { assetUrl, hasAsset } from "@/common_ui/assets/assetUrl";
+import { cssUrl } from "@/common_ui/widgets/icons/SvgIcon";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { Assets } from "@/common/utils/Assets";
+import "@/common_ui/widgets/buttons/buttons.css";
 
 /** The card's picture, drawn to cover it; left out while the design system does not ship it. */
 function cover(name: string): CSSProperties {

@@ -1,15 +1,15 @@
-import { SvgIcon } from "../../../../common_ui/widgets/icons/SvgIcon";
-import { CadenceColors } from "../../../../common_ui/themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../../../common_ui/themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../../../common_ui/themes/cadence_ds/cadenceTextStyle";
-import { CommonStringExtension } from "../../../../common/extensions/CommonStringExtension";
-import { useNavContext } from "../../../../core/router/RouterView";
-import type { UgcStore } from "../../../../core/ugc_store/UgcStore";
-import { DataSync } from "../../../../dataflow/DataSync";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
+import { useNavContext } from "@/core/router/RouterView";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataSync } from "@/dataflow/DataSync";
 import { LoadLocalisationAction } from "../actions/LoadLocalisationAction";
 import { UpdateLocalisationAction } from "../actions/UpdateLocalisationAction";
 import { showLocalisationBottomSheet } from "./LocalisationSheet";
-import "../../../../common_ui/widgets/buttons/buttons.css";
+import "@/common_ui/widgets/buttons/buttons.css";
 
 const watched = [LoadLocalisationAction, UpdateLocalisationAction];
 

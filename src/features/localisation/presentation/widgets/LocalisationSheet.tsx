@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { sheetMainBackgroundView } from "../../../../common_ui/widgets/bottomsheet/SheetMainBackground";
-import { showModalBottomSheet, useSheet } from "../../../../common_ui/widgets/bottomsheet/sheetStore";
-import { CadenceColors } from "../../../../common_ui/themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle, textStyleCss } from "../../../../common_ui/themes/cadence_ds/cadenceTextStyle";
-import type { NavContext } from "../../../../core/router/RouterView";
-import { ContentFormat } from "../../ContentFormat";
-import type { Localisation } from "../../domain/entities/Localisation";
-import { LocalisationStrings } from "../../localisationStrings";
+import { sheetMainBackgroundView } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
+import { showModalBottomSheet, useSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import type { NavContext } from "@/core/router/RouterView";
+import { ContentFormat } from "@/features/localisation/ContentFormat";
+import type { Localisation } from "@/features/localisation/domain/entities/Localisation";
+import { LocalisationStrings } from "@/features/localisation/localisationStrings";
 import { UpdateLocalisationAction } from "../actions/UpdateLocalisationAction";
 import { LanguageSelectionCard } from "./LanguageSelectionCard";
 

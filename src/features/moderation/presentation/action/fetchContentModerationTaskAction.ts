@@ -6,7 +6,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { Failure } from "@/data_client/api/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { ModerationTask } from "../../domain/entities/ModerationTask";
+import { ModerationTask } from "@/features/moderation/domain/entities/ModerationTask";
 
 /** The wait before a reload that follows a change the backend settles later. */
 export const MODERATION_RELOAD_DELAY_MS = 3000;

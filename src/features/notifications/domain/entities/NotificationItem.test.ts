@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { item } from "../../testing/notificationFixtures";
+import { item } from "@/features/notifications/testing/notificationFixtures";
 import { NotificationItem, NotificationMediaType, NotificationMetaDataError, NotificationRedirectType } from "./NotificationItem";
 
 describe("NotificationItem.fromApiResponse", () => {

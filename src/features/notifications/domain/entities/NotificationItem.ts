@@ -1,12 +1,12 @@
-import { jsonKind, type JsonObject } from "../../../../common/json";
-import { DateTime } from "../../../../common/helpers/DateTime";
+import { jsonKind, type JsonObject } from "@/common/json";
+import { DateTime } from "@/common/helpers/DateTime";
 import type {
   NotificationActionResponse,
   NotificationEntityResponse,
   NotificationItemResponse,
   NotificationMediaResponse,
   NotificationRedirectResponse,
-} from "../../../../data_client/models/response/notification/NotificationResponse";
+} from "@/data_client/models/response/notification/NotificationResponse";
 
 /** A closed set of wire values read with a fallback: the member whose value is exactly the text, else `fallback`. */
 function wireValues<T extends string>(values: readonly T[], fallback: T) {

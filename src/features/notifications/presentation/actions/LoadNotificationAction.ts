@@ -1,5 +1,5 @@
-import type { UgcStore } from "../../../../core/ugc_store/UgcStore";
-import { DataAction, defineAction } from "../../../../dataflow/DataAction";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { asInboxFailure, loadNotifications, NotificationStrings, pageOf } from "./loadNotifications";
 
 /** Loads page `pageNo` and replaces the list with it. */

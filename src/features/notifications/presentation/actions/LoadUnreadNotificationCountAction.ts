@@ -1,9 +1,9 @@
-import { AppException } from "../../../../common/base/AppException";
-import { serviceLocator } from "../../../../core/di/ServiceRegistry";
-import type { UgcStore } from "../../../../core/ugc_store/UgcStore";
-import { DataAction, defineAction } from "../../../../dataflow/DataAction";
-import { Success } from "../../../../data_client/api/result";
-import { NotificationRepository } from "../../../../data_client/repositories/NotificationRepository";
+import { AppException } from "@/common/base/AppException";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { DataAction, defineAction } from "@/dataflow/DataAction";
+import { Success } from "@/data_client/api/result";
+import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";
 import { asInboxFailure, NotificationStrings } from "./loadNotifications";
 
 /** Loads the unread count of the current content format, when the writer is signed in. */

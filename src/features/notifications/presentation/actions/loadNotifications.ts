@@ -1,13 +1,13 @@
-import { AppException } from "../../../../common/base/AppException";
-import { serviceLocator } from "../../../../core/di/ServiceRegistry";
-import { Analytics } from "../../../../core/services/Analytics";
-import type { UgcStore } from "../../../../core/ugc_store/UgcStore";
-import { ApiException } from "../../../../data_client/api/client/exceptions";
-import { Success } from "../../../../data_client/api/result";
-import type { NotificationResponse } from "../../../../data_client/models/response/notification/NotificationResponse";
-import { NotificationRepository } from "../../../../data_client/repositories/NotificationRepository";
-import { NotificationItem } from "../../domain/entities/NotificationItem";
-import { NO_MORE_PAGES } from "../../NotificationStore";
+import { AppException } from "@/common/base/AppException";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { Analytics } from "@/core/services/Analytics";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { ApiException } from "@/data_client/api/client/exceptions";
+import { Success } from "@/data_client/api/result";
+import type { NotificationResponse } from "@/data_client/models/response/notification/NotificationResponse";
+import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";
+import { NotificationItem } from "@/features/notifications/domain/entities/NotificationItem";
+import { NO_MORE_PAGES } from "@/features/notifications/NotificationStore";
 
 export const NotificationStrings = {
   loadFailed: "Failed to load notifications",

@@ -1,17 +1,17 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NotificationRoute } from "../../../../core/router/appRoutes";
-import { RouterView } from "../../../../core/router/RouterView";
-import { Analytics } from "../../../../core/services/Analytics";
-import { NavigatorHelper } from "../../../../core/services/NavigatorHelper";
-import { ApiException } from "../../../../data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "../../../../data_client/api/result";
-import type { NotificationResponse } from "../../../../data_client/models/response/notification/NotificationResponse";
-import { NotificationRepository } from "../../../../data_client/repositories/NotificationRepository";
-import { Utility } from "../../../../utils/Utility";
-import { signedInRoot, type SignedInRoot } from "../../../localisation/testing/signedInRoot";
-import { page } from "../../testing/notificationFixtures";
+import { NotificationRoute } from "@/core/router/appRoutes";
+import { RouterView } from "@/core/router/RouterView";
+import { Analytics } from "@/core/services/Analytics";
+import { NavigatorHelper } from "@/core/services/NavigatorHelper";
+import { ApiException } from "@/data_client/api/client/exceptions";
+import { Failure, Success, type Result } from "@/data_client/api/result";
+import type { NotificationResponse } from "@/data_client/models/response/notification/NotificationResponse";
+import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";
+import { Utility } from "@/utils/Utility";
+import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
+import { page } from "@/features/notifications/testing/notificationFixtures";
 
 let setup: SignedInRoot;
 let answers: ((pageNo: number) => Result<NotificationResponse>)[];

@@ -1,14 +1,14 @@
-import { CommonCachedNetwork } from "../../../../common_ui/widgets/images/CommonCachedNetwork";
-import { CadenceColors } from "../../../../common_ui/themes/cadence_ds/cadenceColors";
-import { cssColor } from "../../../../common_ui/themes/cadence_ds/color";
-import { CadenceTextStyle, textStyleCss } from "../../../../common_ui/themes/cadence_ds/cadenceTextStyle";
-import { DateHelper } from "../../../../common/helpers/DateHelper";
-import { videoIdOf } from "../../../../common/widgets/video/VideoData";
-import { YoutubePlayerWidget } from "../../../../common/widgets/video/YoutubePlayerWidget";
-import { serviceLocator } from "../../../../core/di/ServiceRegistry";
-import { useNavContext } from "../../../../core/router/RouterView";
-import { Analytics } from "../../../../core/services/Analytics";
-import type { NotificationItem } from "../../domain/entities/NotificationItem";
+import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { DateHelper } from "@/common/helpers/DateHelper";
+import { videoIdOf } from "@/common/widgets/video/VideoData";
+import { YoutubePlayerWidget } from "@/common/widgets/video/YoutubePlayerWidget";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { useNavContext } from "@/core/router/RouterView";
+import { Analytics } from "@/core/services/Analytics";
+import type { NotificationItem } from "@/features/notifications/domain/entities/NotificationItem";
 import { MarkNotificationAsReadAction } from "../actions/MarkNotificationAsReadAction";
 import { handleNotificationClickNavigation } from "../notificationNavigation";
 

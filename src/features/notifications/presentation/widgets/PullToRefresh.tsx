@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode, type RefObject } from "react";
-import { LoadingSpinner } from "../../../../common_ui/widgets/loaders/LoadingSpinner";
+import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 
 /** How far a pull goes before letting go refreshes. */
 export const PULL_DISTANCE = 72;

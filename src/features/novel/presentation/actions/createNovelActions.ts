@@ -13,10 +13,10 @@ import { DataAction, defineAction } from "@/dataflow/DataAction";
 import type { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";
 import { FetchContestBooksAction } from "@/features/contest/presentation/actions/FetchContestBooksAction";
 import { LoadHomeScreenContestsAction } from "@/features/home/presentation/actions/LoadHomeScreenContestsAction";
-import { CreateNovelData } from "../../domain/entities/create/CreateNovel";
-import { CategoryData } from "../../domain/entities/details/CategoryData";
-import { NovelStore } from "../../NovelStore";
-import { novelSettings } from "../../novelSettings";
+import { CreateNovelData } from "@/features/novel/domain/entities/create/CreateNovel";
+import { CategoryData } from "@/features/novel/domain/entities/details/CategoryData";
+import { NovelStore } from "@/features/novel/NovelStore";
+import { novelSettings } from "@/features/novel/novelSettings";
 import { LoadNovelListAction } from "./loadNovelListAction";
 import { reported, valueOf } from "./novelActionSupport";
 

@@ -4,7 +4,7 @@ import { AppConfig } from "@/core/config/AppConfig";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
 import { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";
-import { NovelData, NovelList } from "../../domain/entities/list/NovelData";
+import { NovelData, NovelList } from "@/features/novel/domain/entities/list/NovelData";
 import { reported, valueOf } from "./novelActionSupport";
 
 /** A first page of this many books may have more behind it. */

@@ -6,10 +6,10 @@ import { NovelDetailResults } from "@/data_client/models/response/editor/NovelDe
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { flushEvents } from "@/dataflow/testSupport";
 import type { DataAction } from "@/dataflow/DataAction";
-import { CategoryData, TagData } from "../../domain/entities/details/CategoryData";
-import { ChapterTab } from "../../domain/entities/enums";
-import { NovelStore } from "../../NovelStore";
-import { novelSettings } from "../../novelSettings";
+import { CategoryData, TagData } from "@/features/novel/domain/entities/details/CategoryData";
+import { ChapterTab } from "@/features/novel/domain/entities/enums";
+import { NovelStore } from "@/features/novel/NovelStore";
+import { novelSettings } from "@/features/novel/novelSettings";
 import {
   chapterPage,
   chapterRows,
@@ -18,7 +18,7 @@ import {
   listBook,
   novelBackend,
   type NovelBackend,
-} from "../../testing/novelBackend";
+} from "@/features/novel/testing/novelBackend";
 import { CreateBookAction, LoadCreateNovelScreenAction } from "./createNovelActions";
 import { LoadNovelListAction } from "./loadNovelListAction";
 import { RefreshNovelDataAction, UpdateCoverImageAction } from "./details/coverImageActions";
@@ -275,7 +275,7 @@ describe("book details", () => {
       novelListData: t
         .novel()
         .novelListData.copyWith([
-          (await import("../../domain/entities/list/NovelData")).NovelData.fromNovelResults(
+          (await import("@/features/novel/domain/entities/list/NovelData")).NovelData.fromNovelResults(
             (await import("@/data_client/models/response/novel/NovelListResponse")).NovelResults.fromJson(
               decodeJson('{"book_id":"A","book_title":"Old"}'),
             ),

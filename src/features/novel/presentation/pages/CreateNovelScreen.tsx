@@ -34,10 +34,10 @@ import { FetchContestNudgeAction } from "@/features/contest/presentation/actions
 import { UpdateContestGenreAction } from "@/features/contest/presentation/actions/UpdateContestGenreAction";
 import { showContestNudgeBottomSheet } from "@/features/contest/presentation/widgets/ContestNudgeBottomSheet";
 import { closeNudgeThen } from "../widgets/contestNudgeAnswer";
-import type { CreateNovelData } from "../../domain/entities/create/CreateNovel";
-import type { CategoryData } from "../../domain/entities/details/CategoryData";
-import type { CreateNovelScreenSource } from "../../domain/entities/enums";
-import { NovelStore } from "../../NovelStore";
+import type { CreateNovelData } from "@/features/novel/domain/entities/create/CreateNovel";
+import type { CategoryData } from "@/features/novel/domain/entities/details/CategoryData";
+import type { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
+import { NovelStore } from "@/features/novel/NovelStore";
 import {
   CreateBookAction,
   LoadCreateNovelScreenAction,

@@ -14,7 +14,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import type { NovelData } from "../../domain/entities/list/NovelData";
+import type { NovelData } from "@/features/novel/domain/entities/list/NovelData";
 import { LoadNovelListAction } from "../actions/loadNovelListAction";
 import { trackNovelAnalyticsEvent } from "../novelAnalytics";
 import { NovelIntroVideoWidget } from "../widgets/NovelIntroVideoWidget";

@@ -36,8 +36,8 @@ import { showContestNudgeBottomSheet } from "@/features/contest/presentation/wid
 import { closeNudgeThen } from "../widgets/contestNudgeAnswer";
 import { ShareType } from "@/features/share/domain/entities/ShareType";
 import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
-import { BookBannerType } from "../../domain/entities/enums";
-import { novelSettings } from "../../novelSettings";
+import { BookBannerType } from "@/features/novel/domain/entities/enums";
+import { novelSettings } from "@/features/novel/novelSettings";
 import {
   InitialNovelChapterLoadAction,
   LoadChapterListAction,

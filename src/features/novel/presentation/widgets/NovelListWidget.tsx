@@ -11,8 +11,8 @@ import { bluePalette, neutralPalette, redPalette, yellowPalette } from "@/common
 import { AppConfig } from "@/core/config/AppConfig";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";
-import { BookCardFooterType, BookStatusType } from "../../domain/entities/enums";
-import { StatsNovel, type NovelData } from "../../domain/entities/list/NovelData";
+import { BookCardFooterType, BookStatusType } from "@/features/novel/domain/entities/enums";
+import { StatsNovel, type NovelData } from "@/features/novel/domain/entities/list/NovelData";
 import { RefreshNovelListUIAction } from "../actions/loadNovelListAction";
 import { NovelItemFooter, RightArrowNavigateWidget } from "./novelCardPieces";
 import { NovelWithOverlayWidget } from "./NovelWithOverlayWidget";

@@ -7,9 +7,9 @@ import { Chapters } from "@/data_client/models/response/novel/ChapterDetailsResp
 import { NovelDetailResult } from "@/data_client/models/response/novel/NovelAreaDetailResponse";
 import type { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
-import { ChapterData } from "../../domain/entities/chapter/ChapterData";
-import { BookBannersData } from "../../domain/entities/details/BookBannersData";
-import { NovelDetailData } from "../../domain/entities/details/NovelDetailData";
+import { ChapterData } from "@/features/novel/domain/entities/chapter/ChapterData";
+import { BookBannersData } from "@/features/novel/domain/entities/details/BookBannersData";
+import { NovelDetailData } from "@/features/novel/domain/entities/details/NovelDetailData";
 import { detailsLock } from "../pages/NovelDetailScreen";
 import { chooseBanner } from "./banners/bannerChoice";
 import { coverThumbnails } from "./bottomsheet/coverSheets";

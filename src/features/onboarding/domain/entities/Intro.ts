@@ -1,4 +1,4 @@
-import intro1 from "../../assets/intro1.svg?no-inline";
+import intro1 from "@/features/onboarding/assets/intro1.svg?no-inline";
 
 /** A built-in onboarding page, shown when the onboarding page has no banner. */
 export class Intro {

@@ -1,10 +1,10 @@
-import { encodeJson } from "../../../../common/json";
-import { serviceLocator } from "../../../../core/di/ServiceRegistry";
-import { Crashlytics } from "../../../../core/services/Crashlytics";
-import type { UgcStore } from "../../../../core/ugc_store/UgcStore";
-import { Failure } from "../../../../data_client/api/result";
-import { UserRepository } from "../../../../data_client/repositories/UserRepository";
-import { DataFlow } from "../../../../dataflow/DataFlow";
+import { encodeJson } from "@/common/json";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { Crashlytics } from "@/core/services/Crashlytics";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { Failure } from "@/data_client/api/result";
+import { UserRepository } from "@/data_client/repositories/UserRepository";
+import { DataFlow } from "@/dataflow/DataFlow";
 
 /**
  * Tells the backend that the writer has begun (a signed-in writer only). Never fails: a failure is reported to the

@@ -1,4 +1,4 @@
-import type { Content, Media } from "../../../../data_client/models/response/social/ShareContentResponse";
+import type { Content, Media } from "@/data_client/models/response/social/ShareContentResponse";
 
 export class ShareMediaData {
   constructor(

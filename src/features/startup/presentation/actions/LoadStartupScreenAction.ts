@@ -1,22 +1,22 @@
-import { AppException } from "../../../../common/base/AppException";
-import { Common } from "../../../../common/utils/Common";
-import { StartupScreenNavigation } from "../../../../app/AppStartupStore";
-import { writerBaseUrlFor } from "../../../../app/startupSettings";
-import { AppConfig } from "../../../../core/config/AppConfig";
-import { Env } from "../../../../core/config/Env";
-import { NativeAppType } from "../../../../core/config/NativeAppType";
-import { serviceLocator } from "../../../../core/di/ServiceRegistry";
-import { Crashlytics } from "../../../../core/services/Crashlytics";
-import type { UgcStore } from "../../../../core/ugc_store/UgcStore";
-import { ApiException } from "../../../../data_client/api/client/exceptions";
-import { Failure, type Result } from "../../../../data_client/api/result";
-import { AuthManager } from "../../../../data_client/config/auth/AuthManager";
-import type { AutoLoginResponse } from "../../../../data_client/models/response/auth/AutoLoginResponse";
-import { AuthRepository } from "../../../../data_client/repositories/AuthRepository";
-import { ContentRepository } from "../../../../data_client/repositories/ContentRepository";
-import { UserRepository } from "../../../../data_client/repositories/UserRepository";
-import { DataAction, defineAction } from "../../../../dataflow/DataAction";
-import { readStartupRecord } from "../../domain/entities/StartupRecord";
+import { AppException } from "@/common/base/AppException";
+import { Common } from "@/common/utils/Common";
+import { StartupScreenNavigation } from "@/app/AppStartupStore";
+import { writerBaseUrlFor } from "@/app/startupSettings";
+import { AppConfig } from "@/core/config/AppConfig";
+import { Env } from "@/core/config/Env";
+import { NativeAppType } from "@/core/config/NativeAppType";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { Crashlytics } from "@/core/services/Crashlytics";
+import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import { ApiException } from "@/data_client/api/client/exceptions";
+import { Failure, type Result } from "@/data_client/api/result";
+import { AuthManager } from "@/data_client/config/auth/AuthManager";
+import type { AutoLoginResponse } from "@/data_client/models/response/auth/AutoLoginResponse";
+import { AuthRepository } from "@/data_client/repositories/AuthRepository";
+import { ContentRepository } from "@/data_client/repositories/ContentRepository";
+import { UserRepository } from "@/data_client/repositories/UserRepository";
+import { DataAction, defineAction } from "@/dataflow/DataAction";
+import { readStartupRecord } from "@/features/startup/domain/entities/StartupRecord";
 
 /** The writer sees this when the host's start-up record cannot be read. */
 export const failedToLoadTheApp = "Failed to load the app.";
@@ -177,7 +177,7 @@ export const LoadStartupScreenAction = defineAction(
           return;
         }
         // Only a new writer sees the onboarding page: its banner's entity stays out of the first chunk.
-        const { BannerAssets } = await import("../../../home/domain/entities/BannerAssets");
+        const { BannerAssets } = await import("@/features/home/domain/entities/BannerAssets");
         const banner = BannerAssets.fromApiResponse(result.data!.banner);
         this.store.onboardingStore.updateOnboardingStore(banner);
       } catch (error) {

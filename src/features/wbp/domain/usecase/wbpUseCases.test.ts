@@ -10,7 +10,7 @@ import {
 import { WbpRepository } from "@/data_client/repositories/WbpRepository";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
-import { json, status } from "../../testing/wbpFixtures";
+import { json, status } from "@/features/wbp/testing/wbpFixtures";
 import { WbpStatusUseCase, WbpUpdateDetailsUseCase } from "./wbpUseCases";
 
 let setup: SignedInRoot;

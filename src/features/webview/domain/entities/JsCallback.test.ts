@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonSyntaxError } from "../../../../common/json";
+import { JsonSyntaxError } from "@/common/json";
 import { EarnCallbackData, JsCallback, JsCallbackData, JsCallbackParseError, JsMethod, WbpCallbackData } from "./JsCallback";
 
 describe("JsCallback.parse", () => {

@@ -1,4 +1,4 @@
-import { decodeJson, isJsonObject, jsonKind, type JsonObject, type JsonValue } from "../../../../common/json";
+import { decodeJson, isJsonObject, jsonKind, type JsonObject, type JsonValue } from "@/common/json";
 
 /** A page message that cannot be read: names the key and the kinds, never the value (it may hold a token). */
 export class JsCallbackParseError extends Error {

@@ -17,7 +17,7 @@ import type {
   IncentiveTable,
 } from "@/data_client/models/response/wbp_intro/IntroToWbp";
 import { Utility } from "@/utils/Utility";
-import { WebAcademyMediaData } from "../../../domain/entities/WebAcademyMediaData";
+import { WebAcademyMediaData } from "@/features/earn/domain/entities/WebAcademyMediaData";
 import { EarnVideoSection } from "../EarnVideoSection";
 import { httpsOnly, styleOf } from "../earnText";
 

@@ -5,7 +5,7 @@ import { flushEvents } from "@/dataflow/testSupport";
 import { BottomSheetDetails, IncentiveTable } from "@/data_client/models/response/wbp_intro/IntroToWbp";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Utility } from "@/utils/Utility";
-import { intro, json } from "../../../testing/earnFixtures";
+import { intro, json } from "@/features/earn/testing/earnFixtures";
 import { IntroToWbpSection } from "./IntroToWbpSection";
 import { HowToEarnBottomSheet, tableRows, WaysToEarnBottomSheet, waysToEarnMedia } from "./introSheets";
 

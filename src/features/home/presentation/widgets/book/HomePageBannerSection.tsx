@@ -15,8 +15,8 @@ import { Analytics } from "@/core/services/Analytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { type BannerAssets, BannerAssetsType } from "../../../domain/entities/BannerAssets";
-import { homePicture } from "../../../homePictures";
+import { type BannerAssets, BannerAssetsType } from "@/features/home/domain/entities/BannerAssets";
+import { homePicture } from "@/features/home/homePictures";
 import { Txt } from "../homeText";
 
 export const DEFAULT_BANNER_RATIO = 16 / 9;

@@ -24,10 +24,10 @@ import {
   type HomePageBook,
   HomePageContentModerationStatus,
   HomePageWBPState,
-} from "../../../domain/entities/HomePageBook";
-import type { HomePageSelectionBook } from "../../../domain/entities/HomePageSelectionBook";
-import type { HomeStore } from "../../../HomeStore";
-import { LoadHomeScreenBookAction } from "../../actions/LoadHomeScreenBookAction";
+} from "@/features/home/domain/entities/HomePageBook";
+import type { HomePageSelectionBook } from "@/features/home/domain/entities/HomePageSelectionBook";
+import type { HomeStore } from "@/features/home/HomeStore";
+import { LoadHomeScreenBookAction } from "@/features/home/presentation/actions/LoadHomeScreenBookAction";
 import { HomePageInsightsSection } from "../insights/HomePageInsightsSection";
 import { HomePageTargetsSection } from "../targets/HomePageTargetsSection";
 import { Glow, Txt } from "../homeText";

@@ -11,9 +11,9 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { flushEvents } from "@/dataflow/testSupport";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";
-import { HomePageBook } from "../../../domain/entities/HomePageBook";
-import { programme, programmeBookJson, replacing, retention, retentionJson } from "../../../testing/homeFixtures";
-import { academyNavigation } from "../../pages/AcademyScreen";
+import { HomePageBook } from "@/features/home/domain/entities/HomePageBook";
+import { programme, programmeBookJson, replacing, retention, retentionJson } from "@/features/home/testing/homeFixtures";
+import { academyNavigation } from "@/features/home/presentation/pages/AcademyScreen";
 import { handlePrimaryCtaClick, handleWbpStateNavigation } from "./homeBookNavigation";
 
 const sheets = vi.hoisted(() => ({ offline: [] as string[] }));

@@ -14,8 +14,8 @@ import {
   HomePageContentModerationStatus,
   type HomePageBook,
   HomePageWBPState,
-} from "../../../domain/entities/HomePageBook";
-import { LoadHomeScreenBookAction } from "../../actions/LoadHomeScreenBookAction";
+} from "@/features/home/domain/entities/HomePageBook";
+import { LoadHomeScreenBookAction } from "@/features/home/presentation/actions/LoadHomeScreenBookAction";
 import { showWbpContractingOfflineBottomSheet } from "./WbpContractingOfflineBottomSheet";
 
 function track(event: string, params: Record<string, unknown>): void {

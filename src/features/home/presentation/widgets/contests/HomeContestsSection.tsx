@@ -21,9 +21,9 @@ import {
   type HomeContestData,
   ContestTagType,
   type ContestTagData,
-} from "../../../domain/entities/HomeContestData";
-import type { WebAcademyMediaData } from "../../../domain/entities/WebAcademyMediaData";
-import { homePicture } from "../../../homePictures";
+} from "@/features/home/domain/entities/HomeContestData";
+import type { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";
+import { homePicture } from "@/features/home/homePictures";
 import { FadingTitleRow, Glow, Txt } from "../homeText";
 import { countdownParts, remainingMs } from "./countdown";
 

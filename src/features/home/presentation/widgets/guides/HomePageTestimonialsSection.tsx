@@ -7,9 +7,9 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
-import type { HomePageTestimonial } from "../../../domain/entities/HomePageTestimonial";
-import { homePicture } from "../../../homePictures";
-import { logTestimonialSeenByWriterAnalyticalEvents } from "../../actions/homeReports";
+import type { HomePageTestimonial } from "@/features/home/domain/entities/HomePageTestimonial";
+import { homePicture } from "@/features/home/homePictures";
+import { logTestimonialSeenByWriterAnalyticalEvents } from "@/features/home/presentation/actions/homeReports";
 import { HomeDivider, Txt } from "../homeText";
 import { testimonialStars } from "./testimonialStars";
 

@@ -6,7 +6,7 @@ import { AcademyAnalyticsModel } from "@/core/services/analyticsModels";
 import { VideoPlayerWidget } from "@/common/widgets/video/VideoPlayerWidget";
 import { VideoThumbnail } from "@/common/widgets/video/VideoThumbnail";
 import { YoutubePlayerMobileController } from "@/common/widgets/video/YoutubePlayerMobileController";
-import type { WebAcademyMediaData } from "../../../domain/entities/WebAcademyMediaData";
+import type { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";
 import { ContestCardShimmer } from "../contests/HomeContestsSection";
 import { HomeDivider, Txt } from "../homeText";
 

@@ -26,9 +26,9 @@ import type {
   HomePageBook,
   HomePageBookPerformance,
   RetentionCard,
-} from "../../../domain/entities/HomePageBook";
-import { RetentionStatusParser } from "../../../domain/entities/RetentionStatus";
-import { homePicture } from "../../../homePictures";
+} from "@/features/home/domain/entities/HomePageBook";
+import { RetentionStatusParser } from "@/features/home/domain/entities/RetentionStatus";
+import { homePicture } from "@/features/home/homePictures";
 import { ImprovePageMetric } from "../ImprovePageMetric";
 import { Txt } from "../homeText";
 import { hasGapAfterReads, isInsightsOn, metricTiles, percentText, showInsightsBlock } from "./insightsVisibility";

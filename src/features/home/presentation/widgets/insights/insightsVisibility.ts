@@ -4,7 +4,7 @@ import { AppConfig } from "@/core/config/AppConfig";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { KestrinConfig } from "@/data_client/models/response/auth/KestrinConfig";
 import { Helper } from "@/utils/Helper";
-import type { HomePageBook } from "../../../domain/entities/HomePageBook";
+import type { HomePageBook } from "@/features/home/domain/entities/HomePageBook";
 
 /** On only with a config whose flag is set; a missing config counts as off. */
 export function isInsightsOn(config: KestrinConfig | undefined): boolean {

@@ -14,7 +14,7 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { Helper } from "@/utils/Helper";
-import type { HomePageBook } from "../../../domain/entities/HomePageBook";
+import type { HomePageBook } from "@/features/home/domain/entities/HomePageBook";
 import {
   type DaysPublishedProgressBar,
   type TargetItem,
@@ -22,8 +22,8 @@ import {
   TargetStatusParser,
   TargetType,
   type WordCountProgressBar,
-} from "../../../domain/entities/TargetData";
-import { homePicture } from "../../../homePictures";
+} from "@/features/home/domain/entities/TargetData";
+import { homePicture } from "@/features/home/homePictures";
 import { FadingTitleRow, Txt } from "../homeText";
 import {
   type BarLook,

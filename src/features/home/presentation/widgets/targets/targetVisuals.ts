@@ -4,9 +4,9 @@ import { withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { redPalette, yellowPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Helper } from "@/utils/Helper";
-import type { DaysPublishedProgressBar, WordCountProgressBar } from "../../../domain/entities/TargetData";
-import { TargetStatus } from "../../../domain/entities/TargetData";
-import type { HomePageBook } from "../../../domain/entities/HomePageBook";
+import type { DaysPublishedProgressBar, WordCountProgressBar } from "@/features/home/domain/entities/TargetData";
+import { TargetStatus } from "@/features/home/domain/entities/TargetData";
+import type { HomePageBook } from "@/features/home/domain/entities/HomePageBook";
 
 export interface BarShadow {
   readonly color: Color;

@@ -10,7 +10,7 @@ import { Config } from "@/core/config/Config";
 import { AppConstants } from "@/core/constants/AppConstants";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { improvePicture } from "../../../improvePictures";
+import { improvePicture } from "@/features/improve/improvePictures";
 import { column, row, textCss } from "../improveStyles";
 
 export const ImproveInfoSheetType = {

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
-import type { Comment } from "../../../domain/entities/Comment";
+import type { Comment } from "@/features/improve/domain/entities/Comment";
 import { column, row, textCss } from "../improveStyles";
 import { CommentAvatar, CommentHeader, CommentsLikeButton } from "./commentPieces";
 import { CommentEditDeleteMenu, type CommentEditDeleteChoice } from "./CommentEditDeleteMenu";

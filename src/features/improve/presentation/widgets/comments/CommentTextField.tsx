@@ -8,8 +8,8 @@ import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import type { FocusNode } from "@/common/widgets/FocusNodeProvider";
 import { AppConfig } from "@/core/config/AppConfig";
-import type { Comment } from "../../../domain/entities/Comment";
-import { ToggleEditModeAction } from "../../actions/ToggleEditModeAction";
+import type { Comment } from "@/features/improve/domain/entities/Comment";
+import { ToggleEditModeAction } from "@/features/improve/presentation/actions/ToggleEditModeAction";
 import { row, textCss } from "../improveStyles";
 
 export const EMOJIS = ["😍", "🔥", "💯", "👏", "👍", "❤️"] as const;

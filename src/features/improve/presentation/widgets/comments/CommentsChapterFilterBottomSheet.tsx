@@ -15,7 +15,7 @@ import { ApiException } from "@/data_client/api/client/exceptions";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { TagChip } from "@/features/novel/presentation/widgets/TagChip";
-import { UpdateChapterFilterAction } from "../../actions/UpdateChapterFilterAction";
+import { UpdateChapterFilterAction } from "@/features/improve/presentation/actions/UpdateChapterFilterAction";
 import { column, row, textCss } from "../improveStyles";
 import {
   acceptChapterText,

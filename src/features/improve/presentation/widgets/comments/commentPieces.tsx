@@ -3,9 +3,9 @@ import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetw
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { DateHelper } from "@/common/helpers/DateHelper";
-import type { Comment } from "../../../domain/entities/Comment";
-import { improvePicture } from "../../../improvePictures";
-import { LikeUnlikeCommentAction } from "../../actions/LikeUnlikeCommentAction";
+import type { Comment } from "@/features/improve/domain/entities/Comment";
+import { improvePicture } from "@/features/improve/improvePictures";
+import { LikeUnlikeCommentAction } from "@/features/improve/presentation/actions/LikeUnlikeCommentAction";
 import "./comments.css";
 
 /** "LIKE", "1 LIKE", "12 LIKES". */

@@ -2,10 +2,10 @@ import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import type { DataActionType } from "@/dataflow/DataAction";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { onAction, type ActionNotifierEntry } from "@/dataflow/DataSync";
-import { DeleteCommentAction, deletionsStarted } from "../../actions/DeleteCommentAction";
-import { UpdateChapterFilterAction } from "../../actions/UpdateChapterFilterAction";
-import { UpdateCommentsFilterAction } from "../../actions/UpdateCommentsFilterAction";
-import { UpdatePositiveCommentsFilterAction } from "../../actions/UpdatePositiveCommentsFilterAction";
+import { DeleteCommentAction, deletionsStarted } from "@/features/improve/presentation/actions/DeleteCommentAction";
+import { UpdateChapterFilterAction } from "@/features/improve/presentation/actions/UpdateChapterFilterAction";
+import { UpdateCommentsFilterAction } from "@/features/improve/presentation/actions/UpdateCommentsFilterAction";
+import { UpdatePositiveCommentsFilterAction } from "@/features/improve/presentation/actions/UpdatePositiveCommentsFilterAction";
 
 /** The actions that reload the comments tab's first page: the tab shows its loading and error views for them. */
 export const commentFilterActions: readonly DataActionType[] = [

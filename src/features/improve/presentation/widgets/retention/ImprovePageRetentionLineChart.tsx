@@ -9,7 +9,7 @@ import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { bluePalette, greenPalette, yellowPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { AppConfig } from "@/core/config/AppConfig";
-import type { ImproveRetention } from "../../../domain/entities/ImproveRetention";
+import type { ImproveRetention } from "@/features/improve/domain/entities/ImproveRetention";
 import { canvasFont, column, row, textCss } from "../improveStyles";
 import {
   percentText,

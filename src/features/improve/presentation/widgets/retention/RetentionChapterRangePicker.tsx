@@ -5,7 +5,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { useFocusNodeProvider } from "@/common/widgets/FocusNodeProvider";
 import { AppConfig } from "@/core/config/AppConfig";
-import { trackImprove } from "../../actions/improveSupport";
+import { trackImprove } from "@/features/improve/presentation/actions/improveSupport";
 import { row, textCss } from "../improveStyles";
 import { chapterEntry, extractNumber, generateChapterList } from "./chapterRange";
 import { ChapterRangePicker } from "./chapterRangePickerState";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type uPlot from "uplot";
-import { ImproveRetention } from "../../../domain/entities/ImproveRetention";
-import { retention } from "../../../testing/improveFixtures";
+import { ImproveRetention } from "@/features/improve/domain/entities/ImproveRetention";
+import { retention } from "@/features/improve/testing/improveFixtures";
 import { plotOptions } from "./ImprovePageRetentionLineChart";
 import { retentionChartFigures } from "./retentionChartFigures";
 

@@ -1,4 +1,4 @@
-import type { ImproveRetention, ImproveRetentionBucket } from "../../../domain/entities/ImproveRetention";
+import type { ImproveRetention, ImproveRetentionBucket } from "@/features/improve/domain/entities/ImproveRetention";
 
 /** How close, horizontally, a finger must come to a point to touch it. */
 export const TOUCH_DISTANCE = 10;

@@ -3,7 +3,7 @@ import { CustomNudge } from "@/common/widgets/nudge/CustomNudge";
 import { Currency } from "@/common/enums/Currency";
 import { compactNumber } from "@/common/utils/numberFormat";
 import type { NovelDetailResult } from "@/data_client/models/response/novel/NovelAreaDetailResponse";
-import { novelSettings } from "../../../novelSettings";
+import { novelSettings } from "@/features/novel/novelSettings";
 import { BookStatusForWriterData } from "../list/NovelData";
 
 const u = <T>(value: T | null | undefined): T | undefined => value ?? undefined;

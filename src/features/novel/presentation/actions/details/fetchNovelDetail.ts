@@ -3,7 +3,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { AppException } from "@/common/base/AppException";
 import type { NovelDetailResult } from "@/data_client/models/response/novel/NovelAreaDetailResponse";
 import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
-import { NovelDetailData } from "../../../domain/entities/details/NovelDetailData";
+import { NovelDetailData } from "@/features/novel/domain/entities/details/NovelDetailData";
 import { RefreshNovelListUIAction } from "../loadNovelListAction";
 import { valueOf } from "../novelActionSupport";
 

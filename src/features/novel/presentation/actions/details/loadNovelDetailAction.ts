@@ -9,9 +9,9 @@ import type {
 import type { NovelDetailResult } from "@/data_client/models/response/novel/NovelAreaDetailResponse";
 import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { CategoryData, SubCategoryData, TagData, tagIdsOf } from "../../../domain/entities/details/CategoryData";
-import { NovelDetailData } from "../../../domain/entities/details/NovelDetailData";
-import { NovelStore } from "../../../NovelStore";
+import { CategoryData, SubCategoryData, TagData, tagIdsOf } from "@/features/novel/domain/entities/details/CategoryData";
+import { NovelDetailData } from "@/features/novel/domain/entities/details/NovelDetailData";
+import { NovelStore } from "@/features/novel/NovelStore";
 import { reported, reportError } from "../novelActionSupport";
 import { fetchNovelDetail, isOpenBook } from "./fetchNovelDetail";
 import { RefreshNovelDetailUIAction } from "./novelDetailsUpdateActions";

@@ -1,8 +1,8 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import type { SubCategoryData, TagData } from "../../../domain/entities/details/CategoryData";
-import type { UpdateNovelDetailsFields } from "../../../domain/entities/details/UpdateNovelDetails";
-import { NovelStore } from "../../../NovelStore";
+import type { SubCategoryData, TagData } from "@/features/novel/domain/entities/details/CategoryData";
+import type { UpdateNovelDetailsFields } from "@/features/novel/domain/entities/details/UpdateNovelDetails";
+import { NovelStore } from "@/features/novel/NovelStore";
 
 /** A form action: writes one field of the details form and completes at once. */
 function formAction<V>(name: string, field: (value: V) => UpdateNovelDetailsFields) {

@@ -9,11 +9,11 @@ import {
 } from "@/data_client/models/response/novel/NovelDetailEditRequest";
 import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { CreateNovelData } from "../../../domain/entities/create/CreateNovel";
-import { tagIdsOf } from "../../../domain/entities/details/CategoryData";
-import type { NovelDetailData } from "../../../domain/entities/details/NovelDetailData";
-import type { UpdateNovelDetails } from "../../../domain/entities/details/UpdateNovelDetails";
-import { NovelStore } from "../../../NovelStore";
+import { CreateNovelData } from "@/features/novel/domain/entities/create/CreateNovel";
+import { tagIdsOf } from "@/features/novel/domain/entities/details/CategoryData";
+import type { NovelDetailData } from "@/features/novel/domain/entities/details/NovelDetailData";
+import type { UpdateNovelDetails } from "@/features/novel/domain/entities/details/UpdateNovelDetails";
+import { NovelStore } from "@/features/novel/NovelStore";
 import { bookTitleSimilarityCheckApiCall, isTitleInUse } from "../createNovelActions";
 import { reported, valueOf } from "../novelActionSupport";
 import { RefreshNovelDataAction } from "./coverImageActions";

@@ -1,7 +1,7 @@
 import type { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
-import type { BookBannerType, NovelBannerType } from "../../../domain/entities/enums";
-import { novelBannerTypeFromValue } from "../../../domain/entities/enums";
-import type { NovelStore } from "../../../NovelStore";
+import type { BookBannerType, NovelBannerType } from "@/features/novel/domain/entities/enums";
+import { novelBannerTypeFromValue } from "@/features/novel/domain/entities/enums";
+import type { NovelStore } from "@/features/novel/NovelStore";
 
 /** The one banner the chapter screen's header shows, first rule that applies. */
 export type BannerChoice =

@@ -14,9 +14,9 @@ import type { NavContext } from "@/core/router/RouterView";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { Utility } from "@/utils/Utility";
-import { DeleteBookAction } from "../../actions/details/deleteBookAction";
-import { PermanentlyDeleteChapterAction } from "../../actions/chapter/updateChapterActions";
-import { trackNovelAnalyticsEvent } from "../../novelAnalytics";
+import { DeleteBookAction } from "@/features/novel/presentation/actions/details/deleteBookAction";
+import { PermanentlyDeleteChapterAction } from "@/features/novel/presentation/actions/chapter/updateChapterActions";
+import { trackNovelAnalyticsEvent } from "@/features/novel/presentation/novelAnalytics";
 
 export enum RestrictionDialogType {
   zeroTorrancePolicy = "zeroTorrancePolicy",

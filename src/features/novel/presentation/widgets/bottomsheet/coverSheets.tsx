@@ -21,18 +21,18 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { DESCRIPTION_MAX, DESCRIPTION_MIN_EXCLUSIVE } from "../../../domain/entities/details/UpdateNovelDetails";
-import type { NovelDetailData } from "../../../domain/entities/details/NovelDetailData";
-import { novelSettings } from "../../../novelSettings";
+import { DESCRIPTION_MAX, DESCRIPTION_MIN_EXCLUSIVE } from "@/features/novel/domain/entities/details/UpdateNovelDetails";
+import type { NovelDetailData } from "@/features/novel/domain/entities/details/NovelDetailData";
+import { novelSettings } from "@/features/novel/novelSettings";
 import {
   ReGenerateCoverAction,
   UpdateCoverImageAction,
   UpdateCoverImageFeedbackAction,
-} from "../../actions/details/coverImageActions";
+} from "@/features/novel/presentation/actions/details/coverImageActions";
 import {
   RefreshNovelDetailUIAction,
   UpdateGetMoreCoverDescriptionAction,
-} from "../../actions/details/novelDetailsUpdateActions";
+} from "@/features/novel/presentation/actions/details/novelDetailsUpdateActions";
 import { NoiseGradientBg } from "../novelCardPieces";
 import { NovelWithOverlayWidget } from "../NovelWithOverlayWidget";
 import { triple } from "../banners/BookStatusBanners";

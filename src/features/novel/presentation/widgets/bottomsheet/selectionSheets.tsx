@@ -15,13 +15,13 @@ import { ContestGenreAnalyticsModel } from "@/core/services/analyticsModels";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
-import type { CategoryData, SubCategoryData, TagData } from "../../../domain/entities/details/CategoryData";
-import { UpdateGenreAction } from "../../actions/details/loadNovelDetailAction";
+import type { CategoryData, SubCategoryData, TagData } from "@/features/novel/domain/entities/details/CategoryData";
+import { UpdateGenreAction } from "@/features/novel/presentation/actions/details/loadNovelDetailAction";
 import {
   RemoveNovelTagAction,
   UpdateSubGenreAction,
   UpdateTagAction,
-} from "../../actions/details/novelDetailsUpdateActions";
+} from "@/features/novel/presentation/actions/details/novelDetailsUpdateActions";
 import { TagChip } from "../TagChip";
 
 export enum DropdownValueSelectionEnum {

@@ -18,20 +18,20 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
-import type { ChapterData } from "../../../domain/entities/chapter/ChapterData";
-import type { BookBannersData } from "../../../domain/entities/details/BookBannersData";
-import { ChapterTab, chapterTabTitles } from "../../../domain/entities/enums";
-import type { NovelStore } from "../../../NovelStore";
+import type { ChapterData } from "@/features/novel/domain/entities/chapter/ChapterData";
+import type { BookBannersData } from "@/features/novel/domain/entities/details/BookBannersData";
+import { ChapterTab, chapterTabTitles } from "@/features/novel/domain/entities/enums";
+import type { NovelStore } from "@/features/novel/NovelStore";
 import {
   InitialNovelChapterLoadAction,
   LoadChapterListAction,
   LoadMoreChapterListAction,
   RefreshNovelChapterDetailAction,
   UpdateChapterTabAction,
-} from "../../actions/chapter/chapterListActions";
-import { UpdateDraftBinChapterAction, ViewChapterAction } from "../../actions/chapter/updateChapterActions";
-import { RefreshNovelDetailUIAction } from "../../actions/details/novelDetailsUpdateActions";
-import { trackNovelAnalyticsEvent } from "../../novelAnalytics";
+} from "@/features/novel/presentation/actions/chapter/chapterListActions";
+import { UpdateDraftBinChapterAction, ViewChapterAction } from "@/features/novel/presentation/actions/chapter/updateChapterActions";
+import { RefreshNovelDetailUIAction } from "@/features/novel/presentation/actions/details/novelDetailsUpdateActions";
+import { trackNovelAnalyticsEvent } from "@/features/novel/presentation/novelAnalytics";
 import { EmptyNovelWidget } from "../novelCardPieces";
 import {
   RestrictionDialogType,

@@ -4,9 +4,9 @@ import { compactNumber } from "@/common/utils/numberFormat";
 import { AppConfig } from "@/core/config/AppConfig";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Helper } from "@/utils/Helper";
-import type { ChapterData } from "../../../domain/entities/chapter/ChapterData";
-import type { BookBannersData } from "../../../domain/entities/details/BookBannersData";
-import { BookBannerType } from "../../../domain/entities/enums";
+import type { ChapterData } from "@/features/novel/domain/entities/chapter/ChapterData";
+import type { BookBannersData } from "@/features/novel/domain/entities/details/BookBannersData";
+import { BookBannerType } from "@/features/novel/domain/entities/enums";
 
 export type Tone = "warning" | "positive" | "negative";
 
