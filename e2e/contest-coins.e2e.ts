@@ -69,6 +69,8 @@ test("the contest panel: progress, the leaderboard link, and the results panel's
   await expect(demo.module.getByTestId("leaderboard-screen")).toHaveCount(0);
 
   await page.keyboard.press("Escape");
+  // The first panel slides away before the second opens: both would show the same stored panel meanwhile.
+  await expect(demo.module.getByTestId("contest-panel")).toHaveCount(0);
   await demo.call("openContestPanel", "book-102");
   await expect(demo.module.getByTestId("contest-panel").last()).toHaveAttribute("data-status", "results_out", {
     timeout: 15_000,
