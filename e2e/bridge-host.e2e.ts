@@ -43,7 +43,9 @@ async function openProbe(page: Page, moduleOrigin: string): Promise<Frame> {
     [moduleOrigin, PLATFORM_ORIGIN],
   );
   const frame = page.frame({ url: /bridge-probe/ });
-  await expect.poll(() => page.frame({ url: /bridge-probe/ })?.evaluate(() => typeof (window as never)["call"])).toBe("function");
+  await expect
+    .poll(() => page.frame({ url: /bridge-probe/ })?.evaluate(() => typeof (window as never)["call"]))
+    .toBe("function");
   return frame ?? page.frame({ url: /bridge-probe/ })!;
 }
 
@@ -53,10 +55,10 @@ test("the harness answers each of the module's calls and logs it", async ({ page
   const moduleOrigin = new URL(baseURL ?? "").origin;
   const probe = await openProbe(page, moduleOrigin);
   const call = (method: string, message: unknown) =>
-    probe.evaluate(([m, msg]) => (window as unknown as { call: (m: unknown, msg: unknown) => Promise<unknown> }).call(m, msg), [
-      method,
-      message,
-    ] as const);
+    probe.evaluate(
+      ([m, msg]) => (window as unknown as { call: (m: unknown, msg: unknown) => Promise<unknown> }).call(m, msg),
+      [method, message] as const,
+    );
 
   expect(await call("goBackToNative", null)).toEqual([]);
   expect(await call("trackAnalyticEvents", ['{"event_name":"screen_load","event_params":{}}'])).toEqual([]);
@@ -67,11 +69,10 @@ test("the harness answers each of the module's calls and logs it", async ({ page
   expect(await call("noSuchMethod", null)).toBeNull();
 
   await page.evaluate(() =>
-    (window as unknown as { bridgeHost: { respond: (m: string, r: unknown) => void } }).bridgeHost.respond("getDeepLink", [
-      "no-link",
-      "Link service down",
-      null,
-    ]),
+    (window as unknown as { bridgeHost: { respond: (m: string, r: unknown) => void } }).bridgeHost.respond(
+      "getDeepLink",
+      ["no-link", "Link service down", null],
+    ),
   );
   expect(await call("getDeepLink", [{ book_id: "1" }])).toEqual(["no-link", "Link service down", null]);
 
@@ -84,7 +85,10 @@ test("the harness answers each of the module's calls and logs it", async ({ page
     "noSuchMethod",
     "getDeepLink",
   ]);
-  expect(logged.find((e) => e.method === "trackAnalyticEvents")?.event).toEqual({ event_name: "screen_load", event_params: {} });
+  expect(logged.find((e) => e.method === "trackAnalyticEvents")?.event).toEqual({
+    event_name: "screen_load",
+    event_params: {},
+  });
   await expect(page.getByTestId("bridge-log")).toContainText('"method": "goBackToNative"');
 });
 
@@ -114,11 +118,15 @@ test("the host's buttons call the module, and other frames get no answer", async
     },
     [foreign, PLATFORM_ORIGIN],
   );
-  await expect.poll(() => page.frame({ url: new RegExp(`^${foreign}`) })?.evaluate(() => typeof (window as never)["call"])).toBe("function");
+  await expect
+    .poll(() => page.frame({ url: new RegExp(`^${foreign}`) })?.evaluate(() => typeof (window as never)["call"]))
+    .toBe("function");
   const stranger = page.frame({ url: new RegExp(`^${foreign}`) })!;
   const answered = stranger.evaluate(() =>
     Promise.race([
-      (window as unknown as { call: (m: string, msg: unknown) => Promise<unknown> }).call("getDeepLink", [{ book_id: "1" }]),
+      (window as unknown as { call: (m: string, msg: unknown) => Promise<unknown> }).call("getDeepLink", [
+        { book_id: "1" },
+      ]),
       new Promise((resolve) => setTimeout(() => resolve("no answer"), 1000)),
     ]),
   );

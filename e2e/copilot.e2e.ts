@@ -26,7 +26,13 @@ test("a page of the module reaches the copilot: token in the handshake, task pos
       active: boolean;
     }
     const open = (auth: object) =>
-      ioClient(platform, { path: "/copilot/socket.io", transports: ["websocket"], forceNew: true, reconnection: false, auth });
+      ioClient(platform, {
+        path: "/copilot/socket.io",
+        transports: ["websocket"],
+        forceNew: true,
+        reconnection: false,
+        auth,
+      });
     const connected = (socket: BrowserSocket) =>
       new Promise<string>((resolve) => {
         socket.once("connect", () => resolve("connected"));
@@ -67,7 +73,10 @@ test("a page of the module reaches the copilot: token in the handshake, task pos
     refused: "refused: Unauthorized: the handshake carries no copilot token",
     accepted: "connected",
     postStatus: 200,
-    received: { event: "abcd1234", data: { task_id: "abcd1234", result: { result: "Rewritten (shorten): From the page" } } },
+    received: {
+      event: "abcd1234",
+      data: { task_id: "abcd1234", result: { result: "Rewritten (shorten): From the page" } },
+    },
   });
   const preflights = await control.log({ method: "OPTIONS", path: "/copilot/aicopilot/lasertools" });
   expect(preflights.map((entry) => entry.status)).toEqual([204]);

@@ -1,6 +1,20 @@
 import { expect, test } from "@playwright/test";
 
-const families = ["tokens", "buttons", "overlays", "sheets", "forms", "banners", "navigation", "tooltips", "frames", "loaders", "progress", "images", "decorations"] as const;
+const families = [
+  "tokens",
+  "buttons",
+  "overlays",
+  "sheets",
+  "forms",
+  "banners",
+  "navigation",
+  "tooltips",
+  "frames",
+  "loaders",
+  "progress",
+  "images",
+  "decorations",
+] as const;
 
 test.describe("design-system catalogue", () => {
   test("registers and shows every control of the design system", async ({ page }) => {

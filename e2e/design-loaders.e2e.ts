@@ -2,10 +2,16 @@ import { expect, test } from "@playwright/test";
 
 const SHOTS = "test-results/design";
 
-test("spinners: 36 across by default, shrink into a 25 box; the busy overlay covers the screen and takes touches", async ({ page }) => {
+test("spinners: 36 across by default, shrink into a 25 box; the busy overlay covers the screen and takes touches", async ({
+  page,
+}) => {
   await page.goto("/catalogue.html?family=loaders");
   // Layout sizes: the turning ring's bounding box would be its rotated square.
-  const size = (id: string) => page.getByTestId(id).locator("svg").evaluate((e) => [(e as SVGSVGElement).clientWidth, (e as SVGSVGElement).clientHeight]);
+  const size = (id: string) =>
+    page
+      .getByTestId(id)
+      .locator("svg")
+      .evaluate((e) => [(e as SVGSVGElement).clientWidth, (e as SVGSVGElement).clientHeight]);
   expect(await size("spinner-default")).toEqual([36, 36]);
   expect(await size("spinner-thin")).toEqual([25, 25]);
   await expect(page.getByTestId("spinner-default").locator("circle")).toHaveAttribute("stroke", "#1BCB64FF");
@@ -45,13 +51,19 @@ test("progress views: shares, donut, value ring and wrapping steps", async ({ pa
   const total = widths.reduce((a, b) => a + b, 0);
   expect((widths[0] ?? 0) / total).toBeCloseTo(0.75, 2);
   expect((widths[1] ?? 0) / total).toBeCloseTo(0.25, 2);
-  const empty = await page.getByTestId("task-progress-000").getByTestId("task-progress-bar").locator(":scope > div").evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+  const empty = await page
+    .getByTestId("task-progress-000")
+    .getByTestId("task-progress-bar")
+    .locator(":scope > div")
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
   expect(empty).toEqual([0, 0, 0]);
 
   await expect(page.getByTestId("circle-progress").locator("path")).toHaveCount(3);
   await expect(page.getByTestId("circle-progress-empty").locator("path")).toHaveCount(0);
   await expect(page.getByTestId("circle-progress-nocolour").locator("path")).toHaveCount(0);
-  expect((await page.getByTestId("circle-progress").getByTestId("circle-progress-bar").boundingBox())?.width).toBeCloseTo(90, 0);
+  expect(
+    (await page.getByTestId("circle-progress").getByTestId("circle-progress-bar").boundingBox())?.width,
+  ).toBeCloseTo(90, 0);
 
   await expect(page.getByTestId("value-progress-42")).toContainText("42%");
   await expect(page.getByTestId("value-progress-150")).toContainText("150%");

@@ -16,7 +16,10 @@ test("the pager's height follows the page shown", async ({ page }) => {
   const box = await pager.boundingBox();
   const y = (box?.y ?? 0) + 40;
   await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) - 20, y);
-  await pager.locator("div").first().evaluate((el) => el.scrollBy({ left: el.clientWidth * 0.7, behavior: "instant" }));
+  await pager
+    .locator("div")
+    .first()
+    .evaluate((el) => el.scrollBy({ left: el.clientWidth * 0.7, behavior: "instant" }));
   await expect(page.getByTestId("pager-page")).toHaveText("page 2");
   await expect.poll(async () => (await pager.boundingBox())?.height, { timeout: 3000 }).toBeCloseTo(180, 0);
 });

@@ -2,7 +2,9 @@ import { expect, test } from "@playwright/test";
 
 const SHOTS = "test-results/design";
 
-test("custom properties, named families with the open fonts behind them, and the styles' line heights", async ({ page }) => {
+test("custom properties, named families with the open fonts behind them, and the styles' line heights", async ({
+  page,
+}) => {
   await page.goto("/catalogue.html?family=tokens");
   await page.evaluate(() => document.fonts.ready);
   // The colour a custom property paints, as the browser computes it.
@@ -24,10 +26,17 @@ test("custom properties, named families with the open fonts behind them, and the
   await expect(body).toHaveCSS("font-size", "14px");
   await expect(body).toHaveCSS("line-height", "18px");
   await expect(body).toHaveCSS("letter-spacing", "0.21px");
-  await expect(page.getByTestId("text-style-label-medium")).toHaveCSS("font-family", /^"?PPSupplySans"?, "?Space Grotesk"?/);
+  await expect(page.getByTestId("text-style-label-medium")).toHaveCSS(
+    "font-family",
+    /^"?PPSupplySans"?, "?Space Grotesk"?/,
+  );
   await expect(page.getByTestId("text-style-display-large")).toHaveCSS("line-height", "84px");
-  expect(await page.evaluate(() => document.fonts.check('14px "Inter"') && document.fonts.check('14px "Space Grotesk"'))).toBe(true);
-  const loaded = await page.evaluate(() => [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family));
+  expect(
+    await page.evaluate(() => document.fonts.check('14px "Inter"') && document.fonts.check('14px "Space Grotesk"')),
+  ).toBe(true);
+  const loaded = await page.evaluate(() =>
+    [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family),
+  );
   expect(loaded.join(",")).toMatch(/Inter/);
   expect(loaded.join(",")).toMatch(/Space Grotesk/);
   await page.getByTestId("catalogue-text-styles").screenshot({ path: `${SHOTS}/text-styles.png` });

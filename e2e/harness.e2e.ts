@@ -56,7 +56,9 @@ test("the harness refuses a module origin that is not an http address", async ({
 test("the log panel says whether the host's end of the bridge is wired, and lists what it logs", async ({ page }) => {
   const wired = (await fetch(`${PLATFORM_ORIGIN}/harness/bridge-host.js`, { method: "HEAD" })).ok;
   await page.goto(`${PLATFORM_ORIGIN}/harness`);
-  await expect(page.getByTestId("bridge-status")).toHaveText(wired ? "The bridge is wired." : /^The bridge is not wired/);
+  await expect(page.getByTestId("bridge-status")).toHaveText(
+    wired ? "The bridge is wired." : /^The bridge is not wired/,
+  );
   await expect(page.getByTestId("open-module")).toBeEnabled();
 
   await page.evaluate(() => {

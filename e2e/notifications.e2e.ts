@@ -4,7 +4,8 @@ import { openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
 const control = setUpAppCoreDemo();
 const LIST = "/writers-api/v3/notification_api/list";
 
-const pagesAsked = async () => (await control.log({ method: "GET", path: LIST })).map((entry) => Object.fromEntries(entry.query).page_no);
+const pagesAsked = async () =>
+  (await control.log({ method: "GET", path: LIST })).map((entry) => Object.fromEntries(entry.query).page_no);
 
 test("the inbox loads page 2 when scrolled to its end, and stops after the last page", async ({ page, baseURL }) => {
   const demo = await openFromHost(page, baseURL);
@@ -51,7 +52,8 @@ test("a tap marks the notification read and the unread count is loaded again", a
   const first = demo.module.getByTestId("notification-card").first();
   await expect(first).toHaveAttribute("data-read", "false");
   // The home tab under the inbox loads the count once at its start; the read mark loads it once more.
-  const countsAsked = async () => (await control.log({ method: "GET", path: "/writers-api/v3/notification_api/unread_count" })).length;
+  const countsAsked = async () =>
+    (await control.log({ method: "GET", path: "/writers-api/v3/notification_api/unread_count" })).length;
   await expect.poll(countsAsked).toBeGreaterThanOrEqual(1);
   const before = await countsAsked();
   await first.click();
@@ -59,6 +61,8 @@ test("a tap marks the notification read and the unread count is loaded again", a
   const posted = await control.log({ method: "POST", path: "/writers-api/v3/notification_api/update_status" });
   expect(posted.map((entry) => entry.body)).toEqual(['{"notification_id":"n-001","is_read":true}']);
   await expect.poll(countsAsked).toBe(before + 1);
-  const events = (await demo.hostEntries()).filter((e) => e.method === "trackAnalyticEvents").map((e) => e.event?.event_name);
+  const events = (await demo.hostEntries())
+    .filter((e) => e.method === "trackAnalyticEvents")
+    .map((e) => e.event?.event_name);
   expect(events).toEqual(expect.arrayContaining(["notification_loaded", "notification_clicked"]));
 });

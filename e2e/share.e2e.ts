@@ -4,9 +4,13 @@ import { type HarnessEntry, openFromHost, setUpAppCoreDemo } from "./app-core-de
 
 setUpAppCoreDemo();
 
-const calls = (entries: HarnessEntry[], method: string) => entries.filter((entry) => entry.type === "call" && entry.method === method);
+const calls = (entries: HarnessEntry[], method: string) =>
+  entries.filter((entry) => entry.type === "call" && entry.method === method);
 
-test("the share sheet offers only the apps the host has, plus More, and shares the text with the link", async ({ page, baseURL }) => {
+test("the share sheet offers only the apps the host has, plus More, and shares the text with the link", async ({
+  page,
+  baseURL,
+}) => {
   const demo = await openFromHost(page, baseURL, "apps=whatsapp,instagram");
   await demo.call("openShareSheet", "book-101");
   const sheet = demo.module.getByTestId("share-sheet");
@@ -33,7 +37,9 @@ test("the share sheet offers only the apps the host has, plus More, and shares t
   await sheet.getByTestId("share-channel-more").click();
   await expect.poll(async () => calls(await demo.hostEntries(), "share").length).toBe(1);
   await expect(sheet).toBeVisible();
-  const events = (await demo.hostEntries()).filter((e) => e.method === "trackAnalyticEvents").map((e) => e.event?.event_name);
+  const events = (await demo.hostEntries())
+    .filter((e) => e.method === "trackAnalyticEvents")
+    .map((e) => e.event?.event_name);
   expect(events).toEqual(
     expect.arrayContaining(["share_icon_click", "share_popup_viewed", "share_channel_viewed", "share_channel_clicked"]),
   );
@@ -42,5 +48,7 @@ test("the share sheet offers only the apps the host has, plus More, and shares t
 test("without social apps only More is offered", async ({ page, baseURL }) => {
   const demo = await openFromHost(page, baseURL, "apps=");
   await demo.call("openShareSheet", "book-101");
-  await expect(demo.module.getByTestId("share-sheet").locator('[data-testid^="share-channel-"]')).toHaveText(["•••More"]);
+  await expect(demo.module.getByTestId("share-sheet").locator('[data-testid^="share-channel-"]')).toHaveText([
+    "•••More",
+  ]);
 });

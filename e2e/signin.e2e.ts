@@ -23,12 +23,23 @@ interface Host {
   readonly screen: "onboarding-screen" | "landing-screen";
 }
 
-const base = { is_prod: false, app_version: "5.2.0", full_name: "Asha Verma", local_time_zone: "Asia/Kolkata", device_id: "device-7" };
+const base = {
+  is_prod: false,
+  app_version: "5.2.0",
+  full_name: "Asha Verma",
+  local_time_zone: "Asia/Kolkata",
+  device_id: "device-7",
+};
 
 const HOSTS: Host[] = [
   {
     name: "twk with a 40-character token: the older flow",
-    record: { ...base, uid: "writer-twk-40", access_token: "twk-host-token-short-flow-00000000000040", platform: "twk_android" },
+    record: {
+      ...base,
+      uid: "writer-twk-40",
+      access_token: "twk-host-token-short-flow-00000000000040",
+      platform: "twk_android",
+    },
     signIn: "POST /writers-api/v3/users/get_or_create_creator/",
     uid: "writer-twk-40",
     token: "twk-host-token-short-flow-00000000000040",
@@ -36,7 +47,12 @@ const HOSTS: Host[] = [
   },
   {
     name: "twk with a 41-character token: the identity service",
-    record: { ...base, uid: "writer-twk-41", access_token: "twk-host-token-long-flow-0000000000000041", platform: "twk_android" },
+    record: {
+      ...base,
+      uid: "writer-twk-41",
+      access_token: "twk-host-token-long-flow-0000000000000041",
+      platform: "twk_android",
+    },
     signIn: "POST /identity/v1/auth/login/writers",
     uid: "writer-twk",
     token: "backend-token-writer-twk-41c2e8",
@@ -44,7 +60,12 @@ const HOSTS: Host[] = [
   },
   {
     name: "novel: the content backend's auto-login",
-    record: { ...base, uid: "writer-novel", access_token: "novel-host-token-writer-novel-5d1b", platform: "novel_android" },
+    record: {
+      ...base,
+      uid: "writer-novel",
+      access_token: "novel-host-token-writer-novel-5d1b",
+      platform: "novel_android",
+    },
     signIn: "POST /content/v2/users/app/auto-login",
     uid: "writer-novel-b",
     token: "backend-token-writer-novel-b-93aa01",
@@ -73,7 +94,11 @@ for (const host of HOSTS) {
       "source-app": host.record.platform,
     });
     if (host.signIn.includes("/identity/")) {
-      expect(signIn.headers).toMatchObject({ authorization: `Bearer ${hostToken}`, "app-name": "tarnwick", platform: "android" });
+      expect(signIn.headers).toMatchObject({
+        authorization: `Bearer ${hostToken}`,
+        "app-name": "tarnwick",
+        platform: "android",
+      });
     }
     expect(JSON.parse(signIn.body ?? "{}")).toEqual({
       timezone: "Asia/Kolkata",
@@ -85,13 +110,20 @@ for (const host of HOSTS) {
 
     // Every backend call after the sign-in carries the identity the sign-in settled on.
     for (const entry of log.slice(signInAt + 1).filter((e) => /^\/(writers-api|content|identity)\//.test(e.path))) {
-      expect(entry.headers, `${entry.method} ${entry.path}`).toMatchObject({ uid: host.uid, "access-token": host.token });
+      expect(entry.headers, `${entry.method} ${entry.path}`).toMatchObject({
+        uid: host.uid,
+        "access-token": host.token,
+      });
     }
-    expect(log.flatMap((entry) => (entry.violations ?? []).map((v) => `${entry.method} ${entry.path}: ${v}`))).toEqual([]);
+    expect(log.flatMap((entry) => (entry.violations ?? []).map((v) => `${entry.method} ${entry.path}: ${v}`))).toEqual(
+      [],
+    );
   });
 }
 
-test("an unknown host token: the identity service answers 401 and the start-up shows its error view with the failure's text", async ({ page }) => {
+test("an unknown host token: the identity service answers 401 and the start-up shows its error view with the failure's text", async ({
+  page,
+}) => {
   await control.strict(false);
   const record = { ...base, uid: "nobody", access_token: "x".repeat(41), platform: "twk_android" };
   await page.goto(`/?data=${encodeURIComponent(JSON.stringify(record))}`);

@@ -10,10 +10,20 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-type HarnessEntry = { type: string; method?: string; reply?: unknown; message?: unknown; event?: { event_name?: string } };
+type HarnessEntry = {
+  type: string;
+  method?: string;
+  reply?: unknown;
+  message?: unknown;
+  event?: { event_name?: string };
+};
 
 /** Opens the module from the host harness with the form's record, changed by `fields` ("" leaves a key out). */
-async function openFromHost(page: Page, baseURL: string | undefined, fields: Record<string, string> = {}): Promise<FrameLocator> {
+async function openFromHost(
+  page: Page,
+  baseURL: string | undefined,
+  fields: Record<string, string> = {},
+): Promise<FrameLocator> {
   const moduleOrigin = new URL(baseURL ?? "").origin;
   await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
@@ -24,13 +34,20 @@ async function openFromHost(page: Page, baseURL: string | undefined, fields: Rec
 
 /** The backend calls the module made, in order (no preflights, no picture fetches). */
 async function backendCalls() {
-  return (await control.log()).filter((e) => e.method !== "OPTIONS" && /^\/(writers-api|content|identity)\//.test(e.path));
+  return (await control.log()).filter(
+    (e) => e.method !== "OPTIONS" && /^\/(writers-api|content|identity)\//.test(e.path),
+  );
 }
 const route = (e: { method: string; path: string }) => `${e.method} ${e.path.split("?")[0]}`;
 
-const hostEntries = (page: Page) => page.evaluate(() => (window as unknown as { harnessEntries: HarnessEntry[] }).harnessEntries);
+const hostEntries = (page: Page) =>
+  page.evaluate(() => (window as unknown as { harnessEntries: HarnessEntry[] }).harnessEntries);
 const hostBack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { bridgeHost: { callKestrinMethod(m: string): Promise<unknown> } }).bridgeHost.callKestrinMethod("onBackPressed"));
+  page.evaluate(() =>
+    (
+      window as unknown as { bridgeHost: { callKestrinMethod(m: string): Promise<unknown> } }
+    ).bridgeHost.callKestrinMethod("onBackPressed"),
+  );
 const analyticsEvents = async (page: Page) =>
   (await hostEntries(page)).filter((e) => e.method === "trackAnalyticEvents").map((e) => e.event?.event_name);
 
@@ -41,7 +58,7 @@ async function expectLandingTabs(module: FrameLocator): Promise<void> {
   await expect(module.getByRole("tab", { name: "QUORVEL" })).toHaveAttribute("aria-selected", "true");
 }
 
-test("a signed-out record leads to onboarding; \"Get started\" opens the landing tabs", async ({ page, baseURL }) => {
+test('a signed-out record leads to onboarding; "Get started" opens the landing tabs', async ({ page, baseURL }) => {
   const module = await openFromHost(page, baseURL, { uid: "" });
   await expect(module.getByTestId("onboarding-screen")).toBeVisible();
   // The local platform answers the banner read only for a known writer: without the banner the built-in intro shows.
@@ -51,18 +68,28 @@ test("a signed-out record leads to onboarding; \"Get started\" opens the landing
   await expectLandingTabs(module);
   await expect(module.getByTestId("onboarding-screen")).toHaveCount(0);
   expect(await analyticsEvents(page)).toEqual(
-    expect.arrayContaining(["writing_onboarding_ps_viewed", "writing_onboarding_ps_cta_clicked", "kestrin_landing_page"]),
+    expect.arrayContaining([
+      "writing_onboarding_ps_viewed",
+      "writing_onboarding_ps_cta_clicked",
+      "kestrin_landing_page",
+    ]),
   );
   // Signed out: no sign-in was tried, and the begin mark is not sent without a uid.
   // The onboarding's banner, then the home tab's banner for a writer without a book.
-  expect((await backendCalls()).map(route)).toEqual(["GET /content/v2/content/assets", "GET /content/v2/content/assets"]);
+  expect((await backendCalls()).map(route)).toEqual([
+    "GET /content/v2/content/assets",
+    "GET /content/v2/content/assets",
+  ]);
   // Only the first tab is open to a writer who is not signed in.
   await module.getByRole("tab", { name: "CREATIONS" }).click();
   await expect(module.getByText("You need to be logged in to continue")).toBeVisible();
   await expect(module.getByRole("tab", { name: "QUORVEL" })).toHaveAttribute("aria-selected", "true");
 });
 
-test("a signed-in record opens the landing tabs, and the address no longer holds the token", async ({ page, baseURL }) => {
+test("a signed-in record opens the landing tabs, and the address no longer holds the token", async ({
+  page,
+  baseURL,
+}) => {
   const module = await openFromHost(page, baseURL);
   await expectLandingTabs(module);
   await expect(module.getByTestId("home-screen")).toBeVisible();
@@ -74,7 +101,10 @@ test("a signed-in record opens the landing tabs, and the address no longer holds
   expect(new URL(address).pathname).toBe("/");
 });
 
-test("back on a later tab goes to the first; back on the first hands control to the host", async ({ page, baseURL }) => {
+test("back on a later tab goes to the first; back on the first hands control to the host", async ({
+  page,
+  baseURL,
+}) => {
   const module = await openFromHost(page, baseURL);
   await expectLandingTabs(module);
   await module.getByRole("tab", { name: "EARN" }).click();
@@ -120,9 +150,16 @@ test("a sign-in failure shows the backend's message and the retry signs in", asy
 const contractHeaders = ["app-client", "access-token", "uid", "app-build-number", "source-app"];
 
 test.describe("signing in against the local platform", () => {
-  test("the audio app with a 40-character token: creator, flags and the onboarding question, with the host's identity", async ({ page, baseURL }) => {
+  test("the audio app with a 40-character token: creator, flags and the onboarding question, with the host's identity", async ({
+    page,
+    baseURL,
+  }) => {
     const token = "twk-host-token-short-flow-00000000000040";
-    const module = await openFromHost(page, baseURL, { uid: "writer-twk-40", access_token: token, platform: "twk_android" });
+    const module = await openFromHost(page, baseURL, {
+      uid: "writer-twk-40",
+      access_token: token,
+      platform: "twk_android",
+    });
     await expect(module.getByTestId("onboarding-screen")).toBeVisible();
     // The onboarding page's banner is a video: its fallback picture is shown.
     await expect(module.getByTestId("onboarding-banner")).toBeVisible();
@@ -135,34 +172,69 @@ test.describe("signing in against the local platform", () => {
     ]);
     for (const call of calls) {
       expect(Object.keys(call.headers)).toEqual(expect.arrayContaining(contractHeaders));
-      expect(call.headers).toMatchObject({ "app-client": "twk", "access-token": token, uid: "writer-twk-40", "app-build-number": "1.0.0", "source-app": "twk_android" });
+      expect(call.headers).toMatchObject({
+        "app-client": "twk",
+        "access-token": token,
+        uid: "writer-twk-40",
+        "app-build-number": "1.0.0",
+        "source-app": "twk_android",
+      });
       expect(call.violations ?? []).toEqual([]);
     }
   });
 
-  test("the audio app with a 41-character token signs in at the identity service and takes its identity", async ({ page, baseURL }) => {
+  test("the audio app with a 41-character token signs in at the identity service and takes its identity", async ({
+    page,
+    baseURL,
+  }) => {
     const token = "twk-host-token-long-flow-0000000000000041";
-    const module = await openFromHost(page, baseURL, { uid: "writer-twk-41", access_token: token, platform: "twk_android" });
+    const module = await openFromHost(page, baseURL, {
+      uid: "writer-twk-41",
+      access_token: token,
+      platform: "twk_android",
+    });
     await expect(module.getByTestId("onboarding-screen")).toBeVisible();
     const [signIn, ...later] = await backendCalls();
     expect(signIn?.path).toBe("/identity/v1/auth/login/writers");
-    expect(signIn?.headers).toMatchObject({ authorization: `Bearer ${token}`, "app-name": "tarnwick", platform: "android", "app-client": "twk", uid: "writer-twk-41" });
+    expect(signIn?.headers).toMatchObject({
+      authorization: `Bearer ${token}`,
+      "app-name": "tarnwick",
+      platform: "android",
+      "app-client": "twk",
+      uid: "writer-twk-41",
+    });
     expect(signIn?.violations ?? []).toEqual([]);
     expect(later.map(route)).toEqual(["GET /content/v2/content/assets"]);
-    expect(later[0]?.headers).toMatchObject({ uid: "writer-twk", "access-token": "backend-token-writer-twk-41c2e8", "source-app": "twk_android" });
+    expect(later[0]?.headers).toMatchObject({
+      uid: "writer-twk",
+      "access-token": "backend-token-writer-twk-41c2e8",
+      "source-app": "twk_android",
+    });
     expect(later[0]?.violations ?? []).toEqual([]);
   });
 
   test("the writers' app signs in at the content backend", async ({ page, baseURL }) => {
     const token = "novel-host-token-writer-novel-5d1b";
-    const module = await openFromHost(page, baseURL, { uid: "writer-novel", access_token: token, platform: "novel_android" });
+    const module = await openFromHost(page, baseURL, {
+      uid: "writer-novel",
+      access_token: token,
+      platform: "novel_android",
+    });
     await expectLandingTabs(module);
     // The home tab's own reads follow the sign-in; the sign-in is the first call and the only one.
     const calls = await backendCalls();
-    expect(calls.map(route).filter((r) => r.startsWith("POST") || r.includes("/identity/"))).toEqual(["POST /content/v2/users/app/auto-login"]);
+    expect(calls.map(route).filter((r) => r.startsWith("POST") || r.includes("/identity/"))).toEqual([
+      "POST /content/v2/users/app/auto-login",
+    ]);
     expect(route(calls[0]!)).toBe("POST /content/v2/users/app/auto-login");
     expect(calls[0]?.query).toEqual([["is_novel", "1"]]);
-    expect(calls[0]?.headers).toMatchObject({ "app-client": "novel", "access-token": token, uid: "writer-novel", "app-build-number": "1.0.0", "source-app": "novel_android" });
+    expect(calls[0]?.headers).toMatchObject({
+      "app-client": "novel",
+      "access-token": token,
+      uid: "writer-novel",
+      "app-build-number": "1.0.0",
+      "source-app": "novel_android",
+    });
     expect(JSON.parse(calls[0]?.body ?? "")).toEqual({
       timezone: "Asia/Kolkata",
       source_platform: "writers",

@@ -20,7 +20,8 @@ describe("CORS policy", () => {
     expect(answer.status).toBe(204);
     expect(answer.headers).toMatchObject({
       "access-control-allow-origin": MODULE,
-      "access-control-allow-headers": "app-client, access-token, uid, app-build-number, source-app, content-type, authorization, app-name, platform, content-format, api-key, web-platform",
+      "access-control-allow-headers":
+        "app-client, access-token, uid, app-build-number, source-app, content-type, authorization, app-name, platform, content-format, api-key, web-platform",
       "access-control-allow-methods": "GET, HEAD, POST, PUT, PATCH, DELETE",
     });
     expect(answer.headers).not.toHaveProperty("access-control-allow-credentials");
@@ -45,22 +46,45 @@ describe("CORS policy", () => {
   });
 
   it.each([
-    ["defaults", {}, ["http://127.0.0.1:5173", "http://localhost:5173", "http://127.0.0.1:4173", "http://localhost:4173"]],
-    ["the test build's port", { MODULE_PORT: "4183" }, ["http://127.0.0.1:5173", "http://localhost:5173", "http://127.0.0.1:4173", "http://localhost:4173", "http://127.0.0.1:4183", "http://localhost:4183"]],
-    ["an explicit list", { MODULE_ORIGINS: "https://a.example, http://b.example:81" }, ["https://a.example", "http://b.example:81"]],
+    [
+      "defaults",
+      {},
+      ["http://127.0.0.1:5173", "http://localhost:5173", "http://127.0.0.1:4173", "http://localhost:4173"],
+    ],
+    [
+      "the test build's port",
+      { MODULE_PORT: "4183" },
+      [
+        "http://127.0.0.1:5173",
+        "http://localhost:5173",
+        "http://127.0.0.1:4173",
+        "http://localhost:4173",
+        "http://127.0.0.1:4183",
+        "http://localhost:4183",
+      ],
+    ],
+    [
+      "an explicit list",
+      { MODULE_ORIGINS: "https://a.example, http://b.example:81" },
+      ["https://a.example", "http://b.example:81"],
+    ],
   ])("takes the module's origins from the environment: %s", (_, env, origins) => {
     expect(moduleOriginsFromEnv(env)).toEqual(origins);
   });
 
   it("allows the interceptor's five headers and the JSON content type", () => {
-    expect(ALLOWED_REQUEST_HEADERS).toEqual(expect.arrayContaining(["app-client", "access-token", "uid", "app-build-number", "source-app", "content-type"]));
+    expect(ALLOWED_REQUEST_HEADERS).toEqual(
+      expect.arrayContaining(["app-client", "access-token", "uid", "app-build-number", "source-app", "content-type"]),
+    );
   });
 });
 
 describe("CORS through the server", () => {
   let platform: Platform;
   beforeAll(async () => {
-    platform = await startPlatform({ routes: [defineRoutes(({ route }) => route("GET", "/content/v2/books", () => json([])))] });
+    platform = await startPlatform({
+      routes: [defineRoutes(({ route }) => route("GET", "/content/v2/books", () => json([])))],
+    });
   });
   afterAll(() => platform.close());
 

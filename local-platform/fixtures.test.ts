@@ -35,7 +35,9 @@ describe("fixture loader", () => {
 
   it("fails on a file that is not JSON, naming it", () => {
     const broken = fixtureDir({ "content/bad.json": '{"a":1,}' });
-    expect(() => Fixtures.load(broken)).toThrow('Fixture content/bad.json is not valid JSON: Expected a key at position 7');
+    expect(() => Fixtures.load(broken)).toThrow(
+      "Fixture content/bad.json is not valid JSON: Expected a key at position 7",
+    );
   });
 
   it("starts every writer empty when there is no fixtures folder", () => {

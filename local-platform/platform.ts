@@ -161,7 +161,8 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
         strict,
         state: (explicit) => {
           const who = explicit ?? uid;
-          if (who === undefined || who === "") throw new HttpError(401, { error: "No writer: the uid header is missing" });
+          if (who === undefined || who === "")
+            throw new HttpError(401, { error: "No writer: the uid header is missing" });
           return state.writer(who);
         },
         shared: state.shared,
@@ -218,7 +219,13 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
       return;
     }
     const prefixes = Object.values(SERVICE_PREFIXES);
-    send(res, text(`Nothing at ${path}: the services are under ${prefixes.slice(0, -1).join(", ")} and ${prefixes.at(-1)}`, 404));
+    send(
+      res,
+      text(
+        `Nothing at ${path}: the services are under ${prefixes.slice(0, -1).join(", ")} and ${prefixes.at(-1)}`,
+        404,
+      ),
+    );
   };
 
   const server = createServer((req, res) => {

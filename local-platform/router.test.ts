@@ -118,10 +118,15 @@ describe("requests through the server", () => {
   const writerHeaders = (uid: string) => ({ uid, "app-client": "novel" });
 
   it("hands the handler decoded path parameters, the query in order, headers and the body as text and JSON", async () => {
-    const answer = await call(platform.origin, "POST", "/content/v2/book/b%201/chapters?view=kestrin&is_novel=1&a=2&a=1", {
-      headers: { uid: "w1", "App-Client": "novel", "content-type": "application/json" },
-      body: '{"word_count":1200,"ratio":1.0}',
-    });
+    const answer = await call(
+      platform.origin,
+      "POST",
+      "/content/v2/book/b%201/chapters?view=kestrin&is_novel=1&a=2&a=1",
+      {
+        headers: { uid: "w1", "App-Client": "novel", "content-type": "application/json" },
+        body: '{"word_count":1200,"ratio":1.0}',
+      },
+    );
     expect(answer.status).toBe(200);
     expect(answer.text).toBe(
       '{"params":{"bookId":"b 1"},"query":[["view","kestrin"],["is_novel","1"],["a","2"],["a","1"]],' +
@@ -143,7 +148,9 @@ describe("requests through the server", () => {
     expect((await call(platform.origin, "GET", "/writers-api/v2/books", { headers: writerHeaders("w3") })).text).toBe(
       '{"result":[{"id":"b1","rating":4.0}]}',
     );
-    expect((await call(platform.origin, "GET", "/writers-api/v2/books", { headers: writerHeaders("w2") })).text).toBe('{"result":[]}');
+    expect((await call(platform.origin, "GET", "/writers-api/v2/books", { headers: writerHeaders("w2") })).text).toBe(
+      '{"result":[]}',
+    );
 
     const before = resets;
     await call(platform.origin, "POST", "/control/reset");
@@ -184,9 +191,14 @@ describe("requests through the server", () => {
 
     await call(platform.origin, "PUT", "/control/strict", { body: '{"strict":true}' });
     const strict = await call(platform.origin, "GET", "/writers-api/v2/books", { headers: { uid: "w1" } });
-    expect([strict.status, strict.text]).toEqual([400, '{"error":"Contract broken","reason":"missing \\"app-client\\" header"}']);
+    expect([strict.status, strict.text]).toEqual([
+      400,
+      '{"error":"Contract broken","reason":"missing \\"app-client\\" header"}',
+    ]);
 
-    const log = JSON.parse((await call(platform.origin, "GET", "/control/log")).text) as Array<{ violations?: string[] }>;
+    const log = JSON.parse((await call(platform.origin, "GET", "/control/log")).text) as Array<{
+      violations?: string[];
+    }>;
     expect(log.map((e) => e.violations)).toEqual([['missing "app-client" header'], ['missing "app-client" header']]);
   });
 });

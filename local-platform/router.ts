@@ -146,7 +146,8 @@ export class PathPattern {
       }
       if (part.startsWith(":")) {
         const name = part.slice(1);
-        if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name)) throw new Error(`Path pattern "${source}": bad parameter "${part}"`);
+        if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name))
+          throw new Error(`Path pattern "${source}": bad parameter "${part}"`);
         return { kind: "param", name };
       }
       return { kind: "static", text: part };
@@ -266,7 +267,9 @@ function checkMethod(method: string): void {
 
 function parseServicePattern(pattern: string): PathPattern {
   if (servicePrefixOf(pattern) === undefined) {
-    throw new Error(`Route "${pattern}" is outside the service prefixes (${Object.values(SERVICE_PREFIXES).join(", ")})`);
+    throw new Error(
+      `Route "${pattern}" is outside the service prefixes (${Object.values(SERVICE_PREFIXES).join(", ")})`,
+    );
   }
   return PathPattern.parse(pattern);
 }

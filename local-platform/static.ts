@@ -33,7 +33,11 @@ export function readStaticFile(root: string, relativePath: string): PlatformResp
   if (statSync(file).isDirectory()) file = resolve(file, "index.html");
   if (!existsSync(file) || !statSync(file).isFile()) return undefined;
   const contentType = CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
-  return { status: 200, headers: { "content-type": contentType, "cache-control": "no-store" }, body: readFileSync(file) };
+  return {
+    status: 200,
+    headers: { "content-type": contentType, "cache-control": "no-store" },
+    body: readFileSync(file),
+  };
 }
 
 /** A handler for a `/prefix/*` route that serves the files of a folder. */

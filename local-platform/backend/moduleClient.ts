@@ -17,7 +17,10 @@ const HERE = dirname(fileURLToPath(import.meta.url));
 
 /** The local platform with every route file and the real fixtures, on a free port. */
 export async function startLocalBackend(): Promise<{ platform: Platform; control: PlatformControl }> {
-  const platform = await startPlatform({ routesDir: join(HERE, "..", "routes"), fixturesDir: join(HERE, "..", "fixtures") });
+  const platform = await startPlatform({
+    routesDir: join(HERE, "..", "routes"),
+    fixturesDir: join(HERE, "..", "fixtures"),
+  });
   return { platform, control: new PlatformControl(platform.origin) };
 }
 

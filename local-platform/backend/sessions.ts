@@ -20,7 +20,14 @@ export function accounts(req: PlatformRequest): Account[] {
     if (!(value instanceof JsonObject)) return [];
     const hostToken = textOf(value.get("host_token"));
     if (!hostToken) return [];
-    return [{ hostUid, hostToken, backendUid: textOf(value.get("backend_uid")), backendToken: textOf(value.get("backend_token")) }];
+    return [
+      {
+        hostUid,
+        hostToken,
+        backendUid: textOf(value.get("backend_uid")),
+        backendToken: textOf(value.get("backend_token")),
+      },
+    ];
   });
 }
 
@@ -40,7 +47,9 @@ export function accountOfHostToken(req: PlatformRequest, token: string | undefin
 export function isKnownIdentity(req: PlatformRequest, uid: string | undefined, token: string | undefined): boolean {
   if (!uid || !token) return false;
   return accounts(req).some(
-    (account) => (account.hostUid === uid && account.hostToken === token) || (account.backendUid === uid && account.backendToken === token),
+    (account) =>
+      (account.hostUid === uid && account.hostToken === token) ||
+      (account.backendUid === uid && account.backendToken === token),
   );
 }
 
@@ -56,5 +65,7 @@ export function identityReason(req: PlatformRequest): string | undefined {
 /** The standard headers: "app-client" with a host type. */
 export function appClientReason(req: PlatformRequest): string | undefined {
   const client = req.headers["app-client"];
-  return client === "novel" || client === "twk" ? undefined : `header "app-client" must be "novel" or "twk", got "${client ?? ""}"`;
+  return client === "novel" || client === "twk"
+    ? undefined
+    : `header "app-client" must be "novel" or "twk", got "${client ?? ""}"`;
 }

@@ -16,7 +16,8 @@ export type QueryRule = readonly [key: string, value?: string];
 export function expectQuery(req: PlatformRequest, rules: ReadonlyArray<QueryRule | Optional>): void {
   const sent = [...req.query.entries()];
   const wanted = rules.filter((rule) => !(rule instanceof Optional) || req.query.has(rule.key));
-  const names = (list: ReadonlyArray<QueryRule | Optional>) => list.map((rule) => (rule instanceof Optional ? rule.key : rule[0]));
+  const names = (list: ReadonlyArray<QueryRule | Optional>) =>
+    list.map((rule) => (rule instanceof Optional ? rule.key : rule[0]));
   const sentNames = sent.map(([key]) => key);
   const wantedNames = names(wanted);
   if (sentNames.join("&") !== wantedNames.join("&")) {
@@ -26,7 +27,8 @@ export function expectQuery(req: PlatformRequest, rules: ReadonlyArray<QueryRule
   wanted.forEach((rule, i) => {
     const expected = rule instanceof Optional ? rule.value : rule[1];
     const got = sent[i]?.[1];
-    if (expected !== undefined && got !== expected) req.contract(false, `query "${sentNames[i]}" must be "${expected}", got "${got}"`);
+    if (expected !== undefined && got !== expected)
+      req.contract(false, `query "${sentNames[i]}" must be "${expected}", got "${got}"`);
     if (expected === undefined && got === "") req.contract(false, `query "${sentNames[i]}" must not be empty`);
   });
 }
@@ -45,7 +47,8 @@ export const optional = (key: string, value?: string): Optional => new Optional(
 export function expectHeader(req: PlatformRequest, name: string, value?: string): string | undefined {
   const got = req.headers[name.toLowerCase()];
   if (got === undefined || got === "") req.contract(false, `header "${name}" is required`);
-  else if (value !== undefined && got !== value) req.contract(false, `header "${name}" must be "${value}", got "${got}"`);
+  else if (value !== undefined && got !== value)
+    req.contract(false, `header "${name}" must be "${value}", got "${got}"`);
   return got;
 }
 
@@ -57,7 +60,8 @@ export function expectBody(req: PlatformRequest, keys: readonly string[]): JsonO
     return new JsonObject();
   }
   const sent = [...body.keys()];
-  if (sent.join(",") !== keys.join(",")) req.contract(false, `body keys must be [${keys.join(", ")}] in this order, got [${sent.join(", ")}]`);
+  if (sent.join(",") !== keys.join(","))
+    req.contract(false, `body keys must be [${keys.join(", ")}] in this order, got [${sent.join(", ")}]`);
   return body;
 }
 
@@ -123,7 +127,9 @@ export function newId(prefix: string): string {
  * picture addresses), "{uid}" the signed-in writer's uid.
  */
 export function materialise(req: PlatformRequest, value: JsonValue): JsonValue {
-  return mapTexts(value, (text) => (text.includes("{") ? text.replaceAll("{origin}", req.origin).replaceAll("{uid}", req.uid ?? "") : text));
+  return mapTexts(value, (text) =>
+    text.includes("{") ? text.replaceAll("{origin}", req.origin).replaceAll("{uid}", req.uid ?? "") : text,
+  );
 }
 
 /** A copy of a tree with every text passed through `change`. */
@@ -153,9 +159,18 @@ export function objects(value: JsonValue | undefined): JsonObject[] {
 }
 
 /** The query must hold exactly the keys of one of these orders (two calls share a path but not their order). */
-export function expectQueryOneOf(req: PlatformRequest, orders: ReadonlyArray<ReadonlyArray<QueryRule | Optional>>): void {
+export function expectQueryOneOf(
+  req: PlatformRequest,
+  orders: ReadonlyArray<ReadonlyArray<QueryRule | Optional>>,
+): void {
   const sent = [...req.query.keys()].join("&");
-  const fits = orders.find((rules) => rules.filter((r) => !(r instanceof Optional) || req.query.has(r.key)).map((r) => (r instanceof Optional ? r.key : r[0])).join("&") === sent);
+  const fits = orders.find(
+    (rules) =>
+      rules
+        .filter((r) => !(r instanceof Optional) || req.query.has(r.key))
+        .map((r) => (r instanceof Optional ? r.key : r[0]))
+        .join("&") === sent,
+  );
   expectQuery(req, fits ?? orders[0] ?? []);
 }
 

@@ -19,7 +19,8 @@ const backend = localBackendForTests({ strict: true });
 const signedIn = (host: NativeAppType) => signedInClient(backend.platform.origin, host);
 
 function ok<T>(result: Result<T>): T {
-  if (!(result instanceof Success)) throw new Error(`failed with ${result.error?.statusCode}: ${result.error?.message}`);
+  if (!(result instanceof Success))
+    throw new Error(`failed with ${result.error?.statusCode}: ${result.error?.message}`);
   return result.data;
 }
 
@@ -44,10 +45,25 @@ describe("every backend area against the local platform", () => {
   it("a reply, edited, then deleted", async () => {
     const registry = await signedIn(NativeAppType.novel);
     const content = registry.get(ContentRepository);
-    const request = new CommentRequest({ bookId: "book-101", comment: "Thank you!", commentCreatorUid: "writer-001", entityType: "chapter", chapterId: "c-1012", parentCommentId: "cm-3", commentCreatorName: "Asha Verma" });
+    const request = new CommentRequest({
+      bookId: "book-101",
+      comment: "Thank you!",
+      commentCreatorUid: "writer-001",
+      entityType: "chapter",
+      chapterId: "c-1012",
+      parentCommentId: "cm-3",
+      commentCreatorName: "Asha Verma",
+    });
     const id = ok(await content.createUpdateCommentReply(request, "novel"));
-    ok(await content.createUpdateCommentReply(request.copyWith({ comment: "Thank you so much!", commentId: id }), "novel"));
-    expect(await content.deleteComment("book-101", "c-1012", id, "novel", "chapter", "writer-001")).toBeInstanceOf(Success);
+    ok(
+      await content.createUpdateCommentReply(
+        request.copyWith({ comment: "Thank you so much!", commentId: id }),
+        "novel",
+      ),
+    );
+    expect(await content.deleteComment("book-101", "c-1012", id, "novel", "chapter", "writer-001")).toBeInstanceOf(
+      Success,
+    );
     await expectNoViolations();
   });
 
@@ -57,15 +73,39 @@ describe("every backend area against the local platform", () => {
     const form = ok(await editor.getPresignedUrl("book-101", "Monsoon Ends"));
     const data = new FormData();
     for (const [name, value] of form.fields.toJson()) data.append(name, String(value));
-    data.append("file", new Blob(["<p>The last letter.</p>"], { type: "text/plain; charset=utf-8" }), form.s3UniqueKey.replace(/\.html$/, ""));
+    data.append(
+      "file",
+      new Blob(["<p>The last letter.</p>"], { type: "text/plain; charset=utf-8" }),
+      form.s3UniqueKey.replace(/\.html$/, ""),
+    );
     const upload = await fetch(form.url, { method: "POST", body: data });
     expect(upload.status).toBe(204);
 
     const fileUrl = `${backend.platform.origin}/cdn/chapters/book-101/${form.s3UniqueKey}`;
-    const saved = ok(await editor.createOrUpdateChapter(new CreateOrUpdateChapterRequest({ bookId: "book-101", status: "review", chapterTitle: "Monsoon Ends", fileUrl, wordCount: 4 })));
+    const saved = ok(
+      await editor.createOrUpdateChapter(
+        new CreateOrUpdateChapterRequest({
+          bookId: "book-101",
+          status: "review",
+          chapterTitle: "Monsoon Ends",
+          fileUrl,
+          wordCount: 4,
+        }),
+      ),
+    );
     const version = saved.versionCreated;
     expect(version?.fileUrl).toBe(fileUrl);
-    const verify = (counter: number) => editor.verifyPublishedStatus("book-101", saved.chapterId, counter, fileUrl, saved.latestVersion ?? 1, false, "writer-001", version?.versionId ?? "");
+    const verify = (counter: number) =>
+      editor.verifyPublishedStatus(
+        "book-101",
+        saved.chapterId,
+        counter,
+        fileUrl,
+        saved.latestVersion ?? 1,
+        false,
+        "writer-001",
+        version?.versionId ?? "",
+      );
     expect(ok(await verify(1))).toBe("Pending");
     expect(ok(await verify(2))).toBe("Chapter verified");
 
@@ -78,18 +118,39 @@ describe("every backend area against the local platform", () => {
 
   it("a task with an unedited chapter is refused with the server's text as the failure", async () => {
     const result = await (await signedIn(NativeAppType.novel)).get(ContentRepository).publishNudge("42");
-    expect([result.error?.statusCode, result.error?.message]).toEqual([400, "Edit every chapter of the task before you submit it"]);
+    expect([result.error?.statusCode, result.error?.message]).toEqual([
+      400,
+      "Edit every chapter of the task before you submit it",
+    ]);
   });
 
   it("a save that names a file storage never received breaks the contract", async () => {
     const registry = await signedIn(NativeAppType.novel);
-    const result = await registry.get(EditorRepository).createOrUpdateChapter(new CreateOrUpdateChapterRequest({ bookId: "book-101", status: "draft", chapterTitle: "x", fileUrl: `${backend.platform.origin}/cdn/chapters/book-101/nothing.html`, wordCount: 1 }));
+    const result = await registry.get(EditorRepository).createOrUpdateChapter(
+      new CreateOrUpdateChapterRequest({
+        bookId: "book-101",
+        status: "draft",
+        chapterTitle: "x",
+        fileUrl: `${backend.platform.origin}/cdn/chapters/book-101/nothing.html`,
+        wordCount: 1,
+      }),
+    );
     expect(result.error?.statusCode).toBe(400);
   });
 
   it("bank and PAN check, then its status: pending, then verified", async () => {
     const wbp = (await signedIn(NativeAppType.novel)).get(WbpRepository);
-    const check = ok(await wbp.verifyPersonalBankDetails(new VerifyPersonalDetailRequest({ bookId: "book-101", bankAccountNumber: "001234567890", ifscCode: "HDFC0001234", panNumber: "ABCDE1234F", isGuardian: false })));
+    const check = ok(
+      await wbp.verifyPersonalBankDetails(
+        new VerifyPersonalDetailRequest({
+          bookId: "book-101",
+          bankAccountNumber: "001234567890",
+          ifscCode: "HDFC0001234",
+          panNumber: "ABCDE1234F",
+          isGuardian: false,
+        }),
+      ),
+    );
     const id = check.verificationId ?? "";
     expect(ok(await wbp.checkVerifyStatus("book-101", 0, id)).retryLeft).toBe(2);
     expect(ok(await wbp.checkVerifyStatus("book-101", 0, id)).panApiResponse?.panValidStatus).toBe(true);

@@ -42,7 +42,11 @@ export default defineRoutes(({ route, contract }) => {
     expectHeader(req, "platform");
     expectSignInBody(req);
     const account = accountOfHostToken(req, bearer?.startsWith("Bearer ") ? bearer.slice("Bearer ".length) : undefined);
-    if (!account.backendUid || !account.backendToken) throw new HttpError(403, { status: "error", error: { code: "E403", message: "This writer signs in with the host's token" } });
+    if (!account.backendUid || !account.backendToken)
+      throw new HttpError(403, {
+        status: "error",
+        error: { code: "E403", message: "This writer signs in with the host's token" },
+      });
     return autoLoginAnswer(req, account.backendUid, account.backendToken);
   });
 
@@ -50,7 +54,8 @@ export default defineRoutes(({ route, contract }) => {
     expectQuery(req, [["is_novel", "1"]]);
     expectSignInBody(req);
     const account = accountOfHostToken(req, req.headers["access-token"]);
-    if (!account.backendUid || !account.backendToken) throw new HttpError(403, { status: 0, message: "This writer signs in with the host's token" });
+    if (!account.backendUid || !account.backendToken)
+      throw new HttpError(403, { status: 0, message: "This writer signs in with the host's token" });
     return autoLoginAnswer(req, account.backendUid, account.backendToken);
   });
 
@@ -67,12 +72,18 @@ export default defineRoutes(({ route, contract }) => {
     expectQuery(req, []);
     expectHeader(req, "app-build-number");
     expectHeader(req, "source-app");
-    return json({ status: true, data: { kestrinConfig: get(objectDoc(req, "user/profile"), "kestrin_config") ?? new JsonObject() } });
+    return json({
+      status: true,
+      data: { kestrinConfig: get(objectDoc(req, "user/profile"), "kestrin_config") ?? new JsonObject() },
+    });
   });
 
   route("GET", "/writers-api/v2/user_api/user.show_onboarding_screen", (req) => {
     expectQuery(req, []);
-    return json({ status: get(objectDoc(req, "user/profile"), "show_onboarding_screen") === true, message: "Onboarding" });
+    return json({
+      status: get(objectDoc(req, "user/profile"), "show_onboarding_screen") === true,
+      message: "Onboarding",
+    });
   });
 
   // The writer has begun: onboarding is not shown again.

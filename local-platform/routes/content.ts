@@ -20,8 +20,19 @@ import { bookOf, chapterOf } from "./novel";
 
 const API = "/writers-api/v2/content_api";
 const CONTEST_KEYS = [
-  "contest_id", "contest_title", "content_url", "starttime", "endtime", "create_time", "user_participated", "extra_info",
-  "most_popular", "total_participation", "is_new_ip_contest", "participation_end_time", "contest_theme_type",
+  "contest_id",
+  "contest_title",
+  "content_url",
+  "starttime",
+  "endtime",
+  "create_time",
+  "user_participated",
+  "extra_info",
+  "most_popular",
+  "total_participation",
+  "is_new_ip_contest",
+  "participation_end_time",
+  "contest_theme_type",
 ];
 const PAGE_SIZE = 10;
 /** A chapter range the server refuses, with a message (as it does for ranges it keeps no comments for). */
@@ -62,7 +73,8 @@ function sortComments(list: JsonObject[], sortBy: string): JsonObject[] {
   const number = (c: JsonObject, key: string) => Number(c.get(key) ?? 0);
   const sorted = [...list];
   if (sortBy === "popularity") sorted.sort((a, b) => number(b, "like_count") - number(a, "like_count"));
-  else if (sortBy === "recency") sorted.sort((a, b) => String(b.get("created_at")).localeCompare(String(a.get("created_at"))));
+  else if (sortBy === "recency")
+    sorted.sort((a, b) => String(b.get("created_at")).localeCompare(String(a.get("created_at"))));
   else sorted.sort((a, b) => number(b, "score") - number(a, "score"));
   return sorted;
 }
@@ -72,11 +84,21 @@ export default defineRoutes(({ route }) => {
   // Comments, with cursor paging (the last comment's id and score).
   route("GET", `${API}/comments/get_comments`, (req) => {
     expectQuery(req, [
-      ["is_novel", "1"], ["book_id"], ["sort_by"], ["content_format"], optional("chapter_from"), optional("chapter_to"),
-      optional("last_fetched_comment_id"), optional("positive_comments"), optional("last_seen_score"),
+      ["is_novel", "1"],
+      ["book_id"],
+      ["sort_by"],
+      ["content_format"],
+      optional("chapter_from"),
+      optional("chapter_to"),
+      optional("last_fetched_comment_id"),
+      optional("positive_comments"),
+      optional("last_seen_score"),
     ]);
     const sortBy = queryValue(req, "sort_by");
-    req.contract(["relevant", "popularity", "recency"].includes(sortBy), 'sort_by must be "relevant", "popularity" or "recency"');
+    req.contract(
+      ["relevant", "popularity", "recency"].includes(sortBy),
+      'sort_by must be "relevant", "popularity" or "recency"',
+    );
     const bookId = queryValue(req, "book_id");
     // Comments live under a book, or under its show in the audio app.
     if (!objectDoc(req, "content/comments").has(bookId)) bookOf(req, bookId);
@@ -84,7 +106,8 @@ export default defineRoutes(({ route }) => {
     if (req.query.get("positive_comments") === "true") list = list.filter((c) => Number(c.get("score") ?? 0) >= 50);
     const from = req.query.get("chapter_from");
     const to = req.query.get("chapter_to");
-    if (Number(from) === REFUSED_RANGE.from && Number(to) === REFUSED_RANGE.to) throw new HttpError(400, { status: 0, message: REFUSED_RANGE.message });
+    if (Number(from) === REFUSED_RANGE.from && Number(to) === REFUSED_RANGE.to)
+      throw new HttpError(400, { status: 0, message: REFUSED_RANGE.message });
     if (from !== null) list = list.filter((c) => Number(c.get("chapter_no") ?? 0) >= Number(from));
     if (to !== null) list = list.filter((c) => Number(c.get("chapter_no") ?? 0) <= Number(to));
     const total = list.length;
@@ -96,7 +119,15 @@ export default defineRoutes(({ route }) => {
       status: integer(1),
       message: "Success",
       result: {
-        comments: page.map((c) => materialise(req, pick(c, [...c.keys()].filter((k) => !FIXTURE_ONLY.has(k))))),
+        comments: page.map((c) =>
+          materialise(
+            req,
+            pick(
+              c,
+              [...c.keys()].filter((k) => !FIXTURE_ONLY.has(k)),
+            ),
+          ),
+        ),
         pagination: {
           total_count: integer(total),
           page_size: integer(PAGE_SIZE),
@@ -113,8 +144,16 @@ export default defineRoutes(({ route }) => {
     const raw = req.body.json();
     const editing = raw instanceof JsonObject && raw.has("comment_id");
     const body = expectBody(req, [
-      "book_id", "comment", "comment_creator_uid", "entity_type", "chapter_id", "comment_creator_image",
-      ...(editing ? ["comment_id"] : []), "parent_comment_id", "comment_creator_name", "is_creator_note",
+      "book_id",
+      "comment",
+      "comment_creator_uid",
+      "entity_type",
+      "chapter_id",
+      "comment_creator_image",
+      ...(editing ? ["comment_id"] : []),
+      "parent_comment_id",
+      "comment_creator_name",
+      "is_creator_note",
     ]);
     req.contract(body.get("comment_creator_uid") === req.uid, '"comment_creator_uid" must be the signed-in uid');
     const list = commentsOf(req, textOf(body.get("book_id")) ?? "");
@@ -128,12 +167,27 @@ export default defineRoutes(({ route }) => {
     if (!parent) throw new HttpError(404, { status: 0, message: "The comment you replied to was deleted" });
     const id = `cm-${randomUUID().slice(0, 8)}`;
     const reply = new JsonObject([
-      ["id", id], ["comment_text", body.get("comment") ?? ""], ["created_at", new Date().toISOString()], ["creator_name", "author"],
-      ["creator_image", body.get("comment_creator_image") ?? ""], ["creator_uid", req.uid ?? ""], ["full_name", body.get("comment_creator_name") ?? ""],
-      ["content_id", body.get("book_id") ?? ""], ["content_type", "book"], ["chapter_id", body.get("chapter_id") ?? ""], ["author_id", req.uid ?? ""],
-      ["creator_id", req.uid ?? ""], ["like_count", integer(0)], ["reply_count", integer(0)], ["is_pinned", false], ["is_creator_note", true],
-      ["user_id", req.uid ?? ""], ["entity_type", body.get("entity_type") ?? "chapter"], ["is_liked_by_author", false],
-      ["image_url", body.get("comment_creator_image") ?? ""], ["nested_comments", []],
+      ["id", id],
+      ["comment_text", body.get("comment") ?? ""],
+      ["created_at", new Date().toISOString()],
+      ["creator_name", "author"],
+      ["creator_image", body.get("comment_creator_image") ?? ""],
+      ["creator_uid", req.uid ?? ""],
+      ["full_name", body.get("comment_creator_name") ?? ""],
+      ["content_id", body.get("book_id") ?? ""],
+      ["content_type", "book"],
+      ["chapter_id", body.get("chapter_id") ?? ""],
+      ["author_id", req.uid ?? ""],
+      ["creator_id", req.uid ?? ""],
+      ["like_count", integer(0)],
+      ["reply_count", integer(0)],
+      ["is_pinned", false],
+      ["is_creator_note", true],
+      ["user_id", req.uid ?? ""],
+      ["entity_type", body.get("entity_type") ?? "chapter"],
+      ["is_liked_by_author", false],
+      ["image_url", body.get("comment_creator_image") ?? ""],
+      ["nested_comments", []],
     ]);
     (parent.get("nested_comments") as JsonValue[]).push(reply);
     return json(envelope({ comment_id: id }));
@@ -148,7 +202,8 @@ export default defineRoutes(({ route }) => {
       const comment = findComment(objects(list), textOf(body.get("comment_id")));
       if (!comment) continue;
       const liked = action === "like";
-      if (comment.get("is_liked_by_author") !== liked) comment.set("like_count", integer(Number(comment.get("like_count") ?? 0) + (liked ? 1 : -1)));
+      if (comment.get("is_liked_by_author") !== liked)
+        comment.set("like_count", integer(Number(comment.get("like_count") ?? 0) + (liked ? 1 : -1)));
       comment.set("is_liked_by_author", liked);
       return json({ status: integer(1), message: liked ? "Liked" : "Unliked" });
     }
@@ -166,7 +221,8 @@ export default defineRoutes(({ route }) => {
       }
       return objects(list).some((c) => remove(c.get("nested_comments") as JsonValue[]));
     };
-    if (!remove(commentsOf(req, textOf(body.get("book_id")) ?? ""))) throw new HttpError(404, { status: 0, message: "This comment was already deleted" });
+    if (!remove(commentsOf(req, textOf(body.get("book_id")) ?? "")))
+      throw new HttpError(404, { status: 0, message: "This comment was already deleted" });
     return json({ status: integer(1), message: "Deleted" });
   });
 
@@ -177,7 +233,9 @@ export default defineRoutes(({ route }) => {
     const type = queryValue(req, "contest_type");
     const locale = queryValue(req, "locale");
     req.contract(["IN", "US", "ROW"].includes(locale), 'locale must be "IN", "US" or "ROW"');
-    const list = contests(req).filter((c) => c.get("kind") === type && (get(c, "locales") as JsonValue[] | undefined ?? []).includes(locale));
+    const list = contests(req).filter(
+      (c) => c.get("kind") === type && ((get(c, "locales") as JsonValue[] | undefined) ?? []).includes(locale),
+    );
     return json(envelope(list.map((c) => contestAnswer(req, c))));
   });
 
@@ -205,17 +263,29 @@ export default defineRoutes(({ route }) => {
     const contestId = textOf(body.get("contest_id")) ?? "";
     const entries = objects(participation.get(contestId)).filter((b) => b.get("book_id") !== book.get("book_id"));
     if (body.get("is_opted_out") === false) {
-      entries.push(new JsonObject([["book_id", book.get("book_id") ?? null], ["book_name", book.get("book_title") ?? null], ["book_image_url", book.get("image_url") ?? null], ["published_word_count", integer(Number(get(get(book, "stats"), "word_count") ?? 0))]]));
+      entries.push(
+        new JsonObject([
+          ["book_id", book.get("book_id") ?? null],
+          ["book_name", book.get("book_title") ?? null],
+          ["book_image_url", book.get("image_url") ?? null],
+          ["published_word_count", integer(Number(get(get(book, "stats"), "word_count") ?? 0))],
+        ]),
+      );
     }
     participation.set(contestId, entries);
     contest.set("user_participated", entries.length > 0);
-    return json({ status: integer(1), message: body.get("is_opted_out") === true ? "You left the contest" : "You joined the contest" });
+    return json({
+      status: integer(1),
+      message: body.get("is_opted_out") === true ? "You left the contest" : "You joined the contest",
+    });
   });
 
   route("GET", `${API}/contest.get_by_category`, (req) => {
     expectQuery(req, [["is_novel", "1"], ["category_id"], ["content_format"]]);
     const category = queryValue(req, "category_id");
-    const list = contests(req).filter((c) => (get(c, "category_ids") as JsonValue[] | undefined ?? []).includes(category));
+    const list = contests(req).filter((c) =>
+      ((get(c, "category_ids") as JsonValue[] | undefined) ?? []).includes(category),
+    );
     return json(envelope(list.map((c) => contestAnswer(req, c))));
   });
 
@@ -262,7 +332,9 @@ export default defineRoutes(({ route }) => {
     }
     // Recorded: the task is under review and the book's list shows it done.
     task.set("status", "under_review");
-    const listed = objects(get(get(get(objectDoc(req, "content/nudges"), "lists"), textOf(task.get("book_id")) ?? ""), "nudges"));
+    const listed = objects(
+      get(get(get(objectDoc(req, "content/nudges"), "lists"), textOf(task.get("book_id")) ?? ""), "nudges"),
+    );
     for (const nudge of listed) if (nudge.get("nudge_id") === req.params.taskId) nudge.set("status", "completed");
     return json({ status: integer(1), message: "Submitted" });
   });
@@ -277,10 +349,22 @@ export default defineRoutes(({ route }) => {
       const chapterId = queryValue(req, "chapter_id");
       chapterOf(req, chapterId);
       const found = get(byBook, chapterId);
-      return json(envelope(found ? pick(found, ["chapter_id", "task_count", "tasks"]) : { chapter_id: chapterId, task_count: integer(0), tasks: [] }));
+      return json(
+        envelope(
+          found
+            ? pick(found, ["chapter_id", "task_count", "tasks"])
+            : { chapter_id: chapterId, task_count: integer(0), tasks: [] },
+        ),
+      );
     }
     expectQuery(req, [["is_novel", "1"], ["book_id"], ["view", "book"]]);
-    return json(envelope({ tasks: objects(byBook).map((t) => pick(t, ["chapter_id", "heading", "task_count", "status", "natural_sequence_number"])) }));
+    return json(
+      envelope({
+        tasks: objects(byBook).map((t) =>
+          pick(t, ["chapter_id", "heading", "task_count", "status", "natural_sequence_number"]),
+        ),
+      }),
+    );
   });
 
   route("POST", "/writers-api/v3/content_api/tasks/status/", (req) => {
@@ -290,13 +374,20 @@ export default defineRoutes(({ route }) => {
     req.contract(Array.isArray(updates), '"tasks" must be a list');
     const resolved = new Map<number, string>();
     for (const update of objects(updates)) {
-      req.contract(["task_ids", "status", "start_index", "end_index"].every((k) => update.has(k)), "each update needs task_ids, status, start_index and end_index");
-      for (const id of (update.get("task_ids") as JsonValue[] | undefined) ?? []) resolved.set(Number(id), textOf(update.get("status")) ?? "");
+      req.contract(
+        ["task_ids", "status", "start_index", "end_index"].every((k) => update.has(k)),
+        "each update needs task_ids, status, start_index and end_index",
+      );
+      for (const id of (update.get("task_ids") as JsonValue[] | undefined) ?? [])
+        resolved.set(Number(id), textOf(update.get("status")) ?? "");
     }
     for (const chapters of objectDoc(req, "content/moderation").values()) {
       for (const chapter of objects(chapters)) {
         for (const task of objects(chapter.get("tasks"))) {
-          const status = (task.get("task_ids") as JsonValue[]).map(Number).map((id) => resolved.get(id)).find((s) => s !== undefined);
+          const status = (task.get("task_ids") as JsonValue[])
+            .map(Number)
+            .map((id) => resolved.get(id))
+            .find((s) => s !== undefined);
           if (status) task.set("status", status);
         }
       }
@@ -308,7 +399,10 @@ export default defineRoutes(({ route }) => {
 
   route("GET", `${API}/intro_to_wbp`, (req) => {
     expectQuery(req, [["is_novel", "1"], ["content_format"], ["language"], ["view", "kestrin"]]);
-    return json({ status: "success", data: { intro_to_wbp: materialise(req, get(objectDoc(req, "content/programme"), "intro_to_wbp") ?? null) } });
+    return json({
+      status: "success",
+      data: { intro_to_wbp: materialise(req, get(objectDoc(req, "content/programme"), "intro_to_wbp") ?? null) },
+    });
   });
 
   route("GET", `${API}/book.creator_ben_prog/`, (req) => {
@@ -320,7 +414,9 @@ export default defineRoutes(({ route }) => {
   route("GET", `${API}/book.cbp_book_list`, (req) => {
     expectQuery(req, [["is_novel", "1"], ["content_format"]]);
     const kind = req.query.get("content_format") === "series" ? 2 : 1;
-    const list = objects(get(objectDoc(req, "content/programme"), "cbp_books")).filter((b) => Number(b.get("is_novel")) === kind);
+    const list = objects(get(objectDoc(req, "content/programme"), "cbp_books")).filter(
+      (b) => Number(b.get("is_novel")) === kind,
+    );
     return json(materialise(req, list));
   });
 
@@ -333,20 +429,35 @@ export default defineRoutes(({ route }) => {
 
   const audio = (req: PlatformRequest, key: string) => objects(get(objectDoc(req, "content/audio"), key));
   const matches = (item: JsonObject, req: PlatformRequest) =>
-    item.get("language") === req.query.get("language") && (!req.query.has("genre") || item.get("genre") === req.query.get("genre"));
+    item.get("language") === req.query.get("language") &&
+    (!req.query.has("genre") || item.get("genre") === req.query.get("genre"));
 
   route("GET", `${API}/ugc/audio/voice_library/`, (req) => {
     expectQuery(req, [["is_novel", "1"], optional("genre"), ["language"], ["vendor", "eleven_labs"]]);
-    return json(materialise(req, audio(req, "voices").filter((v) => matches(v, req))));
+    return json(
+      materialise(
+        req,
+        audio(req, "voices").filter((v) => matches(v, req)),
+      ),
+    );
   });
 
   route("GET", `${API}/ugc/audio/background_voice_library/`, (req) => {
     expectQuery(req, [["is_novel", "1"], ["language"], optional("genre")]);
-    return json(materialise(req, audio(req, "music").filter((m) => matches(m, req)).map((m) => pick(m, ["display_name", "sample_audio", "key", "genre"]))));
+    return json(
+      materialise(
+        req,
+        audio(req, "music")
+          .filter((m) => matches(m, req))
+          .map((m) => pick(m, ["display_name", "sample_audio", "key", "genre"])),
+      ),
+    );
   });
 
   route("GET", `${API}/ugc/audio/supported_genres/`, (req) => {
     expectQuery(req, [["is_novel", "1"], optional("is_background", "1")]);
-    return json(get(objectDoc(req, "content/audio"), req.query.has("is_background") ? "music_genres" : "voice_genres") ?? []);
+    return json(
+      get(objectDoc(req, "content/audio"), req.query.has("is_background") ? "music_genres" : "voice_genres") ?? [],
+    );
   });
 });

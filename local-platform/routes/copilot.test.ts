@@ -3,7 +3,13 @@ import { io, type Socket } from "socket.io-client";
 import { PlatformControl } from "../controlClient";
 import type { Platform } from "../platform";
 import { call, startPlatform } from "../testing";
-import copilot, { ANSWER_DELAY_MS, ANSWER_MODE_PATH, COPILOT_SOCKET_PATH, SOCKET_COUNT_PATH, TASK_POST_PATH } from "./copilot";
+import copilot, {
+  ANSWER_DELAY_MS,
+  ANSWER_MODE_PATH,
+  COPILOT_SOCKET_PATH,
+  SOCKET_COUNT_PATH,
+  TASK_POST_PATH,
+} from "./copilot";
 
 const KEY = "k".repeat(32);
 const TASK_ID = "abcd1234";
@@ -91,7 +97,10 @@ describe("the copilot handshake", () => {
   });
 
   it("refuses a page of another origin", async () => {
-    const socket = open({ token: "tok-1" }, { extraHeaders: { origin: "https://elsewhere.example" }, reconnection: false });
+    const socket = open(
+      { token: "tok-1" },
+      { extraHeaders: { origin: "https://elsewhere.example" }, reconnection: false },
+    );
     await expect(connected(socket)).rejects.toThrow("websocket error");
   });
 });
@@ -107,7 +116,9 @@ describe("the task post", () => {
     expect([answer.status, JSON.parse(answer.text)]).toEqual([200, { task_id: TASK_ID, status: "accepted" }]);
     expect(mineGot).toEqual([]); // only after a short delay
     await pause(ANSWER_DELAY_MS + 100);
-    expect(mineGot).toEqual([[TASK_ID, { task_id: TASK_ID, result: { result: "Rewritten (shorten): A long passage" } }]]);
+    expect(mineGot).toEqual([
+      [TASK_ID, { task_id: TASK_ID, result: { result: "Rewritten (shorten): A long passage" } }],
+    ]);
     expect(otherGot).toEqual([]);
   });
 
@@ -199,7 +210,14 @@ describe("answer scenarios", () => {
     socket.io.on("reconnect_attempt", (n) => events.push(`attempt ${n}`));
     const failed = new Promise<void>((resolve) => socket.io.on("reconnect_failed", () => resolve()));
     await failed;
-    expect(events).toEqual(["disconnect transport close", "attempt 1", "attempt 2", "attempt 3", "attempt 4", "attempt 5"]);
+    expect(events).toEqual([
+      "disconnect transport close",
+      "attempt 1",
+      "attempt 2",
+      "attempt 3",
+      "attempt 4",
+      "attempt 5",
+    ]);
     await expect(connected(open({ token: "tok-1" }))).resolves.toBeUndefined();
   });
 
@@ -228,7 +246,12 @@ describe("answer scenarios", () => {
 
 it("closes with sockets still open", async () => {
   const own = await startPlatform({ routes: [copilot] });
-  const socket = io(own.origin, { path: COPILOT_SOCKET_PATH, transports: ["websocket"], forceNew: true, auth: { token: "t" } });
+  const socket = io(own.origin, {
+    path: COPILOT_SOCKET_PATH,
+    transports: ["websocket"],
+    forceNew: true,
+    auth: { token: "t" },
+  });
   await connected(socket);
   const closedBy = await Promise.race([own.close().then(() => "close"), pause(2000).then(() => "timeout")]);
   socket.disconnect();

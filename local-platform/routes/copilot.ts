@@ -133,7 +133,8 @@ export default defineRoutes(({ route, onReset, onServer }) => {
 /** The task of a post, after checking its address, headers and body; a fault answers 400 or 401 naming it. */
 function readTask(req: PlatformRequest): Task {
   const id = req.query.get("task_id") ?? "";
-  if (!TASK_ID.test(id)) throw new HttpError(400, { error: `task_id must be 8 lower-case letters or digits, not "${id}"` });
+  if (!TASK_ID.test(id))
+    throw new HttpError(400, { error: `task_id must be 8 lower-case letters or digits, not "${id}"` });
   const bearer = /^Bearer (\S+)$/.exec(req.headers.authorization ?? "");
   if (!bearer?.[1]) throw new HttpError(401, { error: `Authorization must be "Bearer " and the copilot token` });
   if (!SERVICE_KEY.test(req.headers["api-key"] ?? "")) {

@@ -1,5 +1,16 @@
 import { createHmac, randomUUID } from "node:crypto";
-import { expectBody, expectQuery, get, integer, materialise, objectDoc, objects, optional, queryValue, textOf } from "../backend/support";
+import {
+  expectBody,
+  expectQuery,
+  get,
+  integer,
+  materialise,
+  objectDoc,
+  objects,
+  optional,
+  queryValue,
+  textOf,
+} from "../backend/support";
 import { JsonObject, type JsonValue } from "../json";
 import { HttpError, defineRoutes, empty, json, text, type PlatformRequest } from "../router";
 import { bookOf, chapterOf, chapters } from "./novel";
@@ -10,11 +21,32 @@ const FORMS = "storage/forms";
 const STORAGE_SECRET = "local-platform-storage-secret";
 const FORM_FIELDS = ["key", "AWSAccessKeyId", "x-amz-security-token", "policy", "signature"];
 const SAVE_KEYS = [
-  "book_id", "view", "status", "audio_conversion_payload", "chapter_title", "file_url", "word_count", "chapter_id",
-  "repeated_words_count", "is_chapter_content_updated", "publish_chapter_updation_case", "configure_ugc_show_payload",
-  "schedule_time", "sub_category_id",
+  "book_id",
+  "view",
+  "status",
+  "audio_conversion_payload",
+  "chapter_title",
+  "file_url",
+  "word_count",
+  "chapter_id",
+  "repeated_words_count",
+  "is_chapter_content_updated",
+  "publish_chapter_updation_case",
+  "configure_ugc_show_payload",
+  "schedule_time",
+  "sub_category_id",
 ];
-const SAVE_REQUIRED = ["book_id", "view", "status", "audio_conversion_payload", "chapter_title", "file_url", "word_count", "repeated_words_count", "is_chapter_content_updated"];
+const SAVE_REQUIRED = [
+  "book_id",
+  "view",
+  "status",
+  "audio_conversion_payload",
+  "chapter_title",
+  "file_url",
+  "word_count",
+  "repeated_words_count",
+  "is_chapter_content_updated",
+];
 
 function sharedObject(req: PlatformRequest, key: string): JsonObject {
   let doc = req.shared.get(key);
@@ -46,7 +78,8 @@ interface Part {
 function multipart(req: PlatformRequest): Part[] {
   const type = req.headers["content-type"] ?? "";
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
-  if (!type.startsWith("multipart/form-data") || !boundary) throw new HttpError(400, "The upload must be a multipart form");
+  if (!type.startsWith("multipart/form-data") || !boundary)
+    throw new HttpError(400, "The upload must be a multipart form");
   const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
   const body = Buffer.from(req.body.bytes);
   const parts: Part[] = [];
@@ -91,7 +124,11 @@ export default defineRoutes(({ route }) => {
   for (const kind of ["token", "config"] as const) {
     route("GET", `/content/v3/ai/copilot/${kind}`, (req) => {
       expectQuery(req, [["is_novel", "1"]]);
-      return json({ status: integer(1), message: "Success", result: materialise(req, get(objectDoc(req, "editor/copilot"), kind) ?? null) });
+      return json({
+        status: integer(1),
+        message: "Success",
+        result: materialise(req, get(objectDoc(req, "editor/copilot"), kind) ?? null),
+      });
     });
   }
 
@@ -99,10 +136,16 @@ export default defineRoutes(({ route }) => {
     expectQuery(req, [["is_novel", "1"]]);
     const body = req.body.json();
     const hasChapter = body instanceof JsonObject && body.has("chapter_id");
-    const fields = expectBody(req, hasChapter ? ["book_id", "chapter_title", "chapter_id"] : ["book_id", "chapter_title"]);
+    const fields = expectBody(
+      req,
+      hasChapter ? ["book_id", "chapter_title", "chapter_id"] : ["book_id", "chapter_title"],
+    );
     const title = textOf(fields.get("chapter_title"))?.trim().toLowerCase();
     const taken = objects(chapters(req)).some(
-      (c) => c.get("book") === fields.get("book_id") && c.get("chapter_id") !== fields.get("chapter_id") && textOf(c.get("chapter_title"))?.trim().toLowerCase() === title,
+      (c) =>
+        c.get("book") === fields.get("book_id") &&
+        c.get("chapter_id") !== fields.get("chapter_id") &&
+        textOf(c.get("chapter_title"))?.trim().toLowerCase() === title,
     );
     return json({ status: integer(1), is_unique_title: !taken });
   });
@@ -127,7 +170,13 @@ export default defineRoutes(({ route }) => {
     return json({
       status: integer(1),
       message: "Saved as a new draft",
-      results: { chapter_id: chapterId, latest_updated_version: integer(1), is_disabled: integer(0), book_id: book.get("book_id") ?? null, is_novel: book.get("is_novel") ?? integer(1) },
+      results: {
+        chapter_id: chapterId,
+        latest_updated_version: integer(1),
+        is_disabled: integer(0),
+        book_id: book.get("book_id") ?? null,
+        is_novel: book.get("is_novel") ?? integer(1),
+      },
     });
   });
 
@@ -152,7 +201,9 @@ export default defineRoutes(({ route }) => {
     req.contract(body.get("created_by") === req.uid, 'approval "created_by" must be the signed-in uid');
     const props = get(body, "props");
     req.contract(
-      props instanceof JsonObject && [...props.keys()].join(",") === "is_title_changed,is_content_changed,word_count,repeated_words_count,file_url,chapter_title",
+      props instanceof JsonObject &&
+        [...props.keys()].join(",") ===
+          "is_title_changed,is_content_changed,word_count,repeated_words_count,file_url,chapter_title",
       "approval props must be is_title_changed, is_content_changed, word_count, repeated_words_count, file_url, chapter_title",
     );
     const chapter = chapterOf(req, textOf(body.get("entity_id")) ?? null);
@@ -165,10 +216,21 @@ export default defineRoutes(({ route }) => {
     expectQuery(req, [["is_novel", "1"]]);
     const raw = req.body.json();
     const update = get(raw, "publish_chapter_updation_case") === true;
-    const body = expectBody(req, ["uid", "book_id", "chapter_id", "latest_version", "file_url", "counter", "publish_chapter_updation_case", update ? "temp_version_id" : "version_id"]);
+    const body = expectBody(req, [
+      "uid",
+      "book_id",
+      "chapter_id",
+      "latest_version",
+      "file_url",
+      "counter",
+      "publish_chapter_updation_case",
+      update ? "temp_version_id" : "version_id",
+    ]);
     req.contract(body.get("uid") === req.uid, 'verification "uid" must be the signed-in uid');
     chapterOf(req, textOf(body.get("chapter_id")) ?? null);
-    return json(Number(body.get("counter")) <= 1 ? { message: "Pending" } : { message: "Chapter verified", issue: null });
+    return json(
+      Number(body.get("counter")) <= 1 ? { message: "Pending" } : { message: "Chapter verified", issue: null },
+    );
   });
 
   // The editor's save, and the chapter screen's move between Draft and Bin: one endpoint, told apart by the body.
@@ -176,29 +238,51 @@ export default defineRoutes(({ route }) => {
     const raw = req.body.json();
     if (!(raw instanceof JsonObject)) throw new HttpError(400, { status: 0, message: "The chapter is missing" });
     if (!raw.has("file_url")) {
-      expectQuery(req, [["is_novel", "1"], ["view", "kestrin"]]);
+      expectQuery(req, [
+        ["is_novel", "1"],
+        ["view", "kestrin"],
+      ]);
       const body = expectBody(req, ["chapter_id", "status", "book_id", "view"]);
       const status = textOf(body.get("status"));
       req.contract(status === "draft" || status === "trash", 'a move sends status "draft" or "trash"');
       const chapter = chapterOf(req, textOf(body.get("chapter_id")) ?? null);
       chapter.set("status", status ?? "draft");
-      return json({ status: integer(1), message: status === "trash" ? "Moved to Bin" : "Restored to Drafts", results: { chapter_id: chapter.get("chapter_id") ?? null } });
+      return json({
+        status: integer(1),
+        message: status === "trash" ? "Moved to Bin" : "Restored to Drafts",
+        results: { chapter_id: chapter.get("chapter_id") ?? null },
+      });
     }
     expectQuery(req, [["is_novel", "1"]]);
     const sent = [...raw.keys()];
     const order = SAVE_KEYS.filter((key) => raw.has(key));
-    req.contract(sent.join(",") === order.join(",") && SAVE_REQUIRED.every((key) => raw.has(key)), `save body keys must follow [${SAVE_KEYS.join(", ")}], got [${sent.join(", ")}]`);
+    req.contract(
+      sent.join(",") === order.join(",") && SAVE_REQUIRED.every((key) => raw.has(key)),
+      `save body keys must follow [${SAVE_KEYS.join(", ")}], got [${sent.join(", ")}]`,
+    );
     const status = textOf(raw.get("status"));
-    req.contract(["draft_auto_saved", "draft", "review"].includes(status ?? ""), 'a save sends status "draft_auto_saved", "draft" or "review"');
+    req.contract(
+      ["draft_auto_saved", "draft", "review"].includes(status ?? ""),
+      'a save sends status "draft_auto_saved", "draft" or "review"',
+    );
     const fileKey = cdnKey(req, textOf(raw.get("file_url")));
-    req.contract(fileKey !== undefined && sharedObject(req, FILES).has(fileKey), "the chapter file must have been uploaded to storage first");
+    req.contract(
+      fileKey !== undefined && sharedObject(req, FILES).has(fileKey),
+      "the chapter file must have been uploaded to storage first",
+    );
     const book = bookOf(req, textOf(raw.get("book_id")) ?? null);
     // An audio series' first publish with a voice and music configures its show; it cannot change afterwards.
     const show = raw.get("configure_ugc_show_payload");
     if (show instanceof JsonObject) {
       const keys = ["voice_id", "mastering_genre", "mastering_required", "vendor", "voice_name", "show_id"];
-      req.contract([...show.keys()].join(",") === keys.join(","), `the show configuration holds [${keys.join(", ")}] in order`);
-      req.contract(Number(book.get("is_novel")) === 2 && book.get("ugc_show_configured") !== true, "only an audio series whose show is not configured gets a show configuration");
+      req.contract(
+        [...show.keys()].join(",") === keys.join(","),
+        `the show configuration holds [${keys.join(", ")}] in order`,
+      );
+      req.contract(
+        Number(book.get("is_novel")) === 2 && book.get("ugc_show_configured") !== true,
+        "only an audio series whose show is not configured gets a show configuration",
+      );
       req.contract(status === "review", "the show configuration goes with a publish");
       book.set("ugc_show_configured", true);
       book.set("ugc_show_payload", show);
@@ -218,7 +302,11 @@ export default defineRoutes(({ route }) => {
     chapter.set("version_id", versionId);
     if (status === "review") chapter.set("status", "published");
     else if (!wasPublished) chapter.set("status", status ?? "draft");
-    const result: Record<string, JsonValue> = { chapter_id: chapterId, book_id: chapter.get("book") ?? null, latest_version: version };
+    const result: Record<string, JsonValue> = {
+      chapter_id: chapterId,
+      book_id: chapter.get("book") ?? null,
+      latest_version: version,
+    };
     if (status === "review" && wasPublished) {
       result.temp_version_id = `tmp-${versionId}`;
       result.file_url = raw.get("file_url") ?? null;
@@ -229,15 +317,35 @@ export default defineRoutes(({ route }) => {
   });
 
   route("GET", "/writers-api/v2/upload/get_presigned_url", (req) => {
-    expectQuery(req, [["is_novel", "1"], ["tags", "file"], ["image_extension", "txt"], ["title"], ["file_dir"], optional("chapter_id"), optional("file_url")]);
+    expectQuery(req, [
+      ["is_novel", "1"],
+      ["tags", "file"],
+      ["image_extension", "txt"],
+      ["title"],
+      ["file_dir"],
+      optional("chapter_id"),
+      optional("file_url"),
+    ]);
     const bookId = queryValue(req, "file_dir");
     bookOf(req, bookId);
     const unique = `${randomUUID()}.html`;
     const key = `chapters/${bookId}/${unique}`;
-    const policy = Buffer.from(JSON.stringify({ expiration: new Date(Date.now() + 3_600_000).toISOString(), conditions: [{ key }] })).toString("base64");
-    const fields = { key, AWSAccessKeyId: "LOCALPLATFORMKEY", "x-amz-security-token": `session-${randomUUID()}`, policy, signature: sign(policy) };
+    const policy = Buffer.from(
+      JSON.stringify({ expiration: new Date(Date.now() + 3_600_000).toISOString(), conditions: [{ key }] }),
+    ).toString("base64");
+    const fields = {
+      key,
+      AWSAccessKeyId: "LOCALPLATFORMKEY",
+      "x-amz-security-token": `session-${randomUUID()}`,
+      policy,
+      signature: sign(policy),
+    };
     sharedObject(req, FORMS).set(key, new JsonObject(Object.entries(fields)));
-    return json({ status: integer(1), message: "Success", result: [{ url: `${req.origin}/storage/chapters`, fields, s3_unique_key: unique }] });
+    return json({
+      status: integer(1),
+      message: "Success",
+      result: [{ url: `${req.origin}/storage/chapters`, fields, s3_unique_key: unique }],
+    });
   });
 
   // Object storage: the presigned form, fields in order, the file part last; 204 like the real store.
@@ -246,7 +354,10 @@ export default defineRoutes(({ route }) => {
     const signIn = ["uid", "access-token", "authorization"].filter((name) => req.headers[name] !== undefined);
     if (signIn.length > 0) {
       req.contract(false, `an upload must carry no sign-in headers, got [${signIn.join(", ")}]`);
-      throw new HttpError(400, "<Error><Code>InvalidArgument</Code><Message>Unexpected sign-in headers</Message></Error>");
+      throw new HttpError(
+        400,
+        "<Error><Code>InvalidArgument</Code><Message>Unexpected sign-in headers</Message></Error>",
+      );
     }
     const parts = multipart(req);
     const names = parts.map((p) => p.name);
@@ -258,26 +369,40 @@ export default defineRoutes(({ route }) => {
     const field = (name: string) => parts.find((p) => p.name === name)?.data.toString("utf8");
     const key = field("key") ?? "";
     const issued = sharedObject(req, FORMS).get(key);
-    if (!(issued instanceof JsonObject) || FORM_FIELDS.some((name) => issued.get(name) !== field(name)) || field("signature") !== sign(field("policy") ?? "")) {
-      throw new HttpError(403, "<Error><Code>AccessDenied</Code><Message>Invalid policy or signature</Message></Error>");
+    if (
+      !(issued instanceof JsonObject) ||
+      FORM_FIELDS.some((name) => issued.get(name) !== field(name)) ||
+      field("signature") !== sign(field("policy") ?? "")
+    ) {
+      throw new HttpError(
+        403,
+        "<Error><Code>AccessDenied</Code><Message>Invalid policy or signature</Message></Error>",
+      );
     }
     const file = parts.at(-1) as Part;
     sharedObject(req, FORMS).delete(key);
-    sharedObject(req, FILES).set(key, new JsonObject([
-      ["content_type", file.contentType ?? "text/html; charset=utf-8"],
-      ["body", file.data.toString("utf8")],
-    ]));
+    sharedObject(req, FILES).set(
+      key,
+      new JsonObject([
+        ["content_type", file.contentType ?? "text/html; charset=utf-8"],
+        ["body", file.data.toString("utf8")],
+      ]),
+    );
     return empty(204);
   });
 
   route("GET", "/cdn/*", (req) => {
     const key = req.params["*"] ?? "";
     const stored = sharedObject(req, FILES).get(key);
-    if (stored instanceof JsonObject) return text(textOf(stored.get("body")) ?? "", 200, textOf(stored.get("content_type")) ?? "text/html; charset=utf-8");
+    if (stored instanceof JsonObject)
+      return text(
+        textOf(stored.get("body")) ?? "",
+        200,
+        textOf(stored.get("content_type")) ?? "text/html; charset=utf-8",
+      );
     if (key.startsWith("covers/") && key.endsWith(".svg")) return text(coverSvg(key), 200, "image/svg+xml");
     throw new HttpError(404, "No such file");
   });
-
 });
 
 function newChapter(chapterId: string, body: JsonObject, status: string): JsonObject {

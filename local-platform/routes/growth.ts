@@ -1,4 +1,14 @@
-import { envelope, expectNoBody, expectQuery, get, integer, materialise, objectDoc, objects, queryValue } from "../backend/support";
+import {
+  envelope,
+  expectNoBody,
+  expectQuery,
+  get,
+  integer,
+  materialise,
+  objectDoc,
+  objects,
+  queryValue,
+} from "../backend/support";
 import { parseJson, JsonObject } from "../json";
 import { HttpError, defineRoutes, json } from "../router";
 import { contestAnswer, contests } from "./content";
@@ -9,18 +19,33 @@ import { contestAnswer, contests } from "./content";
  */
 export default defineRoutes(({ route }) => {
   route("GET", "/writers-api/v3/growth/nudge/", (req) => {
-    expectQuery(req, [["is_novel", "1"], ["nudge_type", "active_ip_contest_invite"], ["entity_id"], ["entity_type", "book_id"], ["page_context", "contest_nudge_bottom_sheet"], ["meta_data"]]);
+    expectQuery(req, [
+      ["is_novel", "1"],
+      ["nudge_type", "active_ip_contest_invite"],
+      ["entity_id"],
+      ["entity_type", "book_id"],
+      ["page_context", "contest_nudge_bottom_sheet"],
+      ["meta_data"],
+    ]);
     let meta: unknown;
     try {
       meta = parseJson(queryValue(req, "meta_data"));
     } catch {
       meta = undefined;
     }
-    req.contract(meta instanceof JsonObject && typeof meta.get("content_format") === "string", '"meta_data" must be the JSON text of an object with "content_format"');
+    req.contract(
+      meta instanceof JsonObject && typeof meta.get("content_format") === "string",
+      '"meta_data" must be the JSON text of an object with "content_format"',
+    );
     const nudge = get(get(objectDoc(req, "growth/feed"), "nudges"), queryValue(req, "entity_id"));
     if (!(nudge instanceof JsonObject)) return json({ status: integer(1), message: "No invitation", result: {} });
     const contest = contests(req).find((c) => c.get("contest_id") === get(nudge.get("meta_data"), "contest_id"));
-    return json(envelope({ nudge_type: nudge.get("nudge_type") ?? null, meta_data: { contest: contest ? contestAnswer(req, contest) : null } }));
+    return json(
+      envelope({
+        nudge_type: nudge.get("nudge_type") ?? null,
+        meta_data: { contest: contest ? contestAnswer(req, contest) : null },
+      }),
+    );
   });
 
   route("GET", "/content/v2/feed/contests", (req) => {
@@ -28,8 +53,22 @@ export default defineRoutes(({ route }) => {
     const format = queryValue(req, "content_format");
     const feed = objects(get(objectDoc(req, "growth/feed"), "feed")).filter((c) => c.get("format") === format);
     return json({
-      result: materialise(req, feed.map((c) => new JsonObject([...c].filter(([key]) => key !== "format")))),
-      metadata: { web_academy_media: [{ id: "wa-2", type: "video", source: "youtube", title: "How contests work", url: "https://youtu.be/aqz-KE-bpKQ", duration: "1:45" }] },
+      result: materialise(
+        req,
+        feed.map((c) => new JsonObject([...c].filter(([key]) => key !== "format"))),
+      ),
+      metadata: {
+        web_academy_media: [
+          {
+            id: "wa-2",
+            type: "video",
+            source: "youtube",
+            title: "How contests work",
+            url: "https://youtu.be/aqz-KE-bpKQ",
+            duration: "1:45",
+          },
+        ],
+      },
     });
   });
 

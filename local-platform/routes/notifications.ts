@@ -1,4 +1,15 @@
-import { expectBody, expectHeader, expectQuery, get, integer, materialise, objectDoc, objects, queryValue, textOf } from "../backend/support";
+import {
+  expectBody,
+  expectHeader,
+  expectQuery,
+  get,
+  integer,
+  materialise,
+  objectDoc,
+  objects,
+  queryValue,
+  textOf,
+} from "../backend/support";
 import { JsonObject } from "../json";
 import { HttpError, defineRoutes, json } from "../router";
 
@@ -15,13 +26,20 @@ export default defineRoutes(({ route }) => {
     const items = objects(get(objectDoc(req, "notifications/notifications"), "items"));
     const slice = items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
     const more = page * PAGE_SIZE < items.length;
-    return json({ status: integer(1), message: "Success", result: materialise(req, slice), next_page: more ? integer(page + 1) : null });
+    return json({
+      status: integer(1),
+      message: "Success",
+      result: materialise(req, slice),
+      next_page: more ? integer(page + 1) : null,
+    });
   });
 
   route("GET", `${N}/unread_count`, (req) => {
     expectQuery(req, []);
     expectHeader(req, "content-format");
-    const unread = objects(get(objectDoc(req, "notifications/notifications"), "items")).filter((n) => n.get("is_read") === false).length;
+    const unread = objects(get(objectDoc(req, "notifications/notifications"), "items")).filter(
+      (n) => n.get("is_read") === false,
+    ).length;
     return json({ status: integer(1), message: "Success", result: { unread_count: integer(unread) } });
   });
 
@@ -29,7 +47,9 @@ export default defineRoutes(({ route }) => {
     expectQuery(req, []);
     const body = expectBody(req, ["notification_id", "is_read"]);
     req.contract(body.get("is_read") === true, '"is_read" must be true');
-    const item = objects(get(objectDoc(req, "notifications/notifications"), "items")).find((n) => n.get("id") === body.get("notification_id"));
+    const item = objects(get(objectDoc(req, "notifications/notifications"), "items")).find(
+      (n) => n.get("id") === body.get("notification_id"),
+    );
     if (!item) throw new HttpError(404, { status: 0, message: "This notification has expired" });
     item.set("is_read", true);
     return json({ status: integer(1), message: "Marked as read" });
@@ -37,7 +57,11 @@ export default defineRoutes(({ route }) => {
 
   route("GET", `${N}/banner/book/`, (req) => {
     expectQuery(req, [["book_id"]]);
-    return json({ status: integer(1), message: "Success", result: get(get(objectDoc(req, "notifications/notifications"), "banners"), queryValue(req, "book_id")) ?? [] });
+    return json({
+      status: integer(1),
+      message: "Success",
+      result: get(get(objectDoc(req, "notifications/notifications"), "banners"), queryValue(req, "book_id")) ?? [],
+    });
   });
 
   route("GET", "/writers-api/v3/localisation/creators/content/", (req) => {
@@ -53,7 +77,14 @@ export default defineRoutes(({ route }) => {
     const language = textOf(body.get("language")) ?? "";
     const offered = get(get(settings, "available_languages"), format);
     if (!Array.isArray(offered) || !offered.includes(language)) {
-      throw new HttpError(400, { status: "error", error: { code: "E020", message: `${language || "This language"} is not offered for ${format || "this format"}`, criticality: "low" } });
+      throw new HttpError(400, {
+        status: "error",
+        error: {
+          code: "E020",
+          message: `${language || "This language"} is not offered for ${format || "this format"}`,
+          criticality: "low",
+        },
+      });
     }
     const current = get(settings, "language");
     if (current instanceof JsonObject) current.set(format, language);

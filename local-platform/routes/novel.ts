@@ -24,7 +24,21 @@ const CHAPTERS = "novel/chapters";
 const CATALOGUE = "novel/catalogue";
 
 /** The keys of a book in the writer's book list. */
-const LIST_KEYS = ["publish_time", "book_id", "created_by", "book_title", "category", "description", "language", "image_url", "create_time", "word_count", "status", "editor_score", "is_novel"];
+const LIST_KEYS = [
+  "publish_time",
+  "book_id",
+  "created_by",
+  "book_title",
+  "category",
+  "description",
+  "language",
+  "image_url",
+  "create_time",
+  "word_count",
+  "status",
+  "editor_score",
+  "is_novel",
+];
 
 /** "is_novel" 2 marks a series (the audio host's books), 1 a novel. */
 const kindOf = (format: string | null) => (format === "series" ? 2 : 1);
@@ -55,7 +69,13 @@ function listEntry(req: PlatformRequest, book: JsonObject): JsonObject {
   const item = pick(book, LIST_KEYS);
   const stats = get(book, "stats");
   item.set("meta_data", {
-    stats: { total_plays: get(stats, "total_views") ?? integer(0), avg_rating: get(stats, "avg_rating") ?? integer(0), rating_count: get(stats, "rating_count") ?? integer(0), active_reads: get(stats, "active_reader_monthly") ?? integer(0), cqb_rating: get(stats, "cqb_rating") ?? "fair" },
+    stats: {
+      total_plays: get(stats, "total_views") ?? integer(0),
+      avg_rating: get(stats, "avg_rating") ?? integer(0),
+      rating_count: get(stats, "rating_count") ?? integer(0),
+      active_reads: get(stats, "active_reader_monthly") ?? integer(0),
+      cqb_rating: get(stats, "cqb_rating") ?? "fair",
+    },
     book_status_for_writer: get(book, "book_status_for_writer") ?? null,
     published_chapter_count: get(stats, "published_chapter_count") ?? integer(0),
     footer: get(book, "footer") ?? null,
@@ -79,12 +99,25 @@ export default defineRoutes(({ route }) => {
   route("GET", `${API}/book.creator_books`, (req) => {
     expectQuery(req, [["is_novel", "1"], ["view", "kestrin"], ["ugc_type", ""], ["page_no", "1"], ["content_format"]]);
     const kind = kindOf(req.query.get("content_format"));
-    const list = objects(books(req)).filter((b) => Number(get(b, "is_novel")) === kind && Number(get(b, "is_disabled") ?? 0) === 0);
+    const list = objects(books(req)).filter(
+      (b) => Number(get(b, "is_novel")) === kind && Number(get(b, "is_disabled") ?? 0) === 0,
+    );
     return json({
       status: integer(1),
       message: "Success",
       results: list.map((b) => listEntry(req, b)),
-      meta_data: { web_academy_media: [{ id: "wa-1", type: "video", source: "youtube", title: "Write your first chapter", url: "dQw4w9WgXcQ", duration: "2:10" }] },
+      meta_data: {
+        web_academy_media: [
+          {
+            id: "wa-1",
+            type: "video",
+            source: "youtube",
+            title: "Write your first chapter",
+            url: "dQw4w9WgXcQ",
+            duration: "2:10",
+          },
+        ],
+      },
     });
   });
 
@@ -94,26 +127,50 @@ export default defineRoutes(({ route }) => {
       [["is_novel", "1"], ["book_id"], ["req_author", "1"], ["view", "kestrin"]],
       [["is_novel", "1"], ["view", "kestrin"], ["req_author", "1"], ["book_id"]],
     ]);
-    return json({ status: integer(1), message: "Success", results: materialise(req, bookOf(req, req.query.get("book_id"))) });
+    return json({
+      status: integer(1),
+      message: "Success",
+      results: materialise(req, bookOf(req, req.query.get("book_id"))),
+    });
   });
 
   route("GET", `${API}/topic.get_child_topics`, (req) => {
-    expectQuery(req, [["is_novel", "1"], ["view", "kestrin"], ["topic_type", "novel_series"], ["language"], optional("contest_id")]);
+    expectQuery(req, [
+      ["is_novel", "1"],
+      ["view", "kestrin"],
+      ["topic_type", "novel_series"],
+      ["language"],
+      optional("contest_id"),
+    ]);
     let genres = objects(get(objectDoc(req, CATALOGUE), "genres"));
     if (req.query.has("contest_id")) genres = genres.filter((g) => g.get("is_eligible_for_contest") === true);
     // The genres are the sub-topics of the one root topic of the book kind.
-    return json({ status: integer(1), message: "Success", result: [{ topic_id: "novel_series", topic_name: "Novel series", sub_topics: genres }] });
+    return json({
+      status: integer(1),
+      message: "Success",
+      result: [{ topic_id: "novel_series", topic_name: "Novel series", sub_topics: genres }],
+    });
   });
 
   route("GET", `${API}/get_show_sub_genre_list`, (req) => {
-    expectQuery(req, [["is_novel", "1"], ["view", "kestrin"], ["genre_topic_id"], optional("contest_id"), ["details_required"]]);
+    expectQuery(req, [
+      ["is_novel", "1"],
+      ["view", "kestrin"],
+      ["genre_topic_id"],
+      optional("contest_id"),
+      ["details_required"],
+    ]);
     const subGenres = objects(get(get(objectDoc(req, CATALOGUE), "sub_genres"), queryValue(req, "genre_topic_id")));
     return json({ message: "Success", result: subGenres });
   });
 
   route("GET", `${API}/tag.get_topic_tags`, (req) => {
     expectQuery(req, [["is_novel", "1"], ["view", "kestrin"], ["topic_id"]]);
-    return json({ status: integer(1), message: "Success", result: objects(get(get(objectDoc(req, CATALOGUE), "tags"), queryValue(req, "topic_id"))) });
+    return json({
+      status: integer(1),
+      message: "Success",
+      result: objects(get(get(objectDoc(req, CATALOGUE), "tags"), queryValue(req, "topic_id"))),
+    });
   });
 
   route("PUT", `${API}/book.update_tags_entity_mapping`, (req) => {
@@ -122,7 +179,11 @@ export default defineRoutes(({ route }) => {
     const book = bookOf(req, textOf(body.get("entity_id")) ?? null);
     book.set("tags", body.get("tags") ?? null);
     book.set("maturity_rating", body.get("maturity_rating") ?? null);
-    return json({ status: integer(1), message: "Tags updated", results: pick(book, ["book_id", "tags", "maturity_rating"]) });
+    return json({
+      status: integer(1),
+      message: "Tags updated",
+      results: pick(book, ["book_id", "tags", "maturity_rating"]),
+    });
   });
 
   route("POST", `${API}/book.create_book`, (req) => {
@@ -134,15 +195,22 @@ export default defineRoutes(({ route }) => {
     const existingId = textOf(body.get("book_id"));
     const bookId = existingId || newId("book");
     const book = (existingId ? bookOf(req, existingId) : new JsonObject()) as JsonObject;
-    for (const [key, value] of body) if (key !== "view" && key !== "contest_data" && value !== null) book.set(key, value);
+    for (const [key, value] of body)
+      if (key !== "view" && key !== "contest_data" && value !== null) book.set(key, value);
     // The details answer names the chosen genre and sub-genre by their topics.
     const subGenre = textOf(body.get("sub_genre_id"));
     if (subGenre) book.set("sub_genre_obj", { topic_id: subGenre } as unknown as JsonValue);
     const genre = textOf(body.get("category_id"));
-    if (genre && textOf(get(get(book, "category_obj"), "topic_id")) !== genre) book.set("category_obj", { topic_id: genre } as unknown as JsonValue);
+    if (genre && textOf(get(get(book, "category_obj"), "topic_id")) !== genre)
+      book.set("category_obj", { topic_id: genre } as unknown as JsonValue);
     // The details answer reports the two declarations as one text.
     if (body.has("copyright_declaration")) {
-      book.set("declaration", body.get("copyright_declaration") === true && body.get("sexual_content_declaration") === true ? "True" : "False");
+      book.set(
+        "declaration",
+        body.get("copyright_declaration") === true && body.get("sexual_content_declaration") === true
+          ? "True"
+          : "False",
+      );
     }
     if (!existingId) {
       const isNovel = req.query.get("is_novel") === "2" ? 2 : 1;
@@ -155,7 +223,14 @@ export default defineRoutes(({ route }) => {
       book.set("content_editing", false);
       book.set("description", textOf(body.get("description")) ?? "");
       book.set("image_url", textOf(body.get("image_url")) || "{origin}/cdn/covers/book-new.svg");
-      book.set("stats", { word_count: integer(0), curr_month_word_count: integer(0), published_chapter_count: integer(0), draft_chapter_count: integer(0), trash_chapter_count: integer(0), draft_auto_saved_chapter_count: integer(0) } as unknown as JsonValue);
+      book.set("stats", {
+        word_count: integer(0),
+        curr_month_word_count: integer(0),
+        published_chapter_count: integer(0),
+        draft_chapter_count: integer(0),
+        trash_chapter_count: integer(0),
+        draft_auto_saved_chapter_count: integer(0),
+      } as unknown as JsonValue);
       book.set("current_day_published_chapters", []);
       book.set("future_published_chapters", []);
       book.set("current_month_published_chapters", []);
@@ -165,7 +240,12 @@ export default defineRoutes(({ route }) => {
     return json({
       status: integer(1),
       message: existingId ? "Book updated" : "Book created",
-      results: { ...Object.fromEntries(materialise(req, pick(book, ["created_by", "book_id", "book_title", "image_url"])) as JsonObject), is_participated_in_contest: joined },
+      results: {
+        ...Object.fromEntries(
+          materialise(req, pick(book, ["created_by", "book_id", "book_title", "image_url"])) as JsonObject,
+        ),
+        is_participated_in_contest: joined,
+      },
     });
   });
 
@@ -175,14 +255,25 @@ export default defineRoutes(({ route }) => {
     const published = get(objectDoc(req, CATALOGUE), "published_titles");
     const titles = (Array.isArray(published) ? published : []).filter((t): t is string => typeof t === "string");
     const similar = titles.filter((t) => t.toLowerCase() === wanted);
-    return json({ status: integer(1), message: "Success", results: similar.map((t) => ({ book_title: t, score: new JsonNumber("0.97") })) });
+    return json({
+      status: integer(1),
+      message: "Success",
+      results: similar.map((t) => ({ book_title: t, score: new JsonNumber("0.97") })),
+    });
   });
 
   route("POST", `${API}/book.regenerate_book_cover_image`, (req) => {
-    expectQuery(req, [["is_novel", "1"], ["view", "kestrin"]]);
+    expectQuery(req, [
+      ["is_novel", "1"],
+      ["view", "kestrin"],
+    ]);
     const body = expectBody(req, ["book_id", "description"]);
     const book = bookOf(req, textOf(body.get("book_id")) ?? null);
-    return json({ status: integer(1), message: "New covers are on their way", results: materialise(req, pick(book, ["book_id", "cover_regeneration", "generated_covers"])) });
+    return json({
+      status: integer(1),
+      message: "New covers are on their way",
+      results: materialise(req, pick(book, ["book_id", "cover_regeneration", "generated_covers"])),
+    });
   });
 
   route("POST", `${API}/book.cover_image_feedback`, (req) => {
@@ -190,7 +281,11 @@ export default defineRoutes(({ route }) => {
     const body = expectBody(req, ["book_id", "cover_image_feedback"]);
     const book = bookOf(req, textOf(body.get("book_id")) ?? null);
     book.set("cover_image_feedback", body.get("cover_image_feedback") ?? null);
-    return json({ status: integer(1), message: "Thanks for the feedback", results: pick(book, ["book_id", "cover_image_feedback"]) });
+    return json({
+      status: integer(1),
+      message: "Thanks for the feedback",
+      results: pick(book, ["book_id", "cover_image_feedback"]),
+    });
   });
 
   route("POST", "/writers-api/v3/content_api/books/disable", (req) => {
@@ -201,15 +296,38 @@ export default defineRoutes(({ route }) => {
   });
 
   route("POST", `${API}/show.create`, (req) => {
-    expectQuery(req, [["is_novel", "1"], ["view", "kestrin"]]);
-    expectBody(req, ["created_by", "sub_genre_id", "show_desc_en", "tags", "show_state", "data_source", "show_desc", "is_ugc", "show_title", "show_troupe", "maturity_rating", "show_id"]);
+    expectQuery(req, [
+      ["is_novel", "1"],
+      ["view", "kestrin"],
+    ]);
+    expectBody(req, [
+      "created_by",
+      "sub_genre_id",
+      "show_desc_en",
+      "tags",
+      "show_state",
+      "data_source",
+      "show_desc",
+      "is_ugc",
+      "show_title",
+      "show_troupe",
+      "maturity_rating",
+      "show_id",
+    ]);
     return json({ status: integer(1), message: "Show created" });
   });
 
   // Chapter lists
 
   route("GET", `${API}/book.chapters_by_status`, (req) => {
-    expectQuery(req, [["is_novel", "1"], ["view", "kestrin"], ["page_no"], ["book_id"], ["status"], optional("is_ugc", "1")]);
+    expectQuery(req, [
+      ["is_novel", "1"],
+      ["view", "kestrin"],
+      ["page_no"],
+      ["book_id"],
+      ["status"],
+      optional("is_ugc", "1"),
+    ]);
     const list = queryValue(req, "status");
     req.contract(["published", "draft", "trash"].includes(list), 'status must be "published", "draft" or "trash"');
     const page = Math.max(1, Number(queryValue(req, "page_no")) || 1);
@@ -224,11 +342,18 @@ export default defineRoutes(({ route }) => {
   });
 
   route("POST", `${API}/book.mark_update_chapter_viewed`, (req) => {
-    expectQuery(req, [["is_novel", "1"], ["view", "kestrin"]]);
+    expectQuery(req, [
+      ["is_novel", "1"],
+      ["view", "kestrin"],
+    ]);
     const body = expectBody(req, ["chapter_id", "request_type", "status"]);
     const chapter = chapterOf(req, textOf(body.get("chapter_id")) ?? null);
     chapter.set("update_chapter_status", "VIEWED");
-    return json({ status: integer(1), message: "Marked as viewed", results: pick(chapter, ["chapter_id", "update_chapter_status"]) });
+    return json({
+      status: integer(1),
+      message: "Marked as viewed",
+      results: pick(chapter, ["chapter_id", "update_chapter_status"]),
+    });
   });
 
   route("GET", `${API}/book.delete_chapter`, (req) => {

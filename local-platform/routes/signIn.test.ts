@@ -31,7 +31,8 @@ async function startUp({ uid, token, platform: hostPlatform, host }: Host) {
 }
 
 function expectSuccess<T>(result: Result<T>): T {
-  if (!(result instanceof Success)) throw new Error(`expected a success, got ${result.error?.statusCode}: ${result.error?.message}`);
+  if (!(result instanceof Success))
+    throw new Error(`expected a success, got ${result.error?.statusCode}: ${result.error?.message}`);
   return result.data;
 }
 
@@ -39,9 +40,24 @@ function headersOf(entry: LogEntry | undefined): Record<string, string> {
   return Object.fromEntries(Object.entries(entry?.headers ?? {}));
 }
 
-const TWK_40 = { uid: "writer-twk-40", token: "twk-host-token-short-flow-00000000000040", platform: "twk_android", host: NativeAppType.twk };
-const TWK_41 = { uid: "writer-twk-41", token: "twk-host-token-long-flow-0000000000000041", platform: "twk_android", host: NativeAppType.twk };
-const NOVEL = { uid: "writer-novel", token: "novel-host-token-writer-novel-5d1b", platform: "novel_android", host: NativeAppType.novel };
+const TWK_40 = {
+  uid: "writer-twk-40",
+  token: "twk-host-token-short-flow-00000000000040",
+  platform: "twk_android",
+  host: NativeAppType.twk,
+};
+const TWK_41 = {
+  uid: "writer-twk-41",
+  token: "twk-host-token-long-flow-0000000000000041",
+  platform: "twk_android",
+  host: NativeAppType.twk,
+};
+const NOVEL = {
+  uid: "writer-novel",
+  token: "novel-host-token-writer-novel-5d1b",
+  platform: "novel_android",
+  host: NativeAppType.novel,
+};
 
 describe("start-up sign-in against the local platform", () => {
   it("twk with a 40-character token: the older flow with the host's identity", async () => {
@@ -50,7 +66,11 @@ describe("start-up sign-in against the local platform", () => {
     const user = registry.get(UserRepository);
     expectSuccess(await user.getOrCreateCreator(record.deviceId, record.timezone, TWK_40.platform));
     const flags = expectSuccess(await user.getKestrinConfig(record.appVersion, TWK_40.platform));
-    expect([flags.isInsightsEnabled, flags.isBookContestSubmissionFlowEnabled, flags.isWbpInAppFlowEnabled]).toEqual([false, true, false]);
+    expect([flags.isInsightsEnabled, flags.isBookContestSubmissionFlowEnabled, flags.isWbpInAppFlowEnabled]).toEqual([
+      false,
+      true,
+      false,
+    ]);
     expect(expectSuccess(await user.showOnboardingApi()).status).toBe(true);
 
     const log = await backend.control.log();
@@ -69,7 +89,9 @@ describe("start-up sign-in against the local platform", () => {
         "source-app": TWK_40.platform,
       });
     }
-    expect(log[0]?.body).toBe('{"timezone":"Asia/Kolkata","source_platform":"writers","device_id":"device-7","source_app":"twk_android","account_type":"Author"}');
+    expect(log[0]?.body).toBe(
+      '{"timezone":"Asia/Kolkata","source_platform":"writers","device_id":"device-7","source_app":"twk_android","account_type":"Author"}',
+    );
   });
 
   it.each<[string, Host, string, string, Record<string, string>, string[][]]>([
@@ -81,25 +103,50 @@ describe("start-up sign-in against the local platform", () => {
       { authorization: `Bearer ${TWK_41.token}`, "app-name": "tarnwick", platform: "android" },
       [],
     ],
-    ["novel: the content backend's auto-login", NOVEL, "/content/v2/users/app/auto-login", "writer-novel-b", {}, [["is_novel", "1"]]],
+    [
+      "novel: the content backend's auto-login",
+      NOVEL,
+      "/content/v2/users/app/auto-login",
+      "writer-novel-b",
+      {},
+      [["is_novel", "1"]],
+    ],
   ])("%s, then every call with the backend's identity", async (_case, host, path, backendUid, ownHeaders, query) => {
     const { registry, auth } = await startUp(host);
     const login: Result<AutoLoginResponse> =
       host.host === NativeAppType.twk
-        ? await registry.get(AuthRepository).autoLoginIAm(host.token, record.deviceId, record.timezone, "android", host.platform)
+        ? await registry
+            .get(AuthRepository)
+            .autoLoginIAm(host.token, record.deviceId, record.timezone, "android", host.platform)
         : await registry.get(UserRepository).autoLogin(record.deviceId, record.timezone, host.platform);
     const user = expectSuccess(login).result.user;
     expect(user.uid).toBe(backendUid);
-    await auth.setAuthData({ accessToken: user.accessToken, appBuildNumber: record.appVersion, sourceApp: host.platform, uid: user.uid });
-    expectSuccess(await registry.get(NovelSeriesRepository).getNovelList(host.host === NativeAppType.twk ? "series" : "novel"));
+    await auth.setAuthData({
+      accessToken: user.accessToken,
+      appBuildNumber: record.appVersion,
+      sourceApp: host.platform,
+      uid: user.uid,
+    });
+    expectSuccess(
+      await registry.get(NovelSeriesRepository).getNovelList(host.host === NativeAppType.twk ? "series" : "novel"),
+    );
 
     const [signIn, next] = await backend.control.log();
     expect(signIn?.path).toBe(path);
     expect(signIn?.violations ?? []).toEqual([]);
-    expect(headersOf(signIn)).toMatchObject({ "app-client": host.host.appClientHeader, "access-token": host.token, uid: host.uid, ...ownHeaders });
+    expect(headersOf(signIn)).toMatchObject({
+      "app-client": host.host.appClientHeader,
+      "access-token": host.token,
+      uid: host.uid,
+      ...ownHeaders,
+    });
     expect(signIn?.query).toEqual(query);
     expect(next?.violations ?? []).toEqual([]);
-    expect(headersOf(next)).toMatchObject({ "access-token": user.accessToken, uid: backendUid, "source-app": host.platform });
+    expect(headersOf(next)).toMatchObject({
+      "access-token": user.accessToken,
+      uid: backendUid,
+      "source-app": host.platform,
+    });
   });
 
   it("an unknown host token is refused with the identity service's failure", async () => {
@@ -114,7 +161,10 @@ describe("start-up sign-in against the local platform", () => {
   it("strict mode names the broken contract", async () => {
     const { registry, auth } = await startUp(TWK_40);
     await auth.setAuthData({ accessToken: TWK_40.token, uid: TWK_40.uid, sourceApp: TWK_40.platform });
-    const error = await registry.get(ApiClient).request("get", "v2/user_api/kestrin/config").catch((e: unknown) => e);
+    const error = await registry
+      .get(ApiClient)
+      .request("get", "v2/user_api/kestrin/config")
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BadRequestException);
     const [entry] = await backend.control.log();
     expect(entry?.violations).toEqual(['header "app-build-number" is required']);

@@ -8,8 +8,19 @@ export default defineRoutes(({ route }) => {
   route("GET", "/content/v2/webacademy/media", (req) => {
     expectQuery(req, [["is_novel", "1"], ["section", "quick_guides"], ["content_format"], ["language"]]);
     const format = queryValue(req, "content_format");
-    const media = objects(get(get(objectDoc(req, "social/social"), "academy"), "quick_guides")).filter((m) => m.get("format") === format);
-    return json({ status: 1, message: "Success", result: { web_academy_media: materialise(req, media.map((m) => new JsonObject([...m].filter(([k]) => k !== "format")))) } });
+    const media = objects(get(get(objectDoc(req, "social/social"), "academy"), "quick_guides")).filter(
+      (m) => m.get("format") === format,
+    );
+    return json({
+      status: 1,
+      message: "Success",
+      result: {
+        web_academy_media: materialise(
+          req,
+          media.map((m) => new JsonObject([...m].filter(([k]) => k !== "format"))),
+        ),
+      },
+    });
   });
 
   route("GET", "/writers-api/v2/social/share/", (req) => {
@@ -20,7 +31,9 @@ export default defineRoutes(({ route }) => {
     const book = bookOf(req, queryValue(req, "entity_id"));
     const title = textOf(book.get("book_title")) ?? "";
     const id = textOf(book.get("book_id")) ?? "";
-    const filled = mapTexts(materialise(req, template), (text) => text.replaceAll("{title}", title).replaceAll("{book}", id));
+    const filled = mapTexts(materialise(req, template), (text) =>
+      text.replaceAll("{title}", title).replaceAll("{book}", id),
+    );
     return json({ status: 1, message: "Success", result: filled });
   });
 

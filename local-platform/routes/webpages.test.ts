@@ -23,7 +23,10 @@ describe("the writers' web pages", () => {
     expect(answer.text).toContain(content);
   });
 
-  it.each(["/web/nothing.html", "/web/..%2Frouter.ts", "/web/kestrin/../../router.ts"])("answers 404 for %s", async (path) => {
-    expect((await call(platform.origin, "GET", path)).status).toBe(404);
-  });
+  it.each(["/web/nothing.html", "/web/..%2Frouter.ts", "/web/kestrin/../../router.ts"])(
+    "answers 404 for %s",
+    async (path) => {
+      expect((await call(platform.origin, "GET", path)).status).toBe(404);
+    },
+  );
 });

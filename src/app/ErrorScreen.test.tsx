@@ -46,14 +46,17 @@ describe("the error view", () => {
     expect(onRetry).toHaveBeenCalledOnce();
   });
 
-  it.each([true, false])("as a page with its bar (signed in: %s), every item but the first asks for the sign-in", async (signedIn) => {
-    start(signedIn);
-    render(<ErrorScreen hasScaffold hasBottomBar onRetry={() => undefined} />);
-    expect(screen.getByRole("tab", { name: "QUORVEL" })).toHaveAttribute("aria-selected", "true");
-    await userEvent.click(screen.getByRole("tab", { name: "EARN" }));
-    await userEvent.click(screen.getByRole("tab", { name: "QUORVEL" }));
-    expect(errorBars.get().map((bar) => bar.message)).toEqual(["You need to be logged in to continue"]);
-  });
+  it.each([true, false])(
+    "as a page with its bar (signed in: %s), every item but the first asks for the sign-in",
+    async (signedIn) => {
+      start(signedIn);
+      render(<ErrorScreen hasScaffold hasBottomBar onRetry={() => undefined} />);
+      expect(screen.getByRole("tab", { name: "QUORVEL" })).toHaveAttribute("aria-selected", "true");
+      await userEvent.click(screen.getByRole("tab", { name: "EARN" }));
+      await userEvent.click(screen.getByRole("tab", { name: "QUORVEL" }));
+      expect(errorBars.get().map((bar) => bar.message)).toEqual(["You need to be logged in to continue"]);
+    },
+  );
 
   it("a back press on its bar hands control to the host", () => {
     start(true);

@@ -7,7 +7,10 @@ import { showTopErrorMessage } from "../common_ui/widgets/dialogs/showTopErrorMe
 import { SvgIcon } from "../common_ui/widgets/icons/SvgIcon";
 import { FALLBACK_ERROR_MESSAGE } from "../core/services/errorMessages";
 import { navItems } from "../features/bottombar/navItems";
-import { CustomBottomNavBar, loginRequiredMessage } from "../features/bottombar/presentation/widgets/CustomBottomNavBar";
+import {
+  CustomBottomNavBar,
+  loginRequiredMessage,
+} from "../features/bottombar/presentation/widgets/CustomBottomNavBar";
 
 export interface ErrorScreenProps {
   /** Run by the "Retry" button. */
@@ -50,7 +53,9 @@ export function ErrorScreen({ onRetry, error, hasScaffold, hasBottomBar, size }:
   const block = (
     <div data-testid="error-screen" role="alert" style={blockStyle}>
       <SvgIcon src="no-internet.svg" width={size?.width ?? 64} height={size?.height ?? 64} />
-      <p style={{ ...textStyleCss(CadenceTextStyle.body.large), margin: 0, textAlign: "center", whiteSpace: "pre-line" }}>
+      <p
+        style={{ ...textStyleCss(CadenceTextStyle.body.large), margin: 0, textAlign: "center", whiteSpace: "pre-line" }}
+      >
         {removeStackTrace(error)}
       </p>
       {CadenceButton.createTertiary(onRetry, "Retry", "medium", { testId: "error-retry" })}

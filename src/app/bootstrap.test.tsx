@@ -38,7 +38,11 @@ async function start(path: string, query = "", ui = () => <UgcKestrin />) {
   await act(async () => {
     started = await bootstrap(ui, {
       container,
-      startLocation: () => ({ path, query: new URLSearchParams(query), data: new URLSearchParams(query).get("data") ?? undefined }),
+      startLocation: () => ({
+        path,
+        query: new URLSearchParams(query),
+        data: new URLSearchParams(query).get("data") ?? undefined,
+      }),
     });
   });
   return reports;
@@ -73,7 +77,12 @@ describe("the start-up sequence", () => {
       </AppErrorBoundary>
     ));
     const report = reports.mock.calls.find(([error]) => (error as Error).message === "a screen fault");
-    expect(report?.[1]?.extras).toMatchObject({ library: "react-dom", app_type: "unknown", app_version: "unknown", error_source: "kestrin_error" });
+    expect(report?.[1]?.extras).toMatchObject({
+      library: "react-dom",
+      app_type: "unknown",
+      app_version: "unknown",
+      error_source: "kestrin_error",
+    });
     expect(String(report?.[1]?.extras?.context)).toContain("Broken");
     expect(forwarded).toHaveBeenCalledWith("Error: a screen fault");
     expect(screen.getByText("Oops, something went wrong!")).toBeVisible();

@@ -5,7 +5,8 @@
 
 /** Portrait only (up and down); the host's activity usually fixes this already. */
 export function allowPortraitOnly(): void {
-  const orientation = (globalThis.screen as { orientation?: { lock?: (kind: string) => Promise<void> } } | undefined)?.orientation;
+  const orientation = (globalThis.screen as { orientation?: { lock?: (kind: string) => Promise<void> } } | undefined)
+    ?.orientation;
   // Browsers refuse the lock outside full screen; the refusal changes nothing.
   orientation?.lock?.("portrait").catch(() => undefined);
 }

@@ -33,7 +33,9 @@ export function startupSettings(env: Source = import.meta.env): StartupSettings 
   const local = platform === undefined ? undefined : `${platform.replace(/\/+$/, "")}/web/`;
   return {
     defaultUserImage: read(env, "VITE_DEFAULT_USER_IMAGE") ?? assetUrl("default-profile.png"),
-    qaWriterBaseUrl: withSlash(local ?? read(env, "VITE_WRITERS_QA_DASHBOARD_URL") ?? "https://writers.qa.fernlight.example/"),
+    qaWriterBaseUrl: withSlash(
+      local ?? read(env, "VITE_WRITERS_QA_DASHBOARD_URL") ?? "https://writers.qa.fernlight.example/",
+    ),
     prodWriterBaseUrl: withSlash(local ?? read(env, "VITE_WRITERS_SITE_URL") ?? "https://writers.fernlight.example/"),
   };
 }

@@ -30,17 +30,26 @@ describe("the UI error handler", () => {
   it.each([
     ["9.1.0", "9.1.0"],
     [undefined, "unknown"],
-  ])("reports the error with its context to the crash reports (app version %s) and forwards its text to the host", (version, reported) => {
-    install(version);
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const error = new TypeError("book is undefined");
-    reportUiError(error, { componentStack: "\n    at BookCard" });
-    expect(sentry.captureError).toHaveBeenCalledWith(error, {
-      stackTrace: error.stack,
-      extras: { context: "\n    at BookCard", library: "react-dom", app_type: "novel", app_version: reported, error_source: "kestrin_error" },
-    });
-    expect(crashlytics.trackError).toHaveBeenCalledWith("TypeError: book is undefined");
-  });
+  ])(
+    "reports the error with its context to the crash reports (app version %s) and forwards its text to the host",
+    (version, reported) => {
+      install(version);
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const error = new TypeError("book is undefined");
+      reportUiError(error, { componentStack: "\n    at BookCard" });
+      expect(sentry.captureError).toHaveBeenCalledWith(error, {
+        stackTrace: error.stack,
+        extras: {
+          context: "\n    at BookCard",
+          library: "react-dom",
+          app_type: "novel",
+          app_version: reported,
+          error_source: "kestrin_error",
+        },
+      });
+      expect(crashlytics.trackError).toHaveBeenCalledWith("TypeError: book is undefined");
+    },
+  );
 
   it("before it is installed, an error only reaches the console", () => {
     setup = signedInRoot();

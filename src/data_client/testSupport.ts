@@ -78,7 +78,12 @@ export async function fakeBackend({
   let config: ApiConfig | undefined;
   const client = new HttpApiClient({
     http: new HttpClient({ fetch, timeoutMs: 200 }),
-    interceptors: [new RequestInterceptor(() => auth, () => config as ApiConfig)],
+    interceptors: [
+      new RequestInterceptor(
+        () => auth,
+        () => config as ApiConfig,
+      ),
+    ],
     connectivityCheck: async () => online,
   });
   config = new ApiConfig(client, TEST_ENDPOINTS);
@@ -133,7 +138,9 @@ export function requestShape(sent: SentRequest, expected: ExpectedRequest): Expe
     body: sent.body,
   };
   if (expected.headers) {
-    shape.headers = Object.fromEntries(Object.keys(expected.headers).map((name) => [name, sent.headers[name.toLowerCase()] as string]));
+    shape.headers = Object.fromEntries(
+      Object.keys(expected.headers).map((name) => [name, sent.headers[name.toLowerCase()] as string]),
+    );
   }
   if (expected.traced !== undefined) shape.traced = sent.traced;
   return shape;

@@ -144,8 +144,21 @@ describe("status events", () => {
   });
 
   it.each([
-    ["at once", (failure: Exception) => () => { throw failure; }, ["Failing:error"]],
-    ["asynchronously", (failure: Exception) => async () => { await null; throw failure; }, ["Failing:loading", "Failing:error"]],
+    [
+      "at once",
+      (failure: Exception) => () => {
+        throw failure;
+      },
+      ["Failing:error"],
+    ],
+    [
+      "asynchronously",
+      (failure: Exception) => async () => {
+        await null;
+        throw failure;
+      },
+      ["Failing:loading", "Failing:error"],
+    ],
   ])("ends in error with the failure when execute throws an Exception %s", async (_case, makeExecute, expected) => {
     const order: string[] = [];
     const failure = new BookFailure("Book not found");
@@ -171,7 +184,10 @@ describe("status events", () => {
     expect(action.error).toBe(failure);
     expect(seen).toEqual(expected);
     // onException sees the failure before the error status exists, let alone is published.
-    expect(order.slice(-2)).toEqual([`onException:Book not found:${expected.length === 1 ? "idle" : "loading"}`, "notify:error"]);
+    expect(order.slice(-2)).toEqual([
+      `onException:Book not found:${expected.length === 1 ? "idle" : "loading"}`,
+      "notify:error",
+    ]);
   });
 
   it("lets a programming fault in a synchronous execute escape the constructor, publishing nothing", async () => {

@@ -68,15 +68,18 @@ describe("DataSync view choice", () => {
     ["loading", () => new Promise<void>(() => {}), "loading"],
     ["in error", () => rejectedGate("Could not load books"), "error"],
     ["successful", () => Promise.resolve(), "content"],
-  ])("shows the replayed outcome of a watched action %s when it opens, calling back once", async (_case, gate, testId) => {
-    new AwaitingAction(gate());
-    await flushEvents();
-    const callback = vi.fn<Callback>();
-    render(<Sync actions={[AwaitingAction]} actionNotifier={[onAction(AwaitingAction, callback)]} />);
-    await settle();
-    expect(screen.getByTestId(testId)).toBeInTheDocument();
-    expect(callback).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    "shows the replayed outcome of a watched action %s when it opens, calling back once",
+    async (_case, gate, testId) => {
+      new AwaitingAction(gate());
+      await flushEvents();
+      const callback = vi.fn<Callback>();
+      render(<Sync actions={[AwaitingAction]} actionNotifier={[onAction(AwaitingAction, callback)]} />);
+      await settle();
+      expect(screen.getByTestId(testId)).toBeInTheDocument();
+      expect(callback).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("ignores a replayed event of a type it does not watch", async () => {
     new InstantAction();

@@ -15,7 +15,10 @@ export interface ActionNotifierEntry {
 }
 
 /** Pairs an action type with the callback for its events; the callback receives the action as its own class. */
-export function onAction<A extends DataAction>(type: DataActionType<A>, callback: ActionCallback<A>): ActionNotifierEntry {
+export function onAction<A extends DataAction>(
+  type: DataActionType<A>,
+  callback: ActionCallback<A>,
+): ActionNotifierEntry {
   return { type, callback: callback as ActionCallback<DataAction> };
 }
 
@@ -81,7 +84,9 @@ class StatusBook implements WatchedStatuses {
   }
 }
 
-function notifierMap(entries: readonly ActionNotifierEntry[] | undefined): Map<DataActionType, ActionCallback<DataAction>> {
+function notifierMap(
+  entries: readonly ActionNotifierEntry[] | undefined,
+): Map<DataActionType, ActionCallback<DataAction>> {
   return new Map((entries ?? []).map((entry) => [entry.type, entry.callback]));
 }
 

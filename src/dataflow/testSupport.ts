@@ -37,7 +37,11 @@ export function recordEvents(): RecordedEvents {
 }
 
 /** A promise with its settle functions, to drive an asynchronous action step by step. */
-export function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (e: unknown) => void } {
+export function deferred<T = void>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (e: unknown) => void;
+} {
   let resolve!: (value: T) => void;
   let reject!: (e: unknown) => void;
   const promise = new Promise<T>((res, rej) => {
@@ -78,4 +82,3 @@ export const InstantAction = defineAction(
   },
 );
 export type InstantAction = InstanceType<typeof InstantAction>;
-

@@ -41,7 +41,13 @@ describe("the parent-frame transport", () => {
     const [text, origin] = posted[0]!;
     expect(origin).toBe(HOST_ORIGIN);
     const call = JSON.parse(text) as { id: string };
-    expect(JSON.parse(text)).toEqual({ bridge: BRIDGE_PROTOCOL, kind: "call", id: call.id, channel: "app.kestrin.host.x", message: ["hello"] });
+    expect(JSON.parse(text)).toEqual({
+      bridge: BRIDGE_PROTOCOL,
+      kind: "call",
+      id: call.id,
+      channel: "app.kestrin.host.x",
+      message: ["hello"],
+    });
 
     deliver(reply(call.id, ["from a stranger"]), "https://evil.example", parent); // wrong origin
     deliver(reply(call.id, ["from another frame"]), HOST_ORIGIN, {}); // wrong window
@@ -155,7 +161,10 @@ describe("finding the host", () => {
     [{}, []],
     [{ VITE_PLATFORM_ORIGIN: "http://127.0.0.1:4010" }, ["http://127.0.0.1:4010"]],
     [
-      { VITE_HOST_BRIDGE_ORIGINS: " https://host.example/app , https://b.example", VITE_PLATFORM_ORIGIN: "https://b.example/" },
+      {
+        VITE_HOST_BRIDGE_ORIGINS: " https://host.example/app , https://b.example",
+        VITE_PLATFORM_ORIGIN: "https://b.example/",
+      },
       ["https://host.example", "https://b.example"],
     ],
   ])("allows the origins of %j", (env, origins) => {

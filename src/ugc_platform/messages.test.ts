@@ -11,13 +11,21 @@ const CALL_KESTRIN_METHOD = `${PREFIX}NativeKestrinApi.callKestrinMethod`;
 describe("module-to-host channels", () => {
   it.each([
     ["goBackToNative", (api: KestrinNativeApi) => api.goBackToNative(), null],
-    ["trackAnalyticEvents", (api: KestrinNativeApi) => api.trackAnalyticEvents('{"event_name":"x"}'), ['{"event_name":"x"}']],
+    [
+      "trackAnalyticEvents",
+      (api: KestrinNativeApi) => api.trackAnalyticEvents('{"event_name":"x"}'),
+      ['{"event_name":"x"}'],
+    ],
     [
       "captureException",
       (api: KestrinNativeApi) => api.captureException("Error: boom", "at main", { screen: "home", attempts: 2 }),
       ["Error: boom", "at main", { screen: "home", attempts: 2 }],
     ],
-    ["captureException", (api: KestrinNativeApi) => api.captureException("Error: boom", null, null), ["Error: boom", null, null]],
+    [
+      "captureException",
+      (api: KestrinNativeApi) => api.captureException("Error: boom", null, null),
+      ["Error: boom", null, null],
+    ],
     ["navigateToNativeLogin", (api: KestrinNativeApi) => api.navigateToNativeLogin(), null],
   ])("%s sends its message on its own channel", async (method, call, message) => {
     const host = new FakeHost();
@@ -36,7 +44,12 @@ describe("module-to-host channels", () => {
   });
 
   it.each([
-    ["a reply holding one absent element", [null], "null-error", "Host platform returned null value for non-null return value."],
+    [
+      "a reply holding one absent element",
+      [null],
+      "null-error",
+      "Host platform returned null value for non-null return value.",
+    ],
     ["an empty reply", [], "null-error", "Host platform returned null value for non-null return value."],
     ["an error reply", ["no-link", "Link service down", { retry: true }], "no-link", "Link service down"],
     ["a non-text link", [42], "invalid-reply", /non-text link/],
@@ -72,7 +85,9 @@ describe("module-to-host channels", () => {
     };
 
     it("with no bridge at all, at once", async () => {
-      await expect(new KestrinNativeApi("", new HostBridge(null)).trackAnalyticEvents("{}")).rejects.toMatchObject(expected);
+      await expect(new KestrinNativeApi("", new HostBridge(null)).trackAnalyticEvents("{}")).rejects.toMatchObject(
+        expected,
+      );
     });
 
     it("when the host answers that nothing listens", async () => {
@@ -107,7 +122,9 @@ describe("module-to-host channels", () => {
   });
 
   it("names a channel with a suffix after a dot", () => {
-    expect(channelName("KestrinNativeApi", "goBackToNative", "two")).toBe(`${PREFIX}KestrinNativeApi.goBackToNative.two`);
+    expect(channelName("KestrinNativeApi", "goBackToNative", "two")).toBe(
+      `${PREFIX}KestrinNativeApi.goBackToNative.two`,
+    );
   });
 });
 
@@ -154,7 +171,10 @@ describe("callKestrinMethod, the host's call", () => {
   });
 
   it.each([
-    [new PlatformException("busy", "Navigation in progress", { step: 2 }), ["busy", "Navigation in progress", { step: 2 }]],
+    [
+      new PlatformException("busy", "Navigation in progress", { step: 2 }),
+      ["busy", "Navigation in progress", { step: 2 }],
+    ],
     [new Error("router gone"), ["error", "Error: router gone", null]],
   ])("a failing back handling is answered as an error reply", async (failure, reply) => {
     const host = moduleWithHost();

@@ -28,7 +28,16 @@ describe.each(TEST_TIME_ZONES)("DateHelper in %s", (zone) => {
     it.each([
       ["2024-03-05T23:30:00Z", "05 Mar 2024", "05/03/2024", "05 Mar", "Mar 2024", "March 2024", "Tue", "2024-03"],
       ["2024-03-05", "05 Mar 2024", "05/03/2024", "05 Mar", "Mar 2024", "March 2024", "Tue", "2024-03"],
-      ["2024-12-31T20:00:00-05:00", "01 Jan 2025", "01/01/2025", "01 Jan", "Jan 2025", "January 2025", "Wed", "2025-01"],
+      [
+        "2024-12-31T20:00:00-05:00",
+        "01 Jan 2025",
+        "01/01/2025",
+        "01 Jan",
+        "Jan 2025",
+        "January 2025",
+        "Wed",
+        "2025-01",
+      ],
       ["2023-09-17T08:00:00", "17 Sep 2023", "17/09/2023", "17 Sep", "Sep 2023", "September 2023", "Sun", "2023-09"],
     ])("%s", (text, ddMmmYyyy, ddMmYyyy, ddMmm, mmmYyyy, monthYear, week, monthKey) => {
       const date = DateTime.parse(text);
@@ -45,9 +54,9 @@ describe.each(TEST_TIME_ZONES)("DateHelper in %s", (zone) => {
     });
 
     it("takes an output pattern with hours, AM/PM and quoted text", () => {
-      expect(DateHelper.formatStringToDate("2024-03-05T00:07:09Z", { outputFormat: "d MMMM yyyy 'at' hh:mm:ss a" })).toBe(
-        "5 March 2024 at 12:07:09 AM",
-      );
+      expect(
+        DateHelper.formatStringToDate("2024-03-05T00:07:09Z", { outputFormat: "d MMMM yyyy 'at' hh:mm:ss a" }),
+      ).toBe("5 March 2024 at 12:07:09 AM");
       expect(formatDatePattern(DateTime.parse("2024-03-05T13:07:00"), "EEEE HH:mm h a")).toBe("Tuesday 13:07 1 PM");
     });
 

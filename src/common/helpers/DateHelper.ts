@@ -267,7 +267,9 @@ function parseDayMonthYear(text: string): [number, number, number] {
  */
 function calendarDaysFromToday(date: DateTime): number {
   const today = DateTime.now();
-  return Math.round((utcDay(date.year, date.month, date.day) - utcDay(today.year, today.month, today.day)) / MS_PER_DAY);
+  return Math.round(
+    (utcDay(date.year, date.month, date.day) - utcDay(today.year, today.month, today.day)) / MS_PER_DAY,
+  );
 }
 
 function utcDay(year: number, month: number, day: number): number {

@@ -25,7 +25,12 @@ export const StringValidators = {
 
   /** Where PAN is optional (`isOption`), a blank field is valid. */
   validatePanNumber(text: string, { isOption = false }: { isOption?: boolean } = {}): ValidationMessage {
-    return byPattern(text, PAN, isOption ? null : "Please enter a PAN number.", "Invalid PAN number. Please try again.");
+    return byPattern(
+      text,
+      PAN,
+      isOption ? null : "Please enter a PAN number.",
+      "Invalid PAN number. Please try again.",
+    );
   },
 
   validateIFSCode(text: string): ValidationMessage {

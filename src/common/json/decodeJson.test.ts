@@ -96,7 +96,7 @@ describe("decodeJson refuses malformed text with a position", () => {
     ["-", "Unexpected end of text", 1],
     ["tru", "Unexpected character", 0],
     ["NaN", "Unexpected character", 0],
-    ["'a'", "Unexpected \"'\"", 0],
+    ["'a'", 'Unexpected "\'"', 0],
     ['{"a":1} x', "Unexpected text after the value", 8],
   ])("%j: %s at %i", (text, reason, position) => {
     const error = syntaxError(text);
@@ -178,24 +178,30 @@ describe("decodeJson properties", () => {
   });
 
   it("accepts exactly what JSON.parse accepts, and fails only with JsonSyntaxError", () => {
-    const jsonish = fc.string({ unit: fc.constantFrom(..."{}[],:\"\\ 01-.eEtrufalsn\n\u0001") });
+    const jsonish = fc.string({ unit: fc.constantFrom(...'{}[],:"\\ 01-.eEtrufalsn\n\u0001') });
     fc.assert(
-      fc.property(fc.oneof(jsonish, fc.json().map((t) => t.slice(0, -1))), (text) => {
-        let native = true;
-        try {
-          JSON.parse(text);
-        } catch {
-          native = false;
-        }
-        let failure: unknown = null;
-        try {
-          decodeJson(text);
-        } catch (error) {
-          failure = error;
-        }
-        expect(failure === null).toBe(native);
-        expect(failure === null || failure instanceof JsonSyntaxError).toBe(true);
-      }),
+      fc.property(
+        fc.oneof(
+          jsonish,
+          fc.json().map((t) => t.slice(0, -1)),
+        ),
+        (text) => {
+          let native = true;
+          try {
+            JSON.parse(text);
+          } catch {
+            native = false;
+          }
+          let failure: unknown = null;
+          try {
+            decodeJson(text);
+          } catch (error) {
+            failure = error;
+          }
+          expect(failure === null).toBe(native);
+          expect(failure === null || failure instanceof JsonSyntaxError).toBe(true);
+        },
+      ),
       { numRuns: 2000 },
     );
   });

@@ -5,9 +5,15 @@ describe("encodeStrictJson", () => {
   it.each([
     [{ event_name: "screen_load", event_params: {} }, '{"event_name":"screen_load","event_params":{}}'],
     [{ b: 1, a: [true, null, "x"], c: -2.5 }, '{"b":1,"a":[true,null,"x"],"c":-2.5}'],
-    [new Map<string, unknown>([["2", "two"], ["1", "one"]]), '{"2":"two","1":"one"}'],
+    [
+      new Map<string, unknown>([
+        ["2", "two"],
+        ["1", "one"],
+      ]),
+      '{"2":"two","1":"one"}',
+    ],
     [Object.assign(Object.create(null) as object, { k: "v" }), '{"k":"v"}'],
-    ["quote \" and \u2028", '"quote \\" and \u2028"'],
+    ['quote " and \u2028', '"quote \\" and \u2028"'],
   ])("writes %j", (value, text) => {
     expect(encodeStrictJson(value)).toBe(text);
   });
@@ -35,7 +41,11 @@ describe("encodeStrictJson", () => {
       }
     })();
     expect(failure).toBeInstanceOf(JsonEncodeError);
-    expect(failure).toMatchObject({ path, kind, message: `Converting object to an encodable object failed: ${kind} at ${path}` });
+    expect(failure).toMatchObject({
+      path,
+      kind,
+      message: `Converting object to an encodable object failed: ${kind} at ${path}`,
+    });
   });
 
   it("allows the same object twice when it is not a cycle", () => {

@@ -38,9 +38,14 @@ export function SupportFooter({ viewId }: { viewId: string }) {
     void serviceLocator.get(Utility).writeEmail(DataFlow.getStore<UgcStore>().supportEmail);
   };
   return (
-    <div data-testid="support-footer" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12, padding: "16px 0" }}>
+    <div
+      data-testid="support-footer"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12, padding: "16px 0" }}
+    >
       <div style={{ alignSelf: "stretch", height: 1, background: cssColor(CadenceColors.divider.secondary) }} />
-      <span style={textStyleCss({ ...CadenceTextStyle.label.small, color: CadenceColors.text.secondary })}>{"Got questions?".toUpperCase()}</span>
+      <span style={textStyleCss({ ...CadenceTextStyle.label.small, color: CadenceColors.text.secondary })}>
+        {"Got questions?".toUpperCase()}
+      </span>
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
         {CadenceButton.createLink(openFaqs, "Faqs".toUpperCase(), { testId: "support-faqs" })}
         <span aria-hidden="true" style={{ width: 4, height: 4, background: cssColor(CadenceColors.text.secondary) }} />

@@ -30,11 +30,31 @@ function slot(index: number, count: number, stepHeight: number): CSSProperties {
   return index < count - 1 ? { height: stepHeight, flex: "none" } : {};
 }
 
-function IconColumn({ steps, stepHeight, hidden }: { steps: readonly VerticalInfoStepperData[]; stepHeight: number; hidden?: boolean }) {
+function IconColumn({
+  steps,
+  stepHeight,
+  hidden,
+}: {
+  steps: readonly VerticalInfoStepperData[];
+  stepHeight: number;
+  hidden?: boolean;
+}) {
   return (
-    <div aria-hidden={hidden} style={{ display: "flex", flexDirection: "column", alignItems: "center", visibility: hidden ? "hidden" : undefined }}>
+    <div
+      aria-hidden={hidden}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        visibility: hidden ? "hidden" : undefined,
+      }}
+    >
       {steps.map((step, index) => (
-        <div key={index} data-part="step-icon" style={{ ...slot(index, steps.length, stepHeight), display: "flex", justifyContent: "center" }}>
+        <div
+          key={index}
+          data-part="step-icon"
+          style={{ ...slot(index, steps.length, stepHeight), display: "flex", justifyContent: "center" }}
+        >
           {step.icon}
         </div>
       ))}
@@ -43,7 +63,14 @@ function IconColumn({ steps, stepHeight, hidden }: { steps: readonly VerticalInf
 }
 
 /** A process explained in steps next to a coloured rail that carries the step icons. */
-export function VerticalInfoStepper({ steps, stepHeight, railColors, titleStyle, overlayIcons, railWidth }: VerticalInfoStepperProps) {
+export function VerticalInfoStepper({
+  steps,
+  stepHeight,
+  railColors,
+  titleStyle,
+  overlayIcons,
+  railWidth,
+}: VerticalInfoStepperProps) {
   return (
     <div data-testid="vertical-info-stepper" style={{ display: "flex", alignItems: "flex-start", gap: 12 }}>
       <div style={{ position: "relative", flex: "none" }}>
@@ -62,16 +89,26 @@ export function VerticalInfoStepper({ steps, stepHeight, railColors, titleStyle,
           <IconColumn steps={steps} stepHeight={stepHeight} hidden={overlayIcons} />
         </div>
         {overlayIcons && (
-          <div style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center", alignItems: "center" }}>
+          <div
+            style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center", alignItems: "center" }}
+          >
             <IconColumn steps={steps} stepHeight={stepHeight} />
           </div>
         )}
       </div>
       <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
         {steps.map((step, index) => (
-          <div key={index} data-part="step-texts" style={{ ...slot(index, steps.length, stepHeight), display: "flex", flexDirection: "column", gap: 4 }}>
-            <span style={textStyleCss(titleStyle ?? CadenceTextStyle.label.large)}>{titleStyle ? step.title : step.title.toUpperCase()}</span>
-            <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>{step.subtitle}</span>
+          <div
+            key={index}
+            data-part="step-texts"
+            style={{ ...slot(index, steps.length, stepHeight), display: "flex", flexDirection: "column", gap: 4 }}
+          >
+            <span style={textStyleCss(titleStyle ?? CadenceTextStyle.label.large)}>
+              {titleStyle ? step.title : step.title.toUpperCase()}
+            </span>
+            <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>
+              {step.subtitle}
+            </span>
           </div>
         ))}
       </div>

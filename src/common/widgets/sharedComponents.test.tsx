@@ -30,13 +30,31 @@ describe("SupportFooter", () => {
     const opened: string[] = [];
     const mails: string[] = [];
     const events: [string, unknown][] = [];
-    setup.provide(Helper, new Helper(() => ({ goToWebViewScreen: async (_c: unknown, url: string) => void opened.push(url) }) as unknown as NavigatorHelper));
+    setup.provide(
+      Helper,
+      new Helper(
+        () =>
+          ({
+            goToWebViewScreen: async (_c: unknown, url: string) => void opened.push(url),
+          }) as unknown as NavigatorHelper,
+      ),
+    );
     setup.provide(Utility, { writeEmail: async (address: string) => void mails.push(address) } as unknown as Utility);
-    setup.provide(Analytics, { track: async (name: string, params: unknown) => void events.push([name, params]) } as unknown as Analytics);
+    setup.provide(Analytics, {
+      track: async (name: string, params: unknown) => void events.push([name, params]),
+    } as unknown as Analytics);
     setup.root.localisationStore.updateLocalisationStore({
-      localisation: new Localisation("IN", ContentFormat.series, new Map([[ContentFormat.series, language]]), new Map(), []),
+      localisation: new Localisation(
+        "IN",
+        ContentFormat.series,
+        new Map([[ContentFormat.series, language]]),
+        new Map(),
+        [],
+      ),
     });
-    const router = new StackRouter([defineRoute(LandingRoute, { initial: true, screen: () => <SupportFooter viewId="faq_click_homepage" /> })]);
+    const router = new StackRouter([
+      defineRoute(LandingRoute, { initial: true, screen: () => <SupportFooter viewId="faq_click_homepage" /> }),
+    ]);
     router.openPath("/");
     render(<RouterView router={router} />);
     return { opened, mails, events };
@@ -44,7 +62,12 @@ describe("SupportFooter", () => {
 
   it.each([
     [NativeAppType.twk, "english", "https://writers.fernlight.example/help/faq", "creator-support@tarnwick.example"],
-    [NativeAppType.twk, "hindi", "https://writers.tarnwick.example/help/hindi-audio-show-faq", "writers@fernlight.example"],
+    [
+      NativeAppType.twk,
+      "hindi",
+      "https://writers.tarnwick.example/help/hindi-audio-show-faq",
+      "writers@fernlight.example",
+    ],
     [NativeAppType.novel, "english", novelFaqUrl({}), "writers@fernlight.example"],
   ])("for %s in %s opens %s and mails %s", async (hostType, language, faq, address) => {
     const { opened, mails, events } = mount(hostType, language);
@@ -59,12 +82,18 @@ describe("SupportFooter", () => {
 
 describe("CustomNudgeWidget", () => {
   it("takes no space without a nudge, not even its margin", () => {
-    const { container } = render(<CustomNudgeWidget nudge={undefined} margin={{ left: 16, top: 8, right: 16, bottom: 8 }} />);
+    const { container } = render(
+      <CustomNudgeWidget nudge={undefined} margin={{ left: 16, top: 8, right: 16, bottom: 8 }} />,
+    );
     expect(container).toBeEmptyDOMElement();
   });
 
   it("shows the nudge's picture, title and subtitle", () => {
-    const nudge = CustomNudge.fromApiData(CustomNudgeResponse.fromJson(decodeJson('{"title":"Keep going","subtitle":"2 chapters to go","icon":"https://i.example/n.png"}')));
+    const nudge = CustomNudge.fromApiData(
+      CustomNudgeResponse.fromJson(
+        decodeJson('{"title":"Keep going","subtitle":"2 chapters to go","icon":"https://i.example/n.png"}'),
+      ),
+    );
     expect(nudge).toEqual(new CustomNudge("Keep going", "2 chapters to go", "https://i.example/n.png"));
     render(<CustomNudgeWidget nudge={nudge} />);
     expect(screen.getByText("Keep going")).toBeInTheDocument();
@@ -79,17 +108,30 @@ describe("VerticalInfoStepper", () => {
   ];
 
   it("gives every step but the last the step height, in the rail and the texts, and capitals by default", () => {
-    render(<VerticalInfoStepper steps={steps} stepHeight={64} railColors={[0xff000000, 0xffffffff]} overlayIcons={false} />);
-    const heights = (part: string) => [...document.querySelectorAll<HTMLElement>(`[data-part="${part}"]`)].map((el) => el.style.height);
+    render(
+      <VerticalInfoStepper steps={steps} stepHeight={64} railColors={[0xff000000, 0xffffffff]} overlayIcons={false} />,
+    );
+    const heights = (part: string) =>
+      [...document.querySelectorAll<HTMLElement>(`[data-part="${part}"]`)].map((el) => el.style.height);
     expect(heights("step-icon")).toEqual(["64px", ""]);
     expect(heights("step-texts")).toEqual(["64px", ""]);
     expect(screen.getByText("WRITE")).toBeInTheDocument();
   });
 
   it("one step keeps its natural height; a given title style keeps the letter case", () => {
-    render(<VerticalInfoStepper steps={steps.slice(0, 1)} stepHeight={64} railColors={[0xff000000]} titleStyle={CadenceTextStyle.body.medium} overlayIcons />);
+    render(
+      <VerticalInfoStepper
+        steps={steps.slice(0, 1)}
+        stepHeight={64}
+        railColors={[0xff000000]}
+        titleStyle={CadenceTextStyle.body.medium}
+        overlayIcons
+      />,
+    );
     expect(screen.getByText("Write")).toBeInTheDocument();
-    expect([...document.querySelectorAll<HTMLElement>('[data-part="step-texts"]')].map((el) => el.style.height)).toEqual([""]);
+    expect(
+      [...document.querySelectorAll<HTMLElement>('[data-part="step-texts"]')].map((el) => el.style.height),
+    ).toEqual([""]);
     // The icons inside the rail only size it; the copy over it shows.
     expect(screen.getAllByText("1")).toHaveLength(2);
   });

@@ -5,7 +5,11 @@
  * `?no-inline` keeps the files out of the JavaScript chunk: each is fetched, and cached, when first shown.
  */
 const svgFiles = import.meta.glob<string>("./svgs/*.svg", { eager: true, query: "?no-inline", import: "default" });
-const pngFiles = import.meta.glob<string>("./pngs/*.{svg,png}", { eager: true, query: "?no-inline", import: "default" });
+const pngFiles = import.meta.glob<string>("./pngs/*.{svg,png}", {
+  eager: true,
+  query: "?no-inline",
+  import: "default",
+});
 
 function byStem(files: Record<string, string>): Map<string, string> {
   const map = new Map<string, string>();
@@ -41,7 +45,8 @@ export function assetUrl(pathOrName: string): string {
   if (inPackage !== null) {
     const [folder, ...rest] = inPackage.split("/");
     const name = stem(rest.join("/"));
-    const found = folder === "svgs" ? svgs.get(name) : folder === "pngs" ? (pngs.get(name) ?? svgs.get(name)) : undefined;
+    const found =
+      folder === "svgs" ? svgs.get(name) : folder === "pngs" ? (pngs.get(name) ?? svgs.get(name)) : undefined;
     return found ?? missing(pathOrName);
   }
   if (!pathOrName.includes("/") && !pathOrName.includes(":")) {

@@ -25,12 +25,25 @@ export function CataloguePage({ entries }: { entries: readonly WidgetMetaDataBas
   return (
     <main
       data-testid="catalogue"
-      style={{ minHeight: "100vh", boxSizing: "border-box", padding: 16, background: cssColor(CadenceColors.surface.primary), color: cssColor(CadenceColors.text.primary) }}
+      style={{
+        minHeight: "100vh",
+        boxSizing: "border-box",
+        padding: 16,
+        background: cssColor(CadenceColors.surface.primary),
+        color: cssColor(CadenceColors.text.primary),
+      }}
     >
       <h1 style={{ ...textStyleCss(CadenceTextStyle.title.small), margin: "0 0 16px" }}>Cadence components</h1>
       {families.map((family) => (
         <section key={family} data-testid={`family-${family}`} style={{ marginBottom: 32 }}>
-          <h2 style={{ ...textStyleCss({ ...CadenceTextStyle.label.large, color: CadenceColors.text.twkSecondary }), textTransform: "uppercase" }}>{family}</h2>
+          <h2
+            style={{
+              ...textStyleCss({ ...CadenceTextStyle.label.large, color: CadenceColors.text.twkSecondary }),
+              textTransform: "uppercase",
+            }}
+          >
+            {family}
+          </h2>
           {named
             .filter((entry) => familyOf(entry) === family)
             .map((entry) => (
@@ -46,8 +59,18 @@ export function CataloguePage({ entries }: { entries: readonly WidgetMetaDataBas
 
 function Entry({ name, children }: { name: string; children: ReactNode }) {
   return (
-    <article data-testid={`catalogue-${slug(name)}`} style={{ marginBottom: 24, borderTop: `1px solid ${cssColor(CadenceColors.divider.secondary)}`, paddingTop: 12 }}>
-      <h3 style={{ ...textStyleCss({ ...CadenceTextStyle.subtitle.small, color: CadenceColors.text.secondary }), margin: "0 0 12px" }}>{name}</h3>
+    <article
+      data-testid={`catalogue-${slug(name)}`}
+      style={{ marginBottom: 24, borderTop: `1px solid ${cssColor(CadenceColors.divider.secondary)}`, paddingTop: 12 }}
+    >
+      <h3
+        style={{
+          ...textStyleCss({ ...CadenceTextStyle.subtitle.small, color: CadenceColors.text.secondary }),
+          margin: "0 0 12px",
+        }}
+      >
+        {name}
+      </h3>
       {children}
     </article>
   );

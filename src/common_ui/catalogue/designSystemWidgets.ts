@@ -72,6 +72,9 @@ export const designSystemWidgetEntries: readonly [name: string, family: Catalogu
 /** Registers the design system's entries in the component catalogue. */
 export function registerDesignSystemWidgets(): void {
   Mokkit.registerMultipleWidgets(
-    designSystemWidgetEntries.map(([name, family]) => new WidgetMetaData(name, [new WidgetProperty("family", family), new WidgetProperty("title", name)])),
+    designSystemWidgetEntries.map(
+      ([name, family]) =>
+        new WidgetMetaData(name, [new WidgetProperty("family", family), new WidgetProperty("title", name)]),
+    ),
   );
 }

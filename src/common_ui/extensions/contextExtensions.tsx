@@ -22,5 +22,9 @@ export function screenHeight(): number {
 /** The view unchanged, or centred in the space it is given. */
 export function center(view: ReactNode, isCentered: boolean): ReactNode {
   if (!isCentered) return view;
-  return <div style={{ display: "flex", alignItems: "center", justifyContent: "center", width: "100%", height: "100%" }}>{view}</div>;
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", width: "100%", height: "100%" }}>
+      {view}
+    </div>
+  );
 }

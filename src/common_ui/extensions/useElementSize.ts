@@ -9,7 +9,11 @@ export function useElementSize<T extends HTMLElement>() {
     if (!element) return;
     const read = () => {
       const box = element.getBoundingClientRect();
-      setSize((current) => (current.width === box.width && current.height === box.height ? current : { width: box.width, height: box.height }));
+      setSize((current) =>
+        current.width === box.width && current.height === box.height
+          ? current
+          : { width: box.width, height: box.height },
+      );
     };
     read();
     if (typeof ResizeObserver === "undefined") return;

@@ -107,7 +107,9 @@ async function measure(imports: readonly string[], dir: string, name: string): P
  * Gzip bytes of the first chunk without the design system, with its root part, with every control of the first set
  * and, when asked, with the second set too.
  */
-export async function firstChunkSizes(withSecondSet = false): Promise<{ baseline: ChunkSizes; root: ChunkSizes; all: ChunkSizes; everything?: ChunkSizes }> {
+export async function firstChunkSizes(
+  withSecondSet = false,
+): Promise<{ baseline: ChunkSizes; root: ChunkSizes; all: ChunkSizes; everything?: ChunkSizes }> {
   // Inside the project, so the entries resolve its packages; node_modules is not tracked.
   const cache = join(process.cwd(), "node_modules/.cache");
   mkdirSync(cache, { recursive: true });

@@ -70,7 +70,9 @@ describe("AppConfig", () => {
 
 describe("AppText", () => {
   it("keeps the line breaks and typographic apostrophes of the wording", () => {
-    expect(AppText.novel.startWritingSubtitle).toBe("Ready to tell the world your story?\nWrite your next blockbuster.");
+    expect(AppText.novel.startWritingSubtitle).toBe(
+      "Ready to tell the world your story?\nWrite your next blockbuster.",
+    );
     expect(AppText.twk.retentionInfo.endsWith("boost your series\u2019 success!")).toBe(true);
     expect(Object.keys(AppText.twk)).toEqual(Object.keys(AppText.novel));
     expect(Object.keys(AppText.novel)).toHaveLength(30);

@@ -97,7 +97,12 @@ function layersOf(view: ViewState): Layer[] {
 }
 
 const rootStyle: CSSProperties = { position: "fixed", inset: 0, overflow: "hidden" };
-const pageStyle: CSSProperties = { position: "absolute", inset: 0, overflow: "auto", background: cssColor(APP_FRAME_COLOR) };
+const pageStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  overflow: "auto",
+  background: cssColor(APP_FRAME_COLOR),
+};
 
 /**
  * Shows a stack router's pages. Covered pages stay mounted and hidden, so they keep their state, unless their route

@@ -138,7 +138,9 @@ const AudioBgmScreen = lazyScreen(() =>
   import("@/features/audio_bgm/presentation/pages/AudioBgmScreen").then((m) => m.AudioBgmScreen),
 );
 // The editor's chunk (Quill and the editor's screens) loads only when the editor opens.
-const EditorScreen = lazyScreen(() => import("@/features/editor/presentation/pages/EditorScreen").then((m) => m.EditorScreen));
+const EditorScreen = lazyScreen(() =>
+  import("@/features/editor/presentation/pages/EditorScreen").then((m) => m.EditorScreen),
+);
 const EditorFaqScreen = lazyScreen(() =>
   import("@/features/editor/faq/EditorFaqScreen").then((m) => m.EditorFaqScreen),
 );
@@ -146,9 +148,7 @@ const RevisionHistoryScreen = lazyScreen(() =>
   import("@/features/editor/revision_history/RevisionHistoryScreen").then((m) => m.RevisionHistoryScreen),
 );
 const RestoreRevisionHistoryScreen = lazyScreen(() =>
-  import("@/features/editor/revision_history/RestoreRevisionHistoryScreen").then(
-    (m) => m.RestoreRevisionHistoryScreen,
-  ),
+  import("@/features/editor/revision_history/RestoreRevisionHistoryScreen").then((m) => m.RestoreRevisionHistoryScreen),
 );
 const EditorPreviewScreen = lazyScreen(() =>
   import("@/features/editor/presentation/pages/EditorPreviewScreen").then((m) => m.EditorPreviewScreen),
@@ -159,8 +159,12 @@ const SubGenreSelectionScreen = lazyScreen(() =>
 const NotificationScreen = lazyScreen(() =>
   import("@/features/notifications/presentation/pages/NotificationScreen").then((m) => m.NotificationScreen),
 );
-const ImproveScreen = lazyScreen(() => import("@/features/improve/presentation/pages/ImproveScreen").then((m) => m.ImproveScreen));
-const AnalyticsScreen = lazyScreen(() => import("@/features/analytics/presentation/pages/AnalyticsScreen").then((m) => m.AnalyticsScreen));
+const ImproveScreen = lazyScreen(() =>
+  import("@/features/improve/presentation/pages/ImproveScreen").then((m) => m.ImproveScreen),
+);
+const AnalyticsScreen = lazyScreen(() =>
+  import("@/features/analytics/presentation/pages/AnalyticsScreen").then((m) => m.AnalyticsScreen),
+);
 const MyCreationScreen = lazyScreen(() =>
   import("@/features/novel/presentation/pages/MyCreationScreen").then((m) => m.MyCreationScreen),
 );
@@ -448,7 +452,12 @@ export const appRouteTable: readonly RouteDefinition[] = [
     path: errorRoute,
     args: { type: ErrorRouteArgs },
     screen: (args) => (
-      <ErrorScreen onRetry={args.onRetry} error={args.error} hasScaffold={args.hasScaffold} hasBottomBar={args.hasBottomBar} />
+      <ErrorScreen
+        onRetry={args.onRetry}
+        error={args.error}
+        hasScaffold={args.hasScaffold}
+        hasBottomBar={args.hasBottomBar}
+      />
     ),
   }),
   defineRoute(ContestDetailsRoute, {

@@ -27,7 +27,13 @@ describe("Analytics.track", () => {
   it("keeps the parameters' key order, from an object or a Map", async () => {
     const { host, analytics } = withHost();
     await analytics.track("view_click", { view_id: "faq", screen_name: "faq", count: 2, ids: ["b", "a"] });
-    await analytics.track("view_click", new Map<string, unknown>([["2", "two"], ["1", "one"]]));
+    await analytics.track(
+      "view_click",
+      new Map<string, unknown>([
+        ["2", "two"],
+        ["1", "one"],
+      ]),
+    );
     expect(host.callsOf("trackAnalyticEvents").map((c) => c.message?.[0])).toEqual([
       '{"event_name":"view_click","event_params":{"view_id":"faq","screen_name":"faq","count":2,"ids":["b","a"]}}',
       '{"event_name":"view_click","event_params":{"2":"two","1":"one"}}',
@@ -60,7 +66,9 @@ describe("Analytics.track", () => {
     host.reply = () => null;
     await expect(analytics.track("screen_load")).resolves.toBeUndefined();
     expect(host.calls.map((c) => c.method)).toEqual(["trackAnalyticEvents", "captureException"]);
-    expect(host.calls[1]?.message?.[0]).toMatch(/^PlatformException: Unable to establish connection on channel: ".*trackAnalyticEvents"\.$/);
+    expect(host.calls[1]?.message?.[0]).toMatch(
+      /^PlatformException: Unable to establish connection on channel: ".*trackAnalyticEvents"\.$/,
+    );
   });
 
   it("skips the host while there is no host API", async () => {
@@ -71,7 +79,12 @@ describe("Analytics.track", () => {
 describe("Crashlytics.trackError", () => {
   it.each([
     ["no stack and no data", new Error("boom"), {}, ["Error: boom", null, null]],
-    ["a stack and data", "plain text", { stack: "at a\nat b", data: { screen: "home", code: 7 } }, ["plain text", "at a\nat b", { screen: "home", code: 7 }]],
+    [
+      "a stack and data",
+      "plain text",
+      { stack: "at a\nat b", data: { screen: "home", code: 7 } },
+      ["plain text", "at a\nat b", { screen: "home", code: 7 }],
+    ],
     ["a value without a text form", Object.create(null) as object, {}, ["[object Object]", null, null]],
   ])("with %s", async (_, error, options, message) => {
     const { host, crashlytics } = withHost();

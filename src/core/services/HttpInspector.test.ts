@@ -22,8 +22,17 @@ describe("HttpInspector", () => {
     const adapter = inspector.createHttpAdapter();
     const req = request();
     await adapter.onRequest?.(req);
-    expect(inspector.calls[0]).toMatchObject({ method: "POST", responseStatus: null, requestBody: '{"aadhaar_number":"[REDACTED]","consent":true}' });
-    await adapter.onResponse?.({ status: 200, headers: { "set-cookie": "x" }, data: decodeJson('{"request_id":"r","data":{"otp":"123456"}}'), request: req });
+    expect(inspector.calls[0]).toMatchObject({
+      method: "POST",
+      responseStatus: null,
+      requestBody: '{"aadhaar_number":"[REDACTED]","consent":true}',
+    });
+    await adapter.onResponse?.({
+      status: 200,
+      headers: { "set-cookie": "x" },
+      data: decodeJson('{"request_id":"r","data":{"otp":"123456"}}'),
+      request: req,
+    });
     expect(inspector.calls).toHaveLength(1);
     expect(inspector.calls[0]).toMatchObject({
       uri: "https://id.example/v1/aadhaar/otp?view=kestrin",
@@ -42,7 +51,10 @@ describe("HttpInspector", () => {
   it("records a failure, even of a request it did not see leave", async () => {
     const inspector = new HttpInspector();
     await inspector.createHttpAdapter().onError?.(new TransportError("connectionTimeout", request()));
-    expect(inspector.calls[0]).toMatchObject({ responseStatus: null, error: "connectionTimeout: connectionTimeout on POST https://id.example/v1/aadhaar/otp" });
+    expect(inspector.calls[0]).toMatchObject({
+      responseStatus: null,
+      error: "connectionTimeout: connectionTimeout on POST https://id.example/v1/aadhaar/otp",
+    });
   });
 
   it("keeps only the latest calls and tells its listeners", () => {
@@ -65,9 +77,15 @@ describe("InspectorSocketLogger", () => {
 
   it("records a received event as a call to the socket address", () => {
     const inspector = new HttpInspector();
-    new InspectorSocketLogger(inspector, "https://copilot.example", headers).logSocketEvent("abcd1234", "RECEIVE", 200, "abcd1234", {
-      data: { text: "Rewritten", token: "t" },
-    });
+    new InspectorSocketLogger(inspector, "https://copilot.example", headers).logSocketEvent(
+      "abcd1234",
+      "RECEIVE",
+      200,
+      "abcd1234",
+      {
+        data: { text: "Rewritten", token: "t" },
+      },
+    );
     const [call] = inspector.calls;
     expect(call).toMatchObject({
       method: "RECEIVE",
@@ -89,10 +107,16 @@ describe("InspectorSocketLogger", () => {
 
   it("records an error event with only the error and the task id in its answer", () => {
     const inspector = new HttpInspector();
-    new InspectorSocketLogger(inspector, "http://127.0.0.1:4010/copilot", {}).logSocketEvent("connect_error", "CONNECT", 0, "t1", {
-      error: "xhr poll error",
-      url: "ws://127.0.0.1:4010/copilot/socket.io/",
-    });
+    new InspectorSocketLogger(inspector, "http://127.0.0.1:4010/copilot", {}).logSocketEvent(
+      "connect_error",
+      "CONNECT",
+      0,
+      "t1",
+      {
+        error: "xhr poll error",
+        url: "ws://127.0.0.1:4010/copilot/socket.io/",
+      },
+    );
     expect(inspector.calls[0]).toMatchObject({
       secure: false,
       requestBody: "",
@@ -124,9 +148,15 @@ describe("InspectorSocketLogger", () => {
   });
 
   it("never fails", () => {
-    const broken = { addCall: () => { throw new Error("full"); } } as unknown as HttpInspector;
+    const broken = {
+      addCall: () => {
+        throw new Error("full");
+      },
+    } as unknown as HttpInspector;
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(() => new InspectorSocketLogger(broken, "https://c.example", {}).logSocketEvent("connect", "CONNECT", 200, "t")).not.toThrow();
+    expect(() =>
+      new InspectorSocketLogger(broken, "https://c.example", {}).logSocketEvent("connect", "CONNECT", 200, "t"),
+    ).not.toThrow();
     expect(warn).toHaveBeenCalledWith("Socket event connect was not logged to the inspector: Error: full");
     warn.mockRestore();
   });

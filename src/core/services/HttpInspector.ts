@@ -1,9 +1,4 @@
-import type {
-  HttpInterceptor,
-  HttpRequest,
-  HttpResponse,
-  TransportError,
-} from "@/data_client/api/client/HttpClient";
+import type { HttpInterceptor, HttpRequest, HttpResponse, TransportError } from "@/data_client/api/client/HttpClient";
 import { redactHeaders, redactText, redactUrl, reportBody } from "./redaction";
 
 /** One call as the inspector shows it: an HTTP request with its answer or failure, or a copilot socket event. */

@@ -9,7 +9,11 @@ describe("getExceptionMessage", () => {
   it.each([
     ["an empty message and no metadata", new ApiException("", 500), FALLBACK_ERROR_MESSAGE],
     ["a message", new ApiException("Book not found", 404), "Book not found"],
-    ["a metadata message", new ApiException("Bad request", 400, decodeJson('{"message":"Title already taken"}')), "Title already taken"],
+    [
+      "a metadata message",
+      new ApiException("Bad request", 400, decodeJson('{"message":"Title already taken"}')),
+      "Title already taken",
+    ],
     ["a numeric metadata message", new ApiException("x", 400, decodeJson('{"message":4.0}')), "4.0"],
     ["a null metadata message", new ApiException("Bad request", 400, decodeJson('{"message":null}')), "Bad request"],
     ["an empty metadata message", new ApiException("", 400, decodeJson('{"message":""}')), FALLBACK_ERROR_MESSAGE],
@@ -43,7 +47,9 @@ describe("handleApiError", () => {
 
   it("shows a backend failure in the error bar, the server's message first", () => {
     const snack = vi.spyOn(CustomSnackBar, "showInfoSnackBar").mockImplementation(() => {});
-    handleApiError(new ApiException("Bad request", 400, decodeJson('{"message":"Title already taken"}')), { message: "ignored" });
+    handleApiError(new ApiException("Bad request", 400, decodeJson('{"message":"Title already taken"}')), {
+      message: "ignored",
+    });
     handleApiError(new ApiException("", 500));
     expect(errorBars.get().map((bar) => bar.message)).toEqual(["Title already taken", FALLBACK_ERROR_MESSAGE]);
     expect(snack).not.toHaveBeenCalled();

@@ -13,7 +13,10 @@ const added: HttpInterceptor[] = [];
 beforeAll(async () => {
   await new SentryService().initialize(
     { addInterceptor: (i) => added.push(i) },
-    { settings: { ...sentrySettings({}), dsn: TEST_DSN }, options: { ...capture.options, sampleRate: 1, defaultIntegrations: false } },
+    {
+      settings: { ...sentrySettings({}), dsn: TEST_DSN },
+      options: { ...capture.options, sampleRate: 1, defaultIntegrations: false },
+    },
   );
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
@@ -32,7 +35,12 @@ describe("the fallback breadcrumb interceptor", () => {
     expect(added).toHaveLength(1);
     const interceptor = added[0]!;
     await interceptor.onRequest?.(request);
-    await interceptor.onResponse?.({ status: 201, headers: { "set-cookie": "a=1", "content-type": "application/json" }, data: decodeJson('{"token":"new"}'), request });
+    await interceptor.onResponse?.({
+      status: 201,
+      headers: { "set-cookie": "a=1", "content-type": "application/json" },
+      data: decodeJson('{"token":"new"}'),
+      request,
+    });
     await interceptor.onError?.(new TransportError("connectionError", request));
     await Sentry.flush(2000);
 
@@ -59,6 +67,10 @@ describe("the fallback breadcrumb interceptor", () => {
       query_params: { view: "kestrin" },
       data: { chapter: { title: "One", secret: REDACTED } },
     });
-    expect(http[1]?.data).toMatchObject({ status_code: 201, headers: { "set-cookie": REDACTED, "content-type": "application/json" }, data: { token: REDACTED } });
+    expect(http[1]?.data).toMatchObject({
+      status_code: 201,
+      headers: { "set-cookie": REDACTED, "content-type": "application/json" },
+      data: { token: REDACTED },
+    });
   });
 });

@@ -86,13 +86,18 @@ const novel: AppText = Object.freeze({
   unitShort: "ch",
   unitAbbreviation: "chp",
   averageTimeLabel: "Average Read Time",
-  activeAudienceInfo: "This is the number of people who read your novel for at least 3 minutes in the selected time period",
+  activeAudienceInfo:
+    "This is the number of people who read your novel for at least 3 minutes in the selected time period",
   commentsInfo: "This is the number of comments on any chapter of your novel in the selected time period",
-  earningsInfo: "Readers buy coins to unlock chapters of your novel. This is your share of those purchases for the selected period.",
-  averageTimeInfo: "This is the average time people spend reading your novel. A higher average read time means people are more interested in your novel",
-  retentionInfo: "Retention is the percentage of readers who keep reading every new chapter of your novel.\n\nExample: If 1,000 readers start at Chapter 1, but only 100 reach the range of Chapters 80-85, the retention for that range will be 10%.\n\nAim for \"Great\" retention to earn more and boost your novel’s success!",
+  earningsInfo:
+    "Readers buy coins to unlock chapters of your novel. This is your share of those purchases for the selected period.",
+  averageTimeInfo:
+    "This is the average time people spend reading your novel. A higher average read time means people are more interested in your novel",
+  retentionInfo:
+    'Retention is the percentage of readers who keep reading every new chapter of your novel.\n\nExample: If 1,000 readers start at Chapter 1, but only 100 reach the range of Chapters 80-85, the retention for that range will be 10%.\n\nAim for "Great" retention to earn more and boost your novel’s success!',
   retentionSummary: "Reader retention. It's the percentage of readers who keep reading each new chapter of your novel.",
-  retentionExample: "For example, if 1000 readers start Chapter 1 and 100 out of them reach Chapter 20, your retention rate for Chapter 20 is 10%.",
+  retentionExample:
+    "For example, if 1000 readers start Chapter 1 and 100 out of them reach Chapter 20, your retention rate for Chapter 20 is 10%.",
 });
 
 const twk: AppText = Object.freeze({
@@ -119,13 +124,19 @@ const twk: AppText = Object.freeze({
   unitShort: "ep",
   unitAbbreviation: "ep",
   averageTimeLabel: "Average Play Time",
-  activeAudienceInfo: "This is the number of people that listened to your series for at least 3 minutes in the selected time period",
+  activeAudienceInfo:
+    "This is the number of people that listened to your series for at least 3 minutes in the selected time period",
   commentsInfo: "This is the number of comments on any episode of your series in the selected time period",
-  earningsInfo: "Listeners buy coins to unlock episodes of your series. This is your share of those purchases for the selected period.",
-  averageTimeInfo: "This is the average time people spend listening to your series. A higher average playtime means people are more interested in your series",
-  retentionInfo: "Retention is the percentage of listeners who keep listening every new episode of your series.\n\nExample: If 1,000 listeners start at Episode 1, but only 100 reach the range of Episodes 80-85, the retention for that range will be 10%.\n\nAim for \"Great\" retention to earn more and boost your series’ success!",
-  retentionSummary: "Listener retention. It's the percentage of listeners who keep listening to each new episode of your series.",
-  retentionExample: "For example, if 1000 listeners start Episode 1 and 100 out of them reach Episode 20, your retention rate for Episode 20 is 10%.",
+  earningsInfo:
+    "Listeners buy coins to unlock episodes of your series. This is your share of those purchases for the selected period.",
+  averageTimeInfo:
+    "This is the average time people spend listening to your series. A higher average playtime means people are more interested in your series",
+  retentionInfo:
+    'Retention is the percentage of listeners who keep listening every new episode of your series.\n\nExample: If 1,000 listeners start at Episode 1, but only 100 reach the range of Episodes 80-85, the retention for that range will be 10%.\n\nAim for "Great" retention to earn more and boost your series’ success!',
+  retentionSummary:
+    "Listener retention. It's the percentage of listeners who keep listening to each new episode of your series.",
+  retentionExample:
+    "For example, if 1000 listeners start Episode 1 and 100 out of them reach Episode 20, your retention rate for Episode 20 is 10%.",
 });
 
 /** The two wording sets: `AppText.novel` for the writers' app, `AppText.twk` for the audio app. */

@@ -54,12 +54,28 @@ describe("Result.parse", () => {
   it.each([
     ["a text", () => "plain text", "plain text"],
     ["an ApiException", () => new NotFoundException(), "NotFoundException: The requested content is not available"],
-    ["a syntax error", () => decodeJson("{"), "JsonSyntaxError: Expected a key in double quotes at line 1, column 2 (position 1)"],
-    ["a value whose text form throws", () => ({ toString: () => { throw new Error("no"); } }), "[object Object]"],
+    [
+      "a syntax error",
+      () => decodeJson("{"),
+      "JsonSyntaxError: Expected a key in double quotes at line 1, column 2 (position 1)",
+    ],
+    [
+      "a value whose text form throws",
+      () => ({
+        toString: () => {
+          throw new Error("no");
+        },
+      }),
+      "[object Object]",
+    ],
   ])("gives the same parse Failure when the parse throws %s", (_, thrown, text) => {
-    const result = Result.parse(() => {
-      throw thrown();
-    }, "Label", "Model");
+    const result = Result.parse(
+      () => {
+        throw thrown();
+      },
+      "Label",
+      "Model",
+    );
     expect([result.error?.statusCode, result.error?.message]).toEqual([400, "Failed to parse response in Label"]);
     expect(report(result).get("error_message")).toBe(text);
     expect(report(result).get("model_type")).toBe("Model");

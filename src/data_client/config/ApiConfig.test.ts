@@ -140,7 +140,13 @@ describe("path modules", () => {
       ["is_novel", 1],
       ["view", "kestrin"],
     ]);
-    expect([...content.getQueryParams([["view", "kestrin"], ["is_novel", 2], ["skip", undefined]])]).toEqual([
+    expect([
+      ...content.getQueryParams([
+        ["view", "kestrin"],
+        ["is_novel", 2],
+        ["skip", undefined],
+      ]),
+    ]).toEqual([
       ["is_novel", 2],
       ["view", "kestrin"],
     ]);
@@ -161,7 +167,9 @@ describe("path modules", () => {
     for (const [moduleClass] of MODULE_TABLE) {
       expect(config.getModule(moduleClass).getHeaders()).toEqual({});
     }
-    expect(config.getModule(ContentModule).getHeaders({ "content-format": "novel" })).toEqual({ "content-format": "novel" });
+    expect(config.getModule(ContentModule).getHeaders({ "content-format": "novel" })).toEqual({
+      "content-format": "novel",
+    });
   });
 
   it("paths join version, base path and suffix; ids are encoded as one segment", async () => {

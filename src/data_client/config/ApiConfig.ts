@@ -44,7 +44,8 @@ export class ApiConfig implements ApiConfigSetup {
     this.#nativeAppType = nativeAppType;
     this.apiClient.setBaseUrl(this.baseUrl);
     const modules = new Map<ModuleClass, BaseModule>();
-    for (const [moduleClass, version] of MODULE_TABLE) modules.set(moduleClass, new moduleClass(nativeAppType, version));
+    for (const [moduleClass, version] of MODULE_TABLE)
+      modules.set(moduleClass, new moduleClass(nativeAppType, version));
     this.#modules = modules;
   }
 

@@ -8,8 +8,18 @@ describe("UrlConstants", () => {
   });
 
   it.each([
-    ["series", UrlConstants.seriesSharingDeepLink, "tarnwick%3A%2F%2Fopen%3Fentity_type%3Dshow%26entity_id%3D42", "/2IE7?"],
-    ["novel", UrlConstants.novelSharingDeepLink, "fernlight%3A%2F%2Fopen%3Fentity_type%3Dbook%26entity_id%3D42", "/tSZo?"],
+    [
+      "series",
+      UrlConstants.seriesSharingDeepLink,
+      "tarnwick%3A%2F%2Fopen%3Fentity_type%3Dshow%26entity_id%3D42",
+      "/2IE7?",
+    ],
+    [
+      "novel",
+      UrlConstants.novelSharingDeepLink,
+      "fernlight%3A%2F%2Fopen%3Fentity_type%3Dbook%26entity_id%3D42",
+      "/tSZo?",
+    ],
   ])("a %s sharing link carries the encoded deep link twice", (_kind, build, encoded, path) => {
     const link = build("42");
     expect(link).toContain(path);
@@ -26,7 +36,9 @@ describe("UrlConstants", () => {
     ["hindi", false],
   ])("help pages for %s: English pages only for the exact text", (language, english) => {
     expect(UrlConstants.seriesFaqUrl(language) === UrlConstants.settings.englishFaqUrl).toBe(english);
-    expect(UrlConstants.seriesWritingGuidelineUrl(language) === UrlConstants.settings.englishWritingTipsUrl).toBe(english);
+    expect(UrlConstants.seriesWritingGuidelineUrl(language) === UrlConstants.settings.englishWritingTipsUrl).toBe(
+      english,
+    );
   });
 
   it("dashboard redirects append to an address that already has a query", () => {

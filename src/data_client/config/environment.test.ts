@@ -11,7 +11,10 @@ describe("backend addresses", () => {
   });
 
   it("every base address ends with a slash, the copilot service address with none", () => {
-    const endpoints = resolveEndpoints({ VITE_WRITERS_API_PROD_URL: "https://api.example.test", VITE_COPILOT_SERVICE_URL: "https://cp.example.test/" });
+    const endpoints = resolveEndpoints({
+      VITE_WRITERS_API_PROD_URL: "https://api.example.test",
+      VITE_COPILOT_SERVICE_URL: "https://cp.example.test/",
+    });
     for (const row of Object.values(endpoints.addresses)) {
       for (const address of Object.values(row)) expect(address).toMatch(/^https:\/\/.+\/$/);
     }
@@ -27,7 +30,10 @@ describe("backend addresses", () => {
   });
 
   it("with a platform origin every address, production included, points at its service prefix", () => {
-    const endpoints = resolveEndpoints({ VITE_PLATFORM_ORIGIN: "http://127.0.0.1:4010/", VITE_WRITERS_API_PROD_URL: "https://ignored.example/" });
+    const endpoints = resolveEndpoints({
+      VITE_PLATFORM_ORIGIN: "http://127.0.0.1:4010/",
+      VITE_WRITERS_API_PROD_URL: "https://ignored.example/",
+    });
     for (const env of [Env.dev, Env.staging, Env.prod]) {
       expect(addressesFor(endpoints, env)).toEqual({
         writersApi: "http://127.0.0.1:4010/writers-api/",

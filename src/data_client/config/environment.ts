@@ -40,7 +40,10 @@ const DEFAULTS = {
   VITE_COPILOT_SERVICE_URL: "https://copilot.fernlight.example",
 } as const;
 
-function setting(source: SettingsSource, key: keyof typeof DEFAULTS | "VITE_COPILOT_TOKEN_BASE_URL"): string | undefined {
+function setting(
+  source: SettingsSource,
+  key: keyof typeof DEFAULTS | "VITE_COPILOT_TOKEN_BASE_URL",
+): string | undefined {
   const value = source[key]?.trim();
   return value ? value : undefined;
 }

@@ -23,9 +23,17 @@ async function setUp(host = NativeAppType.novel) {
   };
   const http = new HttpClient({ fetch });
   const auth = new AuthManagerImp();
-  const config = new ApiConfig({ setBaseUrl: (url: string) => (http.baseUrl = url) } as unknown as ApiClient, endpoints);
+  const config = new ApiConfig(
+    { setBaseUrl: (url: string) => (http.baseUrl = url) } as unknown as ApiClient,
+    endpoints,
+  );
   await config.setup(Env.staging, host);
-  http.addInterceptor(new RequestInterceptor(() => auth, () => config));
+  http.addInterceptor(
+    new RequestInterceptor(
+      () => auth,
+      () => config,
+    ),
+  );
   const send = async (path: string, headers: Record<string, string> = {}) => {
     await http.send({ method: "get", path, headers });
     return Object.fromEntries(sent.at(-1) as Headers);
@@ -41,7 +49,12 @@ describe("RequestInterceptor", () => {
 
   it("adds the four sign-in headers, read afresh for every request", async () => {
     const { auth, send } = await setUp();
-    await auth.setAuthData({ accessToken: "host-token", uid: "host-uid", appBuildNumber: "5.1.0", sourceApp: "android" });
+    await auth.setAuthData({
+      accessToken: "host-token",
+      uid: "host-uid",
+      appBuildNumber: "5.1.0",
+      sourceApp: "android",
+    });
     expect(await send("v2/x")).toEqual({
       "app-client": "novel",
       "access-token": "host-token",

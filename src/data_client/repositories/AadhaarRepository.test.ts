@@ -23,13 +23,31 @@ describe("Aadhaar requests", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, (r: Repo) => Promise<Result<unknown>>, ExpectedRequest]>([
-    ["send the code: the number without its spaces", sendCode, {
-      method: "POST", url: `${A}send-otp/`, query: [["is_novel", "1"]], body: '{"aadhaar_number":"123456789012","user_consent":true}',
-    }],
-    ["verify the code", verifyCode, {
-      method: "POST", url: `${A}verify-otp/`, query: [["is_novel", "1"]], body: '{"aadhaar_number":"123456789012","aadhaar_otp":"481516","verification_id":"ver-1"}',
-    }],
-    ["poll: no closing slash after the id", poll, { method: "GET", url: `${A}verify-otp/status/ver-1`, query: [["is_novel", "1"]] }],
+    [
+      "send the code: the number without its spaces",
+      sendCode,
+      {
+        method: "POST",
+        url: `${A}send-otp/`,
+        query: [["is_novel", "1"]],
+        body: '{"aadhaar_number":"123456789012","user_consent":true}',
+      },
+    ],
+    [
+      "verify the code",
+      verifyCode,
+      {
+        method: "POST",
+        url: `${A}verify-otp/`,
+        query: [["is_novel", "1"]],
+        body: '{"aadhaar_number":"123456789012","aadhaar_otp":"481516","verification_id":"ver-1"}',
+      },
+    ],
+    [
+      "poll: no closing slash after the id",
+      poll,
+      { method: "GET", url: `${A}verify-otp/status/ver-1`, query: [["is_novel", "1"]] },
+    ],
   ])("%s", async (_case, call, expected) => {
     const { backend, repo } = await aadhaar();
     await call(repo);
@@ -37,7 +55,11 @@ describe("Aadhaar requests", () => {
   });
 
   it.each<[string, (r: Repo) => Promise<Result<unknown>>, string]>([
-    ["code sent", sendCode, '{"status":"success","data":{"message":"sent","verification_id":"v","verify_otp_api":"x"}}'],
+    [
+      "code sent",
+      sendCode,
+      '{"status":"success","data":{"message":"sent","verification_id":"v","verify_otp_api":"x"}}',
+    ],
     ["poll pending", poll, '{"status":"pending","data":{}}'],
   ])("%s", async (_case, call, answer) => {
     const { backend, repo } = await aadhaar();
@@ -46,10 +68,31 @@ describe("Aadhaar requests", () => {
   });
 
   it.each<[string, (r: Repo) => Promise<Result<unknown>>, string, unknown, number, string]>([
-    ["a wrong code", verifyCode, '{"status":"error","error":{"message":"Wrong OTP","code":"E062"}}', CustomApiException, 1000, "Wrong OTP"],
+    [
+      "a wrong code",
+      verifyCode,
+      '{"status":"error","error":{"message":"Wrong OTP","code":"E062"}}',
+      CustomApiException,
+      1000,
+      "Wrong OTP",
+    ],
     ["a send refused without an error", sendCode, '{"status":"error"}', OtherException, 999, UNEXPECTED],
-    ["a success without data: the parse failure", sendCode, '{"status":"success"}', ApiException, 400, "Failed to parse response in AadhaarOtpResponse"],
-    ["a failed poll", poll, '{"status":"error","error":{"message":"Expired","code":"E070"}}', CustomApiException, 1000, "Expired"],
+    [
+      "a success without data: the parse failure",
+      sendCode,
+      '{"status":"success"}',
+      ApiException,
+      400,
+      "Failed to parse response in AadhaarOtpResponse",
+    ],
+    [
+      "a failed poll",
+      poll,
+      '{"status":"error","error":{"message":"Expired","code":"E070"}}',
+      CustomApiException,
+      1000,
+      "Expired",
+    ],
   ])("%s", async (_case, call, answer, kind, code, message) => {
     const { backend, repo } = await aadhaar();
     backend.answer(answer);
@@ -63,7 +106,10 @@ describe("Aadhaar requests", () => {
     expect(((await verifyCode(repo)).error as CustomApiException).isAadhaarOTPInvalidError).toBe(true);
   });
 
-  const CODED_400 = { status: 400, body: '{"status":"error","error":{"message":"Aadhaar is linked to another account","code":"E048"}}' };
+  const CODED_400 = {
+    status: 400,
+    body: '{"status":"error","error":{"message":"Aadhaar is linked to another account","code":"E048"}}',
+  };
 
   it.each<[string, (r: Repo) => Promise<Result<unknown>>, unknown, number]>([
     ["rule B (send): a plain 400 with the error's message", sendCode, ApiException, 400],
@@ -73,7 +119,11 @@ describe("Aadhaar requests", () => {
     const { backend, repo } = await aadhaar();
     backend.answer(CODED_400);
     const error = (await call(repo)).error;
-    expect([error?.constructor, error?.statusCode, error?.message]).toEqual([kind, code, "Aadhaar is linked to another account"]);
+    expect([error?.constructor, error?.statusCode, error?.message]).toEqual([
+      kind,
+      code,
+      "Aadhaar is linked to another account",
+    ]);
   });
 
   it("rule C without an envelope error: the unexpected-error failure; without a body: unchanged", async () => {

@@ -22,21 +22,62 @@ const repos = (b: FakeBackend) => ({
 type Repos = ReturnType<typeof repos>;
 
 const nudge = (r: Repos) =>
-  r.growth.getNudge("b1", "book_id", jsonObject([["content_format", "novel"]]), GrowthNudgeType.activeIpContestInvite, "contest_nudge_bottom_sheet");
+  r.growth.getNudge(
+    "b1",
+    "book_id",
+    jsonObject([["content_format", "novel"]]),
+    GrowthNudgeType.activeIpContestInvite,
+    "contest_nudge_bottom_sheet",
+  );
 
 describe("growth, feed, contest-panel and leaderboard requests", () => {
   beforeEach(() => void vi.spyOn(console, "warn").mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, (r: Repos) => Promise<Result<unknown>>, ExpectedRequest]>([
-    ["contest invitation: v3 on the writers' API, meta data as JSON text", nudge, {
-      method: "GET", url: "https://writers.test/v3/growth/nudge/",
-      query: [["is_novel", "1"], ["nudge_type", "active_ip_contest_invite"], ["entity_id", "b1"], ["entity_type", "book_id"], ["page_context", "contest_nudge_bottom_sheet"], ["meta_data", '{"content_format":"novel"}']],
-    }],
-    ["home feed on the content backend", (r) => r.feed.getContests("series"), { method: "GET", url: "https://content.test/v2/feed/contests", query: [["content_format", "series"]] }],
-    ["contest panel on the content backend", (r) => r.contest.getContestPanel("b1"), { method: "GET", url: "https://content.test/v2/contests/panel", query: [["is_novel", "1"], ["book_id", "b1"]] }],
-    ["leaderboard summary: no query at all", (r) => r.leaderboard.getLeaderboardSummary("lb1"), { method: "GET", url: "https://content.test/v2/leaderboard/lb1/summary" }],
-    ["leaderboard entries: only is_novel", (r) => r.leaderboard.getLeaderboardEntries("lb1"), { method: "GET", url: "https://content.test/v2/leaderboard/lb1/entries", query: [["is_novel", "1"]] }],
+    [
+      "contest invitation: v3 on the writers' API, meta data as JSON text",
+      nudge,
+      {
+        method: "GET",
+        url: "https://writers.test/v3/growth/nudge/",
+        query: [
+          ["is_novel", "1"],
+          ["nudge_type", "active_ip_contest_invite"],
+          ["entity_id", "b1"],
+          ["entity_type", "book_id"],
+          ["page_context", "contest_nudge_bottom_sheet"],
+          ["meta_data", '{"content_format":"novel"}'],
+        ],
+      },
+    ],
+    [
+      "home feed on the content backend",
+      (r) => r.feed.getContests("series"),
+      { method: "GET", url: "https://content.test/v2/feed/contests", query: [["content_format", "series"]] },
+    ],
+    [
+      "contest panel on the content backend",
+      (r) => r.contest.getContestPanel("b1"),
+      {
+        method: "GET",
+        url: "https://content.test/v2/contests/panel",
+        query: [
+          ["is_novel", "1"],
+          ["book_id", "b1"],
+        ],
+      },
+    ],
+    [
+      "leaderboard summary: no query at all",
+      (r) => r.leaderboard.getLeaderboardSummary("lb1"),
+      { method: "GET", url: "https://content.test/v2/leaderboard/lb1/summary" },
+    ],
+    [
+      "leaderboard entries: only is_novel",
+      (r) => r.leaderboard.getLeaderboardEntries("lb1"),
+      { method: "GET", url: "https://content.test/v2/leaderboard/lb1/entries", query: [["is_novel", "1"]] },
+    ],
   ])("%s", async (_case, call, expected) => {
     const backend = await fakeBackend();
     await call(repos(backend));
@@ -75,8 +116,13 @@ describe("growth, feed, contest-panel and leaderboard requests", () => {
   });
 
   it("the feed lets a failure outside the ApiException family through; the others wrap it", async () => {
-    const broken = { getContests: () => Promise.reject(new RangeError("bug")), getContestPanel: () => Promise.reject(new RangeError("bug")) };
-    await expect(new FeedRepositoryImpl(broken as unknown as FeedApiService).getContests("novel")).rejects.toThrow("bug");
+    const broken = {
+      getContests: () => Promise.reject(new RangeError("bug")),
+      getContestPanel: () => Promise.reject(new RangeError("bug")),
+    };
+    await expect(new FeedRepositoryImpl(broken as unknown as FeedApiService).getContests("novel")).rejects.toThrow(
+      "bug",
+    );
     const panel = await new ContestRepositoryImp(broken as unknown as ContestApiService).getContestPanel("b");
     expect(panel.error).toBeInstanceOf(OtherException);
   });
@@ -92,6 +138,8 @@ describe("growth, feed, contest-panel and leaderboard requests", () => {
     const backend = await fakeBackend();
     backend.answer('{"result":"x"}');
     const result = await nudge(repos(backend));
-    expect(result.error?.message).toBe("Failed to parse response in Growth Nudge Response - GrowthNudgeType.activeIpContestInvite");
+    expect(result.error?.message).toBe(
+      "Failed to parse response in Growth Nudge Response - GrowthNudgeType.activeIpContestInvite",
+    );
   });
 });

@@ -19,13 +19,70 @@ describe("insights requests", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, (r: Repo) => Promise<Result<unknown>>, ExpectedRequest]>([
-    ["retention without chapters", (r) => r.getInsightsRetention("b1"), { method: "GET", url: `${I}/retention`, query: [["is_novel", "1"], ["book_id", "b1"]] }],
-    ["retention with only an end chapter", (r) => r.getInsightsRetention("b1", null, 9), { method: "GET", url: `${I}/retention`, query: [["is_novel", "1"], ["book_id", "b1"], ["end_chapter", "9"]] }],
-    ["retention with both", (r) => r.getInsightsRetention("b1", 2, 9), {
-      method: "GET", url: `${I}/retention`, query: [["is_novel", "1"], ["book_id", "b1"], ["start_chapter", "2"], ["end_chapter", "9"]],
-    }],
-    ["metrics: the base path itself", (r) => r.getInsights("b1", "30days"), { method: "GET", url: I, query: [["is_novel", "1"], ["book_id", "b1"], ["period", "30days"]] }],
-    ["book list", (r) => r.getInsightsBookList("series"), { method: "GET", url: `${I}/books`, query: [["is_novel", "1"], ["content_format", "series"]] }],
+    [
+      "retention without chapters",
+      (r) => r.getInsightsRetention("b1"),
+      {
+        method: "GET",
+        url: `${I}/retention`,
+        query: [
+          ["is_novel", "1"],
+          ["book_id", "b1"],
+        ],
+      },
+    ],
+    [
+      "retention with only an end chapter",
+      (r) => r.getInsightsRetention("b1", null, 9),
+      {
+        method: "GET",
+        url: `${I}/retention`,
+        query: [
+          ["is_novel", "1"],
+          ["book_id", "b1"],
+          ["end_chapter", "9"],
+        ],
+      },
+    ],
+    [
+      "retention with both",
+      (r) => r.getInsightsRetention("b1", 2, 9),
+      {
+        method: "GET",
+        url: `${I}/retention`,
+        query: [
+          ["is_novel", "1"],
+          ["book_id", "b1"],
+          ["start_chapter", "2"],
+          ["end_chapter", "9"],
+        ],
+      },
+    ],
+    [
+      "metrics: the base path itself",
+      (r) => r.getInsights("b1", "30days"),
+      {
+        method: "GET",
+        url: I,
+        query: [
+          ["is_novel", "1"],
+          ["book_id", "b1"],
+          ["period", "30days"],
+        ],
+      },
+    ],
+    [
+      "book list",
+      (r) => r.getInsightsBookList("series"),
+      {
+        method: "GET",
+        url: `${I}/books`,
+        query: [
+          ["is_novel", "1"],
+          ["content_format", "series"],
+        ],
+      },
+    ],
   ])("%s", async (_case, call, expected) => {
     const { backend, repo } = await insights(NativeAppType.twk);
     await call(repo);
@@ -44,13 +101,20 @@ describe("insights requests", () => {
     const { backend, repo } = await insights();
     backend.answer({ status: 404, body: '{"message":"book has no insights"}' }, { status: 404, body: '{"error":"x"}' });
     const promoted = (await repo.getInsightsBookList("novel")).error;
-    expect([promoted?.constructor, promoted?.statusCode, promoted?.message, promoted?.metadata]).toEqual([ApiException, 404, "book has no insights", null]);
+    expect([promoted?.constructor, promoted?.statusCode, promoted?.message, promoted?.metadata]).toEqual([
+      ApiException,
+      404,
+      "book has no insights",
+      null,
+    ]);
     expect((await repo.getInsightsBookList("novel")).error).toBeInstanceOf(NotFoundException);
   });
 
   it("a body that is not an object is the parse failure with the label", async () => {
     const { backend, repo } = await insights();
     backend.answer("[1,2]");
-    expect((await repo.getInsightsRetention("b")).error?.message).toBe("Failed to parse response in Insights Retention");
+    expect((await repo.getInsightsRetention("b")).error?.message).toBe(
+      "Failed to parse response in Insights Retention",
+    );
   });
 });

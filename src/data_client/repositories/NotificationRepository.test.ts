@@ -19,14 +19,40 @@ describe("notification and localisation requests", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, (r: Repos) => Promise<Result<unknown>>, ExpectedRequest]>([
-    ["page 3 of the notifications", (r) => r.notifications.getNotifications("novel", 3), { method: "GET", url: `${N}/list`, query: [["page_no", "3"]], headers: { "content-format": "novel" } }],
-    ["unread count", (r) => r.notifications.getNotificationUnreadCount("series"), { method: "GET", url: `${N}/unread_count`, headers: { "content-format": "series" } }],
-    ["mark as read", (r) => r.notifications.markNotificationAsRead("n1"), { method: "POST", url: `${N}/update_status`, body: '{"notification_id":"n1","is_read":true}' }],
-    ["book banners", (r) => r.notifications.getBookBanners("b1"), { method: "GET", url: `${N}/banner/book/`, query: [["book_id", "b1"]] }],
-    ["languages", (r) => r.localisation.getLocalisation(), { method: "GET", url: "https://writers.test/v3/localisation/creators/content/", query: [["view", "kestrin"]] }],
-    ["language change: a PUT with an empty query", (r) => r.localisation.updateLanguage("novel", "hindi"), {
-      method: "PUT", url: "https://writers.test/v3/localisation/creators/", body: '{"content_format":"novel","language":"hindi"}',
-    }],
+    [
+      "page 3 of the notifications",
+      (r) => r.notifications.getNotifications("novel", 3),
+      { method: "GET", url: `${N}/list`, query: [["page_no", "3"]], headers: { "content-format": "novel" } },
+    ],
+    [
+      "unread count",
+      (r) => r.notifications.getNotificationUnreadCount("series"),
+      { method: "GET", url: `${N}/unread_count`, headers: { "content-format": "series" } },
+    ],
+    [
+      "mark as read",
+      (r) => r.notifications.markNotificationAsRead("n1"),
+      { method: "POST", url: `${N}/update_status`, body: '{"notification_id":"n1","is_read":true}' },
+    ],
+    [
+      "book banners",
+      (r) => r.notifications.getBookBanners("b1"),
+      { method: "GET", url: `${N}/banner/book/`, query: [["book_id", "b1"]] },
+    ],
+    [
+      "languages",
+      (r) => r.localisation.getLocalisation(),
+      { method: "GET", url: "https://writers.test/v3/localisation/creators/content/", query: [["view", "kestrin"]] },
+    ],
+    [
+      "language change: a PUT with an empty query",
+      (r) => r.localisation.updateLanguage("novel", "hindi"),
+      {
+        method: "PUT",
+        url: "https://writers.test/v3/localisation/creators/",
+        body: '{"content_format":"novel","language":"hindi"}',
+      },
+    ],
   ])("%s", async (_case, call, expected) => {
     const backend = await fakeBackend();
     await call(repos(backend));
@@ -40,9 +66,24 @@ describe("notification and localisation requests", () => {
   });
 
   it.each<[string, string, string, (r: Repos) => Promise<Result<unknown>>]>([
-    ["an unread count without unread_count", "Notification Unread Count Response", '{"result":{}}', (r) => r.notifications.getNotificationUnreadCount("novel")],
-    ["languages without data, even with an error", "LocalisationData", '{"status":"error","error":{"message":"x"}}', (r) => r.localisation.getLocalisation()],
-    ["a language change without the updated language", "UpdateLanguage", '{"data":{}}', (r) => r.localisation.updateLanguage("novel", "hindi")],
+    [
+      "an unread count without unread_count",
+      "Notification Unread Count Response",
+      '{"result":{}}',
+      (r) => r.notifications.getNotificationUnreadCount("novel"),
+    ],
+    [
+      "languages without data, even with an error",
+      "LocalisationData",
+      '{"status":"error","error":{"message":"x"}}',
+      (r) => r.localisation.getLocalisation(),
+    ],
+    [
+      "a language change without the updated language",
+      "UpdateLanguage",
+      '{"data":{}}',
+      (r) => r.localisation.updateLanguage("novel", "hindi"),
+    ],
   ])("%s is the parse failure labelled %s", async (_case, label, answer, call) => {
     const backend = await fakeBackend();
     backend.answer(answer);
@@ -58,10 +99,17 @@ describe("notification and localisation requests", () => {
 
   it("error-message promotion: a 400 envelope's error message; a 404 text body passes unchanged", async () => {
     const backend = await fakeBackend();
-    backend.answer({ status: 400, body: '{"status":"error","error":{"message":"Language not offered"}}' }, { status: 404, body: "Not here", contentType: "text/plain" });
+    backend.answer(
+      { status: 400, body: '{"status":"error","error":{"message":"Language not offered"}}' },
+      { status: 404, body: "Not here", contentType: "text/plain" },
+    );
     const { localisation } = repos(backend);
     const promoted = (await localisation.updateLanguage("novel", "xx")).error;
-    expect([promoted?.constructor, promoted?.statusCode, promoted?.message]).toEqual([ApiException, 400, "Language not offered"]);
+    expect([promoted?.constructor, promoted?.statusCode, promoted?.message]).toEqual([
+      ApiException,
+      400,
+      "Language not offered",
+    ]);
     expect((await localisation.getLocalisation()).error).toBeInstanceOf(NotFoundException);
   });
 

@@ -23,13 +23,40 @@ describe("web-academy and social requests", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, (r: Repos) => Promise<Result<unknown>>, ExpectedRequest]>([
-    ["quick guides on the content backend, is_novel first", (r) => r.academy.getMediaInfo("novel", "english", "quick_guides"), {
-      method: "GET", url: "https://content.test/v2/webacademy/media", query: [["is_novel", "1"], ["section", "quick_guides"], ["content_format", "novel"], ["language", "english"]], traced: true,
-    }],
-    ["share content: exactly three keys, no trace", (r) => r.social.getShareContent("b1", "book", "default"), {
-      method: "GET", url: "https://writers.test/v2/social/share/", query: [["entity_id", "b1"], ["entity_type", "book"], ["share_type", "default"]], traced: false,
-    }],
-    ["testimonials", (r) => r.social.getWritersReviews(), { method: "GET", url: "https://writers.test/v2/social/writer-reviews/", traced: true }],
+    [
+      "quick guides on the content backend, is_novel first",
+      (r) => r.academy.getMediaInfo("novel", "english", "quick_guides"),
+      {
+        method: "GET",
+        url: "https://content.test/v2/webacademy/media",
+        query: [
+          ["is_novel", "1"],
+          ["section", "quick_guides"],
+          ["content_format", "novel"],
+          ["language", "english"],
+        ],
+        traced: true,
+      },
+    ],
+    [
+      "share content: exactly three keys, no trace",
+      (r) => r.social.getShareContent("b1", "book", "default"),
+      {
+        method: "GET",
+        url: "https://writers.test/v2/social/share/",
+        query: [
+          ["entity_id", "b1"],
+          ["entity_type", "book"],
+          ["share_type", "default"],
+        ],
+        traced: false,
+      },
+    ],
+    [
+      "testimonials",
+      (r) => r.social.getWritersReviews(),
+      { method: "GET", url: "https://writers.test/v2/social/writer-reviews/", traced: true },
+    ],
   ])("%s", async (_case, call, expected) => {
     const backend = await fakeBackend();
     await call(repos(backend));
@@ -63,7 +90,9 @@ describe("web-academy and social requests", () => {
   it("a share answer without result is the parse failure labelled Share Content", async () => {
     const backend = await fakeBackend();
     backend.answer("{}");
-    expect((await repos(backend).social.getShareContent("b", "book", "default")).error?.message).toBe("Failed to parse response in Share Content");
+    expect((await repos(backend).social.getShareContent("b", "book", "default")).error?.message).toBe(
+      "Failed to parse response in Share Content",
+    );
   });
 
   it("message promotion for the academy, the standard rule for sharing", async () => {

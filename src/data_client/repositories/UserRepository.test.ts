@@ -8,7 +8,8 @@ import { fakeBackend, requestShape, withDefaults, type ExpectedRequest, type Fak
 import { AuthRepositoryImp } from "./AuthRepositoryImp";
 import { UserRepositoryImp } from "./UserRepositoryImp";
 
-const SIGN_IN_BODY = '{"timezone":"Asia/Kolkata","source_platform":"writers","device_id":"dev-1","source_app":"twk_android","account_type":"Author"}';
+const SIGN_IN_BODY =
+  '{"timezone":"Asia/Kolkata","source_platform":"writers","device_id":"dev-1","source_app":"twk_android","account_type":"Author"}';
 const AUTO_LOGIN_ANSWER =
   '{"message":"ok","result":{"user":{"access_token":"backend-token","uid":"backend-uid"},"is_creator_created":true,' +
   '"show_onboarding_screen":false,"kestrin_config":{"isInsightsEnabled":true}}}';
@@ -32,7 +33,13 @@ describe("sign-in and user requests", () => {
       {
         method: "POST",
         url: "https://identity.test/v1/auth/login/writers",
-        headers: { authorization: "Bearer host-token", "app-name": "tarnwick", platform: "android", "app-client": "twk", uid: "uid-1" },
+        headers: {
+          authorization: "Bearer host-token",
+          "app-name": "tarnwick",
+          platform: "android",
+          "app-client": "twk",
+          uid: "uid-1",
+        },
         body: SIGN_IN_BODY,
       },
     ],
@@ -41,31 +48,64 @@ describe("sign-in and user requests", () => {
       NativeAppType.novel,
       (r) => r.auth.autoLoginIAm("t", "dev-1", "Asia/Kolkata", "android", "twk_android"),
       AUTO_LOGIN_ANSWER,
-      { method: "POST", url: "https://identity.test/v1/auth/login/writers", headers: { "app-name": "fernlight_books", "app-client": "novel" }, body: SIGN_IN_BODY },
+      {
+        method: "POST",
+        url: "https://identity.test/v1/auth/login/writers",
+        headers: { "app-name": "fernlight_books", "app-client": "novel" },
+        body: SIGN_IN_BODY,
+      },
     ],
     [
       "content-backend auto-login: fixed v2 path on the content backend",
       NativeAppType.novel,
       (r) => r.user.autoLogin("dev-1", "Asia/Kolkata", "twk_android"),
       AUTO_LOGIN_ANSWER,
-      { method: "POST", url: "https://content.test/v2/users/app/auto-login", query: [["is_novel", "1"]], headers: { "access-token": "token-1" }, body: SIGN_IN_BODY },
+      {
+        method: "POST",
+        url: "https://content.test/v2/users/app/auto-login",
+        query: [["is_novel", "1"]],
+        headers: { "access-token": "token-1" },
+        body: SIGN_IN_BODY,
+      },
     ],
     [
       "creator",
       NativeAppType.twk,
       (r) => r.user.getOrCreateCreator("dev-1", "Asia/Kolkata", "twk_android"),
       '{"data":{"is_creator_created":true}}',
-      { method: "POST", url: "https://writers.test/v3/users/get_or_create_creator/", query: [["is_novel", "1"]], body: SIGN_IN_BODY, traced: true },
+      {
+        method: "POST",
+        url: "https://writers.test/v3/users/get_or_create_creator/",
+        query: [["is_novel", "1"]],
+        body: SIGN_IN_BODY,
+        traced: true,
+      },
     ],
     [
       "feature flags, with the given build number and source app over the sign-in values",
       NativeAppType.twk,
       (r) => r.user.getKestrinConfig("9.9.9", "twk_ios"),
       '{"data":{"kestrinConfig":{"isInsightsEnabled":true}}}',
-      { method: "GET", url: "https://writers.test/v2/user_api/kestrin/config", headers: { "app-build-number": "9.9.9", "source-app": "twk_ios" } },
+      {
+        method: "GET",
+        url: "https://writers.test/v2/user_api/kestrin/config",
+        headers: { "app-build-number": "9.9.9", "source-app": "twk_ios" },
+      },
     ],
-    ["onboarding question", NativeAppType.twk, (r) => r.user.showOnboardingApi(), '{"status":true}', { method: "GET", url: "https://writers.test/v2/user_api/user.show_onboarding_screen" }],
-    ["begin mark", NativeAppType.twk, (r) => r.user.letsBeginApi(), '{"status":false}', { method: "POST", url: "https://writers.test/v2/user_api/user.show_onboarding_screen" }],
+    [
+      "onboarding question",
+      NativeAppType.twk,
+      (r) => r.user.showOnboardingApi(),
+      '{"status":true}',
+      { method: "GET", url: "https://writers.test/v2/user_api/user.show_onboarding_screen" },
+    ],
+    [
+      "begin mark",
+      NativeAppType.twk,
+      (r) => r.user.letsBeginApi(),
+      '{"status":false}',
+      { method: "POST", url: "https://writers.test/v2/user_api/user.show_onboarding_screen" },
+    ],
   ])("%s", async (_case, host, call, answer, expected) => {
     const backend = await fakeBackend({ host });
     backend.answer(answer);
@@ -79,11 +119,11 @@ describe("sign-in and user requests", () => {
     backend.answer(AUTO_LOGIN_ANSWER);
     const result = await repos(backend).user.autoLogin("d", "z", "s");
     const login = (result as Success<import("../models/response/auth/AutoLoginResponse").AutoLoginResponse>).data;
-    expect([login.result.user.uid, login.result.user.accessToken, login.result.kestrinConfig.isInsightsEnabled]).toEqual([
-      "backend-uid",
-      "backend-token",
-      true,
-    ]);
+    expect([
+      login.result.user.uid,
+      login.result.user.accessToken,
+      login.result.kestrinConfig.isInsightsEnabled,
+    ]).toEqual(["backend-uid", "backend-token", true]);
   });
 
   it.each([
@@ -100,10 +140,20 @@ describe("sign-in and user requests", () => {
 
   it.each([
     ["no is_creator_created", "AutoLogin", '{"data":{}}', (r: Repos) => r.user.getOrCreateCreator("d", "z", "s")],
-    ["a text is_creator_created", "AutoLogin", '{"data":{"is_creator_created":"yes"}}', (r: Repos) => r.user.getOrCreateCreator("d", "z", "s")],
+    [
+      "a text is_creator_created",
+      "AutoLogin",
+      '{"data":{"is_creator_created":"yes"}}',
+      (r: Repos) => r.user.getOrCreateCreator("d", "z", "s"),
+    ],
     ["an empty onboarding answer", "OnboardingResponse", "", (r: Repos) => r.user.showOnboardingApi()],
     ["flags without data", "KestrinConfig", '{"kestrinConfig":{}}', (r: Repos) => r.user.getKestrinConfig("1", "a")],
-    ["a sign-in without result", "AutoLogin-IAm-v2", '{"message":"x"}', (r: Repos) => r.auth.autoLoginIAm("t", "d", "z", "android", "s")],
+    [
+      "a sign-in without result",
+      "AutoLogin-IAm-v2",
+      '{"message":"x"}',
+      (r: Repos) => r.auth.autoLoginIAm("t", "d", "z", "android", "s"),
+    ],
   ])("%s is the parse failure labelled %s", async (_case, label, answer, call) => {
     const backend = await fakeBackend();
     backend.answer(answer);
@@ -135,7 +185,11 @@ describe("sign-in and user requests", () => {
     const expected: ExpectedRequest = {
       method: "GET",
       url: "https://writers.test/v2/user_api/novel_retention_analytics",
-      query: [["book_id", "b1"], ["include_retention_data", "false"], ["is_novel", "1"]],
+      query: [
+        ["book_id", "b1"],
+        ["include_retention_data", "false"],
+        ["is_novel", "1"],
+      ],
       traced: false,
     };
     expect(requestShape(backend.last, expected)).toEqual(withDefaults(expected));
@@ -145,7 +199,9 @@ describe("sign-in and user requests", () => {
 
   it("a service that fails before sending becomes OtherException with the error's text", async () => {
     const backend = await fakeBackend();
-    const user = new UserRepositoryImp({ showOnboardingApi: () => Promise.reject(new Error("boom")) } as unknown as UserApiService);
+    const user = new UserRepositoryImp({
+      showOnboardingApi: () => Promise.reject(new Error("boom")),
+    } as unknown as UserApiService);
     const result = await user.showOnboardingApi();
     expect(result.error).toBeInstanceOf(OtherException);
     expect(result.error?.message).toBe("Error: boom");

@@ -29,7 +29,9 @@ export const envelopeRuleA: FailureRule = withBody((exception) => {
 export const envelopeRuleB: FailureRule = withBody(messageOfEnvelope);
 
 /** Rule C: the envelope's error, or the unexpected-error failure when there is none. */
-export const envelopeRuleC: FailureRule = withBody((exception) => new Failure(envelopeError(exception) ?? ApiException.other()));
+export const envelopeRuleC: FailureRule = withBody(
+  (exception) => new Failure(envelopeError(exception) ?? ApiException.other()),
+);
 
 /** An answer that reports no success: its error, or the unexpected-error failure. */
 export function envelopeFailure(envelope: WbpCommonResponse): Failure<never> {

@@ -23,22 +23,44 @@ const counters = (m: SocketMetrics) => ({
 
 describe("tracking", () => {
   it.each([
-    ["trackConnection", (m: SocketMonitor) => m.trackConnection("t1"), { total: 1, active: 1 }, "[CONNECT] New connection established"],
-    ["trackDisconnection", (m: SocketMonitor) => m.trackDisconnection("t1"), { active: -1 }, "[DISCONNECT] Disconnected"],
+    [
+      "trackConnection",
+      (m: SocketMonitor) => m.trackConnection("t1"),
+      { total: 1, active: 1 },
+      "[CONNECT] New connection established",
+    ],
+    [
+      "trackDisconnection",
+      (m: SocketMonitor) => m.trackDisconnection("t1"),
+      { active: -1 },
+      "[DISCONNECT] Disconnected",
+    ],
     [
       "trackConnectionFailure",
       (m: SocketMonitor) => m.trackConnectionFailure("t1", "timeout"),
       { failed: 1, active: -1 },
       "[FAILURE] Connection failed: timeout",
     ],
-    ["trackReconnection", (m: SocketMonitor) => m.trackReconnection("t1"), { reconnections: 1 }, "[RECONNECT] Reconnection attempt"],
+    [
+      "trackReconnection",
+      (m: SocketMonitor) => m.trackReconnection("t1"),
+      { reconnections: 1 },
+      "[RECONNECT] Reconnection attempt",
+    ],
     ["trackError", (m: SocketMonitor) => m.trackError("t1", "boom"), { errors: 1 }, "[ERROR] Error occurred: boom"],
     ["trackEvent", (m: SocketMonitor) => m.trackEvent("t1", "abc"), {}, "[EVENT] Event received: abc"],
     ["trackLatency", (m: SocketMonitor) => m.trackLatency("t1", 12.9), {}, "[LATENCY] Latency: 12ms"],
   ])("%s updates its counters and prints one line", (_, track, changed, line) => {
     const monitor = new SocketMonitor();
     track(monitor);
-    expect(counters(monitor.metrics)).toEqual({ total: 0, active: 0, failed: 0, reconnections: 0, errors: 0, ...changed });
+    expect(counters(monitor.metrics)).toEqual({
+      total: 0,
+      active: 0,
+      failed: 0,
+      reconnections: 0,
+      errors: 0,
+      ...changed,
+    });
     expect(debug.mock.calls).toEqual([[`🔌 [Socket] [t1] ${line}`]]);
   });
 
@@ -116,7 +138,14 @@ describe("updateFromState", () => {
   ])("counts a %s state", (status, changed, errors) => {
     const monitor = new SocketMonitor();
     monitor.updateFromState(state(status));
-    expect(counters(monitor.metrics)).toEqual({ total: 0, active: 0, failed: 0, reconnections: 0, errors: 0, ...changed });
+    expect(counters(monitor.metrics)).toEqual({
+      total: 0,
+      active: 0,
+      failed: 0,
+      reconnections: 0,
+      errors: 0,
+      ...changed,
+    });
     expect([...monitor.metrics.errorCounts.keys()]).toEqual(errors);
     expect(monitor.metrics.eventCounts.size).toBe(0);
   });

@@ -20,7 +20,12 @@ export function navItems(store: UgcStore = DataFlow.getStore<UgcStore>()): NavIt
   return [
     new NavItemModel(0, new HomeRoute(), "quorvel.svg", "QUORVEL"),
     new NavItemModel(1, new MyCreationRoute(), "creation.svg", "CREATIONS"),
-    new NavItemModel(insightsTabIndex, isInsightsEnabled(store) ? new ImproveRoute() : new AnalyticsRoute(), "analytics.svg", "Improve".toUpperCase()),
+    new NavItemModel(
+      insightsTabIndex,
+      isInsightsEnabled(store) ? new ImproveRoute() : new AnalyticsRoute(),
+      "analytics.svg",
+      "Improve".toUpperCase(),
+    ),
     new NavItemModel(3, new EarnRoute(new EarnRouteArgs()), "earn.svg", "EARN"),
   ];
 }

@@ -64,7 +64,9 @@ beforeEach(() => {
     },
     getWritersReviews: async () => new Success<readonly WriterReview[]>([]),
   });
-  setup.provide(Analytics, { track: async (name: string, params: unknown) => void events.push([name, params]) } as unknown as Analytics);
+  setup.provide(Analytics, {
+    track: async (name: string, params: unknown) => void events.push([name, params]),
+  } as unknown as Analytics);
 });
 
 afterEach(() => {
@@ -93,8 +95,17 @@ describe("ShareStore and its content", () => {
   });
 
   it("answers false for an app the device did not report", () => {
-    const apps = ShareStore.initial().copyWith({ installedApps: new Map([["whatsapp", true], ["facebook", false]]) });
-    expect([apps.checkAppInstalled("whatsapp"), apps.checkAppInstalled("facebook"), apps.checkAppInstalled("instagram")]).toEqual([true, false, false]);
+    const apps = ShareStore.initial().copyWith({
+      installedApps: new Map([
+        ["whatsapp", true],
+        ["facebook", false],
+      ]),
+    });
+    expect([
+      apps.checkAppInstalled("whatsapp"),
+      apps.checkAppInstalled("facebook"),
+      apps.checkAppInstalled("instagram"),
+    ]).toEqual([true, false, false]);
   });
 });
 
@@ -108,7 +119,9 @@ describe("FetchShareDetailAction", () => {
     expect(store().imagePath).toBe("/tmp/kestrin/image_1700000000000.JPEG");
     expect(store().imageFile?.name).toBe("image_1700000000000.JPEG");
     expect(store().shareMessage).toBe("Read my book https://s.example/b42 now! https://s.example/b42");
-    expect(host.callsOf("getDeepLink")[0]?.message).toEqual([{ book_id: "42", show_id: "7", image_url: null, share_type: "book" }]);
+    expect(host.callsOf("getDeepLink")[0]?.message).toEqual([
+      { book_id: "42", show_id: "7", image_url: null, share_type: "book" },
+    ]);
     const base = { entity_type: "share_type", entity_id: "moderation_pass_achievement_share", book_id: "42" };
     expect(events).toEqual([
       ["share_popup_viewed", base],
@@ -121,7 +134,9 @@ describe("FetchShareDetailAction", () => {
   it("passes no show id when none is given", async () => {
     new FetchShareDetailAction("42", undefined, ShareType.content);
     await flushEvents();
-    expect(host.callsOf("getDeepLink")[0]?.message).toEqual([{ book_id: "42", show_id: null, image_url: null, share_type: "book" }]);
+    expect(host.callsOf("getDeepLink")[0]?.message).toEqual([
+      { book_id: "42", show_id: null, image_url: null, share_type: "book" },
+    ]);
   });
 
   it("without a picture in the answer shares the text alone: nothing downloaded, no error", async () => {
@@ -137,7 +152,8 @@ describe("FetchShareDetailAction", () => {
     ["a backend failure", async () => new Failure<ShareContentResponse>(new ApiException("Gone", 410)), "Gone"],
     [
       "a picture address that is not https",
-      async () => new Success(answer('{"content":{"message":"m","media":[{"type":"image","url":"javascript:alert(1)"}]}}')),
+      async () =>
+        new Success(answer('{"content":{"message":"m","media":[{"type":"image","url":"javascript:alert(1)"}]}}')),
       REFUSED_PICTURE_MESSAGE,
     ],
   ])("ends in error on %s, reported, with the store cleared", async (_case, failing, message) => {
@@ -152,7 +168,9 @@ describe("FetchShareDetailAction", () => {
   });
 
   it("a failed download ends in error too", async () => {
-    setup.provide(DownloadService, { download: () => Promise.reject(new Error("HTTP 404")) } as unknown as DownloadService);
+    setup.provide(DownloadService, {
+      download: () => Promise.reject(new Error("HTTP 404")),
+    } as unknown as DownloadService);
     const action = new FetchShareDetailAction("42", undefined, ShareType.content);
     await flushEvents();
     expect(action.error).toBeInstanceOf(ApiException);
@@ -170,14 +188,18 @@ describe("the share sheet", () => {
 
   it("reports the tap and offers the installed apps in order, then More", async () => {
     await open();
-    expect(events[0]).toEqual(["share_icon_click", { screen_name: "novel_detail_page", entity_type: "share_type", entity_id: "content_share", book_id: "42" }]);
+    expect(events[0]).toEqual([
+      "share_icon_click",
+      { screen_name: "novel_detail_page", entity_type: "share_type", entity_id: "content_share", book_id: "42" },
+    ]);
     expect(screen.getByText("Share your book")).toBeInTheDocument();
     expect(screen.getByText("Share via:")).toBeInTheDocument();
-    expect(screen.getAllByRole("button").filter((b) => b.dataset.testid?.startsWith("share-channel")).map((b) => b.textContent)).toEqual([
-      "WWhatsapp",
-      "IInstagram",
-      "•••More",
-    ]);
+    expect(
+      screen
+        .getAllByRole("button")
+        .filter((b) => b.dataset.testid?.startsWith("share-channel"))
+        .map((b) => b.textContent),
+    ).toEqual(["WWhatsapp", "IInstagram", "•••More"]);
   });
 
   it("shares to an app with the text, the picture and the app id, and stays open", async () => {
@@ -185,9 +207,17 @@ describe("the share sheet", () => {
     await userEvent.click(screen.getByTestId("share-channel-instagram"));
     await waitFor(() => expect(host.callsOf("shareToApp")).toHaveLength(1));
     expect(host.callsOf("shareToApp")[0]?.message).toEqual([
-      { app: "instagram", text: "Read my book https://s.example/b42 now! https://s.example/b42", imageUrl: "https://cdn.example/p.jpg", appId: null },
+      {
+        app: "instagram",
+        text: "Read my book https://s.example/b42 now! https://s.example/b42",
+        imageUrl: "https://cdn.example/p.jpg",
+        appId: null,
+      },
     ]);
-    expect(events.at(-1)).toEqual(["share_channel_clicked", { entity_type: "share_type", entity_id: "content_share", book_id: "42", view_type: "instagram" }]);
+    expect(events.at(-1)).toEqual([
+      "share_channel_clicked",
+      { entity_type: "share_type", entity_id: "content_share", book_id: "42", view_type: "instagram" },
+    ]);
     expect(screen.getByTestId("share-sheet")).toBeInTheDocument();
   });
 

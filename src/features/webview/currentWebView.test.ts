@@ -3,7 +3,13 @@ import { makeCurrentWebView, currentWebView, reloadWebView } from "./currentWebV
 import type { WebPageHost } from "./presentation/WebPageHost";
 
 function page(): WebPageHost {
-  return { loadUrl: vi.fn<() => void>(), reload: vi.fn<() => void>(), dispose: vi.fn<() => void>(), canGoBack: () => false, goBack: vi.fn<() => void>() };
+  return {
+    loadUrl: vi.fn<() => void>(),
+    reload: vi.fn<() => void>(),
+    dispose: vi.fn<() => void>(),
+    canGoBack: () => false,
+    goBack: vi.fn<() => void>(),
+  };
 }
 
 describe("current web view", () => {

@@ -51,6 +51,7 @@ export function webViewSettings(env: Env = import.meta.env): WebViewSettings {
 /** The configured origins plus the signed-in environment's writers' site, when that is served over https. */
 export function allowedWebOrigins(settings: WebViewSettings, writerBaseUrl: string | undefined): ReadonlySet<string> {
   const site = writerBaseUrl === undefined ? undefined : originOf(writerBaseUrl);
-  if (site === undefined || !site.startsWith("https:") || settings.allowedOrigins.has(site)) return settings.allowedOrigins;
+  if (site === undefined || !site.startsWith("https:") || settings.allowedOrigins.has(site))
+    return settings.allowedOrigins;
   return new Set([...settings.allowedOrigins, site]);
 }

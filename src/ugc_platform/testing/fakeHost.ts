@@ -55,7 +55,13 @@ export class FakeHost {
   }
 
   #receive(text: string): void {
-    const envelope = JSON.parse(text) as { kind: string; id: string; channel: string; message: unknown; reply: unknown };
+    const envelope = JSON.parse(text) as {
+      kind: string;
+      id: string;
+      channel: string;
+      message: unknown;
+      reply: unknown;
+    };
     if (envelope.kind === "reply") {
       this.#awaiting.get(envelope.id)?.(envelope.reply);
       this.#awaiting.delete(envelope.id);

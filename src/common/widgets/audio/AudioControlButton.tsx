@@ -18,7 +18,15 @@ export function progressFraction(positionMs: number, durationMs: number): number
 }
 
 /** The round play/pause button of one audio, with the progress of that audio around it. */
-export function AudioControlButton({ audioId, audioUrl, manager }: { audioId: unknown; audioUrl: string; manager: AudioPlayerManager }) {
+export function AudioControlButton({
+  audioId,
+  audioUrl,
+  manager,
+}: {
+  audioId: unknown;
+  audioUrl: string;
+  manager: AudioPlayerManager;
+}) {
   useSyncExternalStore(manager.subscribe, manager.getVersion, manager.getVersion);
   const isCurrent = Object.is(audioId, manager.currentAudioId);
   const playing = manager.isAudioCurrentlyPlaying(audioId);
@@ -26,7 +34,12 @@ export function AudioControlButton({ audioId, audioUrl, manager }: { audioId: un
   const circumference = 2 * Math.PI * RADIUS;
   const onTap = () => {
     const done = playing ? manager.pause() : manager.play(audioId, audioUrl);
-    done.catch((error: unknown) => void serviceLocator.get(Crashlytics).trackError(error, { stack: error instanceof Error ? error.stack : undefined }));
+    done.catch(
+      (error: unknown) =>
+        void serviceLocator
+          .get(Crashlytics)
+          .trackError(error, { stack: error instanceof Error ? error.stack : undefined }),
+    );
   };
   return (
     <button
@@ -36,10 +49,30 @@ export function AudioControlButton({ audioId, audioUrl, manager }: { audioId: un
       data-testid="audio-control"
       data-progress={fraction}
       onClick={onTap}
-      style={{ position: "relative", width: RING + 12, height: RING + 12, display: "flex", alignItems: "center", justifyContent: "center" }}
+      style={{
+        position: "relative",
+        width: RING + 12,
+        height: RING + 12,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
     >
-      <svg width={RING} height={RING} viewBox={`0 0 ${RING} ${RING}`} aria-hidden="true" style={{ position: "absolute", transform: "rotate(-90deg)" }}>
-        <circle cx={RING / 2} cy={RING / 2} r={RADIUS} fill="none" stroke={cssColor(CadenceColors.divider.primary)} strokeWidth={STROKE} />
+      <svg
+        width={RING}
+        height={RING}
+        viewBox={`0 0 ${RING} ${RING}`}
+        aria-hidden="true"
+        style={{ position: "absolute", transform: "rotate(-90deg)" }}
+      >
+        <circle
+          cx={RING / 2}
+          cy={RING / 2}
+          r={RADIUS}
+          fill="none"
+          stroke={cssColor(CadenceColors.divider.primary)}
+          strokeWidth={STROKE}
+        />
         <circle
           cx={RING / 2}
           cy={RING / 2}
@@ -52,7 +85,12 @@ export function AudioControlButton({ audioId, audioUrl, manager }: { audioId: un
           style={{ transition: "stroke-dashoffset 100ms linear" }}
         />
       </svg>
-      <SvgIcon src={playing ? "pause.svg" : "play.svg"} width={14} height={14} testId={playing ? "audio-pause-icon" : "audio-play-icon"} />
+      <SvgIcon
+        src={playing ? "pause.svg" : "play.svg"}
+        width={14}
+        height={14}
+        testId={playing ? "audio-pause-icon" : "audio-play-icon"}
+      />
     </button>
   );
 }

@@ -22,11 +22,23 @@ export function CustomNudgeWidget({ nudge, margin }: { nudge: CustomNudge | unde
       }}
     >
       {nudge.icon !== undefined && nudge.icon !== "" && (
-        <CommonCachedNetwork imageUrl={nudge.icon} width={40} height={40} radius={4} fit="cover" placeholderColor={0x00000000} showShimmer={false} />
+        <CommonCachedNetwork
+          imageUrl={nudge.icon}
+          width={40}
+          height={40}
+          radius={4}
+          fit="cover"
+          placeholderColor={0x00000000}
+          showShimmer={false}
+        />
       )}
       <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
         {nudge.title !== undefined && <span style={textStyleCss(CadenceTextStyle.label.medium)}>{nudge.title}</span>}
-        {nudge.subtitle !== undefined && <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>{nudge.subtitle}</span>}
+        {nudge.subtitle !== undefined && (
+          <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>
+            {nudge.subtitle}
+          </span>
+        )}
       </div>
     </div>
   );

@@ -29,7 +29,12 @@ export class VideoData {
   ) {}
 
   static fromThemeVideo(video: IntroVideo): VideoData {
-    return new VideoData(video.url ?? undefined, video.thumbnail ?? undefined, video.duration ?? undefined, video.length ?? 0);
+    return new VideoData(
+      video.url ?? undefined,
+      video.thumbnail ?? undefined,
+      video.duration ?? undefined,
+      video.length ?? 0,
+    );
   }
 
   /** None when the address holds no playable id. */

@@ -27,7 +27,14 @@ function track(event: string, params: AnalyticsParams | undefined): void {
 }
 
 /** A video's picture under a light veil with a round play button; only the button answers a tap. */
-export function VideoThumbnail({ thumbnailUrl, onTap, aspectRatio, badgeText, type, analyticsParams }: VideoThumbnailProps) {
+export function VideoThumbnail({
+  thumbnailUrl,
+  onTap,
+  aspectRatio,
+  badgeText,
+  type,
+  analyticsParams,
+}: VideoThumbnailProps) {
   const viewed = useRef(false);
   useEffect(() => {
     // Once per showing, also under StrictMode's second effect run.
@@ -38,10 +45,21 @@ export function VideoThumbnail({ thumbnailUrl, onTap, aspectRatio, badgeText, ty
   const size = PLAY_BUTTON_SIZE[type];
   const box = useElementSize<HTMLDivElement>();
   return (
-    <div ref={box.ref} data-testid="video-thumbnail" style={{ position: "relative", width: "100%", aspectRatio: String(aspectRatio), overflow: "hidden" }}>
+    <div
+      ref={box.ref}
+      data-testid="video-thumbnail"
+      style={{ position: "relative", width: "100%", aspectRatio: String(aspectRatio), overflow: "hidden" }}
+    >
       {box.height > 0 && (
         <div style={{ position: "absolute", inset: 0 }}>
-          <CommonCachedNetwork imageUrl={thumbnailUrl} height={box.height} radius={0} fit="fill" placeholderColor={0xff1d1d1d} showShimmer={false} />
+          <CommonCachedNetwork
+            imageUrl={thumbnailUrl}
+            height={box.height}
+            radius={0}
+            fit="fill"
+            placeholderColor={0xff1d1d1d}
+            showShimmer={false}
+          />
         </div>
       )}
       <div style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.3)" }} />

@@ -106,7 +106,10 @@ export class YoutubePlayerMobileController {
       case "StateChange":
         // A state that is not a whole number cannot come from the page's player: it reads as unknown.
         this.updateVideoState(
-          new YoutubeVideoState(data instanceof JsonNumber && data.isInteger ? PlayerState.fromNumber(data.value) : PlayerState.unknown, 0),
+          new YoutubeVideoState(
+            data instanceof JsonNumber && data.isInteger ? PlayerState.fromNumber(data.value) : PlayerState.unknown,
+            0,
+          ),
         );
         return;
       default:

@@ -2,7 +2,8 @@ import { UrlConstants } from "@/data_client/config/UrlConstants";
 import { isValidVideoId } from "./VideoData";
 
 /** The embed's frame: the site's own page with its origin, links opening in a window of their own. */
-export const EMBED_SANDBOX = "allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation";
+export const EMBED_SANDBOX =
+  "allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-presentation";
 
 /**
  * The video site's own embed page for one video, 16:9. Its links open outside the module; the frame takes every

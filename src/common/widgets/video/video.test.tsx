@@ -16,7 +16,9 @@ let events: [string, unknown][];
 
 beforeEach(() => {
   events = [];
-  serviceLocator.registerSingleton(Analytics, { track: async (name: string, params: unknown) => void events.push([name, params]) } as unknown as Analytics);
+  serviceLocator.registerSingleton(Analytics, {
+    track: async (name: string, params: unknown) => void events.push([name, params]),
+  } as unknown as Analytics);
 });
 
 afterEach(() => serviceLocator.unregister(Analytics));
@@ -35,7 +37,11 @@ describe("video ids", () => {
   });
 
   it("VideoData takes the theme video's four values and finds a playable id in its address", () => {
-    const video = VideoData.fromThemeVideo(IntroVideo.fromJson(decodeJson('{"url":"https://youtu.be/abc123","thumbnail":"t","duration":"2:00","length":120}')));
+    const video = VideoData.fromThemeVideo(
+      IntroVideo.fromJson(
+        decodeJson('{"url":"https://youtu.be/abc123","thumbnail":"t","duration":"2:00","length":120}'),
+      ),
+    );
     expect(video).toEqual(new VideoData("https://youtu.be/abc123", "t", "2:00", 120));
     expect(video.videoId).toBe("abc123");
     expect(new VideoData(undefined, undefined, undefined, 0).videoId).toBeUndefined();
@@ -56,7 +62,7 @@ describe("video ids", () => {
 
 describe("player page", () => {
   it("writes the id into a single-quoted string and the API script from the setting", () => {
-    const html = buildPlayerHtml("dQw4w9WgXcQ", "https://api.example/iframe_api?a=1&b=\"2\"");
+    const html = buildPlayerHtml("dQw4w9WgXcQ", 'https://api.example/iframe_api?a=1&b="2"');
     expect(html).toContain("videoId: 'dQw4w9WgXcQ'");
     expect(html).toContain('<script src="https://api.example/iframe_api?a=1&#38;b=&#34;2&#34;"></script>');
     expect(html).toContain("autoplay: 1, controls: 1, rel: 0, modestbranding: 1, playsinline: 1");
@@ -125,9 +131,13 @@ describe("YoutubePlayerMobileController", () => {
     const disconnect = controller.connect();
     const report = { channel: "YouTubeHandler", message: '{"type":"StateChange","data":2}' };
     window.dispatchEvent(new MessageEvent("message", { data: report, source: window }));
-    window.dispatchEvent(new MessageEvent("message", { data: report, source: controller.webViewController.contentWindow }));
+    window.dispatchEvent(
+      new MessageEvent("message", { data: report, source: controller.webViewController.contentWindow }),
+    );
     disconnect();
-    window.dispatchEvent(new MessageEvent("message", { data: report, source: controller.webViewController.contentWindow }));
+    window.dispatchEvent(
+      new MessageEvent("message", { data: report, source: controller.webViewController.contentWindow }),
+    );
     expect(states).toEqual([new YoutubeVideoState("paused", 0)]);
     controller.webViewController.remove();
   });
@@ -152,10 +162,24 @@ describe("VideoThumbnail", () => {
     const order: string[] = [];
     const params = { entity_id: "v1" };
     const { rerender } = render(
-      <VideoThumbnail thumbnailUrl="https://img.example/t.jpg" onTap={() => order.push("tap")} aspectRatio={16 / 9} badgeText="new guide" type="medium" analyticsParams={params} />,
+      <VideoThumbnail
+        thumbnailUrl="https://img.example/t.jpg"
+        onTap={() => order.push("tap")}
+        aspectRatio={16 / 9}
+        badgeText="new guide"
+        type="medium"
+        analyticsParams={params}
+      />,
     );
     rerender(
-      <VideoThumbnail thumbnailUrl="https://img.example/t.jpg" onTap={() => order.push("tap")} aspectRatio={16 / 9} badgeText="new guide" type="medium" analyticsParams={params} />,
+      <VideoThumbnail
+        thumbnailUrl="https://img.example/t.jpg"
+        onTap={() => order.push("tap")}
+        aspectRatio={16 / 9}
+        badgeText="new guide"
+        type="medium"
+        analyticsParams={params}
+      />,
     );
     expect(screen.getByTestId("video-thumbnail-badge")).toHaveTextContent("NEW GUIDE");
     expect(events).toEqual([["academy_content_viewed", params]]);
@@ -182,7 +206,10 @@ describe("the player script setting", () => {
     [{}, "https://www.youtube.com/iframe_api"],
     [{ VITE_VIDEO_IFRAME_API_URL: " " }, "https://www.youtube.com/iframe_api"],
     [{ VITE_VIDEO_IFRAME_API_URL: "https://cdn.example/api.js" }, "https://cdn.example/api.js"],
-    [{ VITE_VIDEO_IFRAME_API_URL: "/web/video/iframe_api.js", VITE_PLATFORM_ORIGIN: "http://127.0.0.1:4311" }, "http://127.0.0.1:4311/web/video/iframe_api.js"],
+    [
+      { VITE_VIDEO_IFRAME_API_URL: "/web/video/iframe_api.js", VITE_PLATFORM_ORIGIN: "http://127.0.0.1:4311" },
+      "http://127.0.0.1:4311/web/video/iframe_api.js",
+    ],
   ])("%j gives %s", (env, url) => {
     expect(iframeApiUrl(env)).toBe(url);
   });

@@ -14,28 +14,50 @@ export function PrimaryButtonDemo() {
   return (
     <div style={{ width: 328 }}>
       <Sample label="large" testId="primary-large">
-        {CadenceButton.createPrimary(pressLarge, "Publish chapter", { testId: "primary-large-button", suffixSvgIcon: "arrow-right.svg" })}
+        {CadenceButton.createPrimary(pressLarge, "Publish chapter", {
+          testId: "primary-large-button",
+          suffixSvgIcon: "arrow-right.svg",
+        })}
         {large}
       </Sample>
       <Sample label="medium" testId="primary-medium">
         {CadenceButton.createPrimary(() => {}, "Continue", { type: "medium", testId: "primary-medium-button" })}
       </Sample>
       <Sample label="small" testId="primary-small">
-        {CadenceButton.createPrimary(() => {}, "Join", { type: "small", testId: "primary-small-button", prefixSvgIcon: "plus.svg" })}
+        {CadenceButton.createPrimary(() => {}, "Join", {
+          type: "small",
+          testId: "primary-small-button",
+          prefixSvgIcon: "plus.svg",
+        })}
       </Sample>
       <Sample label="disabled" testId="primary-disabled">
-        {CadenceButton.createPrimary(() => {}, "Publish chapter", { isDisabled: true, prefixSvgIcon: "lock.svg", testId: "primary-disabled-button" })}
+        {CadenceButton.createPrimary(() => {}, "Publish chapter", {
+          isDisabled: true,
+          prefixSvgIcon: "lock.svg",
+          testId: "primary-disabled-button",
+        })}
       </Sample>
       <Sample label="checks the connection" testId="primary-offline">
-        {CadenceButton.createPrimary(pressOffline, "Save draft", { checkForNetworkConnectivity: true, type: "medium", testId: "primary-offline-button" })}
+        {CadenceButton.createPrimary(pressOffline, "Save draft", {
+          checkForNetworkConnectivity: true,
+          type: "medium",
+          testId: "primary-offline-button",
+        })}
         {offline}
       </Sample>
       <Sample label="ellipsis" testId="primary-ellipsis">
-        {CadenceButton.createPrimary(() => {}, "A very long label that does not fit on one line of the button", { enableEllipsis: true, type: "medium", testId: "primary-ellipsis-button" })}
+        {CadenceButton.createPrimary(() => {}, "A very long label that does not fit on one line of the button", {
+          enableEllipsis: true,
+          type: "medium",
+          testId: "primary-ellipsis-button",
+        })}
       </Sample>
       <Sample label="gradient cover" testId="primary-covered">
         <div style={{ background: "repeating-linear-gradient(45deg, #333 0 8px, #222 8px 16px)" }}>
-          {CadenceButton.createPrimary(() => {}, "Publish", { isGradientCovered: true, testId: "primary-covered-button" })}
+          {CadenceButton.createPrimary(() => {}, "Publish", {
+            isGradientCovered: true,
+            testId: "primary-covered-button",
+          })}
         </div>
       </Sample>
     </div>
@@ -54,11 +76,18 @@ export function SecondaryButtonDemo() {
       <Sample label="medium / small" testId="secondary-sizes">
         {CadenceButton.createSecondary(() => {}, "Schedule", { type: "medium", testId: "secondary-medium-button" })}
         <div style={{ height: 8 }} />
-        {CadenceButton.createSecondary(() => {}, "Edit", { type: "small", prefixSvgIcon: "edit.svg", testId: "secondary-small-button" })}
+        {CadenceButton.createSecondary(() => {}, "Edit", {
+          type: "small",
+          prefixSvgIcon: "edit.svg",
+          testId: "secondary-small-button",
+        })}
       </Sample>
       <Sample label="loading (tap the text button below to switch)" testId="secondary-loading">
         {CadenceButton.createSecondary(press, "Saving", { isLoading: true, testId: "secondary-loading-button" })}
-        {CadenceButton.createText(() => setLoading((l) => !l), "small", { text: loading ? "stop" : "start", textColor: CadenceColors.text.secondary })}
+        {CadenceButton.createText(() => setLoading((l) => !l), "small", {
+          text: loading ? "stop" : "start",
+          textColor: CadenceColors.text.secondary,
+        })}
         {loading && CadenceButton.createSecondary(() => {}, "Saving", { isLoading: true, type: "medium" })}
       </Sample>
     </div>
@@ -74,9 +103,17 @@ export function TertiaryButtonDemo() {
         {count}
       </Sample>
       <Sample label="large with icons / small / disabled">
-        {CadenceButton.createTertiary(() => {}, "Share", "large", { prefixSvgIcon: "share.svg", suffixSvgIcon: "chevron-right.svg", testId: "tertiary-large-button" })}
+        {CadenceButton.createTertiary(() => {}, "Share", "large", {
+          prefixSvgIcon: "share.svg",
+          suffixSvgIcon: "chevron-right.svg",
+          testId: "tertiary-large-button",
+        })}
         <div style={{ height: 8 }} />
-        {CadenceButton.createTertiary(() => {}, "Filter", "small", { mainAxisSize: "min", prefixSvgIcon: "sort.svg", testId: "tertiary-small-button" })}
+        {CadenceButton.createTertiary(() => {}, "Filter", "small", {
+          mainAxisSize: "min",
+          prefixSvgIcon: "sort.svg",
+          testId: "tertiary-small-button",
+        })}
         <div style={{ height: 8 }} />
         {CadenceButton.createTertiary(() => {}, "Closed", "medium", { isDisabled: true })}
       </Sample>
@@ -90,7 +127,11 @@ export function TextButtonDemo() {
     <div style={{ width: 328 }}>
       <Sample label="child, 8 gap, label" testId="text-button">
         {CadenceButton.createText(press, "medium", {
-          child: <span style={textStyleCss({ ...CadenceTextStyle.label.medium, color: CadenceColors.tag.neonGreen })}>NEW</span>,
+          child: (
+            <span style={textStyleCss({ ...CadenceTextStyle.label.medium, color: CadenceColors.tag.neonGreen })}>
+              NEW
+            </span>
+          ),
           text: "What changed",
           suffixSvgIcon: "chevron-right.svg",
           testId: "text-button-button",
@@ -118,11 +159,31 @@ export function IconButtonDemo() {
   return (
     <Row>
       <CadenceIconButton type="withBackground" size="small" svgIcon="edit.svg" onTap={press} testId="icon-small-bg" />
-      <CadenceIconButton type="withBackground" size="medium" svgIcon="share.svg" onTap={press} testId="icon-medium-bg" />
+      <CadenceIconButton
+        type="withBackground"
+        size="medium"
+        svgIcon="share.svg"
+        onTap={press}
+        testId="icon-medium-bg"
+      />
       <CadenceIconButton type="outline" size="small" svgIcon="info.svg" onTap={press} testId="icon-small-outline" />
       <CadenceIconButton type="outline" size="medium" svgIcon="question.svg" onTap={press} />
-      <CadenceIconButton type="withoutBackground" size="medium" svgIcon="cross-large.svg" onTap={press} iconColor={CadenceColors.icon.negativeRed} />
-      <CadenceIconButton type="withBackground" size="medium" svgIcon="delete.svg" onTap={press} isDisabled iconColor={CadenceColors.icon.negativeRed} testId="icon-disabled" />
+      <CadenceIconButton
+        type="withoutBackground"
+        size="medium"
+        svgIcon="cross-large.svg"
+        onTap={press}
+        iconColor={CadenceColors.icon.negativeRed}
+      />
+      <CadenceIconButton
+        type="withBackground"
+        size="medium"
+        svgIcon="delete.svg"
+        onTap={press}
+        isDisabled
+        iconColor={CadenceColors.icon.negativeRed}
+        testId="icon-disabled"
+      />
       {count}
     </Row>
   );
@@ -132,7 +193,12 @@ export function NavigationButtonDemo() {
   const [press, count] = useCounter("navigation-count");
   return (
     <div style={{ width: 328 }}>
-      <NavigationButton label="Payment history" icon={<SvgIcon src="clock-countdown.svg" width={20} height={20} color={CadenceColors.icon.active} />} onTap={press} testId="navigation-button" />
+      <NavigationButton
+        label="Payment history"
+        icon={<SvgIcon src="clock-countdown.svg" width={20} height={20} color={CadenceColors.icon.active} />}
+        onTap={press}
+        testId="navigation-button"
+      />
       {count}
     </div>
   );
@@ -146,7 +212,10 @@ export function SlideDeleteDemo() {
       <SlideDeleteButton key={generation} label="SLIDE TO DELETE" onConfirmed={confirmed} testId="slide-delete" />
       <Row>
         {count}
-        {CadenceButton.createText(() => setGeneration((g) => g + 1), "small", { text: "reset", textColor: CadenceColors.text.secondary })}
+        {CadenceButton.createText(() => setGeneration((g) => g + 1), "small", {
+          text: "reset",
+          textColor: CadenceColors.text.secondary,
+        })}
       </Row>
     </div>
   );

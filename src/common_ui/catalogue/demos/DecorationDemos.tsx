@@ -40,10 +40,17 @@ export function PaintedLinesDemo() {
         <DottedDivider color={CadenceColors.divider.contrast} />
       </Sample>
       <Sample label="DottedSideBorder (left)" testId="dotted-side-demo">
-        <DottedSideBorder left color={CadenceColors.divider.contrast} child={<span style={{ ...textStyleCss(CadenceTextStyle.label.small), paddingLeft: 6 }}>10K WORDS</span>} />
+        <DottedSideBorder
+          left
+          color={CadenceColors.divider.contrast}
+          child={<span style={{ ...textStyleCss(CadenceTextStyle.label.small), paddingLeft: 6 }}>10K WORDS</span>}
+        />
       </Sample>
       <Sample label="HorizontalArrow" testId="horizontal-arrow-demo">
-        <HorizontalArrow text="Chapters 1 to 20" style={{ ...CadenceTextStyle.label.xSmall, color: CadenceColors.text.tertiary }} />
+        <HorizontalArrow
+          text="Chapters 1 to 20"
+          style={{ ...CadenceTextStyle.label.xSmall, color: CadenceColors.text.tertiary }}
+        />
       </Sample>
       <Sample label="DottedLine 4 / 4" testId="dotted-line-demo">
         <DottedLine dashColor={CadenceColors.divider.primary} lineThickness={1} />

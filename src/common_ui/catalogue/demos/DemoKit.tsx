@@ -4,10 +4,27 @@ import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 
 /** A labelled sample on the catalogue page. */
-export function Sample({ label, children, testId, width }: { label: string; children: ReactNode; testId?: string; width?: number }) {
+export function Sample({
+  label,
+  children,
+  testId,
+  width,
+}: {
+  label: string;
+  children: ReactNode;
+  testId?: string;
+  width?: number;
+}) {
   return (
     <figure data-testid={testId} style={{ margin: "0 0 16px", width }}>
-      <figcaption style={{ ...textStyleCss({ ...CadenceTextStyle.label.xSmall, color: CadenceColors.text.tertiary }), marginBottom: 6 }}>{label}</figcaption>
+      <figcaption
+        style={{
+          ...textStyleCss({ ...CadenceTextStyle.label.xSmall, color: CadenceColors.text.tertiary }),
+          marginBottom: 6,
+        }}
+      >
+        {label}
+      </figcaption>
       {children}
     </figure>
   );
@@ -17,7 +34,10 @@ export function Sample({ label, children, testId, width }: { label: string; chil
 export function useCounter(testId: string): [() => void, ReactNode] {
   const [count, setCount] = useState(0);
   const view = (
-    <span data-testid={testId} style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>
+    <span
+      data-testid={testId}
+      style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}
+    >
       {`pressed ${count}`}
     </span>
   );
@@ -28,7 +48,15 @@ export function Row({ children, gap = 12 }: { children: ReactNode; gap?: number 
   return <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap }}>{children}</div>;
 }
 
-export function PlainButton({ onClick, children, testId }: { onClick: () => void; children: ReactNode; testId?: string }) {
+export function PlainButton({
+  onClick,
+  children,
+  testId,
+}: {
+  onClick: () => void;
+  children: ReactNode;
+  testId?: string;
+}) {
   return (
     <button
       type="button"

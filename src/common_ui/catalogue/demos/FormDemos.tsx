@@ -17,7 +17,11 @@ const required = (text: string) => (text.trim() === "" ? "This field is required
 const upper = (next: string) => next.toUpperCase();
 // Digits only (any other keystroke is refused), grouped in fours.
 const aadhaarDigits = (next: string, previous: string) => (/^[\d ]*$/.test(next) ? next : previous);
-const groupsOfFour = (next: string) => next.replace(/\D/g, "").slice(0, 12).replace(/(\d{4})(?=\d)/g, "$1 ");
+const groupsOfFour = (next: string) =>
+  next
+    .replace(/\D/g, "")
+    .slice(0, 12)
+    .replace(/(\d{4})(?=\d)/g, "$1 ");
 
 export function TextFieldDemo() {
   const form = useRef<CadenceFormHandle>(null);

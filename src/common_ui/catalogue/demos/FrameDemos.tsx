@@ -7,13 +7,27 @@ import { Sample } from "./DemoKit";
 
 function Phone({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} style={{ width: 328, height: 180, border: "1px solid #ffffff22", borderRadius: 8, overflow: "hidden", position: "relative" }}>
+    <div
+      data-testid={testId}
+      style={{
+        width: 328,
+        height: 180,
+        border: "1px solid #ffffff22",
+        borderRadius: 8,
+        overflow: "hidden",
+        position: "relative",
+      }}
+    >
       {children}
     </div>
   );
 }
 
-const body = (text: string) => <p style={{ ...textStyleCss({ ...CadenceTextStyle.body.medium, color: CadenceColors.text.secondary }), margin: 16 }}>{text}</p>;
+const body = (text: string) => (
+  <p style={{ ...textStyleCss({ ...CadenceTextStyle.body.medium, color: CadenceColors.text.secondary }), margin: 16 }}>
+    {text}
+  </p>
+);
 
 export function ScaffoldDemo() {
   return (
@@ -30,23 +44,37 @@ export function AppBarDemo() {
     <div>
       <Sample label="BackAppBar (56)">
         <Phone testId="frame-back">
-          <CommonScaffold appBar={<BackAppBar />} body={body("Benefit programme introduction")} resizeToAvoidBottomInset />
+          <CommonScaffold
+            appBar={<BackAppBar />}
+            body={body("Benefit programme introduction")}
+            resizeToAvoidBottomInset
+          />
         </Phone>
       </Sample>
       <Sample label="GenricAppBar (60)">
         <Phone testId="frame-genric">
-          <CommonScaffold appBar={<GenricAppBar title="Payment history" />} body={body("Breakdown")} resizeToAvoidBottomInset />
+          <CommonScaffold
+            appBar={<GenricAppBar title="Payment history" />}
+            body={body("Breakdown")}
+            resizeToAvoidBottomInset
+          />
         </Phone>
       </Sample>
       <Sample label="RoundBackAppBar (56)">
         <Phone testId="frame-round">
-          <CommonScaffold appBar={<RoundBackAppBar title="Writing Contest" />} body={body("Contest rules")} resizeToAvoidBottomInset />
+          <CommonScaffold
+            appBar={<RoundBackAppBar title="Writing Contest" />}
+            body={body("Contest rules")}
+            resizeToAvoidBottomInset
+          />
         </Phone>
       </Sample>
       <Sample label="StepsAppBar (56)">
         <Phone testId="frame-steps">
           <CommonScaffold
-            appBar={<StepsAppBar stepCount={5} currentStep={3} currentStepProgress={0.5} onBack={() => {}} canPop={false} />}
+            appBar={
+              <StepsAppBar stepCount={5} currentStep={3} currentStepProgress={0.5} onBack={() => {}} canPop={false} />
+            }
             body={body("Step 3 of 5")}
             resizeToAvoidBottomInset
           />

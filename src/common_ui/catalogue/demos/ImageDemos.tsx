@@ -13,10 +13,28 @@ export function CachedImageDemo() {
     <div>
       <Row>
         <Sample label="loads (cover)" testId="image-ok">
-          <CommonCachedNetwork imageUrl={assetUrl("default-profile.png")} width={84} height={108} radius={2} placeholderColor={0x99ffffff} fit="cover" showShimmer={false} testId="image-ok-view" />
+          <CommonCachedNetwork
+            imageUrl={assetUrl("default-profile.png")}
+            width={84}
+            height={108}
+            radius={2}
+            placeholderColor={0x99ffffff}
+            fit="cover"
+            showShimmer={false}
+            testId="image-ok-view"
+          />
         </Sample>
         <Sample label="fails: error box" testId="image-broken">
-          <CommonCachedNetwork imageUrl={BROKEN_PICTURE} width={84} height={108} radius={2} placeholderColor={0x99ffffff} fit="fill" showShimmer={false} testId="image-broken-view" />
+          <CommonCachedNetwork
+            imageUrl={BROKEN_PICTURE}
+            width={84}
+            height={108}
+            radius={2}
+            placeholderColor={0x99ffffff}
+            fit="fill"
+            showShimmer={false}
+            testId="image-broken-view"
+          />
         </Sample>
         <Sample label="fails: own error view" testId="image-broken-avatar">
           <CommonCachedNetwork
@@ -36,7 +54,17 @@ export function CachedImageDemo() {
       </PlainButton>
       <Row>
         {Array.from({ length: extra }, (_, i) => (
-          <CommonCachedNetwork key={i} imageUrl={BROKEN_PICTURE} width={32} height={43} radius={2} placeholderColor={0x99ffffff} fit="fill" showShimmer={false} testId={`image-broken-again-${i}`} />
+          <CommonCachedNetwork
+            key={i}
+            imageUrl={BROKEN_PICTURE}
+            width={32}
+            height={43}
+            radius={2}
+            placeholderColor={0x99ffffff}
+            fit="fill"
+            showShimmer={false}
+            testId={`image-broken-again-${i}`}
+          />
         ))}
       </Row>
     </div>

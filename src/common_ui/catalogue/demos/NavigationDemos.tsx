@@ -19,10 +19,29 @@ export function BannerDemo() {
   return (
     <div style={{ width: 328, display: "flex", flexDirection: "column", gap: 12 }}>
       {(["positive", "negative", "info", "warning"] as const).map((state) => (
-        <CadenceBanner key={state} type="secondary" state={state} title={state === "info" ? "" : "Improve performance & earn"} subtitle="Up to 5 versions of history are available. You can restore any version or save as new draft." subtitleMaxLines={2} subtitleOverflow="ellipsis" leading={<SvgIcon src="info.svg" width={20} height={20} color={CadenceColors.icon.active} />} testId={`banner-secondary-${state}`} />
+        <CadenceBanner
+          key={state}
+          type="secondary"
+          state={state}
+          title={state === "info" ? "" : "Improve performance & earn"}
+          subtitle="Up to 5 versions of history are available. You can restore any version or save as new draft."
+          subtitleMaxLines={2}
+          subtitleOverflow="ellipsis"
+          leading={<SvgIcon src="info.svg" width={20} height={20} color={CadenceColors.icon.active} />}
+          testId={`banner-secondary-${state}`}
+        />
       ))}
       {(["positive", "negative", "info", "warning"] as const).map((state) => (
-        <CadenceBanner key={state} type="primary" state={state} title="Upcoming payment" subtitle="Tap to view details" showArrow onTap={() => setTaps((t) => t + 1)} testId={`banner-primary-${state}`} />
+        <CadenceBanner
+          key={state}
+          type="primary"
+          state={state}
+          title="Upcoming payment"
+          subtitle="Tap to view details"
+          showArrow
+          onTap={() => setTaps((t) => t + 1)}
+          testId={`banner-primary-${state}`}
+        />
       ))}
       <span data-testid="banner-taps" style={note}>{`tapped ${taps}`}</span>
     </div>
@@ -34,8 +53,18 @@ export function TagDemo() {
     <Row gap={8}>
       <Tag label="Paid" color={CadenceColors.text.contrast} backgroundColor={CadenceColors.tag.neonGreen} />
       <Tag label="Upcoming" color={CadenceColors.text.primary} backgroundColor={CadenceColors.tag.electricBlue} />
-      <Tag label="results pending" color={CadenceColors.text.warningYellow} backgroundColor={CadenceColors.surface.warningYellowSec} icon="clock-countdown.svg" />
-      <Tag label="deadline missed" small color={CadenceColors.text.negativeRedSec} backgroundColor={CadenceColors.surface.negativeRedSec} />
+      <Tag
+        label="results pending"
+        color={CadenceColors.text.warningYellow}
+        backgroundColor={CadenceColors.surface.warningYellowSec}
+        icon="clock-countdown.svg"
+      />
+      <Tag
+        label="deadline missed"
+        small
+        color={CadenceColors.text.negativeRedSec}
+        backgroundColor={CadenceColors.surface.negativeRedSec}
+      />
     </Row>
   );
 }
@@ -45,7 +74,9 @@ export function SupportDemo() {
   return (
     <div style={{ width: 328 }}>
       <Support onFaqTap={() => setTaps((t) => [...t, "faq"])} onEmailTap={() => setTaps((t) => [...t, "email"])} />
-      <span data-testid="support-taps" style={note}>{taps.join(",")}</span>
+      <span data-testid="support-taps" style={note}>
+        {taps.join(",")}
+      </span>
     </div>
   );
 }
@@ -54,10 +85,23 @@ export function TabBarDemo() {
   const [selected, setSelected] = useState(0);
   return (
     <div style={{ width: 328, display: "flex", flexDirection: "column", gap: 16 }}>
-      <CommonTabBar type="medium" selectedIndex={selected} onTap={setSelected} tabs={[{ label: "Published", count: 12 }, { label: "Draft", count: 3 }, { label: "Bin", count: 0 }]} />
+      <CommonTabBar
+        type="medium"
+        selectedIndex={selected}
+        onTap={setSelected}
+        tabs={[
+          { label: "Published", count: 12 },
+          { label: "Draft", count: 3 },
+          { label: "Bin", count: 0 },
+        ]}
+      />
       <CommonTabBar type="small" selectedIndex={1} tabs={[{ label: "Performance" }, { label: "Comments" }]} />
       <div style={{ width: 200 }}>
-        <CommonTabBar type="medium" selectedIndex={-1} tabs={[{ label: "Explore" }, { label: "Ongoing" }, { label: "Results" }]} />
+        <CommonTabBar
+          type="medium"
+          selectedIndex={-1}
+          tabs={[{ label: "Explore" }, { label: "Ongoing" }, { label: "Results" }]}
+        />
       </div>
     </div>
   );
@@ -91,7 +135,19 @@ export function ExpandablePagerDemo() {
           initialPageHeight={210}
           onPageChanged={setPage}
           itemBuilder={(i) => (
-            <div data-testid={`pager-page-${i}`} style={{ height: PAGE_HEIGHTS[i], margin: "0 4px", background: cssColor(i % 2 ? CadenceColors.surface.infoBlueSec : CadenceColors.surface.positiveGreenSec), ...textStyleCss(CadenceTextStyle.subtitle.small), padding: 12, boxSizing: "border-box" }}>
+            <div
+              data-testid={`pager-page-${i}`}
+              style={{
+                height: PAGE_HEIGHTS[i],
+                margin: "0 4px",
+                background: cssColor(
+                  i % 2 ? CadenceColors.surface.infoBlueSec : CadenceColors.surface.positiveGreenSec,
+                ),
+                ...textStyleCss(CadenceTextStyle.subtitle.small),
+                padding: 12,
+                boxSizing: "border-box",
+              }}
+            >
               {`Page ${i + 1}: ${PAGE_HEIGHTS[i]} high`}
             </div>
           )}
@@ -100,7 +156,10 @@ export function ExpandablePagerDemo() {
         <PageControl duration={550} count={PAGE_HEIGHTS.length} currentIndex={page} />
       </div>
       <Row>
-        <PlainButton testId="pager-next" onClick={() => controller.animateToPage(Math.min(page + 1, PAGE_HEIGHTS.length - 1))}>
+        <PlainButton
+          testId="pager-next"
+          onClick={() => controller.animateToPage(Math.min(page + 1, PAGE_HEIGHTS.length - 1))}
+        >
           next page
         </PlainButton>
         <span data-testid="pager-page" style={note}>{`page ${page}`}</span>

@@ -8,7 +8,8 @@ import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import { PlainButton, Row, Sample } from "./DemoKit";
 
-const TICK = '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24"><path d="M5 12.5l4.5 4.5L19 7" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
+const TICK =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24"><path d="M5 12.5l4.5 4.5L19 7" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
 
 export function ErrorBarDemo() {
   const [closed, setClosed] = useState(0);
@@ -32,13 +33,20 @@ export function ErrorBarDemo() {
           testId="open-custom-error-bar"
           onClick={() =>
             void showTopErrorMessage("", {
-              customTitle: <span style={textStyleCss({ ...CadenceTextStyle.label.medium, color: CadenceColors.text.primary })}>A custom title view</span>,
+              customTitle: (
+                <span style={textStyleCss({ ...CadenceTextStyle.label.medium, color: CadenceColors.text.primary })}>
+                  A custom title view
+                </span>
+              ),
             })
           }
         >
           custom title
         </PlainButton>
-        <span data-testid="error-bars-closed" style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>{`closed ${closed}`}</span>
+        <span
+          data-testid="error-bars-closed"
+          style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}
+        >{`closed ${closed}`}</span>
       </Row>
     </Sample>
   );
@@ -63,7 +71,14 @@ export function SnackBarDemo() {
   return (
     <Sample label="a queue, one at a time, 2 s each" testId="snack-bar-demo">
       <Row>
-        <PlainButton testId="snack-one" onClick={() => CustomSnackBar.showInfoSnackBar("Task resolved successfully", TICK, { imageColor: CadenceColors.icon.positiveGreen })}>
+        <PlainButton
+          testId="snack-one"
+          onClick={() =>
+            CustomSnackBar.showInfoSnackBar("Task resolved successfully", TICK, {
+              imageColor: CadenceColors.icon.positiveGreen,
+            })
+          }
+        >
           one
         </PlainButton>
         <PlainButton
@@ -75,7 +90,11 @@ export function SnackBarDemo() {
         >
           two in a queue
         </PlainButton>
-        {screenShown ? <ScreenThatLeaves onLeave={() => setScreenShown(false)} /> : <span data-testid="screen-left">screen left</span>}
+        {screenShown ? (
+          <ScreenThatLeaves onLeave={() => setScreenShown(false)} />
+        ) : (
+          <span data-testid="screen-left">screen left</span>
+        )}
       </Row>
     </Sample>
   );
@@ -86,13 +105,40 @@ export function SystemBannerDemo() {
   return (
     <Sample label="root overlay, 3 s, one at a time" testId="system-banner-demo">
       <Row>
-        <PlainButton testId="banner-positive" onClick={() => SystemBanner.show(icon("checkmark-2-small.svg", neutralPalette[100]), "Congrats! You have joined the contest successfully.", "positive")}>
+        <PlainButton
+          testId="banner-positive"
+          onClick={() =>
+            SystemBanner.show(
+              icon("checkmark-2-small.svg", neutralPalette[100]),
+              "Congrats! You have joined the contest successfully.",
+              "positive",
+            )
+          }
+        >
           positive
         </PlainButton>
-        <PlainButton testId="banner-info" onClick={() => SystemBanner.show(icon("info.svg", neutralPalette[100]), "This genre is not eligible for the contest.", "info")}>
+        <PlainButton
+          testId="banner-info"
+          onClick={() =>
+            SystemBanner.show(
+              icon("info.svg", neutralPalette[100]),
+              "This genre is not eligible for the contest.",
+              "info",
+            )
+          }
+        >
           info
         </PlainButton>
-        <PlainButton testId="banner-negative" onClick={() => SystemBanner.show(icon("alert_new.svg", CadenceColors.icon.negativeRedSec), "Could not join the contest.", "negative")}>
+        <PlainButton
+          testId="banner-negative"
+          onClick={() =>
+            SystemBanner.show(
+              icon("alert_new.svg", CadenceColors.icon.negativeRedSec),
+              "Could not join the contest.",
+              "negative",
+            )
+          }
+        >
           negative
         </PlainButton>
       </Row>

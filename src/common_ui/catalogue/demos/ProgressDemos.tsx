@@ -1,5 +1,10 @@
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
-import { CircleProgressBar, CircularValueProgressIndicator, StepsProgressBar, TaskProgressBar } from "@/common_ui/widgets/progressbar/ProgressBars";
+import {
+  CircleProgressBar,
+  CircularValueProgressIndicator,
+  StepsProgressBar,
+  TaskProgressBar,
+} from "@/common_ui/widgets/progressbar/ProgressBars";
 import { VerticalStepsWidget } from "@/common_ui/widgets/other/VerticalStepsWidget";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { Row, Sample } from "./DemoKit";
@@ -24,7 +29,11 @@ export function CircleProgressDemo() {
   return (
     <Row>
       <Sample label="2, 1, 1 in two colours" testId="circle-progress">
-        <CircleProgressBar values={[2, 1, 1]} colors={[CadenceColors.surface.negativeRed, CadenceColors.surface.warningYellow]} centerText="4" />
+        <CircleProgressBar
+          values={[2, 1, 1]}
+          colors={[CadenceColors.surface.negativeRed, CadenceColors.surface.warningYellow]}
+          centerText="4"
+        />
       </Sample>
       <Sample label="all 0" testId="circle-progress-empty">
         <CircleProgressBar values={[0, 0]} colors={[CadenceColors.surface.negativeRed]} centerText="0" />
@@ -71,13 +80,33 @@ export function VerticalStepsDemo() {
   return (
     <div style={{ width: 328 }}>
       <Sample label="primary, with subtitle and link" testId="vertical-steps-primary">
-        <VerticalStepsWidget stepNumber={1} title="Write 30 chapters" subtitle="Keep writing every week" linkText="How it works" onLinkTap={() => {}} showConnector type="primary" />
-        <VerticalStepsWidget stepNumber={2} title="Get verified" subtitle="Aadhaar and bank details" showConnector type="primary" />
+        <VerticalStepsWidget
+          stepNumber={1}
+          title="Write 30 chapters"
+          subtitle="Keep writing every week"
+          linkText="How it works"
+          onLinkTap={() => {}}
+          showConnector
+          type="primary"
+        />
+        <VerticalStepsWidget
+          stepNumber={2}
+          title="Get verified"
+          subtitle="Aadhaar and bank details"
+          showConnector
+          type="primary"
+        />
         <VerticalStepsWidget stepNumber={3} title="Earn every month" showConnector={false} type="primary" />
       </Sample>
       <Sample label="secondary, last step with a picture" testId="vertical-steps-secondary">
         <VerticalStepsWidget stepNumber={1} title="Join the contest" showConnector type="secondary" />
-        <VerticalStepsWidget stepNumber={2} title="Win prizes" showConnector={false} type="secondary" image={<SvgIcon src="winner-cup-with-circle.png" width={28} height={28} />} />
+        <VerticalStepsWidget
+          stepNumber={2}
+          title="Win prizes"
+          showConnector={false}
+          type="secondary"
+          image={<SvgIcon src="winner-cup-with-circle.png" width={28} height={28} />}
+        />
       </Sample>
     </div>
   );

@@ -3,7 +3,11 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { SheetMainBackground, type BottomSheetType } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet, useSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
-import { showActionBottomSheet, showInfoBottomSheet, showModalFullBottomSheet } from "@/common_ui/widgets/bottomsheet/sheets";
+import {
+  showActionBottomSheet,
+  showInfoBottomSheet,
+  showModalFullBottomSheet,
+} from "@/common_ui/widgets/bottomsheet/sheets";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { PlainButton, Row, Sample } from "./DemoKit";
 
@@ -14,7 +18,10 @@ function SheetActions() {
   return (
     <div>
       <p style={bodyText}>Delete this draft? You cannot undo this.</p>
-      {CadenceButton.createSecondary(() => sheet?.close("action"), "Delete draft", { type: "medium", testId: "sheet-action" })}
+      {CadenceButton.createSecondary(() => sheet?.close("action"), "Delete draft", {
+        type: "medium",
+        testId: "sheet-action",
+      })}
     </div>
   );
 }
@@ -22,7 +29,8 @@ function SheetActions() {
 /** Keeps count of how each sheet's promise completed, so a browser test can see it completed exactly once. */
 function useResults(): [(name: string, opened: Promise<unknown>) => void, string[]] {
   const [results, setResults] = useState<string[]>([]);
-  const track = (name: string, opened: Promise<unknown>) => void opened.then((value) => setResults((r) => [...r, `${name}:${String(value)}`]));
+  const track = (name: string, opened: Promise<unknown>) =>
+    void opened.then((value) => setResults((r) => [...r, `${name}:${String(value)}`]));
   return [track, results];
 }
 
@@ -36,13 +44,35 @@ export function BottomSheetDemo() {
           <SheetMainBackground
             type={type}
             topSpotlightColor={type === "info" ? CadenceColors.tag.hotPink : undefined}
-            header={long ? <div data-testid="sheet-header" style={{ ...textStyleCss(CadenceTextStyle.subtitle.small), padding: "16px 16px 0" }}>Contest rules</div> : undefined}
-            footer={long ? <div data-testid="sheet-footer" style={{ padding: "8px 16px" }}>{CadenceButton.createPrimary(() => {}, "Join contest", { type: "medium", checkForNetworkConnectivity: true, testId: "sheet-footer-button" })}</div> : undefined}
+            header={
+              long ? (
+                <div
+                  data-testid="sheet-header"
+                  style={{ ...textStyleCss(CadenceTextStyle.subtitle.small), padding: "16px 16px 0" }}
+                >
+                  Contest rules
+                </div>
+              ) : undefined
+            }
+            footer={
+              long ? (
+                <div data-testid="sheet-footer" style={{ padding: "8px 16px" }}>
+                  {CadenceButton.createPrimary(() => {}, "Join contest", {
+                    type: "medium",
+                    checkForNetworkConnectivity: true,
+                    testId: "sheet-footer-button",
+                  })}
+                </div>
+              ) : undefined
+            }
           >
             {long ? (
               <div data-testid="long-content">
                 {Array.from({ length: 40 }, (_, i) => (
-                  <p key={i} style={bodyText}>{`${i + 1}. Every chapter you publish during the contest counts towards its word target.`}</p>
+                  <p
+                    key={i}
+                    style={bodyText}
+                  >{`${i + 1}. Every chapter you publish during the contest counts towards its word target.`}</p>
                 ))}
               </div>
             ) : (
@@ -92,10 +122,32 @@ export function ReadyMadeSheetDemo() {
   return (
     <Sample label="action, info and full-height sheets" testId="ready-sheets-demo">
       <Row>
-        <PlainButton testId="open-action-sheet" onClick={() => track("action", showActionBottomSheet("Try again later", "", "Limit reached", { description: "You can verify your bank account three times a day." }))}>
+        <PlainButton
+          testId="open-action-sheet"
+          onClick={() =>
+            track(
+              "action",
+              showActionBottomSheet("Try again later", "", "Limit reached", {
+                description: "You can verify your bank account three times a day.",
+              }),
+            )
+          }
+        >
           action sheet
         </PlainButton>
-        <PlainButton testId="open-info-sheet" onClick={() => track("info", showInfoBottomSheet("We need your PAN to pay you without extra tax.", "lock.png", "Why do we need your PAN details?"))}>
+        <PlainButton
+          testId="open-info-sheet"
+          onClick={() =>
+            track(
+              "info",
+              showInfoBottomSheet(
+                "We need your PAN to pay you without extra tax.",
+                "lock.png",
+                "Why do we need your PAN details?",
+              ),
+            )
+          }
+        >
           info sheet
         </PlainButton>
         <PlainButton
@@ -112,7 +164,11 @@ export function ReadyMadeSheetDemo() {
                     ))}
                   </div>
                 ),
-                bottomView: <div style={{ padding: 16, background: "#0A0A0AE6" }}>{CadenceButton.createPrimary(() => {}, "Create a book", { type: "medium" })}</div>,
+                bottomView: (
+                  <div style={{ padding: 16, background: "#0A0A0AE6" }}>
+                    {CadenceButton.createPrimary(() => {}, "Create a book", { type: "medium" })}
+                  </div>
+                ),
               }),
             )
           }

@@ -18,9 +18,31 @@ export function PopupTooltipDemo() {
     <div>
       <Sample label="tap the icons: at the left edge, the right edge and the middle" testId="tooltip-demo">
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", margin: "0 -16px" }}>
-          <PopupTooltip testId="tooltip-left" child={<SvgIcon src="info.svg" width={20} height={20} color={CadenceColors.icon.active} />} message={LONG} direction="bottomLeft" showOnTap theme="light" autoDismissDuration={3000} />
-          <PopupTooltip testId="tooltip-middle" child={<SvgIcon src="question.svg" width={20} height={20} color={CadenceColors.icon.active} />} message="Tap to know more" direction="down" showOnTap theme="dark" />
-          <PopupTooltip testId="tooltip-right" child={<SvgIcon src="info.svg" width={20} height={20} color={CadenceColors.icon.active} />} message={LONG} direction="bottomRight" showOnTap theme="light" />
+          <PopupTooltip
+            testId="tooltip-left"
+            child={<SvgIcon src="info.svg" width={20} height={20} color={CadenceColors.icon.active} />}
+            message={LONG}
+            direction="bottomLeft"
+            showOnTap
+            theme="light"
+            autoDismissDuration={3000}
+          />
+          <PopupTooltip
+            testId="tooltip-middle"
+            child={<SvgIcon src="question.svg" width={20} height={20} color={CadenceColors.icon.active} />}
+            message="Tap to know more"
+            direction="down"
+            showOnTap
+            theme="dark"
+          />
+          <PopupTooltip
+            testId="tooltip-right"
+            child={<SvgIcon src="info.svg" width={20} height={20} color={CadenceColors.icon.active} />}
+            message={LONG}
+            direction="bottomRight"
+            showOnTap
+            theme="light"
+          />
         </div>
         <Row>
           <PopupTooltip
@@ -56,10 +78,14 @@ export function PopupTooltipDemo() {
           </PlainButton>
           <PopupTooltip
             testId="tooltip-gift"
-            child={<CadenceIconButton type="withoutBackground" size="small" svgIcon="star.svg" onTap={() => gift.show()} />}
+            child={
+              <CadenceIconButton type="withoutBackground" size="small" svgIcon="star.svg" onTap={() => gift.show()} />
+            }
             content={
               <div style={{ width: 220 }}>
-                <p style={{ ...textStyleCss(CadenceTextStyle.body.medium), margin: "0 0 8px" }}>Publish 3 more chapters to earn 50 coins.</p>
+                <p style={{ ...textStyleCss(CadenceTextStyle.body.medium), margin: "0 0 8px" }}>
+                  Publish 3 more chapters to earn 50 coins.
+                </p>
                 {CadenceButton.createText(() => gift.hide(), "small", { text: "OK, Got it", testId: "gift-ok" })}
               </div>
             }

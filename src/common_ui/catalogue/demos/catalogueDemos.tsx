@@ -14,8 +14,21 @@ import { PaintedLinesDemo, SpotlightDemo, SpotlightMoleculeDemo } from "./Decora
 import { AppBarDemo, ScaffoldDemo } from "./FrameDemos";
 import { CachedImageDemo } from "./ImageDemos";
 import { ErrorBarDemo, SnackBarDemo, SystemBannerDemo } from "./OverlayDemos";
-import { CircleProgressDemo, StepsProgressDemo, TaskProgressDemo, ValueProgressDemo, VerticalStepsDemo } from "./ProgressDemos";
-import { CheckboxRadioDemo, CountryInfoDemo, DropdownDemo, ScrollableFormDemo, SearchDropdownDemo, TextFieldDemo } from "./FormDemos";
+import {
+  CircleProgressDemo,
+  StepsProgressDemo,
+  TaskProgressDemo,
+  ValueProgressDemo,
+  VerticalStepsDemo,
+} from "./ProgressDemos";
+import {
+  CheckboxRadioDemo,
+  CountryInfoDemo,
+  DropdownDemo,
+  ScrollableFormDemo,
+  SearchDropdownDemo,
+  TextFieldDemo,
+} from "./FormDemos";
 import { BannerDemo, ExpandablePagerDemo, PageControlDemo, SupportDemo, TabBarDemo, TagDemo } from "./NavigationDemos";
 import { BottomSheetDemo, ReadyMadeSheetDemo } from "./SheetDemos";
 import { GradientDemo, PaletteDemo, RoleDemo, SpacingDemo, TextStyleDemo } from "./TokenDemos";

@@ -2,24 +2,25 @@ import { describe, expect, it } from "vitest";
 import { CadenceTextStyle, textStyleCss, type TextStyle } from "./cadenceTextStyle";
 import { CadenceColors } from "./cadenceColors";
 
-const STYLES: [group: string, member: string, family: string, size: number, lineHeightPx: number, spacing?: number][] = [
-  ["display", "large", "PPSupplySans", 72, 84],
-  ["title", "small", "PPSupplySans", 32, 38],
-  ["title", "medium", "PPSupplySans", 36, 42],
-  ["title", "large", "PPSupplySans", 40, 46],
-  ["subtitle", "small", "LabGrotesque", 20, 24, 0.2],
-  ["subtitle", "medium", "LabGrotesque", 24, 28, 0.24],
-  ["subtitle", "large", "LabGrotesque", 28, 32, 0.14],
-  ["body", "small", "LabGrotesque", 12, 16, 0.24],
-  ["body", "medium", "LabGrotesque", 14, 18, 0.21],
-  ["body", "large", "LabGrotesque", 16, 20, 0.16],
-  ["label", "xSmall", "PPSupplySans", 10, 12, 0.4],
-  ["label", "small", "PPSupplySans", 12, 16, 0.48],
-  ["label", "smallUnder", "PPSupplySans", 12, 16, 0.48],
-  ["label", "medium", "PPSupplySans", 14, 18, 0.56],
-  ["label", "large", "PPSupplySans", 16, 20, 0.32],
-  ["label", "xLarge", "PPSupplySans", 20, 24, 0.4],
-];
+const STYLES: [group: string, member: string, family: string, size: number, lineHeightPx: number, spacing?: number][] =
+  [
+    ["display", "large", "PPSupplySans", 72, 84],
+    ["title", "small", "PPSupplySans", 32, 38],
+    ["title", "medium", "PPSupplySans", 36, 42],
+    ["title", "large", "PPSupplySans", 40, 46],
+    ["subtitle", "small", "LabGrotesque", 20, 24, 0.2],
+    ["subtitle", "medium", "LabGrotesque", 24, 28, 0.24],
+    ["subtitle", "large", "LabGrotesque", 28, 32, 0.14],
+    ["body", "small", "LabGrotesque", 12, 16, 0.24],
+    ["body", "medium", "LabGrotesque", 14, 18, 0.21],
+    ["body", "large", "LabGrotesque", 16, 20, 0.16],
+    ["label", "xSmall", "PPSupplySans", 10, 12, 0.4],
+    ["label", "small", "PPSupplySans", 12, 16, 0.48],
+    ["label", "smallUnder", "PPSupplySans", 12, 16, 0.48],
+    ["label", "medium", "PPSupplySans", 14, 18, 0.56],
+    ["label", "large", "PPSupplySans", 16, 20, 0.32],
+    ["label", "xLarge", "PPSupplySans", 20, 24, 0.4],
+  ];
 
 function read(group: string, member: string): TextStyle {
   return (CadenceTextStyle as unknown as Record<string, Record<string, TextStyle>>)[group]?.[member] as TextStyle;
@@ -71,7 +72,9 @@ describe("text styles", () => {
       color: "#FFFFFFFF",
     });
     expect(textStyleCss(CadenceTextStyle.title.small).letterSpacing).toBeUndefined();
-    expect(textStyleCss({ ...CadenceTextStyle.label.small, decoration: "underline", decorationThickness: 2 })).toMatchObject({
+    expect(
+      textStyleCss({ ...CadenceTextStyle.label.small, decoration: "underline", decorationThickness: 2 }),
+    ).toMatchObject({
       fontFamily: '"PPSupplySans", "Space Grotesk", system-ui, sans-serif',
       textDecorationLine: "underline",
       textDecorationThickness: "2px",

@@ -18,8 +18,10 @@ describe("generated CSS custom properties", () => {
     ["--cadence-surface-surface-frosted: #66666633;"],
     ["--cadence-tag-electric-blue: #2E2EFFFF;"],
     ["--cadence-gradient-dock-button-gradient: #0A0A0A1A, #0A0A0AFF;"],
-    ["--cadence-gradient-primary-button-background-gradient: linear-gradient(to right, #6900D1FF 0%, #A3000CFF 48%, #6900D1FF 100%);"],
-    ["--cadence-font-lab-grotesque: \"LabGrotesque\", \"Inter\", system-ui, sans-serif;"],
+    [
+      "--cadence-gradient-primary-button-background-gradient: linear-gradient(to right, #6900D1FF 0%, #A3000CFF 48%, #6900D1FF 100%);",
+    ],
+    ['--cadence-font-lab-grotesque: "LabGrotesque", "Inter", system-ui, sans-serif;'],
   ])("hold %s", (line) => {
     expect(buildTokensCss()).toContain(line);
   });
@@ -33,7 +35,9 @@ describe("generated CSS custom properties", () => {
 
 describe("gradient CSS", () => {
   it("spreads a list evenly when no stops are given, and keeps given stops", () => {
-    expect(linearGradientCss([0xff000000, 0xffffffff], "to bottom")).toBe("linear-gradient(to bottom, #000000FF, #FFFFFFFF)");
+    expect(linearGradientCss([0xff000000, 0xffffffff], "to bottom")).toBe(
+      "linear-gradient(to bottom, #000000FF, #FFFFFFFF)",
+    );
     expect(linearGradientCss([0xff000000, 0xffffffff], "to bottom", [0, 0.4])).toBe(
       "linear-gradient(to bottom, #000000FF 0%, #FFFFFFFF 40%)",
     );

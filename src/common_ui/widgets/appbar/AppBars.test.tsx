@@ -84,7 +84,20 @@ describe("app bars", () => {
     const onBack = vi.fn<() => void>();
     const onPopped = vi.fn<() => void>();
     const router = routerWithFirstScreen(<p>first</p>);
-    act(() => void router.pushPage("step", <StepsAppBar stepCount={4} currentStep={2} currentStepProgress={0.5} onBack={onBack} onPopped={onPopped} canPop={false} />));
+    act(
+      () =>
+        void router.pushPage(
+          "step",
+          <StepsAppBar
+            stepCount={4}
+            currentStep={2}
+            currentStepProgress={0.5}
+            onBack={onBack}
+            onPopped={onPopped}
+            canPop={false}
+          />,
+        ),
+    );
     await act(() => router.pop());
     expect(router.stack).toHaveLength(2);
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -95,7 +108,20 @@ describe("app bars", () => {
     const onBack = vi.fn<() => void>();
     const onPopped = vi.fn<() => void>();
     const router = routerWithFirstScreen(<p>first</p>);
-    act(() => void router.pushPage("step", <StepsAppBar stepCount={4} currentStep={2} currentStepProgress={0.5} onBack={onBack} onPopped={onPopped} canPop />));
+    act(
+      () =>
+        void router.pushPage(
+          "step",
+          <StepsAppBar
+            stepCount={4}
+            currentStep={2}
+            currentStepProgress={0.5}
+            onBack={onBack}
+            onPopped={onPopped}
+            canPop
+          />,
+        ),
+    );
     await act(() => router.pop());
     expect(router.stack).toHaveLength(1);
     expect(onPopped).toHaveBeenCalledTimes(1);

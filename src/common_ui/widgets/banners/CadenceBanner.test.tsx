@@ -19,7 +19,11 @@ describe("banner colours", () => {
     ["info", [0x2619baff, 0x260a0a0a], 0xffb8f6ff, 0xcc19baff],
     ["warning", [0x26ffbf00, 0x260a0a0a], 0xfffff38a, 0xccffbf00],
   ] as const)("secondary %s: washed, outlined, with its bottom line", (state, wash, text, lineMiddle) => {
-    expect(bannerLook("secondary", state)).toEqual({ fill: wash, text, bottomLine: [0xcc2f2f2f, lineMiddle, 0xcc2f2f2f] });
+    expect(bannerLook("secondary", state)).toEqual({
+      fill: wash,
+      text,
+      bottomLine: [0xcc2f2f2f, lineMiddle, 0xcc2f2f2f],
+    });
   });
 });
 
@@ -58,20 +62,42 @@ describe("CadenceBanner", () => {
     const { rerender } = render(<CadenceBanner type="primary" state="positive" title="Upcoming payment" showArrow />);
     expect(screen.queryByRole("button")).toBeNull();
     const onTap = vi.fn<() => void>();
-    rerender(<CadenceBanner type="primary" state="positive" title="Upcoming payment" showArrow onTap={onTap} subtitle="Tap to view details" />);
+    rerender(
+      <CadenceBanner
+        type="primary"
+        state="positive"
+        title="Upcoming payment"
+        showArrow
+        onTap={onTap}
+        subtitle="Tap to view details"
+      />,
+    );
     await userEvent.click(screen.getByText("Tap to view details"));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it("pads 16 on the left, 12 with a leading picture", () => {
     const { rerender } = render(<CadenceBanner type="secondary" state="info" title="x" />);
-    expect((screen.getByTestId("cadence-banner").querySelector("[data-part=box]") as HTMLElement).style.padding).toBe("8px 8px 8px 16px");
+    expect((screen.getByTestId("cadence-banner").querySelector("[data-part=box]") as HTMLElement).style.padding).toBe(
+      "8px 8px 8px 16px",
+    );
     rerender(<CadenceBanner type="secondary" state="info" title="x" leading={<i />} />);
-    expect((screen.getByTestId("cadence-banner").querySelector("[data-part=box]") as HTMLElement).style.padding).toBe("8px 8px 8px 12px");
+    expect((screen.getByTestId("cadence-banner").querySelector("[data-part=box]") as HTMLElement).style.padding).toBe(
+      "8px 8px 8px 12px",
+    );
   });
 
   it("cuts the subtitle to its line limit", () => {
-    render(<CadenceBanner type="secondary" state="info" title="" subtitle="long" subtitleMaxLines={2} subtitleOverflow="ellipsis" />);
+    render(
+      <CadenceBanner
+        type="secondary"
+        state="info"
+        title=""
+        subtitle="long"
+        subtitleMaxLines={2}
+        subtitleOverflow="ellipsis"
+      />,
+    );
     expect(screen.getByText("long").style.webkitLineClamp).toBe("2");
   });
 });

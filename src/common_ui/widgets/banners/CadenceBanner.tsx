@@ -10,7 +10,12 @@ import "../buttons/buttons.css";
 export const CadenceBannerType = { primary: "primary", secondary: "secondary" } as const;
 export type CadenceBannerType = (typeof CadenceBannerType)[keyof typeof CadenceBannerType];
 
-export const CadenceBannerState = { positive: "positive", negative: "negative", info: "info", warning: "warning" } as const;
+export const CadenceBannerState = {
+  positive: "positive",
+  negative: "negative",
+  info: "info",
+  warning: "warning",
+} as const;
 export type CadenceBannerState = (typeof CadenceBannerState)[keyof typeof CadenceBannerState];
 
 export interface BannerLook {
@@ -38,13 +43,29 @@ export function bannerLook(type: CadenceBannerType, state: CadenceBannerState): 
   }
   switch (state) {
     case "positive":
-      return { fill: g.cadenceBannerPositiveGradient, text: CadenceColors.text.positiveGreenSec, bottomLine: g.cadenceBannerPositiveBottomGradient };
+      return {
+        fill: g.cadenceBannerPositiveGradient,
+        text: CadenceColors.text.positiveGreenSec,
+        bottomLine: g.cadenceBannerPositiveBottomGradient,
+      };
     case "negative":
-      return { fill: g.cadenceBannerNegativeGradient, text: CadenceColors.text.negativeRedSec, bottomLine: g.cadenceBannerNegativeBottomGradient };
+      return {
+        fill: g.cadenceBannerNegativeGradient,
+        text: CadenceColors.text.negativeRedSec,
+        bottomLine: g.cadenceBannerNegativeBottomGradient,
+      };
     case "info":
-      return { fill: g.cadenceBannerInfoGradient, text: CadenceColors.text.infoBlueSec, bottomLine: g.cadenceBannerInfoBottomGradient };
+      return {
+        fill: g.cadenceBannerInfoGradient,
+        text: CadenceColors.text.infoBlueSec,
+        bottomLine: g.cadenceBannerInfoBottomGradient,
+      };
     case "warning":
-      return { fill: g.cadenceBannerWarningGradient, text: CadenceColors.text.warningYellowSec, bottomLine: g.cadenceBannerWarningBottomGradient };
+      return {
+        fill: g.cadenceBannerWarningGradient,
+        text: CadenceColors.text.warningYellowSec,
+        bottomLine: g.cadenceBannerWarningBottomGradient,
+      };
   }
 }
 
@@ -66,7 +87,19 @@ export interface CadenceBannerProps {
 }
 
 /** The inline notice box: solid (`primary`) or washed with the status colour and outlined (`secondary`). */
-export function CadenceBanner({ type, title, state, subtitle, subtitleView, leading, onTap, showArrow = false, subtitleMaxLines, subtitleOverflow, testId }: CadenceBannerProps) {
+export function CadenceBanner({
+  type,
+  title,
+  state,
+  subtitle,
+  subtitleView,
+  leading,
+  onTap,
+  showArrow = false,
+  subtitleMaxLines,
+  subtitleOverflow,
+  testId,
+}: CadenceBannerProps) {
   const look = bannerLook(type, state);
   const fill = typeof look.fill === "number" ? cssColor(look.fill) : linearGradientCss(look.fill);
   const clamped = subtitleMaxLines !== undefined;
@@ -88,8 +121,19 @@ export function CadenceBanner({ type, title, state, subtitle, subtitleView, lead
           <div style={{ width: 8, flex: "none" }} />
         </>
       )}
-      <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start", justifyContent: "center" }}>
-        {title !== "" && <span style={textStyleCss({ ...CadenceTextStyle.body.large, color: look.text })}>{title}</span>}
+      <div
+        style={{
+          flex: "1 1 auto",
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-start",
+          justifyContent: "center",
+        }}
+      >
+        {title !== "" && (
+          <span style={textStyleCss({ ...CadenceTextStyle.body.large, color: look.text })}>{title}</span>
+        )}
         {subtitleView ??
           (subtitle !== undefined && (
             <>
@@ -99,7 +143,13 @@ export function CadenceBanner({ type, title, state, subtitle, subtitleView, lead
                 style={{
                   ...textStyleCss({ ...CadenceTextStyle.body.small, color: look.text, height: 1.3 }),
                   ...(clamped
-                    ? { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: subtitleMaxLines, overflow: "hidden", textOverflow: subtitleOverflow === "clip" ? "clip" : "ellipsis" }
+                    ? {
+                        display: "-webkit-box",
+                        WebkitBoxOrient: "vertical",
+                        WebkitLineClamp: subtitleMaxLines,
+                        overflow: "hidden",
+                        textOverflow: subtitleOverflow === "clip" ? "clip" : "ellipsis",
+                      }
                     : {}),
                 }}
               >
@@ -120,10 +170,27 @@ export function CadenceBanner({ type, title, state, subtitle, subtitleView, lead
       data-testid={testId ?? "cadence-banner"}
       data-type={type}
       data-state={state}
-      style={{ position: "relative", background: type === "secondary" ? cssColor(CadenceColors.surface.secondary) : undefined, width: "100%", textAlign: "start" }}
+      style={{
+        position: "relative",
+        background: type === "secondary" ? cssColor(CadenceColors.surface.secondary) : undefined,
+        width: "100%",
+        textAlign: "start",
+      }}
     >
       {box}
-      {look.bottomLine && <div data-part="bottom-line" style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 1, background: linearGradientCss(look.bottomLine) }} />}
+      {look.bottomLine && (
+        <div
+          data-part="bottom-line"
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 1,
+            background: linearGradientCss(look.bottomLine),
+          }}
+        />
+      )}
     </div>
   );
   if (!onTap) return body;

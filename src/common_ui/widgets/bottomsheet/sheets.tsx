@@ -23,29 +23,55 @@ export interface ActionSheetOptions {
 
 function ActionSheetButton({ text, onTap }: { text: string; onTap?: () => void }) {
   const sheet = useSheet();
-  return CadenceButton.createSecondary(() => {
-    sheet?.close();
-    onTap?.();
-  }, text, { testId: "action-sheet-button" });
+  return CadenceButton.createSecondary(
+    () => {
+      sheet?.close();
+      onTap?.();
+    },
+    text,
+    { testId: "action-sheet-button" },
+  );
 }
 
 /**
  * The action sheet: an optional picture, title, description and one secondary button that closes the sheet and
  * then runs `onTap`. An empty text leaves its part out. Completes when the sheet closes.
  */
-export function showActionBottomSheet(buttonText: string, imageUrl: string, title: string, options: ActionSheetOptions = {}): Promise<void> {
+export function showActionBottomSheet(
+  buttonText: string,
+  imageUrl: string,
+  title: string,
+  options: ActionSheetOptions = {},
+): Promise<void> {
   const { description, descriptionWidget, onTap } = options;
   return showModalBottomSheet<undefined>(
     () => (
       <SheetMainBackground>
         <div style={centred} data-testid="action-sheet">
           {imageUrl !== "" && (
-            <CommonCachedNetwork imageUrl={imageUrl} width={100} height={100} radius={4} fit="cover" placeholderColor={0x99ffffff} showShimmer={false} />
+            <CommonCachedNetwork
+              imageUrl={imageUrl}
+              width={100}
+              height={100}
+              radius={4}
+              fit="cover"
+              placeholderColor={0x99ffffff}
+              showShimmer={false}
+            />
           )}
-          {title !== "" && <span style={{ ...textStyleCss(CadenceTextStyle.subtitle.small), marginTop: 12 }}>{title}</span>}
+          {title !== "" && (
+            <span style={{ ...textStyleCss(CadenceTextStyle.subtitle.small), marginTop: 12 }}>{title}</span>
+          )}
           {descriptionWidget ??
             (description !== undefined && description !== "" && (
-              <span style={{ ...textStyleCss({ ...CadenceTextStyle.body.medium, color: CadenceColors.text.secondary }), marginTop: 12 }}>{description}</span>
+              <span
+                style={{
+                  ...textStyleCss({ ...CadenceTextStyle.body.medium, color: CadenceColors.text.secondary }),
+                  marginTop: 12,
+                }}
+              >
+                {description}
+              </span>
             ))}
           {buttonText !== "" && (
             <div style={{ marginTop: 36, alignSelf: "stretch" }}>
@@ -66,8 +92,14 @@ export function showInfoBottomSheet(description: string, imagePath: string, titl
       <SheetMainBackground>
         <div style={centred} data-testid="info-sheet">
           {imagePath !== "" && <SvgIcon src={imagePath} width={80} height={80} />}
-          {title !== "" && <span style={{ ...textStyleCss(CadenceTextStyle.subtitle.small), margin: "12px 0 8px" }}>{title}</span>}
-          {description !== "" && <span style={textStyleCss({ ...CadenceTextStyle.body.medium, color: CadenceColors.text.secondary })}>{description}</span>}
+          {title !== "" && (
+            <span style={{ ...textStyleCss(CadenceTextStyle.subtitle.small), margin: "12px 0 8px" }}>{title}</span>
+          )}
+          {description !== "" && (
+            <span style={textStyleCss({ ...CadenceTextStyle.body.medium, color: CadenceColors.text.secondary })}>
+              {description}
+            </span>
+          )}
         </div>
       </SheetMainBackground>
     ),
@@ -90,7 +122,14 @@ export interface ModalFullBottomSheetData {
 
 function CloseCircle({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="cds-button-reset" aria-label="Close" data-testid="full-sheet-close" onClick={onTap} style={{ width: 45, height: 44, borderRadius: "50%", flex: "none" }}>
+    <button
+      type="button"
+      className="cds-button-reset"
+      aria-label="Close"
+      data-testid="full-sheet-close"
+      onClick={onTap}
+      style={{ width: 45, height: 44, borderRadius: "50%", flex: "none" }}
+    >
       <svg width="45" height="44" viewBox="0 0 45 44" aria-hidden="true" style={{ display: "block" }}>
         <circle cx="22.5" cy="22" r="22" fill="#2F2F2F" />
         <path d="M16.5 16l12 12M28.5 16l-12 12" stroke="#F0F0F0" strokeWidth="2" strokeLinecap="round" />
@@ -116,10 +155,25 @@ function FullSheet({ data }: { data: ModalFullBottomSheetData }) {
         backgroundColor={0x00000000}
         resizeToAvoidBottomInset={false}
         body={
-          <div style={{ position: "relative", height: "100%", paddingTop: "env(safe-area-inset-top, 0px)", boxSizing: "border-box" }}>
+          <div
+            style={{
+              position: "relative",
+              height: "100%",
+              paddingTop: "env(safe-area-inset-top, 0px)",
+              boxSizing: "border-box",
+            }}
+          >
             <div style={{ display: "flex", flexDirection: "column", maxHeight: "100%" }}>
               <div style={{ display: "flex", alignItems: "center", padding: "16px 16px 24px 16px", flex: "none" }}>
-                <span style={{ ...textStyleCss(data.titleStyle ?? CadenceTextStyle.subtitle.small), flex: "1 1 auto", minWidth: 0 }}>{data.title}</span>
+                <span
+                  style={{
+                    ...textStyleCss(data.titleStyle ?? CadenceTextStyle.subtitle.small),
+                    flex: "1 1 auto",
+                    minWidth: 0,
+                  }}
+                >
+                  {data.title}
+                </span>
                 <div style={{ width: 16 }} />
                 <CloseCircle onTap={() => (data.onClose ? data.onClose() : sheet?.close())} />
               </div>
@@ -127,7 +181,9 @@ function FullSheet({ data }: { data: ModalFullBottomSheetData }) {
                 {data.content}
               </div>
             </div>
-            {data.bottomView !== undefined && <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>{data.bottomView}</div>}
+            {data.bottomView !== undefined && (
+              <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>{data.bottomView}</div>
+            )}
           </div>
         }
       />
@@ -137,6 +193,8 @@ function FullSheet({ data }: { data: ModalFullBottomSheetData }) {
 
 /** The full-height sheet: a title row with its own close icon, the content, and an optional pinned bottom part. */
 export function showModalFullBottomSheet(data: ModalFullBottomSheetData): Promise<void> {
-  return showModalBottomSheet<undefined>(() => <FullSheet data={data} />, { backgroundColor: 0x00000000, label: data.title }).then(() => undefined);
+  return showModalBottomSheet<undefined>(() => <FullSheet data={data} />, {
+    backgroundColor: 0x00000000,
+    label: data.title,
+  }).then(() => undefined);
 }
-

@@ -47,7 +47,15 @@ export function useDragToClose(ref: RefObject<HTMLElement | null>, enabled: bool
     let gesture: Gesture | null = null;
 
     const begin = (x: number, y: number, target: EventTarget | null) => {
-      gesture = { startX: x, startY: y, scroller: scrollerOf(target, element), dragging: false, lastY: y, lastTime: performance.now(), velocity: 0 };
+      gesture = {
+        startX: x,
+        startY: y,
+        scroller: scrollerOf(target, element),
+        dragging: false,
+        lastY: y,
+        lastTime: performance.now(),
+        velocity: 0,
+      };
     };
     // Answers whether this move belongs to the drag (and so must not scroll the page).
     const move = (x: number, y: number): boolean => {

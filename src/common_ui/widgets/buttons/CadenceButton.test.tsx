@@ -58,7 +58,13 @@ describe("primary and secondary buttons", () => {
 
   it("disabled: the face alone, no haptic, no press, inactive icon and label", () => {
     const onPressed = vi.fn<() => void>();
-    render(CadenceButton.createPrimary(onPressed, "Next", { isDisabled: true, prefixSvgIcon: "arrow-right.svg", testId: "b" }));
+    render(
+      CadenceButton.createPrimary(onPressed, "Next", {
+        isDisabled: true,
+        prefixSvgIcon: "arrow-right.svg",
+        testId: "b",
+      }),
+    );
     const face = screen.getByTestId("b");
     expect(face).toBeDisabled();
     expect(face.style.height).toBe("56px");
@@ -116,7 +122,9 @@ describe("connectivity check", () => {
     );
     fireEvent.pointerDown(box("b"), pointer());
     fireEvent.pointerUp(box("b"), pointer());
-    expect(await screen.findByTestId("error-bar")).toHaveTextContent("You’re offline. Check your internet connection and try again.");
+    expect(await screen.findByTestId("error-bar")).toHaveTextContent(
+      "You’re offline. Check your internet connection and try again.",
+    );
     expect(onPressed).not.toHaveBeenCalled();
   });
 
@@ -124,7 +132,9 @@ describe("connectivity check", () => {
     let answer: (online: boolean) => void = () => {};
     setConnectivityCheck(() => new Promise((resolve) => (answer = resolve)));
     const onPressed = vi.fn<() => void>();
-    render(CadenceButton.createTertiary(onPressed, "Join", "medium", { checkForNetworkConnectivity: true, testId: "b" }));
+    render(
+      CadenceButton.createTertiary(onPressed, "Join", "medium", { checkForNetworkConnectivity: true, testId: "b" }),
+    );
     fireEvent.click(screen.getByTestId("b"));
     fireEvent.click(screen.getByTestId("b"));
     await act(async () => answer(true));
@@ -139,7 +149,9 @@ describe("connectivity check", () => {
       throw new Error("no radio");
     });
     const onPressed = vi.fn<() => void>();
-    render(CadenceButton.createTertiary(onPressed, "Join", "medium", { checkForNetworkConnectivity: true, testId: "b" }));
+    render(
+      CadenceButton.createTertiary(onPressed, "Join", "medium", { checkForNetworkConnectivity: true, testId: "b" }),
+    );
     await act(async () => fireEvent.click(screen.getByTestId("b")));
     expect(onPressed).not.toHaveBeenCalled();
     expect(errorBars.get()).toHaveLength(1);
@@ -159,7 +171,9 @@ describe("tertiary, text and link buttons", () => {
   });
 
   it("text button: child, an 8 px gap, then the label", () => {
-    render(CadenceButton.createText(() => {}, "medium", { child: <i data-testid="child" />, text: "More", testId: "b" }));
+    render(
+      CadenceButton.createText(() => {}, "medium", { child: <i data-testid="child" />, text: "More", testId: "b" }),
+    );
     const row = screen.getByTestId("b").querySelector(".cds-button-body") as HTMLElement;
     const parts = [...row.children];
     expect(parts[0]).toHaveAttribute("data-testid", "child");
@@ -189,7 +203,12 @@ describe("tertiary, text and link buttons", () => {
     ["medium", "20px"],
     ["large", "20px"],
   ] as const)("%s icons are %s", (type, px) => {
-    render(CadenceButton.createTertiary(() => {}, "x", type, { prefixSvgIcon: "plus.svg", suffixSvgIcon: "arrow-right.svg" }));
+    render(
+      CadenceButton.createTertiary(() => {}, "x", type, {
+        prefixSvgIcon: "plus.svg",
+        suffixSvgIcon: "arrow-right.svg",
+      }),
+    );
     expect(screen.getByTestId("button-prefix-icon").style.width).toBe(px);
     expect(screen.getByTestId("button-suffix-icon").style.height).toBe(px);
   });

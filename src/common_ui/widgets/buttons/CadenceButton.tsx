@@ -81,7 +81,9 @@ export function GradientCover({ children }: { children: ReactNode }) {
 export const CadenceButton = {
   createPrimary(onPressed: () => void, text: string, options: PrimaryOptions = {}): ReactElement {
     const { isGradientCovered = false, type = "large", ...rest } = options;
-    const button = CadenceButton.primaryButton(cadenceButtonProps({ ...rest, onPressed, text, type, isLoading: false, isCentered: false }));
+    const button = CadenceButton.primaryButton(
+      cadenceButtonProps({ ...rest, onPressed, text, type, isLoading: false, isCentered: false }),
+    );
     return isGradientCovered ? <GradientCover>{button}</GradientCover> : button;
   },
 
@@ -91,7 +93,12 @@ export const CadenceButton = {
     return CadenceButton.secondaryButton(cadenceButtonProps({ ...rest, onPressed, text, type }));
   },
 
-  createTertiary(onPressed: () => void, text: string, type: CadenceButtonType, options: TertiaryOptions = {}): ReactElement {
+  createTertiary(
+    onPressed: () => void,
+    text: string,
+    type: CadenceButtonType,
+    options: TertiaryOptions = {},
+  ): ReactElement {
     return CadenceButton.tertiaryButton(cadenceButtonProps({ ...options, onPressed, text, type }));
   },
 

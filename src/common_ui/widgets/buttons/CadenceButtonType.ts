@@ -18,5 +18,10 @@ export interface CadenceButtonSize {
 export const cadenceButtonSizes: Readonly<Record<CadenceButtonType, CadenceButtonSize>> = {
   large: { faceHeight: 56, baseHeight: 62, iconSize: 20, labelStyle: () => CadenceTextStyle.label.xLarge },
   medium: { faceHeight: 44, baseHeight: 48, iconSize: 20, labelStyle: () => CadenceTextStyle.label.medium },
-  small: { faceHeight: 32, baseHeight: 36, iconSize: 14, labelStyle: () => ({ ...CadenceTextStyle.label.small, decorationThickness: 2 }) },
+  small: {
+    faceHeight: 32,
+    baseHeight: 36,
+    iconSize: 14,
+    labelStyle: () => ({ ...CadenceTextStyle.label.small, decorationThickness: 2 }),
+  },
 };

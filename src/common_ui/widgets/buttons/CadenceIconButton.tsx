@@ -13,7 +13,9 @@ export type CadenceIconButtonType = (typeof CadenceIconButtonType)[keyof typeof 
 export const CadenceIconButtonSize = { small: "small", medium: "medium" } as const;
 export type CadenceIconButtonSize = (typeof CadenceIconButtonSize)[keyof typeof CadenceIconButtonSize];
 
-export const cadenceIconButtonSizes: Readonly<Record<CadenceIconButtonSize, { diameter: number; margin: number; padding: number; icon: number }>> = {
+export const cadenceIconButtonSizes: Readonly<
+  Record<CadenceIconButtonSize, { diameter: number; margin: number; padding: number; icon: number }>
+> = {
   small: { diameter: 32, margin: 4, padding: 8, icon: 16 },
   medium: { diameter: 44, margin: 0, padding: 12, icon: 20 },
 };
@@ -36,10 +38,21 @@ function fill(type: CadenceIconButtonType, isDisabled: boolean): string {
 }
 
 /** A circular button holding one tinted SVG icon. No ripple, haptic or pressed look. */
-export function CadenceIconButton({ type, size, onTap, svgIcon, isDisabled = false, iconColor, label, testId }: CadenceIconButtonProps) {
+export function CadenceIconButton({
+  type,
+  size,
+  onTap,
+  svgIcon,
+  isDisabled = false,
+  iconColor,
+  label,
+  testId,
+}: CadenceIconButtonProps) {
   const geometry = cadenceIconButtonSizes[size];
   const border =
-    type === "outline" ? `1px solid ${cssColor(isDisabled ? CadenceColors.divider.tertiary : CadenceColors.divider.primary)}` : "none";
+    type === "outline"
+      ? `1px solid ${cssColor(isDisabled ? CadenceColors.divider.tertiary : CadenceColors.divider.primary)}`
+      : "none";
   return (
     <button
       type="button"

@@ -7,7 +7,17 @@ import { Spacing } from "../space/Spacing";
 import "./buttons.css";
 
 /** A full-width row that leads to another screen: icon, label and a trailing arrow. */
-export function NavigationButton({ label, icon, onTap, testId }: { label: string; icon: ReactNode; onTap: () => void; testId?: string }) {
+export function NavigationButton({
+  label,
+  icon,
+  onTap,
+  testId,
+}: {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+  testId?: string;
+}) {
   return (
     <button
       type="button"
@@ -26,7 +36,9 @@ export function NavigationButton({ label, icon, onTap, testId }: { label: string
     >
       {icon}
       <Spacing width={8} />
-      <span style={{ ...textStyleCss(CadenceTextStyle.body.large), flex: "1 1 auto", minWidth: 0, textAlign: "start" }}>{label}</span>
+      <span style={{ ...textStyleCss(CadenceTextStyle.body.large), flex: "1 1 auto", minWidth: 0, textAlign: "start" }}>
+        {label}
+      </span>
       <SvgIcon src="arrow-right.svg" width={20} height={20} color={CadenceColors.icon.active} />
     </button>
   );

@@ -6,7 +6,10 @@ const AVAILABLE = availableWidth(328);
 
 describe("slide-to-confirm drag", () => {
   it("stops at 0 when dragged left from the start", () => {
-    expect(slideDrag({ position: 0, isConfirmed: false }, -40, AVAILABLE).state).toEqual({ position: 0, isConfirmed: false });
+    expect(slideDrag({ position: 0, isConfirmed: false }, -40, AVAILABLE).state).toEqual({
+      position: 0,
+      isConfirmed: false,
+    });
   });
 
   it("confirms exactly once, however often the end is reached again", () => {

@@ -15,7 +15,11 @@ export function availableWidth(controlWidth: number): number {
 }
 
 /** One horizontal drag step. `confirmedNow` is true only on the step that first reaches the end stop. */
-export function slideDrag(state: SlideState, dx: number, available: number): { state: SlideState; confirmedNow: boolean } {
+export function slideDrag(
+  state: SlideState,
+  dx: number,
+  available: number,
+): { state: SlideState; confirmedNow: boolean } {
   const endStop = Math.max(0, available - SLIDE_THUMB_WIDTH);
   let position = Math.max(0, state.position + dx);
   let confirmedNow = false;

@@ -21,7 +21,9 @@ describe("CustomCheckbox", () => {
 
   it("the label toggles it too, and a later value does not override its own state", async () => {
     const onChanged = vi.fn<(checked: boolean) => void>();
-    const { rerender } = render(<CustomCheckbox label={<span>Contains violence</span>} value={false} onChanged={onChanged} />);
+    const { rerender } = render(
+      <CustomCheckbox label={<span>Contains violence</span>} value={false} onChanged={onChanged} />,
+    );
     await userEvent.click(screen.getByText("Contains violence"));
     expect(onChanged).toHaveBeenCalledWith(true);
     rerender(<CustomCheckbox label={<span>Contains violence</span>} value={false} onChanged={onChanged} />);
@@ -76,7 +78,12 @@ describe("scrollableFormView", () => {
     expect(scroller.style.overflowY).toBe("scroll");
     expect(scroller.style.padding).toBe("");
     const around = scroller.parentElement?.style;
-    expect([around?.paddingLeft, around?.paddingTop, around?.paddingRight, around?.paddingBottom]).toEqual(["16px", "12px", "16px", "24px"]);
+    expect([around?.paddingLeft, around?.paddingTop, around?.paddingRight, around?.paddingBottom]).toEqual([
+      "16px",
+      "12px",
+      "16px",
+      "24px",
+    ]);
     expect(scroller).toHaveTextContent("fields");
   });
 });

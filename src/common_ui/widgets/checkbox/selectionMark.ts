@@ -4,7 +4,11 @@ import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { greenPalette } from "@/common_ui/themes/cadence_ds/palettes";
 
 /** The box of a checkbox or the circle of a radio button: dark green and outlined green when chosen. */
-export function selectionMarkStyle(chosen: boolean, size: number, radius: CSSProperties["borderRadius"]): CSSProperties {
+export function selectionMarkStyle(
+  chosen: boolean,
+  size: number,
+  radius: CSSProperties["borderRadius"],
+): CSSProperties {
   return {
     boxSizing: "border-box",
     width: size,

@@ -3,7 +3,15 @@ import { sheetEntries } from "../bottomsheet/sheetStore";
 import { InfoSnackBar } from "../snackbar/CustomSnackBar";
 import { SystemBannerView } from "./SystemBannerView";
 import { TopErrorBar } from "./TopErrorBar";
-import { SYSTEM_BANNER_MS, SystemBanner, dismissSnackBar, errorBars, modalLayerZ, snackBars, systemBanner } from "./overlayStore";
+import {
+  SYSTEM_BANNER_MS,
+  SystemBanner,
+  dismissSnackBar,
+  errorBars,
+  modalLayerZ,
+  snackBars,
+  systemBanner,
+} from "./overlayStore";
 import "./overlays.css";
 
 // Snack bars sit with the screen; error bars and sheets above it in the order they opened; the banner above all.
@@ -40,11 +48,18 @@ export function CadenceOverlayHost() {
   return (
     <>
       {snack && (
-        <div className="cds-snack-bar-layer" style={{ bottom: snack.bottomOffset, zIndex: SNACK_Z }} data-testid="snack-bar-layer">
+        <div
+          className="cds-snack-bar-layer"
+          style={{ bottom: snack.bottomOffset, zIndex: SNACK_Z }}
+          data-testid="snack-bar-layer"
+        >
           <div
             key={snack.id}
             className="cds-snack-bar"
-            style={{ boxShadow: snack.elevation > 0 ? `0 ${snack.elevation / 2}px ${snack.elevation * 2}px #00000033` : undefined }}
+            style={{
+              boxShadow:
+                snack.elevation > 0 ? `0 ${snack.elevation / 2}px ${snack.elevation * 2}px #00000033` : undefined,
+            }}
           >
             <InfoSnackBar {...snack.content} />
           </div>

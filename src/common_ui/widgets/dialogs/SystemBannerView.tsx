@@ -19,7 +19,8 @@ export const systemBannerColors: Readonly<Record<SystemBannerType, { strip: Colo
  */
 export function SystemBannerView({ entry, zIndex }: { entry: SystemBannerEntry; zIndex: number }) {
   const colours = systemBannerColors[entry.type];
-  const blur: CSSProperties = entry.type === "negative" ? { backdropFilter: "blur(5px)", WebkitBackdropFilter: "blur(5px)" } : {};
+  const blur: CSSProperties =
+    entry.type === "negative" ? { backdropFilter: "blur(5px)", WebkitBackdropFilter: "blur(5px)" } : {};
   return (
     <div className="cds-banner-layer" style={{ zIndex, ...blur }} data-testid="system-banner-layer">
       <div
@@ -35,10 +36,24 @@ export function SystemBannerView({ entry, zIndex }: { entry: SystemBannerEntry; 
         }}
       >
         {entry.icon}
-        <span style={{ ...textStyleCss({ ...CadenceTextStyle.body.medium, color: colours.text }), flex: "1 1 auto", minWidth: 0, marginLeft: 4, overflowWrap: "anywhere" }}>
+        <span
+          style={{
+            ...textStyleCss({ ...CadenceTextStyle.body.medium, color: colours.text }),
+            flex: "1 1 auto",
+            minWidth: 0,
+            marginLeft: 4,
+            overflowWrap: "anywhere",
+          }}
+        >
           {entry.message}
         </span>
-        <button type="button" className="cds-close-button" aria-label="Close" data-testid="system-banner-close" onClick={() => SystemBanner.remove(entry.id)}>
+        <button
+          type="button"
+          className="cds-close-button"
+          aria-label="Close"
+          data-testid="system-banner-close"
+          onClick={() => SystemBanner.remove(entry.id)}
+        >
           <CloseIcon size={20} color={colours.text} />
         </button>
       </div>

@@ -42,10 +42,19 @@ export function TopErrorBar({ entry, zIndex }: { entry: ErrorBarEntry; zIndex: n
           <InfoOutlineIcon size={24} color={neutralPalette[1100]} />
           <div id={messageId} style={{ flex: "1 1 auto", minWidth: 0, marginLeft: 4 }}>
             {entry.customTitle ?? (
-              <span style={{ ...textStyleCss(CadenceTextStyle.body.medium), overflowWrap: "anywhere" }}>{entry.message}</span>
+              <span style={{ ...textStyleCss(CadenceTextStyle.body.medium), overflowWrap: "anywhere" }}>
+                {entry.message}
+              </span>
             )}
           </div>
-          <button ref={closeButton} type="button" className="cds-close-button" aria-label="Close" data-testid="error-bar-close" onClick={entry.close}>
+          <button
+            ref={closeButton}
+            type="button"
+            className="cds-close-button"
+            aria-label="Close"
+            data-testid="error-bar-close"
+            onClick={entry.close}
+          >
             <CloseIcon size={20} color={CadenceColors.icon.active} />
           </button>
         </div>

@@ -95,7 +95,11 @@ describe("snack bar position", () => {
   it.each([
     ["above a 300 high keyboard", { keyboardHeight: 300, height: 40, bottomMargin: 64 }, 340],
     ["at the bottom margin without a keyboard", { keyboardHeight: 0, height: 40, bottomMargin: 64 }, 64],
-    ["at the given spacing whatever the keyboard", { keyboardHeight: 300, bottomSpacing: 12, height: 40, bottomMargin: 64 }, 12],
+    [
+      "at the given spacing whatever the keyboard",
+      { keyboardHeight: 300, bottomSpacing: 12, height: 40, bottomMargin: 64 },
+      12,
+    ],
     ["at a given spacing of 0", { keyboardHeight: 0, bottomSpacing: 0, height: 40, bottomMargin: 64 }, 0],
   ])("sits %s", (_, input, offset) => {
     expect(snackBarBottomOffset(input)).toBe(offset);

@@ -17,9 +17,19 @@ export interface DropdownProps {
   testId?: string;
 }
 
-const Header = forwardRef<HTMLButtonElement, ComponentPropsWithoutRef<"button"> & { text: string }>(function Header({ text, style, ...rest }, ref) {
+const Header = forwardRef<HTMLButtonElement, ComponentPropsWithoutRef<"button"> & { text: string }>(function Header(
+  { text, style, ...rest },
+  ref,
+) {
   return (
-    <button ref={ref} type="button" className="cds-button-reset" data-part="header" {...rest} style={{ display: "flex", alignItems: "center", padding: "8px 0", background: "transparent", ...style }}>
+    <button
+      ref={ref}
+      type="button"
+      className="cds-button-reset"
+      data-part="header"
+      {...rest}
+      style={{ display: "flex", alignItems: "center", padding: "8px 0", background: "transparent", ...style }}
+    >
       <span style={textStyleCss({ ...CadenceTextStyle.body.large, color: CadenceColors.text.secondary })}>{text}</span>
       <span style={{ width: 12 }} />
       <SvgIcon src="chevron-bottom.svg" width={20} height={20} color={CadenceColors.icon.active} />
@@ -32,9 +42,14 @@ export function Dropdown({ items, label, selectedValue, onSelected, testId }: Dr
   const [selected, setSelected] = useState(selectedValue);
   const [menuWanted, setMenuWanted] = useState(false);
   const text = selected ?? "Select";
-  const plainHeader = <Header text={text} aria-haspopup="menu" aria-expanded={false} onClick={() => setMenuWanted(true)} />;
+  const plainHeader = (
+    <Header text={text} aria-haspopup="menu" aria-expanded={false} onClick={() => setMenuWanted(true)} />
+  );
   return (
-    <div data-testid={testId ?? "dropdown"} style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+    <div
+      data-testid={testId ?? "dropdown"}
+      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
+    >
       <span style={textStyleCss(CadenceTextStyle.label.small)}>{label.toUpperCase()}</span>
       {menuWanted ? (
         <Suspense fallback={plainHeader}>

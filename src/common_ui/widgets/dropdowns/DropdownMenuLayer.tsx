@@ -44,7 +44,15 @@ export default function DropdownMenuLayer({ items, header, onPick }: DropdownMen
               key={item}
               className="cds-dropdown-item"
               onSelect={() => onPick(item)}
-              style={{ ...textStyleCss(CadenceTextStyle.body.large), width: 200, boxSizing: "border-box", minHeight: 48, padding: "0 12px", display: "flex", alignItems: "center" }}
+              style={{
+                ...textStyleCss(CadenceTextStyle.body.large),
+                width: 200,
+                boxSizing: "border-box",
+                minHeight: 48,
+                padding: "0 12px",
+                display: "flex",
+                alignItems: "center",
+              }}
             >
               {item}
             </DropdownMenu.Item>

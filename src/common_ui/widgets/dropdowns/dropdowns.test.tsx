@@ -53,7 +53,11 @@ describe("SearchDropdown", () => {
     expect(input).toHaveAttribute("inputmode", "numeric");
     await userEvent.type(input, "7");
     const menu = screen.getByTestId("search-dropdown-menu");
-    expect(within(menu).getAllByRole("option").map((o) => o.textContent)).toEqual(["7", "17", "27"]);
+    expect(
+      within(menu)
+        .getAllByRole("option")
+        .map((o) => o.textContent),
+    ).toEqual(["7", "17", "27"]);
     await userEvent.click(within(menu).getByText("17"));
     expect(onSelected).toHaveBeenCalledExactlyOnceWith("17");
     expect(input).not.toHaveFocus();

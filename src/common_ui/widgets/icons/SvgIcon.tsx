@@ -25,7 +25,18 @@ export interface SvgIconProps {
 export function SvgIcon({ src, width, height, color, style, testId }: SvgIconProps) {
   const url = assetUrl(src);
   if (color === undefined) {
-    return <img src={url} alt="" aria-hidden="true" draggable={false} width={width} height={height} data-testid={testId} style={{ display: "block", flex: "none", ...style }} />;
+    return (
+      <img
+        src={url}
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        width={width}
+        height={height}
+        data-testid={testId}
+        style={{ display: "block", flex: "none", ...style }}
+      />
+    );
   }
   const mask = `${cssUrl(url)} center / contain no-repeat`;
   return (

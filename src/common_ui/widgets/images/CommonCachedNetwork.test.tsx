@@ -7,7 +7,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const base = { height: 100, width: 100, radius: 4, placeholderColor: 0x99ffffff, fit: "cover", showShimmer: false } as const;
+const base = {
+  height: 100,
+  width: 100,
+  radius: 4,
+  placeholderColor: 0x99ffffff,
+  fit: "cover",
+  showShimmer: false,
+} as const;
 
 describe("decode size", () => {
   it.each([
@@ -65,14 +72,25 @@ describe("CommonCachedNetwork", () => {
   it("shows the caller's error view inside the box", () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     const url = "https://img.example.test/broken-3.png";
-    render(<CommonCachedNetwork {...base} width={16} height={16} imageUrl={url} errorImage={<i data-testid="fallback" />} testId="c" />);
+    render(
+      <CommonCachedNetwork
+        {...base}
+        width={16}
+        height={16}
+        imageUrl={url}
+        errorImage={<i data-testid="fallback" />}
+        testId="c"
+      />,
+    );
     fireEvent.error(screen.getByTestId("c").querySelector("img") as HTMLImageElement);
     expect(screen.getByTestId("fallback")).toBeInTheDocument();
     expect(screen.getByTestId("c").style.width).toBe("16px");
   });
 
   it("without shimmer, loading is an empty area of the full size; with it, a placeholder", () => {
-    const { rerender } = render(<CommonCachedNetwork {...base} imageUrl="https://img.example.test/ok.png" testId="d" />);
+    const { rerender } = render(
+      <CommonCachedNetwork {...base} imageUrl="https://img.example.test/ok.png" testId="d" />,
+    );
     expect(screen.getByTestId("d").querySelector("[data-part=placeholder]")).toBeNull();
     expect(screen.getByTestId("d").style.height).toBe("100px");
     rerender(<CommonCachedNetwork {...base} showShimmer imageUrl="https://img.example.test/ok.png" testId="d" />);

@@ -60,7 +60,14 @@ export function CommonCachedNetwork({
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const loaded = loadedUrl === imageUrl;
   const decode = decodeSize(width, height, maxCacheWidth, maxCacheHeight);
-  const box: CSSProperties = { position: "relative", width: width ?? "100%", height, flex: "none", overflow: "hidden", borderRadius: radius };
+  const box: CSSProperties = {
+    position: "relative",
+    width: width ?? "100%",
+    height,
+    flex: "none",
+    overflow: "hidden",
+    borderRadius: radius,
+  };
 
   const onError = useCallback(() => {
     console.debug(`Error loading image: the picture could not be loaded for URL: ${addressForLog(imageUrl)}`);
@@ -71,7 +78,16 @@ export function CommonCachedNetwork({
     return (
       <div data-testid={testId} data-state="error" style={box}>
         {errorImage ?? (
-          <div style={{ width: "100%", height: "100%", background: cssColor(placeholderColor), display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <div
+            style={{
+              width: "100%",
+              height: "100%",
+              background: cssColor(placeholderColor),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
             <ErrorOutlineIcon size={24} color={ERROR_RED} />
           </div>
         )}
@@ -80,7 +96,13 @@ export function CommonCachedNetwork({
   }
 
   return (
-    <div data-testid={testId} data-state={loaded ? "loaded" : "loading"} data-decode-width={decode.width} data-decode-height={decode.height} style={box}>
+    <div
+      data-testid={testId}
+      data-state={loaded ? "loaded" : "loading"}
+      data-decode-width={decode.width}
+      data-decode-height={decode.height}
+      style={box}
+    >
       {!loaded && showShimmer && (
         <div
           className="cds-shimmer"

@@ -23,7 +23,12 @@ export const imageErrorCache = {
 };
 
 /** The largest decode size: each side the smaller of the box and its cap, cut to a whole number. */
-export function decodeSize(width: number | undefined, height: number, maxCacheWidth: number, maxCacheHeight: number): { width: number; height: number } {
+export function decodeSize(
+  width: number | undefined,
+  height: number,
+  maxCacheWidth: number,
+  maxCacheHeight: number,
+): { width: number; height: number } {
   return {
     width: Math.floor(Math.min(width ?? Number.POSITIVE_INFINITY, maxCacheWidth)),
     height: Math.floor(Math.min(height, maxCacheHeight)),

@@ -30,7 +30,15 @@ export function CountrySelectionWidget({ countries }: { countries: readonly Coun
     >
       <div style={{ flex: "1 1 auto", display: "flex", alignItems: "center", padding: "0 12px" }}>
         <SvgIcon src="flag-india.png" width={20} height={12} />
-        <span style={{ ...textStyleCss({ ...CadenceTextStyle.subtitle.small, height: 1, color: CadenceColors.text.inactive }), flex: "1 1 auto", margin: "0 12px" }}>{name === "" ? "India" : name}</span>
+        <span
+          style={{
+            ...textStyleCss({ ...CadenceTextStyle.subtitle.small, height: 1, color: CadenceColors.text.inactive }),
+            flex: "1 1 auto",
+            margin: "0 12px",
+          }}
+        >
+          {name === "" ? "India" : name}
+        </span>
         <SvgIcon src="chevron-down.svg" width={20} height={20} color={CadenceColors.icon.inactive} />
       </div>
       <div style={{ height: 1, background: cssColor(CadenceColors.divider.secondary) }} />
@@ -43,7 +51,12 @@ export function ClickableInfoText({ text, tapText, onTap }: { text: string; tapT
   return (
     <p data-testid="clickable-info-text" style={{ margin: "24px 0 0" }}>
       <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.tertiary })}>{text}</span>
-      <button type="button" className="cds-button-reset" onClick={onTap} style={{ ...textStyleCss(CadenceTextStyle.label.smallUnder), display: "inline" }}>
+      <button
+        type="button"
+        className="cds-button-reset"
+        onClick={onTap}
+        style={{ ...textStyleCss(CadenceTextStyle.label.smallUnder), display: "inline" }}
+      >
         {tapText}
       </button>
     </p>
@@ -62,8 +75,21 @@ export function scrollableFormView(appBar: ReactNode, column: ReactNode) {
       resizeToAvoidBottomInset={false}
       body={
         // The space lies around the scrolling view: scrolled content is cut at its edge, not at the screen's.
-        <div data-part="form-padding" style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column", padding: "12px 16px 24px 16px", boxSizing: "border-box" }}>
-          <div data-testid="scrollable-form" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "scroll", overscrollBehavior: "contain" }}>
+        <div
+          data-part="form-padding"
+          style={{
+            flex: "1 1 auto",
+            minHeight: 0,
+            display: "flex",
+            flexDirection: "column",
+            padding: "12px 16px 24px 16px",
+            boxSizing: "border-box",
+          }}
+        >
+          <div
+            data-testid="scrollable-form"
+            style={{ flex: "1 1 auto", minHeight: 0, overflowY: "scroll", overscrollBehavior: "contain" }}
+          >
             {/* One pixel taller than the view, so it always scrolls, even when the form fits. */}
             <div style={{ minHeight: "calc(100% + 1px)" }}>
               <CadenceForm>{column}</CadenceForm>

@@ -30,7 +30,17 @@ describe("VerticalStepsWidget", () => {
 
   it("a picture replaces the badge and keeps texts and connector", async () => {
     const onLinkTap = vi.fn<() => void>();
-    render(<VerticalStepsWidget title="Win" linkText="Rules" onLinkTap={onLinkTap} stepNumber={2} showConnector type="secondary" image={<i data-testid="cup" />} />);
+    render(
+      <VerticalStepsWidget
+        title="Win"
+        linkText="Rules"
+        onLinkTap={onLinkTap}
+        stepNumber={2}
+        showConnector
+        type="secondary"
+        image={<i data-testid="cup" />}
+      />,
+    );
     expect(screen.getByTestId("cup")).toBeInTheDocument();
     expect(screen.queryByText("2")).toBeNull();
     expect(screen.getByTestId("vertical-step").querySelector("[data-part=connector]")).not.toBeNull();

@@ -22,12 +22,29 @@ export interface VerticalStepsWidgetProps {
 }
 
 const look = {
-  primary: { ring: () => CadenceColors.gradient.infoStepperPrimary, fill: CadenceColors.surface.primary, title: CadenceColors.text.primary },
-  secondary: { ring: () => CadenceColors.gradient.infoStepperSecondary, fill: CadenceColors.surface.secondary, title: CadenceColors.text.secondary },
+  primary: {
+    ring: () => CadenceColors.gradient.infoStepperPrimary,
+    fill: CadenceColors.surface.primary,
+    title: CadenceColors.text.primary,
+  },
+  secondary: {
+    ring: () => CadenceColors.gradient.infoStepperSecondary,
+    fill: CadenceColors.surface.secondary,
+    title: CadenceColors.text.secondary,
+  },
 };
 
 /** One numbered step of a vertical list, with a fading connector down to the next step. */
-export function VerticalStepsWidget({ title, subtitle, linkText, onLinkTap, stepNumber, showConnector, type, image }: VerticalStepsWidgetProps) {
+export function VerticalStepsWidget({
+  title,
+  subtitle,
+  linkText,
+  onLinkTap,
+  stepNumber,
+  showConnector,
+  type,
+  image,
+}: VerticalStepsWidgetProps) {
   const colours = look[type];
   const bottomGap = showConnector ? (subtitle === undefined ? 24 : 32) : 0;
   return (
@@ -36,7 +53,15 @@ export function VerticalStepsWidget({ title, subtitle, linkText, onLinkTap, step
         {image ?? (
           <div
             data-part="badge"
-            style={{ width: 30, height: 30, borderRadius: "50%", background: linearGradientCss(colours.ring(), "to bottom"), display: "flex", alignItems: "center", justifyContent: "center" }}
+            style={{
+              width: 30,
+              height: 30,
+              borderRadius: "50%",
+              background: linearGradientCss(colours.ring(), "to bottom"),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
           >
             <div
               style={{
@@ -57,18 +82,27 @@ export function VerticalStepsWidget({ title, subtitle, linkText, onLinkTap, step
         {showConnector && (
           <div
             data-part="connector"
-            style={{ width: 1, flex: "1 1 auto", borderRadius: 1, background: linearGradientCss(CadenceColors.gradient.infoStepperBottom, "to bottom") }}
+            style={{
+              width: 1,
+              flex: "1 1 auto",
+              borderRadius: 1,
+              background: linearGradientCss(CadenceColors.gradient.infoStepperBottom, "to bottom"),
+            }}
           />
         )}
       </div>
       <Spacing width={12} />
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", flex: "1 1 auto", minWidth: 0 }}>
+      <div
+        style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", flex: "1 1 auto", minWidth: 0 }}
+      >
         <Spacing height={subtitle === undefined ? 8 : 2} />
         <span style={textStyleCss({ ...CadenceTextStyle.body.large, color: colours.title })}>{title}</span>
         {subtitle !== undefined && (
           <>
             <Spacing height={2} />
-            <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>{subtitle}</span>
+            <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>
+              {subtitle}
+            </span>
           </>
         )}
         {linkText !== undefined && (

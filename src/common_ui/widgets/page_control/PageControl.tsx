@@ -33,21 +33,48 @@ const FULL = indicatorOctagon(SIZE, SIZE, 1)
  * shrunk to 0.2 under the same square in the inactive colour. Changes ease in and out over `duration`, and a change
  * during a running one turns it round from where it is.
  */
-export function PageControlIndicator({ isActive, duration, inactiveColor }: { isActive: boolean; duration: number; inactiveColor?: Color }) {
+export function PageControlIndicator({
+  isActive,
+  duration,
+  inactiveColor,
+}: {
+  isActive: boolean;
+  duration: number;
+  inactiveColor?: Color;
+}) {
   const colour = cssColor(isActive ? CadenceColors.surface.contrast : (inactiveColor ?? neutralPalette[100]));
   const transition = `transform ${duration}ms ease-in-out, stroke ${duration}ms ease-in-out, fill ${duration}ms ease-in-out`;
   const square = 0.3 * SIZE;
   return (
-    <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true" data-active={isActive} style={{ display: "block", overflow: "visible" }}>
+    <svg
+      width={SIZE}
+      height={SIZE}
+      viewBox={`0 0 ${SIZE} ${SIZE}`}
+      aria-hidden="true"
+      data-active={isActive}
+      style={{ display: "block", overflow: "visible" }}
+    >
       <polygon
         points={FULL}
         fill="none"
         stroke={colour}
         strokeWidth={2}
         vectorEffect="non-scaling-stroke"
-        style={{ transform: `scale(${isActive ? 1 : 0.2})`, transformOrigin: "50% 50%", transformBox: "view-box", transition }}
+        style={{
+          transform: `scale(${isActive ? 1 : 0.2})`,
+          transformOrigin: "50% 50%",
+          transformBox: "view-box",
+          transition,
+        }}
       />
-      <rect x={(SIZE - square) / 2} y={(SIZE - square) / 2} width={square} height={square} fill={colour} style={{ transition }} />
+      <rect
+        x={(SIZE - square) / 2}
+        y={(SIZE - square) / 2}
+        width={square}
+        height={square}
+        fill={colour}
+        style={{ transition }}
+      />
     </svg>
   );
 }
@@ -64,7 +91,12 @@ export interface PageControlProps {
 export function PageControl({ duration, count, currentIndex, inactiveColor }: PageControlProps) {
   const n = Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
   return (
-    <div data-testid="page-control" role="group" aria-label={`Page ${currentIndex + 1} of ${n}`} style={{ display: "flex", justifyContent: "center", width: "100%" }}>
+    <div
+      data-testid="page-control"
+      role="group"
+      aria-label={`Page ${currentIndex + 1} of ${n}`}
+      style={{ display: "flex", justifyContent: "center", width: "100%" }}
+    >
       {Array.from({ length: n }, (_, i) => (
         <span key={i} style={{ padding: "0 4px" }}>
           <PageControlIndicator isActive={i === currentIndex} duration={duration} inactiveColor={inactiveColor} />

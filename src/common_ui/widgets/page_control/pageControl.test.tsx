@@ -57,18 +57,33 @@ describe("CommonTabBar", () => {
 
   it("shows counts above 0 only; selected -1 highlights nothing; a tap reports the index", async () => {
     const onTap = vi.fn<(index: number) => void>();
-    render(<CommonTabBar type="medium" selectedIndex={-1} onTap={onTap} tabs={[{ label: "Published", count: 7 }, { label: "Draft", count: 0 }, { label: "Bin" }]} />);
+    render(
+      <CommonTabBar
+        type="medium"
+        selectedIndex={-1}
+        onTap={onTap}
+        tabs={[{ label: "Published", count: 7 }, { label: "Draft", count: 0 }, { label: "Bin" }]}
+      />,
+    );
     expect(screen.getByText("07")).toBeInTheDocument();
     expect(screen.getByTestId("tab-1").querySelector("[data-part=count]")).toBeNull();
     expect(screen.queryByTestId("common-tab-bar")?.querySelector("[data-part=highlight]")).toBeNull();
-    for (const label of ["Published", "Draft", "Bin"]) expect(screen.getByText(label).style.color).toBe("rgb(130, 130, 130)");
+    for (const label of ["Published", "Draft", "Bin"])
+      expect(screen.getByText(label).style.color).toBe("rgb(130, 130, 130)");
     await userEvent.click(screen.getByTestId("tab-2"));
     expect(onTap).toHaveBeenCalledWith(2);
   });
 
   it("the selected tab is white with the highlight, and tapping it still reports", async () => {
     const onTap = vi.fn<(index: number) => void>();
-    render(<CommonTabBar type="small" selectedIndex={0} onTap={onTap} tabs={[{ label: "Performance" }, { label: "Comments" }]} />);
+    render(
+      <CommonTabBar
+        type="small"
+        selectedIndex={0}
+        onTap={onTap}
+        tabs={[{ label: "Performance" }, { label: "Comments" }]}
+      />,
+    );
     expect(screen.getByText("Performance").style.color).toBe("rgb(255, 255, 255)");
     expect(screen.getByTestId("tab-0").querySelector("[data-part=highlight]")).not.toBeNull();
     await userEvent.click(screen.getByTestId("tab-0"));
@@ -114,17 +129,45 @@ describe("expandable pages", () => {
   });
 
   it("no pages do not fail", () => {
-    expect(recounted({ sizes: [100], currentPage: 0, previousPage: 0 }, 0, 50)).toEqual({ state: { sizes: [], currentPage: 0, previousPage: 0 }, movedTo: null });
-    render(<ExpandablePageView itemCount={0} itemBuilder={() => <p>page</p>} controller={new PageController()} initialPageHeight={210} />);
+    expect(recounted({ sizes: [100], currentPage: 0, previousPage: 0 }, 0, 50)).toEqual({
+      state: { sizes: [], currentPage: 0, previousPage: 0 },
+      movedTo: null,
+    });
+    render(
+      <ExpandablePageView
+        itemCount={0}
+        itemBuilder={() => <p>page</p>}
+        controller={new PageController()}
+        initialPageHeight={210}
+      />,
+    );
     expect(screen.getByTestId("expandable-page-view").style.height).toBe("0px");
   });
 
   it("reports the move once when the count drops below the current page", () => {
     const onPageChanged = vi.fn<(page: number) => void>();
     const controller = new PageController(2);
-    const { rerender } = render(<ExpandablePageView itemCount={3} itemBuilder={(i) => <p>page {i}</p>} controller={controller} initialPageHeight={210} onPageChanged={onPageChanged} />);
+    const { rerender } = render(
+      <ExpandablePageView
+        itemCount={3}
+        itemBuilder={(i) => <p>page {i}</p>}
+        controller={controller}
+        initialPageHeight={210}
+        onPageChanged={onPageChanged}
+      />,
+    );
     expect(screen.getByTestId("expandable-page-view")).toHaveAttribute("data-current-page", "2");
-    act(() => rerender(<ExpandablePageView itemCount={1} itemBuilder={(i) => <p>page {i}</p>} controller={controller} initialPageHeight={210} onPageChanged={onPageChanged} />));
+    act(() =>
+      rerender(
+        <ExpandablePageView
+          itemCount={1}
+          itemBuilder={(i) => <p>page {i}</p>}
+          controller={controller}
+          initialPageHeight={210}
+          onPageChanged={onPageChanged}
+        />,
+      ),
+    );
     expect(onPageChanged).toHaveBeenCalledExactlyOnceWith(0);
     expect(screen.getByTestId("expandable-page-view")).toHaveAttribute("data-current-page", "0");
   });

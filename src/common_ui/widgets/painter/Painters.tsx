@@ -19,8 +19,18 @@ export function DottedDivider({ color, dashLength = 3, gapLength = 2, length, th
   const measured = useElementSize<HTMLDivElement>();
   const width = length ?? measured.width;
   return (
-    <div ref={measured.ref} data-testid="dotted-divider" style={{ width: length ?? "100%", height: thickness, flex: "none" }}>
-      <svg width="100%" height={thickness} overflow="visible" aria-hidden="true" style={{ display: "block", overflow: "visible" }}>
+    <div
+      ref={measured.ref}
+      data-testid="dotted-divider"
+      style={{ width: length ?? "100%", height: thickness, flex: "none" }}
+    >
+      <svg
+        width="100%"
+        height={thickness}
+        overflow="visible"
+        aria-hidden="true"
+        style={{ display: "block", overflow: "visible" }}
+      >
         {repeatingDashes(width, dashLength, gapLength).map(([x1, x2]) => (
           <line key={x1} x1={x1} y1={0} x2={x2} y2={0} stroke={cssColor(color)} strokeWidth={1} />
         ))}
@@ -42,7 +52,17 @@ export interface DottedSideBorderProps {
 }
 
 /** The child with dashed lines painted behind it along the chosen edges (2 every 4, 0.8 wide, by default). */
-export function DottedSideBorder({ child, color, dashLength = 2, gapLength = 2, strokeWidth = 0.8, top = false, right = false, bottom = false, left = false }: DottedSideBorderProps) {
+export function DottedSideBorder({
+  child,
+  color,
+  dashLength = 2,
+  gapLength = 2,
+  strokeWidth = 0.8,
+  top = false,
+  right = false,
+  bottom = false,
+  left = false,
+}: DottedSideBorderProps) {
   const measured = useElementSize<HTMLDivElement>();
   if (!top && !right && !bottom && !left) return <>{child}</>;
   const { width, height } = measured;
@@ -51,11 +71,28 @@ export function DottedSideBorder({ child, color, dashLength = 2, gapLength = 2, 
   const horizontal = repeatingDashes(width, dashLength, gapLength);
   return (
     <div ref={measured.ref} data-testid="dotted-side-border" style={{ position: "relative" }}>
-      <svg aria-hidden="true" width="100%" height="100%" style={{ position: "absolute", inset: 0, overflow: "visible", pointerEvents: "none" }}>
-        {left && vertical.map(([y1, y2]) => <line key={`l${y1}`} x1={0} y1={y1} x2={0} y2={y2} stroke={stroke} strokeWidth={strokeWidth} />)}
-        {right && vertical.map(([y1, y2]) => <line key={`r${y1}`} x1={width} y1={y1} x2={width} y2={y2} stroke={stroke} strokeWidth={strokeWidth} />)}
-        {top && horizontal.map(([x1, x2]) => <line key={`t${x1}`} x1={x1} y1={0} x2={x2} y2={0} stroke={stroke} strokeWidth={strokeWidth} />)}
-        {bottom && horizontal.map(([x1, x2]) => <line key={`b${x1}`} x1={x1} y1={height} x2={x2} y2={height} stroke={stroke} strokeWidth={strokeWidth} />)}
+      <svg
+        aria-hidden="true"
+        width="100%"
+        height="100%"
+        style={{ position: "absolute", inset: 0, overflow: "visible", pointerEvents: "none" }}
+      >
+        {left &&
+          vertical.map(([y1, y2]) => (
+            <line key={`l${y1}`} x1={0} y1={y1} x2={0} y2={y2} stroke={stroke} strokeWidth={strokeWidth} />
+          ))}
+        {right &&
+          vertical.map(([y1, y2]) => (
+            <line key={`r${y1}`} x1={width} y1={y1} x2={width} y2={y2} stroke={stroke} strokeWidth={strokeWidth} />
+          ))}
+        {top &&
+          horizontal.map(([x1, x2]) => (
+            <line key={`t${x1}`} x1={x1} y1={0} x2={x2} y2={0} stroke={stroke} strokeWidth={strokeWidth} />
+          ))}
+        {bottom &&
+          horizontal.map(([x1, x2]) => (
+            <line key={`b${x1}`} x1={x1} y1={height} x2={x2} y2={height} stroke={stroke} strokeWidth={strokeWidth} />
+          ))}
       </svg>
       <div style={{ position: "relative" }}>{child}</div>
     </div>
@@ -102,7 +139,15 @@ export interface DottedLineProps {
 }
 
 /** A dashed straight line: whole dash-and-gap pairs, one more dash when it fits, centred in the length. */
-export function DottedLine({ direction = "horizontal", lineLength, lineThickness = 1, dashLength = 4, dashColor, dashGapLength = 4, dashGapColor }: DottedLineProps) {
+export function DottedLine({
+  direction = "horizontal",
+  lineLength,
+  lineThickness = 1,
+  dashLength = 4,
+  dashColor,
+  dashGapLength = 4,
+  dashGapColor,
+}: DottedLineProps) {
   const measured = useElementSize<HTMLDivElement>();
   const horizontal = direction === "horizontal";
   const length = lineLength ?? (horizontal ? measured.width : measured.height);
@@ -125,7 +170,9 @@ export function DottedLine({ direction = "horizontal", lineLength, lineThickness
           style={{
             position: "absolute",
             background: cssColor(dashColor),
-            ...(horizontal ? { left: start, width: end - start, top: 0, height: lineThickness } : { top: start, height: end - start, left: 0, width: lineThickness }),
+            ...(horizontal
+              ? { left: start, width: end - start, top: 0, height: lineThickness }
+              : { top: start, height: end - start, left: 0, width: lineThickness }),
           }}
         />
       ))}

@@ -33,7 +33,13 @@ function useVisibleHeight(enabled: boolean): number | undefined {
  * The standard screen frame: the app bar on top, the body below it kept clear of the left, right and bottom system
  * insets (not the top one: the bar, or the body's own layout, handles the status bar), on the dark screen colour.
  */
-export function CommonScaffold({ appBar, body, resizeToAvoidBottomInset, backgroundColor, testId }: CommonScaffoldProps) {
+export function CommonScaffold({
+  appBar,
+  body,
+  resizeToAvoidBottomInset,
+  backgroundColor,
+  testId,
+}: CommonScaffoldProps) {
   const visibleHeight = useVisibleHeight(resizeToAvoidBottomInset);
   return (
     <div

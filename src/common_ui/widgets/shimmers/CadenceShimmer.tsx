@@ -14,7 +14,15 @@ export function shimmerGradient(base: number, highlight: number): string {
 /** A grey placeholder box with a shine crossing it from left to right every 1500 ms; the padding stays clear. */
 export function CadenceShimmer({ height, width, padding }: { height: number; width?: number; padding?: EdgeInsets }) {
   return (
-    <div data-testid="cadence-shimmer" style={{ padding: insetsCss(padding), width: width === undefined ? "100%" : "fit-content", boxSizing: width === undefined ? "border-box" : "content-box", flex: "none" }}>
+    <div
+      data-testid="cadence-shimmer"
+      style={{
+        padding: insetsCss(padding),
+        width: width === undefined ? "100%" : "fit-content",
+        boxSizing: width === undefined ? "border-box" : "content-box",
+        flex: "none",
+      }}
+    >
       <div
         className="cds-shimmer"
         style={{

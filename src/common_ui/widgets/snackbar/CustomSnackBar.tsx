@@ -67,7 +67,8 @@ export const CustomSnackBar = {
 
 function svgSize(markup: string): { width: number; height: number } {
   const tag = /<svg\b[^>]*>/i.exec(markup)?.[0] ?? "";
-  const read = (name: string) => Number.parseFloat(new RegExp(`\\b${name}\\s*=\\s*["']?([0-9.]+)`, "i").exec(tag)?.[1] ?? "");
+  const read = (name: string) =>
+    Number.parseFloat(new RegExp(`\\b${name}\\s*=\\s*["']?([0-9.]+)`, "i").exec(tag)?.[1] ?? "");
   const width = read("width");
   const height = read("height");
   return { width: Number.isFinite(width) ? width : 24, height: Number.isFinite(height) ? height : 24 };
@@ -77,24 +78,54 @@ function svgSize(markup: string): { width: number; height: number } {
  * The icon of a snack bar. Markup is drawn as an image (a data address), never inserted into the page, so nothing
  * in it can run; a picture name is looked up among the design system's pictures.
  */
-function SnackBarIcon({ svgIcon, color, width, height }: { svgIcon: string; color?: Color; width?: number; height?: number }) {
+function SnackBarIcon({
+  svgIcon,
+  color,
+  width,
+  height,
+}: {
+  svgIcon: string;
+  color?: Color;
+  width?: number;
+  height?: number;
+}) {
   const isMarkup = /^\s*</.test(svgIcon);
   if (!isMarkup) {
-    return <SvgIcon src={svgIcon.trim()} width={width ?? 24} height={height ?? 24} color={color} testId="snack-bar-icon" />;
+    return (
+      <SvgIcon src={svgIcon.trim()} width={width ?? 24} height={height ?? 24} color={color} testId="snack-bar-icon" />
+    );
   }
   const own = svgSize(svgIcon);
   const w = width ?? own.width;
   const h = height ?? own.height;
   const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgIcon)}`;
   if (color === undefined) {
-    return <img src={url} alt="" aria-hidden="true" width={w} height={h} data-testid="snack-bar-icon" style={{ display: "block", flex: "none" }} />;
+    return (
+      <img
+        src={url}
+        alt=""
+        aria-hidden="true"
+        width={w}
+        height={h}
+        data-testid="snack-bar-icon"
+        style={{ display: "block", flex: "none" }}
+      />
+    );
   }
   const mask = `${cssUrl(url)} center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"
       data-testid="snack-bar-icon"
-      style={{ display: "block", flex: "none", width: w, height: h, backgroundColor: cssColor(color), mask, WebkitMask: mask }}
+      style={{
+        display: "block",
+        flex: "none",
+        width: w,
+        height: h,
+        backgroundColor: cssColor(color),
+        mask,
+        WebkitMask: mask,
+      }}
     />
   );
 }

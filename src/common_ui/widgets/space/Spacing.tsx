@@ -2,5 +2,7 @@
 export function Spacing({ size, width, height }: { size?: number; width?: number; height?: number }) {
   const w = width ?? size ?? 0;
   const h = height ?? size ?? 0;
-  return <div aria-hidden="true" data-spacing="" style={{ width: w, height: h, minWidth: w, minHeight: h, flex: "none" }} />;
+  return (
+    <div aria-hidden="true" data-spacing="" style={{ width: w, height: h, minWidth: w, minHeight: h, flex: "none" }} />
+  );
 }

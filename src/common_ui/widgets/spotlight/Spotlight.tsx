@@ -43,7 +43,16 @@ interface DynamicSpotlightProps {
 const DynamicSpotlight = memo(
   function DynamicSpotlight({ color, showSpotlight, duration, offset }: DynamicSpotlightProps) {
     return (
-      <div style={{ position: "absolute", top: 0, right: 0, transform: `translate(${offset[0]}px, ${offset[1]}px)`, willChange: "transform", pointerEvents: "none" }}>
+      <div
+        style={{
+          position: "absolute",
+          top: 0,
+          right: 0,
+          transform: `translate(${offset[0]}px, ${offset[1]}px)`,
+          willChange: "transform",
+          pointerEvents: "none",
+        }}
+      >
         <Spotlight color={showSpotlight ? color : SPOTLIGHT_OFF_COLOR} duration={duration} />
       </div>
     );
@@ -60,9 +69,18 @@ export interface SpotlightMoleculeProps {
 }
 
 /** A screen body with a glow in its top-right corner, faded in and out over `duration` when switched. */
-export function SpotlightMolecule({ color, duration = 200, children, showSpotlight, offset = [35, -120] }: SpotlightMoleculeProps) {
+export function SpotlightMolecule({
+  color,
+  duration = 200,
+  children,
+  showSpotlight,
+  offset = [35, -120],
+}: SpotlightMoleculeProps) {
   return (
-    <div data-testid="spotlight-molecule" style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+    <div
+      data-testid="spotlight-molecule"
+      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+    >
       <DynamicSpotlight color={color} showSpotlight={showSpotlight} duration={duration} offset={offset} />
       <div style={{ position: "relative", width: "100%", height: "100%" }}>{children}</div>
     </div>

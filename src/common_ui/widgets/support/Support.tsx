@@ -6,7 +6,12 @@ import "../buttons/buttons.css";
 
 function SupportRow({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
   return (
-    <button type="button" className="cds-button-reset" onClick={onTap} style={{ display: "flex", alignItems: "center", width: "100%", padding: "12px 0" }}>
+    <button
+      type="button"
+      className="cds-button-reset"
+      onClick={onTap}
+      style={{ display: "flex", alignItems: "center", width: "100%", padding: "12px 0" }}
+    >
       <SvgIcon src={icon} width={24} height={24} color={CadenceColors.icon.active} />
       <span style={{ width: 16, flex: "none" }} />
       <span style={{ ...textStyleCss(CadenceTextStyle.body.large), flex: "1 1 auto", textAlign: "start" }}>{text}</span>

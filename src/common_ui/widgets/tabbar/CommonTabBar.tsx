@@ -1,6 +1,11 @@
 import { assetUrl } from "@/common_ui/assets/assetUrl";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle, cadenceFontStacks, textStyleCss, type TextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import {
+  CadenceTextStyle,
+  cadenceFontStacks,
+  textStyleCss,
+  type TextStyle,
+} from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { cssUrl } from "../icons/SvgIcon";
 import "../buttons/buttons.css";
 
@@ -46,7 +51,11 @@ export interface CommonTabBarProps {
 export function CommonTabBar({ tabs, selectedIndex, onTap, type }: CommonTabBarProps) {
   const labelStyle = type === "small" ? CadenceTextStyle.body.medium : CadenceTextStyle.subtitle.small;
   return (
-    <div role="tablist" data-testid="common-tab-bar" style={{ display: "flex", flexWrap: "wrap", columnGap: 20, rowGap: 0, justifyContent: "flex-start" }}>
+    <div
+      role="tablist"
+      data-testid="common-tab-bar"
+      style={{ display: "flex", flexWrap: "wrap", columnGap: 20, rowGap: 0, justifyContent: "flex-start" }}
+    >
       {tabs.map((tab, index) => {
         const selected = index === selectedIndex;
         return (
@@ -61,17 +70,38 @@ export function CommonTabBar({ tabs, selectedIndex, onTap, type }: CommonTabBarP
             style={{ display: "flex", alignItems: "flex-start" }}
           >
             <span style={{ position: "relative", paddingBottom: 12, display: "block" }}>
-              <span style={textStyleCss({ ...labelStyle, color: selected ? CadenceColors.text.primary : CadenceColors.text.tertiary })}>{tab.label}</span>
+              <span
+                style={textStyleCss({
+                  ...labelStyle,
+                  color: selected ? CadenceColors.text.primary : CadenceColors.text.tertiary,
+                })}
+              >
+                {tab.label}
+              </span>
               {selected && (
                 <span
                   data-part="highlight"
                   aria-hidden="true"
-                  style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: 15, backgroundImage: cssUrl(assetUrl("active-tab-background.png")), backgroundSize: "100% 100%" }}
+                  style={{
+                    position: "absolute",
+                    left: 0,
+                    right: 0,
+                    bottom: 0,
+                    height: 15,
+                    backgroundImage: cssUrl(assetUrl("active-tab-background.png")),
+                    backgroundSize: "100% 100%",
+                  }}
                 />
               )}
             </span>
             {tab.count !== undefined && tab.count > 0 && (
-              <span data-part="count" style={{ ...textStyleCss({ ...CadenceTextStyle.label.xSmall, color: CadenceColors.text.tertiary }), marginLeft: 2 }}>
+              <span
+                data-part="count"
+                style={{
+                  ...textStyleCss({ ...CadenceTextStyle.label.xSmall, color: CadenceColors.text.tertiary }),
+                  marginLeft: 2,
+                }}
+              >
                 {formatNumber(tab.count)}
               </span>
             )}

@@ -20,8 +20,18 @@ describe("Tag", () => {
 
   it("tints an asset icon with its colour, and leaves a network icon untinted", () => {
     const { rerender } = render(<Tag label="x" icon="star.svg" color={0xffff3bff} backgroundColor={0xff000000} />);
-    expect((screen.getByTestId("tag").firstElementChild as HTMLElement).style.backgroundColor).toBe("rgb(255, 59, 255)");
-    rerender(<Tag label="x" icon="https://cdn.example.test/i.png" isNetworkIcon color={0xffff3bff} backgroundColor={0xff000000} />);
+    expect((screen.getByTestId("tag").firstElementChild as HTMLElement).style.backgroundColor).toBe(
+      "rgb(255, 59, 255)",
+    );
+    rerender(
+      <Tag
+        label="x"
+        icon="https://cdn.example.test/i.png"
+        isNetworkIcon
+        color={0xffff3bff}
+        backgroundColor={0xff000000}
+      />,
+    );
     const img = screen.getByTestId("tag").querySelector("img") as HTMLImageElement;
     expect(img.getAttribute("src")).toBe("https://cdn.example.test/i.png");
     expect(img.style.backgroundColor).toBe("");

@@ -18,7 +18,14 @@ export function Tag({ label, color, small = false, icon, backgroundColor, isNetw
   return (
     <span
       data-testid="tag"
-      style={{ display: "inline-flex", alignItems: "center", justifyContent: "center", background: cssColor(backgroundColor), padding: "2px 4px", flex: "none" }}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: cssColor(backgroundColor),
+        padding: "2px 4px",
+        flex: "none",
+      }}
     >
       {icon !== undefined && (
         <>
@@ -30,7 +37,14 @@ export function Tag({ label, color, small = false, icon, backgroundColor, isNetw
           <span style={{ width: 4 }} />
         </>
       )}
-      <span style={{ ...textStyleCss({ ...(small ? CadenceTextStyle.label.xSmall : CadenceTextStyle.label.small), color }), paddingTop: 1 }}>{label.toUpperCase()}</span>
+      <span
+        style={{
+          ...textStyleCss({ ...(small ? CadenceTextStyle.label.xSmall : CadenceTextStyle.label.small), color }),
+          paddingTop: 1,
+        }}
+      >
+        {label.toUpperCase()}
+      </span>
     </span>
   );
 }

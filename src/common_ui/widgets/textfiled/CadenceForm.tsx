@@ -1,4 +1,13 @@
-import { createContext, useContext, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from "react";
+import {
+  createContext,
+  useContext,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from "react";
 
 /** A field of a form: validates its current value and shows the result. */
 export interface FormFieldHandle {
@@ -23,7 +32,15 @@ export interface CadenceFormHandle {
 }
 
 /** A form without automatic validation: its fields validate themselves; `validate()` asks them all at once. */
-export function CadenceForm({ children, onChanged, ref }: { children: ReactNode; onChanged?: () => void; ref?: Ref<CadenceFormHandle> }) {
+export function CadenceForm({
+  children,
+  onChanged,
+  ref,
+}: {
+  children: ReactNode;
+  onChanged?: () => void;
+  ref?: Ref<CadenceFormHandle>;
+}) {
   const fields = useRef(new Set<FormFieldHandle>());
   const changed = useRef(onChanged);
   useLayoutEffect(() => {

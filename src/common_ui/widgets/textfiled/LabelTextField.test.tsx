@@ -78,14 +78,29 @@ describe("LabelTextField", () => {
 
   it("a controller holding rejected text shows the strip from the start and reports it once", () => {
     const onInitialValidation = vi.fn<(result: { hasError: boolean }) => void>();
-    render(<LabelTextField label="EMAIL ID" controller={new TextEditingController("not-an-email")} validator={() => "Enter a valid email"} onInitialValidation={onInitialValidation} />);
+    render(
+      <LabelTextField
+        label="EMAIL ID"
+        controller={new TextEditingController("not-an-email")}
+        validator={() => "Enter a valid email"}
+        onInitialValidation={onInitialValidation}
+      />,
+    );
     expect(screen.getByTestId("field-error")).toHaveTextContent("Enter a valid email");
     expect(onInitialValidation).toHaveBeenCalledExactlyOnceWith({ hasError: true });
   });
 
   it("a disabled field with invalid text shows no strip, and its start reports no error", () => {
     const onInitialValidation = vi.fn<(result: { hasError: boolean }) => void>();
-    render(<LabelTextField label="FULL ADDRESS" enabled={false} controller={new TextEditingController("x")} validator={() => "Too short"} onInitialValidation={onInitialValidation} />);
+    render(
+      <LabelTextField
+        label="FULL ADDRESS"
+        enabled={false}
+        controller={new TextEditingController("x")}
+        validator={() => "Too short"}
+        onInitialValidation={onInitialValidation}
+      />,
+    );
     expect(screen.queryByTestId("field-error")).toBeNull();
     expect(onInitialValidation).toHaveBeenCalledWith({ hasError: false });
     expect(screen.getByRole("textbox")).toBeDisabled();
@@ -110,7 +125,9 @@ describe("LabelTextField", () => {
   });
 
   it("maps keyboard kind, action and capitalisation onto the input", () => {
-    render(<LabelTextField label="IFSC CODE" keyboardType="number" textInputAction="done" textCapitalization="characters" />);
+    render(
+      <LabelTextField label="IFSC CODE" keyboardType="number" textInputAction="done" textCapitalization="characters" />,
+    );
     const field = screen.getByRole("textbox");
     expect(field).toHaveAttribute("inputmode", "numeric");
     expect(field).toHaveAttribute("enterkeyhint", "done");

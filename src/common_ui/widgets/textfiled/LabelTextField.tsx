@@ -1,4 +1,13 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type Ref } from "react";
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type Ref,
+} from "react";
 import { Debouncer } from "@/common/helpers/Debouncer";
 import { insetsCss, type EdgeInsets } from "@/common_ui/extensions/edgeInsets";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
@@ -93,7 +102,12 @@ function CancelIcon() {
   return (
     <svg width="13" height="13" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: "none", display: "block" }}>
       <circle cx="12" cy="12" r="11" fill={cssColor(CadenceColors.icon.active)} />
-      <path d="M8 8l8 8M16 8l-8 8" stroke={cssColor(CadenceColors.surface.negativeRed)} strokeWidth="2.4" strokeLinecap="round" />
+      <path
+        d="M8 8l8 8M16 8l-8 8"
+        stroke={cssColor(CadenceColors.surface.negativeRed)}
+        strokeWidth="2.4"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -215,9 +229,19 @@ export function LabelTextField(props: LabelTextFieldProps) {
   };
 
   const showsError = enabled && hasText(errorText);
-  const underline = !enabled ? CadenceColors.divider.tertiary : focused ? CadenceColors.divider.contrast : CadenceColors.divider.primary;
-  const typed = textStyle ?? { ...CadenceTextStyle.subtitle.small, color: enabled ? CadenceColors.text.primary : CadenceColors.text.inactive };
-  const hintLook = hintStyle ?? { ...CadenceTextStyle.subtitle.small, color: usePlaceholderHintColor ? CadenceColors.text.placeholder : CadenceColors.text.tertiary };
+  const underline = !enabled
+    ? CadenceColors.divider.tertiary
+    : focused
+      ? CadenceColors.divider.contrast
+      : CadenceColors.divider.primary;
+  const typed = textStyle ?? {
+    ...CadenceTextStyle.subtitle.small,
+    color: enabled ? CadenceColors.text.primary : CadenceColors.text.inactive,
+  };
+  const hintLook = hintStyle ?? {
+    ...CadenceTextStyle.subtitle.small,
+    color: usePlaceholderHintColor ? CadenceColors.text.placeholder : CadenceColors.text.tertiary,
+  };
   const multiline = maxLines > 1 || minLines > 1;
   const lineHeightPx = (typed.height ?? 1.2) * typed.fontSize;
   const inputStyle: CSSProperties = {
@@ -234,7 +258,14 @@ export function LabelTextField(props: LabelTextFieldProps) {
     padding: insetsCss(contentPadding) ?? "8px 4px",
     caretColor: "#FFFFFF",
     resize: "none",
-    ...(multiline ? { fieldSizing: "content", minHeight: `calc(${minLines * lineHeightPx}px + 16px)`, maxHeight: `calc(${maxLines * lineHeightPx}px + 16px)`, overflowY: "auto" } : {}),
+    ...(multiline
+      ? {
+          fieldSizing: "content",
+          minHeight: `calc(${minLines * lineHeightPx}px + 16px)`,
+          maxHeight: `calc(${maxLines * lineHeightPx}px + 16px)`,
+          overflowY: "auto",
+        }
+      : {}),
     ["--cds-hint-color" as string]: cssColor(hintLook.color ?? CadenceColors.text.tertiary),
     ["--cds-hint-size" as string]: `${hintLook.fontSize}px`,
   };
@@ -258,11 +289,31 @@ export function LabelTextField(props: LabelTextFieldProps) {
 
   return (
     <div data-testid={testId ?? "label-text-field"} data-focused={focused} data-error={showsError}>
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", paddingTop: labelTopPadding, paddingBottom: labelBottomPadding }}>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          paddingTop: labelTopPadding,
+          paddingBottom: labelBottomPadding,
+        }}
+      >
         {label !== "" && (
-          <span style={{ ...textStyleCss({ ...CadenceTextStyle.label.small, color: enabled ? CadenceColors.text.primary : CadenceColors.text.inactive }), flex: "1 1 auto" }}>{label}</span>
+          <span
+            style={{
+              ...textStyleCss({
+                ...CadenceTextStyle.label.small,
+                color: enabled ? CadenceColors.text.primary : CadenceColors.text.inactive,
+              }),
+              flex: "1 1 auto",
+            }}
+          >
+            {label}
+          </span>
         )}
-        {counterMaxLength !== undefined && <span data-part="counter" style={tertiaryLabel}>{`${graphemeCount(fieldValue)}/${counterMaxLength}`}</span>}
+        {counterMaxLength !== undefined && (
+          <span data-part="counter" style={tertiaryLabel}>{`${graphemeCount(fieldValue)}/${counterMaxLength}`}</span>
+        )}
       </div>
       {multiline ? (
         <textarea {...attributes} rows={minLines} onChange={(event) => onInput(event.target.value)} />
@@ -282,7 +333,16 @@ export function LabelTextField(props: LabelTextFieldProps) {
         </div>
       )}
       {showsError && (
-        <div data-testid="field-error" role="alert" style={{ background: cssColor(CadenceColors.surface.negativeRed), padding: 4, display: "flex", alignItems: "center" }}>
+        <div
+          data-testid="field-error"
+          role="alert"
+          style={{
+            background: cssColor(CadenceColors.surface.negativeRed),
+            padding: 4,
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
           <CancelIcon />
           <span style={{ width: 4, flex: "none" }} />
           <span

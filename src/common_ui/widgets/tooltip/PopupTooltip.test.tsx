@@ -12,7 +12,16 @@ const anchor = <button type="button">info</button>;
 describe("PopupTooltip", () => {
   it("opens and closes from outside through its controller, which outlives the tooltip", async () => {
     const controller = new PopupTooltipController();
-    const { unmount } = render(<PopupTooltip child={anchor} message="Check writing and content guideline from here" direction="down" showOnTap={false} theme="dark" controller={controller} />);
+    const { unmount } = render(
+      <PopupTooltip
+        child={anchor}
+        message="Check writing and content guideline from here"
+        direction="down"
+        showOnTap={false}
+        theme="dark"
+        controller={controller}
+      />,
+    );
     expect(screen.queryByRole("tooltip")).toBeNull();
     act(() => controller.show());
     expect(await screen.findByRole("tooltip")).toHaveTextContent("Check writing and content guideline from here");
@@ -25,7 +34,16 @@ describe("PopupTooltip", () => {
   });
 
   it("shows the message in body medium of the theme's text colour and ignores the content", async () => {
-    render(<PopupTooltip child={anchor} content={<b>content</b>} message="Tap to know more" direction="bottomLeft" showOnTap theme="light" />);
+    render(
+      <PopupTooltip
+        child={anchor}
+        content={<b>content</b>}
+        message="Tap to know more"
+        direction="bottomLeft"
+        showOnTap
+        theme="light"
+      />,
+    );
     await userEvent.click(screen.getByText("info"));
     const bubble = await screen.findByRole("tooltip");
     expect(bubble).not.toHaveTextContent("content");
@@ -36,14 +54,32 @@ describe("PopupTooltip", () => {
 
   it("without a message shows its content view", async () => {
     const controller = new PopupTooltipController();
-    render(<PopupTooltip child={anchor} content={<b>OK, Got it</b>} direction="down" showOnTap={false} theme="dark" controller={controller} />);
+    render(
+      <PopupTooltip
+        child={anchor}
+        content={<b>OK, Got it</b>}
+        direction="down"
+        showOnTap={false}
+        theme="dark"
+        controller={controller}
+      />,
+    );
     act(() => controller.show());
     expect(await screen.findByText("OK, Got it")).toBeInTheDocument();
   });
 
   it("the back press closes an open bubble", async () => {
     const controller = new PopupTooltipController();
-    render(<PopupTooltip child={anchor} message="m" direction="down" showOnTap={false} theme="dark" controller={controller} />);
+    render(
+      <PopupTooltip
+        child={anchor}
+        message="m"
+        direction="down"
+        showOnTap={false}
+        theme="dark"
+        controller={controller}
+      />,
+    );
     act(() => controller.show());
     await screen.findByRole("tooltip");
     act(() => {
@@ -55,7 +91,17 @@ describe("PopupTooltip", () => {
   it("auto-dismiss counts from each opening: open, closed after 1 s, reopened 1 s later, closes 3 s after that", () => {
     vi.useFakeTimers();
     const controller = new PopupTooltipController();
-    render(<PopupTooltip child={anchor} message="m" direction="down" showOnTap={false} theme="light" controller={controller} autoDismissDuration={3000} />);
+    render(
+      <PopupTooltip
+        child={anchor}
+        message="m"
+        direction="down"
+        showOnTap={false}
+        theme="light"
+        controller={controller}
+        autoDismissDuration={3000}
+      />,
+    );
     act(() => controller.show());
     act(() => vi.advanceTimersByTime(1000));
     act(() => controller.hide());
@@ -73,7 +119,17 @@ describe("PopupTooltip", () => {
     vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "setTimeout", "clearTimeout"] });
     const controller = new PopupTooltipController();
     const show = vi.spyOn(controller, "show");
-    render(<PopupTooltip child={anchor} message="m" direction="up" showOnTap={false} showOnFirstFrame theme="light" controller={controller} />);
+    render(
+      <PopupTooltip
+        child={anchor}
+        message="m"
+        direction="up"
+        showOnTap={false}
+        showOnFirstFrame
+        theme="light"
+        controller={controller}
+      />,
+    );
     act(() => vi.advanceTimersToNextFrame());
     act(() => vi.advanceTimersToNextFrame());
     expect(show).toHaveBeenCalledTimes(1);
@@ -82,7 +138,17 @@ describe("PopupTooltip", () => {
     const second = new PopupTooltipController();
     second.show();
     const secondShow = vi.spyOn(second, "show");
-    render(<PopupTooltip child={anchor} message="m" direction="up" showOnTap={false} showOnFirstFrame theme="light" controller={second} />);
+    render(
+      <PopupTooltip
+        child={anchor}
+        message="m"
+        direction="up"
+        showOnTap={false}
+        showOnFirstFrame
+        theme="light"
+        controller={second}
+      />,
+    );
     act(() => vi.advanceTimersToNextFrame());
     act(() => vi.advanceTimersToNextFrame());
     expect(secondShow).not.toHaveBeenCalled();

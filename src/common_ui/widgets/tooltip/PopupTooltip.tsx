@@ -1,4 +1,13 @@
-import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import {
+  Suspense,
+  lazy,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import { registerOverlay } from "@/core/router/overlayStack";
 import type { EdgeInsets } from "@/common_ui/extensions/edgeInsets";
 import type { GradientSpec } from "@/common_ui/themes/cadence_ds/cadenceGradients";

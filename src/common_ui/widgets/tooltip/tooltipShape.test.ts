@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { directionSides, outlineToSvg, overlayDirection, tooltipOutline, type PathSegment, type TooltipDirection, type TooltipShapeSpec } from "./tooltipShape";
+import {
+  directionSides,
+  outlineToSvg,
+  overlayDirection,
+  tooltipOutline,
+  type PathSegment,
+  type TooltipDirection,
+  type TooltipShapeSpec,
+} from "./tooltipShape";
 
 const RECT = { left: 0, top: 40, right: 200, bottom: 80 };
 const spec = (direction: TooltipDirection, target: readonly [number, number]): TooltipShapeSpec => ({
@@ -129,6 +137,12 @@ describe("tooltip outline", () => {
   });
 
   it("writes SVG path data with the clockwise sweep flag 1 and square corners as lines", () => {
-    expect(outlineToSvg([{ op: "M", x: 0, y: 0 }, { op: "A", x: 2, y: 2, r: 2, clockwise: true }, { op: "L", x: 1.23456, y: 0 }])).toBe("M 0 0 A 2 2 0 0 1 2 2 L 1.2346 0 Z");
+    expect(
+      outlineToSvg([
+        { op: "M", x: 0, y: 0 },
+        { op: "A", x: 2, y: 2, r: 2, clockwise: true },
+        { op: "L", x: 1.23456, y: 0 },
+      ]),
+    ).toBe("M 0 0 A 2 2 0 0 1 2 2 L 1.2346 0 Z");
   });
 });

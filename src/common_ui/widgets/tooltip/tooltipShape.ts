@@ -39,7 +39,9 @@ export type PathSegment =
   | { readonly op: "A"; readonly x: number; readonly y: number; readonly r: number; readonly clockwise: boolean };
 
 /** The side markers of each direction: the sides that count as 0 for the outline. */
-export function directionSides(direction: TooltipDirection): Pick<TooltipShapeSpec, "left" | "top" | "right" | "bottom"> {
+export function directionSides(
+  direction: TooltipDirection,
+): Pick<TooltipShapeSpec, "left" | "top" | "right" | "bottom"> {
   switch (direction) {
     case "up":
       return { top: 0 };
@@ -84,12 +86,18 @@ export function tooltipOutline(rect: Rect, spec: TooltipShapeSpec): PathSegment[
   const k = t / Math.SQRT2;
   const e = t - k;
   const py = spec.target[1];
-  const px = direction === "topLeft" || direction === "bottomLeft" ? L + w : direction === "topRight" || direction === "bottomRight" ? R - w : spec.target[0];
+  const px =
+    direction === "topLeft" || direction === "bottomLeft"
+      ? L + w
+      : direction === "topRight" || direction === "bottomRight"
+        ? R - w
+        : spec.target[0];
 
   const path: PathSegment[] = [];
   const M = (x: number, y: number) => path.push({ op: "M", x, y });
   const Ln = (x: number, y: number) => path.push({ op: "L", x, y });
-  const A = (x: number, y: number, radius: number, clockwise: boolean) => path.push(radius === 0 ? { op: "L", x, y } : { op: "A", x, y, r: radius, clockwise });
+  const A = (x: number, y: number, radius: number, clockwise: boolean) =>
+    path.push(radius === 0 ? { op: "L", x, y } : { op: "A", x, y, r: radius, clockwise });
 
   const leftTop = () => {
     M(L, B - rBL);
@@ -166,6 +174,10 @@ function n(value: number): string {
 /** The outline as SVG path data (y grows downwards, so the clockwise sweep flag is 1). */
 export function outlineToSvg(path: readonly PathSegment[]): string {
   return `${path
-    .map((s) => (s.op === "A" ? `A ${n(s.r)} ${n(s.r)} 0 0 ${s.clockwise ? 1 : 0} ${n(s.x)} ${n(s.y)}` : `${s.op} ${n(s.x)} ${n(s.y)}`))
+    .map((s) =>
+      s.op === "A"
+        ? `A ${n(s.r)} ${n(s.r)} 0 0 ${s.clockwise ? 1 : 0} ${n(s.x)} ${n(s.y)}`
+        : `${s.op} ${n(s.x)} ${n(s.y)}`,
+    )
     .join(" ")} Z`;
 }

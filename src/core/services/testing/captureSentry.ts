@@ -54,10 +54,7 @@ export function captureSentry(): {
     },
     items,
     events: () => items.filter((i) => i.type === "event").map((i) => i.payload as Event),
-    spans: () =>
-      items
-        .filter((i) => i.type === "span")
-        .flatMap((i) => (i.payload as { items: CapturedSpan[] }).items),
+    spans: () => items.filter((i) => i.type === "span").flatMap((i) => (i.payload as { items: CapturedSpan[] }).items),
     clear: () => void items.splice(0),
   };
 }

@@ -20,7 +20,11 @@ export abstract class ApiService {
   abstract get definitionType(): abstract new (...args: never[]) => ApiService;
 
   /** One request through the client; its `ApiException` passes through unchanged. */
-  protected send(method: HttpMethod, path: string, { headers, query, body, traced = true }: ServiceCall = {}): Promise<HttpResponse> {
+  protected send(
+    method: HttpMethod,
+    path: string,
+    { headers, query, body, traced = true }: ServiceCall = {},
+  ): Promise<HttpResponse> {
     return this.apiConfig.apiClient.request(method, path, {
       data: body,
       options: { headers: { ...headers } },

@@ -21,13 +21,17 @@ describe("ApiException family", () => {
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toBeInstanceOf(Exception);
     expect(error.name).toBe("NotFoundException");
-    expect([error.statusCode, error.message, error.metadata]).toEqual([404, "The requested content is not available", null]);
+    expect([error.statusCode, error.message, error.metadata]).toEqual([
+      404,
+      "The requested content is not available",
+      null,
+    ]);
   });
 
   it("has one class per handled HTTP status", () => {
     expect([...HTTP_STATUS_EXCEPTIONS.keys()]).toEqual([
-      400, 401, 402, 403, 404, 405, 406, 407, 408, 409, 410, 413, 415, 416, 417, 422, 423, 429, 451, 500, 501, 502,
-      503, 504, 507, 508, 511,
+      400, 401, 402, 403, 404, 405, 406, 407, 408, 409, 410, 413, 415, 416, 417, 422, 423, 429, 451, 500, 501, 502, 503,
+      504, 507, 508, 511,
     ]);
     for (const [status, Kind] of HTTP_STATUS_EXCEPTIONS) expect(new Kind().statusCode).toBe(status);
     expect(new (HTTP_STATUS_EXCEPTIONS.get(408) as typeof RequestTimeoutException)().message).toBe(
@@ -56,7 +60,11 @@ describe("ApiException family", () => {
     const body = decodeJson('{"message":"gone"}');
     const copy = new NotFoundException(undefined, body).copyWith();
     expect(copy.constructor).toBe(ApiException);
-    expect([copy.statusCode, copy.message, copy.metadata]).toEqual([404, "The requested content is not available", body]);
+    expect([copy.statusCode, copy.message, copy.metadata]).toEqual([
+      404,
+      "The requested content is not available",
+      body,
+    ]);
     const custom = new CustomApiException("x", 1000, { code: "E054", title: "t" }).copyWith({ message: "new" });
     expect(custom).not.toBeInstanceOf(CustomApiException);
     expect([custom.message, custom.statusCode]).toEqual(["new", 1000]);
@@ -67,33 +75,49 @@ describe("CustomApiException.fromError", () => {
   const fromText = (text: string) => CustomApiException.fromError(decodeJson(text));
 
   it("reads message, code, title and metadata, and drops criticality", () => {
-    const error = fromText('{"message":"Wrong OTP","code":"E062","title":"Oops","criticality":"high","metadata":{"b":1,"a":2.0}}');
+    const error = fromText(
+      '{"message":"Wrong OTP","code":"E062","title":"Oops","criticality":"high","metadata":{"b":1,"a":2.0}}',
+    );
     expect([error.statusCode, error.message, error.code, error.title]).toEqual([1000, "Wrong OTP", "E062", "Oops"]);
     expect(encodeJson(error.metadata)).toBe('{"b":1,"a":2.0}');
     expect("criticality" in error).toBe(false);
   });
 
-  it.each(["true", "3", '{"level":"high"}', "null"])("keeps the coded error whatever its criticality holds (%s)", (criticality) => {
-    const error = fromText(`{"message":"Wrong OTP","code":"E062","criticality":${criticality}}`);
-    expect([error.statusCode, error.message, error.isAadhaarOTPInvalidError]).toEqual([1000, "Wrong OTP", true]);
-  });
+  it.each(["true", "3", '{"level":"high"}', "null"])(
+    "keeps the coded error whatever its criticality holds (%s)",
+    (criticality) => {
+      const error = fromText(`{"message":"Wrong OTP","code":"E062","criticality":${criticality}}`);
+      expect([error.statusCode, error.message, error.isAadhaarOTPInvalidError]).toEqual([1000, "Wrong OTP", true]);
+    },
+  );
 
   it("gives an empty message when the server sends none", () => {
     const error = fromText("{}");
-    expect([error.message, error.statusCode, error.code, error.title, error.metadata]).toEqual(["", 1000, null, null, null]);
+    expect([error.message, error.statusCode, error.code, error.title, error.metadata]).toEqual([
+      "",
+      1000,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each([
     ['{"code":"E062"}', [true, false, false]],
     ['{"code":"E054"}', [false, true, false]],
-    ...["E047", "E048", "E055", "E056", "E057"].map((code) => [`{"message":"x","code":"${code}"}`, [false, false, true]]),
+    ...["E047", "E048", "E055", "E056", "E057"].map((code) => [
+      `{"message":"x","code":"${code}"}`,
+      [false, false, true],
+    ]),
     ['{"code":"E999"}', [false, false, false]],
     ["{}", [false, false, false]],
   ] as [string, boolean[]][])("%s answers the three predicates %j", (text, answers) => {
     const error = fromText(text);
-    expect([error.isAadhaarOTPInvalidError, error.isBankPANVerifyMaxLimitReachError, error.isNameMismatchedError]).toEqual(
-      answers,
-    );
+    expect([
+      error.isAadhaarOTPInvalidError,
+      error.isBankPANVerifyMaxLimitReachError,
+      error.isNameMismatchedError,
+    ]).toEqual(answers);
   });
 
   it.each([

@@ -145,40 +145,38 @@ export class OtherException extends statusException(999, "Something went wrong. 
 }
 
 /** The classes the request road picks by an answer's HTTP status; any other status is an `OtherException`. */
-export const HTTP_STATUS_EXCEPTIONS: ReadonlyMap<
-  number,
-  new (message?: string, metadata?: Metadata) => ApiException
-> = new Map(
-  [
-    BadRequestException,
-    UnauthorizedException,
-    PaymentRequiredException,
-    ForbiddenException,
-    NotFoundException,
-    MethodNotAllowedException,
-    NotAcceptableException,
-    ProxyAuthenticationRequiredException,
-    RequestTimeoutException,
-    ConflictException,
-    GoneException,
-    PayloadTooLargeException,
-    UnsupportedMediaTypeException,
-    RequestedRangeNotSatisfiableException,
-    ExpectationFailedException,
-    UnProcessableEntityException,
-    LockedException,
-    TooManyRequestsException,
-    UnavailableForLegalReasonsException,
-    ServerException,
-    NotImplementedException,
-    BadGatewayException,
-    ServiceUnavailableException,
-    GatewayTimeoutException,
-    InsufficientStorageException,
-    LoopDetectedException,
-    NetworkAuthenticationRequiredException,
-  ].map((kind) => [kind.statusCode, kind] as const),
-);
+export const HTTP_STATUS_EXCEPTIONS: ReadonlyMap<number, new (message?: string, metadata?: Metadata) => ApiException> =
+  new Map(
+    [
+      BadRequestException,
+      UnauthorizedException,
+      PaymentRequiredException,
+      ForbiddenException,
+      NotFoundException,
+      MethodNotAllowedException,
+      NotAcceptableException,
+      ProxyAuthenticationRequiredException,
+      RequestTimeoutException,
+      ConflictException,
+      GoneException,
+      PayloadTooLargeException,
+      UnsupportedMediaTypeException,
+      RequestedRangeNotSatisfiableException,
+      ExpectationFailedException,
+      UnProcessableEntityException,
+      LockedException,
+      TooManyRequestsException,
+      UnavailableForLegalReasonsException,
+      ServerException,
+      NotImplementedException,
+      BadGatewayException,
+      ServiceUnavailableException,
+      GatewayTimeoutException,
+      InsufficientStorageException,
+      LoopDetectedException,
+      NetworkAuthenticationRequiredException,
+    ].map((kind) => [kind.statusCode, kind] as const),
+  );
 
 /**
  * The keys of a server's "error" object; a key of another type fails like any model parse. Its "criticality" is not

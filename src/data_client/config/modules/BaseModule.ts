@@ -8,8 +8,7 @@ export type QueryParams = Map<string, QueryValue>;
 
 /** Extra query keys in order; a pair whose value is absent is left out, which is how optional keys are written. */
 export type QueryExtras =
-  | ReadonlyMap<string, QueryValue>
-  | ReadonlyArray<readonly [string, QueryValue | null | undefined]>;
+  ReadonlyMap<string, QueryValue> | ReadonlyArray<readonly [string, QueryValue | null | undefined]>;
 
 export type HeaderMap = Record<string, string>;
 

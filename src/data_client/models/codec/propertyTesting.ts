@@ -17,7 +17,9 @@ function toJsonValue(value: unknown): JsonValue {
   if (value === null || typeof value === "boolean") return value;
   if (typeof value === "string") return `${MARK}${value}⟫`;
   if (typeof value === "number") {
-    return Number.isSafeInteger(value) ? JsonNumber.integer(value) : JsonNumber.decimal(Number.isFinite(value) ? value : 0);
+    return Number.isSafeInteger(value)
+      ? JsonNumber.integer(value)
+      : JsonNumber.decimal(Number.isFinite(value) ? value : 0);
   }
   if (Array.isArray(value)) return value.map(toJsonValue);
   const out = new Map<string, JsonValue>();
@@ -26,25 +28,27 @@ function toJsonValue(value: unknown): JsonValue {
 }
 
 /** Values that sit on the edges of the type rules (1 versus 1.0, "true" versus true, {} versus []). */
-const edgeValues: fc.Arbitrary<JsonValue> = fc.constantFrom<() => JsonValue>(
-  () => null,
-  () => true,
-  () => false,
-  () => "",
-  () => "true",
-  () => "2024-03-01T10:00:00Z",
-  () => "2024-03",
-  () => JsonNumber.integer(0),
-  () => JsonNumber.integer(1),
-  () => JsonNumber.integer(-1),
-  () => new JsonNumber("1.0", false),
-  () => new JsonNumber("2.9", false),
-  () => new JsonNumber("1e400", false),
-  () => new JsonNumber("123456789012345678901", true),
-  () => new Map(),
-  () => [],
-  () => [null],
-).map((make) => make());
+const edgeValues: fc.Arbitrary<JsonValue> = fc
+  .constantFrom<() => JsonValue>(
+    () => null,
+    () => true,
+    () => false,
+    () => "",
+    () => "true",
+    () => "2024-03-01T10:00:00Z",
+    () => "2024-03",
+    () => JsonNumber.integer(0),
+    () => JsonNumber.integer(1),
+    () => JsonNumber.integer(-1),
+    () => new JsonNumber("1.0", false),
+    () => new JsonNumber("2.9", false),
+    () => new JsonNumber("1e400", false),
+    () => new JsonNumber("123456789012345678901", true),
+    () => new Map(),
+    () => [],
+    () => [null],
+  )
+  .map((make) => make());
 
 const replacement: fc.Arbitrary<JsonValue> = fc.oneof(edgeValues, fc.jsonValue({ maxDepth: 3 }).map(toJsonValue));
 

@@ -21,13 +21,15 @@ export interface SignedInRoot {
 }
 
 export function signedInRoot({ hostType = NativeAppType.novel, signedIn = true } = {}): SignedInRoot {
-  if (!serviceLocator.isRegistered(ApiConfigSetupKey)) serviceLocator.registerSingleton(ApiConfigSetupKey, { setup: () => undefined });
+  if (!serviceLocator.isRegistered(ApiConfigSetupKey))
+    serviceLocator.registerSingleton(ApiConfigSetupKey, { setup: () => undefined });
   AppConfig.instance.initialize(hostType, Env.staging);
   const root = initTestFlow(new UgcStore(new HttpInspector(), new SentryService(), new AppRouter()));
-  if (signedIn) root.appStartupStore.updateAppStartupStore({ uid: "u1", accessToken: "t1", platform: "android", appVersion: "9" });
+  if (signedIn)
+    root.appStartupStore.updateAppStartupStore({ uid: "u1", accessToken: "t1", platform: "android", appVersion: "9" });
   const provided: ServiceKey<unknown>[] = [];
   const reported: unknown[] = [];
-  const provide = <T,>(key: ServiceKey<T>, fake: T) => {
+  const provide = <T>(key: ServiceKey<T>, fake: T) => {
     if (serviceLocator.isRegistered(key)) serviceLocator.unregister(key);
     serviceLocator.registerSingleton(key, fake);
     provided.push(key);

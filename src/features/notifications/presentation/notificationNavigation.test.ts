@@ -6,7 +6,12 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { TabRouter } from "@/core/router/TabRouter";
 import { signedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { item } from "../testing/notificationFixtures";
-import { EARN_TAB_DELAY_MS, handleNotificationClickNavigation, RefusedRedirectError, type NotificationNavigationDeps } from "./notificationNavigation";
+import {
+  EARN_TAB_DELAY_MS,
+  handleNotificationClickNavigation,
+  RefusedRedirectError,
+  type NotificationNavigationDeps,
+} from "./notificationNavigation";
 
 let router: AppRouter;
 let launched: string[];
@@ -49,11 +54,14 @@ describe("handleNotificationClickNavigation", () => {
     expect(names()).toEqual(["StartupRoute", "NotificationRoute"]);
   });
 
-  it.each(["javascript:alert(1)", "http://plain.example", "data:text/html,x", "intent://x"])("refuses the server address %s", async (url) => {
-    await follow(`{"type":"externalweb","url":${JSON.stringify(url)}}`);
-    expect(launched).toEqual([]);
-    expect(reported).toEqual([expect.any(RefusedRedirectError)]);
-  });
+  it.each(["javascript:alert(1)", "http://plain.example", "data:text/html,x", "intent://x"])(
+    "refuses the server address %s",
+    async (url) => {
+      await follow(`{"type":"externalweb","url":${JSON.stringify(url)}}`);
+      expect(launched).toEqual([]);
+      expect(reported).toEqual([expect.any(RefusedRedirectError)]);
+    },
+  );
 
   it.each([
     ["novel_chapter_details", false],
@@ -61,7 +69,9 @@ describe("handleNotificationClickNavigation", () => {
   ])("%s pushes the book's chapter screen over the inbox", async (screen, showCqbTaskSheet) => {
     await follow(`{"type":"screen","meta_data":{"screen_name":"${screen}","book_id":"b7"}}`);
     expect(names()).toEqual(["StartupRoute", "NotificationRoute", "NovelChapterDetailRoute"]);
-    expect(router.top?.args).toEqual(new NovelChapterDetailRouteArgs({ id: "b7", showCqbTaskSheet, showContentFlaggedTaskSheet: false }));
+    expect(router.top?.args).toEqual(
+      new NovelChapterDetailRouteArgs({ id: "b7", showCqbTaskSheet, showContentFlaggedTaskSheet: false }),
+    );
   });
 
   it.each([

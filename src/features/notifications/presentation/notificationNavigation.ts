@@ -56,7 +56,11 @@ function report(deps: NotificationNavigationDeps, error: unknown): void {
   void deps.errors().trackError(error, { stack: error instanceof Error ? error.stack : undefined });
 }
 
-async function openScreen(context: NavContext, metaData: NotificationMetaData, deps: NotificationNavigationDeps): Promise<void> {
+async function openScreen(
+  context: NavContext,
+  metaData: NotificationMetaData,
+  deps: NotificationNavigationDeps,
+): Promise<void> {
   const navigator = deps.navigator();
   // A push completes when its screen closes; only its failure to start matters here.
   const pushed = (push: Promise<unknown>) => void push.catch((error: unknown) => report(deps, error));

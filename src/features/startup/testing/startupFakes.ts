@@ -38,7 +38,9 @@ export function startupRecord(fields: Record<string, unknown> = {}): string {
 /** A sign-in answer with the given user object (JSON text). */
 export const signInAnswer = (user: string, onboarding = false) =>
   AutoLoginResponse.fromJson(
-    decodeJson(`{"result":{"user":${user},"show_onboarding_screen":${onboarding},"kestrin_config":{"isInsightsEnabled":true}}}`),
+    decodeJson(
+      `{"result":{"user":${user},"show_onboarding_screen":${onboarding},"kestrin_config":{"isInsightsEnabled":true}}}`,
+    ),
   );
 
 export const onboardingBanner = ContentAssetsResult.fromJson(
@@ -83,6 +85,8 @@ export function startWithFakes(fakes: StartupFakes = startupFakes()): { fakes: S
   serviceLocator.registerSingleton(Crashlytics, fakes.crashlytics as unknown as Crashlytics);
   serviceLocator.registerSingleton(AuthManager, fakes.authManager);
   serviceLocator.registerSingleton(Helper, new Helper());
-  const root = initTestFlow(new UgcStore(new HttpInspector(), fakes.sentry as unknown as SentryService, new AppRouter()));
+  const root = initTestFlow(
+    new UgcStore(new HttpInspector(), fakes.sentry as unknown as SentryService, new AppRouter()),
+  );
   return { fakes, root };
 }

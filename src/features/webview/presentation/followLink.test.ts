@@ -23,9 +23,18 @@ describe("followLinkOutside", () => {
   it.each<[LinkDecision, unknown[][]]>([
     [{ kind: "launch", url: "tel:1" }, [["launchURL", "tel:1"]]],
     [{ kind: "launchExternal", url: "mailto:a@b.c" }, [["forceLaunchURL", "mailto:a@b.c", "externalApplication"]]],
-    [{ kind: "launchInAppBrowser", url: "https://d.cloudfront.net/x" }, [["forceLaunchURL", "https://d.cloudfront.net/x", "inAppBrowserView"]]],
-    [{ kind: "launchWritersApp", data: "fernlight://open?t=a b|c" }, [["launchWritersApp", "fernlight://open?t=a%20b%7Cc"]]],
-    [{ kind: "launchWritersApp", data: "fernlight://open?x=1#Intent;end" }, [["launchWritersApp", "fernlight://open?x=1#Intent;end"]]],
+    [
+      { kind: "launchInAppBrowser", url: "https://d.cloudfront.net/x" },
+      [["forceLaunchURL", "https://d.cloudfront.net/x", "inAppBrowserView"]],
+    ],
+    [
+      { kind: "launchWritersApp", data: "fernlight://open?t=a b|c" },
+      [["launchWritersApp", "fernlight://open?t=a%20b%7Cc"]],
+    ],
+    [
+      { kind: "launchWritersApp", data: "fernlight://open?x=1#Intent;end" },
+      [["launchWritersApp", "fernlight://open?x=1#Intent;end"]],
+    ],
     [{ kind: "loadInView", url: "https://w.example" }, []],
     [{ kind: "drop", reason: "no" }, []],
   ])("%j", async (decision, expected) => {
@@ -37,7 +46,13 @@ describe("followLinkOutside", () => {
 
   it("reports a launch that fails instead of leaving it unhandled", async () => {
     const { deps, reported } = fakes();
-    const failing = { ...deps, utility: () => ({ launchURL: vi.fn<(url: string) => Promise<boolean>>(), forceLaunchURL: () => Promise.reject(new Error("no app")) }) };
+    const failing = {
+      ...deps,
+      utility: () => ({
+        launchURL: vi.fn<(url: string) => Promise<boolean>>(),
+        forceLaunchURL: () => Promise.reject(new Error("no app")),
+      }),
+    };
     followLinkOutside({ kind: "launchExternal", url: "mailto:x@y.z" }, failing);
     await settle();
     expect(reported).toEqual([new Error("no app")]);

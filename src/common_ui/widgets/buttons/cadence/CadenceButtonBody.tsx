@@ -15,7 +15,19 @@ function iconColour(isDisabled: boolean, given: Color | undefined): Color {
   return given ?? CadenceColors.icon.active;
 }
 
-function ButtonIcon({ src, size, color, padding, testId }: { src: string; size: number; color: Color; padding: EdgeInsets; testId: string }) {
+function ButtonIcon({
+  src,
+  size,
+  color,
+  padding,
+  testId,
+}: {
+  src: string;
+  size: number;
+  color: Color;
+  padding: EdgeInsets;
+  testId: string;
+}) {
   return (
     <span style={{ display: "flex", padding: insetsCss(padding), flex: "none" }}>
       <SvgIcon src={src} width={size} height={size} color={color} testId={testId} />
@@ -24,7 +36,13 @@ function ButtonIcon({ src, size, color, padding, testId }: { src: string; size: 
 }
 
 /** The content of every button of the family: the spinner while loading, else icons, child and label in a row. */
-export function CadenceButtonBody({ props, textDecoration = "none" }: { props: CadenceButtonProps; textDecoration?: TextDecoration }) {
+export function CadenceButtonBody({
+  props,
+  textDecoration = "none",
+}: {
+  props: CadenceButtonProps;
+  textDecoration?: TextDecoration;
+}) {
   const size = cadenceButtonSizes[props.type];
   if (props.isLoading) {
     return (
@@ -63,7 +81,10 @@ export function CadenceButtonBody({ props, textDecoration = "none" }: { props: C
       {props.child}
       {props.child !== undefined && props.text !== undefined && <Spacing size={8} />}
       {props.text !== undefined && (
-        <span className={props.enableEllipsis ? "cds-button-label cds-button-label--ellipsis" : "cds-button-label"} style={labelStyle}>
+        <span
+          className={props.enableEllipsis ? "cds-button-label cds-button-label--ellipsis" : "cds-button-label"}
+          style={labelStyle}
+        >
           {props.text}
         </span>
       )}

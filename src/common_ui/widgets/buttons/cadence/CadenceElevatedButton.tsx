@@ -17,7 +17,9 @@ const PRESSED_BASE_INSET = 12;
 const SHADOW = "0 4px 4px 0 #00000040";
 
 function texture(name: string, opacity: number) {
-  return <span className="cds-texture" data-texture={name} style={{ backgroundImage: cssUrl(assetUrl(name)), opacity }} />;
+  return (
+    <span className="cds-texture" data-texture={name} style={{ backgroundImage: cssUrl(assetUrl(name)), opacity }} />
+  );
 }
 
 /**
@@ -67,7 +69,8 @@ export function CadenceElevatedButton({ props, isPrimary }: { props: CadenceButt
     const start = touch.current;
     if (!start || start.id !== event.pointerId) return;
     const box = event.currentTarget.getBoundingClientRect();
-    const outside = event.clientX < box.left || event.clientX > box.right || event.clientY < box.top || event.clientY > box.bottom;
+    const outside =
+      event.clientX < box.left || event.clientX > box.right || event.clientY < box.top || event.clientY > box.bottom;
     if (outside || Math.hypot(event.clientX - start.x, event.clientY - start.y) > TOUCH_SLOP) cancel();
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
@@ -81,7 +84,11 @@ export function CadenceElevatedButton({ props, isPrimary }: { props: CadenceButt
 
   const face: CSSProperties = isPrimary
     ? {
-        background: radialGradientSpecCss(CadenceColors.gradient.primaryButtonForegroundGradient, 4 * size.faceHeight, size.faceHeight),
+        background: radialGradientSpecCss(
+          CadenceColors.gradient.primaryButtonForegroundGradient,
+          4 * size.faceHeight,
+          size.faceHeight,
+        ),
         border: `0.5px solid ${cssColor(withOpacity(CadenceColors.surface.negativeRedSec, 0.5))}`,
         boxShadow: SHADOW,
       }
@@ -100,7 +107,12 @@ export function CadenceElevatedButton({ props, isPrimary }: { props: CadenceButt
         border: `0.5px solid ${cssColor(CadenceColors.button.stroke)}`,
       };
   const baseBox: CSSProperties = isPressed
-    ? { top: PRESSED_BASE_INSET, left: PRESSED_BASE_INSET, right: PRESSED_BASE_INSET, height: size.baseHeight - 2 * PRESSED_BASE_INSET }
+    ? {
+        top: PRESSED_BASE_INSET,
+        left: PRESSED_BASE_INSET,
+        right: PRESSED_BASE_INSET,
+        height: size.baseHeight - 2 * PRESSED_BASE_INSET,
+      }
     : { top: 0, left: 0, right: 0, height: size.baseHeight };
 
   return (

@@ -17,7 +17,13 @@ export function LinkButton({ props }: { props: CadenceButtonProps }) {
       disabled={props.isDisabled}
       data-testid={props.testId}
       data-variant="link"
-      style={{ display: "flex", alignItems: "center", height: size.faceHeight, margin: insetsCss(props.margin), flex: "none" }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        height: size.faceHeight,
+        margin: insetsCss(props.margin),
+        flex: "none",
+      }}
       onClick={() => {
         if (props.isDisabled || props.isLoading) return;
         hapticImpact("medium");

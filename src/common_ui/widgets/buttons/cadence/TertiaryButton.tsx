@@ -25,7 +25,12 @@ function RippleButton({ props, outlined }: { props: CadenceButtonProps; outlined
       aria-label={props.isLoading ? props.text : undefined}
       data-testid={props.testId}
       data-variant={outlined ? "tertiary" : "text"}
-      style={{ height: size.faceHeight, margin: insetsCss(props.margin), border, width: props.mainAxisSize === "max" ? "100%" : "auto" }}
+      style={{
+        height: size.faceHeight,
+        margin: insetsCss(props.margin),
+        border,
+        width: props.mainAxisSize === "max" ? "100%" : "auto",
+      }}
       onPointerDown={ripple.start}
       onClick={() => {
         if (props.isDisabled || props.isLoading) return;

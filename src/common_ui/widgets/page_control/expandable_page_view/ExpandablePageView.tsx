@@ -13,7 +13,15 @@ export interface ExpandablePageViewProps {
 }
 
 /** Reports the natural height of its page whenever it changes. */
-function SizeReportingPage({ index, onHeight, children }: { index: number; onHeight: (index: number, height: number) => void; children: ReactNode }) {
+function SizeReportingPage({
+  index,
+  onHeight,
+  children,
+}: {
+  index: number;
+  onHeight: (index: number, height: number) => void;
+  children: ReactNode;
+}) {
   const element = useRef<HTMLDivElement>(null);
   const report = useRef(onHeight);
   useLayoutEffect(() => {
@@ -30,7 +38,10 @@ function SizeReportingPage({ index, onHeight, children }: { index: number; onHei
     return () => observer.disconnect();
   }, [index]);
   return (
-    <div data-page={index} style={{ flex: "0 0 100%", width: "100%", scrollSnapAlign: "start", alignSelf: "flex-start" }}>
+    <div
+      data-page={index}
+      style={{ flex: "0 0 100%", width: "100%", scrollSnapAlign: "start", alignSelf: "flex-start" }}
+    >
       <div ref={element}>{children}</div>
     </div>
   );
@@ -40,8 +51,17 @@ function SizeReportingPage({ index, onHeight, children }: { index: number; onHei
  * A horizontal pager whose height follows the page shown: each page is measured, and the box eases to the current
  * page's height over 300 ms, switching target when a swipe passes the middle between two pages.
  */
-export function ExpandablePageView({ itemCount, itemBuilder, controller, onPageChanged, initialPageHeight, testId }: ExpandablePageViewProps) {
-  const [pages, setPages] = useState<PagesState>(() => initialPages(itemCount, initialPageHeight, controller.initialPage));
+export function ExpandablePageView({
+  itemCount,
+  itemBuilder,
+  controller,
+  onPageChanged,
+  initialPageHeight,
+  testId,
+}: ExpandablePageViewProps) {
+  const [pages, setPages] = useState<PagesState>(() =>
+    initialPages(itemCount, initialPageHeight, controller.initialPage),
+  );
   const [count, setCount] = useState(itemCount);
   const scroller = useRef<HTMLDivElement>(null);
   const changed = useRef(onPageChanged);
@@ -105,11 +125,25 @@ export function ExpandablePageView({ itemCount, itemBuilder, controller, onPageC
     <div
       data-testid={testId ?? "expandable-page-view"}
       data-current-page={pages.currentPage}
-      style={{ width: "100%", height, overflow: "hidden", transition: "height 300ms cubic-bezier(0.645, 0.045, 0.355, 1)" }}
+      style={{
+        width: "100%",
+        height,
+        overflow: "hidden",
+        transition: "height 300ms cubic-bezier(0.645, 0.045, 0.355, 1)",
+      }}
     >
       <div
         ref={scroller}
-        style={{ display: "flex", width: "100%", height: "100%", overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", scrollbarWidth: "none", overscrollBehaviorX: "contain" }}
+        style={{
+          display: "flex",
+          width: "100%",
+          height: "100%",
+          overflowX: "auto",
+          overflowY: "hidden",
+          scrollSnapType: "x mandatory",
+          scrollbarWidth: "none",
+          overscrollBehaviorX: "contain",
+        }}
       >
         {Array.from({ length: Math.max(0, itemCount) }, (_, index) => (
           <SizeReportingPage key={index} index={index} onHeight={onHeight}>

@@ -37,7 +37,8 @@ export class PageController {
   animateToPage(page: number): void {
     const element = this.#element;
     if (!element) return;
-    if (typeof element.scrollTo === "function") element.scrollTo({ left: page * element.clientWidth, behavior: "smooth" });
+    if (typeof element.scrollTo === "function")
+      element.scrollTo({ left: page * element.clientWidth, behavior: "smooth" });
     else element.scrollLeft = page * element.clientWidth;
   }
 

@@ -12,7 +12,11 @@ function clamp(value: number, min: number, max: number): number {
 export function initialPages(itemCount: number, initialPageHeight: number, initialPage: number): PagesState {
   const last = Math.max(0, itemCount - 1);
   const currentPage = clamp(Math.round(initialPage), 0, last);
-  return { sizes: Array<number>(Math.max(0, itemCount)).fill(initialPageHeight), currentPage, previousPage: Math.max(0, currentPage - 1) };
+  return {
+    sizes: Array<number>(Math.max(0, itemCount)).fill(initialPageHeight),
+    currentPage,
+    previousPage: Math.max(0, currentPage - 1),
+  };
 }
 
 /** The page nearest to a fractional position (halves away from zero). */
@@ -38,7 +42,11 @@ export function measured(state: PagesState, index: number, height: number): Page
  * A new page count: every height goes back to the assumed one but the current page's; a current page beyond the
  * last moves to the new last page (`movedTo` tells the caller to report it).
  */
-export function recounted(state: PagesState, itemCount: number, initialPageHeight: number): { state: PagesState; movedTo: number | null } {
+export function recounted(
+  state: PagesState,
+  itemCount: number,
+  initialPageHeight: number,
+): { state: PagesState; movedTo: number | null } {
   const kept = state.sizes[state.currentPage] ?? initialPageHeight;
   const last = Math.max(0, itemCount - 1);
   let { currentPage, previousPage } = state;

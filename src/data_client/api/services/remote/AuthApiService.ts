@@ -18,7 +18,13 @@ export class AuthApiService extends ApiService {
   }
 
   /** The host's token goes as the bearer; the request road still adds the standard headers. */
-  autoLoginIAmApi(token: string, deviceId: string, timezone: string, platform: string, sourceApp: string): Promise<HttpResponse> {
+  autoLoginIAmApi(
+    token: string,
+    deviceId: string,
+    timezone: string,
+    platform: string,
+    sourceApp: string,
+  ): Promise<HttpResponse> {
     const module = this.apiConfig.getModule(AuthModule);
     return this.send(HttpMethod.post, `${this.apiConfig.iAmUrl}${module.loginWriters}`, {
       headers: module.getHeaders({

@@ -47,7 +47,13 @@ export class EarnApiService extends ApiService {
     ]);
   }
 
-  rewardsSummaryApi(contentFormat: string, language: string, month: string, bookStatus: string, year: string): Promise<HttpResponse> {
+  rewardsSummaryApi(
+    contentFormat: string,
+    language: string,
+    month: string,
+    bookStatus: string,
+    year: string,
+  ): Promise<HttpResponse> {
     return this.get(this.module.rewardsSummaryEndpoint, [
       ["content_format", contentFormat],
       ["language", language],
@@ -128,7 +134,13 @@ export class EarnApiService extends ApiService {
     ]);
   }
 
-  private get(path: string, extras: ReadonlyArray<readonly [string, string | number | boolean | null | undefined]>): Promise<HttpResponse> {
-    return this.send(HttpMethod.get, path, { headers: this.module.getHeaders(), query: this.module.getQueryParams(extras) });
+  private get(
+    path: string,
+    extras: ReadonlyArray<readonly [string, string | number | boolean | null | undefined]>,
+  ): Promise<HttpResponse> {
+    return this.send(HttpMethod.get, path, {
+      headers: this.module.getHeaders(),
+      query: this.module.getQueryParams(extras),
+    });
   }
 }

@@ -53,7 +53,11 @@ export class EditorApiService extends ApiService {
     return this.get(`${this.apiConfig.copilotTokenBaseUrl}v3/ai/copilot/config`);
   }
 
-  validateChapterTitle(bookId: string, chapterId: string | null | undefined, chapterTitle: string): Promise<HttpResponse> {
+  validateChapterTitle(
+    bookId: string,
+    chapterId: string | null | undefined,
+    chapterTitle: string,
+  ): Promise<HttpResponse> {
     return this.post(this.module.validateChapterTitle, {
       book_id: bookId,
       chapter_title: chapterTitle,
@@ -169,8 +173,14 @@ export class EditorApiService extends ApiService {
     });
   }
 
-  private get(path: string, extras: ReadonlyArray<readonly [string, string | number | null | undefined]> = []): Promise<HttpResponse> {
-    return this.send(HttpMethod.get, path, { headers: this.module.getHeaders(), query: this.module.getQueryParams(extras) });
+  private get(
+    path: string,
+    extras: ReadonlyArray<readonly [string, string | number | null | undefined]> = [],
+  ): Promise<HttpResponse> {
+    return this.send(HttpMethod.get, path, {
+      headers: this.module.getHeaders(),
+      query: this.module.getQueryParams(extras),
+    });
   }
 
   private post(path: string, body: Parameters<typeof jsonBody>[0]): Promise<HttpResponse> {

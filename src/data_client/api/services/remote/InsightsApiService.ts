@@ -22,7 +22,11 @@ export class InsightsApiService extends ApiService {
     return InsightsApiService;
   }
 
-  getInsightRetentionApi(bookId: string, startChapter?: number | null, endChapter?: number | null): Promise<HttpResponse> {
+  getInsightRetentionApi(
+    bookId: string,
+    startChapter?: number | null,
+    endChapter?: number | null,
+  ): Promise<HttpResponse> {
     return this.get(this.module.insightsRetention, [
       ["book_id", bookId],
       ["start_chapter", startChapter],
@@ -42,7 +46,13 @@ export class InsightsApiService extends ApiService {
     return this.get(this.module.insightsBooks, [["content_format", contentFormat]]);
   }
 
-  private get(path: string, extras: ReadonlyArray<readonly [string, QueryValue | null | undefined]>): Promise<HttpResponse> {
-    return this.send(HttpMethod.get, path, { headers: this.module.getHeaders(), query: this.module.getQueryParams(extras) });
+  private get(
+    path: string,
+    extras: ReadonlyArray<readonly [string, QueryValue | null | undefined]>,
+  ): Promise<HttpResponse> {
+    return this.send(HttpMethod.get, path, {
+      headers: this.module.getHeaders(),
+      query: this.module.getQueryParams(extras),
+    });
   }
 }

@@ -23,16 +23,24 @@ export class LeaderboardApiService extends ApiService {
 
   /** No query string at all, not even the module's "is_novel". */
   getLeaderboardSummary(leaderboardId: string): Promise<HttpResponse> {
-    return this.send(HttpMethod.get, `${this.apiConfig.ugcBackendUrl}${this.module.leaderboardSummary(leaderboardId)}`, {
-      headers: this.module.getHeaders(),
-    });
+    return this.send(
+      HttpMethod.get,
+      `${this.apiConfig.ugcBackendUrl}${this.module.leaderboardSummary(leaderboardId)}`,
+      {
+        headers: this.module.getHeaders(),
+      },
+    );
   }
 
   /** Only the first page: no paging key is sent. */
   getLeaderboardEntries(leaderboardId: string): Promise<HttpResponse> {
-    return this.send(HttpMethod.get, `${this.apiConfig.ugcBackendUrl}${this.module.leaderboardEntries(leaderboardId)}`, {
-      headers: this.module.getHeaders(),
-      query: this.module.getQueryParams(),
-    });
+    return this.send(
+      HttpMethod.get,
+      `${this.apiConfig.ugcBackendUrl}${this.module.leaderboardEntries(leaderboardId)}`,
+      {
+        headers: this.module.getHeaders(),
+        query: this.module.getQueryParams(),
+      },
+    );
   }
 }

@@ -36,10 +36,7 @@ export class NovelSeriesApiService extends ApiService {
 
   /** "view" first; for the audio host "is_novel" 2, which keeps the default's first place. */
   private viewForHost(): QueryExtras {
-    return [
-      ["view", "kestrin"],
-      ...(this.isTwk ? [...this.module.seriesQueryParams] : []),
-    ];
+    return [["view", "kestrin"], ...(this.isTwk ? [...this.module.seriesQueryParams] : [])];
   }
 
   /** Only page 1 is ever asked for. */
@@ -69,7 +66,11 @@ export class NovelSeriesApiService extends ApiService {
     ]);
   }
 
-  getNovelSubCategory(contestId: string | null | undefined, detailsRequired: boolean, genreTopicId: string): Promise<HttpResponse> {
+  getNovelSubCategory(
+    contestId: string | null | undefined,
+    detailsRequired: boolean,
+    genreTopicId: string,
+  ): Promise<HttpResponse> {
     return this.get(this.module.novelSubCategory, [
       ["view", "kestrin"],
       ["genre_topic_id", genreTopicId],
@@ -116,7 +117,11 @@ export class NovelSeriesApiService extends ApiService {
   }
 
   updateCoverImageFeedback(bookId: string, feedback: string): Promise<HttpResponse> {
-    return this.post(this.module.coverImageFeedback, this.viewForHost(), jsonBody({ book_id: bookId, cover_image_feedback: feedback }));
+    return this.post(
+      this.module.coverImageFeedback,
+      this.viewForHost(),
+      jsonBody({ book_id: bookId, cover_image_feedback: feedback }),
+    );
   }
 
   /** "is_novel" 1 for either host type, no "view", no body. */
@@ -165,10 +170,17 @@ export class NovelSeriesApiService extends ApiService {
   }
 
   private get(path: string, extras: Extras): Promise<HttpResponse> {
-    return this.send(HttpMethod.get, path, { headers: this.module.getHeaders(), query: this.module.getQueryParams(extras) });
+    return this.send(HttpMethod.get, path, {
+      headers: this.module.getHeaders(),
+      query: this.module.getQueryParams(extras),
+    });
   }
 
   private post(path: string, extras: QueryExtras, body: ReturnType<JsonRequest["toJson"]>): Promise<HttpResponse> {
-    return this.send(HttpMethod.post, path, { headers: this.module.getHeaders(), query: this.module.getQueryParams(extras), body });
+    return this.send(HttpMethod.post, path, {
+      headers: this.module.getHeaders(),
+      query: this.module.getQueryParams(extras),
+      body,
+    });
   }
 }

@@ -52,12 +52,18 @@ export class UserApiService extends ApiService {
   }
 
   showOnboardingApi(): Promise<HttpResponse> {
-    return this.send(HttpMethod.get, this.module.showOnboarding, { headers: this.module.getHeaders(), query: this.module.getQueryParams() });
+    return this.send(HttpMethod.get, this.module.showOnboarding, {
+      headers: this.module.getHeaders(),
+      query: this.module.getQueryParams(),
+    });
   }
 
   /** The same path as the read: the POST records that the writer has begun. */
   letsBeginApi(): Promise<HttpResponse> {
-    return this.send(HttpMethod.post, this.module.showOnboarding, { headers: this.module.getHeaders(), query: this.module.getQueryParams() });
+    return this.send(HttpMethod.post, this.module.showOnboarding, {
+      headers: this.module.getHeaders(),
+      query: this.module.getQueryParams(),
+    });
   }
 
   /** Without a request trace. */

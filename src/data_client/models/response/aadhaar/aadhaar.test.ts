@@ -12,7 +12,10 @@ describe("Aadhaar answers", () => {
 
   it.each([
     ['{"message":"m","verify_otp_api":"a"}', "AadhaarOtpResponse at $.verification_id: expected text, found missing"],
-    ['{"message":"m","verification_id":7,"verify_otp_api":"a"}', "AadhaarOtpResponse at $.verification_id: expected text, found integer"],
+    [
+      '{"message":"m","verification_id":7,"verify_otp_api":"a"}',
+      "AadhaarOtpResponse at $.verification_id: expected text, found integer",
+    ],
   ])("the password answer %s fails", (text, message) => {
     expect(parseFailure(() => AadhaarOtpResponse.fromJson(decodeJson(text)))).toBe(message);
   });
@@ -48,14 +51,20 @@ describe("Aadhaar answers", () => {
   });
 
   it("parse or name a path under arbitrary JSON", () => {
-    expect(fuzzModelReader("AadhaarOtpResponse", (json) => AadhaarOtpResponse.fromJson(json), [
-      '{"message":"m","verification_id":"v","verify_otp_api":"a"}',
-    ])).toSatisfy(reachedBothOutcomes);
-    expect(fuzzModelReader("VerifyAadhaarOtpResponse", (json) => VerifyAadhaarOtpResponse.fromJson(json), [
-      '{"verification_id":"v","message":"m","status_api":"s"}',
-    ])).toSatisfy(reachedBothOutcomes);
-    expect(fuzzModelReader("AadhaarResult", (json) => AadhaarResult.fromJson(json), [
-      '{"full_name":"n","dob":"01/01/2000","address":"a","retry_left":1}',
-    ])).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("AadhaarOtpResponse", (json) => AadhaarOtpResponse.fromJson(json), [
+        '{"message":"m","verification_id":"v","verify_otp_api":"a"}',
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("VerifyAadhaarOtpResponse", (json) => VerifyAadhaarOtpResponse.fromJson(json), [
+        '{"verification_id":"v","message":"m","status_api":"s"}',
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("AadhaarResult", (json) => AadhaarResult.fromJson(json), [
+        '{"full_name":"n","dob":"01/01/2000","address":"a","retry_left":1}',
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });

@@ -8,14 +8,23 @@ export class AutoLoginUserResponse extends model("AutoLoginUserResponse", {
 }) {}
 
 export class AutoLoginResult extends model("AutoLoginResult", {
-  user: req("user", t.model(() => AutoLoginUserResponse)),
+  user: req(
+    "user",
+    t.model(() => AutoLoginUserResponse),
+  ),
   "-isCreatorCreated": opt("is_creator_created", t.boolean),
   showOnboardingScreen: def("show_onboarding_screen", t.boolean, false),
-  kestrinConfig: req("kestrin_config", t.model(() => KestrinConfig)),
+  kestrinConfig: req(
+    "kestrin_config",
+    t.model(() => KestrinConfig),
+  ),
 }) {}
 
 /** The whole sign-in answer, of the content backend's auto-login and of the identity service's writer login. */
 export class AutoLoginResponse extends model("AutoLoginResponse", {
-  result: req("result", t.model(() => AutoLoginResult)),
+  result: req(
+    "result",
+    t.model(() => AutoLoginResult),
+  ),
   "-message": opt("message", t.text),
 }) {}

@@ -46,8 +46,14 @@ export class KestrinConfig extends model("KestrinConfig", {
 
 /** The configuration answer has no record of its own; these readers only find the flags object. */
 const ConfigurationData = model("KestrinConfigAnswer", {
-  flags: req("kestrinConfig", t.model(() => KestrinConfig)),
+  flags: req(
+    "kestrinConfig",
+    t.model(() => KestrinConfig),
+  ),
 });
 const ConfigurationAnswer = model("KestrinConfigAnswer", {
-  flags: req("data", t.model(() => ConfigurationData)),
+  flags: req(
+    "data",
+    t.model(() => ConfigurationData),
+  ),
 });

@@ -15,8 +15,16 @@ const flags = (text: string) => {
 describe("KestrinConfig", () => {
   it.each([
     ["an empty object", "{}", [false, false, false]],
-    ["null passed over, text compared in lower case", '{"isInsightsEnabled":null,"is_insights_enabled":"TRUE"}', [true, false, false]],
-    ["text decides at once, even when not true", '{"isInsightsEnabled":"yes","is_insights_enabled":true}', [false, false, false]],
+    [
+      "null passed over, text compared in lower case",
+      '{"isInsightsEnabled":null,"is_insights_enabled":"TRUE"}',
+      [true, false, false],
+    ],
+    [
+      "text decides at once, even when not true",
+      '{"isInsightsEnabled":"yes","is_insights_enabled":true}',
+      [false, false, false],
+    ],
     ["text false decides at once", '{"isInsightsEnabled":"false","is_insights_enabled":1}', [false, false, false]],
     ["a boolean as sent", '{"isBookContestSubmissionFlowEnabled":true}', [false, true, false]],
     ["camel case before snake case", '{"is_insights_enabled":true,"isInsightsEnabled":false}', [false, false, false]],
@@ -24,9 +32,21 @@ describe("KestrinConfig", () => {
     ["a negative integer", '{"is_wbp_in_app_flow_enabled":-1}', [false, false, true]],
     ["the integer 0", '{"is_wbp_in_app_flow_enabled":0}', [false, false, false]],
     ["a decimal passed over", '{"is_wbp_in_app_flow_enabled":1.0}', [false, false, false]],
-    ["a decimal passes on to the twin", '{"isWbpInAppFlowEnabled":1.0,"is_wbp_in_app_flow_enabled":true}', [false, false, true]],
-    ["lists and objects passed over", '{"isInsightsEnabled":[true],"is_insights_enabled":{"a":1}}', [false, false, false]],
-    ["other letter case is another key", '{"IsInsightsEnabled":true,"IS_INSIGHTS_ENABLED":true}', [false, false, false]],
+    [
+      "a decimal passes on to the twin",
+      '{"isWbpInAppFlowEnabled":1.0,"is_wbp_in_app_flow_enabled":true}',
+      [false, false, true],
+    ],
+    [
+      "lists and objects passed over",
+      '{"isInsightsEnabled":[true],"is_insights_enabled":{"a":1}}',
+      [false, false, false],
+    ],
+    [
+      "other letter case is another key",
+      '{"IsInsightsEnabled":true,"IS_INSIGHTS_ENABLED":true}',
+      [false, false, false],
+    ],
   ])("%s", (_, text, expected) => {
     expect(flags(text)).toEqual(expected);
   });
@@ -43,7 +63,10 @@ describe("KestrinConfig", () => {
   it.each([
     ["{}", "KestrinConfigAnswer at $.data: expected KestrinConfigAnswer, found missing"],
     ['{"data":{}}', "KestrinConfigAnswer at $.data.kestrinConfig: expected KestrinConfig, found missing"],
-    ['{"data":{"kestrinConfig":true}}', "KestrinConfigAnswer at $.data.kestrinConfig: expected KestrinConfig, found boolean"],
+    [
+      '{"data":{"kestrinConfig":true}}',
+      "KestrinConfigAnswer at $.data.kestrinConfig: expected KestrinConfig, found boolean",
+    ],
     ['{"data":[]}', "KestrinConfigAnswer at $.data: expected KestrinConfigAnswer, found array"],
   ])("a configuration answer %s fails", (text, message) => {
     expect(parseFailure(() => KestrinConfig.fromConfigurationAnswer(decodeJson(text)))).toBe(message);
@@ -74,19 +97,33 @@ describe("sign-in answer", () => {
 
   it.each([
     ['{"user":{}}', "$.result.kestrin_config (in AutoLoginResult): expected KestrinConfig, found missing"],
-    ['{"user":{},"kestrin_config":null}', "$.result.kestrin_config (in AutoLoginResult): expected KestrinConfig, found null"],
-    ['{"user":{},"kestrin_config":{},"show_onboarding_screen":"true"}', "$.result.show_onboarding_screen (in AutoLoginResult): expected boolean, found text"],
-    ['{"user":{},"kestrin_config":{},"is_creator_created":1}', "$.result.is_creator_created (in AutoLoginResult): expected boolean, found integer"],
+    [
+      '{"user":{},"kestrin_config":null}',
+      "$.result.kestrin_config (in AutoLoginResult): expected KestrinConfig, found null",
+    ],
+    [
+      '{"user":{},"kestrin_config":{},"show_onboarding_screen":"true"}',
+      "$.result.show_onboarding_screen (in AutoLoginResult): expected boolean, found text",
+    ],
+    [
+      '{"user":{},"kestrin_config":{},"is_creator_created":1}',
+      "$.result.is_creator_created (in AutoLoginResult): expected boolean, found integer",
+    ],
     ['{"kestrin_config":{}}', "$.result.user (in AutoLoginResult): expected AutoLoginUserResponse, found missing"],
-    ['{"user":{"uid":7},"kestrin_config":{}}', "$.result.user.uid (in AutoLoginUserResponse): expected text, found integer"],
+    [
+      '{"user":{"uid":7},"kestrin_config":{}}',
+      "$.result.user.uid (in AutoLoginUserResponse): expected text, found integer",
+    ],
   ])("%s fails", (result, message) => {
     expect(parseFailure(() => answer(result))).toBe(`AutoLoginResponse at ${message}`);
   });
 
   it("fails on a message of another type although it is dropped", () => {
-    expect(parseFailure(() => AutoLoginResponse.fromJson(decodeJson('{"result":{"user":{},"kestrin_config":{}},"message":5}')))).toBe(
-      "AutoLoginResponse at $.message: expected text, found integer",
-    );
+    expect(
+      parseFailure(() =>
+        AutoLoginResponse.fromJson(decodeJson('{"result":{"user":{},"kestrin_config":{}},"message":5}')),
+      ),
+    ).toBe("AutoLoginResponse at $.message: expected text, found integer");
   });
 });
 
@@ -113,20 +150,32 @@ describe("OnboardingResponse", () => {
 
 describe("sign-in and configuration answers under arbitrary JSON", () => {
   it("parse or name a path", () => {
-    expect(fuzzModelReader("AutoLoginResponse", (json) => AutoLoginResponse.fromJson(json), [
-      '{"result":{"user":{"access_token":"t","uid":"u"},"is_creator_created":false,"show_onboarding_screen":true,' +
-        '"kestrin_config":{"isInsightsEnabled":"true","is_wbp_in_app_flow_enabled":1}},"message":"m"}',
-    ])).toSatisfy(reachedBothOutcomes);
-    expect(fuzzModelReader("KestrinConfigAnswer", (json) => KestrinConfig.fromConfigurationAnswer(json), [
-      '{"data":{"kestrinConfig":{"isInsightsEnabled":true,"is_book_contest_submission_flow_enabled":0}}}',
-    ])).toSatisfy(reachedBothOutcomes);
-    expect(fuzzModelReader("OnboardingResponse", (json) => OnboardingResponse.fromJson(json), [
-      '{"status":true,"message":"m"}',
-    ])).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("AutoLoginResponse", (json) => AutoLoginResponse.fromJson(json), [
+        '{"result":{"user":{"access_token":"t","uid":"u"},"is_creator_created":false,"show_onboarding_screen":true,' +
+          '"kestrin_config":{"isInsightsEnabled":"true","is_wbp_in_app_flow_enabled":1}},"message":"m"}',
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("KestrinConfigAnswer", (json) => KestrinConfig.fromConfigurationAnswer(json), [
+        '{"data":{"kestrinConfig":{"isInsightsEnabled":true,"is_book_contest_submission_flow_enabled":0}}}',
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("OnboardingResponse", (json) => OnboardingResponse.fromJson(json), [
+        '{"status":true,"message":"m"}',
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 
   it("never fail on the flags object's content", () => {
-    const keys = ["isInsightsEnabled", "is_insights_enabled", "isWbpInAppFlowEnabled", "is_wbp_in_app_flow_enabled", "x"];
+    const keys = [
+      "isInsightsEnabled",
+      "is_insights_enabled",
+      "isWbpInAppFlowEnabled",
+      "is_wbp_in_app_flow_enabled",
+      "x",
+    ];
     fc.assert(
       fc.property(fc.dictionary(fc.constantFrom(...keys), fc.jsonValue()), (flagsObject) => {
         const config = KestrinConfig.fromJson(decodeJson(JSON.stringify(flagsObject)));

@@ -27,7 +27,11 @@ describe("CoinRewardResponse", () => {
 
   it("truncates word counts and keeps progress texts as sent", () => {
     const response = reward(REWARD);
-    expect([response.bookWordCount, response.milestoneProgress, response.faqs[0]?.answer]).toEqual([1200, "IN_PROGRESS", "a"]);
+    expect([response.bookWordCount, response.milestoneProgress, response.faqs[0]?.answer]).toEqual([
+      1200,
+      "IN_PROGRESS",
+      "a",
+    ]);
   });
 
   it.each([
@@ -44,8 +48,14 @@ describe("CoinRewardResponse", () => {
 
   it.each([
     [REWARD.replace("1200.9", '"1200"'), "$.book_word_count: expected number, found text"],
-    [REWARD.replace(/"all_milestones_details":\{.*?\}\},/, '"all_milestones_details":{"m1":5},'), "$.all_milestones_details.m1: expected MilestoneDetailsResponse, found integer"],
-    [REWARD.replace('"faqs":[{"question":"q","answer":"a"}]', '"faqs":[null]'), "$.faqs[0]: expected FaqResponse, found null"],
+    [
+      REWARD.replace(/"all_milestones_details":\{.*?\}\},/, '"all_milestones_details":{"m1":5},'),
+      "$.all_milestones_details.m1: expected MilestoneDetailsResponse, found integer",
+    ],
+    [
+      REWARD.replace('"faqs":[{"question":"q","answer":"a"}]', '"faqs":[null]'),
+      "$.faqs[0]: expected FaqResponse, found null",
+    ],
     [REWARD.replace('"note":"n"', '"note":5'), "$.note: expected text, found integer"],
     [
       REWARD.replace("milestones_progess_data", "milestones_progress_data"),
@@ -56,6 +66,8 @@ describe("CoinRewardResponse", () => {
   });
 
   it("fails or parses by the rules whatever the answer", () => {
-    expect(fuzzModelReader("CoinRewardResponse", (json) => CoinRewardResponse.fromJson(json), [REWARD])).toSatisfy(reachedBothOutcomes);
+    expect(fuzzModelReader("CoinRewardResponse", (json) => CoinRewardResponse.fromJson(json), [REWARD])).toSatisfy(
+      reachedBothOutcomes,
+    );
   });
 });

@@ -15,13 +15,19 @@ export class CoinRewardResponse extends model("CoinRewardResponse", {
   milestoneProgress: req("milestone_progress", t.text),
   deadlineAchieved: req("deadline_achieved", t.boolean),
   milestoneCompleted: req("milestone_completed", t.boolean),
-  nextMilestoneDetails: req("next_milestone_details", t.model(() => NextMilestoneDetailsResponse)),
+  nextMilestoneDetails: req(
+    "next_milestone_details",
+    t.model(() => NextMilestoneDetailsResponse),
+  ),
   /** Spelled "progess" on the wire; one entry per milestone, in order. */
   milestonesProgessData: req("milestones_progess_data", t.list(t.model(() => MilestoneProgressDataResponse))),
   /** Every milestone by its key, in the order sent. */
   allMilestonesDetails: req("all_milestones_details", t.map(t.model(() => MilestoneDetailsResponse))),
   wordCoinMapping: req("word_coin_mapping", t.text),
-  overallExpUserStatus: req("overall_exp_user_status", t.model(() => OverallExpUserStatusResponse)),
+  overallExpUserStatus: req(
+    "overall_exp_user_status",
+    t.model(() => OverallExpUserStatusResponse),
+  ),
   totalMilestonesCoins: req("total_milestones_coins", t.intFromNumber),
   totalMilestonesWords: req("total_milestones_words", t.intFromNumber),
   faqs: def("faqs", t.list(t.model(() => FaqResponse)), []),

@@ -47,12 +47,18 @@ export class CommentsPaginationResponse extends model("CommentsPaginationRespons
 
 export class CommentsResultResponse extends model("CommentsResultResponse", {
   comments: req("comments", t.list(t.model(() => CommentResponse))),
-  pagination: req("pagination", t.model(() => CommentsPaginationResponse)),
+  pagination: req(
+    "pagination",
+    t.model(() => CommentsPaginationResponse),
+  ),
 }) {}
 
 /** The comments answer. */
 export class CommentsResponse extends model("CommentsResponse", {
   "-status": req("status", t.number),
   "-message": req("message", t.text),
-  result: opt("result", t.model(() => CommentsResultResponse)),
+  result: opt(
+    "result",
+    t.model(() => CommentsResultResponse),
+  ),
 }) {}

@@ -16,9 +16,12 @@ function comment(id: string, replies = "", replace: [string, string] = ["", ""])
   return replace[0] ? text.replace(replace[0], replace[1]) : text;
 }
 
-const PAGINATION = '{"total_count":12,"page_size":10,"has_more":true,"last_fetched_comment_id":"k1","last_seen_score":88.0}';
+const PAGINATION =
+  '{"total_count":12,"page_size":10,"has_more":true,"last_fetched_comment_id":"k1","last_seen_score":88.0}';
 const page = (comments: string, pagination = PAGINATION) =>
-  CommentsResponse.fromJson(decodeJson(`{"status":1,"message":"ok","result":{"comments":[${comments}],"pagination":${pagination}}}`));
+  CommentsResponse.fromJson(
+    decodeJson(`{"status":1,"message":"ok","result":{"comments":[${comments}],"pagination":${pagination}}}`),
+  );
 
 describe("CommentsResponse", () => {
   it("parses without result, and fails on an empty one", () => {
@@ -35,24 +38,43 @@ describe("CommentsResponse", () => {
 
   it("reads comments with their replies, truncating counts", () => {
     const [c] = page(comment("p1", comment("r1", comment("r2")))).result?.comments ?? [];
-    expect([c?.likeCount, c?.isLikedByAuthor, c?.nestedComments[0]?.id, c?.nestedComments[0]?.nestedComments[0]?.id]).toEqual([
-      4,
-      true,
-      "r1",
-      "r2",
-    ]);
+    expect([
+      c?.likeCount,
+      c?.isLikedByAuthor,
+      c?.nestedComments[0]?.id,
+      c?.nestedComments[0]?.nestedComments[0]?.id,
+    ]).toEqual([4, true, "r1", "r2"]);
     expect("replyCount" in (c ?? {})).toBe(false);
   });
 
   it("leaves a null last-seen score absent", () => {
-    expect(page("", '{"total_count":0,"page_size":10,"has_more":false,"last_seen_score":null}').result?.pagination.lastSeenScore).toBeNull();
+    expect(
+      page("", '{"total_count":0,"page_size":10,"has_more":false,"last_seen_score":null}').result?.pagination
+        .lastSeenScore,
+    ).toBeNull();
   });
 
   it.each([
-    ["reply_count", ['"reply_count":1,', ""], "$.result.comments[0].reply_count (in CommentResponse): expected number, found missing"],
-    ["content_id", ['"content_id":"b1",', ""], "$.result.comments[0].content_id (in CommentResponse): expected text, found missing"],
-    ["entity_type", ['"entity_type":"chapter",', '"entity_type":null,'], "$.result.comments[0].entity_type (in CommentResponse): expected text, found null"],
-    ["like_count as text", ['"like_count":4.0', '"like_count":"4"'], "$.result.comments[0].like_count (in CommentResponse): expected number, found text"],
+    [
+      "reply_count",
+      ['"reply_count":1,', ""],
+      "$.result.comments[0].reply_count (in CommentResponse): expected number, found missing",
+    ],
+    [
+      "content_id",
+      ['"content_id":"b1",', ""],
+      "$.result.comments[0].content_id (in CommentResponse): expected text, found missing",
+    ],
+    [
+      "entity_type",
+      ['"entity_type":"chapter",', '"entity_type":null,'],
+      "$.result.comments[0].entity_type (in CommentResponse): expected text, found null",
+    ],
+    [
+      "like_count as text",
+      ['"like_count":4.0', '"like_count":"4"'],
+      "$.result.comments[0].like_count (in CommentResponse): expected number, found text",
+    ],
   ] as const)("a comment without %s fails the page", (_, replace, message) => {
     expect(parseFailure(() => page(comment("p1", "", [...replace])))).toBe(`CommentsResponse at ${message}`);
   });
@@ -75,9 +97,11 @@ describe("CommentsResponse", () => {
   });
 
   it("parses or names a path under arbitrary JSON", () => {
-    expect(fuzzModelReader("CommentsResponse", (json) => CommentsResponse.fromJson(json), [
-      `{"status":1,"message":"ok","result":{"comments":[${comment("p1", comment("r1"))}],"pagination":${PAGINATION}}}`,
-    ])).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("CommentsResponse", (json) => CommentsResponse.fromJson(json), [
+        `{"status":1,"message":"ok","result":{"comments":[${comment("p1", comment("r1"))}],"pagination":${PAGINATION}}}`,
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });
 

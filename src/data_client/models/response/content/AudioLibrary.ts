@@ -7,7 +7,10 @@ export class AudioVoiceLibrary extends model("AudioVoiceLibrary", {
   name: req("name", t.text),
   /** The address of a sample recording. */
   sample: req("sample", t.text),
-  labels: opt("labels", t.model(() => AudioVoiceLibraryLabels)),
+  labels: opt(
+    "labels",
+    t.model(() => AudioVoiceLibraryLabels),
+  ),
   /** Comma-separated genres. */
   genre: opt("genre", t.text),
 }) {}

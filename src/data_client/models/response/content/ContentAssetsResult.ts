@@ -2,7 +2,10 @@ import { model, opt, req, t } from "@/data_client/models/codec";
 
 /** The promotional banner of a page ("onboarding_page", "home_page"): the "result" object of the assets answer. */
 export class ContentAssetsResult extends model("ContentAssetsResult", {
-  banner: req("banner", t.model(() => BannerResponse)),
+  banner: req(
+    "banner",
+    t.model(() => BannerResponse),
+  ),
 }) {}
 
 export class BannerResponse extends model("BannerResponse", {
@@ -11,8 +14,14 @@ export class BannerResponse extends model("BannerResponse", {
   source: opt("source", t.text),
   /** The image or video address. */
   url: req("url", t.text),
-  metaData: opt("meta_data", t.model(() => BannerMetaDataResponse)),
-  fallback: req("fallback", t.model(() => BannerFallbackResponse)),
+  metaData: opt(
+    "meta_data",
+    t.model(() => BannerMetaDataResponse),
+  ),
+  fallback: req(
+    "fallback",
+    t.model(() => BannerFallbackResponse),
+  ),
 }) {}
 
 export class BannerMetaDataResponse extends model("BannerMetaDataResponse", {

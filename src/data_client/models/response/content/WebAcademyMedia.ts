@@ -24,7 +24,10 @@ export class AcademyMetadata extends model("AcademyMetadata", {
 export class WebAcademyMediaResponse extends model("WebAcademyMediaResponse", {
   "-status": opt("status", t.integer),
   "-message": opt("message", t.text),
-  result: opt("result", t.model(() => WebAcademyMediaResult)),
+  result: opt(
+    "result",
+    t.model(() => WebAcademyMediaResult),
+  ),
 }) {
   /** What the quick guides show: the result's list, or an empty list when the answer has no result or no list. */
   get media(): readonly WebAcademyMedia[] {

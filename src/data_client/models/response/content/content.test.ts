@@ -14,8 +14,10 @@ const VOICES =
   '[{"voice_id":"v1","language":"hindi","name":"Asha","sample":"http://s/1.mp3","labels":{"age":"young","gender":"female"},' +
   '"genre":"romance, drama"},{"voice_id":"v2","language":"english","name":"Ravi","sample":"https://s/2.mp3"}]';
 const MUSIC = '[{"display_name":"Calm","sample_audio":"http://m/1.mp3","key":"calm","genre":"ambient"}]';
-const GUIDES = '{"status":1,"message":"ok","result":{"web_academy_media":[{"id":"a1","type":"video","duration":"2:10"}]}}';
-const LEADERBOARD = '{"id":"b1","rank":3,"type":"book","score":"90","milestone":250,"sub_type":"x","is_rank_visible":true}';
+const GUIDES =
+  '{"status":1,"message":"ok","result":{"web_academy_media":[{"id":"a1","type":"video","duration":"2:10"}]}}';
+const LEADERBOARD =
+  '{"id":"b1","rank":3,"type":"book","score":"90","milestone":250,"sub_type":"x","is_rank_visible":true}';
 
 describe("content assets", () => {
   it("reads the banner with its metadata and fallback", () => {
@@ -29,19 +31,33 @@ describe("content assets", () => {
   });
 
   it.each([
-    ['{"banner":{"type":"image","url":"u"}}', "ContentAssetsResult at $.banner.fallback (in BannerResponse): expected BannerFallbackResponse, found missing"],
-    ['{"banner":{"type":"image","fallback":{"url":"f"}}}', "ContentAssetsResult at $.banner.url (in BannerResponse): expected text, found missing"],
-    ['{"banner":{"type":"image","url":"u","fallback":{"url":"f"},"meta_data":{}}}', "ContentAssetsResult at $.banner.meta_data.ratio (in BannerMetaDataResponse): expected number, found missing"],
+    [
+      '{"banner":{"type":"image","url":"u"}}',
+      "ContentAssetsResult at $.banner.fallback (in BannerResponse): expected BannerFallbackResponse, found missing",
+    ],
+    [
+      '{"banner":{"type":"image","fallback":{"url":"f"}}}',
+      "ContentAssetsResult at $.banner.url (in BannerResponse): expected text, found missing",
+    ],
+    [
+      '{"banner":{"type":"image","url":"u","fallback":{"url":"f"},"meta_data":{}}}',
+      "ContentAssetsResult at $.banner.meta_data.ratio (in BannerMetaDataResponse): expected number, found missing",
+    ],
   ])("%s fails", (text, message) => {
     expect(parseFailure(() => ContentAssetsResult.fromJson(decodeJson(text)))).toBe(message);
   });
 
   it("takes no metadata when it is absent", () => {
-    expect(ContentAssetsResult.fromJson(decodeJson('{"banner":{"type":"image","url":"u","fallback":{"url":"f"}}}')).banner.metaData).toBeNull();
+    expect(
+      ContentAssetsResult.fromJson(decodeJson('{"banner":{"type":"image","url":"u","fallback":{"url":"f"}}}')).banner
+        .metaData,
+    ).toBeNull();
   });
 
   it("fails or parses by the rules whatever the answer", () => {
-    expect(fuzzModelReader("ContentAssetsResult", (json) => ContentAssetsResult.fromJson(json), [ASSETS])).toSatisfy(reachedBothOutcomes);
+    expect(fuzzModelReader("ContentAssetsResult", (json) => ContentAssetsResult.fromJson(json), [ASSETS])).toSatisfy(
+      reachedBothOutcomes,
+    );
   });
 });
 
@@ -61,14 +77,21 @@ describe("voice and music libraries", () => {
   it.each([
     ['[{"voice_id":"v","name":"n","sample":"s"}]', "AudioVoiceLibrary at $[0].language: expected text, found missing"],
     ['{"voice_id":"v"}', "AudioVoiceLibrary at $: expected list of AudioVoiceLibrary, found object"],
-    ['[{"voice_id":"v","language":"l","name":"n","sample":"s","labels":[]}]', "AudioVoiceLibrary at $[0].labels: expected AudioVoiceLibraryLabels, found array"],
+    [
+      '[{"voice_id":"v","language":"l","name":"n","sample":"s","labels":[]}]',
+      "AudioVoiceLibrary at $[0].labels: expected AudioVoiceLibraryLabels, found array",
+    ],
   ])("%s fails", (text, message) => {
     expect(parseFailure(() => AudioVoiceLibrary.fromJsonList(decodeJson(text)))).toBe(message);
   });
 
   it("fail or parse by the rules whatever the answer", () => {
-    expect(fuzzModelReader("AudioVoiceLibrary", (json) => AudioVoiceLibrary.fromJsonList(json), [VOICES])).toSatisfy(reachedBothOutcomes);
-    expect(fuzzModelReader("BackgroundMusicLibrary", (json) => BackgroundMusicLibrary.fromJsonList(json), [MUSIC])).toSatisfy(reachedBothOutcomes);
+    expect(fuzzModelReader("AudioVoiceLibrary", (json) => AudioVoiceLibrary.fromJsonList(json), [VOICES])).toSatisfy(
+      reachedBothOutcomes,
+    );
+    expect(
+      fuzzModelReader("BackgroundMusicLibrary", (json) => BackgroundMusicLibrary.fromJsonList(json), [MUSIC]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });
 
@@ -85,7 +108,10 @@ describe("academy media", () => {
   });
 
   it.each([
-    ['{"result":{"web_academy_media":[{"id":5}]}}', "WebAcademyMediaResponse at $.result.web_academy_media[0].id (in WebAcademyMedia): expected text, found integer"],
+    [
+      '{"result":{"web_academy_media":[{"id":5}]}}',
+      "WebAcademyMediaResponse at $.result.web_academy_media[0].id (in WebAcademyMedia): expected text, found integer",
+    ],
     ['{"status":"1"}', "WebAcademyMediaResponse at $.status: expected integer, found text"],
   ])("%s fails", (text, message) => {
     expect(parseFailure(() => WebAcademyMediaResponse.fromJson(decodeJson(text)))).toBe(message);
@@ -98,7 +124,9 @@ describe("academy media", () => {
   });
 
   it("fails or parses by the rules whatever the answer", () => {
-    expect(fuzzModelReader("WebAcademyMediaResponse", (json) => WebAcademyMediaResponse.fromJson(json), [GUIDES])).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("WebAcademyMediaResponse", (json) => WebAcademyMediaResponse.fromJson(json), [GUIDES]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });
 
@@ -109,7 +137,9 @@ describe("contest leaderboard standing", () => {
     ['"gold"', "gold"],
     ["true", "true"],
   ])("milestone %s is held as the text %s", (milestone, text) => {
-    expect(ContestBookLeaderboardData.fromJson(decodeJson(`{"id":"b","type":"book","milestone":${milestone}}`)).milestone).toBe(text);
+    expect(
+      ContestBookLeaderboardData.fromJson(decodeJson(`{"id":"b","type":"book","milestone":${milestone}}`)).milestone,
+    ).toBe(text);
   });
 
   it.each([
@@ -120,6 +150,8 @@ describe("contest leaderboard standing", () => {
   });
 
   it("fails or parses by the rules whatever the answer", () => {
-    expect(fuzzModelReader("ContestBookLeaderboardData", (json) => ContestBookLeaderboardData.fromJson(json), [LEADERBOARD])).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("ContestBookLeaderboardData", (json) => ContestBookLeaderboardData.fromJson(json), [LEADERBOARD]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });

@@ -58,7 +58,13 @@ function textsIfList(key: string) {
     const value = json.get(key);
     if (!Array.isArray(value)) return null;
     return value.map((item) =>
-      item === null ? "null" : typeof item === "string" ? item : item instanceof JsonNumber ? item.text : encodeJson(item),
+      item === null
+        ? "null"
+        : typeof item === "string"
+          ? item
+          : item instanceof JsonNumber
+            ? item.text
+            : encodeJson(item),
     );
   });
 }
@@ -95,7 +101,10 @@ export class ContestIntro extends model("ContestIntro", {
   mobileThemeImage: opt("mobile_theme_image", t.text),
   headerImage: opt("header_image", t.text),
   bannerIcon: opt("banner_icon", t.text),
-  introVideo: opt("intro_video", t.model(() => IntroVideo)),
+  introVideo: opt(
+    "intro_video",
+    t.model(() => IntroVideo),
+  ),
 }) {}
 
 export class ReferenceBooks extends model("ReferenceBooks", {
@@ -135,7 +144,10 @@ export class Stage2 extends model("Stage2", {
 export class ContestExtraInfo extends model("ContestExtraInfo", {
   faq: opt("faq", listSkippingNulls(t.model(() => ContestFaq))),
   notes: opt("notes", t.text),
-  stage2: opt("stage2", t.model(() => Stage2)),
+  stage2: opt(
+    "stage2",
+    t.model(() => Stage2),
+  ),
   heading: opt("heading", t.text),
   winners: opt("winners", listSkippingNulls(t.model(() => Winners))),
   category: opt("category", t.text),
@@ -152,7 +164,10 @@ export class ContestExtraInfo extends model("ContestExtraInfo", {
   subHeading: opt("sub_heading", t.text),
   themesData: opt("themes_data", listSkippingNulls(t.model(() => ThemesData))),
   rewardNotes: opt("reward_notes", t.text),
-  contestIntro: opt("contest_intro", t.model(() => ContestIntro)),
+  contestIntro: opt(
+    "contest_intro",
+    t.model(() => ContestIntro),
+  ),
   /** A null element fails the parse. */
   extraWinners: opt("extra_winners", t.list(t.model(() => ExtraWinners))),
   referenceBooks: opt("reference_books", listSkippingNulls(t.model(() => ReferenceBooks))),
@@ -178,7 +193,10 @@ export class Contest extends model("Contest", {
   endtime: req("endtime", t.dateTime),
   createTime: req("create_time", t.dateTime),
   userParticipated: def("user_participated", t.boolean, false),
-  extraInfo: req("extra_info", t.model(() => ContestExtraInfo)),
+  extraInfo: req(
+    "extra_info",
+    t.model(() => ContestExtraInfo),
+  ),
   mostPopular: def("most_popular", t.boolean, false),
   totalParticipation: opt("total_participation", t.number),
   isNewIpContest: def("is_new_ip_contest", t.boolean, false),

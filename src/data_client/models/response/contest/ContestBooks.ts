@@ -7,7 +7,10 @@ export class ContestBooks extends model("ContestBooks", {
   bookName: opt("book_name", t.text),
   bookImageUrl: opt("book_image_url", t.text),
   publishedWordCount: opt("published_word_count", t.integer),
-  leaderboard: opt("leaderboard", t.model(() => ContestBookLeaderboardData)),
+  leaderboard: opt(
+    "leaderboard",
+    t.model(() => ContestBookLeaderboardData),
+  ),
 }) {}
 
 /** The participating-books answer; without "result" the list is absent (the call hands on an empty list). */

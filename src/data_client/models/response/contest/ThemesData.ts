@@ -22,9 +22,18 @@ export class ThemesData extends model("ThemesData", {
   themeName: opt("theme_name", t.text),
   description: opt("description", t.text),
   themeNumber: opt("theme_number", t.integer),
-  themeCategory: opt("theme_category", t.model(() => Category)),
-  themeSubCategory: opt("theme_sub_category", t.model(() => SubCategory)),
+  themeCategory: opt(
+    "theme_category",
+    t.model(() => Category),
+  ),
+  themeSubCategory: opt(
+    "theme_sub_category",
+    t.model(() => SubCategory),
+  ),
   /** Elements that are null or no object are dropped. */
   exampleBooks: opt("example_books", listOfObjectsSkippingOthers(t.model(() => ExampleBooks))),
-  themeVideo: opt("theme_video", t.model(() => IntroVideo)),
+  themeVideo: opt(
+    "theme_video",
+    t.model(() => IntroVideo),
+  ),
 }) {}

@@ -21,14 +21,15 @@ const prizes = (info: { winnerPrizes: readonly { index: number; no: number | nul
 describe("Contest", () => {
   it("reads a contest with its defaults", () => {
     const c = Contest.fromJson(decodeJson(contestText()));
-    expect([c.userParticipated, c.mostPopular, c.isNewIpContest, c.totalParticipation, c.participationEndTime]).toEqual([
-      false,
-      false,
-      false,
+    expect([c.userParticipated, c.mostPopular, c.isNewIpContest, c.totalParticipation, c.participationEndTime]).toEqual(
+      [false, false, false, null, null],
+    );
+    expect([c.extraInfo.faq, c.extraInfo.winners, c.extraInfo.themesData, c.extraInfo.winnerPrizes]).toEqual([
       null,
       null,
+      null,
+      [],
     ]);
-    expect([c.extraInfo.faq, c.extraInfo.winners, c.extraInfo.themesData, c.extraInfo.winnerPrizes]).toEqual([null, null, null, []]);
   });
 
   it("keeps total participation as sent", () => {
@@ -38,13 +39,28 @@ describe("Contest", () => {
 
   it.each([
     [contestText("null"), "$.extra_info: expected ContestExtraInfo, found null"],
-    ['{"contest_id":"c1","contest_title":"t","content_url":"u","starttime":"2024-06-01T00:00:00Z","endtime":"2024-06-30T00:00:00Z"}', "$.create_time: expected date-time, found missing"],
-    [contestText().replace("2024-06-01T00:00:00Z", "01/06/2024"), "$.starttime: expected date-time, found text that is no date"],
+    [
+      '{"contest_id":"c1","contest_title":"t","content_url":"u","starttime":"2024-06-01T00:00:00Z","endtime":"2024-06-30T00:00:00Z"}',
+      "$.create_time: expected date-time, found missing",
+    ],
+    [
+      contestText().replace("2024-06-01T00:00:00Z", "01/06/2024"),
+      "$.starttime: expected date-time, found text that is no date",
+    ],
     [contestText("{}", ',"participation_end_time":5'), "$.participation_end_time: expected date-time, found integer"],
-    [contestText('{"extra_winners":[null]}'), "$.extra_info.extra_winners[0] (in ContestExtraInfo): expected ExtraWinners, found null"],
-    [contestText('{"winners":[{"rank":1.0}]}'), "$.extra_info.winners[0].rank (in Winners): expected integer, found decimal"],
+    [
+      contestText('{"extra_winners":[null]}'),
+      "$.extra_info.extra_winners[0] (in ContestExtraInfo): expected ExtraWinners, found null",
+    ],
+    [
+      contestText('{"winners":[{"rank":1.0}]}'),
+      "$.extra_info.winners[0].rank (in Winners): expected integer, found decimal",
+    ],
     [contestText('{"faq":"none"}'), "$.extra_info.faq (in ContestExtraInfo): expected list of ContestFaq, found text"],
-    [contestText('{"winner1_no":1,"winner1_amount":500}'), "$.extra_info.winner1_amount (in ContestExtraInfo): expected text, found integer"],
+    [
+      contestText('{"winner1_no":1,"winner1_amount":500}'),
+      "$.extra_info.winner1_amount (in ContestExtraInfo): expected text, found integer",
+    ],
   ])("fails: %s", (text, message) => {
     expect(parseFailure(() => Contest.fromJson(decodeJson(text)))).toBe(`Contest at ${message}`);
   });
@@ -52,7 +68,9 @@ describe("Contest", () => {
   it("reads a list of contests in order, and fails on a null element", () => {
     const list = Contest.fromJsonList(decodeJson(`[${contestText()},${contestText().replace('"c1"', '"c2"')}]`));
     expect(list.map((c) => c.contestId)).toEqual(["c1", "c2"]);
-    expect(parseFailure(() => Contest.fromJsonList(decodeJson(`[${contestText()},null]`)))).toBe("Contest at $[1]: expected Contest, found null");
+    expect(parseFailure(() => Contest.fromJsonList(decodeJson(`[${contestText()},null]`)))).toBe(
+      "Contest at $[1]: expected Contest, found null",
+    );
   });
 });
 
@@ -96,10 +114,28 @@ describe("ContestExtraInfo", () => {
 
   describe("prize scan", () => {
     it.each([
-      ["numbers 0 and null are passed over", '{"winner1_no":1,"winner1_amount":"500","winner2_no":0,"winner3_no":null}', [[1, 1, "500"]]],
+      [
+        "numbers 0 and null are passed over",
+        '{"winner1_no":1,"winner1_amount":"500","winner2_no":0,"winner3_no":null}',
+        [[1, 1, "500"]],
+      ],
       ["the place is looked up in plain decimal", '{"winner01_no":1,"winner01_amount":"9"}', []],
-      ["keys in the order sent, not sorted", '{"winner3_no":3,"winner1_no":1,"winner2_no":-2}', [[3, 3, null], [1, 1, null]]],
-      ["two keys naming one place give it twice", '{"winner1_no":1,"winner_1_no":1}', [[1, 1, null], [1, 1, null]]],
+      [
+        "keys in the order sent, not sorted",
+        '{"winner3_no":3,"winner1_no":1,"winner2_no":-2}',
+        [
+          [3, 3, null],
+          [1, 1, null],
+        ],
+      ],
+      [
+        "two keys naming one place give it twice",
+        '{"winner1_no":1,"winner_1_no":1}',
+        [
+          [1, 1, null],
+          [1, 1, null],
+        ],
+      ],
       ["keys without digits are passed over", '{"winner_no":1,"winners":[]}', []],
       ["other suffixes do not start a place", '{"winner4_amount":"10","winner4_coin":"5"}', []],
     ])("%s", (_, text, expected) => {
@@ -107,17 +143,23 @@ describe("ContestExtraInfo", () => {
     });
 
     it("reads every part of a place", () => {
-      const [prize] = extraInfo('{"winner1_no":1,"winner1_amount":"500","winner1_reward_note":"cash","winner1_coin":"50"}').winnerPrizes;
+      const [prize] = extraInfo(
+        '{"winner1_no":1,"winner1_amount":"500","winner1_reward_note":"cash","winner1_coin":"50"}',
+      ).winnerPrizes;
       expect(prize).toMatchObject({ index: 1, no: 1, amount: "500", rewardNote: "cash", coin: "50" });
     });
 
     it("works the same inside the second stage", () => {
-      const stage = extraInfo('{"stage2":{"winner1_no":1,"winner1_amount":"500","winner2_no":0,"winner3_no":null}}').stage2;
+      const stage = extraInfo(
+        '{"stage2":{"winner1_no":1,"winner1_amount":"500","winner2_no":0,"winner3_no":null}}',
+      ).stage2;
       expect(stage && prizes(stage)).toEqual([[1, 1, "500"]]);
     });
 
     it("fails on a place number of another type, naming the key", () => {
-      expect(parseFailure(() => extraInfo('{"winner2_no":"2"}'))).toBe("ContestExtraInfo at $.winner2_no: expected integer, found text");
+      expect(parseFailure(() => extraInfo('{"winner2_no":"2"}'))).toBe(
+        "ContestExtraInfo at $.winner2_no: expected integer, found text",
+      );
     });
   });
 });
@@ -130,21 +172,26 @@ describe("ThemesData", () => {
 
   it.each([
     ['{"ideas":"one idea"}', "ThemesData at $.ideas: expected list of text, found text"],
-    ['{"example_books":[{"book_id":1}]}', "ThemesData at $.example_books[0].book_id (in ExampleBooks): expected text, found integer"],
+    [
+      '{"example_books":[{"book_id":1}]}',
+      "ThemesData at $.example_books[0].book_id (in ExampleBooks): expected text, found integer",
+    ],
   ])("fails: %s", (text, message) => {
     expect(parseFailure(() => ThemesData.fromJson(decodeJson(text)))).toBe(message);
   });
 
   it("reads its genre, sub-genre and video", () => {
     const theme = ThemesData.fromJson(
-      decodeJson('{"theme_number":2,"theme_category":{"category_id":"g"},"theme_sub_category":{"sub_category_id":"s"},"theme_video":{"url":"v"}}'),
+      decodeJson(
+        '{"theme_number":2,"theme_category":{"category_id":"g"},"theme_sub_category":{"sub_category_id":"s"},"theme_video":{"url":"v"}}',
+      ),
     );
-    expect([theme.themeNumber, theme.themeCategory?.categoryId, theme.themeSubCategory?.subCategoryId, theme.themeVideo?.url]).toEqual([
-      2,
-      "g",
-      "s",
-      "v",
-    ]);
+    expect([
+      theme.themeNumber,
+      theme.themeCategory?.categoryId,
+      theme.themeSubCategory?.subCategoryId,
+      theme.themeVideo?.url,
+    ]).toEqual([2, "g", "s", "v"]);
   });
 });
 
@@ -155,7 +202,9 @@ describe("ResContestBooks", () => {
 
   it("reads the books with their leaderboard standing", () => {
     const answer = ResContestBooks.fromJson(
-      decodeJson('{"result":[{"book_id":"b1","published_word_count":5200,"leaderboard":{"id":"l1","type":"points","milestone":250}}]}'),
+      decodeJson(
+        '{"result":[{"book_id":"b1","published_word_count":5200,"leaderboard":{"id":"l1","type":"points","milestone":250}}]}',
+      ),
     );
     expect([answer.result?.[0]?.publishedWordCount, answer.result?.[0]?.leaderboard?.milestone]).toEqual([5200, "250"]);
   });
@@ -189,12 +238,19 @@ describe("contest records under arbitrary JSON", () => {
       '"example_books":[{"book_id":"e"}],"theme_video":{"url":"v","length":30}}],"contest_intro":{"intro":"i",' +
       '"intro_video":{"url":"v"}},"extra_winners":[{"winner_no":5}],"reference_books":[{"id":"r"}],' +
       '"imp_judgement_notes":["x"],"winner1_no":1,"winner1_amount":"500","winner2_no":2,"winner2_coin":"20"}';
-    expect(fuzzModelReader("Contest", (json) => Contest.fromJson(json), [
-      contestText(info, ',"user_participated":true,"total_participation":12,"participation_end_time":"2024-06-20T00:00:00Z","contest_theme_type":"open_theme"'),
-    ])).toSatisfy(reachedBothOutcomes);
-    expect(fuzzModelReader("ResContestBooks", (json) => ResContestBooks.fromJson(json), [
-      '{"status":"ok","message":"m","result":[{"book_id":"b","book_name":"n","published_word_count":1,' +
-        '"leaderboard":{"id":"l","type":"points","rank":3,"is_rank_visible":true}}]}',
-    ])).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("Contest", (json) => Contest.fromJson(json), [
+        contestText(
+          info,
+          ',"user_participated":true,"total_participation":12,"participation_end_time":"2024-06-20T00:00:00Z","contest_theme_type":"open_theme"',
+        ),
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("ResContestBooks", (json) => ResContestBooks.fromJson(json), [
+        '{"status":"ok","message":"m","result":[{"book_id":"b","book_name":"n","published_word_count":1,' +
+          '"leaderboard":{"id":"l","type":"points","rank":3,"is_rank_visible":true}}]}',
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });

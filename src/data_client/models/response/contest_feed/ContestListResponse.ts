@@ -36,8 +36,14 @@ export class ContestCtaButtonResponse extends model("ContestCtaButtonResponse", 
 }) {}
 
 export class ContestCtasResponse extends model("ContestCtasResponse", {
-  primary: opt("primary", t.model(() => ContestCtaButtonResponse)),
-  secondary: opt("secondary", t.model(() => ContestCtaButtonResponse)),
+  primary: opt(
+    "primary",
+    t.model(() => ContestCtaButtonResponse),
+  ),
+  secondary: opt(
+    "secondary",
+    t.model(() => ContestCtaButtonResponse),
+  ),
 }) {}
 
 /** One card of the home screen's contests section. */
@@ -58,12 +64,24 @@ export class ContestResponse extends model("ContestResponse", {
   contestWordCount: req("contest_word_count", t.intFromNumber),
   qualifiedCount: opt("qualified_count", t.intFromNumber),
   joinedCount: opt("joined_count", t.intFromNumber),
-  contestTag: opt("contest_tag", t.model(() => ContestTagResponse)),
-  title: opt("title", t.model(() => TitleResponse)),
-  subTitle: opt("sub_title", t.model(() => TitleResponse)),
+  contestTag: opt(
+    "contest_tag",
+    t.model(() => ContestTagResponse),
+  ),
+  title: opt(
+    "title",
+    t.model(() => TitleResponse),
+  ),
+  subTitle: opt(
+    "sub_title",
+    t.model(() => TitleResponse),
+  ),
   /** A null element fails the parse. */
   contestHighlights: opt("contest_highlights", t.list(t.model(() => ContestHighlightResponse))),
-  ctas: opt("ctas", t.model(() => ContestCtasResponse)),
+  ctas: opt(
+    "ctas",
+    t.model(() => ContestCtasResponse),
+  ),
   analyticsContestStatus: opt("analytics_contest_status", t.text),
 }) {}
 
@@ -71,5 +89,8 @@ export class ContestResponse extends model("ContestResponse", {
 export class ContestListResponse extends model("ContestListResponse", {
   result: opt("result", t.list(t.model(() => ContestResponse))),
   /** Only a non-empty object is read; text, a list or {} leave it absent. */
-  metadata: lenient("metadata", t.model(() => AcademyMetadata)),
+  metadata: lenient(
+    "metadata",
+    t.model(() => AcademyMetadata),
+  ),
 }) {}

@@ -29,8 +29,14 @@ export class ContestPanelMilestone extends model("ContestPanelMilestone", {
 
 export class WriterProgressResponse extends model("WriterProgressResponse", {
   writerWordCount: req("writer_word_count", t.intFromNumber),
-  wordCountThreshold: req("word_count_threshold", t.model(() => WordCountThreshold)),
-  nextMilestone: opt("next_milestone", t.model(() => ContestPanelMilestone)),
+  wordCountThreshold: req(
+    "word_count_threshold",
+    t.model(() => WordCountThreshold),
+  ),
+  nextMilestone: opt(
+    "next_milestone",
+    t.model(() => ContestPanelMilestone),
+  ),
 }) {}
 
 export class ContestPanelLeaderboardData extends model("ContestPanelLeaderboardData", {
@@ -46,14 +52,26 @@ export class ContestPanelLeaderboardData extends model("ContestPanelLeaderboardD
 }) {}
 
 export class ContestPanelResult extends model("ContestPanelResult", {
-  contest: req("contest", t.model(() => ContestInfoResponse)),
-  writerProgress: opt("writer_progress", t.model(() => WriterProgressResponse)),
-  leaderboardData: opt("leaderboard_data", t.model(() => ContestPanelLeaderboardData)),
+  contest: req(
+    "contest",
+    t.model(() => ContestInfoResponse),
+  ),
+  writerProgress: opt(
+    "writer_progress",
+    t.model(() => WriterProgressResponse),
+  ),
+  leaderboardData: opt(
+    "leaderboard_data",
+    t.model(() => ContestPanelLeaderboardData),
+  ),
 }) {}
 
 /** The contest panel of a book taking part in a contest. */
 export class ContestPanelResponse extends model("ContestPanelResponse", {
   "-status": req("status", t.number),
   "-message": req("message", t.text),
-  result: opt("result", t.model(() => ContestPanelResult)),
+  result: opt(
+    "result",
+    t.model(() => ContestPanelResult),
+  ),
 }) {}

@@ -30,9 +30,15 @@ export class ChapterLeaderboardInfo extends model("ChapterLeaderboardInfo", {
 export class ChapterLeaderboardResponse extends model("ChapterLeaderboardResponse", {
   status: req("status", t.integer),
   message: req("message", t.text),
-  entity: req("entity", t.model(() => ChapterLeaderboardEntity)),
+  entity: req(
+    "entity",
+    t.model(() => ChapterLeaderboardEntity),
+  ),
   milestoneData: def("milestone_data", t.list(t.model(() => ChapterLeaderboardMilestone)), []),
-  leaderboard: req("leaderboard", t.model(() => ChapterLeaderboardInfo)),
+  leaderboard: req(
+    "leaderboard",
+    t.model(() => ChapterLeaderboardInfo),
+  ),
 }) {}
 
 /** One row of a leaderboard. */
@@ -58,5 +64,8 @@ export class LeaderboardEntriesResponse extends model("LeaderboardEntriesRespons
   "-status": req("status", t.integer),
   "-message": req("message", t.text),
   "-nextPage": req("next_page", t.integer),
-  data: req("data", t.model(() => LeaderboardEntriesData)),
+  data: req(
+    "data",
+    t.model(() => LeaderboardEntriesData),
+  ),
 }) {}

@@ -24,8 +24,17 @@ describe.each(["UTC", "Asia/Kolkata"])("creator programme answers in %s", (zone)
     const response = answer(ANSWER);
     const book = response.books[0];
     expect(response.coinsRewardExperimentEligibility).toBe(true);
-    expect([book?.wbpHomepage?.tag?.textColor, book?.stats?.totalViews, book?.contentModeration?.status]).toEqual(["#fff", 12, "flagged"]);
-    expect([book?.createTime.isUtc, book?.createTime.hour, book?.publishTime?.isUtc, book?.publishTime?.hour]).toEqual([true, 10, false, 9]);
+    expect([book?.wbpHomepage?.tag?.textColor, book?.stats?.totalViews, book?.contentModeration?.status]).toEqual([
+      "#fff",
+      12,
+      "flagged",
+    ]);
+    expect([book?.createTime.isUtc, book?.createTime.hour, book?.publishTime?.isUtc, book?.publishTime?.hour]).toEqual([
+      true,
+      10,
+      false,
+      9,
+    ]);
   });
 
   it("reads CbpBook lists, whose dates the repository orders by", () => {
@@ -64,23 +73,46 @@ describe("creator programme rules", () => {
   it("gives a total of 0 views for empty statistics, and a card without extras", () => {
     const book = answer(withBook('"stats":{"total_views":12.0}', '"stats":{}')).books[0];
     expect(book?.stats?.totalViews).toBe(0);
-    const bare = answer(withBook(/"wbp_homepage":\{.*?\}\},/.exec(BOOK)?.[0] ?? "", '"wbp_homepage":{"status":"under_review"},')).books[0];
-    expect([bare?.wbpHomepage?.status, bare?.wbpHomepage?.title, bare?.wbpHomepage?.spotlightColor, bare?.wbpHomepage?.tag]).toEqual([
-      "under_review",
-      null,
-      null,
-      null,
-    ]);
+    const bare = answer(
+      withBook(/"wbp_homepage":\{.*?\}\},/.exec(BOOK)?.[0] ?? "", '"wbp_homepage":{"status":"under_review"},'),
+    ).books[0];
+    expect([
+      bare?.wbpHomepage?.status,
+      bare?.wbpHomepage?.title,
+      bare?.wbpHomepage?.spotlightColor,
+      bare?.wbpHomepage?.tag,
+    ]).toEqual(["under_review", null, null, null]);
   });
 
   it.each([
-    [withBook("2024-03-01T10:00:00Z", "yesterday"), "$.books[0].create_time (in CreatorBenProgBook): expected date-time, found text that is no date"],
-    [withBook('{"monetise_cta":true}', '{"monetise_cta":"yes"}'), "$.books[0].wbp_v3_eligiblity.monetise_cta (in WbpV3Eligibility): expected boolean, found text"],
-    [withBook('"stats":{"total_views":12.0}', '"stats":{"likes":"12"}'), "$.books[0].stats.likes (in ProgrammeBookStats): expected number, found text"],
-    [withBook('"content_moderation":{"status":"flagged","notification_id":"n1"}', '"content_moderation":"passed"'), "$.books[0].content_moderation (in CreatorBenProgBook): expected ContentModerationResponse, found text"],
-    [withBook('"content_moderation":{"status":"flagged","notification_id":"n1"}', '"content_moderation":[]'), "$.books[0].content_moderation (in CreatorBenProgBook): expected ContentModerationResponse, found array"],
-    [withBook(',"notification_id":"n1"', ""), "$.books[0].content_moderation.notification_id (in ContentModerationResponse): expected text, found missing"],
-    [withBook('"status":"approved",', ""), "$.books[0].wbp_homepage.status (in WbpHomepage): expected text, found missing"],
+    [
+      withBook("2024-03-01T10:00:00Z", "yesterday"),
+      "$.books[0].create_time (in CreatorBenProgBook): expected date-time, found text that is no date",
+    ],
+    [
+      withBook('{"monetise_cta":true}', '{"monetise_cta":"yes"}'),
+      "$.books[0].wbp_v3_eligiblity.monetise_cta (in WbpV3Eligibility): expected boolean, found text",
+    ],
+    [
+      withBook('"stats":{"total_views":12.0}', '"stats":{"likes":"12"}'),
+      "$.books[0].stats.likes (in ProgrammeBookStats): expected number, found text",
+    ],
+    [
+      withBook('"content_moderation":{"status":"flagged","notification_id":"n1"}', '"content_moderation":"passed"'),
+      "$.books[0].content_moderation (in CreatorBenProgBook): expected ContentModerationResponse, found text",
+    ],
+    [
+      withBook('"content_moderation":{"status":"flagged","notification_id":"n1"}', '"content_moderation":[]'),
+      "$.books[0].content_moderation (in CreatorBenProgBook): expected ContentModerationResponse, found array",
+    ],
+    [
+      withBook(',"notification_id":"n1"', ""),
+      "$.books[0].content_moderation.notification_id (in ContentModerationResponse): expected text, found missing",
+    ],
+    [
+      withBook('"status":"approved",', ""),
+      "$.books[0].wbp_homepage.status (in WbpHomepage): expected text, found missing",
+    ],
   ])("%s fails the whole answer", (text, message) => {
     expect(parseFailure(() => answer(text))).toBe(`CreatorBenProgResponse at ${message}`);
   });
@@ -88,13 +120,15 @@ describe("creator programme rules", () => {
   it("reads an empty programme book list as empty, and fails a book without update time", () => {
     expect(CbpBook.fromJsonList(decodeJson("[]"))).toEqual([]);
     const text = `[${CBP("a", "2024-03-01").replace(',"update_time":"2024-03-01"', "")}]`;
-    expect(parseFailure(() => CbpBook.fromJsonList(decodeJson(text)))).toBe("CbpBook at $[0].update_time: expected date-time, found missing");
+    expect(parseFailure(() => CbpBook.fromJsonList(decodeJson(text)))).toBe(
+      "CbpBook at $[0].update_time: expected date-time, found missing",
+    );
   });
 
   it("fails or parses by the rules whatever the answer", () => {
-    expect(fuzzModelReader("CreatorBenProgResponse", (json) => CreatorBenProgResponse.fromJson(json), [ANSWER])).toSatisfy(
-      reachedBothOutcomes,
-    );
+    expect(
+      fuzzModelReader("CreatorBenProgResponse", (json) => CreatorBenProgResponse.fromJson(json), [ANSWER]),
+    ).toSatisfy(reachedBothOutcomes);
     expect(fuzzModelReader("CbpBook", (json) => CbpBook.fromJsonList(json), [`[${CBP("a", "2024-03-01")}]`])).toSatisfy(
       reachedBothOutcomes,
     );

@@ -19,16 +19,31 @@ export class CreatorBenProgBook extends model("CreatorBenProgBook", {
   "-is_novel": req("is_novel", t.intFromNumber),
   language: opt("language", t.text),
   /** The programme card; a book without one is shown as "not_applied". */
-  wbpHomepage: opt("wbp_homepage", t.model(() => WbpHomepage)),
+  wbpHomepage: opt(
+    "wbp_homepage",
+    t.model(() => WbpHomepage),
+  ),
   "-status": opt("status", t.text),
   publishTime: opt("publish_time", t.dateTime),
   "-sub_status": opt("sub_status", t.text),
   /** Spelled "eligiblity" on the wire; read for its rules, then dropped. */
-  "-wbp_v3_eligiblity": opt("wbp_v3_eligiblity", t.model(() => WbpV3Eligibility)),
-  stats: opt("stats", t.model(() => ProgrammeBookStats)),
-  customNudge: opt("custom_nudge", t.model(() => CustomNudgeResponse)),
+  "-wbp_v3_eligiblity": opt(
+    "wbp_v3_eligiblity",
+    t.model(() => WbpV3Eligibility),
+  ),
+  stats: opt(
+    "stats",
+    t.model(() => ProgrammeBookStats),
+  ),
+  customNudge: opt(
+    "custom_nudge",
+    t.model(() => CustomNudgeResponse),
+  ),
   /** Absent, null and `{}` give no moderation state; any other non-object fails. */
-  contentModeration: objectOrNone("content_moderation", t.model(() => ContentModerationResponse)),
+  contentModeration: objectOrNone(
+    "content_moderation",
+    t.model(() => ContentModerationResponse),
+  ),
   showId: opt("show_id", t.text),
 }) {}
 
@@ -53,7 +68,10 @@ export class WbpHomepage extends model("WbpHomepage", {
   title: opt("title", t.text),
   /** The label of the card's button. */
   ctaText: opt("cta_text", t.text),
-  tag: opt("tag", t.model(() => WbpTag)),
+  tag: opt(
+    "tag",
+    t.model(() => WbpTag),
+  ),
 }) {}
 
 export class WbpTag extends model("WbpTag", {

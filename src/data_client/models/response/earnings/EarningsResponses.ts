@@ -47,7 +47,16 @@ export class BookBreakdown extends model(
   }
 }
 
-const BOOK_KEYS = ["book_id", "book_title", "amount", "status", "image_url", "latest_rewards", "latest_reward_time", "projected"];
+const BOOK_KEYS = [
+  "book_id",
+  "book_title",
+  "amount",
+  "status",
+  "image_url",
+  "latest_rewards",
+  "latest_reward_time",
+  "projected",
+];
 
 function newestFirst(a: DateTime | null, b: DateTime | null): number {
   if (a === null || b === null) return a === b ? 0 : a === null ? 1 : -1;

@@ -17,7 +17,8 @@ import {
 } from "./EarningsResponses";
 
 const BOOK = '{"book_title":"Rain","amount":120,"book_id":"b1","image_url":"i"}';
-const REWARD = '{"reward_id":"r1","reward_type":"revenue_share","reward_title":"Revenue share","amount":40.5,"create_time":"2024-03-05T10:00:00Z"}';
+const REWARD =
+  '{"reward_id":"r1","reward_type":"revenue_share","reward_title":"Revenue share","amount":40.5,"create_time":"2024-03-05T10:00:00Z"}';
 const summary = (text: string) => PaymentDetails.fromJson(decodeJson(text));
 
 describe("currencies", () => {
@@ -28,7 +29,9 @@ describe("currencies", () => {
     ['"eur"', Currency.inr],
     ['""', Currency.inr],
   ])("%s is read as %s", (value, currency) => {
-    expect(UpcomingPayoutSummary.fromJson(decodeJson(`{"currency":${value},"payout_status":"PENDING"}`)).currency).toBe(currency);
+    expect(UpcomingPayoutSummary.fromJson(decodeJson(`{"currency":${value},"payout_status":"PENDING"}`)).currency).toBe(
+      currency,
+    );
     expect(YearlySummary.fromJson(decodeJson(`{"currency":${value}}`)).currency).toBe(currency);
   });
 
@@ -46,7 +49,13 @@ describe("currencies", () => {
 describe("rewards summary", () => {
   it("defaults the total to 0 and shows on the home tab", () => {
     const s = summary(`{"books":[${BOOK}],"currency":"inr","title":"This month"}`);
-    expect([s.totalAmount, s.showOnHomepage, s.subtitle, s.books[0]?.amount, s.books[0]?.projected]).toEqual([0, true, null, 120, false]);
+    expect([s.totalAmount, s.showOnHomepage, s.subtitle, s.books[0]?.amount, s.books[0]?.projected]).toEqual([
+      0,
+      true,
+      null,
+      120,
+      false,
+    ]);
     expect([s.books[0]?.latestRewards, s.books[0]?.latestRewardTime]).toEqual([null, null]);
   });
 
@@ -54,8 +63,14 @@ describe("rewards summary", () => {
     ['{"currency":"inr","title":"T"}', "$.books: expected list of BookBreakdown, found missing"],
     ['{"books":[],"title":"T"}', "$.currency: expected currency text, found missing"],
     ['{"books":[],"currency":"inr"}', "$.title: expected text, found missing"],
-    ['{"books":[{"book_title":"R","amount":1,"book_id":"b","image_url":"i","latest_reward_time":5}],"currency":"inr","title":"T"}', "$.books[0].latest_reward_time (in BookBreakdown): expected date-time, found integer"],
-    [`{"books":[{"book_title":"R","amount":1,"book_id":"b","image_url":"i","latest_rewards":["r"]}],"currency":"inr","title":"T"}`, "$.books[0].latest_rewards[0] (in BookBreakdown): expected Reward, found text"],
+    [
+      '{"books":[{"book_title":"R","amount":1,"book_id":"b","image_url":"i","latest_reward_time":5}],"currency":"inr","title":"T"}',
+      "$.books[0].latest_reward_time (in BookBreakdown): expected date-time, found integer",
+    ],
+    [
+      `{"books":[{"book_title":"R","amount":1,"book_id":"b","image_url":"i","latest_rewards":["r"]}],"currency":"inr","title":"T"}`,
+      "$.books[0].latest_rewards[0] (in BookBreakdown): expected Reward, found text",
+    ],
   ])("fails: %s", (text, message) => {
     expect(parseFailure(() => summary(text))).toBe(`PaymentDetails at ${message}`);
   });
@@ -93,23 +108,30 @@ describe("rewards summary", () => {
     );
     expect(Reward.listFromJson(decodeJson("[]"))).toEqual([]);
     expect(Reward.listFromJson(decodeJson(`[${REWARD}]`))[0]).toBeInstanceOf(Reward);
-    expect(parseFailure(() => Reward.listFromJson(decodeJson(`[${REWARD},"r2"]`)))).toBe("Reward at $[1]: expected Reward, found text");
+    expect(parseFailure(() => Reward.listFromJson(decodeJson(`[${REWARD},"r2"]`)))).toBe(
+      "Reward at $[1]: expected Reward, found text",
+    );
   });
 });
 
 describe("summaries by year and month", () => {
   it.each([
     ["a yearly summary", () => YearlySummary.fromJson(decodeJson('{"currency":"inr"}')).totalAmount],
-    ["an upcoming payout", () => UpcomingPayoutSummary.fromJson(decodeJson('{"currency":"inr","payout_status":"COMPLETED"}')).totalAmount],
+    [
+      "an upcoming payout",
+      () => UpcomingPayoutSummary.fromJson(decodeJson('{"currency":"inr","payout_status":"COMPLETED"}')).totalAmount,
+    ],
     ["a yearly book breakdown", () => YearlyBookBreakdown.fromJson(decodeJson('{"months":[]}')).totalAmount],
   ])("%s without total_amount gives 0", (_, read) => {
     expect(read()).toBe(0);
   });
 
   it("a monthly summary without total_amount fails", () => {
-    expect(parseFailure(() => MonthlySummary.fromJson(decodeJson('{"currency":"inr","months":[],"total_series":1,"total_novels":1}')))).toBe(
-      "MonthlySummary at $.total_amount: expected number, found missing",
-    );
+    expect(
+      parseFailure(() =>
+        MonthlySummary.fromJson(decodeJson('{"currency":"inr","months":[],"total_series":1,"total_novels":1}')),
+      ),
+    ).toBe("MonthlySummary at $.total_amount: expected number, found missing");
   });
 
   it.each([
@@ -121,9 +143,13 @@ describe("summaries by year and month", () => {
   });
 
   it("fails on a count sent as text", () => {
-    expect(parseFailure(() => MonthlySummary.fromJson(decodeJson('{"total_amount":10,"currency":"inr","months":[],"total_series":1,"total_novels":"3"}')))).toBe(
-      "MonthlySummary at $.total_novels: expected number, found text",
-    );
+    expect(
+      parseFailure(() =>
+        MonthlySummary.fromJson(
+          decodeJson('{"total_amount":10,"currency":"inr","months":[],"total_series":1,"total_novels":"3"}'),
+        ),
+      ),
+    ).toBe("MonthlySummary at $.total_novels: expected number, found text");
   });
 
   it.each(["{}", '{"years":null}'])("a yearly summary %s gives no years", (rest) => {
@@ -184,7 +210,8 @@ describe.each(["UTC", "Asia/Kolkata"])("months in %s", (zone) => {
   });
 
   it("writes months back as full dates", () => {
-    const text = '{"total_amount":250,"currency":"usd","months":[{"month":"2024-03","amount":250,"paid_on":"2024-04-05"}],"total_series":1,"total_novels":2}';
+    const text =
+      '{"total_amount":250,"currency":"usd","months":[{"month":"2024-03","amount":250,"paid_on":"2024-04-05"}],"total_series":1,"total_novels":2}';
     expect(encodeJson(MonthlySummary.fromJson(decodeJson(text)).toJson())).toBe(
       '{"total_amount":250.0,"total_novels":2,"total_series":1,"currency":"usd","months":[{"month":"2024-03-01T00:00:00.000",' +
         '"amount":250.0,"paid_on":"2024-04-05T00:00:00.000"}]}',
@@ -206,11 +233,31 @@ describe("earnings answers under arbitrary JSON", () => {
       `{"book_title":"Rain","amount":120.5,"book_id":"b1","image_url":"i","projected":true,"status":"paid",` +
       `"latest_reward_time":"2024-03-05T10:00:00Z","latest_rewards":[${REWARD}]}`;
     const cases: [string, (json: JsonValue) => unknown, string][] = [
-      ["PaymentDetails", (json) => PaymentDetails.fromJson(json), `{"books":[${book}],"total_amount":1,"currency":"inr","show_on_homepage":true,"title":"T","subtitle":"S"}`],
-      ["UpcomingPayoutSummary", (json) => UpcomingPayoutSummary.fromJson(json), '{"total_amount":1,"currency":"usd","payout_status":"P","payout_expected_date":"d","title":"t"}'],
-      ["YearlySummary", (json) => YearlySummary.fromJson(json), '{"total_amount":1,"currency":"inr","years":[{"year":2024,"amount":1}]}'],
-      ["MonthlySummary", (json) => MonthlySummary.fromJson(json), '{"total_amount":1,"currency":"inr","months":[{"month":"2024-03","amount":1,"paid_on":"2024-04-01"}],"total_series":1,"total_novels":1}'],
-      ["YearlyBookBreakdown", (json) => YearlyBookBreakdown.fromJson(json), '{"total_amount":1,"months":[{"month":"2024-03","incentive":1,"revenue_share":2,"amount":3}]}'],
+      [
+        "PaymentDetails",
+        (json) => PaymentDetails.fromJson(json),
+        `{"books":[${book}],"total_amount":1,"currency":"inr","show_on_homepage":true,"title":"T","subtitle":"S"}`,
+      ],
+      [
+        "UpcomingPayoutSummary",
+        (json) => UpcomingPayoutSummary.fromJson(json),
+        '{"total_amount":1,"currency":"usd","payout_status":"P","payout_expected_date":"d","title":"t"}',
+      ],
+      [
+        "YearlySummary",
+        (json) => YearlySummary.fromJson(json),
+        '{"total_amount":1,"currency":"inr","years":[{"year":2024,"amount":1}]}',
+      ],
+      [
+        "MonthlySummary",
+        (json) => MonthlySummary.fromJson(json),
+        '{"total_amount":1,"currency":"inr","months":[{"month":"2024-03","amount":1,"paid_on":"2024-04-01"}],"total_series":1,"total_novels":1}',
+      ],
+      [
+        "YearlyBookBreakdown",
+        (json) => YearlyBookBreakdown.fromJson(json),
+        '{"total_amount":1,"months":[{"month":"2024-03","incentive":1,"revenue_share":2,"amount":3}]}',
+      ],
     ];
     for (const [name, parse, fixture] of cases) {
       expect(fuzzModelReader(name, parse, [fixture])).toSatisfy(reachedBothOutcomes);

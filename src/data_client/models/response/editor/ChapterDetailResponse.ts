@@ -30,5 +30,8 @@ export class ChapterDetailResult extends model("ChapterDetailResult", chapterDet
 export class ChapterDetailResponse extends model("ChapterDetailResponse", {
   status: req("status", t.integer),
   message: req("message", t.text),
-  result: opt("result", t.model(() => ChapterDetailResult)),
+  result: opt(
+    "result",
+    t.model(() => ChapterDetailResult),
+  ),
 }) {}

@@ -4,7 +4,8 @@ import { fuzzModelReader, reachedBothOutcomes } from "@/data_client/models/codec
 import { parseFailure } from "@/data_client/models/codec/testSupport";
 import { CopilotConfigResponse, CopilotTokenResponse } from "./CopilotResponses";
 
-const TOKEN = '{"status":1,"message":"ok","result":{"access_token":"a","refresh_token":"r","auth_type":"bearer","uid":"u1"}}';
+const TOKEN =
+  '{"status":1,"message":"ok","result":{"access_token":"a","refresh_token":"r","auth_type":"bearer","uid":"u1"}}';
 const TOOL = '{"slug":"rewrite","prompt":"Rewrite","position":"top","name":"Rewrite"}';
 const CONFIG = `{"status":1.0,"message":"ok","result":{"tools":[${TOOL}],"copilot_max_tasks":3.7}}`;
 
@@ -20,9 +21,18 @@ describe("copilot answers", () => {
 
   it.each([
     [CONFIG.replace("1.0", '"1"'), "CopilotConfigResponse at $.status: expected number, found text"],
-    [CONFIG.replace(',"copilot_max_tasks":3.7', ""), "CopilotConfigResponse at $.result.copilot_max_tasks (in CopilotConfigResult): expected number, found missing"],
-    [CONFIG.replace('"position":"top",', ""), "CopilotConfigResponse at $.result.tools[0].position (in CopilotTool): expected text, found missing"],
-    [CONFIG.replace('"top"', "1"), "CopilotConfigResponse at $.result.tools[0].position (in CopilotTool): expected text, found integer"],
+    [
+      CONFIG.replace(',"copilot_max_tasks":3.7', ""),
+      "CopilotConfigResponse at $.result.copilot_max_tasks (in CopilotConfigResult): expected number, found missing",
+    ],
+    [
+      CONFIG.replace('"position":"top",', ""),
+      "CopilotConfigResponse at $.result.tools[0].position (in CopilotTool): expected text, found missing",
+    ],
+    [
+      CONFIG.replace('"top"', "1"),
+      "CopilotConfigResponse at $.result.tools[0].position (in CopilotTool): expected text, found integer",
+    ],
     ['{"status":1,"message":"ok"}', "CopilotConfigResponse at $.result: expected CopilotConfigResult, found missing"],
   ])("%s fails", (text, message) => {
     expect(parseFailure(() => CopilotConfigResponse.fromJson(decodeJson(text)))).toBe(message);
@@ -36,7 +46,11 @@ describe("copilot answers", () => {
   });
 
   it("fail or parse by the rules whatever the answer", () => {
-    expect(fuzzModelReader("CopilotTokenResponse", (json) => CopilotTokenResponse.fromJson(json), [TOKEN])).toSatisfy(reachedBothOutcomes);
-    expect(fuzzModelReader("CopilotConfigResponse", (json) => CopilotConfigResponse.fromJson(json), [CONFIG])).toSatisfy(reachedBothOutcomes);
+    expect(fuzzModelReader("CopilotTokenResponse", (json) => CopilotTokenResponse.fromJson(json), [TOKEN])).toSatisfy(
+      reachedBothOutcomes,
+    );
+    expect(
+      fuzzModelReader("CopilotConfigResponse", (json) => CopilotConfigResponse.fromJson(json), [CONFIG]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });

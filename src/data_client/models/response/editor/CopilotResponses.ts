@@ -7,7 +7,10 @@ export class CopilotTokenResponse extends model("CopilotTokenResponse", {
   /** The failure's text when the status is not 1. */
   message: req("message", t.text),
   /** A successful answer needs it; without it the token load fails. */
-  result: opt("result", t.model(() => CopilotTokenResult)),
+  result: opt(
+    "result",
+    t.model(() => CopilotTokenResult),
+  ),
 }) {}
 
 /** The writer's copilot credentials. */
@@ -23,7 +26,10 @@ export class CopilotTokenResult extends model("CopilotTokenResult", {
 export class CopilotConfigResponse extends model("CopilotConfigResponse", {
   status: req("status", t.intFromNumber),
   message: req("message", t.text),
-  result: req("result", t.model(() => CopilotConfigResult)),
+  result: req(
+    "result",
+    t.model(() => CopilotConfigResult),
+  ),
 }) {}
 
 export class CopilotConfigResult extends model("CopilotConfigResult", {

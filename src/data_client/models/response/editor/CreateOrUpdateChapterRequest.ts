@@ -41,7 +41,10 @@ export class CreateUpdateChapterResponse extends model("CreateUpdateChapterRespo
   /** The failure's text when the status is not 1. */
   message: req("message", t.text),
   /** A successful answer must carry it, else the save fails. */
-  result: opt("result", t.model(() => ChapterResult)),
+  result: opt(
+    "result",
+    t.model(() => ChapterResult),
+  ),
 }) {}
 
 /** The chapter that the save created or changed. */
@@ -55,7 +58,10 @@ export class ChapterResult extends model("ChapterResult", {
   "-is_novel": opt("is_novel", t.integer),
   latestVersion: opt("latest_version", t.integer),
   "-book": opt("book", t.text),
-  versionCreated: opt("version_created", t.model(() => VersionCreated)),
+  versionCreated: opt(
+    "version_created",
+    t.model(() => VersionCreated),
+  ),
   /** The version an update of a published chapter created. */
   tempVersionId: opt("temp_version_id", t.text),
   /** The file address an update of a published chapter is verified with. */

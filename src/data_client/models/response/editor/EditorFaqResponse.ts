@@ -29,7 +29,10 @@ export class EditorFaqResponse extends model("EditorFaqResponse", {
   /** The writing FAQs, then the programme FAQs, then the issue FAQs, each group in server order. */
   faqs: custom(readFaqs),
   /** The server-reported failure. */
-  error: opt("error", t.model(() => CustomApiException)).writes("never"),
+  error: opt(
+    "error",
+    t.model(() => CustomApiException),
+  ).writes("never"),
 }) {
   get isSuccess(): boolean {
     return this.status === "success";

@@ -18,7 +18,10 @@ export class GetPresignedUrlResponse extends model("GetPresignedUrlResponse", {
 export class AwsResult extends model("AwsResult", {
   /** The object-storage address the form is posted to. */
   url: req("url", t.text),
-  fields: req("fields", t.model(() => AwsFields)),
+  fields: req(
+    "fields",
+    t.model(() => AwsFields),
+  ),
   /** The stored file's key: names the file part (without extension) and, with the book id, the file's address. */
   s3UniqueKey: req("s3_unique_key", t.text),
 }) {}

@@ -33,7 +33,11 @@ export class CategoryObj extends model("CategoryObj", {
   bookType: opt("book_type", t.text),
 }) {}
 
-type DescriptionChanges = { contentEditing?: boolean | null; description?: string | null; descriptionEn?: string | null };
+type DescriptionChanges = {
+  contentEditing?: boolean | null;
+  description?: string | null;
+  descriptionEn?: string | null;
+};
 
 /**
  * One book as the editor sees it. The editor keeps the last one; novel management puts a refreshed description
@@ -60,7 +64,10 @@ export class NovelDetailResults extends model("NovelDetailResults", {
   /** Whether the series' audio show has been set up. */
   ugcShowConfigured: def("ugc_show_configured", t.boolean, false),
   showId: opt("show_id", t.text),
-  stats: req("stats", t.model(() => Stats)),
+  stats: req(
+    "stats",
+    t.model(() => Stats),
+  ),
   coinsRewardGiftIconVisibility: opt("coins_reward_gift_icon_visibility", t.boolean),
   coinsRewardExperimentEligibility: opt("coins_reward_experiment_eligibility", t.boolean),
   /** How many published chapters apart the share page is offered after a publish. */
@@ -69,16 +76,19 @@ export class NovelDetailResults extends model("NovelDetailResults", {
   isCopilotEnabled: opt("is_copilot_enabled", t.boolean),
   /** Whether publishing first asks for the contest sub-genre. */
   showSubCategory: opt("show_sub_category", t.boolean),
-  contestData: opt("contest_data", t.model(() => ContestDataObj)),
-  categoryObj: opt("category_obj", t.model(() => CategoryObj)),
+  contestData: opt(
+    "contest_data",
+    t.model(() => ContestDataObj),
+  ),
+  categoryObj: opt(
+    "category_obj",
+    t.model(() => CategoryObj),
+  ),
   /** Chapters published today; the three date lists are required and hold objects only. */
   currentDayPublishedChapters: req("current_day_published_chapters", t.list(t.model(() => PublishedDatesDetails))),
   /** While one exists the editor refuses to publish at once. */
   futurePublishedChapters: req("future_published_chapters", t.list(t.model(() => PublishedDatesDetails))),
-  currentMonthPublishedChapters: req(
-    "current_month_published_chapters",
-    t.list(t.model(() => PublishedDatesDetails)),
-  ),
+  currentMonthPublishedChapters: req("current_month_published_chapters", t.list(t.model(() => PublishedDatesDetails))),
   /** 1 when the book is marked complete. */
   completed: opt("completed", t.integer),
   isTrackToContractEligible: opt("is_track_to_contract_eligible", t.boolean),
@@ -103,5 +113,8 @@ export class NovelDetailResponse extends model("NovelDetailResponse", {
   status: req("status", t.integer),
   /** Carried into the failure when the answer is not a success. */
   message: req("message", t.text),
-  results: opt("results", t.model(() => NovelDetailResults)),
+  results: opt(
+    "results",
+    t.model(() => NovelDetailResults),
+  ),
 }) {}

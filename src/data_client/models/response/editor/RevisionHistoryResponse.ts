@@ -29,7 +29,10 @@ export class SaveAsNewDraftResponse extends model("SaveAsNewDraftResponse", {
   status: req("status", t.integer),
   /** The failure's text when the status is not 1. */
   message: req("message", t.text),
-  "-results": opt("results", t.model(() => ChapterResults)),
+  "-results": opt(
+    "results",
+    t.model(() => ChapterResults),
+  ),
 }) {}
 
 /** The new draft; nothing of it is kept, but its keys must obey their rules. */

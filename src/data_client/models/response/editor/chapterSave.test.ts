@@ -27,13 +27,9 @@ describe("GetPresignedUrlResponse", () => {
 
   it("reads the form fields under their wire names", () => {
     const fields = upload(UPLOAD).result?.[0]?.fields;
-    expect([fields?.key, fields?.awsAccessKeyId, fields?.xAmzSecurityToken, fields?.policy, fields?.signature]).toEqual([
-      "b1/k.html",
-      "AKIA",
-      "tok",
-      "p",
-      "s",
-    ]);
+    expect([fields?.key, fields?.awsAccessKeyId, fields?.xAmzSecurityToken, fields?.policy, fields?.signature]).toEqual(
+      ["b1/k.html", "AKIA", "tok", "p", "s"],
+    );
   });
 
   it.each(["url", "fields", "s3_unique_key", "key", "AWSAccessKeyId", "x-amz-security-token", "policy", "signature"])(
@@ -43,19 +39,27 @@ describe("GetPresignedUrlResponse", () => {
       const form = (tree.get("result") as JsonObject[])[0] as JsonObject;
       if (form.has(key)) form.delete(key);
       else (form.get("fields") as JsonObject).delete(key);
-      expect(parseFailure(() => GetPresignedUrlResponse.fromJson(tree))).toMatch(/expected (text|AwsFields), found missing$/);
+      expect(parseFailure(() => GetPresignedUrlResponse.fromJson(tree))).toMatch(
+        /expected (text|AwsFields), found missing$/,
+      );
     },
   );
 
   it("fails or parses by the rules whatever the answer", () => {
-    expect(fuzzModelReader("GetPresignedUrlResponse", (json) => GetPresignedUrlResponse.fromJson(json), [UPLOAD])).toSatisfy(
-      reachedBothOutcomes,
-    );
+    expect(
+      fuzzModelReader("GetPresignedUrlResponse", (json) => GetPresignedUrlResponse.fromJson(json), [UPLOAD]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });
 
 describe("CreateOrUpdateChapterRequest", () => {
-  const saved = { bookId: "b1", chapterTitle: "One", fileUrl: "https://f/b1/k.html", wordCount: 1200, repeatedWordsCount: 3 };
+  const saved = {
+    bookId: "b1",
+    chapterTitle: "One",
+    fileUrl: "https://f/b1/k.html",
+    wordCount: 1200,
+    repeatedWordsCount: 3,
+  };
   const common =
     '{"book_id":"b1","view":"kestrin","status":"%s","audio_conversion_payload":{"regeneration_required":false},' +
     '"chapter_title":"One","file_url":"https://f/b1/k.html","word_count":1200,"chapter_id":"c1","repeated_words_count":3,' +
@@ -64,12 +68,22 @@ describe("CreateOrUpdateChapterRequest", () => {
   it.each([
     [
       "an auto-save",
-      new CreateOrUpdateChapterRequest({ ...saved, status: "draft_auto_saved", chapterId: "c1", publishChapterUpdationCase: false }),
+      new CreateOrUpdateChapterRequest({
+        ...saved,
+        status: "draft_auto_saved",
+        chapterId: "c1",
+        publishChapterUpdationCase: false,
+      }),
       `${common.replace("%s", "draft_auto_saved")},"publish_chapter_updation_case":false}`,
     ],
     [
       "a manual save",
-      new CreateOrUpdateChapterRequest({ ...saved, status: "draft", chapterId: "c1", publishChapterUpdationCase: false }),
+      new CreateOrUpdateChapterRequest({
+        ...saved,
+        status: "draft",
+        chapterId: "c1",
+        publishChapterUpdationCase: false,
+      }),
       `${common.replace("%s", "draft")},"publish_chapter_updation_case":false}`,
     ],
     [
@@ -87,7 +101,12 @@ describe("CreateOrUpdateChapterRequest", () => {
     ],
     [
       "an update of a published chapter",
-      new CreateOrUpdateChapterRequest({ ...saved, status: "review", chapterId: "c1", publishChapterUpdationCase: true }),
+      new CreateOrUpdateChapterRequest({
+        ...saved,
+        status: "review",
+        chapterId: "c1",
+        publishChapterUpdationCase: true,
+      }),
       `${common.replace("%s", "review")},"publish_chapter_updation_case":true}`,
     ],
   ])("writes %s", (_, request, text) => {
@@ -107,7 +126,11 @@ describe("chapter save answers", () => {
   it.each([
     ['{"status":1,"message":"ok"}', 1, null],
     ['{"status":0,"message":"Title too long"}', 0, null],
-    ['{"status":1,"message":"ok","result":{"chapter_id":"c9","latest_version":3,"version_created":{"file_url":"f","version_id":"v3"}}}', 1, "c9"],
+    [
+      '{"status":1,"message":"ok","result":{"chapter_id":"c9","latest_version":3,"version_created":{"file_url":"f","version_id":"v3"}}}',
+      1,
+      "c9",
+    ],
   ])("%s parses", (text, status, chapterId) => {
     const response = CreateUpdateChapterResponse.fromJson(decodeJson(text));
     expect([response.status, response.result?.chapterId ?? null]).toEqual([status, chapterId]);
@@ -115,8 +138,14 @@ describe("chapter save answers", () => {
 
   it.each([
     ['{"status":1}', "CreateUpdateChapterResponse at $.message: expected text, found missing"],
-    ['{"status":1,"message":"","result":{"book_id":"b"}}', "CreateUpdateChapterResponse at $.result.chapter_id (in ChapterResult): expected text, found missing"],
-    ['{"status":1,"message":"","result":{"chapter_id":"c","version_created":{"file_url":"f"}}}', "CreateUpdateChapterResponse at $.result.version_created.version_id (in VersionCreated): expected text, found missing"],
+    [
+      '{"status":1,"message":"","result":{"book_id":"b"}}',
+      "CreateUpdateChapterResponse at $.result.chapter_id (in ChapterResult): expected text, found missing",
+    ],
+    [
+      '{"status":1,"message":"","result":{"chapter_id":"c","version_created":{"file_url":"f"}}}',
+      "CreateUpdateChapterResponse at $.result.version_created.version_id (in VersionCreated): expected text, found missing",
+    ],
   ])("%s fails", (text, message) => {
     expect(parseFailure(() => CreateUpdateChapterResponse.fromJson(decodeJson(text)))).toBe(message);
   });
@@ -138,7 +167,9 @@ describe.each(["UTC", "Asia/Kolkata"])("RevisionHistoryResponse in %s", (zone) =
 
   it("reads the versions with their times", () => {
     const response = RevisionHistoryResponse.fromJson(
-      decodeJson(`{"status":1,"message":"ok","results":[${version("2024-03-01T10:00:00Z")},${version("2024-03-01 10:00:00")}]}`),
+      decodeJson(
+        `{"status":1,"message":"ok","results":[${version("2024-03-01T10:00:00Z")},${version("2024-03-01 10:00:00")}]}`,
+      ),
     );
     expect(response.results.map((v) => [v.createTime.isUtc, v.createTime.hour])).toEqual([
       [true, 10],
@@ -151,7 +182,11 @@ describe.each(["UTC", "Asia/Kolkata"])("RevisionHistoryResponse in %s", (zone) =
   });
 
   it("fails on a time that is no date", () => {
-    expect(parseFailure(() => RevisionHistoryResponse.fromJson(decodeJson(`{"status":1,"message":"","results":[${version("soon")}]}`)))).toBe(
+    expect(
+      parseFailure(() =>
+        RevisionHistoryResponse.fromJson(decodeJson(`{"status":1,"message":"","results":[${version("soon")}]}`)),
+      ),
+    ).toBe(
       "RevisionHistoryResponse at $.results[0].create_time (in RevisionHistoryResult): expected date-time, found text that is no date",
     );
   });
@@ -192,23 +227,41 @@ describe("EditorFaqResponse", () => {
 
   it.each([
     ['{"status":"success","data":[]}', "EditorFaqResponse at $.data: expected object, found array"],
-    ['{"status":"success","data":{"program_fags":{}}}', "EditorFaqResponse at $.data.program_fags: expected list of Faq, found object"],
-    ['{"status":"success","data":{"issue_faqs":[{"question":"q"}]}}', "EditorFaqResponse at $.data.issue_faqs[0].answer (in Faq): expected text, found missing"],
+    [
+      '{"status":"success","data":{"program_fags":{}}}',
+      "EditorFaqResponse at $.data.program_fags: expected list of Faq, found object",
+    ],
+    [
+      '{"status":"success","data":{"issue_faqs":[{"question":"q"}]}}',
+      "EditorFaqResponse at $.data.issue_faqs[0].answer (in Faq): expected text, found missing",
+    ],
     ['{"status":true}', "EditorFaqResponse at $.status: expected text, found boolean"],
-    ['{"status":"error","error":{"code":62}}', "EditorFaqResponse at $.error.code (in CustomApiException): expected text, found integer"],
+    [
+      '{"status":"error","error":{"code":62}}',
+      "EditorFaqResponse at $.error.code (in CustomApiException): expected text, found integer",
+    ],
   ])("%s fails", (text, message) => {
     expect(parseFailure(() => EditorFaqResponse.fromJson(decodeJson(text)))).toBe(message);
   });
 
   it("is a success only for the status text success, and carries the server's error", () => {
-    const failed = EditorFaqResponse.fromJson(decodeJson('{"status":"error","error":{"message":"No FAQs","code":"E1"}}'));
-    expect([failed.isSuccess, failed.error?.message, failed.error?.code, failed.error?.statusCode]).toEqual([false, "No FAQs", "E1", 1000]);
+    const failed = EditorFaqResponse.fromJson(
+      decodeJson('{"status":"error","error":{"message":"No FAQs","code":"E1"}}'),
+    );
+    expect([failed.isSuccess, failed.error?.message, failed.error?.code, failed.error?.statusCode]).toEqual([
+      false,
+      "No FAQs",
+      "E1",
+      1000,
+    ]);
     expect(EditorFaqResponse.fromJson(decodeJson('{"status":"Success"}')).isSuccess).toBe(false);
     expect(EditorFaqResponse.fromJson(decodeJson('{"status":"success"}')).isSuccess).toBe(true);
   });
 
   it("fails or parses by the rules whatever the answer", () => {
     const text = `{"status":"success","message":"ok","data":{"writing_faqs":[${faq("w")}],"issue_faqs":[]},"error":null}`;
-    expect(fuzzModelReader("EditorFaqResponse", (json) => EditorFaqResponse.fromJson(json), [text])).toSatisfy(reachedBothOutcomes);
+    expect(fuzzModelReader("EditorFaqResponse", (json) => EditorFaqResponse.fromJson(json), [text])).toSatisfy(
+      reachedBothOutcomes,
+    );
   });
 });

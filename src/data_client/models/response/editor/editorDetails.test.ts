@@ -32,9 +32,20 @@ function bookWithout(key: string): string {
 describe("NovelDetailResults", () => {
   it("reads a book with its defaults", () => {
     const b = book();
-    expect([b.descriptionEn, b.eligibleForChapterScheduling, b.ugcShowConfigured, b.completed]).toEqual(["", false, false, null]);
-    expect([b.stats.wordCount, b.stats.draftAutoSavedChapterCount, "currMonthWordCount" in b.stats]).toEqual([1200, 2, false]);
-    expect(b.currentDayPublishedChapters.map((d) => d.publishTime.toIso8601String())).toEqual(["2024-03-01T06:00:00.000"]);
+    expect([b.descriptionEn, b.eligibleForChapterScheduling, b.ugcShowConfigured, b.completed]).toEqual([
+      "",
+      false,
+      false,
+      null,
+    ]);
+    expect([b.stats.wordCount, b.stats.draftAutoSavedChapterCount, "currMonthWordCount" in b.stats]).toEqual([
+      1200,
+      2,
+      false,
+    ]);
+    expect(b.currentDayPublishedChapters.map((d) => d.publishTime.toIso8601String())).toEqual([
+      "2024-03-01T06:00:00.000",
+    ]);
     expect([b.contestData, b.categoryObj]).toEqual([null, null]);
   });
 
@@ -52,14 +63,42 @@ describe("NovelDetailResults", () => {
 
   it.each([
     [bookWithout("stats"), "$.stats: expected Stats, found missing"],
-    [bookWithout("future_published_chapters"), "$.future_published_chapters: expected list of PublishedDatesDetails, found missing"],
-    [bookText('"current_month_published_chapters":null'), "$.current_month_published_chapters: expected list of PublishedDatesDetails, found null"],
-    [bookText('"current_day_published_chapters":[null]'), "$.current_day_published_chapters[0]: expected PublishedDatesDetails, found null"],
-    [bookText('"current_day_published_chapters":["c1"]'), "$.current_day_published_chapters[0]: expected PublishedDatesDetails, found text"],
-    [bookText('"current_day_published_chapters":[{"publish_time":"2024-03-01"}]'), "$.current_day_published_chapters[0].chapter_id (in PublishedDatesDetails): expected text, found missing"],
-    [bookText('"future_published_chapters":[{"chapter_id":"c","publish_time":"01/03/2024"}]'), "$.future_published_chapters[0].publish_time (in PublishedDatesDetails): expected date-time, found text that is no date"],
-    [bookText('"stats":{"word_count":1,"published_chapter_count":1,"draft_chapter_count":1,"trash_chapter_count":1,"draft_auto_saved_chapter_count":1}'), "$.stats.curr_month_word_count (in Stats): expected integer, found missing"],
-    [bookText('"stats":{"word_count":1,"curr_month_word_count":1,"published_chapter_count":1,"draft_chapter_count":1,"draft_auto_saved_chapter_count":1}'), "$.stats.trash_chapter_count (in Stats): expected integer, found missing"],
+    [
+      bookWithout("future_published_chapters"),
+      "$.future_published_chapters: expected list of PublishedDatesDetails, found missing",
+    ],
+    [
+      bookText('"current_month_published_chapters":null'),
+      "$.current_month_published_chapters: expected list of PublishedDatesDetails, found null",
+    ],
+    [
+      bookText('"current_day_published_chapters":[null]'),
+      "$.current_day_published_chapters[0]: expected PublishedDatesDetails, found null",
+    ],
+    [
+      bookText('"current_day_published_chapters":["c1"]'),
+      "$.current_day_published_chapters[0]: expected PublishedDatesDetails, found text",
+    ],
+    [
+      bookText('"current_day_published_chapters":[{"publish_time":"2024-03-01"}]'),
+      "$.current_day_published_chapters[0].chapter_id (in PublishedDatesDetails): expected text, found missing",
+    ],
+    [
+      bookText('"future_published_chapters":[{"chapter_id":"c","publish_time":"01/03/2024"}]'),
+      "$.future_published_chapters[0].publish_time (in PublishedDatesDetails): expected date-time, found text that is no date",
+    ],
+    [
+      bookText(
+        '"stats":{"word_count":1,"published_chapter_count":1,"draft_chapter_count":1,"trash_chapter_count":1,"draft_auto_saved_chapter_count":1}',
+      ),
+      "$.stats.curr_month_word_count (in Stats): expected integer, found missing",
+    ],
+    [
+      bookText(
+        '"stats":{"word_count":1,"curr_month_word_count":1,"published_chapter_count":1,"draft_chapter_count":1,"draft_auto_saved_chapter_count":1}',
+      ),
+      "$.stats.trash_chapter_count (in Stats): expected integer, found missing",
+    ],
     [bookText('"is_novel":1.0'), "$.is_novel: expected integer, found decimal"],
     [bookText('"create_time":"yesterday"'), "$.create_time: expected date-time, found text that is no date"],
   ])("fails: %s", (text, message) => {
@@ -69,7 +108,12 @@ describe("NovelDetailResults", () => {
   it("reads nested contest and genre records, empty ones with every field absent", () => {
     const b = book('"contest_data":{},"category_obj":{"topic_id":"t1"},"completed":null');
     expect(b.contestData).toBeInstanceOf(ContestDataObj);
-    expect([b.contestData?.contestId, b.contestData?.isDisabled, b.categoryObj?.topicId, b.completed]).toEqual([null, null, "t1", null]);
+    expect([b.contestData?.contestId, b.contestData?.isDisabled, b.categoryObj?.topicId, b.completed]).toEqual([
+      null,
+      null,
+      "t1",
+      null,
+    ]);
   });
 
   it("writes a genre with all three keys", () => {
@@ -91,7 +135,12 @@ describe("NovelDetailResults", () => {
   it("copyWith replaces only given, non-null values and leaves the record as it was", () => {
     const b = book('"description_en":"old en"');
     const changed = b.copyWith({ description: null, descriptionEn: "new en", contentEditing: true });
-    expect([changed.description, changed.descriptionEn, changed.contentEditing, changed.bookId]).toEqual(["Desc", "new en", true, "b1"]);
+    expect([changed.description, changed.descriptionEn, changed.contentEditing, changed.bookId]).toEqual([
+      "Desc",
+      "new en",
+      true,
+      "b1",
+    ]);
     expect([b.descriptionEn, b.contentEditing]).toEqual(["old en", false]);
     expect(changed).toBeInstanceOf(NovelDetailResults);
   });
@@ -104,7 +153,11 @@ describe.each(["UTC", "Asia/Kolkata"])("dates of the book in %s", (zone) => {
     const b = book();
     const publish = b.currentDayPublishedChapters[0]?.publishTime;
     expect([publish?.isUtc, publish?.day, publish?.hour]).toEqual([false, 1, 6]);
-    expect([b.createTime.isUtc, b.createTime.hour, b.createTime.toIso8601String()]).toEqual([true, 10, "2024-01-05T10:00:00.000Z"]);
+    expect([b.createTime.isUtc, b.createTime.hour, b.createTime.toIso8601String()]).toEqual([
+      true,
+      10,
+      "2024-01-05T10:00:00.000Z",
+    ]);
   });
 });
 
@@ -120,9 +173,11 @@ describe("NovelDetailResponse", () => {
   });
 
   it("names the nested path of a broken book", () => {
-    expect(parseFailure(() => NovelDetailResponse.fromJson(decodeJson(`{"status":1,"message":"","results":${bookText('"stats":{}')}}`)))).toBe(
-      "NovelDetailResponse at $.results.stats.word_count (in Stats): expected integer, found missing",
-    );
+    expect(
+      parseFailure(() =>
+        NovelDetailResponse.fromJson(decodeJson(`{"status":1,"message":"","results":${bookText('"stats":{}')}}`)),
+      ),
+    ).toBe("NovelDetailResponse at $.results.stats.word_count (in Stats): expected integer, found missing");
   });
 });
 
@@ -142,7 +197,9 @@ describe("ChapterDetailResult", () => {
   ])("fails without %s", (key, kind) => {
     const json = decodeJson(chapter()) as JsonObject;
     json.delete(key);
-    expect(parseFailure(() => ChapterDetailResult.fromJson(json))).toBe(`ChapterDetailResult at $.${key}: expected ${kind}, found missing`);
+    expect(parseFailure(() => ChapterDetailResult.fromJson(json))).toBe(
+      `ChapterDetailResult at $.${key}: expected ${kind}, found missing`,
+    );
   });
 
   it("copyWith clears a pending update status and keeps every other field", () => {
@@ -161,12 +218,16 @@ describe("ChapterDetailResult", () => {
 
 describe("editor details under arbitrary JSON", () => {
   it("parse or name a path", () => {
-    expect(fuzzModelReader("NovelDetailResponse", (json) => NovelDetailResponse.fromJson(json), [
-      `{"status":1,"message":"ok","results":${bookText('"contest_data":{"contest_id":"c","is_disabled":false},"category_obj":{"topic_id":"t"}')}}`,
-    ])).toSatisfy(reachedBothOutcomes);
-    expect(fuzzModelReader("ChapterDetailResponse", (json) => ChapterDetailResponse.fromJson(json), [
-      '{"status":1,"message":"ok","result":{"chapter_id":"c1","book":"b1","chapter_title":"One","seq_number":2,' +
-        '"status":"draft","latest_version":1,"description":"d","file_url":"f","word_count":10}}',
-    ])).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("NovelDetailResponse", (json) => NovelDetailResponse.fromJson(json), [
+        `{"status":1,"message":"ok","results":${bookText('"contest_data":{"contest_id":"c","is_disabled":false},"category_obj":{"topic_id":"t"}')}}`,
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("ChapterDetailResponse", (json) => ChapterDetailResponse.fromJson(json), [
+        '{"status":1,"message":"ok","result":{"chapter_id":"c1","book":"b1","chapter_title":"One","seq_number":2,' +
+          '"status":"draft","latest_version":1,"description":"d","file_url":"f","word_count":10}}',
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });

@@ -10,7 +10,11 @@ export class InsightMetricResponse extends model("InsightMetricResponse", {
 }) {}
 
 /** A nested metric: an empty object counts as absent, like null; any other kind fails. */
-const metric = (key: string) => objectOrNone(key, t.model(() => InsightMetricResponse));
+const metric = (key: string) =>
+  objectOrNone(
+    key,
+    t.model(() => InsightMetricResponse),
+  );
 
 export class InsightsMetrics extends model("InsightsMetrics", {
   activeReaders: metric("active_readers"),
@@ -23,7 +27,10 @@ export class InsightsData extends model("InsightsData", {
   bookId: req("book_id", t.text),
   /** "7days", "30days", "life_time" or "date_range". */
   period: req("period", t.text),
-  insights: req("insights", t.model(() => InsightsMetrics)),
+  insights: req(
+    "insights",
+    t.model(() => InsightsMetrics),
+  ),
   /** Date-times as text; the insights feature parses them, and an unreadable one fails its load. */
   startDate: opt("start_date", t.text),
   endDate: opt("end_date", t.text),
@@ -33,7 +40,10 @@ export class InsightsData extends model("InsightsData", {
 export class InsightsResponse extends model("InsightsResponse", {
   status: req("status", t.boolean),
   "-message": req("message", t.text),
-  data: opt("data", t.model(() => InsightsData)),
+  data: opt(
+    "data",
+    t.model(() => InsightsData),
+  ),
 }) {}
 
 export class InsightBookResponse extends model("InsightBookResponse", {
@@ -75,5 +85,8 @@ export class InsightsRetentionResponse extends model("InsightsRetentionResponse"
   status: req("status", t.boolean),
   "-message": req("message", t.text),
   /** An empty object counts as absent. */
-  data: objectOrNone("data", t.model(() => RetentionDataResponse)),
+  data: objectOrNone(
+    "data",
+    t.model(() => RetentionDataResponse),
+  ),
 }) {}

@@ -16,7 +16,10 @@ export class ReadersData extends model("ReadersData", {
   "-overallReaders": opt("overall_readers", t.number),
   yetToRead: def("yet_to_read", t.intFromNumber, 0),
   /** An empty object counts as absent. */
-  activeReadersWeekly: objectOrNone("active_readers_weekly", t.model(() => InsightMetricResponse)),
+  activeReadersWeekly: objectOrNone(
+    "active_readers_weekly",
+    t.model(() => InsightMetricResponse),
+  ),
 }) {}
 
 /** Earnings multipliers by retention tier; the keys are upper case on the wire. */
@@ -27,7 +30,10 @@ export class Multiplier extends model("Multiplier", {
 }) {}
 
 export class TierEarningsMap extends model("TierEarningsMap", {
-  multiplier: req("multiplier", t.model(() => Multiplier)),
+  multiplier: req(
+    "multiplier",
+    t.model(() => Multiplier),
+  ),
   multiplierText: req("multiplier_text", t.text),
 }) {}
 
@@ -51,10 +57,19 @@ export class RetentionAnalyticsTableResponse extends model("RetentionAnalyticsTa
   chaptersRetention: req("chapters_retention", t.list(t.model(() => ChaptersRetention))),
   retentionPercentage: def("retention_percentage", t.decimal, 0),
   editChapter: def("edit_chapter", t.boolean, false),
-  readersData: req("readers_data", t.model(() => ReadersData)),
-  tierEarningsMap: opt("tier_earnings_map", t.model(() => TierEarningsMap)),
+  readersData: req(
+    "readers_data",
+    t.model(() => ReadersData),
+  ),
+  tierEarningsMap: opt(
+    "tier_earnings_map",
+    t.model(() => TierEarningsMap),
+  ),
   /** An empty object counts as absent. */
-  editChapterCard: objectOrNone("edit_chapter_card", t.model(() => EditChapterCard)),
+  editChapterCard: objectOrNone(
+    "edit_chapter_card",
+    t.model(() => EditChapterCard),
+  ),
   /** Absent or null leaves the list absent, not empty. */
   cards: opt("cards", t.list(t.model(() => RetentionAnalyticsCard))),
   editCtaText: opt("edit_cta_text", t.text),

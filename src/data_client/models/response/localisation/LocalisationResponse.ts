@@ -24,16 +24,30 @@ export class LocalisationData extends model("LocalisationData", {
   location: def("location", t.text, ""),
   contentFormat: def("content_format", t.text, ""),
   /** The writer's current language per content format. */
-  language: def("language", t.model(() => LanguageInfo), new LanguageInfo({})),
-  availableLanguages: def("available_languages", t.model(() => AvailableLanguages), new AvailableLanguages({})),
+  language: def(
+    "language",
+    t.model(() => LanguageInfo),
+    new LanguageInfo({}),
+  ),
+  availableLanguages: def(
+    "available_languages",
+    t.model(() => AvailableLanguages),
+    new AvailableLanguages({}),
+  ),
   availableFormats: def("available_formats", t.list(t.text), []),
 }) {}
 
 /** The writer's language settings; the language call passes on `data` and fails without it. */
 export class LocalisationResponse extends model("LocalisationResponse", {
   status: def("status", t.text, ""),
-  data: opt("data", t.model(() => LocalisationData)),
-  error: opt("error", t.model(() => LocalisationError)),
+  data: opt(
+    "data",
+    t.model(() => LocalisationData),
+  ),
+  error: opt(
+    "error",
+    t.model(() => LocalisationError),
+  ),
 }) {}
 
 /** The "data" object of a language change; a value that is no object fails. */
@@ -46,7 +60,17 @@ export class UpdateLanguageResponse extends model("UpdateLanguageResponse", {
   "-status": def("status", t.text, ""),
   /** "data" → "updated_language", read only when both are there. */
   updatedLanguage: custom(
-    (json): string | null => readKey(json, opt("data", t.model(() => UpdatedLanguageData)))?.updatedLanguage ?? null,
+    (json): string | null =>
+      readKey(
+        json,
+        opt(
+          "data",
+          t.model(() => UpdatedLanguageData),
+        ),
+      )?.updatedLanguage ?? null,
   ),
-  error: opt("error", t.model(() => LocalisationError)),
+  error: opt(
+    "error",
+    t.model(() => LocalisationError),
+  ),
 }) {}

@@ -29,8 +29,14 @@ describe("LocalisationResponse", () => {
   });
 
   it.each([
-    ['{"data":{"available_formats":["novel",3]}}', "$.data.available_formats[1] (in LocalisationData): expected text, found integer"],
-    ['{"data":{"available_languages":{"novel":[null]}}}', "$.data.available_languages.novel[0] (in AvailableLanguages): expected text, found null"],
+    [
+      '{"data":{"available_formats":["novel",3]}}',
+      "$.data.available_formats[1] (in LocalisationData): expected text, found integer",
+    ],
+    [
+      '{"data":{"available_languages":{"novel":[null]}}}',
+      "$.data.available_languages.novel[0] (in AvailableLanguages): expected text, found null",
+    ],
     ['{"error":{"code":5}}', "$.error.code (in LocalisationError): expected text, found integer"],
   ])("fails: %s", (text, message) => {
     expect(parseFailure(() => settings(text))).toBe(`LocalisationResponse at ${message}`);
@@ -64,7 +70,10 @@ describe("UpdateLanguageResponse", () => {
   it.each([
     ['{"data":"x"}', "$.data: expected UpdateLanguageData, found text"],
     ['{"data":[]}', "$.data: expected UpdateLanguageData, found array"],
-    ['{"data":{"updated_language":1}}', "$.data.updated_language (in UpdateLanguageData): expected text, found integer"],
+    [
+      '{"data":{"updated_language":1}}',
+      "$.data.updated_language (in UpdateLanguageData): expected text, found integer",
+    ],
     ['{"status":false}', "$.status: expected text, found boolean"],
   ])("fails: %s", (text, message) => {
     expect(parseFailure(() => change(text))).toBe(`UpdateLanguageResponse at ${message}`);
@@ -73,13 +82,17 @@ describe("UpdateLanguageResponse", () => {
 
 describe("language answers under arbitrary JSON", () => {
   it("parse or name a path", () => {
-    expect(fuzzModelReader("LocalisationResponse", (json) => LocalisationResponse.fromJson(json), [
-      '{"status":"success","data":{"message":"m","location":"IN","content_format":"novel","language":{"series":"hindi",' +
-        '"novel":"english"},"available_languages":{"series":["hindi"],"novel":["english"]},"available_formats":["novel"]},' +
-        '"error":{"code":"E1","message":"x","criticality":"low"}}',
-    ])).toSatisfy(reachedBothOutcomes);
-    expect(fuzzModelReader("UpdateLanguageResponse", (json) => UpdateLanguageResponse.fromJson(json), [
-      '{"status":"success","data":{"updated_language":"tamil"},"error":{"code":"c","message":"m"}}',
-    ])).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("LocalisationResponse", (json) => LocalisationResponse.fromJson(json), [
+        '{"status":"success","data":{"message":"m","location":"IN","content_format":"novel","language":{"series":"hindi",' +
+          '"novel":"english"},"available_languages":{"series":["hindi"],"novel":["english"]},"available_formats":["novel"]},' +
+          '"error":{"code":"E1","message":"x","criticality":"low"}}',
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("UpdateLanguageResponse", (json) => UpdateLanguageResponse.fromJson(json), [
+        '{"status":"success","data":{"updated_language":"tamil"},"error":{"code":"c","message":"m"}}',
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });

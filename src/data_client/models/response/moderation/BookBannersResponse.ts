@@ -13,15 +13,30 @@ export class BannerDetail extends model("BannerDetail", {
   type: req("type", t.text),
   title: opt("title", t.text),
   subTitle: opt("sub_title", t.text),
-  metaData: opt("meta_data", t.model(() => MetaData)),
+  metaData: opt(
+    "meta_data",
+    t.model(() => MetaData),
+  ),
 }) {}
 
 /** What a banner shows besides its texts. */
 export class MetaData extends model("MetaData", {
-  tag: opt("tag", t.model(() => MetaTag)),
-  style: opt("style", t.model(() => Style)),
-  rejectedTask: opt("rejected_task", t.model(() => RejectedTask)),
-  flagTask: opt("flag_task", t.model(() => FlagTask)),
+  tag: opt(
+    "tag",
+    t.model(() => MetaTag),
+  ),
+  style: opt(
+    "style",
+    t.model(() => Style),
+  ),
+  rejectedTask: opt(
+    "rejected_task",
+    t.model(() => RejectedTask),
+  ),
+  flagTask: opt(
+    "flag_task",
+    t.model(() => FlagTask),
+  ),
 }) {}
 
 /** The small tag on a banner. */

@@ -10,7 +10,10 @@ export class RequestUpdateTask extends model("RequestUpdateTask", {
   endIndex: alwaysReq("end_index", t.integer),
   /** "appealed" for an appeal; empty text is still written. */
   userAction: whenSet("user_action", t.text),
-  reason: whenSet("reason", t.model(() => AppealReason)),
+  reason: whenSet(
+    "reason",
+    t.model(() => AppealReason),
+  ),
 }) {}
 
 /** Why the writer appeals a task. */

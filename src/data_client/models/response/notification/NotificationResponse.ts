@@ -35,10 +35,22 @@ export class NotificationItemResponse extends model("NotificationItemResponse", 
   /** "image", "video", "audio" or "text". */
   notificationMediaType: req("notification_media_type", t.text),
   isRead: req("is_read", t.boolean),
-  entity: req("entity", t.model(() => NotificationEntityResponse)),
-  action: req("action", t.model(() => NotificationActionResponse)),
-  redirect: req("redirect", t.model(() => NotificationRedirectResponse)),
-  media: opt("media", t.model(() => NotificationMediaResponse)),
+  entity: req(
+    "entity",
+    t.model(() => NotificationEntityResponse),
+  ),
+  action: req(
+    "action",
+    t.model(() => NotificationActionResponse),
+  ),
+  redirect: req(
+    "redirect",
+    t.model(() => NotificationRedirectResponse),
+  ),
+  media: opt(
+    "media",
+    t.model(() => NotificationMediaResponse),
+  ),
   description: opt("description", t.text),
 }) {}
 

@@ -22,15 +22,32 @@ describe("NotificationResponse", () => {
 
   it("reads an item without media, keeping the redirect's meta data as sent", () => {
     const [item] = page(`{"result":[${ITEM}]}`).result;
-    expect([item?.media, item?.description, item?.redirect.type, item?.entity.thumbnailUrl]).toEqual([null, null, "screen", "t"]);
+    expect([item?.media, item?.description, item?.redirect.type, item?.entity.thumbnailUrl]).toEqual([
+      null,
+      null,
+      "screen",
+      "t",
+    ]);
     expect(encodeJson(item?.redirect.metaData ?? null)).toBe('{"screen_name":"earn","book_id":"b1"}');
   });
 
   it.each([
-    [ITEM.replace(/"action":\{[^}]*\},/, ""), "$.result[0].action (in NotificationItemResponse): expected NotificationActionResponse, found missing"],
-    [ITEM.replace(/,"redirect":\{.*\}\}$/, "}"), "$.result[0].redirect (in NotificationItemResponse): expected NotificationRedirectResponse, found missing"],
-    [ITEM.replace('"meta_data":{"screen_name":"earn","book_id":"b1"}', '"meta_data":"earn"'), "$.result[0].redirect.meta_data (in NotificationRedirectResponse): expected object, found text"],
-    [ITEM.replace('"is_read":false', '"is_read":0'), "$.result[0].is_read (in NotificationItemResponse): expected boolean, found integer"],
+    [
+      ITEM.replace(/"action":\{[^}]*\},/, ""),
+      "$.result[0].action (in NotificationItemResponse): expected NotificationActionResponse, found missing",
+    ],
+    [
+      ITEM.replace(/,"redirect":\{.*\}\}$/, "}"),
+      "$.result[0].redirect (in NotificationItemResponse): expected NotificationRedirectResponse, found missing",
+    ],
+    [
+      ITEM.replace('"meta_data":{"screen_name":"earn","book_id":"b1"}', '"meta_data":"earn"'),
+      "$.result[0].redirect.meta_data (in NotificationRedirectResponse): expected object, found text",
+    ],
+    [
+      ITEM.replace('"is_read":false', '"is_read":0'),
+      "$.result[0].is_read (in NotificationItemResponse): expected boolean, found integer",
+    ],
     ["null", "$.result[1]: expected NotificationItemResponse, found null"],
   ])("an item %s fails the whole page", (item, message) => {
     const items = item === "null" ? `${ITEM},null` : item;
@@ -38,13 +55,17 @@ describe("NotificationResponse", () => {
   });
 
   it("fails on a status of another type although it is dropped", () => {
-    expect(parseFailure(() => page('{"status":"ok"}'))).toBe("NotificationResponse at $.status: expected number, found text");
+    expect(parseFailure(() => page('{"status":"ok"}'))).toBe(
+      "NotificationResponse at $.status: expected number, found text",
+    );
   });
 
   it("parses or names a path under arbitrary JSON", () => {
-    expect(fuzzModelReader("NotificationResponse", (json) => NotificationResponse.fromJson(json), [
-      `{"result":[${ITEM.replace('"is_read":false', '"is_read":true,"media":{"url":"u","thumbnail_url":"t"},"description":"d"')}],` +
-        '"next_page":2,"message":"ok","status":1}',
-    ])).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("NotificationResponse", (json) => NotificationResponse.fromJson(json), [
+        `{"result":[${ITEM.replace('"is_read":false', '"is_read":true,"media":{"url":"u","thumbnail_url":"t"},"description":"d"')}],` +
+          '"next_page":2,"message":"ok","status":1}',
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });

@@ -10,7 +10,8 @@ const CATEGORIES =
 const SUB_CATEGORIES =
   '{"result":[{"topic_id":"s1","topic_name":"Office","language":"english","parent_id":"t1","is_eligible_for_contest":true,' +
   '"theme":{"theme_name":"Love","ideas":["a"]}}],"message":"ok"}';
-const TAGS = '{"status":1,"message":"ok","result":[{"mapping_id":7,"tag_id":"g1","topic_id":"t1","tag_name":"slow burn"}]}';
+const TAGS =
+  '{"status":1,"message":"ok","result":[{"mapping_id":7,"tag_id":"g1","topic_id":"t1","tag_name":"slow burn"}]}';
 
 describe("catalogues", () => {
   it("read genres nested to any depth", () => {
@@ -26,9 +27,21 @@ describe("catalogues", () => {
   });
 
   it.each([
-    [(json: JsonValue) => CategoryResponse.fromJson(json), '{"result":[{"sub_topics":[{"is_disabled":false}]}]}', "CategoryResponse at $.result[0].sub_topics[0].is_disabled (in CategoryResult): expected integer, found boolean"],
-    [(json: JsonValue) => TagsResponse.fromJson(json), '{"result":[{"mapping_id":"7"}]}', "TagsResponse at $.result[0].mapping_id (in TagsResult): expected integer, found text"],
-    [(json: JsonValue) => SubCategoryResponse.fromJson(json), '{"result":[{"theme":{"ideas":"a"}}]}', "SubCategoryResponse at $.result[0].theme.ideas (in ThemesData): expected list of text, found text"],
+    [
+      (json: JsonValue) => CategoryResponse.fromJson(json),
+      '{"result":[{"sub_topics":[{"is_disabled":false}]}]}',
+      "CategoryResponse at $.result[0].sub_topics[0].is_disabled (in CategoryResult): expected integer, found boolean",
+    ],
+    [
+      (json: JsonValue) => TagsResponse.fromJson(json),
+      '{"result":[{"mapping_id":"7"}]}',
+      "TagsResponse at $.result[0].mapping_id (in TagsResult): expected integer, found text",
+    ],
+    [
+      (json: JsonValue) => SubCategoryResponse.fromJson(json),
+      '{"result":[{"theme":{"ideas":"a"}}]}',
+      "SubCategoryResponse at $.result[0].theme.ideas (in ThemesData): expected list of text, found text",
+    ],
   ])("the reader %# refuses %s", (parse, text, message) => {
     expect(parseFailure(() => parse(decodeJson(text)))).toBe(message);
   });
@@ -48,8 +61,14 @@ describe("catalogues", () => {
   });
 
   it("fail or parse by the rules whatever the answer", () => {
-    expect(fuzzModelReader("CategoryResponse", (json) => CategoryResponse.fromJson(json), [CATEGORIES])).toSatisfy(reachedBothOutcomes);
-    expect(fuzzModelReader("SubCategoryResponse", (json) => SubCategoryResponse.fromJson(json), [SUB_CATEGORIES])).toSatisfy(reachedBothOutcomes);
-    expect(fuzzModelReader("TagsResponse", (json) => TagsResponse.fromJson(json), [TAGS])).toSatisfy(reachedBothOutcomes);
+    expect(fuzzModelReader("CategoryResponse", (json) => CategoryResponse.fromJson(json), [CATEGORIES])).toSatisfy(
+      reachedBothOutcomes,
+    );
+    expect(
+      fuzzModelReader("SubCategoryResponse", (json) => SubCategoryResponse.fromJson(json), [SUB_CATEGORIES]),
+    ).toSatisfy(reachedBothOutcomes);
+    expect(fuzzModelReader("TagsResponse", (json) => TagsResponse.fromJson(json), [TAGS])).toSatisfy(
+      reachedBothOutcomes,
+    );
   });
 });

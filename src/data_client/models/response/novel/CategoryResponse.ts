@@ -45,7 +45,10 @@ export class SubCategoryResult extends model("SubCategoryResult", {
   parentId: opt("parent_id", t.text),
   isEligibleForContest: opt("is_eligible_for_contest", t.boolean).writes("never"),
   /** The contest theme of the sub-genre. */
-  theme: opt("theme", t.model(() => ThemesData)).writes("never"),
+  theme: opt(
+    "theme",
+    t.model(() => ThemesData),
+  ).writes("never"),
 }) {}
 
 /** The tags of a genre; result envelope. */

@@ -18,11 +18,11 @@ describe("ChapterDetailsResponse", () => {
   it("hands on the chapters of a page with status 1, in server order", () => {
     const chapters = page(PAGE).chapterList;
     expect(chapters.map((c) => c.chapterId)).toEqual(["c1", "c2"]);
-    expect([chapters[0]?.wordCount?.text, chapters[0]?.chapterTaskCount, chapters[0]?.versionDetails?.actualWordCount]).toEqual([
-      "1520.0",
-      2,
-      1520,
-    ]);
+    expect([
+      chapters[0]?.wordCount?.text,
+      chapters[0]?.chapterTaskCount,
+      chapters[0]?.versionDetails?.actualWordCount,
+    ]).toEqual(["1520.0", 2, 1520]);
     expect(chapters[0]?.publishSubText).toEqual(["Live", "1.2k reads"]);
   });
 
@@ -36,7 +36,9 @@ describe("ChapterDetailsResponse", () => {
   });
 
   it("gives no lines for publish_sub_text null", () => {
-    expect(page('{"results":{"chapters":[{"publish_sub_text":null}]}}').results?.chapters?.[0]?.publishSubText).toBeNull();
+    expect(
+      page('{"results":{"chapters":[{"publish_sub_text":null}]}}').results?.chapters?.[0]?.publishSubText,
+    ).toBeNull();
   });
 
   it.each([
@@ -63,13 +65,18 @@ describe("ChapterDetailsResponse", () => {
   });
 
   it("fails or parses by the rules whatever the answer", () => {
-    expect(fuzzModelReader("ChapterDetailsResponse", (json) => ChapterDetailsResponse.fromJson(json), [PAGE])).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("ChapterDetailsResponse", (json) => ChapterDetailsResponse.fromJson(json), [PAGE]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });
 
 describe("chapter state requests", () => {
   it.each([
-    [new ViewChapterRequest({ chapterId: "c1" }), '{"chapter_id":"c1","request_type":"chapter_update","status":"VIEWED"}'],
+    [
+      new ViewChapterRequest({ chapterId: "c1" }),
+      '{"chapter_id":"c1","request_type":"chapter_update","status":"VIEWED"}',
+    ],
     [
       new UpdateDraftBinChapterRequest({ chapterId: "c1", status: "trash", bookId: "b1" }),
       '{"chapter_id":"c1","status":"trash","book_id":"b1","view":null}',

@@ -5,7 +5,10 @@ export class ChapterDetailsResponse extends model("ChapterDetailsResponse", {
   /** The chapters count only when it is 1. */
   status: opt("status", t.integer),
   "-message": opt("message", t.text),
-  results: opt("results", t.model(() => ChapterListResults)),
+  results: opt(
+    "results",
+    t.model(() => ChapterListResults),
+  ),
 }) {
   /** The page's chapters when the status is 1 and the list is there, else an empty list. */
   get chapterList(): readonly Chapters[] {
@@ -66,7 +69,10 @@ export class Chapters extends model("Chapters", {
   audioUrl: opt("audio_url", t.text),
   /** The number of moderation issues of the chapter. */
   chapterTaskCount: opt("chapter_task_count", t.integer),
-  versionDetails: opt("version_details", t.model(() => ChapterVersionDetails)),
+  versionDetails: opt(
+    "version_details",
+    t.model(() => ChapterVersionDetails),
+  ),
   /** Lines shown under a published chapter. */
   publishSubText: opt("publish_sub_text", t.list(t.text)),
 }) {}

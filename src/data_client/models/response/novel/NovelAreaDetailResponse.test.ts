@@ -27,9 +27,20 @@ describe("NovelAreaDetailResponse", () => {
       "t1",
       "Office",
     ]);
-    expect([book?.stats?.rewardAmount?.text, book?.stats?.currency, book?.stats?.metrics?.rdau]).toEqual(["120.50", "usd", false]);
-    expect([book?.generatedCovers?.[0]?.coverImageId, book?.banner?.metaData?.placeholder?.value]).toEqual([11, "Signed"]);
-    expect([book?.contestData?.contestId, book?.draftCustomNudge?.icon, book?.publishedCustomNudge]).toEqual(["c1", "i", null]);
+    expect([book?.stats?.rewardAmount?.text, book?.stats?.currency, book?.stats?.metrics?.rdau]).toEqual([
+      "120.50",
+      "usd",
+      false,
+    ]);
+    expect([book?.generatedCovers?.[0]?.coverImageId, book?.banner?.metaData?.placeholder?.value]).toEqual([
+      11,
+      "Signed",
+    ]);
+    expect([book?.contestData?.contestId, book?.draftCustomNudge?.icon, book?.publishedCustomNudge]).toEqual([
+      "c1",
+      "i",
+      null,
+    ]);
     expect("authorInfo" in (book ?? {})).toBe(false);
   });
 
@@ -50,12 +61,24 @@ describe("NovelAreaDetailResponse", () => {
   });
 
   it.each([
-    ['"generated_covers":["https://c/1"]', "$.results.generated_covers[0] (in NovelDetailResult): expected GeneratedCovers, found text"],
-    ['"restricted_fields":["title",3]', "$.results.restricted_fields[1] (in NovelDetailResult): expected text, found integer"],
+    [
+      '"generated_covers":["https://c/1"]',
+      "$.results.generated_covers[0] (in NovelDetailResult): expected GeneratedCovers, found text",
+    ],
+    [
+      '"restricted_fields":["title",3]',
+      "$.results.restricted_fields[1] (in NovelDetailResult): expected text, found integer",
+    ],
     ['"author_info":{"fullname":5}', "$.results.author_info.fullname (in AuthorInfo): expected text, found integer"],
     ['"completed":true', "$.results.completed (in NovelDetailResult): expected integer, found boolean"],
-    ['"stats":{"metrics":{"word_count":1}}', "$.results.stats.metrics.word_count (in Metrics): expected boolean, found integer"],
-    ['"draft_custom_nudge":{"title":"t","subtitle":"s"}', "$.results.draft_custom_nudge.icon (in CustomNudgeResponse): expected text, found missing"],
+    [
+      '"stats":{"metrics":{"word_count":1}}',
+      "$.results.stats.metrics.word_count (in Metrics): expected boolean, found integer",
+    ],
+    [
+      '"draft_custom_nudge":{"title":"t","subtitle":"s"}',
+      "$.results.draft_custom_nudge.icon (in CustomNudgeResponse): expected text, found missing",
+    ],
   ])("%s fails the parse", (inner, message) => {
     expect(parseFailure(() => details(withResults(inner)))).toBe(`NovelAreaDetailResponse at ${message}`);
   });
@@ -63,11 +86,17 @@ describe("NovelAreaDetailResponse", () => {
   it("writes the four small records back with every key", () => {
     const book = details(DETAILS);
     expect(encodeJson(book?.subGenreObj?.toJson() ?? null)).toBe('{"topic_id":"s1","topic_name":"Office"}');
-    expect(encodeJson(book?.coverRegeneration?.toJson() ?? null)).toBe('{"status":"pending","eligible":true,"total_covers":3}');
-    expect(encodeJson(book?.generatedCovers?.[0]?.toJson() ?? null)).toBe('{"image_url":"https://c/1","cover_image_id":11,"selected":true}');
+    expect(encodeJson(book?.coverRegeneration?.toJson() ?? null)).toBe(
+      '{"status":"pending","eligible":true,"total_covers":3}',
+    );
+    expect(encodeJson(book?.generatedCovers?.[0]?.toJson() ?? null)).toBe(
+      '{"image_url":"https://c/1","cover_image_id":11,"selected":true}',
+    );
   });
 
   it("fails or parses by the rules whatever the answer", () => {
-    expect(fuzzModelReader("NovelAreaDetailResponse", (json) => NovelAreaDetailResponse.fromJson(json), [DETAILS])).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("NovelAreaDetailResponse", (json) => NovelAreaDetailResponse.fromJson(json), [DETAILS]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });

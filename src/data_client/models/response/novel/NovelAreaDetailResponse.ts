@@ -9,7 +9,10 @@ export class NovelAreaDetailResponse extends model("NovelAreaDetailResponse", {
   "-status": opt("status", t.integer),
   "-message": opt("message", t.text),
   /** Null when the server sends none; the book screens then fail their load. */
-  results: opt("results", t.model(() => NovelDetailResult)),
+  results: opt(
+    "results",
+    t.model(() => NovelDetailResult),
+  ),
 }) {}
 
 /** One book's details as the book screens read them (the editor reads its own record, `NovelDetailResults`). */
@@ -41,14 +44,29 @@ export class NovelDetailResult extends model("NovelDetailResult", {
   createTime: opt("create_time", t.text),
   chapterCount: opt("chapter_count", t.integer),
   /** The book's genre. */
-  categoryObj: opt("category_obj", t.model(() => CategoryResult)),
+  categoryObj: opt(
+    "category_obj",
+    t.model(() => CategoryResult),
+  ),
   wordCount: opt("word_count", t.integer),
   "-book_internal_title": opt("book_internal_title", t.text),
-  bookStatusForWriter: opt("book_status_for_writer", t.model(() => BookStatusForWriter)),
-  stats: opt("stats", t.model(() => NovelDetailStats)),
+  bookStatusForWriter: opt(
+    "book_status_for_writer",
+    t.model(() => BookStatusForWriter),
+  ),
+  stats: opt(
+    "stats",
+    t.model(() => NovelDetailStats),
+  ),
   /** The book's sub-genre. */
-  subGenreObj: opt("sub_genre_obj", t.model(() => SubGenreObj)),
-  coverRegeneration: opt("cover_regeneration", t.model(() => CoverRegeneration)),
+  subGenreObj: opt(
+    "sub_genre_obj",
+    t.model(() => SubGenreObj),
+  ),
+  coverRegeneration: opt(
+    "cover_regeneration",
+    t.model(() => CoverRegeneration),
+  ),
   /** Covers proposed by the server. */
   generatedCovers: opt("generated_covers", t.list(t.model(() => GeneratedCovers))),
   coverImageGenerated: opt("cover_image_generated", t.text),
@@ -60,9 +78,15 @@ export class NovelDetailResult extends model("NovelDetailResult", {
   maturityRating: opt("maturity_rating", t.text),
   isChapterLockingAllowed: opt("is_chapter_locking_allowed", t.boolean),
   contentEditing: opt("content_editing", t.boolean),
-  "-author_info": opt("author_info", t.model(() => AuthorInfo)),
+  "-author_info": opt(
+    "author_info",
+    t.model(() => AuthorInfo),
+  ),
   /** The contract banner of the book's chapter screen. */
-  banner: opt("banner", t.model(() => Banner)),
+  banner: opt(
+    "banner",
+    t.model(() => Banner),
+  ),
   /** The book's show in the audio app. */
   showId: opt("show_id", t.text),
   coinsRewardExperimentEligibility: opt("coins_reward_experiment_eligibility", t.boolean),
@@ -71,10 +95,19 @@ export class NovelDetailResult extends model("NovelDetailResult", {
   chapterShareThreshold: opt("chapter_share_threshold", t.integer),
   canDisableBook: opt("can_disable_book", t.boolean),
   /** The contest the book takes part in. */
-  contestData: opt("contest_data", t.model(() => ContestDataObj)),
+  contestData: opt(
+    "contest_data",
+    t.model(() => ContestDataObj),
+  ),
   nudgeContest: opt("nudge_contest", t.boolean),
-  draftCustomNudge: opt("draft_custom_nudge", t.model(() => CustomNudgeResponse)),
-  publishedCustomNudge: opt("published_custom_nudge", t.model(() => CustomNudgeResponse)),
+  draftCustomNudge: opt(
+    "draft_custom_nudge",
+    t.model(() => CustomNudgeResponse),
+  ),
+  publishedCustomNudge: opt(
+    "published_custom_nudge",
+    t.model(() => CustomNudgeResponse),
+  ),
 }) {}
 
 /** The figures of one book. */
@@ -95,7 +128,10 @@ export class NovelDetailStats extends model("NovelDetailStats", {
   cqbRating: opt("cqb_rating", t.text),
   /** Currency of "reward_amount"; the book entity reads it as `Currency`. */
   currency: opt("currency", t.text),
-  metrics: opt("metrics", t.model(() => Metrics)),
+  metrics: opt(
+    "metrics",
+    t.model(() => Metrics),
+  ),
 }) {}
 
 /** Four flags of the book's figures. */
@@ -111,12 +147,18 @@ export class Banner extends model("Banner", {
   type: opt("type", t.text),
   title: opt("title", t.text),
   subTitle: opt("sub_title", t.text),
-  metaData: opt("meta_data", t.model(() => BannerMeta)),
+  metaData: opt(
+    "meta_data",
+    t.model(() => BannerMeta),
+  ),
 }) {}
 
 export class BannerMeta extends model("BannerMeta", {
   /** A label with its colour. */
-  placeholder: opt("placeholder", t.model(() => BookStatusForWriter)),
+  placeholder: opt(
+    "placeholder",
+    t.model(() => BookStatusForWriter),
+  ),
   /** The banner button's text. */
   button: opt("button", t.text),
   /** Address of the contract page. */

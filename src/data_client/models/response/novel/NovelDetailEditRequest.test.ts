@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { encodeJson } from "@/common/json";
 import { ContestData } from "../contest/ContestData";
-import { CoverRegenerateRequest, CreateShowRequest, NovelDetailEditRequest, UpdateTagRequest } from "./NovelDetailEditRequest";
+import {
+  CoverRegenerateRequest,
+  CreateShowRequest,
+  NovelDetailEditRequest,
+  UpdateTagRequest,
+} from "./NovelDetailEditRequest";
 
 const body = (request: { toJson(): Parameters<typeof encodeJson>[0] }) => encodeJson(request.toJson());
 
@@ -99,6 +104,8 @@ describe("the other book requests", () => {
   });
 
   it("CoverRegenerateRequest writes the description, empty included", () => {
-    expect(body(new CoverRegenerateRequest({ bookId: "b1", description: "" }))).toBe('{"book_id":"b1","description":""}');
+    expect(body(new CoverRegenerateRequest({ bookId: "b1", description: "" }))).toBe(
+      '{"book_id":"b1","description":""}',
+    );
   });
 });

@@ -39,7 +39,10 @@ export class NovelDetailEditRequest extends model("NovelDetailEditRequest", {
   /** 1 when the book is marked completed. */
   completed: whenSet("completed", t.integer),
   /** The contest to enter a new book in. */
-  contestData: whenSet("contest_data", t.model(() => ContestData)),
+  contestData: whenSet(
+    "contest_data",
+    t.model(() => ContestData),
+  ),
   /** "novel" or "series". */
   contentFormat: always("content_format", t.text),
   /** The chosen genre's "topic_id". */

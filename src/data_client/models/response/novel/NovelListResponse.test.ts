@@ -54,7 +54,10 @@ describe("NovelListResponse", () => {
       '{"results":[{"meta_data":{"footer":{"value":"v","type":"content_live"}}}]}',
       "NovelListResponse at $.results[0].meta_data.footer.color (in Footer): expected text, found missing",
     ],
-    ['{"results":[{"word_count":12.0}]}', "NovelListResponse at $.results[0].word_count (in NovelResults): expected integer, found decimal"],
+    [
+      '{"results":[{"word_count":12.0}]}',
+      "NovelListResponse at $.results[0].word_count (in NovelResults): expected integer, found decimal",
+    ],
     ['{"results":["b1"]}', "NovelListResponse at $.results[0]: expected NovelResults, found text"],
     ['{"status":"1"}', "NovelListResponse at $.status: expected integer, found text"],
   ])("%s fails the whole list", (text, message) => {
@@ -62,7 +65,9 @@ describe("NovelListResponse", () => {
   });
 
   it("fails or parses by the rules whatever the answer", () => {
-    expect(fuzzModelReader("NovelListResponse", (json) => NovelListResponse.fromJson(json), [LIST])).toSatisfy(reachedBothOutcomes);
+    expect(fuzzModelReader("NovelListResponse", (json) => NovelListResponse.fromJson(json), [LIST])).toSatisfy(
+      reachedBothOutcomes,
+    );
   });
 });
 
@@ -88,19 +93,25 @@ describe("NovelCommonResponse and NovelResponse", () => {
   it("fails the create-or-update answer that has no payload", () => {
     const response = common('{"status":1,"message":"ok"}');
     expect(response.result).toBeNull();
-    expect(parseFailure(() => NovelResponse.fromJson(response.result))).toBe("NovelResponse at $: expected object, found null");
+    expect(parseFailure(() => NovelResponse.fromJson(response.result))).toBe(
+      "NovelResponse at $: expected object, found null",
+    );
   });
 
   it("writes the book back without its contest outcome", () => {
-    const book = NovelResponse.fromJson(decodeJson('{"book_id":"b","is_participated_in_contest":false,"book_title":"T"}'));
+    const book = NovelResponse.fromJson(
+      decodeJson('{"book_id":"b","is_participated_in_contest":false,"book_title":"T"}'),
+    );
     expect(book.isParticipatedInContest).toBe(false);
     expect(encodeJson(book.toJson())).toBe('{"created_by":null,"book_id":"b","book_title":"T","image_url":null}');
   });
 
   it("fails or parses by the rules whatever the answer", () => {
-    expect(fuzzModelReader("NovelCommonResponse", (json) => NovelCommonResponse.fromJson(json), [
-      '{"status":1,"message":"ok","results":{"book_id":"b1"}}',
-    ])).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("NovelCommonResponse", (json) => NovelCommonResponse.fromJson(json), [
+        '{"status":1,"message":"ok","results":{"book_id":"b1"}}',
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });
 

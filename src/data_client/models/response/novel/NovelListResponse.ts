@@ -8,7 +8,10 @@ export class NovelListResponse extends model("NovelListResponse", {
   "-message": opt("message", t.text),
   /** The books of the page in server order. */
   results: opt("results", t.list(t.model(() => NovelResults))),
-  metaData: lenient("meta_data", t.model(() => AcademyMetadata)),
+  metaData: lenient(
+    "meta_data",
+    t.model(() => AcademyMetadata),
+  ),
 }) {}
 
 /** One book of the list. */
@@ -33,14 +36,26 @@ export class NovelResults extends model("NovelResults", {
   isNovel: opt("is_novel", t.integer),
   /** The book's chapter-quality note. */
   cqbNote: opt("cqb_note", t.text),
-  metaData: lenient("meta_data", t.model(() => NovelMetaDataResponse)),
+  metaData: lenient(
+    "meta_data",
+    t.model(() => NovelMetaDataResponse),
+  ),
 }) {}
 
 /** The card details of one book. */
 export class NovelMetaDataResponse extends model("NovelMetaDataResponse", {
-  stats: lenient("stats", t.model(() => NovelStatsResponse)),
-  bookStatusForWriter: opt("book_status_for_writer", t.model(() => BookStatusForWriter)),
-  footer: opt("footer", t.model(() => Footer)),
+  stats: lenient(
+    "stats",
+    t.model(() => NovelStatsResponse),
+  ),
+  bookStatusForWriter: opt(
+    "book_status_for_writer",
+    t.model(() => BookStatusForWriter),
+  ),
+  footer: opt(
+    "footer",
+    t.model(() => Footer),
+  ),
   publishedChapterCount: opt("published_chapter_count", t.integer),
 }) {}
 

@@ -47,15 +47,24 @@ export class GrowthNudgeResponse extends model("GrowthNudgeResponse", {
   "-status": opt("status", t.intFromNumber),
   "-message": opt("message", t.text),
   /** Absent, null and `{}` give no result; any other non-object fails. */
-  result: objectOrNone("result", t.model(() => GrowthNudgeResult)),
+  result: objectOrNone(
+    "result",
+    t.model(() => GrowthNudgeResult),
+  ),
 }) {}
 
 export class GrowthNudgeResult extends model("GrowthNudgeResult", {
   "-nudge_type": req("nudge_type", growthNudgeType),
-  metaData: opt("meta_data", t.model(() => GrowthNudgeMetaData)),
+  metaData: opt(
+    "meta_data",
+    t.model(() => GrowthNudgeMetaData),
+  ),
 }) {}
 
 export class GrowthNudgeMetaData extends model("GrowthNudgeMetaData", {
   /** The contest the writer is invited to; the contest feature needs it. */
-  contest: opt("contest", t.model(() => Contest)),
+  contest: opt(
+    "contest",
+    t.model(() => Contest),
+  ),
 }) {}

@@ -6,10 +6,19 @@ export class NudgesSummaryResponse extends model("NudgesSummaryResponse", {
   "-showCards": req("showCards", t.boolean),
   /** The currency of the cards' amounts. */
   currency: req("currency", t.text),
-  cards: opt("cards", t.model(() => NudgeSummaryCards)),
+  cards: opt(
+    "cards",
+    t.model(() => NudgeSummaryCards),
+  ),
 }) {}
 
 export class NudgeSummaryCards extends model("NudgeSummaryCards", {
-  taskSummary: opt("taskSummary", t.model(() => TaskSummary)),
-  bonusTasks: opt("bonusTasks", t.model(() => BonusTasksSummary)),
+  taskSummary: opt(
+    "taskSummary",
+    t.model(() => TaskSummary),
+  ),
+  bonusTasks: opt(
+    "bonusTasks",
+    t.model(() => BonusTasksSummary),
+  ),
 }) {}

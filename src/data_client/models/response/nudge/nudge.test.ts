@@ -23,30 +23,33 @@ const GROWTH = '{"status":1,"message":"ok","result":{"nudge_type":"active_ip_con
 describe("NudgeResponse", () => {
   it("fills the defaults of a bare list", () => {
     const list = NudgeResponse.fromJson(decodeJson('{"total_task":3,"currency":"inr"}'));
-    expect([list.potentialEarning, list.nudges, list.expiryThreshold, list.cqbNudgeVideo, list.showEnlargedVideo]).toEqual([
-      0,
-      [],
-      50,
-      null,
-      false,
-    ]);
+    expect([
+      list.potentialEarning,
+      list.nudges,
+      list.expiryThreshold,
+      list.cqbNudgeVideo,
+      list.showEnlargedVideo,
+    ]).toEqual([0, [], 50, null, false]);
   });
 
   it("reads the nudges, truncating the expiry threshold", () => {
     const list = NudgeResponse.fromJson(decodeJson(NUDGES));
-    expect([list.potentialEarning, list.expiryThreshold, list.nudges[0]?.potentialEarning, list.nudges[0]?.expiringSoon]).toEqual([
-      120,
-      7,
-      40.5,
-      true,
-    ]);
+    expect([
+      list.potentialEarning,
+      list.expiryThreshold,
+      list.nudges[0]?.potentialEarning,
+      list.nudges[0]?.expiringSoon,
+    ]).toEqual([120, 7, 40.5, true]);
     const bare = NudgeResponse.fromJson(decodeJson(NUDGES.replace(',"potential_earning":40.5', "")));
     expect(bare.nudges[0]?.potentialEarning).toBeNull();
   });
 
   it.each([
     ['{"currency":"inr"}', "NudgeResponse at $.total_task: expected number, found missing"],
-    [NUDGES.replace('"chapters 1-3"', '{"from":1}'), "NudgeResponse at $.nudges[0].metadata (in Nudge): expected text, found object"],
+    [
+      NUDGES.replace('"chapters 1-3"', '{"from":1}'),
+      "NudgeResponse at $.nudges[0].metadata (in Nudge): expected text, found object",
+    ],
   ])("%s fails", (text, message) => {
     expect(parseFailure(() => NudgeResponse.fromJson(decodeJson(text)))).toBe(message);
   });
@@ -57,23 +60,19 @@ describe("NudgeChapterArcResponse", () => {
     const arc = NudgeChapterArcResponse.fromJson(
       decodeJson('{"nudge_id":"n","book_id":"b","summary":"s","status":"pending","type":"t","performance":"good"}'),
     );
-    expect([arc.deltaEditThreshold, arc.submitButtonText, arc.chapters, arc.rewardAmount, arc.allowSubmission]).toEqual([
-      10,
-      "",
-      [],
-      0,
-      false,
-    ]);
+    expect([arc.deltaEditThreshold, arc.submitButtonText, arc.chapters, arc.rewardAmount, arc.allowSubmission]).toEqual(
+      [10, "", [], 0, false],
+    );
   });
 
   it("reads the arc's chapters", () => {
     const arc = NudgeChapterArcResponse.fromJson(decodeJson(ARC));
-    expect([arc.performance, arc.chapters[0]?.seqNumber, arc.deltaEditThreshold, arc.chapters[0]?.updateChapterStatus]).toEqual([
-      "Great",
-      1,
-      12,
-      null,
-    ]);
+    expect([
+      arc.performance,
+      arc.chapters[0]?.seqNumber,
+      arc.deltaEditThreshold,
+      arc.chapters[0]?.updateChapterStatus,
+    ]).toEqual(["Great", 1, 12, null]);
   });
 
   it("fails without a summary", () => {
@@ -88,35 +87,56 @@ describe("NudgesSummaryResponse and its cards", () => {
 
   it("reads both cards", () => {
     const cards = summary(SUMMARY).cards;
-    expect([cards?.taskSummary?.potentialEarning, cards?.taskSummary?.tasks?.[0]?.bookId, cards?.bonusTasks?.totalBonus]).toEqual([
-      12,
-      "b1",
-      5.5,
-    ]);
+    expect([
+      cards?.taskSummary?.potentialEarning,
+      cards?.taskSummary?.tasks?.[0]?.bookId,
+      cards?.bonusTasks?.totalBonus,
+    ]).toEqual([12, "b1", 5.5]);
     expect(cards?.bonusTasks?.tasks?.[0]?.tier).toBe("gold");
   });
 
   it.each([
     ['{"showCards":true,"currency":"inr","cards":{"taskSummary":{}}}', [0, 0, 0, 0, 0, 0, null]],
-    ['{"showCards":true,"currency":"inr","cards":{"taskSummary":{"completed":null,"total_task":5}}}', [0, 0, 0, 0, 0, 0, null]],
+    [
+      '{"showCards":true,"currency":"inr","cards":{"taskSummary":{"completed":null,"total_task":5}}}',
+      [0, 0, 0, 0, 0, 0, null],
+    ],
   ])("reads the task card %s with its counters at 0", (text, expected) => {
     const card = summary(text).cards?.taskSummary;
-    expect([card?.completed, card?.pending, card?.underEditing, card?.totalTask, card?.potentialEarning, card?.expiringTask, card?.tasks]).toEqual(
-      expected,
-    );
+    expect([
+      card?.completed,
+      card?.pending,
+      card?.underEditing,
+      card?.totalTask,
+      card?.potentialEarning,
+      card?.expiringTask,
+      card?.tasks,
+    ]).toEqual(expected);
   });
 
   it("gives no cards without them, and no bonus total without it", () => {
     expect(summary('{"showCards":false,"currency":"inr"}').cards).toBeNull();
-    expect(summary('{"showCards":true,"currency":"inr","cards":{"bonusTasks":{"bonusTaskCount":0}}}').cards?.bonusTasks?.totalBonus).toBe(0);
+    expect(
+      summary('{"showCards":true,"currency":"inr","cards":{"bonusTasks":{"bonusTaskCount":0}}}').cards?.bonusTasks
+        ?.totalBonus,
+    ).toBe(0);
   });
 
   const card = (inner: string) => `{"showCards":true,"currency":"inr","cards":{${inner}}}`;
   it.each([
     ['{"currency":"inr"}', "$.showCards: expected boolean, found missing"],
-    [card('"taskSummary":{"completed":3.0}'), "$.cards.taskSummary.completed (in TaskSummary): expected integer, found decimal"],
-    [card('"taskSummary":{"potentialEarning":"12"}'), "$.cards.taskSummary.potentialEarning (in TaskSummary): expected number, found text"],
-    [card('"bonusTasks":{"totalBonus":1}'), "$.cards.bonusTasks.bonusTaskCount (in BonusTasksSummary): expected integer, found missing"],
+    [
+      card('"taskSummary":{"completed":3.0}'),
+      "$.cards.taskSummary.completed (in TaskSummary): expected integer, found decimal",
+    ],
+    [
+      card('"taskSummary":{"potentialEarning":"12"}'),
+      "$.cards.taskSummary.potentialEarning (in TaskSummary): expected number, found text",
+    ],
+    [
+      card('"bonusTasks":{"totalBonus":1}'),
+      "$.cards.bonusTasks.bonusTaskCount (in BonusTasksSummary): expected integer, found missing",
+    ],
     [
       card('"taskSummary":{"tasks":[{"title":"a","bookId":"b"},{"title":"c"}]}'),
       "$.cards.taskSummary.tasks[1].bookId (in Tasks): expected text, found missing",
@@ -153,7 +173,9 @@ describe("GrowthNudgeResponse", () => {
   });
 
   it("names its type the way the parse label needs, and refuses other texts by name", () => {
-    expect(String(GrowthNudgeType.fromString("active_ip_contest_invite"))).toBe("GrowthNudgeType.activeIpContestInvite");
+    expect(String(GrowthNudgeType.fromString("active_ip_contest_invite"))).toBe(
+      "GrowthNudgeType.activeIpContestInvite",
+    );
     expect(() => GrowthNudgeType.fromString("ACTIVE_IP_CONTEST_INVITE")).toThrow(
       "Invalid GrowthNudgeType: ACTIVE_IP_CONTEST_INVITE",
     );
@@ -163,9 +185,21 @@ describe("GrowthNudgeResponse", () => {
 describe("nudge answers whatever the server sends", () => {
   it.each([
     ["NudgeResponse", (json: Parameters<typeof NudgeResponse.fromJson>[0]) => NudgeResponse.fromJson(json), NUDGES],
-    ["NudgeChapterArcResponse", (json: Parameters<typeof NudgeResponse.fromJson>[0]) => NudgeChapterArcResponse.fromJson(json), ARC],
-    ["NudgesSummaryResponse", (json: Parameters<typeof NudgeResponse.fromJson>[0]) => NudgesSummaryResponse.fromJson(json), SUMMARY],
-    ["GrowthNudgeResponse", (json: Parameters<typeof NudgeResponse.fromJson>[0]) => GrowthNudgeResponse.fromJson(json), GROWTH],
+    [
+      "NudgeChapterArcResponse",
+      (json: Parameters<typeof NudgeResponse.fromJson>[0]) => NudgeChapterArcResponse.fromJson(json),
+      ARC,
+    ],
+    [
+      "NudgesSummaryResponse",
+      (json: Parameters<typeof NudgeResponse.fromJson>[0]) => NudgesSummaryResponse.fromJson(json),
+      SUMMARY,
+    ],
+    [
+      "GrowthNudgeResponse",
+      (json: Parameters<typeof NudgeResponse.fromJson>[0]) => GrowthNudgeResponse.fromJson(json),
+      GROWTH,
+    ],
   ])("%s parses or fails by the rules", (name, parse, fixture) => {
     expect(fuzzModelReader(name, parse, [fixture])).toSatisfy(reachedBothOutcomes);
   });

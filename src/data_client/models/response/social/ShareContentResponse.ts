@@ -16,7 +16,10 @@ export class Content extends model("Content", {
 
 /** The text and media a share sheet offers, under "result" of the share answer. */
 export class ShareContentResponse extends model("ShareContentResponse", {
-  content: req("content", t.model(() => Content)),
+  content: req(
+    "content",
+    t.model(() => Content),
+  ),
   /** Must be an object when present; none of it is kept. */
   "-platformSpecific": opt("platform_specific", t.jsonObject),
 }) {}

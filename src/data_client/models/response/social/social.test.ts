@@ -16,7 +16,10 @@ describe("ShareContentResponse", () => {
 
   it.each([
     ['{"content":{"title":"T"}}', "$.content.message (in Content): expected text, found missing"],
-    ['{"content":{"message":"m","media":[{"type":"image"}]}}', "$.content.media[0].url (in Media): expected text, found missing"],
+    [
+      '{"content":{"message":"m","media":[{"type":"image"}]}}',
+      "$.content.media[0].url (in Media): expected text, found missing",
+    ],
     ['{"content":{"message":"m","media":[null]}}', "$.content.media[0] (in Content): expected Media, found null"],
     ['{"content":{"message":"m"},"platform_specific":[]}', "$.platform_specific: expected object, found array"],
   ])("fails: %s", (text, message) => {
@@ -44,15 +47,19 @@ describe("WriterReview", () => {
     broken.delete(key);
     const list = decodeJson(`[${review("1")}]`) as JsonValue[];
     list.push(broken);
-    expect(parseFailure(() => WriterReview.fromJsonList(list))).toBe(`WriterReview at $[1].${key}: expected ${kind}, found missing`);
+    expect(parseFailure(() => WriterReview.fromJsonList(list))).toBe(
+      `WriterReview at $[1].${key}: expected ${kind}, found missing`,
+    );
   });
 
   it("parses or names a path under arbitrary JSON", () => {
-    expect(fuzzModelReader("WriterReview", (json) => WriterReview.fromJsonList(json), [`[${review("1")},${review("2.5")}]`])).toSatisfy(
-      reachedBothOutcomes,
-    );
-    expect(fuzzModelReader("ShareContentResponse", (json) => ShareContentResponse.fromJson(json), [
-      '{"content":{"media":[{"type":"image","url":"u"}],"message":"m","title":"t"},"platform_specific":{"a":1}}',
-    ])).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("WriterReview", (json) => WriterReview.fromJsonList(json), [`[${review("1")},${review("2.5")}]`]),
+    ).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("ShareContentResponse", (json) => ShareContentResponse.fromJson(json), [
+        '{"content":{"media":[{"type":"image","url":"u"}],"message":"m","title":"t"},"platform_specific":{"a":1}}',
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });

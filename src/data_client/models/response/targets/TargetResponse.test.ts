@@ -22,11 +22,14 @@ describe("TargetResponse", () => {
   it("uses the result even when the status is false", () => {
     const result = targets(TARGETS).result;
     const [words, days] = result?.targets ?? [];
-    expect([words?.metaData.wordCountProgressBar?.currentWordCount, words?.metaData.wordCountProgressBar?.milestones[0]?.words]).toEqual([
-      4200,
-      5000,
+    expect([
+      words?.metaData.wordCountProgressBar?.currentWordCount,
+      words?.metaData.wordCountProgressBar?.milestones[0]?.words,
+    ]).toEqual([4200, 5000]);
+    expect([days?.metaData.daysPublishedProgressBar?.totalDays, days?.metaData.wordCountProgressBar]).toEqual([
+      10,
+      null,
     ]);
-    expect([days?.metaData.daysPublishedProgressBar?.totalDays, days?.metaData.wordCountProgressBar]).toEqual([10, null]);
     expect(result?.banner?.leadingIcon?.height).toBe(24);
   });
 
@@ -45,21 +48,33 @@ describe("TargetResponse", () => {
   });
 
   it("reads an empty target metadata as neither progress bar", () => {
-    const text = '{"status":true,"message":"","result":{"title":"T","targets":[{"type":"x","status":"y","title":"z","meta_data":{}}]}}';
+    const text =
+      '{"status":true,"message":"","result":{"title":"T","targets":[{"type":"x","status":"y","title":"z","meta_data":{}}]}}';
     const meta = targets(text).result?.targets[0]?.metaData;
     expect([meta?.daysPublishedProgressBar, meta?.wordCountProgressBar]).toEqual([null, null]);
   });
 
   it.each([
     [TARGETS.replace('"status":false', '"status":1'), "$.status: expected boolean, found integer"],
-    [TARGETS.replace(',"meta_data":{"days_published_progress_bar":{"completed_days":3,"total_days":10}}', ""), "$.result.targets[1].meta_data (in TargetItemResponse): expected TargetItemMetaDataResponse, found missing"],
-    [TARGETS.replace('"words":"0"', '"words":5000'), "$.result.targets[0].meta_data.word_count_progress_bar.initial_milestone.words (in TargetInitialMilestoneResponse): expected text, found integer"],
-    [TARGETS.replace('"words":5000.5', '"words":"5000"'), "$.result.targets[0].meta_data.word_count_progress_bar.milestones[0].words (in TargetMilestoneResponse): expected number, found text"],
+    [
+      TARGETS.replace(',"meta_data":{"days_published_progress_bar":{"completed_days":3,"total_days":10}}', ""),
+      "$.result.targets[1].meta_data (in TargetItemResponse): expected TargetItemMetaDataResponse, found missing",
+    ],
+    [
+      TARGETS.replace('"words":"0"', '"words":5000'),
+      "$.result.targets[0].meta_data.word_count_progress_bar.initial_milestone.words (in TargetInitialMilestoneResponse): expected text, found integer",
+    ],
+    [
+      TARGETS.replace('"words":5000.5', '"words":"5000"'),
+      "$.result.targets[0].meta_data.word_count_progress_bar.milestones[0].words (in TargetMilestoneResponse): expected number, found text",
+    ],
   ])("%s fails", (text, message) => {
     expect(parseFailure(() => targets(text))).toBe(`TargetResponse at ${message}`);
   });
 
   it("fails or parses by the rules whatever the answer", () => {
-    expect(fuzzModelReader("TargetResponse", (json) => TargetResponse.fromJson(json), [TARGETS])).toSatisfy(reachedBothOutcomes);
+    expect(fuzzModelReader("TargetResponse", (json) => TargetResponse.fromJson(json), [TARGETS])).toSatisfy(
+      reachedBothOutcomes,
+    );
   });
 });

@@ -4,14 +4,23 @@ import { def, model, opt, req, t } from "@/data_client/models/codec";
 export class TargetResponse extends model("TargetResponse", {
   "-status": req("status", t.boolean),
   "-message": req("message", t.text),
-  result: opt("result", t.model(() => TargetDataResponse)),
+  result: opt(
+    "result",
+    t.model(() => TargetDataResponse),
+  ),
 }) {}
 
 export class TargetDataResponse extends model("TargetDataResponse", {
   title: req("title", t.text),
   targets: def("targets", t.list(t.model(() => TargetItemResponse)), []),
-  videoThumbnail: opt("video_thumbnail", t.model(() => TargetVideoThumbnailResponse)),
-  banner: opt("banner", t.model(() => TargetBannerResponse)),
+  videoThumbnail: opt(
+    "video_thumbnail",
+    t.model(() => TargetVideoThumbnailResponse),
+  ),
+  banner: opt(
+    "banner",
+    t.model(() => TargetBannerResponse),
+  ),
 }) {}
 
 export class TargetBannerResponse extends model("TargetBannerResponse", {
@@ -19,7 +28,10 @@ export class TargetBannerResponse extends model("TargetBannerResponse", {
   /** The banner's tone: "positive", "negative", "info" or "warning". */
   state: req("state", t.text),
   subtitle: opt("subtitle", t.text),
-  leadingIcon: opt("leading_icon", t.model(() => TargetIconResponse)),
+  leadingIcon: opt(
+    "leading_icon",
+    t.model(() => TargetIconResponse),
+  ),
 }) {}
 
 export class TargetIconResponse extends model("TargetIconResponse", {
@@ -40,20 +52,32 @@ export class TargetItemResponse extends model("TargetItemResponse", {
   /** "ongoing", "at_risk", "completed" or "missed". */
   status: req("status", t.text),
   title: req("title", t.text),
-  metaData: req("meta_data", t.model(() => TargetItemMetaDataResponse)),
+  metaData: req(
+    "meta_data",
+    t.model(() => TargetItemMetaDataResponse),
+  ),
 }) {}
 
 export class TargetItemMetaDataResponse extends model("TargetItemMetaDataResponse", {
   /** Set for a days-published target. */
-  daysPublishedProgressBar: opt("days_published_progress_bar", t.model(() => DaysPublishedProgressBarResponse)),
+  daysPublishedProgressBar: opt(
+    "days_published_progress_bar",
+    t.model(() => DaysPublishedProgressBarResponse),
+  ),
   /** Set for a word-count target. */
-  wordCountProgressBar: opt("word_count_progress_bar", t.model(() => WordCountProgressBarResponse)),
+  wordCountProgressBar: opt(
+    "word_count_progress_bar",
+    t.model(() => WordCountProgressBarResponse),
+  ),
 }) {}
 
 export class WordCountProgressBarResponse extends model("WordCountProgressBarResponse", {
   currentWordCount: req("current_word_count", t.intFromNumber),
   milestones: req("milestones", t.list(t.model(() => TargetMilestoneResponse))),
-  initialMilestone: req("initial_milestone", t.model(() => TargetInitialMilestoneResponse)),
+  initialMilestone: req(
+    "initial_milestone",
+    t.model(() => TargetInitialMilestoneResponse),
+  ),
 }) {}
 
 /** The starting point of the word-count bar; all three values are text here. */

@@ -35,7 +35,10 @@ export class PanApiResponse extends model("PanApiResponse", {
 /** The envelope's data of one status check; the flow checks again while `retryLeft` is 1 or more. */
 export class VerifyStatusCheckResponse extends model("VerifyStatusCheckResponse", {
   message: opt("message", t.text),
-  panApiResponse: opt("pan_api_response", t.model(() => PanApiResponse)).writes("whenSet"),
+  panApiResponse: opt(
+    "pan_api_response",
+    t.model(() => PanApiResponse),
+  ).writes("whenSet"),
   /** How many more checks the server allows. */
   retryLeft: opt("retry_left", t.integer),
 }) {}

@@ -11,7 +11,10 @@ export class WbpCommonResponse extends model("WbpCommonResponse", {
   /** From "data"; when that is absent or null, from "result". */
   data: custom((json) => readKey(json, opt("data", t.jsonObject)) ?? readKey(json, opt("result", t.jsonObject))),
   /** Built by `CustomApiException.fromError`: status 1000, the server's message, code and title. */
-  error: opt("error", t.model(() => CustomApiException)).writes("never"),
+  error: opt(
+    "error",
+    t.model(() => CustomApiException),
+  ).writes("never"),
 }) {
   isSuccess(): boolean {
     return this.status === "success";
@@ -51,5 +54,8 @@ export class WbpCommonResponse extends model("WbpCommonResponse", {
 const ErrorBody = model("WbpCommonResponse", {
   status: req("status", t.text),
   data: opt("data", t.jsonObject),
-  error: opt("error", t.model(() => CustomApiException)),
+  error: opt(
+    "error",
+    t.model(() => CustomApiException),
+  ),
 });

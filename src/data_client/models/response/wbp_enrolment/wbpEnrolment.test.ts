@@ -3,7 +3,11 @@ import { decodeJson, encodeJson, type JsonValue } from "@/common/json";
 import { ApiException, BadRequestException, CustomApiException } from "@/data_client/api/client/exceptions";
 import { fuzzModelReader, reachedBothOutcomes } from "@/data_client/models/codec/propertyTesting";
 import { parseFailure } from "@/data_client/models/codec/testSupport";
-import { VerifyDetailSuccessResponse, VerifyPersonalDetailRequest, VerifyStatusCheckResponse } from "./VerifyPersonalDetail";
+import {
+  VerifyDetailSuccessResponse,
+  VerifyPersonalDetailRequest,
+  VerifyStatusCheckResponse,
+} from "./VerifyPersonalDetail";
 import { WbpCommonResponse } from "./WbpCommonResponse";
 import { WbpStatusResultResponse, WbpStatusResultStepsResponse } from "./WbpStatusResultResponse";
 import {
@@ -105,7 +109,9 @@ describe("step discrimination", () => {
   });
 
   it("fails on a type of another kind", () => {
-    expect(parseFailure(() => step('{"type":3}'))).toBe("WbpStatusResultStepsResponse at $.type: expected text, found integer");
+    expect(parseFailure(() => step('{"type":3}'))).toBe(
+      "WbpStatusResultStepsResponse at $.type: expected text, found integer",
+    );
   });
 });
 
@@ -140,7 +146,11 @@ describe("FinancialInfoDetails", () => {
     ["{}", 0, [null, null], [null, null]],
   ])("%s", (text, isGuardian, own, guardian) => {
     const f = financial(text);
-    expect([f.isGuardian, [f.fullName, f.IFSC], [f.guardianFullName, f.guardianIFSC]]).toEqual([isGuardian, own, guardian]);
+    expect([f.isGuardian, [f.fullName, f.IFSC], [f.guardianFullName, f.guardianIFSC]]).toEqual([
+      isGuardian,
+      own,
+      guardian,
+    ]);
   });
 
   it.each([
@@ -190,7 +200,9 @@ describe("FinancialInfoDetails", () => {
 
 describe("step details of a status record", () => {
   const withSteps = () =>
-    status('{"steps":[{"type":"tax_review","details":{"save_tax_with_pan_perc":"10"}},{"type":"personal_info","details":{"name":"A"}}]}');
+    status(
+      '{"steps":[{"type":"tax_review","details":{"save_tax_with_pan_perc":"10"}},{"type":"personal_info","details":{"name":"A"}}]}',
+    );
 
   it("finds the details of a type and kind", () => {
     const s = withSteps();
@@ -203,7 +215,10 @@ describe("step details of a status record", () => {
   it("passes over a step whose details are of another kind and goes on", () => {
     const s = status('{"steps":[null,{"type":"tax_review"}]}');
     (s.steps as WbpStatusResultStepsResponse[]).push(
-      new WbpStatusResultStepsResponse({ type: "tax_review", details: new ContentOwnershipDetails({ lastContractType: "minor" }) }),
+      new WbpStatusResultStepsResponse({
+        type: "tax_review",
+        details: new ContentOwnershipDetails({ lastContractType: "minor" }),
+      }),
     );
     expect(s.getDetailsByType("tax_review", ContentOwnershipDetails)?.lastContractType).toBe("minor");
   });
@@ -237,7 +252,12 @@ describe("WbpCommonResponse", () => {
 
   it.each([
     ['{"status":"success","data":null,"result":{"screen_name":"contract_screen"}}', "contract_screen", true, false],
-    ['{"status":"success","data":{"screen_name":"lets_begin"},"result":{"screen_name":"x"}}', "lets_begin", true, false],
+    [
+      '{"status":"success","data":{"screen_name":"lets_begin"},"result":{"screen_name":"x"}}',
+      "lets_begin",
+      true,
+      false,
+    ],
     ['{"status":"pending"}', null, false, true],
     ['{"status":"Success","data":{}}', null, false, false],
     ['{"status":"error","error":{"message":"Bad","code":"E054","criticality":"high"}}', null, false, false],
@@ -265,7 +285,10 @@ describe("WbpCommonResponse", () => {
     ['{"status":1}', "$.status: expected text, found integer"],
     ['{"data":{}}', "$.status: expected text, found missing"],
     ['{"status":"error","error":"bad"}', "$.error: expected CustomApiException, found text"],
-    ['{"status":"error","error":{"message":5}}', "$.error.message (in CustomApiException): expected text, found integer"],
+    [
+      '{"status":"error","error":{"message":5}}',
+      "$.error.message (in CustomApiException): expected text, found integer",
+    ],
   ])("fails: %s", (text, message) => {
     expect(parseFailure(() => envelope(text))).toBe(`WbpCommonResponse at ${message}`);
   });
@@ -286,12 +309,20 @@ describe("WbpCommonResponse", () => {
       const e = WbpCommonResponse.fromErrorResponse(
         thrown(decodeJson('{"status":"error","result":{"screen_name":"x"},"error":{"message":"Limit","code":"E054"}}')),
       );
-      expect([e.status, e.data, e.error?.message, e.error?.isBankPANVerifyMaxLimitReachError]).toEqual(["error", null, "Limit", true]);
+      expect([e.status, e.data, e.error?.message, e.error?.isBankPANVerifyMaxLimitReachError]).toEqual([
+        "error",
+        null,
+        "Limit",
+        true,
+      ]);
     });
 
     it.each([
       ['{"error":{"message":"m"}}', "WbpCommonResponse at $.status: expected text, found missing"],
-      ['{"status":"error","error":{"message":["m"]}}', "WbpCommonResponse at $.error.message (in CustomApiException): expected text, found array"],
+      [
+        '{"status":"error","error":{"message":["m"]}}',
+        "WbpCommonResponse at $.error.message (in CustomApiException): expected text, found array",
+      ],
     ])("fails on %s, and the failure-handling form gives null instead", (body, message) => {
       const exception = thrown(decodeJson(body));
       expect(parseFailure(() => WbpCommonResponse.fromErrorResponse(exception))).toBe(message);
@@ -302,9 +333,21 @@ describe("WbpCommonResponse", () => {
 
 describe("step submission", () => {
   it.each([
-    ["only the set keys", { type: "lets_begin", bookId: "b1", fullAddress: "", panNumber: null }, '{"type":"lets_begin","book_id":"b1"}'],
-    ["an empty ip", { type: "contract_screen", bookId: "b1", ip: "" }, '{"type":"contract_screen","book_id":"b1","ip":""}'],
-    ["a false guardian flag", { type: "bank_pan_screen", isGuardian: false }, '{"type":"bank_pan_screen","is_guardian":false}'],
+    [
+      "only the set keys",
+      { type: "lets_begin", bookId: "b1", fullAddress: "", panNumber: null },
+      '{"type":"lets_begin","book_id":"b1"}',
+    ],
+    [
+      "an empty ip",
+      { type: "contract_screen", bookId: "b1", ip: "" },
+      '{"type":"contract_screen","book_id":"b1","ip":""}',
+    ],
+    [
+      "a false guardian flag",
+      { type: "bank_pan_screen", isGuardian: false },
+      '{"type":"bank_pan_screen","is_guardian":false}',
+    ],
     [
       "every key in order",
       {
@@ -330,23 +373,33 @@ describe("step submission", () => {
   });
 
   it("reads the answer from an empty object", () => {
-    expect(WbpUpdateDetailResponse.fromJson(decodeJson("{}"))).toMatchObject({ screenName: null, documentUrl: null, sourceHtml: null });
+    expect(WbpUpdateDetailResponse.fromJson(decodeJson("{}"))).toMatchObject({
+      screenName: null,
+      documentUrl: null,
+      sourceHtml: null,
+    });
   });
 });
 
 describe("bank and PAN check", () => {
   it.each([
-    [{ bankAccountNumber: "111", ifscCode: "I0", panNumber: "P1", isGuardian: true }, '{"bank_account_number":"111","ifsc_code":"I0","pan_number":"P1"}'],
+    [
+      { bankAccountNumber: "111", ifscCode: "I0", panNumber: "P1", isGuardian: true },
+      '{"bank_account_number":"111","ifsc_code":"I0","pan_number":"P1"}',
+    ],
     [{}, '{"bank_account_number":null,"ifsc_code":null,"pan_number":null}'],
-    [{ bookId: "b1", name: "Asha", panNumber: "P1" }, '{"book_id":"b1","name":"Asha","bank_account_number":null,"ifsc_code":null,"pan_number":"P1"}'],
+    [
+      { bookId: "b1", name: "Asha", panNumber: "P1" },
+      '{"book_id":"b1","name":"Asha","bank_account_number":null,"ifsc_code":null,"pan_number":"P1"}',
+    ],
   ])("writes %j", (init, body) => {
     expect(encodeJson(new VerifyPersonalDetailRequest(init).toJson())).toBe(body);
   });
 
   it("writes the check's answer back with all four keys", () => {
-    expect(encodeJson(VerifyDetailSuccessResponse.fromJson(decodeJson('{"verification_id":"v1","retry_left":3}')).toJson())).toBe(
-      '{"message":null,"verification_id":"v1","retry_left":3,"status_api":null}',
-    );
+    expect(
+      encodeJson(VerifyDetailSuccessResponse.fromJson(decodeJson('{"verification_id":"v1","retry_left":3}')).toJson()),
+    ).toBe('{"message":null,"verification_id":"v1","retry_left":3,"status_api":null}');
   });
 
   it.each([
@@ -379,23 +432,33 @@ describe("benefit programme answers under arbitrary JSON", () => {
       '"email":"e","bank_account_number":"1","IFSC":"i","pan_number":"p"}},{"type":"tax_review","details":' +
       '{"save_tax_with_pan_perc":"10"}},{"type":"content_ownership","details":{"last_contract_type":"minor"}},' +
       '{"type":"sign_contract","details":{"document_url":"d","source_html":"<p>"}},null]';
-    expect(fuzzModelReader("WbpStatusResultResponse", (json) => WbpStatusResultResponse.fromJson(json), [
-      `{"is_subsequent":false,"screen_name":"lets_begin","last_contract_type":"major_own","book":{"language":"l",` +
-        `"country":"IN","name":"n","cover_image":"c","locale_flow":"f","book_create_timestamp":"t"},` +
-        `"country":[{"name":"India","code":"IN","flag":"f"},null],"steps":${steps}}`,
-    ])).toSatisfy(reachedBothOutcomes);
-    expect(fuzzModelReader("WbpCommonResponse", (json) => WbpCommonResponse.fromJson(json), [
-      '{"status":"success","data":{"a":1},"result":{"b":2},"error":{"message":"m","code":"c","title":"t","criticality":"x","metadata":[1]}}',
-    ])).toSatisfy(reachedBothOutcomes);
-    expect(fuzzModelReader("VerifyStatusCheckResponse", (json) => VerifyStatusCheckResponse.fromJson(json), [
-      '{"message":"m","pan_api_response":{"pan_card_name":"n","pan_valid_status":true,"compliance_status":false,' +
-        '"is_aadhaar_linked":true},"retry_left":2}',
-    ])).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("WbpStatusResultResponse", (json) => WbpStatusResultResponse.fromJson(json), [
+        `{"is_subsequent":false,"screen_name":"lets_begin","last_contract_type":"major_own","book":{"language":"l",` +
+          `"country":"IN","name":"n","cover_image":"c","locale_flow":"f","book_create_timestamp":"t"},` +
+          `"country":[{"name":"India","code":"IN","flag":"f"},null],"steps":${steps}}`,
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("WbpCommonResponse", (json) => WbpCommonResponse.fromJson(json), [
+        '{"status":"success","data":{"a":1},"result":{"b":2},"error":{"message":"m","code":"c","title":"t","criticality":"x","metadata":[1]}}',
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader("VerifyStatusCheckResponse", (json) => VerifyStatusCheckResponse.fromJson(json), [
+        '{"message":"m","pan_api_response":{"pan_card_name":"n","pan_valid_status":true,"compliance_status":false,' +
+          '"is_aadhaar_linked":true},"retry_left":2}',
+      ]),
+    ).toSatisfy(reachedBothOutcomes);
   });
 
   it("rebuild from any failure body without escaping failure handling", () => {
-    expect(fuzzModelReader("WbpCommonResponse", (json) => WbpCommonResponse.fromErrorResponse(new BadRequestException(undefined, json)), [
-      '{"status":"error","data":{"a":1},"error":{"message":"m","code":"E054"}}',
-    ])).toSatisfy(reachedBothOutcomes);
+    expect(
+      fuzzModelReader(
+        "WbpCommonResponse",
+        (json) => WbpCommonResponse.fromErrorResponse(new BadRequestException(undefined, json)),
+        ['{"status":"error","data":{"a":1},"error":{"message":"m","code":"E054"}}'],
+      ),
+    ).toSatisfy(reachedBothOutcomes);
   });
 });

@@ -23,26 +23,28 @@ const intro = (text: string) => IntroToWbp.fromJson(decodeJson(text));
 describe("IntroToWbp", () => {
   it("parses an empty introduction with all five parts absent", () => {
     const empty = intro("{}");
-    expect([empty.webAcademyMedia, empty.howToEarn, empty.wbpDefinition, empty.waysToEarn, empty.startEarningWithWbp]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      empty.webAcademyMedia,
+      empty.howToEarn,
+      empty.wbpDefinition,
+      empty.waysToEarn,
+      empty.startEarningWithWbp,
+    ]).toEqual([null, null, null, null, null]);
   });
 
   it("reads the sections with their sheets and table", () => {
     const full = intro(INTRO);
     const incentive = full.waysToEarn?.data.incentives.data[0];
-    expect([full.startEarningWithWbp?.imagesList[0]?.size, full.howToEarn?.onClickEvent, incentive?.onClickEvent]).toEqual([
-      40,
-      "how_clicked",
-      "inc_clicked",
-    ]);
+    expect([
+      full.startEarningWithWbp?.imagesList[0]?.size,
+      full.howToEarn?.onClickEvent,
+      incentive?.onClickEvent,
+    ]).toEqual([40, "how_clicked", "inc_clicked"]);
     const table = incentive?.details.table;
     expect([table?.priority, table?.data.map((row) => row.map((cell) => cell.title))]).toEqual([1, [["A", "B"], []]]);
-    expect([incentive?.details.banner?.subTitle, incentive?.details.mediaInfo?.webAcademyMedia?.[0]?.duration]).toEqual([null, "2:00"]);
+    expect([incentive?.details.banner?.subTitle, incentive?.details.mediaInfo?.webAcademyMedia?.[0]?.duration]).toEqual(
+      [null, "2:00"],
+    );
     expect(full.waysToEarn?.data.lifetimeRevenue.priority).toBe(2);
   });
 
@@ -53,7 +55,10 @@ describe("IntroToWbp", () => {
 
   it.each([
     [INTRO.replace('"title":"Ways",', ""), "$.ways_to_earn.title (in WaysToEarn): expected text, found missing"],
-    [INTRO.replace('"priority":1,', ""), "$.ways_to_earn.data.incentives.priority (in Incentives): expected number, found missing"],
+    [
+      INTRO.replace('"priority":1,', ""),
+      "$.ways_to_earn.data.incentives.priority (in Incentives): expected number, found missing",
+    ],
     [
       INTRO.replace('[[{"title":"A","sub_title":"x"},{"title":"B"}],[]]', '[[{"title":"A"}],{"title":"B"}]'),
       "$.ways_to_earn.data.incentives.data[0].details.table.data[1] (in IncentiveTable): expected list of IncentiveTableRow, found object",
@@ -62,7 +67,10 @@ describe("IntroToWbp", () => {
       INTRO.replace('"bullet_points":["a","b"]', '"bullet_points":["a",3]'),
       "$.ways_to_earn.data.incentives.data[0].details.bullet_points[1] (in BottomSheetDetails): expected text, found integer",
     ],
-    [INTRO.replace('"duration":"2:00"', '"duration":120'), "$.ways_to_earn.data.incentives.data[0].details.media_info.web_academy_media[0].duration (in EarnWebAcademyMedia): expected text, found integer"],
+    [
+      INTRO.replace('"duration":"2:00"', '"duration":120'),
+      "$.ways_to_earn.data.incentives.data[0].details.media_info.web_academy_media[0].duration (in EarnWebAcademyMedia): expected text, found integer",
+    ],
   ])("%s fails", (text, message) => {
     expect(parseFailure(() => intro(text))).toBe(`IntroToWbp at ${message}`);
   });

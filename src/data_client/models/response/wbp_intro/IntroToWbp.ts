@@ -7,10 +7,22 @@ import { academyMediaFields } from "../content/WebAcademyMedia";
  */
 export class IntroToWbp extends model("IntroToWbp", {
   webAcademyMedia: opt("web_academy_media", t.list(t.model(() => EarnWebAcademyMedia))),
-  howToEarn: opt("how_to_earn", t.model(() => HowToEarn)),
-  wbpDefinition: opt("wbp_definition", t.model(() => WbpDefinition)),
-  waysToEarn: opt("ways_to_earn", t.model(() => WaysToEarn)),
-  startEarningWithWbp: opt("start_earning_with_wbp", t.model(() => StartEarningWithWbp)),
+  howToEarn: opt(
+    "how_to_earn",
+    t.model(() => HowToEarn),
+  ),
+  wbpDefinition: opt(
+    "wbp_definition",
+    t.model(() => WbpDefinition),
+  ),
+  waysToEarn: opt(
+    "ways_to_earn",
+    t.model(() => WaysToEarn),
+  ),
+  startEarningWithWbp: opt(
+    "start_earning_with_wbp",
+    t.model(() => StartEarningWithWbp),
+  ),
 }) {}
 
 /** The start-earning strip of circular images. */
@@ -28,12 +40,21 @@ export class StartEarningImage extends model("StartEarningImage", {
 
 export class WaysToEarn extends model("WaysToEarn", {
   "-title": req("title", t.text),
-  data: req("data", t.model(() => WaysToEarnData)),
+  data: req(
+    "data",
+    t.model(() => WaysToEarnData),
+  ),
 }) {}
 
 export class WaysToEarnData extends model("WaysToEarnData", {
-  incentives: req("incentives", t.model(() => Incentives)),
-  lifetimeRevenue: req("lifetime_revenue", t.model(() => LifetimeRevenue)),
+  incentives: req(
+    "incentives",
+    t.model(() => Incentives),
+  ),
+  lifetimeRevenue: req(
+    "lifetime_revenue",
+    t.model(() => LifetimeRevenue),
+  ),
 }) {}
 
 export class Incentives extends model("Incentives", {
@@ -50,7 +71,10 @@ export class IncentiveData extends model("IncentiveData", {
   title: req("title", t.text),
   description: req("description", t.text),
   /** The sheet that a tap opens. */
-  details: req("details", t.model(() => BottomSheetDetails)),
+  details: req(
+    "details",
+    t.model(() => BottomSheetDetails),
+  ),
   onClickEvent: req("on_click_event", t.text),
 }) {}
 
@@ -62,7 +86,10 @@ export class LifetimeRevenue extends model("LifetimeRevenue", {
   imageUrl: req("image_url", t.text),
   bulletPoints: req("bullet_points", t.list(t.text)),
   /** The sheet that a tap opens. */
-  details: req("details", t.model(() => BottomSheetDetails)),
+  details: req(
+    "details",
+    t.model(() => BottomSheetDetails),
+  ),
   onClickEvent: req("on_click_event", t.text),
 }) {}
 
@@ -75,9 +102,18 @@ export class BottomSheetDetails extends model("BottomSheetDetails", {
   /** Sent when the sheet opens. */
   onViewEvent: req("on_view_event", t.text),
   /** The sheet shows the first media item, when there is one. */
-  mediaInfo: opt("media_info", t.model(() => MediaInfo)),
-  table: opt("table", t.model(() => IncentiveTable)),
-  banner: opt("banner", t.model(() => IncentiveBanner)),
+  mediaInfo: opt(
+    "media_info",
+    t.model(() => MediaInfo),
+  ),
+  table: opt(
+    "table",
+    t.model(() => IncentiveTable),
+  ),
+  banner: opt(
+    "banner",
+    t.model(() => IncentiveBanner),
+  ),
 }) {}
 
 export class IncentiveBanner extends model("IncentiveBanner", {
@@ -121,7 +157,10 @@ export class HowToEarn extends model("HowToEarn", {
   data: req("data", t.list(t.model(() => EarningData))),
   /** The label of the button that opens the detail sheet. */
   buttonCtaValue: req("button_cta_value", t.text),
-  details: req("details", t.model(() => EarnDetails)),
+  details: req(
+    "details",
+    t.model(() => EarnDetails),
+  ),
   onClickEvent: req("on_click_event", t.text),
 }) {}
 

@@ -3,7 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "@/common/json";
 import { useFocusNodeProvider } from "@/common/widgets/FocusNodeProvider";
-import { AnalyticsRoute, EarnRoute, HomeRoute, ImproveRoute, LandingRoute, MyCreationRoute } from "@/core/router/appRoutes";
+import {
+  AnalyticsRoute,
+  EarnRoute,
+  HomeRoute,
+  ImproveRoute,
+  LandingRoute,
+  MyCreationRoute,
+} from "@/core/router/appRoutes";
 import { handleBackPress } from "@/core/router/backPress";
 import { PlaceholderScreen } from "@/core/router/PlaceholderScreen";
 import { EarnRouteArgs } from "@/core/router/routeArgs";
@@ -28,24 +35,40 @@ function ChapterInput() {
   return <input aria-label="from chapter" ref={startFocusNode.ref} />;
 }
 
-const tab = (name: string, page = () => <PlaceholderScreen routeName={name} />) => ({ path: name.toLowerCase(), screen: page });
+const tab = (name: string, page = () => <PlaceholderScreen routeName={name} />) => ({
+  path: name.toLowerCase(),
+  screen: page,
+});
 
 function open({ signedIn = true, insights }: { signedIn?: boolean; insights?: boolean } = {}) {
   setup = signedInRoot({ signedIn });
   if (insights !== undefined) {
-    setup.root.appStartupStore.updateAppStartupStore({ kestrinConfig: KestrinConfig.fromJson(decodeJson(`{"isInsightsEnabled":${insights}}`)) });
+    setup.root.appStartupStore.updateAppStartupStore({
+      kestrinConfig: KestrinConfig.fromJson(decodeJson(`{"isInsightsEnabled":${insights}}`)),
+    });
   }
   events = [];
-  setup.provide(Analytics, { track: async (name: string, params: unknown) => void events.push([name, params]) } as unknown as Analytics);
+  setup.provide(Analytics, {
+    track: async (name: string, params: unknown) => void events.push([name, params]),
+  } as unknown as Analytics);
   setup.provide(UgcNative, { api: { goBackToNative } } as unknown as UgcNative);
   const tabs: RouteDefinition[] = [
     defineRoute(HomeRoute, tab("HomeRoute")),
     defineRoute(MyCreationRoute, tab("MyCreationRoute")),
-    defineRoute(ImproveRoute, tab("ImproveRoute", () => <ChapterInput />)),
+    defineRoute(
+      ImproveRoute,
+      tab("ImproveRoute", () => <ChapterInput />),
+    ),
     defineRoute(AnalyticsRoute, tab("AnalyticsRoute")),
-    defineRoute(EarnRoute, { path: "earn", args: { type: EarnRouteArgs, fromParams: () => new EarnRouteArgs() }, screen: () => <PlaceholderScreen routeName="EarnRoute" /> }),
+    defineRoute(EarnRoute, {
+      path: "earn",
+      args: { type: EarnRouteArgs, fromParams: () => new EarnRouteArgs() },
+      screen: () => <PlaceholderScreen routeName="EarnRoute" />,
+    }),
   ];
-  router = new StackRouter([defineRoute(LandingRoute, { initial: true, children: tabs, screen: () => <LandingScreen /> })]);
+  router = new StackRouter([
+    defineRoute(LandingRoute, { initial: true, children: tabs, screen: () => <LandingScreen /> }),
+  ]);
   router.openPath("/");
   render(<RouterView router={router} />);
 }
@@ -55,7 +78,8 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const selected = () => screen.getAllByRole("tab").find((item) => item.getAttribute("aria-selected") === "true")?.textContent;
+const selected = () =>
+  screen.getAllByRole("tab").find((item) => item.getAttribute("aria-selected") === "true")?.textContent;
 
 describe("the landing screen", () => {
   it('sends its event with the uid, or "NULL" without one', () => {

@@ -43,7 +43,11 @@ export function LandingScreen() {
 
   return (
     <FocusNodeProvider startFocusNode={focus.startFocusNode} endFocusNode={focus.endFocusNode}>
-      <div data-testid="landing-screen" style={{ display: "flex", flexDirection: "column", height: "100%" }} onPointerDown={releaseFocus}>
+      <div
+        data-testid="landing-screen"
+        style={{ display: "flex", flexDirection: "column", height: "100%" }}
+        onPointerDown={releaseFocus}
+      >
         <TabsOutlet tabs={routes} />
         <CustomBottomNavBar items={items} currentIndex={activeIndex} onTap={(index) => tabs.setActiveIndex(index)} />
       </div>

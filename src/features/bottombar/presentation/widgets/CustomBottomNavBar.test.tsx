@@ -27,7 +27,9 @@ function start(options: { signedIn?: boolean; insights?: boolean } = {}) {
   }
   events = [];
   goBackToNative = vi.fn<() => Promise<void>>(async () => undefined);
-  setup.provide(Analytics, { track: async (name: string, params: unknown) => void events.push([name, params]) } as unknown as Analytics);
+  setup.provide(Analytics, {
+    track: async (name: string, params: unknown) => void events.push([name, params]),
+  } as unknown as Analytics);
   setup.provide(UgcNative, { api: { goBackToNative } } as unknown as UgcNative);
 }
 
@@ -88,7 +90,9 @@ describe("a tap on an item", () => {
     const { onTap } = bar();
     await userEvent.click(screen.getByTestId("nav-item-2"));
     expect(starters.openWebAnalytics).toHaveBeenCalledOnce();
-    expect(starters.openWebAnalytics.mock.calls[0]?.[0]).toMatch(/^https:\/\/writers\.test\/\?origin=.*&redirect_to=book-analytics$/);
+    expect(starters.openWebAnalytics.mock.calls[0]?.[0]).toMatch(
+      /^https:\/\/writers\.test\/\?origin=.*&redirect_to=book-analytics$/,
+    );
     expect(starters.openWebAnalytics.mock.invocationCallOrder[0]).toBeLessThan(onTap.mock.invocationCallOrder[0] ?? 0);
     expect(starters.loadImprove).not.toHaveBeenCalled();
     expect(events).toEqual([["insights_bottomnav_click", undefined]]);

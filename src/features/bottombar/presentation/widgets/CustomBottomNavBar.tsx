@@ -100,10 +100,18 @@ export function CustomBottomNavBar({ items, currentIndex, onTap }: CustomBottomN
   return (
     <nav data-testid="bottom-nav-bar" style={rowStyle}>
       <button type="button" data-testid="back-to-native" style={controlStyle} onClick={goBackToNative}>
-        <SvgIcon src={bottomBarPicture("back-to-native.svg")} width={24} height={24} color={CadenceColors.icon.active} />
+        <SvgIcon
+          src={bottomBarPicture("back-to-native.svg")}
+          width={24}
+          height={24}
+          color={CadenceColors.icon.active}
+        />
         <span style={labelStyle(CadenceColors.text.primary)}>{backLabel()}</span>
       </button>
-      <div aria-hidden="true" style={{ width: 1, flex: "none", margin: "12px 0", background: cssColor(CadenceColors.divider.primary) }} />
+      <div
+        aria-hidden="true"
+        style={{ width: 1, flex: "none", margin: "12px 0", background: cssColor(CadenceColors.divider.primary) }}
+      />
       <div role="tablist" style={{ flex: "1 1 auto", display: "flex", justifyContent: "space-evenly", minWidth: 0 }}>
         {items.map((item) => {
           const selected = item.index === currentIndex;
@@ -124,9 +132,22 @@ export function CustomBottomNavBar({ items, currentIndex, onTap }: CustomBottomN
                 alt=""
                 aria-hidden="true"
                 draggable={false}
-                style={{ position: "absolute", inset: 0, width: "100%", height: "100%", opacity: selected ? 1 : 0, transition: "opacity 400ms" }}
+                style={{
+                  position: "absolute",
+                  inset: 0,
+                  width: "100%",
+                  height: "100%",
+                  opacity: selected ? 1 : 0,
+                  transition: "opacity 400ms",
+                }}
               />
-              <SvgIcon src={bottomBarPicture(item.icon)} width={24} height={24} color={tone} style={{ position: "relative" }} />
+              <SvgIcon
+                src={bottomBarPicture(item.icon)}
+                width={24}
+                height={24}
+                color={tone}
+                style={{ position: "relative" }}
+              />
               <span style={labelStyle(tone)}>{item.label}</span>
             </button>
           );

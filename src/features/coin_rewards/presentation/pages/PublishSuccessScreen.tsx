@@ -19,7 +19,10 @@ import { ShareType } from "@/features/share/domain/entities/ShareType";
 import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
 import tick from "@/app/assets/tick.json";
 import confetti from "@/features/coin_rewards/assets/confetti.json";
-import { PUBLISH_SUCCESS_TIMING, PublishSuccessScreenType } from "@/features/coin_rewards/domain/entities/PublishSuccessScreenType";
+import {
+  PUBLISH_SUCCESS_TIMING,
+  PublishSuccessScreenType,
+} from "@/features/coin_rewards/domain/entities/PublishSuccessScreenType";
 import { CoinProgressBanner } from "../widgets/CoinRewardViews";
 
 export interface PublishSuccessScreenProps {

@@ -23,9 +23,17 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
 import { ClippedTriangle } from "@/features/leaderboard/presentation/widgets/TriangleClipper";
-import { ContestHeaderStatus, ContestWriterProgressStatus, LeaderboardType } from "@/features/contest/domain/entities/contestEnums";
+import {
+  ContestHeaderStatus,
+  ContestWriterProgressStatus,
+  LeaderboardType,
+} from "@/features/contest/domain/entities/contestEnums";
 import type { ContestBookLeaderboardEntity } from "@/features/contest/domain/entities/ContestBooksData";
-import type { ContestHeader, ContestPanel, ContestWriterProgress } from "@/features/contest/domain/entities/ContestPanel";
+import type {
+  ContestHeader,
+  ContestPanel,
+  ContestWriterProgress,
+} from "@/features/contest/domain/entities/ContestPanel";
 import { LoadContestPanelAction } from "../actions/LoadContestPanelAction";
 import { track } from "../actions/contestServices";
 import { Gap, LaurelRank, Txt, oneLine } from "./contestUi";

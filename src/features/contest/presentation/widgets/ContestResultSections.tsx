@@ -24,8 +24,15 @@ import { DataSync, useDataSync } from "@/dataflow/DataSync";
 import { ContestStrings } from "@/features/contest/contestStrings";
 import type { ContestStore } from "@/features/contest/ContestStore";
 import { ordinal, ordinalSuffix } from "@/features/contest/domain/contestText";
-import type { ContestBookLeaderboardEntity, ContestBooksData } from "@/features/contest/domain/entities/ContestBooksData";
-import { ContestDetailState, LeaderboardType, ParticipateBookTag } from "@/features/contest/domain/entities/contestEnums";
+import type {
+  ContestBookLeaderboardEntity,
+  ContestBooksData,
+} from "@/features/contest/domain/entities/ContestBooksData";
+import {
+  ContestDetailState,
+  LeaderboardType,
+  ParticipateBookTag,
+} from "@/features/contest/domain/entities/contestEnums";
 import type { ContestExtraInfoData, WinnersData } from "@/features/contest/domain/entities/ContestExtraInfoData";
 import { ShareWinnerContest } from "../actions/ShareWinnerContest";
 import { track } from "../actions/contestServices";

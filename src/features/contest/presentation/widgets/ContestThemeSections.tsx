@@ -18,7 +18,11 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
 import { ContestStrings } from "@/features/contest/contestStrings";
 import { ContestThemeType } from "@/features/contest/domain/entities/contestEnums";
-import type { ContestFaqData, ContestThemesData, ReferenceBooksData } from "@/features/contest/domain/entities/ContestExtraInfoData";
+import type {
+  ContestFaqData,
+  ContestThemesData,
+  ReferenceBooksData,
+} from "@/features/contest/domain/entities/ContestExtraInfoData";
 import type { ContestExtraInfoData } from "@/features/contest/domain/entities/ContestExtraInfoData";
 import type { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";
 import { FilterContestThemeAction } from "../actions/FilterContestThemeAction";

@@ -11,7 +11,14 @@ import { deferred, flushEvents } from "@/dataflow/testSupport";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";
 import { CqbStore } from "@/features/cqb/CqbStore";
-import { chaptersModel, chaptersText, listModel, listText, summaryModel, summaryText } from "@/features/cqb/testing/cqbFixtures";
+import {
+  chaptersModel,
+  chaptersText,
+  listModel,
+  listText,
+  summaryModel,
+  summaryText,
+} from "@/features/cqb/testing/cqbFixtures";
 import {
   CqbCardIndexChangeAction,
   FetchCqbChapterListAction,

@@ -6,7 +6,14 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { onPublishSucceeded } from "@/features/editor/presentation/widgets/publishFlow";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";
-import { chaptersModel, chaptersText, listModel, listText, summaryModel, summaryText } from "@/features/cqb/testing/cqbFixtures";
+import {
+  chaptersModel,
+  chaptersText,
+  listModel,
+  listText,
+  summaryModel,
+  summaryText,
+} from "@/features/cqb/testing/cqbFixtures";
 
 let setup: SignedInRoot;
 let calls: [string, string | null | undefined, number][];

@@ -10,7 +10,11 @@ import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { UrlConstants } from "@/data_client/config/UrlConstants";
 import { Helper } from "@/utils/Helper";
 import { Utility } from "@/utils/Utility";
-import { PaymentBreakdownScreenType, type EarnBook, type EarnMonth } from "@/features/earn/domain/entities/EarnEntities";
+import {
+  PaymentBreakdownScreenType,
+  type EarnBook,
+  type EarnMonth,
+} from "@/features/earn/domain/entities/EarnEntities";
 import { creationBreakdownPageId, paymentBreakdownPageId, trackEarnEvent } from "./earnEvents";
 
 const navigator = () => serviceLocator.get(NavigatorHelper);

@@ -21,7 +21,12 @@ import { useStartAction } from "@/dataflow/useStartAction";
 import { AuthManager } from "@/data_client/config/auth/AuthManager";
 import { UpdateLocalisationAction } from "@/features/localisation/presentation/actions/UpdateLocalisationAction";
 import type { EarnCallbackData } from "@/features/webview/domain/entities/JsCallback";
-import { EarnCardType, EarnMonth, PaymentBreakdownScreenType, type EarnHome } from "@/features/earn/domain/entities/EarnEntities";
+import {
+  EarnCardType,
+  EarnMonth,
+  PaymentBreakdownScreenType,
+  type EarnHome,
+} from "@/features/earn/domain/entities/EarnEntities";
 import { EarnStore } from "@/features/earn/EarnStore";
 import { LoadEarnScreenAction } from "../actions/earnLoadActions";
 import {

@@ -11,7 +11,11 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { PaymentBreakdownScreenType, type EarnBook, type EarnMonth } from "@/features/earn/domain/entities/EarnEntities";
+import {
+  PaymentBreakdownScreenType,
+  type EarnBook,
+  type EarnMonth,
+} from "@/features/earn/domain/entities/EarnEntities";
 import { LoadPaymentBreakdownDetailsScreenAction } from "../actions/earnLoadActions";
 import {
   NavigateToWebViewFromDetailsAndTrackAction,

@@ -5,9 +5,18 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { deferred, flushEvents } from "@/dataflow/testSupport";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import * as background from "@/features/editor/document/background";
-import { ChapterTitleErrorType, ChapterUpdateStatus, EditorContentType } from "@/features/editor/domain/entities/editorTypes";
+import {
+  ChapterTitleErrorType,
+  ChapterUpdateStatus,
+  EditorContentType,
+} from "@/features/editor/domain/entities/editorTypes";
 import type { DeltaOp, EditorStoreFields } from "@/features/editor/EditorStore";
-import { bookFixture, editorBackend, type EditorAnswer, type EditorBackend } from "@/features/editor/testing/editorBackend";
+import {
+  bookFixture,
+  editorBackend,
+  type EditorAnswer,
+  type EditorBackend,
+} from "@/features/editor/testing/editorBackend";
 import { EditorController } from "../widgets/EditorController";
 import { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
 import { createChapterQuill } from "../widgets/quillSetup";

@@ -53,7 +53,10 @@ import { useEditorCopilot } from "@/features/editor/copilot/useEditorCopilot";
 import { CopilotToolbarType } from "@/features/editor/copilot/copilotData";
 import { documentWithoutSuggestion } from "@/features/editor/copilot/copilotDocument";
 import type { DeltaOp } from "@/features/editor/EditorStore";
-import { UpdateModerationKeyboardAction, UpdateModerationTaskAction } from "@/features/editor/moderation/contentModerationActions";
+import {
+  UpdateModerationKeyboardAction,
+  UpdateModerationTaskAction,
+} from "@/features/editor/moderation/contentModerationActions";
 import { ModerationView } from "@/features/editor/moderation/moderationEntities";
 import {
   UpdateAppealTaskStatusAction,

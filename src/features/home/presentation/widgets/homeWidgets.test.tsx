@@ -18,7 +18,13 @@ import {
   TargetStatus,
   WordCountProgressBar,
 } from "@/features/home/domain/entities/TargetData";
-import { programme, programmeBookJson, replacing, retention, retentionJson } from "@/features/home/testing/homeFixtures";
+import {
+  programme,
+  programmeBookJson,
+  replacing,
+  retention,
+  retentionJson,
+} from "@/features/home/testing/homeFixtures";
 import { ContestCountdownTimer } from "./contests/HomeContestsSection";
 import { contestPlacement } from "./contests/HomeContestsSection";
 import { countdownParts } from "./contests/countdown";

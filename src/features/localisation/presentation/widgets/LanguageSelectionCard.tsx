@@ -11,7 +11,9 @@ import "@/common_ui/widgets/buttons/buttons.css";
 /** The card's picture, drawn to cover it; left out while the design system does not ship it. */
 function cover(name: string): CSSProperties {
   const path = Assets.getPngAsset(name);
-  return hasAsset(path) ? { backgroundImage: cssUrl(assetUrl(path)), backgroundSize: "cover", backgroundPosition: "center" } : {};
+  return hasAsset(path)
+    ? { backgroundImage: cssUrl(assetUrl(path)), backgroundSize: "cover", backgroundPosition: "center" }
+    : {};
 }
 
 function EdgeLine({ edge }: { edge: "top" | "bottom" }) {
@@ -31,7 +33,15 @@ function EdgeLine({ edge }: { edge: "top" | "bottom" }) {
 }
 
 /** One language of the language sheet, in capitals; the selected one on its chip picture between two gradient lines. */
-export function LanguageSelectionCard({ language, isSelected, onTap }: { language: string; isSelected: boolean; onTap: () => void }) {
+export function LanguageSelectionCard({
+  language,
+  isSelected,
+  onTap,
+}: {
+  language: string;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -51,7 +61,12 @@ export function LanguageSelectionCard({ language, isSelected, onTap }: { languag
       }}
     >
       {isSelected && <EdgeLine edge="top" />}
-      <span style={textStyleCss({ ...CadenceTextStyle.label.medium, color: isSelected ? CadenceColors.text.primary : CadenceColors.text.secondary })}>
+      <span
+        style={textStyleCss({
+          ...CadenceTextStyle.label.medium,
+          color: isSelected ? CadenceColors.text.primary : CadenceColors.text.secondary,
+        })}
+      >
         {language.toUpperCase()}
       </span>
       {isSelected && <EdgeLine edge="bottom" />}

@@ -33,7 +33,11 @@ function OneLine({ children, testId }: { children: ReactNode; testId?: string })
   }, []);
   return (
     <div ref={box} style={{ overflow: "hidden", display: "flex", justifyContent: "center" }}>
-      <span ref={line} data-testid={testId} style={{ whiteSpace: "nowrap", transform: scale < 1 ? `scale(${scale})` : undefined }}>
+      <span
+        ref={line}
+        data-testid={testId}
+        style={{ whiteSpace: "nowrap", transform: scale < 1 ? `scale(${scale})` : undefined }}
+      >
         {children}
       </span>
     </div>
@@ -57,16 +61,29 @@ export function LocalisationSheet({ localisation, context }: { localisation: Loc
   // No list from the backend reads as an empty one: the texts alone.
   const languages = localisation.availableLanguagesForCurrentFormat ?? [];
   return sheetMainBackgroundView(
-    <div data-testid="localisation-sheet" style={{ display: "flex", flexDirection: "column", alignItems: "stretch", textAlign: "center" }}>
+    <div
+      data-testid="localisation-sheet"
+      style={{ display: "flex", flexDirection: "column", alignItems: "stretch", textAlign: "center" }}
+    >
       <div style={textStyleCss(CadenceTextStyle.subtitle.small)}>
         <OneLine testId="localisation-sheet-title">{LocalisationStrings.sheetTitle}</OneLine>
       </div>
-      <p style={{ ...textStyleCss({ ...CadenceTextStyle.body.medium, color: CadenceColors.text.secondary }), margin: "8px 0 24px" }}>
+      <p
+        style={{
+          ...textStyleCss({ ...CadenceTextStyle.body.medium, color: CadenceColors.text.secondary }),
+          margin: "8px 0 24px",
+        }}
+      >
         {LocalisationStrings.chooseTheLanguageInWhichYouWriteDown(localisation.contentFormat === ContentFormat.series)}
       </p>
       <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
         {languages.map((language) => (
-          <LanguageSelectionCard key={language} language={language} isSelected={language === selectedLanguage} onTap={() => choose(language)} />
+          <LanguageSelectionCard
+            key={language}
+            language={language}
+            isSelected={language === selectedLanguage}
+            onTap={() => choose(language)}
+          />
         ))}
       </div>
     </div>,
@@ -74,7 +91,10 @@ export function LocalisationSheet({ localisation, context }: { localisation: Loc
 }
 
 /** Opens the language sheet over the screen; completes when it closes. */
-export function showLocalisationBottomSheet(context: NavContext | undefined, localisation: Localisation): Promise<void> {
+export function showLocalisationBottomSheet(
+  context: NavContext | undefined,
+  localisation: Localisation,
+): Promise<void> {
   return showModalBottomSheet(() => <LocalisationSheet localisation={localisation} context={context} />, {
     isScrollControlled: true,
     backgroundColor: 0x00000000,

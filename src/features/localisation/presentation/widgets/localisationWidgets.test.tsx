@@ -48,7 +48,9 @@ afterEach(() => {
 describe("LocalisationSheet", () => {
   it("shows the title, the line for the format and one card per offered language, the current one selected", () => {
     render(<LocalisationSheet localisation={settings(ContentFormat.series, ["english", "hindi"])} />);
-    expect(screen.getByTestId("localisation-sheet-title")).toHaveTextContent("In which language do you want to create?");
+    expect(screen.getByTestId("localisation-sheet-title")).toHaveTextContent(
+      "In which language do you want to create?",
+    );
     expect(screen.getByText("Choose the language in which you want to create your series.")).toBeInTheDocument();
     const cards = screen.getAllByTestId("language-card");
     expect(cards.map((card) => card.textContent)).toEqual(["ENGLISH", "HINDI"]);
@@ -65,11 +67,15 @@ describe("LocalisationSheet", () => {
   });
 
   it("changes the language on a tap of another card and closes 250 ms later; the selected card does nothing", async () => {
-    setup.root.localisationStore.updateLocalisationStore({ localisation: settings(ContentFormat.novel, ["english", "hindi"]) });
+    setup.root.localisationStore.updateLocalisationStore({
+      localisation: settings(ContentFormat.novel, ["english", "hindi"]),
+    });
     render(<CadenceOverlayHost />);
     let closed = false;
     act(() => {
-      void showLocalisationBottomSheet(undefined, setup.root.localisationStore.localisation!).then(() => (closed = true));
+      void showLocalisationBottomSheet(undefined, setup.root.localisationStore.localisation!).then(
+        () => (closed = true),
+      );
     });
     await userEvent.click(await screen.findByText("ENGLISH"));
     expect(updates).toEqual([]);
@@ -92,7 +98,9 @@ describe("LanguageTile", () => {
   }
 
   it("shows nothing until a language load has reported, then the language capitalised", async () => {
-    setup.root.localisationStore.updateLocalisationStore({ localisation: settings(ContentFormat.novel, ["hindi"], "hindi") });
+    setup.root.localisationStore.updateLocalisationStore({
+      localisation: settings(ContentFormat.novel, ["hindi"], "hindi"),
+    });
     mountTile();
     expect(screen.queryByTestId("language-tile")).toBeNull();
     // The fake's answer does not convert: a failed load still reports: the tile then shows the store as it is, without an error view.

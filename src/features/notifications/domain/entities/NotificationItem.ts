@@ -20,7 +20,10 @@ function wireValues<T extends string>(values: readonly T[], fallback: T) {
 
 /** What a tap on a notification opens. The backend's "externalweb" is the `external` member; "external" reads as none. */
 export type NotificationRedirectType = "none" | "screen" | "deeplink" | "externalweb";
-export const NotificationRedirectType = wireValues<NotificationRedirectType>(["none", "screen", "deeplink", "externalweb"], "none");
+export const NotificationRedirectType = wireValues<NotificationRedirectType>(
+  ["none", "screen", "deeplink", "externalweb"],
+  "none",
+);
 
 /** Any other text reads as `text`. */
 export type NotificationMediaType = "image" | "video" | "audio" | "text";

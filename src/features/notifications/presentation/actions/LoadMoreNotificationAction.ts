@@ -14,7 +14,11 @@ export const LoadMoreNotificationAction = defineAction(
         const response = await loadNotifications(this.store);
         const { items, nextPage } = await asInboxFailure(NotificationStrings.loadFailed, async () => pageOf(response));
         const current = this.store.notificationStore;
-        current.updateNotificationStore({ notifications: [...current.notifications, ...items], pageNo: nextPage, isLoadingMore: false });
+        current.updateNotificationStore({
+          notifications: [...current.notifications, ...items],
+          pageNo: nextPage,
+          isLoadingMore: false,
+        });
       } catch (error) {
         this.store.notificationStore.updateNotificationStore({ isLoadingMore: false });
         throw error;

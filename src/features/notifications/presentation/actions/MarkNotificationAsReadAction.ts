@@ -24,7 +24,9 @@ export const MarkNotificationAsReadAction = defineAction(
       new LoadUnreadNotificationCountAction();
       // The list may have been replaced meanwhile (a refresh): map the one held now.
       const current = this.store.notificationStore;
-      const notifications = current.notifications.map((row) => (row.id === this.item.id ? NotificationItem.markAsRead(row) : row));
+      const notifications = current.notifications.map((row) =>
+        row.id === this.item.id ? NotificationItem.markAsRead(row) : row,
+      );
       current.updateNotificationStore({ notifications });
     }
   },

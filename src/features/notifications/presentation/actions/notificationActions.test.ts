@@ -20,7 +20,8 @@ class FakeNotifications implements NotificationRepository {
   pages: [string, number][] = [];
   marked: string[] = [];
   countCalls: string[] = [];
-  answer: (pageNo: number) => Promise<Result<NotificationResponse>> = async () => new Success(page([{ id: "a" }, { id: "b" }], "2"));
+  answer: (pageNo: number) => Promise<Result<NotificationResponse>> = async () =>
+    new Success(page([{ id: "a" }, { id: "b" }], "2"));
   count: () => Promise<Result<number>> = async () => new Success(7);
   mark: () => Promise<Result<void>> = async () => Success.empty;
 
@@ -50,7 +51,9 @@ beforeEach(() => {
   repository = new FakeNotifications();
   events = [];
   setup.provide(NotificationRepository, repository);
-  setup.provide(Analytics, { track: async (name: string, params: unknown) => void events.push([name, params]) } as unknown as Analytics);
+  setup.provide(Analytics, {
+    track: async (name: string, params: unknown) => void events.push([name, params]),
+  } as unknown as Analytics);
 });
 
 afterEach(() => setup.restore());
@@ -71,7 +74,12 @@ describe("NotificationStore", () => {
   });
 
   it("resets to the first page without rows, keeping the unread count", () => {
-    inbox().updateNotificationStore({ notifications: [item({ id: "a" })], pageNo: 4, isLoadingMore: true, unreadCount: 3 });
+    inbox().updateNotificationStore({
+      notifications: [item({ id: "a" })],
+      pageNo: 4,
+      isLoadingMore: true,
+      unreadCount: 3,
+    });
     NotificationStore.resetNotifications();
     expect(inbox()).toMatchObject({ notifications: [], pageNo: 1, isLoadingMore: false, unreadCount: 3 });
   });
@@ -130,14 +138,17 @@ describe("paging", () => {
       "a page that does not convert",
       async () => new Success(page([{ id: "a", redirect: '{"type":"screen","meta_data":{"screen_name":1}}' }])),
     ],
-  ])("the first page fails with \"Failed to load notifications\" on %s and leaves the store reset", async (_case, answer) => {
-    NotificationStore.resetNotifications();
-    repository.answer = answer;
-    const action = new LoadNotificationAction();
-    await flushEvents();
-    expect(action.error).toEqual(new AppException("Failed to load notifications"));
-    expect(inbox()).toMatchObject({ notifications: [], pageNo: 1 });
-  });
+  ])(
+    'the first page fails with "Failed to load notifications" on %s and leaves the store reset',
+    async (_case, answer) => {
+      NotificationStore.resetNotifications();
+      repository.answer = answer;
+      const action = new LoadNotificationAction();
+      await flushEvents();
+      expect(action.error).toEqual(new AppException("Failed to load notifications"));
+      expect(inbox()).toMatchObject({ notifications: [], pageNo: 1 });
+    },
+  );
 });
 
 describe("unread count", () => {

@@ -69,7 +69,10 @@ describe("NotificationScreen", () => {
   });
 
   it("shows the error view, whose retry loads the first page again", async () => {
-    answers.push(() => new Failure(new ApiException("Down", 503)), () => new Success(page([{ id: "a" }])));
+    answers.push(
+      () => new Failure(new ApiException("Down", 503)),
+      () => new Success(page([{ id: "a" }])),
+    );
     await openInbox();
     expect(await screen.findByText("Failed to load notifications")).toBeInTheDocument();
     await userEvent.click(within(screen.getByTestId("notification-screen")).getByTestId("error-retry"));
@@ -78,7 +81,18 @@ describe("NotificationScreen", () => {
   });
 
   it("a tap marks the row read at once on the screen, drops its full media and reports the click", async () => {
-    answers.push(() => new Success(page([{ id: "a", mediaType: "image", media: '{"url":"https://img.example/big.png","thumbnail_url":"https://img.example/small.png"}' }])));
+    answers.push(
+      () =>
+        new Success(
+          page([
+            {
+              id: "a",
+              mediaType: "image",
+              media: '{"url":"https://img.example/big.png","thumbnail_url":"https://img.example/small.png"}',
+            },
+          ]),
+        ),
+    );
     await openInbox();
     const card = await screen.findByTestId("notification-card");
     expect(screen.getByTestId("notification-image")).toBeInTheDocument();

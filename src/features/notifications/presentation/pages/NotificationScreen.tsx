@@ -37,10 +37,24 @@ function loadMoreNotifications(): void {
 
 function EmptyInbox() {
   return (
-    <div data-testid="notifications-empty" style={{ flex: "1 1 auto", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 12, padding: 24, textAlign: "center" }}>
+    <div
+      data-testid="notifications-empty"
+      style={{
+        flex: "1 1 auto",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 12,
+        padding: 24,
+        textAlign: "center",
+      }}
+    >
       <SvgIcon src="notification-bell.svg" width={64} height={64} />
       <span style={textStyleCss(CadenceTextStyle.subtitle.small)}>No notifications yet</span>
-      <span style={textStyleCss({ ...CadenceTextStyle.body.medium, color: CadenceColors.text.secondary })}>Keep writing consistently to engage more users</span>
+      <span style={textStyleCss({ ...CadenceTextStyle.body.medium, color: CadenceColors.text.secondary })}>
+        Keep writing consistently to engage more users
+      </span>
     </div>
   );
 }
@@ -59,7 +73,10 @@ function NotificationList({ scroller }: { scroller: RefObject<HTMLDivElement | n
               <NotificationCard key={item.id} item={item} />
             ))}
             {isLoadingMore && (
-              <div data-testid="notifications-loading-more" style={{ height: 56, display: "flex", justifyContent: "center" }}>
+              <div
+                data-testid="notifications-loading-more"
+                style={{ height: 56, display: "flex", justifyContent: "center" }}
+              >
                 <LoadingSpinner />
               </div>
             )}
@@ -110,10 +127,16 @@ export function NotificationScreen() {
           actions={firstPage}
           actionNotifier={[afterFirstPage]}
           loadingBuilder={() => <LoadingSpinner />}
-          errorBuilder={(error) => <ErrorScreen onRetry={reload} error={error.message} hasScaffold={false} hasBottomBar={false} />}
+          errorBuilder={(error) => (
+            <ErrorScreen onRetry={reload} error={error.message} hasScaffold={false} hasBottomBar={false} />
+          )}
           builder={(store, hasReported) => {
             if (!hasReported) return null;
-            return store.notificationStore.notifications.length === 0 ? <EmptyInbox /> : <NotificationList scroller={scroller} />;
+            return store.notificationStore.notifications.length === 0 ? (
+              <EmptyInbox />
+            ) : (
+              <NotificationList scroller={scroller} />
+            );
           }}
         />
       }

@@ -17,9 +17,19 @@ const PLACEHOLDER = 0xff2f2f2f;
 /** Once read, an image or video notification shows its small thumbnail at the right. */
 function ThumbnailSection({ item }: { item: NotificationItem }) {
   const thumbnail = item.media?.thumbnailUrl;
-  if (!item.isRead || (item.mediaType !== "image" && item.mediaType !== "video") || thumbnail === undefined) return null;
+  if (!item.isRead || (item.mediaType !== "image" && item.mediaType !== "video") || thumbnail === undefined)
+    return null;
   return (
-    <CommonCachedNetwork testId="notification-thumbnail" imageUrl={thumbnail} width={48} height={48} radius={4} fit="cover" placeholderColor={PLACEHOLDER} showShimmer={false} />
+    <CommonCachedNetwork
+      testId="notification-thumbnail"
+      imageUrl={thumbnail}
+      width={48}
+      height={48}
+      radius={4}
+      fit="cover"
+      placeholderColor={PLACEHOLDER}
+      showShimmer={false}
+    />
   );
 }
 
@@ -30,7 +40,14 @@ function MediaSection({ item }: { item: NotificationItem }) {
   if (item.mediaType === "image") {
     return (
       <div data-testid="notification-image" style={{ marginTop: 12 }}>
-        <CommonCachedNetwork imageUrl={url} height={180} radius={8} fit="cover" placeholderColor={PLACEHOLDER} showShimmer={false} />
+        <CommonCachedNetwork
+          imageUrl={url}
+          height={180}
+          radius={8}
+          fit="cover"
+          placeholderColor={PLACEHOLDER}
+          showShimmer={false}
+        />
       </div>
     );
   }
@@ -73,22 +90,46 @@ export function NotificationCard({ item }: { item: NotificationItem }) {
     >
       <div style={{ display: "flex", alignItems: "flex-start", gap: 12 }}>
         <div style={{ position: "relative", flex: "none" }}>
-          <CommonCachedNetwork imageUrl={item.entity.thumbnailUrl} width={40} height={40} radius={20} fit="cover" placeholderColor={PLACEHOLDER} showShimmer={false} />
+          <CommonCachedNetwork
+            imageUrl={item.entity.thumbnailUrl}
+            width={40}
+            height={40}
+            radius={20}
+            fit="cover"
+            placeholderColor={PLACEHOLDER}
+            showShimmer={false}
+          />
           {item.action.icon !== undefined && (
             <div style={{ position: "absolute", right: -4, bottom: -4 }}>
-              <CommonCachedNetwork imageUrl={item.action.icon} width={18} height={18} radius={9} fit="cover" placeholderColor={PLACEHOLDER} showShimmer={false} />
+              <CommonCachedNetwork
+                imageUrl={item.action.icon}
+                width={18}
+                height={18}
+                radius={9}
+                fit="cover"
+                placeholderColor={PLACEHOLDER}
+                showShimmer={false}
+              />
             </div>
           )}
         </div>
         <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
           <span style={textStyleCss(CadenceTextStyle.body.medium)}>{item.title}</span>
           {item.description !== undefined && (
-            <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>{item.description}</span>
+            <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>
+              {item.description}
+            </span>
           )}
         </div>
         <ThumbnailSection item={item} />
         {date !== undefined && (
-          <span data-testid="notification-age" style={{ ...textStyleCss({ ...CadenceTextStyle.label.xSmall, color: CadenceColors.text.tertiary }), flex: "none" }}>
+          <span
+            data-testid="notification-age"
+            style={{
+              ...textStyleCss({ ...CadenceTextStyle.label.xSmall, color: CadenceColors.text.tertiary }),
+              flex: "none",
+            }}
+          >
             {DateHelper.formatTimeDifference(date)}
           </span>
         )}

@@ -8,7 +8,15 @@ export const PULL_DISTANCE = 72;
  * A scrolling list that refreshes when pulled down from its top. The indicator does not wait for the refresh:
  * the list's own loading view takes over.
  */
-export function PullToRefresh({ scroller, onRefresh, children }: { scroller: RefObject<HTMLDivElement | null>; onRefresh: () => void; children: ReactNode }) {
+export function PullToRefresh({
+  scroller,
+  onRefresh,
+  children,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   return (
@@ -31,7 +39,15 @@ export function PullToRefresh({ scroller, onRefresh, children }: { scroller: Ref
       style={{ flex: "1 1 auto", minHeight: 0, overflowY: "scroll", overscrollBehavior: "contain" }}
     >
       {pull > 0 && (
-        <div style={{ height: pull, display: "flex", alignItems: "center", justifyContent: "center", opacity: Math.min(1, pull / PULL_DISTANCE) }}>
+        <div
+          style={{
+            height: pull,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            opacity: Math.min(1, pull / PULL_DISTANCE),
+          }}
+        >
           <div style={{ width: 24, height: 24 }}>
             <LoadingSpinner strokeWidth={3} />
           </div>

@@ -10,4 +10,6 @@ export class Intro {
   ) {}
 }
 
-export const intros: readonly Intro[] = [new Intro("Create to earn", "Have a story to tell the world?\nYou’ll be paid for it.", intro1)];
+export const intros: readonly Intro[] = [
+  new Intro("Create to earn", "Have a story to tell the world?\nYou’ll be paid for it.", intro1),
+];

@@ -33,7 +33,9 @@ function banner(json: string): BannerAssets {
 function open({ signedIn = true, withBanner }: { signedIn?: boolean; withBanner?: BannerAssets } = {}) {
   setup = signedInRoot({ signedIn });
   events = [];
-  setup.provide(Analytics, { track: async (name: string, params: unknown) => void events.push([name, params]) } as unknown as Analytics);
+  setup.provide(Analytics, {
+    track: async (name: string, params: unknown) => void events.push([name, params]),
+  } as unknown as Analytics);
   setup.provide(UserRepository, { letsBeginApi } as unknown as UserRepository);
   setup.provide(Helper, new Helper());
   if (withBanner) setup.root.onboardingStore.updateOnboardingStore(withBanner);
@@ -64,15 +66,32 @@ describe("the onboarding page", () => {
   it("without a banner shows the built-in intro, and its events carry an empty entity id", () => {
     open();
     expect(screen.getByRole("heading", { name: "Create to earn" })).toBeVisible();
-    expect(screen.getByText(/Have a story to tell the world\?/).textContent).toBe("Have a story to tell the world?\nYou’ll be paid for it.");
+    expect(screen.getByText(/Have a story to tell the world\?/).textContent).toBe(
+      "Have a story to tell the world?\nYou’ll be paid for it.",
+    );
     expect(screen.getByTestId("onboarding-intro").querySelector("img")?.getAttribute("src")).toMatch(/intro1/);
     expect(events).toEqual([["writing_onboarding_ps_viewed", { view_type: "image", entity_id: "" }]]);
   });
 
   it.each([
-    ["an image banner without a ratio at 16:9", '{"type":"image","url":"https://cdn.test/b.png","fallback":{"url":""}}', "https://cdn.test/b.png", WIDTH / (16 / 9)],
-    ["an image banner at its own ratio", '{"type":"image","url":"https://cdn.test/b.png","meta_data":{"ratio":2},"fallback":{"url":""}}', "https://cdn.test/b.png", WIDTH / 2],
-    ["a video banner's fallback at 0.75", '{"type":"video","url":"https://cdn.test/v.mp4","fallback":{"url":"https://cdn.test/f.png"}}', "https://cdn.test/f.png", WIDTH / 0.75],
+    [
+      "an image banner without a ratio at 16:9",
+      '{"type":"image","url":"https://cdn.test/b.png","fallback":{"url":""}}',
+      "https://cdn.test/b.png",
+      WIDTH / (16 / 9),
+    ],
+    [
+      "an image banner at its own ratio",
+      '{"type":"image","url":"https://cdn.test/b.png","meta_data":{"ratio":2},"fallback":{"url":""}}',
+      "https://cdn.test/b.png",
+      WIDTH / 2,
+    ],
+    [
+      "a video banner's fallback at 0.75",
+      '{"type":"video","url":"https://cdn.test/v.mp4","fallback":{"url":"https://cdn.test/f.png"}}',
+      "https://cdn.test/f.png",
+      WIDTH / 0.75,
+    ],
   ])("shows %s", (_case, json, src, height) => {
     open({ withBanner: banner(json) });
     expect(bannerBox().querySelector("img")?.getAttribute("src")).toBe(src);
@@ -83,7 +102,10 @@ describe("the onboarding page", () => {
   it("a video banner without a fallback shows the built-in intro, with the banner's address as entity id", () => {
     open({ withBanner: banner('{"type":"video","url":"https://cdn.test/v.mp4","fallback":{"url":""}}') });
     expect(screen.getByText("Create to earn")).toBeVisible();
-    expect(events[0]).toEqual(["writing_onboarding_ps_viewed", { view_type: "image", entity_id: "https://cdn.test/v.mp4" }]);
+    expect(events[0]).toEqual([
+      "writing_onboarding_ps_viewed",
+      { view_type: "image", entity_id: "https://cdn.test/v.mp4" },
+    ]);
   });
 });
 
@@ -112,4 +134,3 @@ describe('"Get started"', () => {
     expect(router.stack.map((e) => e.name)).toEqual(["LandingRoute"]);
   });
 });
-

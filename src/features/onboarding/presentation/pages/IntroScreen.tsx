@@ -26,7 +26,10 @@ function onboardingParams(banner: BannerAssets | undefined) {
 function BannerPicture({ url, ratio }: { url: string; ratio: number }) {
   const { ref, width } = useElementSize<HTMLDivElement>();
   return (
-    <div ref={ref} style={{ width: "100%", display: "flex", alignItems: "center", justifyContent: "center", flex: "1 1 auto" }}>
+    <div
+      ref={ref}
+      style={{ width: "100%", display: "flex", alignItems: "center", justifyContent: "center", flex: "1 1 auto" }}
+    >
       {width > 0 && (
         <CommonCachedNetwork
           testId="onboarding-banner"
@@ -49,18 +52,38 @@ function BuiltInIntro() {
   const intro = intros[0];
   if (!intro) return null;
   return (
-    <div data-testid="onboarding-intro" style={{ flex: "1 1 auto", display: "flex", flexDirection: "column", alignItems: "center", padding: "0 24px", gap: 12 }}>
-      <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", alignItems: "flex-end", justifyContent: "center" }}>
+    <div
+      data-testid="onboarding-intro"
+      style={{
+        flex: "1 1 auto",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        padding: "0 24px",
+        gap: 12,
+      }}
+    >
+      <div
+        style={{ flex: "1 1 auto", minHeight: 0, display: "flex", alignItems: "flex-end", justifyContent: "center" }}
+      >
         <img src={intro.image} alt="" style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }} />
       </div>
       <h1 style={{ ...textStyleCss(CadenceTextStyle.title.small), ...centredText }}>{intro.title}</h1>
-      <p style={{ ...textStyleCss({ ...CadenceTextStyle.body.large, color: CadenceColors.text.secondary }), ...centredText }}>{intro.subtitle}</p>
+      <p
+        style={{
+          ...textStyleCss({ ...CadenceTextStyle.body.large, color: CadenceColors.text.secondary }),
+          ...centredText,
+        }}
+      >
+        {intro.subtitle}
+      </p>
     </div>
   );
 }
 
 function MediaArea({ banner }: { banner: BannerAssets | undefined }) {
-  if (banner?.isImage) return <BannerPicture url={banner.entityId} ratio={banner.metaData?.ratio ?? defaultBannerRatio} />;
+  if (banner?.isImage)
+    return <BannerPicture url={banner.entityId} ratio={banner.metaData?.ratio ?? defaultBannerRatio} />;
   if (banner?.hasFallbackImage) return <BannerPicture url={banner.fallback.url} ratio={fallbackImageRatio} />;
   return <BuiltInIntro />;
 }
@@ -85,11 +108,22 @@ export function IntroScreen() {
   return (
     <div
       data-testid="onboarding-screen"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: cssColor(CadenceColors.surface.primary), paddingTop: "env(safe-area-inset-top, 0px)", boxSizing: "border-box" }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: cssColor(CadenceColors.surface.primary),
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        boxSizing: "border-box",
+      }}
     >
       <MediaArea banner={banner} />
       <div style={{ flex: "none", padding: "16px 16px calc(16px + env(safe-area-inset-bottom, 0px))" }}>
-        {CadenceButton.createPrimary(getStarted, "Get started", { type: "medium", suffixSvgIcon: "arrow-right.svg", testId: "get-started" })}
+        {CadenceButton.createPrimary(getStarted, "Get started", {
+          type: "medium",
+          suffixSvgIcon: "arrow-right.svg",
+          testId: "get-started",
+        })}
       </div>
     </div>
   );

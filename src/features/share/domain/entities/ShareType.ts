@@ -1,7 +1,10 @@
 /** What is shared: the book itself, or one of its achievements. */
 export class ShareType {
   static readonly content = new ShareType("default", "content_share");
-  static readonly moderationPassedMilestone = new ShareType("book_moderation_live", "moderation_pass_achievement_share");
+  static readonly moderationPassedMilestone = new ShareType(
+    "book_moderation_live",
+    "moderation_pass_achievement_share",
+  );
   static readonly contractSigned = new ShareType("book_contracted_milestone", "contract_signed_achievement_share");
 
   private constructor(

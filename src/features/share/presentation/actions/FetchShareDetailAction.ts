@@ -53,7 +53,9 @@ export const FetchShareDetailAction = defineAction(
     async execute(): Promise<void> {
       this.store.shareStore.clearStore();
       try {
-        const result = await serviceLocator.get(SocialRepository).getShareContent(this.entityId, "book", this.shareType.wireValue);
+        const result = await serviceLocator
+          .get(SocialRepository)
+          .getShareContent(this.entityId, "book", this.shareType.wireValue);
         if (!(result instanceof Success)) throw result.error;
         const answer: ShareContentResponse = result.data;
         const installedApps = await hostPlatform().getInstalledApps();
@@ -69,9 +71,12 @@ export const FetchShareDetailAction = defineAction(
         });
         const analytics = { entityId: this.shareType.analyticsName, bookId: this.entityId };
         track("share_popup_viewed", analytics);
-        for (const [app, installed] of installedApps) if (installed) track("share_channel_viewed", { ...analytics, viewType: app });
+        for (const [app, installed] of installedApps)
+          if (installed) track("share_channel_viewed", { ...analytics, viewType: app });
       } catch (error) {
-        void serviceLocator.get(Crashlytics).trackError(error, { stack: error instanceof Error ? error.stack : undefined });
+        void serviceLocator
+          .get(Crashlytics)
+          .trackError(error, { stack: error instanceof Error ? error.stack : undefined });
         // The host's and the download's own failures are no application failures: they end the action all the same.
         throw error instanceof Exception ? error : ApiException.other();
       }

@@ -12,7 +12,15 @@ export class StartupRecordError extends Error {
 /** The nine values of the host's start-up record, in the record's key order; absent or null keys are left out. */
 export type StartupRecord = Pick<
   AppStartupStoreFields,
-  "uid" | "accessToken" | "isNativeInProd" | "appVersion" | "platform" | "fullName" | "localTimeZone" | "deviceId" | "userImage"
+  | "uid"
+  | "accessToken"
+  | "isNativeInProd"
+  | "appVersion"
+  | "platform"
+  | "fullName"
+  | "localTimeZone"
+  | "deviceId"
+  | "userImage"
 >;
 
 function text(record: JsonObject, key: string): string | undefined {

@@ -6,13 +6,23 @@ import { AppConfig } from "@/core/config/AppConfig";
 import { Env } from "@/core/config/Env";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { ApiException, NoInternetException, OtherException, UNEXPECTED_MESSAGE } from "@/data_client/api/client/exceptions";
+import {
+  ApiException,
+  NoInternetException,
+  OtherException,
+  UNEXPECTED_MESSAGE,
+} from "@/data_client/api/client/exceptions";
 import { Failure, Success, type Result } from "@/data_client/api/result";
 import type { AuthManagerImp } from "@/data_client/config/auth/AuthManager";
 import { OnboardingResponse } from "@/data_client/models/response/auth/OnboardingResponse";
 import type { ContentAssetsResult } from "@/data_client/models/response/content/ContentAssetsResult";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
-import { signInAnswer, startupRecord, startWithFakes, type StartupFakes } from "@/features/startup/testing/startupFakes";
+import {
+  signInAnswer,
+  startupRecord,
+  startWithFakes,
+  type StartupFakes,
+} from "@/features/startup/testing/startupFakes";
 import { LoadStartupScreenAction, failedToLoadTheApp } from "./LoadStartupScreenAction";
 
 const token40 = "t".repeat(40);
@@ -45,40 +55,49 @@ async function retry(): Promise<LoadStartupScreenAction> {
   return run(undefined, true);
 }
 
-const signInCalls = () => f.user.autoLogin.mock.calls.length + f.auth.autoLoginIAm.mock.calls.length + f.user.getOrCreateCreator.mock.calls.length;
+const signInCalls = () =>
+  f.user.autoLogin.mock.calls.length +
+  f.auth.autoLoginIAm.mock.calls.length +
+  f.user.getOrCreateCreator.mock.calls.length;
 
 describe("reading the start-up record", () => {
   it("stores the nine values, fixes host type and environment and hands the identity to the backend client", async () => {
-    const action = await run(record({ platform: "twk_android", is_prod: true, access_token: token41, user_image: "https://img.test/me.png" }));
+    const action = await run(
+      record({ platform: "twk_android", is_prod: true, access_token: token41, user_image: "https://img.test/me.png" }),
+    );
     expect(action.status).toBe(DataActionStatus.success);
     const startup = root.appStartupStore;
-    expect([startup.isNativeInProd, startup.appVersion, startup.fullName, startup.firstName, startup.localTimeZone, startup.deviceId]).toEqual([
-      true,
-      "1.2.3",
-      "Asha Verma",
-      "Asha",
-      "Asia/Kolkata",
-      "device-1",
-    ]);
+    expect([
+      startup.isNativeInProd,
+      startup.appVersion,
+      startup.fullName,
+      startup.firstName,
+      startup.localTimeZone,
+      startup.deviceId,
+    ]).toEqual([true, "1.2.3", "Asha Verma", "Asha", "Asia/Kolkata", "device-1"]);
     expect(startup.userImage).toBe("https://img.test/me.png");
     expect([AppConfig.instance.nativeAppType, AppConfig.instance.env]).toEqual([NativeAppType.twk, Env.prod]);
     expect(f.sentry.updateEnvironment).toHaveBeenCalledWith("production");
     expect(f.sentry.setAppMetadata).toHaveBeenCalledWith("twk", "1.2.3", "device-1", "host-uid");
     expect(f.sentry.setRelease).toHaveBeenCalledWith("twk", "1.2.3");
-    expect(f.sentry.setUser).toHaveBeenCalledWith({ data: { platform: "twk_android", timezone: "Asia/Kolkata" }, uid: "host-uid" });
+    expect(f.sentry.setUser).toHaveBeenCalledWith({
+      data: { platform: "twk_android", timezone: "Asia/Kolkata" },
+      uid: "host-uid",
+    });
   });
 
-  it.each([["missing", {}], ["false", { is_prod: false }], ["null", { is_prod: null }]])(
-    '"is_prod" %s gives staging and the QA dashboard',
-    async (_case, fields) => {
-      const data = JSON.parse(record()) as Record<string, unknown>;
-      delete data.is_prod;
-      await run(JSON.stringify({ ...data, ...fields }));
-      expect(AppConfig.instance.env).toBe(Env.staging);
-      expect(root.appStartupStore.writerBaseUrl).toMatch(/qa.*\/$/);
-      expect(f.sentry.updateEnvironment).toHaveBeenCalledWith("staging");
-    },
-  );
+  it.each([
+    ["missing", {}],
+    ["false", { is_prod: false }],
+    ["null", { is_prod: null }],
+  ])('"is_prod" %s gives staging and the QA dashboard', async (_case, fields) => {
+    const data = JSON.parse(record()) as Record<string, unknown>;
+    delete data.is_prod;
+    await run(JSON.stringify({ ...data, ...fields }));
+    expect(AppConfig.instance.env).toBe(Env.staging);
+    expect(root.appStartupStore.writerBaseUrl).toMatch(/qa.*\/$/);
+    expect(f.sentry.updateEnvironment).toHaveBeenCalledWith("staging");
+  });
 
   it('keeps the default picture for an empty "user_image" and reports the version as unknown without one', async () => {
     const defaultImage = root.appStartupStore.userImage;
@@ -129,22 +148,27 @@ describe("choosing the sign-in", () => {
     ["something_else", 41, "content"],
   ])("platform %s with a token of %i characters takes the %s flow", async (platform, length, flow) => {
     await run(record({ platform, access_token: "t".repeat(length) }));
-    const taken = f.user.getOrCreateCreator.mock.calls.length > 0 ? "old" : f.auth.autoLoginIAm.mock.calls.length > 0 ? "identity" : "content";
+    const taken =
+      f.user.getOrCreateCreator.mock.calls.length > 0
+        ? "old"
+        : f.auth.autoLoginIAm.mock.calls.length > 0
+          ? "identity"
+          : "content";
     expect(taken).toBe(flow);
     expect(signInCalls()).toBe(1);
   });
 
-  it.each([["uid", { uid: null }], ["access_token", { access_token: null }]])(
-    "a record without %s goes to onboarding after the banner, without any sign-in",
-    async (_key, fields) => {
-      const action = await run(record(fields));
-      expect(action.status).toBe(DataActionStatus.success);
-      expect(signInCalls()).toBe(0);
-      expect(f.content.getContentAssets).toHaveBeenCalledWith("novel", "onboarding_page");
-      expect(root.onboardingStore.banner?.entityId).toBe("https://cdn.test/onboarding.png");
-      expect(root.appStartupStore.startupScreenNavigation).toBe(StartupScreenNavigation.onboarding);
-    },
-  );
+  it.each([
+    ["uid", { uid: null }],
+    ["access_token", { access_token: null }],
+  ])("a record without %s goes to onboarding after the banner, without any sign-in", async (_key, fields) => {
+    const action = await run(record(fields));
+    expect(action.status).toBe(DataActionStatus.success);
+    expect(signInCalls()).toBe(0);
+    expect(f.content.getContentAssets).toHaveBeenCalledWith("novel", "onboarding_page");
+    expect(root.onboardingStore.banner?.entityId).toBe("https://cdn.test/onboarding.png");
+    expect(root.appStartupStore.startupScreenNavigation).toBe(StartupScreenNavigation.onboarding);
+  });
 });
 
 describe("the older sign-in", () => {
@@ -205,7 +229,12 @@ describe("the newer sign-in", () => {
     await run(record());
     expect(f.user.autoLogin).toHaveBeenCalledWith("device-1", "Asia/Kolkata", "novel_android");
     expect([root.uid, root.accessToken]).toEqual(["backend-uid", "backend-token"]);
-    expect([auth.uid, auth.accessToken, auth.appBuildNumber, auth.sourceApp]).toEqual(["backend-uid", "backend-token", "1.2.3", "novel_android"]);
+    expect([auth.uid, auth.accessToken, auth.appBuildNumber, auth.sourceApp]).toEqual([
+      "backend-uid",
+      "backend-token",
+      "1.2.3",
+      "novel_android",
+    ]);
     expect(root.kestrinConfig?.isInsightsEnabled).toBe(true);
   });
 
@@ -218,7 +247,12 @@ describe("the newer sign-in", () => {
   it("an answer without a uid keeps the host's uid and still replaces the token", async () => {
     f.user.autoLogin.mockResolvedValue(new Success(signInAnswer('{"access_token":"only-token"}')));
     await run(record());
-    expect([root.uid, root.accessToken, auth.uid, auth.accessToken]).toEqual(["host-uid", "only-token", "host-uid", "only-token"]);
+    expect([root.uid, root.accessToken, auth.uid, auth.accessToken]).toEqual([
+      "host-uid",
+      "only-token",
+      "host-uid",
+      "only-token",
+    ]);
   });
 
   it("goes to onboarding, with the banner, when the answer asks for it", async () => {

@@ -15,9 +15,13 @@ import { ApiException } from "@/data_client/api/client/exceptions";
 import { Failure, Success, type Result } from "@/data_client/api/result";
 import type { AutoLoginResponse } from "@/data_client/models/response/auth/AutoLoginResponse";
 import { deferred } from "@/dataflow/testSupport";
-import { signInAnswer, startupRecord, startWithFakes, type StartupFakes } from "@/features/startup/testing/startupFakes";
+import {
+  signInAnswer,
+  startupRecord,
+  startWithFakes,
+  type StartupFakes,
+} from "@/features/startup/testing/startupFakes";
 import { StartupScreen } from "./StartupScreen";
-
 
 let fakes: StartupFakes;
 let router: StackRouter;

@@ -38,25 +38,25 @@ export function StartupScreen({ initialData }: { initialData: string | undefined
   return (
     <div data-testid="startup-screen" style={{ height: "100%" }}>
       <DataSync<UgcStore>
-      actions={[LoadStartupScreenAction]}
-      disableLoadingBuilder
-      actionNotifier={[onStartup]}
-      builder={() => (
-        <CommonScaffold
-          testId="startup-spinner"
-          resizeToAvoidBottomInset={false}
-          backgroundColor={startupBackground}
-          body={<LoadingSpinner />}
-        />
-      )}
-      errorBuilder={(error) => (
-        <ErrorScreen
-          error={error.message}
-          hasScaffold
-          hasBottomBar
-          onRetry={() => new LoadStartupScreenAction(initialData, true)}
-        />
-      )}
+        actions={[LoadStartupScreenAction]}
+        disableLoadingBuilder
+        actionNotifier={[onStartup]}
+        builder={() => (
+          <CommonScaffold
+            testId="startup-spinner"
+            resizeToAvoidBottomInset={false}
+            backgroundColor={startupBackground}
+            body={<LoadingSpinner />}
+          />
+        )}
+        errorBuilder={(error) => (
+          <ErrorScreen
+            error={error.message}
+            hasScaffold
+            hasBottomBar
+            onRetry={() => new LoadStartupScreenAction(initialData, true)}
+          />
+        )}
       />
     </div>
   );

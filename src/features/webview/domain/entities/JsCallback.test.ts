@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { JsonSyntaxError } from "@/common/json";
-import { EarnCallbackData, JsCallback, JsCallbackData, JsCallbackParseError, JsMethod, WbpCallbackData } from "./JsCallback";
+import {
+  EarnCallbackData,
+  JsCallback,
+  JsCallbackData,
+  JsCallbackParseError,
+  JsMethod,
+  WbpCallbackData,
+} from "./JsCallback";
 
 describe("JsCallback.parse", () => {
   it.each([
@@ -26,10 +33,22 @@ describe("JsCallback.parse", () => {
   });
 
   it.each([
-    ["user_id and auth_token", '{"user_id":"u1","auth_token":"t1","name":"N"}', { userId: "u1", authToken: "t1", name: "N" }],
+    [
+      "user_id and auth_token",
+      '{"user_id":"u1","auth_token":"t1","name":"N"}',
+      { userId: "u1", authToken: "t1", name: "N" },
+    ],
     ["the fallbacks user and token", '{"user":"u2","token":"t2"}', { userId: "u2", authToken: "t2", name: undefined }],
-    ["a null user_id, then user", '{"user_id":null,"user":"u3"}', { userId: "u3", authToken: undefined, name: undefined }],
-    ["user_id before user", '{"user_id":"u4","user":"other","auth_token":"a","token":"b"}', { userId: "u4", authToken: "a", name: undefined }],
+    [
+      "a null user_id, then user",
+      '{"user_id":null,"user":"u3"}',
+      { userId: "u3", authToken: undefined, name: undefined },
+    ],
+    [
+      "user_id before user",
+      '{"user_id":"u4","user":"other","auth_token":"a","token":"b"}',
+      { userId: "u4", authToken: "a", name: undefined },
+    ],
   ])("a notification's data reads %s", (_case, data, expected) => {
     const message = JsCallback.parse(`{"method":"notification","data":${data}}`);
     expect({ ...message.data }).toEqual(expected);
@@ -50,13 +69,25 @@ describe("JsCallback.parse", () => {
 
   it.each([
     ["a number for the user id", '{"method":"earn","data":{"user_id":7}}', /"user_id": expected text, found integer/],
-    ["a number for a fallback key", '{"method":"notification","data":{"user":7}}', /"user": expected text, found integer/],
-    ["an object for the name", '{"method":"closePage","data":{"user_id":"u","name":{}}}', /"name": expected text, found object/],
+    [
+      "a number for a fallback key",
+      '{"method":"notification","data":{"user":7}}',
+      /"user": expected text, found integer/,
+    ],
+    [
+      "an object for the name",
+      '{"method":"closePage","data":{"user_id":"u","name":{}}}',
+      /"name": expected text, found object/,
+    ],
     ["a boolean book id", '{"method":"wbp","data":{"book_id":true}}', /"book_id": expected text, found boolean/],
     ["no data", '{"method":"closePage"}', /"data": expected object, found missing/],
     ["null data", '{"method":"editorClosed","data":null}', /"data": expected object, found null/],
     ["data that is a list", '{"method":"notification","data":[]}', /"data": expected object, found array/],
-    ["no user id at all", '{"method":"novel_series","data":{"name":"N"}}', /"user_id" or "user": expected text, found missing/],
+    [
+      "no user id at all",
+      '{"method":"novel_series","data":{"name":"N"}}',
+      /"user_id" or "user": expected text, found missing/,
+    ],
     ["no method", '{"data":{}}', /"method": expected text, found missing/],
     ["a method that is a number", '{"method":1}', /"method": expected text, found integer/],
     ["an unknown method", '{"method":"Earn","data":{"user_id":"u"}}', /Unknown page message method/],

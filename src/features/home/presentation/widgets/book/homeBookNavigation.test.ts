@@ -12,7 +12,13 @@ import { flushEvents } from "@/dataflow/testSupport";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";
 import { HomePageBook } from "@/features/home/domain/entities/HomePageBook";
-import { programme, programmeBookJson, replacing, retention, retentionJson } from "@/features/home/testing/homeFixtures";
+import {
+  programme,
+  programmeBookJson,
+  replacing,
+  retention,
+  retentionJson,
+} from "@/features/home/testing/homeFixtures";
 import { academyNavigation } from "@/features/home/presentation/pages/AcademyScreen";
 import { handlePrimaryCtaClick, handleWbpStateNavigation } from "./homeBookNavigation";
 

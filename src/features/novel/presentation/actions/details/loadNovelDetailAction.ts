@@ -9,7 +9,12 @@ import type {
 import type { NovelDetailResult } from "@/data_client/models/response/novel/NovelAreaDetailResponse";
 import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { CategoryData, SubCategoryData, TagData, tagIdsOf } from "@/features/novel/domain/entities/details/CategoryData";
+import {
+  CategoryData,
+  SubCategoryData,
+  TagData,
+  tagIdsOf,
+} from "@/features/novel/domain/entities/details/CategoryData";
 import { NovelDetailData } from "@/features/novel/domain/entities/details/NovelDetailData";
 import { NovelStore } from "@/features/novel/NovelStore";
 import { reported, reportError } from "../novelActionSupport";

@@ -21,7 +21,10 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { DESCRIPTION_MAX, DESCRIPTION_MIN_EXCLUSIVE } from "@/features/novel/domain/entities/details/UpdateNovelDetails";
+import {
+  DESCRIPTION_MAX,
+  DESCRIPTION_MIN_EXCLUSIVE,
+} from "@/features/novel/domain/entities/details/UpdateNovelDetails";
 import type { NovelDetailData } from "@/features/novel/domain/entities/details/NovelDetailData";
 import { novelSettings } from "@/features/novel/novelSettings";
 import {

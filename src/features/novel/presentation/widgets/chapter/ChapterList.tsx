@@ -29,7 +29,10 @@ import {
   RefreshNovelChapterDetailAction,
   UpdateChapterTabAction,
 } from "@/features/novel/presentation/actions/chapter/chapterListActions";
-import { UpdateDraftBinChapterAction, ViewChapterAction } from "@/features/novel/presentation/actions/chapter/updateChapterActions";
+import {
+  UpdateDraftBinChapterAction,
+  ViewChapterAction,
+} from "@/features/novel/presentation/actions/chapter/updateChapterActions";
 import { RefreshNovelDetailUIAction } from "@/features/novel/presentation/actions/details/novelDetailsUpdateActions";
 import { trackNovelAnalyticsEvent } from "@/features/novel/presentation/novelAnalytics";
 import { EmptyNovelWidget } from "../novelCardPieces";
