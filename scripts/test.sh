@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Installs what the tests need and runs them all: typecheck, lint, unit and browser tests. The last line sums the
+# Installs what the tests need and runs them all: typecheck, lint, format, unit and browser tests. The last line sums the
 # runners' JSON reports: "tests: N passed, N failed, N skipped". Exits non-zero when any stage fails.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -16,6 +16,7 @@ stage() {
 }
 stage typecheck npm run --silent typecheck
 stage lint npm run --silent lint
+stage format npx prettier --check --log-level warn .
 stage unit env TZ=UTC npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 stage browser npx playwright test
 
