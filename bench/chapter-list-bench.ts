@@ -2,13 +2,12 @@
 // 4 times: the list starts with its first page of 10 and loads the other 19 as the scroll reaches its end, one step
 // per animation frame. Reports the 95th-percentile frame time (target < 50 ms) and the longest task (target
 // <= 100 ms). `npm run bench:chapters` (also part of `npm run bench`).
-import { execFileSync } from "node:child_process";
 import { rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import { build, preview, type PreviewServer } from "vite";
 import { createPlatform } from "../local-platform/platform";
+import { findChromium, freePort } from "./benchSupport";
 
 const PAGES = 20;
 const PAGE_SIZE = 10;
@@ -19,30 +18,6 @@ const TARGET_P95_MS = 50;
 const TARGET_LONG_TASK_MS = 100;
 const OUT_DIR = resolve("dist/bench-chapters");
 const CHAPTERS = "/writers-api/v2/content_api/book.chapters_by_status";
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
-}
 
 /** Draft page `page` (from 1) of book-101 as the backend writes it. */
 function draftPage(page: number): unknown {

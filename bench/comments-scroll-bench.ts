@@ -2,13 +2,12 @@
 // the CPU slowed down 4 times; the list is scrolled from top to bottom a step per frame, and the longest frame (the
 // time between two animation frames) is reported against the 50 ms target.
 // `npm run bench:comments` (also part of `npm run bench`).
-import { execFileSync } from "node:child_process";
 import { rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import { build, preview, type PreviewServer } from "vite";
 import { createPlatform } from "../local-platform/platform";
+import { findChromium, freePort } from "./benchSupport";
 
 const COMMENTS = 500;
 const CPU_SLOWDOWN = 4;
@@ -16,30 +15,6 @@ const STEP_PX = Number(process.env.COMMENTS_BENCH_STEP ?? 40);
 const RUNS = Number(process.env.COMMENTS_BENCH_RUNS ?? 3);
 const TARGET_MS = 50;
 const OUT_DIR = resolve("dist/bench-comments");
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
-}
 
 /** One comments page of `count` comments, every tenth pinned, some with replies, as the backend writes it. */
 function commentsPage(count: number, pictureBase: string): unknown {

@@ -5,9 +5,7 @@
 //   the live one): first text visible, editable, and the ratio of the two editable times;
 // - the longest main-thread block while the word count and the Delta-to-HTML conversion run in the background.
 // `npm run bench:editor` (also part of `npm run bench`).
-import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { fileURLToPath } from "node:url";
@@ -16,6 +14,7 @@ import react from "@vitejs/plugin-react";
 import { storeSlotImports } from "../src/core/ugc_store/storeSlotImports";
 import { build, preview, type PreviewServer } from "vite";
 import { createPlatform } from "../local-platform/platform";
+import { findChromium, freePort } from "./benchSupport";
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.EDITOR_BENCH_RUNS ?? 3);
@@ -89,30 +88,6 @@ async function typingRun(page: Page, mode: "ours" | "bare"): Promise<number[]> {
   }
   await page.waitForTimeout(300);
   return call(page, "typingResults", 0);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
 function median(values: readonly number[]): number {

@@ -3,43 +3,18 @@
 // guides, testimonials, no placeholder left), and, with the contest countdowns running for 5 s, the longest
 // main-thread task (long-task entries) and the longest gap between two animation frames, against the 50 ms target.
 // `npm run bench:home` (also part of `npm run bench`).
-import { execFileSync } from "node:child_process";
 import { rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { chromium, type Browser } from "@playwright/test";
 import { build, preview, type PreviewServer } from "vite";
 import { createPlatform } from "../local-platform/platform";
+import { findChromium, freePort } from "./benchSupport";
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.HOME_BENCH_RUNS ?? 5);
 const COUNTDOWN_MS = 5000;
 const TARGET_TASK_MS = 50;
 const OUT_DIR = resolve("dist/bench-home");
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
-}
 
 /** In the page: when the home tab first shows, when all its sections are drawn, and the long tasks after that. */
 const HOME_WATCH = `(() => {

@@ -3,15 +3,14 @@
 // the cursor inside it, so each key moves every range and colours what was typed) against a bare Quill 2 on the same
 // chapter (given the very document our editor holds), run side by side; our editor without tasks as a second
 // reference. `npm run bench:moderation`.
-import { execFileSync } from "node:child_process";
 import { rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
 import { storeSlotImports } from "../src/core/ugc_store/storeSlotImports";
+import { findChromium, freePort } from "./benchSupport";
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.MODERATION_BENCH_RUNS ?? 3);
@@ -28,30 +27,6 @@ type Mode = "bare" | "ours" | "moderation";
 function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
 function bench<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {

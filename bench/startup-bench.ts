@@ -3,9 +3,7 @@
 // down 4 times, each run in a fresh browser context (runs of the two pages alternate); and the size of the first
 // chunk (the entry script with everything it imports statically, and the style sheets, gzip).
 // `npm run bench:startup` (also part of `npm run bench`).
-import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser } from "@playwright/test";
@@ -13,6 +11,7 @@ import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
 import { createPlatform } from "../local-platform/platform";
 import { storeSlotImports } from "../src/core/ugc_store/storeSlotImports";
+import { findChromium, freePort } from "./benchSupport";
 
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -24,29 +23,6 @@ const BARE_DIR = join(OUT_DIR, "bare-react");
 const BARE_ROOT = resolve("bench/bare-react");
 
 /** A free loopback port, found by letting the system pick one. */
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
-}
 
 const kb = (bytes: number) => bytes / 1024;
 const gzipSize = (dir: string, file: string) => gzipSync(readFileSync(join(dir, file))).length;
