@@ -5,12 +5,15 @@ import { NavigatorHelper } from "../core/services/NavigatorHelper";
 import { utilitySettings } from "./utilitySettings";
 
 const TRANSPARENT: ArgbColor = 0x00000000;
-const compact = new Intl.NumberFormat("en-US", {
-  notation: "compact",
-  compactDisplay: "short",
-  maximumSignificantDigits: 3,
-  useGrouping: false,
-});
+// Built on first use: a compact formatter loads locale data that costs a long task during start-up.
+let compact: Intl.NumberFormat | undefined;
+const compactFormat = () =>
+  (compact ??= new Intl.NumberFormat("en-US", {
+    notation: "compact",
+    compactDisplay: "short",
+    maximumSignificantDigits: 3,
+    useGrouping: false,
+  }));
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
@@ -38,7 +41,7 @@ export class Helper {
 
   /** "1.23K", "45.6M", "7B": the short English form with three significant digits, without grouping. */
   compactNumberFormat(value: number): string {
-    return compact.format(value);
+    return compactFormat().format(value);
   }
 
   /** The title without a leading "Ch 12 - "; a prefix elsewhere in the title stays. */

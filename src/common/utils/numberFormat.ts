@@ -6,12 +6,13 @@ export function compactNumber(value: number): string {
 }
 
 const INTEGER_TEXT = /^\s*([+-]?\d+)\s*$/;
-const usGrouping = new Intl.NumberFormat("en-US", { useGrouping: true });
+// Built on first use, not while the module starts.
+let usGrouping: Intl.NumberFormat | undefined;
 
 /** The integer written in the text with comma grouping by thousands ("1234567" gives "1,234,567"); other texts as given. */
 export function formatAmount(text: string): string {
   const m = INTEGER_TEXT.exec(text);
   if (!m?.[1]) return text;
   // BigInt keeps every digit of numbers beyond 2^53.
-  return usGrouping.format(BigInt(m[1]));
+  return (usGrouping ??= new Intl.NumberFormat("en-US", { useGrouping: true })).format(BigInt(m[1]));
 }
