@@ -91,8 +91,15 @@ test("the wbp message opens the introduction; Let’s begin posts the step and m
   const posts = await control.log({ method: "POST", path: STEP });
   expect(posts.map((entry) => JSON.parse(entry.body))).toEqual([{ type: "lets_begin", book_id: "book-101" }]);
   expect(await eventNames(demo)).toEqual(expect.arrayContaining(["wbp_cp_info_screen_viewed", "wbp_cp_started"]));
-  const names = (await eventNames(demo)).filter((name) => name.startsWith("wbp_cp_"));
-  expect(names).toEqual(["wbp_cp_info_screen_viewed", "wbp_cp_started", "wbp_cp_info_screen_viewed"]);
+  // The Aadhaar screen that opens reports its own view.
+  await expect
+    .poll(async () => (await eventNames(demo)).filter((name) => name.startsWith("wbp_cp_")))
+    .toEqual([
+      "wbp_cp_info_screen_viewed",
+      "wbp_cp_started",
+      "wbp_cp_info_screen_viewed",
+      "wbp_cp_aadhaar_input_screen_viewed",
+    ]);
   const started = (await demo.hostEntries()).find((e) => e.event?.event_name === "wbp_cp_started")?.event as {
     event_params: Record<string, string>;
   };

@@ -7,7 +7,7 @@ function Page({ title }: { title: string }) {
 }
 
 describe("a preloadable screen", () => {
-  it("suspends while its chunk loads when it was not preloaded", async () => {
+  it("draws nothing while its chunk loads when it was not preloaded", async () => {
     const { Screen } = preloadableScreen(async () => Page);
     render(<Screen title="late" />);
     expect(screen.queryByText("late")).toBeNull();

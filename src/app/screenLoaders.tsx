@@ -4,27 +4,13 @@ import { lazyScreen } from "../core/router/lazyScreen";
 /** A screen in its own chunk that can be fetched before its route opens. */
 export interface PreloadableScreen<P extends object> {
   readonly Screen: ComponentType<P>;
-  /** Fetches the chunk; once it is in, the screen renders at once instead of suspending. */
+  /** Fetches the chunk; once it is in, the screen renders at once instead of waiting a render for it. */
   preload(): Promise<unknown>;
 }
 
-/**
- * Like `lazyScreen`, but a screen whose chunk was preloaded is drawn directly: a lazy screen always suspends on its
- * first render, and React holds back a suspended screen's reveal for a moment even when the chunk is already in.
- */
 export function preloadableScreen<P extends object>(load: () => Promise<ComponentType<P>>): PreloadableScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  const preload = () =>
-    load().then((screen) => {
-      loaded = screen;
-      return screen;
-    });
-  const Lazy = lazyScreen(preload);
-  function Screen(props: P) {
-    const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
-  }
-  return { Screen, preload };
+  const Screen = lazyScreen(load);
+  return { Screen, preload: Screen.preload };
 }
 
 /** The screens that follow the start-up, each in its own chunk. */
@@ -38,13 +24,30 @@ export const landingScreen = preloadableScreen(() =>
 
 export const successScreen = preloadableScreen(() => import("./SuccessScreen").then((m) => m.SuccessScreen));
 
+/** The landing's first tab. */
+export const homeScreen = preloadableScreen(() =>
+  import("@/features/home/presentation/pages/HomeScreen").then((m) => m.HomeScreen),
+);
+
 /**
- * The start-up screen fetches both screens that can follow it, and the home tab's screen, while the writer signs in,
- * so the next screen is ready when the start-up ends; a failed fetch is tried again when the route opens.
+ * The start-up screen fetches the landing and its home tab while the writer signs in, so they are ready when the
+ * start-up ends, and the onboarding screen once the landing is in (few writers see it, and its chunks would
+ * compete with the landing's); a failed fetch is tried again when the route opens.
  */
 export function preloadNextScreens(): void {
-  landingScreen.preload().catch(() => undefined);
-  introScreen.preload().catch(() => undefined);
-  // The landing opens on the home tab: its screen's chunk (the route table's own import) is fetched now too.
-  import("@/features/home/presentation/pages/HomeScreen").catch(() => undefined);
+  void landingScreen
+    .preload()
+    .catch(() => undefined)
+    .then(() => homeScreen.preload())
+    .catch(() => undefined)
+    .then(() => introScreen.preload())
+    .catch(() => undefined);
+}
+
+/** Resolves once the screen the start-up goes on to has its chunk, or could not fetch it (its route tries again). */
+export function nextScreenReady(onboarding: boolean): Promise<void> {
+  return (onboarding ? introScreen : landingScreen).preload().then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -43,7 +43,7 @@ import {
   type RouteName,
 } from "./appRoutes";
 import { ErrorScreen } from "@/app/ErrorScreen";
-import { introScreen, landingScreen, successScreen } from "@/app/screenLoaders";
+import { homeScreen, introScreen, landingScreen, successScreen } from "@/app/screenLoaders";
 import { StartupScreen } from "@/features/startup/presentation/pages/StartupScreen";
 import type { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
 import type { CqbNudge } from "@/features/cqb/domain/entities/cqbEntities";
@@ -217,7 +217,7 @@ const EnterAadhaarOtpScreen = lazyScreen(() =>
 const AadhaarVerifiedScreen = lazyScreen(() =>
   import("@/features/wbp/aadhaarAuth/AadhaarVerifiedScreen").then((m) => m.AadhaarVerifiedScreen),
 );
-const HomeScreen = lazyScreen(() => import("@/features/home/presentation/pages/HomeScreen").then((m) => m.HomeScreen));
+const HomeScreen = homeScreen.Screen;
 const AcademyScreen = lazyScreen(() =>
   import("@/features/home/presentation/pages/AcademyScreen").then((m) => m.AcademyScreen),
 );

@@ -1,17 +1,56 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import { Suspense, useEffect, useState, type ComponentType } from "react";
+
+/** A screen whose chunk is fetched on first use; `preload` fetches it early. */
+export interface LazyScreenComponent<P extends object> {
+  (props: P): React.ReactNode;
+  /** Fetches the chunk once; a failed fetch is tried again on the next call. */
+  preload(): Promise<ComponentType<P>>;
+}
 
 /**
  * A screen loaded in its own chunk the first time its route is built; the route table uses it so that feature
  * screens stay out of the first chunk. Nothing is shown while the chunk loads (the page background stays).
+ *
+ * The chunk is awaited in an effect rather than by suspending: React holds back the reveal of a suspended boundary
+ * for 300 ms after its fallback, which would keep the landing tabs off screen long after their chunk is in. A screen
+ * whose chunk is already in is drawn in the first render.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreenComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
   function LazyScreen(props: P) {
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [, setShown] = useState<ComponentType<P>>();
+    const Screen = loaded;
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      preload().then(
+        (screen) => live && setShown(() => screen),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    // A chunk that cannot be fetched is the nearest error boundary's to show.
+    if (failure) throw failure.error;
+    if (!Screen) return null;
+    // Whatever the screen itself suspends on shows nothing in its place meanwhile.
     return (
       <Suspense fallback={null}>
-        <Loaded {...props} />
+        <Screen {...props} />
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload });
 }

@@ -1,6 +1,6 @@
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { StartupScreenNavigation } from "@/app/AppStartupStore";
-import { preloadNextScreens } from "@/app/screenLoaders";
+import { nextScreenReady, preloadNextScreens } from "@/app/screenLoaders";
 import { APP_FRAME_COLOR } from "@/common_ui/themes/cadence_ds/appFrame";
 import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
@@ -31,8 +31,12 @@ export function StartupScreen({ initialData }: { initialData: string | undefined
     if (status !== DataActionStatus.success) return;
     const navigator = serviceLocator.get(NavigatorHelper);
     const next = DataFlow.getStore<UgcStore>().appStartupStore.startupScreenNavigation;
-    if (next === StartupScreenNavigation.onboarding) void navigator.goToOnboardingScreen(context);
-    else if (next === StartupScreenNavigation.landing) void navigator.goToLandingPage(context);
+    const onboarding = next === StartupScreenNavigation.onboarding;
+    if (!onboarding && next !== StartupScreenNavigation.landing) return;
+    // The spinner stays until the next screen's chunk is in, so the page fades in drawn rather than blank.
+    void nextScreenReady(onboarding).then(() =>
+      onboarding ? navigator.goToOnboardingScreen(context) : navigator.goToLandingPage(context),
+    );
   });
 
   return (
