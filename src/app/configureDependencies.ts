@@ -7,7 +7,6 @@ import { appBackPress } from "../features/bottombar/bottomBarBack";
 import { setInsightsTabStarters, type InsightsTabStarters } from "../features/bottombar/insightsTab";
 import { registerHomeLanguageReloads } from "../features/home/homeLanguageReloads";
 import { registerEarnLanguageReload } from "../features/earn/earnLanguageReload";
-import { registerWbpServices } from "../features/wbp/domain/wbpRegistrations";
 import { setKestrinMethodHandler } from "../ugc_platform/NativeKestrinApiImpl";
 import { UgcNative } from "../ugc_platform/UgcNative";
 import { FileUtils } from "../utils/FileUtils";
@@ -18,8 +17,7 @@ import { Utility } from "../utils/Utility";
 /**
  * The app's own registrations, in order. The helpers are singletons, so all eight are created now, in this order,
  * before the state engine starts: creating `UgcNative` starts answering the host's calls, creating `Utility` routes
- * the host's back press. The benefit programme's use cases and controllers (factories) join this list with their
- * feature.
+ * the host's back press.
  */
 export function registerAppServices(registry: ServiceRegistry): void {
   registry.registerSingleton(NavigatorHelper, new NavigatorHelper());
@@ -31,8 +29,7 @@ export function registerAppServices(registry: ServiceRegistry): void {
   registry.registerSingleton(Utility, utility);
   registry.registerSingleton(Analytics, new Analytics());
   registry.registerSingleton(LocalStorage, new LocalStorage());
-  // The benefit programme's use cases and enrolment controller: factories.
-  registerWbpServices(registry);
+  // The benefit programme's use cases and controllers (factories) are registered by its own chunk on first lookup.
   // What the router's road leaves unhandled at the module's root goes to the bottom bar, which hands over to the host.
   setKestrinMethodHandler({ onBackPressed: () => appBackPress(() => utility.handleBackPress()) });
   // The landing bar's insights tab loads the in-app insights or the web analytics page, by the server's flag.

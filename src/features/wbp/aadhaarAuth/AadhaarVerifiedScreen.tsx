@@ -8,7 +8,7 @@ import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";
 import { LabelTextField } from "@/common_ui/widgets/textfiled/LabelTextField";
 import { styleOf } from "../common/wbpUi";
-import { useMainWbpController } from "../domain/MainWbpControllerProvider";
+import { useMainWbpController } from "../domain/mainWbpHooks";
 import { WbpScreen } from "../domain/wbpScreens";
 import { WHY_AADHAAR_TEXT, WHY_AADHAAR_TITLE } from "./aadhaarUi";
 

@@ -21,7 +21,7 @@ import { CustomApiException } from "@/data_client/api/client/exceptions";
 import type { JsCallback } from "@/features/webview/domain/entities/JsCallback";
 import { Utility } from "@/utils/Utility";
 import { styleOf } from "../common/wbpUi";
-import { useMainWbpController } from "../domain/MainWbpControllerProvider";
+import { useMainWbpController } from "../domain/mainWbpHooks";
 import { WbpErrorMetaData } from "../domain/WbpErrorMetaData";
 import { ResendOtpAction, updatePersonalInfoPostOtpVerification, VerifyOtpAction } from "./aadhaarActions";
 import { ContactSupportBanner, showErrorMessage } from "./aadhaarUi";

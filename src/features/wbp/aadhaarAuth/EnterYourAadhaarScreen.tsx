@@ -22,7 +22,7 @@ import { PersonalInfoDetails } from "@/data_client/models/response/wbp_enrolment
 import type { JsCallback } from "@/features/webview/domain/entities/JsCallback";
 import { Utility } from "@/utils/Utility";
 import { styleOf } from "../common/wbpUi";
-import { useMainWbpController } from "../domain/MainWbpControllerProvider";
+import { useMainWbpController } from "../domain/mainWbpHooks";
 import { WbpStep } from "../domain/wbpScreens";
 import { SendOtpAction } from "./aadhaarActions";
 import { aadhaarNumberFormatter, showErrorMessage, WHY_AADHAAR_TEXT, WHY_AADHAAR_TITLE } from "./aadhaarUi";

@@ -16,6 +16,7 @@ import type { MainWbpController } from "../domain/MainWbpController";
 import { MAX_STATUS_POLLS, POLL_INTERVAL_MS, type PollSignal } from "../domain/usecase/verifyUseCases";
 import { WbpUpdateDetailsUseCase } from "../domain/usecase/wbpUseCases";
 import { WbpScreen, WbpStep } from "../domain/wbpScreens";
+import { wbpServices } from "../domain/wbpRegistrations";
 
 const LOGGED_OUT = "User seems to be logged out";
 const UNEXPECTED = "An unexpected error occurred. Please try again later.";
@@ -152,14 +153,16 @@ export const VerifyOtpAction = defineAction(
           userAddress: result.userAddress ?? " ",
           isMajor: isOfAge(result.dob ?? ""),
         });
-        const posted = await serviceLocator.get(WbpUpdateDetailsUseCase).call(
-          new WbpUpdateDetailRequest({
-            type: WbpScreen.aadhaar,
-            bookId: this.bookId ?? "",
-            fullAddress: result.userAddress ?? "  ",
-            verificationId: this.store.aadhaarStore.verificationId ?? null,
-          }),
-        );
+        const posted = await wbpServices()
+          .get(WbpUpdateDetailsUseCase)
+          .call(
+            new WbpUpdateDetailRequest({
+              type: WbpScreen.aadhaar,
+              bookId: this.bookId ?? "",
+              fullAddress: result.userAddress ?? "  ",
+              verificationId: this.store.aadhaarStore.verificationId ?? null,
+            }),
+          );
         let failure: ApiException | undefined;
         posted.when(
           (error) => (failure = error),

@@ -12,7 +12,7 @@ import { reloadWebView } from "@/features/webview/currentWebView";
 import { Utility } from "@/utils/Utility";
 import certificate from "../assets/contract-certificate.svg";
 import { styleOf } from "../common/wbpUi";
-import { useMainWbpController, useWbpState } from "../domain/MainWbpControllerProvider";
+import { useMainWbpController, useWbpState } from "../domain/mainWbpHooks";
 import { ClosingGlow, CoverBadge } from "../email/closingPicture";
 
 const LABEL = "Congrats Screen";

@@ -13,7 +13,7 @@ import {
   WbpUpdateDetailResponse,
 } from "@/data_client/models/response/wbp_enrolment/WbpUpdateDetail";
 import { showStepPostError, styleOf } from "../common/wbpUi";
-import { useMainWbpController, useWbpReaction, useWbpState } from "../domain/MainWbpControllerProvider";
+import { useMainWbpController, useWbpReaction, useWbpState } from "../domain/mainWbpHooks";
 import { UiErrorState, UiLoadingState, UiSuccessState } from "../domain/UIState";
 import { WbpScreen, WbpStep } from "../domain/wbpScreens";
 import { ContractBody } from "./ContractBody";

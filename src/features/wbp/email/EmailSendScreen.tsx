@@ -12,7 +12,7 @@ import { refreshBookOnWbpStateChange } from "@/features/novel/presentation/widge
 import { reloadWebView } from "@/features/webview/currentWebView";
 import email from "../assets/ic-email.svg";
 import { styleOf } from "../common/wbpUi";
-import { useMainWbpController, useWbpState } from "../domain/MainWbpControllerProvider";
+import { useMainWbpController, useWbpState } from "../domain/mainWbpHooks";
 import { WbpStep } from "../domain/wbpScreens";
 import { ClosingGlow, CoverBadge } from "./closingPicture";
 

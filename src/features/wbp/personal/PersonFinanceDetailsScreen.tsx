@@ -23,7 +23,8 @@ import {
 } from "@/data_client/models/response/wbp_enrolment/WbpStepDetails";
 import { WbpUpdateDetailResponse } from "@/data_client/models/response/wbp_enrolment/WbpUpdateDetail";
 import { refreshBookOnWbpStateChange } from "@/features/novel/presentation/widgets/banners/ChapterBanners";
-import { useMainWbpController, useWbpState } from "../domain/MainWbpControllerProvider";
+import { useMainWbpController, useWbpState } from "../domain/mainWbpHooks";
+import { wbpServices } from "../domain/wbpRegistrations";
 import type { MainWbpController } from "../domain/MainWbpController";
 import { UiErrorState, UiLoadingState, UiSuccessState, uiStateChanged } from "../domain/UIState";
 import { VerifyDetailsParam } from "../domain/usecase/verifyUseCases";
@@ -167,7 +168,7 @@ export function PersonFinanceDetailsScreen({ type }: { type?: string }) {
   const main = useMainWbpController();
   const mainState = useWbpState(main);
   const [details] = useState(() => {
-    const controller = serviceLocator.get(PersonalFinanceDetailController);
+    const controller = wbpServices().get(PersonalFinanceDetailController);
     controller.updateValidationFiledByType(screenId);
     return controller;
   });

@@ -1,4 +1,3 @@
-import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { ApiException } from "@/data_client/api/client/exceptions";
 import {
   WbpUpdateDetailRequest,
@@ -220,9 +219,4 @@ export function stepRequest(param: VerifyDetailsParam, verificationId?: string):
     email: guardian ? f.guardianEmail : null,
     isGuardian: bank ? false : guardian ? true : null,
   });
-}
-
-/** A new controller for one details screen, from the registry's use cases. */
-export function newPersonalFinanceDetailController(): PersonalFinanceDetailController {
-  return serviceLocator.get(PersonalFinanceDetailController);
 }
