@@ -16,8 +16,11 @@ export default defineConfig(({ mode }) => ({
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: {
-    target: "es2020",
+    // Class fields and private members stay native (the web views the hosts ship run ES2022): smaller and faster.
+    target: "es2022",
     sourcemap: true,
+    // Chunks fetch their own imports: the preload helper's link tags cost the start-up more than they save.
+    modulePreload: false,
     rollupOptions: { input: pages(mode) },
   },
 }));

@@ -136,7 +136,7 @@ async function main(): Promise<void> {
     mode: "production",
     logLevel: "warn",
     plugins: [storeSlotImports(), react()],
-    build: { outDir: BARE_DIR, emptyOutDir: true, sourcemap: false, target: "es2020" },
+    build: { outDir: BARE_DIR, emptyOutDir: true, sourcemap: false, target: "es2022" },
   });
   const moduleChunk = firstChunk(MODULE_DIR);
   const bareChunk = firstChunk(BARE_DIR);
