@@ -70,6 +70,37 @@ describe("HttpInspector", () => {
     expect(inspector.calls).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(3);
   });
+
+  it("redacts and records traffic once the page is idle, in the order it came, with the times it happened", () => {
+    vi.useFakeTimers({ now: 1_000, toFake: ["Date", "setTimeout", "requestIdleCallback"] });
+    try {
+      const inspector = new HttpInspector();
+      const listener = vi.fn<() => void>();
+      inspector.subscribe(listener);
+      const adapter = inspector.createHttpAdapter();
+      const req = request();
+      void adapter.onRequest?.(req);
+      vi.setSystemTime(1_250);
+      void adapter.onResponse?.({ status: 200, headers: {}, data: decodeJson('{"ok":true}'), request: req });
+      // Nothing is redacted while the request is on its way.
+      expect(listener).not.toHaveBeenCalled();
+      // A socket event recorded meanwhile comes after the traffic before it.
+      new InspectorSocketLogger(inspector, "https://copilot.example", {}).logSocketEvent(
+        "connect",
+        "CONNECT",
+        200,
+        "t1",
+      );
+      vi.runAllTimers();
+      expect(inspector.calls.map((c) => [c.method, c.requestTime])).toEqual([
+        ["POST", 1_000],
+        ["CONNECT", 1_250],
+      ]);
+      expect(inspector.calls[0]).toMatchObject({ responseStatus: 200, duration: 250 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("InspectorSocketLogger", () => {

@@ -55,17 +55,37 @@ export class HttpInspector {
   readonly #listeners = new Set<() => void>();
   readonly #maxCalls: number;
   #nextSeq = 1;
+  // Traffic waiting to be redacted and recorded: that work runs when the page is idle, not while a request leaves.
+  readonly #pending: (() => void)[] = [];
+  #flushScheduled = false;
 
   constructor({ maxCalls = DEFAULT_MAX_CALLS }: { maxCalls?: number } = {}) {
     this.#maxCalls = maxCalls;
   }
 
   get calls(): readonly HttpCallRecord[] {
+    this.flush();
     return this.#calls;
+  }
+
+  /** Runs `record` once the page is idle, or earlier when the calls are read; in the order given. */
+  defer(record: () => void): void {
+    this.#pending.push(record);
+    if (this.#flushScheduled) return;
+    this.#flushScheduled = true;
+    whenIdle(() => this.flush());
+  }
+
+  /** Records the deferred traffic now. */
+  flush(): void {
+    this.#flushScheduled = false;
+    for (const record of this.#pending.splice(0)) record();
   }
 
   /** Records a call and answers its sequence number. */
   addCall(call: NewHttpCall): number {
+    // Deferred traffic that came first is numbered first.
+    this.flush();
     const seq = this.#nextSeq++;
     this.#calls.push({ ...call, seq });
     if (this.#calls.length > this.#maxCalls) this.#calls.splice(0, this.#calls.length - this.#maxCalls);
@@ -109,6 +129,10 @@ class InspectorHttpAdapter implements HttpInterceptor {
 
   onRequest(request: HttpRequest): void {
     const start = Date.now();
+    this.inspector.defer(() => this.#record(request, start));
+  }
+
+  #record(request: HttpRequest, start: number): void {
     const body = inspectorBodyText(request.body, request.url);
     const uri = redactUrl(withQuery(request));
     const seq = this.inspector.addCall({
@@ -133,23 +157,26 @@ class InspectorHttpAdapter implements HttpInterceptor {
   }
 
   onResponse(response: HttpResponse): void {
-    this.#complete(response.request, response, null);
+    const now = Date.now();
+    this.inspector.defer(() => this.#complete(response.request, response, null, now));
   }
 
   onError(error: TransportError): void {
-    this.#complete(error.request, error.response, redactText(`${error.kind}: ${error.message}`));
+    const now = Date.now();
+    this.inspector.defer(() =>
+      this.#complete(error.request, error.response, redactText(`${error.kind}: ${error.message}`), now),
+    );
   }
 
-  #complete(request: HttpRequest, response: HttpResponse | undefined, error: string | null): void {
+  #complete(request: HttpRequest, response: HttpResponse | undefined, error: string | null, now: number): void {
     const open = this.#open.get(request);
     if (!open) {
       // A request this adapter did not see leave (an interceptor before it replaced the request object).
-      this.onRequest(request);
-      this.#complete(request, response, error);
+      this.#record(request, now);
+      this.#complete(request, response, error, now);
       return;
     }
     this.#open.delete(request);
-    const now = Date.now();
     const body = response === undefined ? "" : inspectorBodyText(response.data, request.url);
     this.inspector.updateCall(open.seq, {
       responseTime: now,
@@ -161,6 +188,11 @@ class InspectorHttpAdapter implements HttpInterceptor {
       error,
     });
   }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
 }
 
 function withQuery(request: HttpRequest): string {
