@@ -14,6 +14,7 @@ import { registerWidgets } from "../mokkit/registerWidgets";
 import { AppStateObserver, installControllerObserver } from "./AppStateObserver";
 import { configureDependencies } from "./configureDependencies";
 import { allowPortraitOnly, requestHighRefreshRate, setDarkSystemBars } from "./devicePresentation";
+import { preloadNextScreens } from "./screenLoaders";
 import { installUiErrorHandler, reportUiError } from "./uiErrorHandler";
 
 export interface BootstrapOptions {
@@ -88,6 +89,8 @@ export async function bootstrap(
   }
 
   openStartRoute(store, start);
+  // The screens that follow the start-up are fetched while the first frame is built.
+  preloadNextScreens();
   const element = await buildRoot();
   const container = options.container === undefined ? document.getElementById("root") : options.container;
   if (!container) throw new Error("The page has no #root element to mount the module in.");

@@ -30,18 +30,13 @@ export const homeScreen = preloadableScreen(() =>
 );
 
 /**
- * The start-up screen fetches the landing and its home tab while the writer signs in, so they are ready when the
- * start-up ends, and the onboarding screen once the landing is in (few writers see it, and its chunks would
- * compete with the landing's); a failed fetch is tried again when the route opens.
+ * Fetches the landing while the writer signs in, so it is ready when the start-up ends; a failed fetch is tried again
+ * when the route opens. Nothing else is fetched ahead: on a slow phone compiling another screen's chunks would hold
+ * back the landing. Its home tab is fetched when the landing builds it, the onboarding screen when the sign-in asks
+ * for it.
  */
 export function preloadNextScreens(): void {
-  void landingScreen
-    .preload()
-    .catch(() => undefined)
-    .then(() => homeScreen.preload())
-    .catch(() => undefined)
-    .then(() => introScreen.preload())
-    .catch(() => undefined);
+  landingScreen.preload().catch(() => undefined);
 }
 
 /** Resolves once the screen the start-up goes on to has its chunk, or could not fetch it (its route tries again). */

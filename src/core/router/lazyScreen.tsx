@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState, type ComponentType } from "react";
+import { afterNextPaint } from "@/common/utils/afterPaint";
 
 /** A screen whose chunk is fetched on first use; `preload` fetches it early. */
 export interface LazyScreenComponent<P extends object> {
@@ -34,12 +35,16 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     useEffect(() => {
       if (Screen) return;
       let live = true;
-      preload().then(
-        (screen) => live && setShown(() => screen),
-        (error: unknown) => live && setFailure({ error }),
-      );
+      const show = () =>
+        preload().then(
+          (screen) => live && setShown(() => screen),
+          (error: unknown) => live && setFailure({ error }),
+        );
+      // A chunk already on its way is awaited at once; a new fetch waits for the frame that shows the page around it.
+      const cancel = loading ? (void show(), undefined) : afterNextPaint(() => void show());
       return () => {
         live = false;
+        cancel?.();
       };
     }, [Screen]);
     // A chunk that cannot be fetched is the nearest error boundary's to show.

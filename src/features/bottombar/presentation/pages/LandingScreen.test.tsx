@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "@/common/json";
@@ -82,14 +82,15 @@ const selected = () =>
   screen.getAllByRole("tab").find((item) => item.getAttribute("aria-selected") === "true")?.textContent;
 
 describe("the landing screen", () => {
-  it('sends its event with the uid, or "NULL" without one', () => {
+  it('sends its event once the tabs are painted, with the uid, or "NULL" without one', async () => {
     open({ signedIn: false });
-    expect(events).toEqual([["kestrin_landing_page", { uid: "NULL" }]]);
+    expect(events).toEqual([]);
+    await waitFor(() => expect(events).toEqual([["kestrin_landing_page", { uid: "NULL" }]]));
   });
 
   it("shows the first tab, keeps its tab router in the root store, and switches tabs from the bar", async () => {
     open({ insights: true });
-    expect(events).toEqual([["kestrin_landing_page", { uid: "u1" }]]);
+    await waitFor(() => expect(events).toEqual([["kestrin_landing_page", { uid: "u1" }]]));
     expect(screen.getByTestId("placeholder-HomeRoute")).toBeVisible();
     expect(setup.root.tabsRouter).toBe(router.top?.tabs);
     await userEvent.click(screen.getByRole("tab", { name: "IMPROVE" }));

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent } from "react";
+import { afterNextPaint } from "@/common/utils/afterPaint";
 import { FocusNode, FocusNodeProvider } from "@/common/widgets/FocusNodeProvider";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useTabRouter } from "@/core/router/RouterView";
@@ -24,8 +25,11 @@ export function LandingScreen() {
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
-    opened.current = true;
-    void serviceLocator.get(Analytics).track("kestrin_landing_page", { uid: store.uid ?? "NULL" });
+    // Sent once the tabs are on screen.
+    return afterNextPaint(() => {
+      opened.current = true;
+      void serviceLocator.get(Analytics).track("kestrin_landing_page", { uid: store.uid ?? "NULL" });
+    });
   }, [store]);
 
   // Code outside the landing context (a deep link, the insights entry) switches tabs through this; it stays after
