@@ -16,6 +16,19 @@ function longChapter(words: number): string {
   return paragraphs.join("\n");
 }
 
+/**
+ * A chapter file as the editor writes one: parts under a heading, each one paragraph element of typographic lines
+ * with bold, italic and underlined runs.
+ */
+function formattedChapter(parts: number): string {
+  const line = (i: number) =>
+    `Line ${i}: rain “fell” — <strong>hard</strong>, and <em>she</em> wrote <u>on</u> &amp; on.`;
+  return Array.from(
+    { length: parts },
+    (_, part) => `<h2>Part ${part}</h2><p>${Array.from({ length: 100 }, (_line, i) => line(i)).join("<br/>")}</p>\n`,
+  ).join("");
+}
+
 async function openEditor(demo: Demo, bookId: string, chapterId?: string) {
   await demo.call("openEditor", bookId, chapterId);
   const screen = demo.module.getByTestId("editor-screen");
@@ -103,3 +116,41 @@ test("a published draft is verified: the save is sent for review, polled until v
   await expect.poll(() => demo.call<string[]>("pages"), { timeout: 10_000 }).not.toContain("EditorRoute");
   expect(await demo.call<string[]>("pages")).toContain("PublishSuccessScreen");
 });
+
+for (const worker of ["in the worker", "on the page when the worker cannot start"] as const) {
+  test(`the file of a save is made ${worker}: the opened chapter with exactly the edit`, async ({ page, baseURL }) => {
+    test.setTimeout(90_000);
+    const started: string[] = [];
+    page.on("worker", (w) => started.push(w.url()));
+    if (worker !== "in the worker") {
+      // Every worker's script fails to load, as when the file cannot be fetched.
+      await page.context().addInitScript(() => {
+        const Real = window.Worker;
+        window.Worker = class extends Real {
+          constructor(_url: string | URL, options?: WorkerOptions) {
+            super(new URL("/missing-worker-script.js", location.href), options);
+          }
+        };
+      });
+    }
+    // 7,000 words: the opened document crosses to the worker in several slices.
+    const opened = formattedChapter(7);
+    await control.scenario({
+      method: "GET",
+      path: "/cdn/chapters/book-101/c-1013.html",
+      times: 5,
+      status: 200,
+      body: opened,
+      contentType: "text/html; charset=utf-8",
+    });
+    const demo = await openFromHost(page, baseURL);
+    await openEditor(demo, "book-101", "c-1013");
+    await typeAtEnd(demo, " The end.");
+    await demo.module.getByTestId("editor-back").click();
+    await expect.poll(saves, { timeout: 20_000 }).toHaveLength(1);
+    const [saved] = await saves();
+    const file = await (await fetch(String(saved?.file_url))).text();
+    expect(file).toBe(opened.replace(/ on\.<\/p>\n$/, " on. The end.</p>\n"));
+    expect(started.some((url) => url.includes("editor.worker"))).toBe(worker === "in the worker");
+  });
+}

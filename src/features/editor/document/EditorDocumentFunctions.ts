@@ -5,7 +5,7 @@ import type { AwsResult } from "@/data_client/models/response/editor/GetPresigne
 import { ChapterFileRepository } from "@/data_client/repositories/ChapterFileRepository";
 import { DataFlow } from "@/dataflow/DataFlow";
 import type { DeltaOp } from "../EditorStore";
-import { deltaToHtmlInBackground } from "./background";
+import { deltaToHtmlInBackground, holdDocumentInBackground } from "./background";
 import { htmlToDelta, sanitizeChapterHtml } from "./htmlToDelta";
 import type { EditorController } from "../presentation/widgets/EditorController";
 
@@ -50,7 +50,10 @@ export async function loadChapterIntoEditor(fileUrl: string, editorController: E
   // Let the preview paint before the long conversion holds the main thread.
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const quill = await editorController.whenReady();
-  return editorController.adoptDocument(htmlToDelta(quill, raw));
+  const document = editorController.adoptDocument(htmlToDelta(quill, raw));
+  // Off the save path: the first save then hands the worker only its edit.
+  void holdDocumentInBackground(document);
+  return document;
 }
 
 /** Uploads the chapter file of `delta` through the presigned form; true only when storage answered 204. */

@@ -1,18 +1,37 @@
 import { countWords, type WordCountResult } from "../common/wordCount";
 import { deltaToChapterHtml } from "./chapterFile";
+import { applySplice, documentCheck, type DocumentCheck, type DocumentSplice } from "./documentSplice";
 import type { DeltaOp } from "../EditorStore";
+
+/**
+ * The worker's copy of the document last converted, brought up to date by splices, so that a save hands over its
+ * edit instead of the whole document.
+ */
+const held: DeltaOp[] = [];
+
+/** Answered when the copy is not the document the page holds; the page then converts on its own. */
+export const OUT_OF_STEP = "The background copy of the document is out of step";
 
 /** The computations the editor runs off the main thread; each takes and returns plain values. */
 export interface BackgroundJobs {
   countWords(text: string): WordCountResult;
-  deltaToHtml(ops: readonly DeltaOp[]): string;
+  spliceDocument(splice: DocumentSplice): null;
+  heldDocumentToHtml(check: DocumentCheck): string;
 }
 
 export type JobName = keyof BackgroundJobs;
 
 export const jobs: BackgroundJobs = {
   countWords,
-  deltaToHtml: deltaToChapterHtml,
+  spliceDocument(splice) {
+    applySplice(held, splice);
+    return null;
+  },
+  heldDocumentToHtml(check) {
+    const own = documentCheck(held);
+    if (own.ops !== check.ops || own.length !== check.length) throw new Error(OUT_OF_STEP);
+    return deltaToChapterHtml(held);
+  },
 };
 
 export interface JobRequest {
