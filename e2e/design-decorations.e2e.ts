@@ -12,10 +12,12 @@ test("glows, dotted rules and the arrow caption", async ({ page }) => {
   const glow = page.getByTestId("spotlight-molecule-demo").getByTestId("spotlight");
   await expect(glow).toHaveCSS("background-color", "rgb(250, 41, 55)");
   await page.getByTestId("toggle-spotlight").click();
-  // Switched off, the glow stays and fades to 0xFF0F0F0F over 200 ms.
-  await page.waitForTimeout(60);
-  const midway = await glow.evaluate((e) => getComputedStyle(e).backgroundColor);
-  expect(midway).not.toBe("rgb(15, 15, 15)");
+  // Switched off, the glow stays and fades to 0xFF0F0F0F over 200 ms (read off the running transition, which a
+  // busy machine cannot skip past, unlike a sample taken after a fixed wait).
+  const fading = await glow.evaluate((e) =>
+    e.getAnimations().map((a) => [(a as CSSTransition).transitionProperty, a.effect?.getTiming().duration]),
+  );
+  expect(fading).toContainEqual(["background-color", 200]);
   await expect(glow).toHaveCSS("background-color", "rgb(15, 15, 15)", { timeout: 1000 });
 
   const dashes = page.getByTestId("dotted-divider").locator("line");
