@@ -32,7 +32,7 @@ import { AuthRepositoryImp } from "../repositories/AuthRepositoryImp";
 import { ContentRepository } from "../repositories/ContentRepository";
 import { ContestRepository } from "../repositories/ContestRepository";
 import { EarnRepository } from "../repositories/EarnRepository";
-import { ChapterFileRepository, ChapterFileRepositoryImp } from "../repositories/ChapterFileRepository";
+import { ChapterFileRepository, lazyChapterFileRepository } from "../repositories/ChapterFileRepository";
 import { EditorRepository } from "../repositories/EditorRepository";
 import { FeedRepository } from "../repositories/FeedRepository";
 import { GrowthRepository } from "../repositories/GrowthRepository";
@@ -164,8 +164,9 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
       ([code, api]) => new code.EditorRepositoryImp(new api.EditorApiService(apiConfig, module)),
     );
   });
-  // Small and synchronous in part (the file address), so not loaded lazily.
-  registry.registerLazySingleton(ChapterFileRepository, () => new ChapterFileRepositoryImp());
+  registry.registerLazySingleton(ChapterFileRepository, () =>
+    lazyChapterFileRepository(import.meta.env as unknown as Readonly<Record<string, string | undefined>>),
+  );
   registry.registerFactory(GrowthRepository, () => {
     const apiConfig = config();
     const module = apiConfig.getModule(GrowthModule);

@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { TimeoutException } from "../api/client/exceptions";
 import type { FetchLike } from "../api/client/HttpClient";
-import { ChapterFileRepositoryImp } from "./ChapterFileRepository";
+import { lazyChapterFileRepository } from "./ChapterFileRepository";
+import { ChapterFileRepositoryImp } from "./ChapterFileRepositoryImp";
 
 // Never answers; rejects as fetch does once its signal aborts.
 const hang: FetchLike = (_input, init) =>
@@ -26,5 +27,22 @@ describe("chapter file download", () => {
       baseUrl: "https://cdn.test/",
     });
     await expect(refused.download("https://cdn.test/b/1.html")).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe("the registry's chapter file repository", () => {
+  it("answers the file address at once and fetches its code with the first transfer", async () => {
+    const repository = lazyChapterFileRepository({ VITE_CHAPTER_FILE_BASE_URL: "https://cdn.test/files" });
+    expect(repository.fileAddress("book-1", "ch/7.html")).toBe("https://cdn.test/files/book-1/ch/7.html");
+    const fetch = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("<p>x</p>", { status: 200 }));
+    try {
+      expect(await repository.download("https://cdn.test/files/book-1/ch/7.html")).toEqual({
+        status: 200,
+        text: "<p>x</p>",
+      });
+      expect(fetch).toHaveBeenCalledWith("https://cdn.test/files/book-1/ch/7.html", expect.anything());
+    } finally {
+      fetch.mockRestore();
+    }
   });
 });

@@ -1,6 +1,4 @@
 import { ServiceToken } from "@/core/di/ServiceRegistry";
-import { TimeoutException } from "../api/client/exceptions";
-import { DEFAULT_TIMEOUT_MS, type FetchLike } from "../api/client/HttpClient";
 import type { AwsResult } from "../models/response/editor/GetPresignedUrlResponse";
 
 /** A chapter file as downloaded: its status and its body read as UTF-8 whatever the declared charset. */
@@ -24,7 +22,7 @@ export interface ChapterFileRepository {
 
 export const ChapterFileRepository = new ServiceToken<ChapterFileRepository>("ChapterFileRepository");
 
-type SettingsSource = Readonly<Record<string, string | undefined>>;
+export type SettingsSource = Readonly<Record<string, string | undefined>>;
 
 /** The CDN base of uploaded chapter files: the local platform's `/cdn/chapters/`, else the setting or its default. */
 export function chapterFileBaseUrl(source: SettingsSource): string {
@@ -41,61 +39,25 @@ export function uploadFileName(s3UniqueKey: string): string {
   return dot > 0 ? last.slice(0, dot) : last;
 }
 
-export class ChapterFileRepositoryImp implements ChapterFileRepository {
-  readonly #fetch: FetchLike;
-  readonly #baseUrl: string;
-  readonly #timeoutMs: number;
-
-  constructor({ fetch, baseUrl, timeoutMs }: { fetch?: FetchLike; baseUrl?: string; timeoutMs?: number } = {}) {
-    this.#fetch = fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.#baseUrl = baseUrl ?? chapterFileBaseUrl(import.meta.env as unknown as SettingsSource);
-    this.#timeoutMs = timeoutMs ?? DEFAULT_TIMEOUT_MS;
-  }
-
-  fileAddress(bookId: string, s3UniqueKey: string): string {
-    return `${this.#baseUrl}${bookId}/${s3UniqueKey}`;
-  }
-
-  // Bounded like every read, so a CDN that never answers cannot leave the chapter loading for ever.
-  async download(url: string): Promise<ChapterFileDownload> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.#timeoutMs);
-    try {
-      const response = await this.#fetch(url, {
-        method: "GET",
-        credentials: "omit",
-        redirect: "follow",
-        signal: controller.signal,
-      });
-      const bytes = await response.arrayBuffer();
-      return { status: response.status, text: new TextDecoder("utf-8").decode(bytes) };
-    } catch (error) {
-      if (timedOut) throw new TimeoutException();
-      throw error;
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
-  async upload(form: AwsResult, html: string): Promise<number> {
-    const body = new FormData();
-    const { fields } = form;
-    body.append("key", fields.key);
-    body.append("AWSAccessKeyId", fields.awsAccessKeyId);
-    body.append("x-amz-security-token", fields.xAmzSecurityToken);
-    body.append("policy", fields.policy);
-    body.append("signature", fields.signature);
-    body.append("file", new Blob([html], { type: "text/plain;charset=utf-8" }), uploadFileName(form.s3UniqueKey));
-    const response = await this.#fetch(form.url, {
-      method: "POST",
-      body,
-      credentials: "omit",
-      headers: { "web-platform": "writers" },
-    });
-    return response.status;
-  }
+/**
+ * The registry's repository: the file address at once, the transfers through the implementation, which is fetched
+ * with the first transfer (the editor's) and not with the first chunk. A failed fetch of that code fails the transfer
+ * like a dropped connection, and the next transfer fetches again.
+ */
+export function lazyChapterFileRepository(source: SettingsSource): ChapterFileRepository {
+  const baseUrl = chapterFileBaseUrl(source);
+  let loading: Promise<ChapterFileRepository> | undefined;
+  const implementation = () =>
+    (loading ??= import("./ChapterFileRepositoryImp").then(
+      (m) => new m.ChapterFileRepositoryImp({ baseUrl }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  return {
+    fileAddress: (bookId, s3UniqueKey) => `${baseUrl}${bookId}/${s3UniqueKey}`,
+    download: async (url) => (await implementation()).download(url),
+    upload: async (form, html) => (await implementation()).upload(form, html),
+  };
 }

@@ -1,0 +1,69 @@
+import { TimeoutException } from "../api/client/exceptions";
+import { DEFAULT_TIMEOUT_MS, type FetchLike } from "../api/client/HttpClient";
+import type { AwsResult } from "../models/response/editor/GetPresignedUrlResponse";
+import {
+  chapterFileBaseUrl,
+  uploadFileName,
+  type ChapterFileDownload,
+  type ChapterFileRepository,
+  type SettingsSource,
+} from "./ChapterFileRepository";
+
+export class ChapterFileRepositoryImp implements ChapterFileRepository {
+  readonly #fetch: FetchLike;
+  readonly #baseUrl: string;
+  readonly #timeoutMs: number;
+
+  constructor({ fetch, baseUrl, timeoutMs }: { fetch?: FetchLike; baseUrl?: string; timeoutMs?: number } = {}) {
+    this.#fetch = fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.#baseUrl = baseUrl ?? chapterFileBaseUrl(import.meta.env as unknown as SettingsSource);
+    this.#timeoutMs = timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  }
+
+  fileAddress(bookId: string, s3UniqueKey: string): string {
+    return `${this.#baseUrl}${bookId}/${s3UniqueKey}`;
+  }
+
+  // Bounded like every read, so a CDN that never answers cannot leave the chapter loading for ever.
+  async download(url: string): Promise<ChapterFileDownload> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.#timeoutMs);
+    try {
+      const response = await this.#fetch(url, {
+        method: "GET",
+        credentials: "omit",
+        redirect: "follow",
+        signal: controller.signal,
+      });
+      const bytes = await response.arrayBuffer();
+      return { status: response.status, text: new TextDecoder("utf-8").decode(bytes) };
+    } catch (error) {
+      if (timedOut) throw new TimeoutException();
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async upload(form: AwsResult, html: string): Promise<number> {
+    const body = new FormData();
+    const { fields } = form;
+    body.append("key", fields.key);
+    body.append("AWSAccessKeyId", fields.awsAccessKeyId);
+    body.append("x-amz-security-token", fields.xAmzSecurityToken);
+    body.append("policy", fields.policy);
+    body.append("signature", fields.signature);
+    body.append("file", new Blob([html], { type: "text/plain;charset=utf-8" }), uploadFileName(form.s3UniqueKey));
+    const response = await this.#fetch(form.url, {
+      method: "POST",
+      body,
+      credentials: "omit",
+      headers: { "web-platform": "writers" },
+    });
+    return response.status;
+  }
+}
