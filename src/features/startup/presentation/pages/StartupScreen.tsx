@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { StartupScreenNavigation } from "@/app/AppStartupStore";
 import { nextScreenReady, preloadNextScreens } from "@/app/screenLoaders";
@@ -11,7 +12,6 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, onAction } from "@/dataflow/DataSync";
-import { useStartAction } from "@/dataflow/useStartAction";
 import { LoadStartupScreenAction } from "../actions/LoadStartupScreenAction";
 
 const startupBackground = APP_FRAME_COLOR;
@@ -22,10 +22,14 @@ const startupBackground = APP_FRAME_COLOR;
  */
 export function StartupScreen({ initialData }: { initialData: string | undefined }) {
   const context = useNavContext();
-  useStartAction(() => {
+  // Started in the commit, before the spinner is painted: the sign-in request is on its way while the frame draws.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
     preloadNextScreens();
-    return new LoadStartupScreenAction(initialData, false);
-  });
+    new LoadStartupScreenAction(initialData, false);
+  }, [initialData]);
 
   const onStartup = onAction(LoadStartupScreenAction, (_action, status) => {
     if (status !== DataActionStatus.success) return;
