@@ -3,17 +3,47 @@ import type Quill from "quill";
 import type { DeltaOp } from "../EditorStore";
 
 const IMAGE_TAG = /<img[^>]*>/gim;
+const FORBIDDEN = { FORBID_TAGS: ["img", "style", "video", "iframe"] };
 // A line break right after a closing block tag is the file's own layout ("</p>\n"), not a line of the chapter.
-const BREAK_AFTER_BLOCK = /(<\/(?:p|h[1-6]|li|ol|ul|blockquote|pre|div)>)\r?\n/gi;
+const BLOCK_TAGS = new Set(["P", "H1", "H2", "H3", "H4", "H5", "H6", "LI", "OL", "UL", "BLOCKQUOTE", "PRE", "DIV"]);
 
 /** The file's text as it may be drawn: no images, nothing that runs. */
 export function sanitizeChapterHtml(raw: string): string {
-  return DOMPurify.sanitize(raw.replace(IMAGE_TAG, ""), { FORBID_TAGS: ["img", "style", "video", "iframe"] });
+  return DOMPurify.sanitize(raw.replace(IMAGE_TAG, ""), FORBIDDEN);
 }
 
-/** Sanitised, the file's own line breaks dropped, and every other line break kept as a break. */
-export function prepareChapterHtml(raw: string): string {
-  return sanitizeChapterHtml(raw).replace(BREAK_AFTER_BLOCK, "$1").replace(/\n/g, "<br>");
+/**
+ * The file sanitised into an inert document, its own line breaks dropped and every other line break a break. The
+ * sanitiser's document is converted as it stands: writing it out as HTML to parse it again costs a long chapter
+ * about a tenth of its opening.
+ */
+export function chapterBody(raw: string): HTMLElement {
+  const body =
+    (DOMPurify.sanitize(raw.replace(IMAGE_TAG, ""), { ...FORBIDDEN, RETURN_DOM: true }) as HTMLElement | null) ??
+    window.document.implementation.createHTMLDocument("").body;
+  // As parsing the file's HTML would give: one text node for each run of text, line ends as "\n", and no white space
+  // ahead of the first line break at the very start (the sanitiser keeps it).
+  body.normalize();
+  const document = body.ownerDocument;
+  const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+  const broken: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (/[\r\n]/.test((node as Text).data)) broken.push(node as Text);
+  }
+  if (body.firstChild instanceof Text) body.firstChild.data = body.firstChild.data.replace(/^[\t\f\r ]+/, "");
+  for (const text of broken) {
+    const before = text.previousSibling;
+    const afterBlock = before instanceof Element && BLOCK_TAGS.has(before.tagName);
+    const data = text.data.replace(/\r\n?/g, "\n");
+    const lines = (afterBlock ? data.replace(/^\n/, "") : data).split("\n");
+    const parts: (Node | string)[] = [];
+    lines.forEach((line, i) => {
+      if (i > 0) parts.push(document.createElement("br"));
+      if (line !== "") parts.push(line);
+    });
+    text.replaceWith(...parts);
+  }
+  return body;
 }
 
 /** A top-level span underlined by its style becomes one underlined run of its whole text. */
@@ -80,7 +110,7 @@ export function canonicalDelta(ops: readonly DeltaOp[]): DeltaOp[] {
 
 /** What the editor's clipboard offers: the whole-document conversion (see `ChapterClipboard`). */
 export interface ChapterConverter {
-  convertChapter(html: string): { ops: DeltaOp[] };
+  convertChapter(body: HTMLElement): { ops: DeltaOp[] };
 }
 
 /**
@@ -88,5 +118,5 @@ export interface ChapterConverter {
  */
 export function htmlToDelta(quill: Quill, raw: string): DeltaOp[] {
   const clipboard = quill.getModule("clipboard") as unknown as ChapterConverter;
-  return trimTrailingNewlines(canonicalDelta(clipboard.convertChapter(prepareChapterHtml(raw)).ops));
+  return trimTrailingNewlines(canonicalDelta(clipboard.convertChapter(chapterBody(raw)).ops));
 }

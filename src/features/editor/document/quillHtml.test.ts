@@ -62,6 +62,8 @@ describe("the editor taking over its own HTML", () => {
         const adopted = controller.adoptDocument(ops);
         expect(adopted).toEqual(setting.getContents().ops);
         expect(adopting.getContents().ops).toEqual(setting.getContents().ops);
+        // After its clean-up the editor holds the very elements setting the Delta draws, so edits meet the same DOM.
+        expect(adopting.root.innerHTML).toBe(setting.root.innerHTML);
         expect(fallback).not.toHaveBeenCalled();
         // The load is no edit: nothing to undo.
         expect(adopting.history.stack.undo).toEqual([]);
@@ -70,7 +72,7 @@ describe("the editor taking over its own HTML", () => {
     );
   });
 
-  it("takes the empty editor's placeholder away once a chapter is in, and keeps it for an empty one", () => {
+  it("takes the empty editor's placeholder away once a chapter is in, and keeps it for an empty one", async () => {
     const quill = createChapterQuill(document.body.appendChild(document.createElement("div")), {
       placeholder: "Write",
     });
@@ -78,6 +80,11 @@ describe("the editor taking over its own HTML", () => {
     controller.attach(quill);
     expect(quill.root.classList.contains("ql-blank")).toBe(true);
     controller.adoptDocument([{ insert: "rain\n" }]);
+    // The class is no edit: the editor does not read and compare the whole document again for it.
+    const reads = vi.spyOn((quill as unknown as { editor: { getDelta(): unknown } }).editor, "getDelta");
+    await Promise.resolve();
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
     expect(quill.root.classList.contains("ql-blank")).toBe(false);
     controller.adoptDocument([{ insert: "\n" }]);
     expect(quill.root.classList.contains("ql-blank")).toBe(true);

@@ -4,7 +4,7 @@ import type Quill from "quill";
 import { createChapterQuill } from "../presentation/widgets/quillSetup";
 import type { DeltaOp } from "../EditorStore";
 import { deltaPlainText, deltaToChapterHtml } from "./chapterFile";
-import { htmlToDelta } from "./htmlToDelta";
+import { canonicalDelta, htmlToDelta, sanitizeChapterHtml, trimTrailingNewlines } from "./htmlToDelta";
 
 let quill: Quill;
 
@@ -100,5 +100,47 @@ describe("reading a chapter file", () => {
     ],
   ])("%s", (_name, html, ops) => {
     expect(htmlToDelta(quill, html)).toEqual(ops);
+  });
+});
+
+/** Any HTML a chapter file may hold, from other tools too: nested blocks and runs, stray line breaks and spaces. */
+const anyHtml: fc.Arbitrary<string> = fc.letrec<{ node: string; nodes: string }>((tie) => ({
+  node: fc.oneof(
+    { depthSize: "small", withCrossShrink: true },
+    fc.constantFrom("rain", " ", "  two  spaces ", "\n", "\r\n", "a\nb", "&amp;", "&lt;b&gt;", "&nbsp;", "“q”", "हवेली"),
+    fc.constantFrom("<br>", "<br/>", "<img src=x>"),
+    fc
+      .tuple(
+        fc.constantFrom("p", "div", "h2", "li", "blockquote", "strong", "em", "u", "b", "i", "span", "ol", "ul", "a"),
+        tie("nodes"),
+        fc.constantFrom("", "\n", "\n\n"),
+      )
+      .map(([tag, inner, after]) => `<${tag}>${inner}</${tag}>${after}`),
+    tie("nodes").map((inner) => `<span style="text-decoration: underline">${inner}</span>`),
+  ),
+  nodes: fc.array(tie("node"), { maxLength: 4 }).map((nodes) => nodes.join("")),
+})).nodes;
+
+describe("reading any file", () => {
+  it("gives what Quill's own conversion of the sanitised text, written out and parsed again, gives", () => {
+    // Line ends read as a parser reads them (the sanitiser hands text without markup back untouched).
+    const clipboard = quill.getModule("clipboard") as unknown as { convertHTML(html: string): { ops: DeltaOp[] } };
+    const viaText = (raw: string) =>
+      trimTrailingNewlines(
+        canonicalDelta(
+          clipboard.convertHTML(
+            sanitizeChapterHtml(raw)
+              .replace(/\r\n?/g, "\n")
+              .replace(/(<\/(?:p|h[1-6]|li|ol|ul|blockquote|pre|div)>)\r?\n/gi, "$1")
+              .replace(/\n/g, "<br>"),
+          ).ops,
+        ),
+      );
+    fc.assert(
+      fc.property(anyHtml, (raw) => {
+        expect(htmlToDelta(quill, raw)).toEqual(viaText(raw));
+      }),
+      { numRuns: 300, endOnFailure: true },
+    );
   });
 });

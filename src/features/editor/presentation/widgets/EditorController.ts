@@ -1,4 +1,5 @@
 import type Quill from "quill";
+import { Parchment } from "quill";
 import { quillHtml } from "@/features/editor/document/quillHtml";
 import type { DeltaOp } from "@/features/editor/EditorStore";
 
@@ -29,6 +30,51 @@ function withFinalLineBreak(ops: readonly DeltaOp[]): readonly DeltaOp[] {
 }
 
 type Listener = () => void;
+
+interface Blot {
+  readonly domNode: Node;
+  parent?: Blot | null;
+  readonly children?: {
+    forEach(visit: (child: Blot) => void): void;
+    remove(child: Blot): void;
+    insertBefore(child: Blot, ref: Blot | null): void;
+  };
+  attach(): void;
+  optimize(context: unknown): void;
+}
+
+/**
+ * Builds the editor's blots from the DOM as it stands. Parchment moves every node to where it already is while it
+ * builds (its check compares the wrong nodes), which costs a DOM move and a change record per node: such moves are
+ * left out for the build, the rest of its insertion is kept as it is.
+ */
+function buildInPlace(build: () => void): void {
+  const prototype = Parchment.ParentBlot.prototype as unknown as {
+    insertBefore(this: Blot, child: Blot, ref?: Blot | null): void;
+  };
+  const insertBefore = prototype.insertBefore;
+  prototype.insertBefore = function (child, ref) {
+    if (child.domNode.parentNode !== this.domNode || child.domNode.nextSibling !== (ref?.domNode ?? null)) {
+      insertBefore.call(this, child, ref);
+      return;
+    }
+    child.parent?.children?.remove(child);
+    this.children?.insertBefore(child, ref ?? null);
+    child.parent = this;
+    child.attach();
+  };
+  try {
+    build();
+  } finally {
+    prototype.insertBefore = insertBefore;
+  }
+}
+
+/** Every blot's own clean-up, children first: what the change records of a whole new document would ask for. */
+function optimizeAll(blot: Blot, context: unknown): void {
+  blot.children?.forEach((child) => optimizeAll(child, context));
+  blot.optimize(context);
+}
 
 /**
  * The rich-text controller of the open chapter: the live Quill once the editor view has mounted it, the document's
@@ -81,9 +127,14 @@ export class EditorController {
     return !this.#quill || this.#quill.getLength() <= 1;
   }
 
-  /** The document as Delta operations. */
+  /**
+   * The document as Delta operations: the editor's own list, read without a copy (a long chapter's copy costs the
+   * main thread several milliseconds per save). The editor replaces its list with every change and never changes one
+   * in place, so what this answers stays as it was; nor may its reader change it.
+   */
   contents(): DeltaOp[] {
-    return (this.#quill?.getContents().ops ?? []) as DeltaOp[];
+    const quill = this.#quill as unknown as { editor: { delta: { ops: DeltaOp[] } } } | undefined;
+    return quill?.editor.delta.ops ?? [];
   }
 
   /**
@@ -108,18 +159,28 @@ export class EditorController {
     const quill = this.#quill;
     if (!quill) throw new Error("The editor is not ready");
     const internals = quill as unknown as {
-      scroll: { observer: MutationObserver; build(): void; optimize(context?: unknown): void };
+      scroll: Blot & {
+        observer: MutationObserver;
+        build(): void;
+        optimize(mutations?: unknown[], context?: unknown): void;
+      };
       editor: { delta: unknown; getDelta(): unknown; isBlank(): boolean };
     };
+    const scroll = internals.scroll;
     quill.root.innerHTML = quillHtml(ops);
-    // The editor builds its blots from the DOM as it stands; the change records of the swap are dropped, and the
-    // editor's own copy of the document is read once, without a diff against the empty one (a load is no edit).
-    internals.scroll.build();
-    internals.scroll.optimize();
-    internals.scroll.observer.takeRecords();
-    internals.editor.delta = internals.editor.getDelta();
+    // The editor builds its blots from the DOM as it stands; the change records of the swap are dropped and each
+    // blot is cleaned up once instead, and the editor's own copy of the document is read once, without a diff
+    // against the empty one (a load is no edit).
+    buildInPlace(() => scroll.build());
+    scroll.observer.takeRecords();
+    scroll.children?.forEach((child) => optimizeAll(child, {}));
+    scroll.optimize();
     // No change event follows the swap, so the empty editor's placeholder would stay drawn over the chapter.
     quill.root.classList.toggle("ql-blank", internals.editor.isBlank());
+    // Neither the clean-up's records nor the class's are an edit; Quill would answer them by reading and comparing
+    // the whole document once more.
+    scroll.observer.takeRecords();
+    internals.editor.delta = internals.editor.getDelta();
     let contents = quill.getContents().ops as DeltaOp[];
     const same = sameOps(contents, withFinalLineBreak(ops));
     if (!same) {

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import "quill/dist/quill.core.css";
-import type Quill from "quill";
+import Quill from "quill";
 import type { EditorController } from "./EditorController";
 import { openChapterLink } from "./chapterLinks";
 import { createChapterQuill } from "./quillSetup";
@@ -45,7 +45,13 @@ export function WYSIWYGEditor({
   }, [controller]);
 
   useEffect(() => {
-    quillRef.current?.enable(!readOnly);
+    const quill = quillRef.current;
+    if (!quill) return;
+    // The flag is an attribute of the editor's root, and Quill answers any change of it by reading and comparing the
+    // whole document (a long chapter's frame): pending typing is taken in first, then the flag's own record dropped.
+    quill.update(Quill.sources.USER);
+    quill.enable(!readOnly);
+    (quill as unknown as { scroll: { observer: MutationObserver } }).scroll.observer.takeRecords();
   }, [readOnly]);
 
   return (

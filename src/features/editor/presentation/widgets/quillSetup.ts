@@ -32,10 +32,55 @@ class ChapterClipboard extends Clipboard {
     underlineBlocks(doc.body);
   }
 
-  /** The whole-document conversion (a paste's `convert` drops a trailing empty line). */
-  convertChapter(html: string): { ops: DeltaOp[] } {
-    return this.convertHTML(html) as unknown as { ops: DeltaOp[] };
+  /**
+   * The whole-document conversion of a sanitised body: Quill's own (`convertHTML`) without parsing the HTML again
+   * (a paste's `convert` drops a trailing empty line).
+   */
+  convertChapter(body: HTMLElement): { ops: DeltaOp[] } {
+    this.normalizeHTML(body.ownerDocument);
+    const nodeMatches = new WeakMap<Node, Matcher[]>();
+    const [elementMatchers = [], textMatchers = []] = this.prepareMatching(body, nodeMatches);
+    return traverse(this.quill.scroll, body, elementMatchers, textMatchers, nodeMatches) as unknown as {
+      ops: DeltaOp[];
+    };
   }
+}
+
+type ScrollBlot = Parchment.ScrollBlot;
+type Matcher = (node: Node, delta: Delta, scroll: ScrollBlot) => Delta;
+
+/**
+ * Quill's clipboard traversal, with each element's delta built in place: Quill's copies everything before each child
+ * (`concat`), which grows with the square of a long chapter's length. The matchers and their order are Quill's.
+ */
+function traverse(
+  scroll: ScrollBlot,
+  node: Node,
+  elementMatchers: Matcher[],
+  textMatchers: Matcher[],
+  nodeMatches: WeakMap<Node, Matcher[]>,
+): Delta {
+  if (node.nodeType === Node.TEXT_NODE) {
+    return textMatchers.reduce((delta, matcher) => matcher(node, delta, scroll), new Delta());
+  }
+  const delta = new Delta();
+  if (node.nodeType !== Node.ELEMENT_NODE) return delta;
+  for (const child of Array.from(node.childNodes)) {
+    let childDelta = traverse(scroll, child, elementMatchers, textMatchers, nodeMatches);
+    if (child.nodeType === Node.ELEMENT_NODE) {
+      childDelta = elementMatchers.reduce((reduced, matcher) => matcher(child, reduced, scroll), childDelta);
+      childDelta = (nodeMatches.get(child) ?? []).reduce(
+        (reduced, matcher) => matcher(child, reduced, scroll),
+        childDelta,
+      );
+    }
+    // What `concat` does: the first operation may merge with the last one, the others are appended as they are.
+    const [first] = childDelta.ops;
+    if (first === undefined) continue;
+    delta.push(first);
+    for (let i = 1; i < childDelta.ops.length; i++) delta.ops.push(childDelta.ops[i] as (typeof delta.ops)[number]);
+  }
+  return delta;
 }
 
 /**
