@@ -233,7 +233,8 @@ test("a change not yet saved is saved when the app goes to the background, befor
   await setHidden(true);
   await expect.poll(async () => (await saves()).length, { timeout: 15_000 }).toBe(1);
   const [saved] = await saves();
-  expect(saved).toMatchObject({ status: "draft_auto_saved", chapter_id: "c-1013" });
+  // Stored at once and counted in the background: the save waits for the count of the text it uploads.
+  expect(saved).toMatchObject({ status: "draft_auto_saved", chapter_id: "c-1013", word_count: 8 });
   expect(await (await fetch(String(saved?.file_url))).text()).toBe("<p>I never sent this one. Kept when hidden.</p>\n");
 
   // Shown and hidden again without a new change: nothing more to save, and back closes at once.

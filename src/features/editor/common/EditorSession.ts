@@ -1,5 +1,7 @@
+import type { DeltaOp } from "../EditorStore";
 import { AutoSaveModel, type Clock } from "./AutoSaveModel";
 import { SaveQueue } from "./SaveQueue";
+import type { WordCountResult } from "./wordCount";
 
 /**
  * One opening of the editor, from the store's clear at opening to the clear at closing. Every copy of the store
@@ -22,6 +24,11 @@ export class EditorSession {
   published = false;
   /** Set by the open editor screen: stores the typing its debounce still holds, so a save starting now has it. */
   flushTyping: (() => void) | undefined;
+  /**
+   * The document `flushTyping` stored, while its words are counted in the background (a long chapter's count would
+   * hold the main thread): a save of that document sends this count. It never fails (a failed count is 0 words).
+   */
+  typingCount: { readonly document: readonly DeltaOp[]; readonly counted: Promise<WordCountResult> } | undefined;
 
   constructor({ clock, chapterLoaded = true }: { clock?: Clock; chapterLoaded?: boolean } = {}) {
     this.autoSaveModel = new AutoSaveModel(clock);

@@ -1,7 +1,8 @@
+import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { AutoSaveModel } from "./AutoSaveModel";
 import { SaveQueue } from "./SaveQueue";
-import { calculateWordCount, progressNewContent } from "./wordCount";
+import { calculateWordCount, hasWords, progressNewContent } from "./wordCount";
 
 describe("auto-save gate", () => {
   const at = (time: string) => new Date(`2025-01-01T${time}Z`);
@@ -71,6 +72,34 @@ describe("word count", () => {
     ["Devanagari words", "हवेली के दरवाज़े पर।", ["हवेली", "के", "दरवाज़े", "पर।"]],
   ])("%s", (_name, text, words) => {
     expect(calculateWordCount(text)).toEqual(words);
+  });
+
+  it("whether a text holds a word is what counting it says", () => {
+    const piece = fc.constantFrom(
+      " ",
+      "\n",
+      "\r\n",
+      "\t",
+      "\u00a0",
+      "-",
+      "'",
+      "’",
+      ".",
+      "?!",
+      "—",
+      "a",
+      "हवेली",
+      "😀",
+      "_",
+      "\\",
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 6 }), (pieces) => {
+        const text = pieces.join("");
+        expect(hasWords(text)).toBe(calculateWordCount(text).length > 0);
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it("counts repeated words case-blind", () => {

@@ -18,6 +18,11 @@ export function calculateWordCount(text: string): string[] {
   }
 }
 
+/** Whether `text` holds a word at all: the same answer as counting it, without counting. */
+export function hasWords(text: string): boolean {
+  return /[^\s`~!@#$%^&*()_|+\-=?;:",.<>{}[\]\\/']/.test(text);
+}
+
 export interface ContentProgress {
   readonly words: readonly string[];
   /** Words minus distinct words, compared lower-cased. */

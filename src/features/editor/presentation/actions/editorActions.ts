@@ -10,6 +10,7 @@ import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { EditorAnalytics } from "@/features/editor/common/EditorAnalytics";
 import type { EditorSession } from "@/features/editor/common/EditorSession";
+import type { WordCountResult } from "@/features/editor/common/wordCount";
 import { countWordsInBackground } from "@/features/editor/document/background";
 import { deltaPlainText } from "@/features/editor/document/chapterFile";
 import { loadChapterIntoEditor, removeTitlePrefix } from "@/features/editor/document/EditorDocumentFunctions";
@@ -145,7 +146,7 @@ export async function updateContent(document: readonly DeltaOp[], isEdit: boolea
   try {
     counted = await countWordsInBackground(deltaPlainText(document));
   } catch {
-    counted = { count: 0, repeatedWordsCount: 0, milestone: undefined };
+    counted = NO_WORDS;
   }
   const store = storeOf(session);
   if (!store || number < session.countsWritten) return false;
@@ -171,6 +172,35 @@ export async function updateContent(document: readonly DeltaOp[], isEdit: boolea
   }
   triggerAutoSave(editorStore());
   return true;
+}
+
+const NO_WORDS: WordCountResult = { count: 0, repeatedWordsCount: 0, milestone: undefined };
+
+/**
+ * Stores `document` at once, ahead of its word count (a save is about to take its snapshot, and counting a long
+ * chapter here would hold the main thread): the count runs in the background and its figures land unless a newer
+ * document was stored meanwhile. A save of this document sends that count (`EditorSession.typingCount`).
+ */
+export function storeDocumentNow(document: readonly DeltaOp[]): void {
+  const store = editorStore();
+  const session = store.session;
+  // A background count still running holds older text: it must not land after this document.
+  const number = ++session.countsStarted;
+  session.countsWritten = number;
+  store.updateEditorStore({ deltaContent: document });
+  const counted = countWordsInBackground(deltaPlainText(document))
+    .catch(() => NO_WORDS)
+    .then((result) => {
+      const current = storeOf(session);
+      if (current && session.countsWritten === number) {
+        current.updateEditorStore({
+          totalNumberOfWords: result.count,
+          repeatedWordsCount: result.repeatedWordsCount,
+        });
+      }
+      return result;
+    });
+  session.typingCount = { document, counted };
 }
 
 /** The debounced content update: `isEdit` when it comes from the writer's typing. */

@@ -27,6 +27,7 @@ import {
   GetChapterAction,
   GetNovelDetailAction,
   UpdateChapterTitleAction,
+  storeDocumentNow,
   triggerAutoSave,
   updateContent,
 } from "./editorActions";
@@ -323,6 +324,63 @@ describe("word counts", () => {
     expect(await older).toBe(false);
     expect(store().deltaContent).toEqual(doc("the newest text of all"));
     expect(store().totalNumberOfWords).toBe(5);
+  });
+
+  describe("typing stored at once for a save, its words counted in the background", () => {
+    type Count = { count: number; repeatedWordsCount: number; milestone: number | undefined };
+
+    it("a save asked meanwhile sends the typed text with its count, and the store gets the count", async () => {
+      open({ chapterId: "c1", totalNumberOfWords: 2 });
+      const counting = deferred<Count>();
+      vi.mocked(background.countWordsInBackground).mockImplementationOnce(() => counting.promise);
+      store().session.flushTyping = () => storeDocumentNow(doc("Typed words here, last"));
+      const save = new ManualSaveChapterAction();
+      await vi.waitFor(() => expect(backend.to("/storage/chapters")).toHaveLength(1));
+      // The file is on its way; the chapter request waits for the count.
+      expect(saveBodies()).toEqual([]);
+      counting.resolve({ count: 4, repeatedWordsCount: 0, milestone: 1 });
+      await vi.waitFor(() => expect(save.status).toBe(DataActionStatus.success));
+      expect(backend.to("/storage/chapters")[0]?.form?.at(-1)).toEqual(["file", "<p>Typed words here, last</p>\n"]);
+      expect(JSON.parse(saveBodies()[0] ?? "{}")).toMatchObject({ word_count: 4 });
+      expect(store().totalNumberOfWords).toBe(4);
+    });
+
+    it.each([
+      ["an older count landing later", "older"],
+      ["a newer document stored before it", "newer"],
+    ])("%s keeps the newest figures", async (_name, race) => {
+      open({ chapterId: "c1" });
+      const older = deferred<Count>();
+      const typed = deferred<Count>();
+      vi.mocked(background.countWordsInBackground)
+        .mockImplementationOnce(() => older.promise)
+        .mockImplementationOnce(() => typed.promise);
+      const olderUpdate = updateContent(doc("one"), true);
+      storeDocumentNow(doc("one two three"));
+      expect(store().deltaContent).toEqual(doc("one two three"));
+      if (race === "older") {
+        older.resolve({ count: 1, repeatedWordsCount: 0, milestone: 1 });
+        expect(await olderUpdate).toBe(false);
+        typed.resolve({ count: 3, repeatedWordsCount: 0, milestone: 1 });
+        await store().session.typingCount?.counted;
+        expect(store().totalNumberOfWords).toBe(3);
+      } else {
+        older.resolve({ count: 1, repeatedWordsCount: 0, milestone: 1 });
+        await updateContent(doc("one two three four five"), true);
+        typed.resolve({ count: 3, repeatedWordsCount: 0, milestone: 1 });
+        await store().session.typingCount?.counted;
+        expect(store().deltaContent).toEqual(doc("one two three four five"));
+        expect(store().totalNumberOfWords).toBe(5);
+      }
+    });
+
+    it("a count that fails is 0 words, as any count", async () => {
+      open({ chapterId: "c1", totalNumberOfWords: 7 });
+      vi.mocked(background.countWordsInBackground).mockImplementationOnce(() => Promise.reject(new Error("gone")));
+      storeDocumentNow(doc("Some words"));
+      expect((await store().session.typingCount?.counted)?.count).toBe(0);
+      expect(store().totalNumberOfWords).toBe(0);
+    });
   });
 
   it("an edit that keeps the word count is no change; one that changes it is", async () => {

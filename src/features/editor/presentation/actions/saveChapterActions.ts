@@ -65,6 +65,16 @@ export async function getPreSignedFileUrl(snapshot: EditorStore): Promise<string
   return serviceLocator.get(ChapterFileRepository).fileAddress(bookId, aws.s3UniqueKey);
 }
 
+/** The words a save of `snapshot` sends: those of typing stored just before it are still being counted. */
+async function wordsOf(snapshot: EditorStore): Promise<{ readonly count: number; readonly repeated: number }> {
+  const typing = snapshot.session.typingCount;
+  if (typing && typing.document === snapshot.deltaContent) {
+    const counted = await typing.counted;
+    return { count: counted.count, repeated: counted.repeatedWordsCount };
+  }
+  return { count: snapshot.totalNumberOfWords ?? 0, repeated: snapshot.repeatedWordsCount ?? 0 };
+}
+
 /** Polls the verification until it is no longer "Pending": at most 24 answers, 3 s apart. */
 export async function verifyChapterStatus(
   bookId: string,
@@ -144,14 +154,15 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
       const bookId = snapshot.bookId ?? "";
       const chapterId = session.savedChapterId ?? snapshot.chapterId;
       const fileUrl = await getPreSignedFileUrl(snapshot);
+      const words = await wordsOf(snapshot);
       const request = new CreateOrUpdateChapterRequest({
         bookId,
         status: SENT_STATUS[status],
         chapterTitle: snapshot.chapterTitle ?? "",
         fileUrl,
-        wordCount: snapshot.totalNumberOfWords ?? 0,
+        wordCount: words.count,
         chapterId,
-        repeatedWordsCount: snapshot.repeatedWordsCount ?? 0,
+        repeatedWordsCount: words.repeated,
         publishChapterUpdationCase:
           status === ChapterUpdateStatus.publish ? undefined : status === ChapterUpdateStatus.updatePublished,
         configureUgcShowPayload: payload,
@@ -200,9 +211,9 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
             chapterId ?? "",
             snapshot.chapterTitle ?? "",
             fileUrl,
-            snapshot.repeatedWordsCount ?? 0,
+            words.repeated,
             DataFlow.getStore<UgcStore>().uid ?? "",
-            snapshot.totalNumberOfWords ?? 0,
+            words.count,
           );
         }
       }

@@ -13,7 +13,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { DataAction } from "@/dataflow/DataAction";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { countWords } from "@/features/editor/common/wordCount";
+import { hasWords } from "@/features/editor/common/wordCount";
 import { deltaPlainText } from "@/features/editor/document/chapterFile";
 import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";
 import type { EditorStore } from "@/features/editor/EditorStore";
@@ -25,6 +25,7 @@ import {
   UpdateContentAction,
   UpdateEditorContentTypeAction,
   UpdateTitleErrorAction,
+  storeDocumentNow,
   updateContent,
 } from "../actions/editorActions";
 import {
@@ -173,32 +174,31 @@ export function EditorScreen(props: EditorScreenProps) {
       .ops as DeltaOp[];
   };
 
-  /** Stores at once a change still waiting for its debounce (or held while the copilot showed), counted here. */
-  const storeTyping = () => {
+  /**
+   * Stores at once a change still waiting for its debounce (or held while the copilot showed); its words are counted
+   * in the background. Answers the document stored, if any.
+   */
+  const storeTyping = (): readonly DeltaOp[] | undefined => {
     const store = editorStore();
-    if ((debounce.current === undefined && !heldForCopilot.current) || !store.session.chapterLoaded) return;
+    if ((debounce.current === undefined && !heldForCopilot.current) || !store.session.chapterLoaded) return undefined;
     clearTimeout(debounce.current);
     debounce.current = undefined;
     heldForCopilot.current = false;
     const document = writersDocument();
-    const counted = countWords(deltaPlainText(document));
-    // A background count still running holds older text: it must not land after this one.
-    store.session.countsWritten = ++store.session.countsStarted;
-    store.updateEditorStore({
-      deltaContent: document,
-      totalNumberOfWords: counted.count,
-      repeatedWordsCount: counted.repeatedWordsCount,
-    });
+    storeDocumentNow(document);
     store.autoSaveModel.pending = true;
+    return document;
   };
   /** A change not yet counted is stored now, and a pending one is saved whatever the gate says. */
   const saveOnLeaving = () => {
-    storeTyping();
+    const stored = storeTyping();
     const current = editorStore();
+    // The document just stored is still being counted; whether it holds a word at all is known without counting.
+    const anyWords = stored ? hasWords(deltaPlainText(stored)) : (current.totalNumberOfWords ?? 0) !== 0;
     if (
       current.editorContentType === EditorContentType.draft &&
       hasPendingChange(current) &&
-      (current.totalNumberOfWords ?? 0) !== 0 &&
+      anyWords &&
       current.session.chapterLoaded
     ) {
       new AutoSaveChapterAction();
