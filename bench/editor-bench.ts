@@ -3,7 +3,11 @@
 // - opening generated 5,000, 20,000 and 50,000-word chapters by our path (first screen drawn at once, one
 //   conversion on the live editor) and by the naive path (DOMPurify, convert on a detached Quill, setContents into
 //   the live one): first text visible, editable, and the ratio of the two editable times;
-// - the longest main-thread block while the word count and the Delta-to-HTML conversion run in the background.
+// - where our open of a 20,000-word chapter spends its time (sanitising, the clipboard conversion, the editor taking
+//   the document over, the first frame);
+// - the longest main-thread block while the opened document is handed to the worker, and while a save after an edit
+//   counts the words and converts the document in the background (the file checked against the page's own
+//   conversion).
 // `npm run bench:editor` (also part of `npm run bench`).
 import { readdirSync, readFileSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -26,6 +30,7 @@ const TARGET_EDITABLE_MS: Partial<Record<number, number>> = { 5_000: 750, 20_000
 const TARGET_FIRST_TEXT_MS = 300;
 const TARGET_BLOCK_MS = 20;
 const TYPING_WORDS = 20_000;
+const PROFILE_WORDS = 20_000;
 const MODULE_DIR = resolve("dist/bench-editor-module");
 const NAVIGATION_WORDS = 5_000;
 const RECORD = JSON.stringify({
@@ -106,7 +111,8 @@ type Bench = {
   typingResults(): Promise<number[]>;
   ours(words: number): Promise<Timing>;
   naive(words: number): Promise<Timing>;
-  backgroundJobs(words: number): Promise<{ count: number; html: number }>;
+  profileOpen(words: number): Promise<{ sanitize: number; convert: number; takeOver: number; frame: number }>;
+  backgroundJobs(words: number): Promise<{ count: number; html: number; handOver: number; same: boolean }>;
 };
 
 function call<K extends keyof Bench>(page: Page, name: K, words: number | string): ReturnType<Bench[K]> {
@@ -178,13 +184,31 @@ async function main(): Promise<void> {
           `naive editable ${naiveEditable.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}: ${verdict(ratio <= TARGET_RATIO)})`,
       );
       if (words <= 20_000) {
-        const jobs = await call(page, "backgroundJobs", words);
+        const jobs: Awaited<ReturnType<Bench["backgroundJobs"]>>[] = [];
+        for (let run = 0; run < RUNS; run++) jobs.push(await call(page, "backgroundJobs", words));
+        const figure = (key: "count" | "html" | "handOver") => {
+          const values = jobs.map((job) => job[key]);
+          return { median: median(values), max: Math.max(...values) };
+        };
+        const [count, html, handOver] = [figure("count"), figure("html"), figure("handOver")];
+        const shown = ({ median: m, max }: { median: number; max: number }) =>
+          `${m.toFixed(1)} ms (max ${max.toFixed(1)})`;
+        const longest = Math.max(count.median, html.median, handOver.median);
         blocks.push(
-          `  ${String(words).padStart(6)} words: word count ${jobs.count.toFixed(1)} ms, Delta to HTML ${jobs.html.toFixed(1)} ms ` +
-            `(target <= ${TARGET_BLOCK_MS} ms: ${verdict(Math.max(jobs.count, jobs.html) <= TARGET_BLOCK_MS)})`,
+          `  ${String(words).padStart(6)} words: word count ${shown(count)}, Delta to HTML ${shown(html)}, ` +
+            `handing the opened document to the worker ${shown(handOver)} ` +
+            `(target <= ${TARGET_BLOCK_MS} ms: ${verdict(longest <= TARGET_BLOCK_MS)}); ` +
+            `file ${jobs.every((job) => job.same) ? "equal to" : "DIFFERENT FROM"} the main-thread conversion`,
         );
       }
     }
+    const stages: { sanitize: number; convert: number; takeOver: number; frame: number }[] = [];
+    for (let run = 0; run < RUNS; run++) stages.push(await call(page, "profileOpen", PROFILE_WORDS));
+    const stage = (key: keyof (typeof stages)[number]) => median(stages.map((s) => s[key])).toFixed(0);
+    rows.push(
+      `  where our ${PROFILE_WORDS}-word open goes: sanitising ${stage("sanitize")} ms, clipboard conversion ${stage("convert")} ms, ` +
+        `editor taking it over ${stage("takeOver")} ms, first frame ${stage("frame")} ms`,
+    );
     const typing: Record<"ours" | "bare", number[]> = { ours: [], bare: [] };
     // One uncounted pair first (ours first, so the bare editor gets the very document ours holds): the opening
     // runs' garbage and the first inputs' compile costs then fall on neither side; the counted pairs alternate.
@@ -212,7 +236,9 @@ async function main(): Promise<void> {
     `\nEditor open bench: production build, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`,
   );
   for (const row of rows) console.log(row);
-  console.log("Longest main-thread block while the background jobs run, then typing:");
+  console.log(
+    `Longest main-thread block while the background jobs run (median of ${RUNS}, and the longest), then typing:`,
+  );
   for (const row of blocks) console.log(row);
   for (const row of navigationRows) console.log(row);
 }

@@ -5,9 +5,19 @@ import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { ChapterFileRepository } from "@/data_client/repositories/ChapterFileRepository";
-import { countWordsInBackground, deltaToHtmlInBackground } from "@/features/editor/document/background";
-import { deltaPlainText } from "@/features/editor/document/chapterFile";
+import {
+  countWordsInBackground,
+  deltaToHtmlInBackground,
+  holdDocumentInBackground,
+} from "@/features/editor/document/background";
+import { deltaPlainText, deltaToChapterHtml } from "@/features/editor/document/chapterFile";
 import { loadChapterIntoEditor } from "@/features/editor/document/EditorDocumentFunctions";
+import {
+  canonicalDelta,
+  chapterBody,
+  trimTrailingNewlines,
+  type ChapterConverter,
+} from "@/features/editor/document/htmlToDelta";
 import type { DeltaOp } from "@/features/editor/EditorStore";
 import { EditorController } from "@/features/editor/presentation/widgets/EditorController";
 import { createChapterQuill } from "@/features/editor/presentation/widgets/quillSetup";
@@ -21,6 +31,7 @@ serviceLocator.registerSingleton(ChapterFileRepository, {
 });
 
 const root = createRoot(document.getElementById("root")!);
+const task = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 
 /** Typographic prose with formatting runs: curly quotes, em dashes, bold, italic and underlined words. */
@@ -130,15 +141,29 @@ async function backgroundJobs(words: number) {
   file = chapterHtml(words);
   const controller = new EditorController();
   flushSync(() => root.render(<WYSIWYGEditor controller={controller} readOnly={false} />));
-  const ops = (await loadChapterIntoEditor("chapter.html", controller)) as DeltaOp[];
-  const text = deltaPlainText(ops);
+  const opened = await loadChapterIntoEditor("chapter.html", controller);
+  await frame();
   // One warm start of the worker, not counted.
   await countWordsInBackground("warm up");
-  const count = await longestBlock(() => countWordsInBackground(text));
-  const html = await longestBlock(() => deltaToHtmlInBackground(ops));
+  // The opening handed the document to the worker; timed again from a worker holding none.
+  await holdDocumentInBackground([]);
+  const handOver = await longestBlock(() => holdDocumentInBackground(opened));
+  // The writer's edit in the middle of the chapter, then what a save does: read the document, count, convert.
+  const quill = controller.quill!;
+  quill.insertText(Math.floor(quill.getLength() / 2), "new words ", "user");
+  await frame();
+  // Each in a task of its own, as the debounce and the save run; not in the frame's.
+  await task();
+  const count = await longestBlock(() => countWordsInBackground(deltaPlainText(controller.contents())));
+  await task();
+  let saved = "";
+  const html = await longestBlock(async () => {
+    saved = await deltaToHtmlInBackground(controller.contents());
+  });
+  const same = saved === deltaToChapterHtml(controller.contents());
   root.render(null);
   await frame();
-  return { count, html };
+  return { count, html, handOver, same };
 }
 
 /**
@@ -206,7 +231,7 @@ function typingResults(): number[] {
   return [...latencies];
 }
 
-/** Where the open path's time goes: sanitise, convert, set the contents, first frame. */
+/** Where our open path's time goes, once the file is in: its stages, then the first frame. */
 async function profileOpen(words: number) {
   file = chapterHtml(words);
   const controller = new EditorController();
@@ -214,18 +239,18 @@ async function profileOpen(words: number) {
   await frame();
   const quill = await controller.whenReady();
   const t0 = performance.now();
-  const { prepareChapterHtml, htmlToDelta } = await import("@/features/editor/document/htmlToDelta");
-  const prepared = prepareChapterHtml(file);
+  const body = chapterBody(file);
   const t1 = performance.now();
-  const ops = htmlToDelta(quill, file);
+  const clipboard = quill.getModule("clipboard") as unknown as ChapterConverter;
+  const ops = trimTrailingNewlines(canonicalDelta(clipboard.convertChapter(body).ops));
   const t2 = performance.now();
-  controller.setDocument(ops);
+  controller.adoptDocument(ops);
   const t3 = performance.now();
   await frame();
   const t4 = performance.now();
   root.render(null);
   await frame();
-  return { sanitize: t1 - t0, convert: t2 - t1, setContents: t3 - t2, frame: t4 - t3, length: prepared.length };
+  return { sanitize: t1 - t0, convert: t2 - t1, takeOver: t3 - t2, frame: t4 - t3 };
 }
 
 Object.assign(window, { editorBench: { profileOpen, ours, naive, backgroundJobs, setUpTyping, typingResults } });

@@ -122,22 +122,22 @@ describe("converting through the worker's copy of the document", () => {
     );
   });
 
-  it("hands an opened document over in slices of at most 400 operations, one per task", async () => {
+  it("hands an opened document over in slices of at most 250 operations, one per task", async () => {
     const { holdDocumentInBackground } = await load();
-    const opened = chapter(300);
+    const opened = chapter(220);
     const handing = holdDocumentInBackground(opened);
     // Nothing but the first slice is copied in the task that asked, its promise callbacks included.
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(splices()).toHaveLength(1);
     await handing;
-    expect(splices().map((splice) => splice.ops.length)).toEqual([400, 400, 400, 300]);
+    expect(splices().map((splice) => splice.ops.length)).toEqual([250, 250, 250, 250, 100]);
     expect(splices().flatMap((splice) => splice.ops)).toEqual(opened);
   });
 
   it("a copy out of step is answered as such: the file is made on the page, and the next one sends it all", async () => {
     const { countWordsInBackground, deltaToHtmlInBackground, holdDocumentInBackground } = await load();
     const { jobs } = await import("./backgroundWork");
-    const opened = chapter(100);
+    const opened = chapter(60);
     await holdDocumentInBackground(opened);
     // The worker has read the hand-over once it answers a later message.
     await countWordsInBackground("x");
@@ -150,7 +150,7 @@ describe("converting through the worker's copy of the document", () => {
     const resent = splices().slice(-2);
     expect(resent.map(({ start, deleteCount }) => [start, deleteCount])).toEqual([
       [0, Infinity],
-      [400, 0],
+      [250, 0],
     ]);
     expect(resent.flatMap((splice) => splice.ops)).toEqual(again);
     // The resent copy is in step again: the worker converted it.

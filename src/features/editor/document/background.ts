@@ -92,7 +92,7 @@ class BackgroundRunner {
 const runner = new BackgroundRunner();
 
 /** Operations per message to the worker: a few milliseconds of copying each, in a task of its own. */
-const SLICE_OPS = 400;
+const SLICE_OPS = 250;
 
 /** The next task, after whatever else the page has to do (no timer clamping, unlike setTimeout). */
 function nextTask(): Promise<void> {
