@@ -72,6 +72,21 @@ describe("the editor taking over its own HTML", () => {
     );
   });
 
+  it.each([
+    ["a block the editor has no element for", [{ insert: "Title" }, { insert: "\n", attributes: { header: 7 } }]],
+    ["a format the chapter has no place for", [{ insert: "a", attributes: { script: "sub" } }, { insert: "\n" }]],
+  ])("falls back to setting the Delta when its own HTML would not give the document: %s", (_name, ops) => {
+    const adopting = newQuill();
+    const setting = newQuill();
+    const controller = new EditorController();
+    controller.attach(adopting);
+    const fallback = vi.spyOn(adopting, "setContents");
+    setting.setContents(ops as never, "silent");
+    expect(controller.adoptDocument(ops)).toEqual(setting.getContents().ops);
+    expect(fallback).toHaveBeenCalledOnce();
+    expect(adopting.root.innerHTML).toBe(setting.root.innerHTML);
+  });
+
   it("takes the empty editor's placeholder away once a chapter is in, and keeps it for an empty one", async () => {
     const quill = createChapterQuill(document.body.appendChild(document.createElement("div")), {
       placeholder: "Write",

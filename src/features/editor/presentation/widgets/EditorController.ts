@@ -3,20 +3,25 @@ import { Parchment } from "quill";
 import { quillHtml } from "@/features/editor/document/quillHtml";
 import type { DeltaOp } from "@/features/editor/EditorStore";
 
-function attributesText(attributes: Readonly<Record<string, unknown>> | undefined): string {
-  if (!attributes) return "";
-  return JSON.stringify(
-    Object.keys(attributes)
-      .sort()
-      .map((key) => [key, attributes[key]]),
-  );
+type Attributes = Readonly<Record<string, unknown>> | undefined;
+
+/** The same formats, whatever their order (a value that is no plain one compares by its JSON). */
+function sameAttributes(a: Attributes, b: Attributes): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a ?? {});
+  if (keys.length !== Object.keys(b ?? {}).length) return false;
+  return keys.every((key) => {
+    const [x, y] = [a?.[key], b?.[key]];
+    if (!Object.hasOwn(b ?? {}, key)) return false;
+    return x === y || (typeof x === "object" && x !== null && JSON.stringify(x) === JSON.stringify(y));
+  });
 }
 
 /** The same operations, whatever the order of each one's keys. */
 function sameOps(a: readonly DeltaOp[], b: readonly DeltaOp[]): boolean {
   return (
     a.length === b.length &&
-    a.every((op, i) => op.insert === b[i]?.insert && attributesText(op.attributes) === attributesText(b[i]?.attributes))
+    a.every((op, i) => op.insert === b[i]?.insert && sameAttributes(op.attributes, b[i]?.attributes))
   );
 }
 
