@@ -87,6 +87,100 @@ test("a book opens from the list; its tabs switch; a draft goes to the Bin and c
   await page.screenshot({ path: "test-results/novel-chapter-screen.png" });
 });
 
+const CHAPTERS = `${API}/book.chapters_by_status`;
+
+/** Draft chapters `from`..`to` of book-101, as one page of the backend's answer. */
+const draftPage = (from: number, to: number) => ({
+  status: 1,
+  message: "Success",
+  results: {
+    chapter_count: 25,
+    chapters: Array.from({ length: to - from + 1 }, (_, i) => ({
+      chapter_id: `long-${from + i}`,
+      book: "book-101",
+      chapter_title: `Draft ${from + i}`,
+      natural_sequence_number: from + i,
+      status: "draft",
+      word_count: 500 + from + i,
+      update_time: "2024-07-03T20:10:00Z",
+    })),
+  },
+});
+
+test("a long Draft list pages as it is scrolled to its end; the loading row's ring turns only on screen", async ({
+  page,
+  baseURL,
+}) => {
+  // The screen asks for Published first, then the Draft pages in turn: 10, 10 and a short last one.
+  await control.scenario({
+    method: "GET",
+    path: CHAPTERS,
+    status: 200,
+    body: { status: 1, message: "Success", results: {} },
+  });
+  for (const [from, to] of [
+    [1, 10],
+    [11, 20],
+    [21, 25],
+  ] as const)
+    await control.scenario({ method: "GET", path: CHAPTERS, status: 200, body: draftPage(from, to) });
+  const module = await openModule(page, baseURL);
+  const screen = await openBook(module, "The Monsoon Letters");
+  await openTab(screen, "Draft");
+  const rows = screen.getByTestId("chapter-row");
+  await expect(rows).toHaveCount(10);
+  // The rows' look comes from the list's style sheet in the built module.
+  const body = rows.nth(1).locator("[data-chapter-id]");
+  await expect(body).toHaveCSS("padding", "12px 16px");
+  await expect(body).toHaveCSS("border-bottom", "1px solid rgb(47, 47, 47)");
+  await expect(rows.nth(1).getByTestId("chapter-row-title")).toHaveCSS("-webkit-line-clamp", "2");
+  await expect(rows.nth(1).getByTestId("chapter-row-facts")).toHaveCSS("color", "rgb(130, 130, 130)");
+  await expect(rows.nth(0).getByText("Continue")).toHaveCSS("border", "1px solid rgb(157, 157, 157)");
+
+  const loading = screen.getByTestId("chapter-list-loading-more");
+  const ring = loading.locator("svg");
+  const scroller = screen.getByTestId("chapter-screen-scroll");
+  const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  // Below the fold the ring stands still; at the end of the list it turns, and the next page is asked for.
+  await expect(ring).toHaveCSS("animation-play-state", "paused");
+  await toEnd();
+  await expect(rows).toHaveCount(20);
+  await expect(ring).toHaveCSS("animation-play-state", "paused");
+  await toEnd();
+  await expect(rows).toHaveCount(25);
+  await expect(rows.last()).toContainText("Draft 25");
+  // A page of fewer than 10 ends the paging: no loading row, and no further request however far it is scrolled.
+  await expect(loading).toHaveCount(0);
+  await toEnd();
+  const pages = (await control.log({ method: "GET", path: CHAPTERS }))
+    .map((e) => Object.fromEntries(e.query))
+    .filter((q) => q.status === "draft")
+    .map((q) => q.page_no);
+  expect(pages).toEqual(["1", "2", "3"]);
+});
+
+test("at the end of the list the loading row's ring turns", async ({ page, baseURL }) => {
+  await control.scenario({
+    method: "GET",
+    path: CHAPTERS,
+    status: 200,
+    body: { status: 1, message: "Success", results: {} },
+  });
+  await control.scenario({ method: "GET", path: CHAPTERS, status: 200, body: draftPage(1, 10) });
+  // The second page takes its time, so the end of the list, with its loading row, stays on screen.
+  await control.scenario({ method: "GET", path: CHAPTERS, status: 200, body: draftPage(11, 15), delayMs: 3000 });
+  const module = await openModule(page, baseURL);
+  const screen = await openBook(module, "The Monsoon Letters");
+  await openTab(screen, "Draft");
+  await expect(screen.getByTestId("chapter-row")).toHaveCount(10);
+  await screen.getByTestId("chapter-screen-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const loading = screen.getByTestId("chapter-list-loading-more");
+  await expect(loading).toBeInViewport();
+  await expect(loading.locator("svg")).toHaveCSS("animation-play-state", "running");
+  await expect(screen.getByTestId("chapter-row")).toHaveCount(15);
+  await expect(loading).toHaveCount(0);
+});
+
 test("a binned chapter is deleted only through its sheet's Delete permanently; Cancel sends nothing", async ({
   page,
   baseURL,

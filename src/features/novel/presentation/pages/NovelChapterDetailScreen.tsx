@@ -308,7 +308,7 @@ function MainContent({
         <div style={{ position: "sticky", top: 56, zIndex: 2 }}>
           <ChapterTabBar />
         </div>
-        <ChapterListWidget onNewChapter={onNewChapter} scroller={() => scroller.current} />
+        <ChapterListWidget onNewChapter={onNewChapter} scroller={scroller} />
       </div>
       {rejected && <RejectedBookFooter />}
     </>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import "./swipeRow.css";
 
 export interface SwipeAction {
   label: string;
@@ -65,7 +66,7 @@ export function SwipeRow({
       ref={row}
       data-testid={testId}
       data-open={offset > 0 ? "start" : offset < 0 ? "end" : "closed"}
-      style={{ position: "relative", overflow: "hidden" }}
+      className="swipe-row"
     >
       {startAction && offset > 0 && (
         <Pane action={startAction} side="start" width={pane} onPress={() => run(startAction)} />
@@ -133,15 +134,13 @@ export function SwipeRow({
           }
           onTap?.();
         }}
-        style={{
-          position: "relative",
-          touchAction: "pan-y",
-          // A closed row is a plain box: no stacking context for every row of a long list.
-          transform: offset !== 0 || dragging ? `translateX(${offset}px)` : undefined,
-          transition: dragging ? "none" : "transform 180ms ease-out",
-          cursor: onTap ? "pointer" : undefined,
-          userSelect: "none",
-        }}
+        className={onTap ? "swipe-row-body swipe-row-tappable" : "swipe-row-body"}
+        // A closed row is a plain box: no stacking context for every row of a long list.
+        style={
+          offset !== 0 || dragging
+            ? { transform: `translateX(${offset}px)`, transition: dragging ? "none" : undefined }
+            : undefined
+        }
       >
         {children}
       </div>

@@ -1,15 +1,15 @@
-import { memo, useEffect, useRef } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { AudioControlButton } from "@/common/widgets/audio/AudioControlButton";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
+import type { CustomNudge } from "@/common/widgets/nudge/CustomNudge";
 import { CustomNudgeWidget } from "@/common/widgets/nudge/CustomNudgeWidget";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { CommonTabBar } from "@/common_ui/widgets/tabbar/CommonTabBar";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
-import { greenPalette, redPalette, yellowPalette } from "@/common_ui/themes/cadence_ds/palettes";
+import { greenPalette, redPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
@@ -23,6 +23,7 @@ import type { BookBannersData } from "@/features/novel/domain/entities/details/B
 import { ChapterTab, chapterTabTitles } from "@/features/novel/domain/entities/enums";
 import type { NovelStore } from "@/features/novel/NovelStore";
 import {
+  CHAPTER_PAGE_SIZE,
   InitialNovelChapterLoadAction,
   LoadChapterListAction,
   LoadMoreChapterListAction,
@@ -43,6 +44,7 @@ import {
 } from "../bottomsheet/chapterScreenSheets";
 import { SwipeRow } from "../SwipeRow";
 import { chapterRowTexts, type Tone } from "./chapterRowTexts";
+import "./chapterList.css";
 
 const tabs = [ChapterTab.published, ChapterTab.draft, ChapterTab.bin] as const;
 const novel = () => DataFlow.getStore<UgcStore>().novelStore;
@@ -116,9 +118,10 @@ export function ChapterListWidget({
   scroller,
 }: {
   onNewChapter: () => void;
-  scroller: () => HTMLElement | null;
+  scroller: RefObject<HTMLElement | null>;
 }) {
-  useLoadMoreOnScroll(scroller);
+  const drawnRef = useRef<readonly ChapterData[] | undefined>(undefined);
+  useLoadMoreOnScroll(scroller, drawnRef);
   return (
     <DataSync<UgcStore>
       actions={[LoadChapterListAction, InitialNovelChapterLoadAction]}
@@ -158,83 +161,168 @@ export function ChapterListWidget({
             </div>
           );
         }
-        return <ChapterRows />;
+        return <ChapterRows scroller={scroller} drawnRef={drawnRef} />;
       }}
     />
   );
 }
 
 /** Only the next page's events rebuild the rows; tab changes and reloads rebuild the list as a whole. */
-function ChapterRows() {
+function ChapterRows({ scroller, drawnRef }: ListRefs) {
   return (
     <DataSync<UgcStore>
       actions={[LoadMoreChapterListAction]}
       disableLoadingBuilder
       disableErrorBuilder
-      builder={(store) => {
-        const s = store.novelStore;
-        const details = s.chapterDetails;
-        return (
-          <div data-testid="chapter-list" data-tab={details.selectedTab}>
-            {details.list.map((row, index) => (
-              <div key={row.chapterId ?? `row-${index}`}>
-                {!details.showLoadMoreIndicator(index) && s.showDraftCustomNudge(index) && (
-                  <CustomNudgeWidget
-                    nudge={s.novelDetailData?.draftCustomNudge}
-                    margin={{ left: 16, right: 16, top: 8, bottom: 0 }}
-                  />
-                )}
-                {!details.showLoadMoreIndicator(index) && s.showPublishedCustomNudge(index) && (
-                  <CustomNudgeWidget
-                    nudge={s.novelDetailData?.publishedCustomNudge}
-                    margin={{ left: 16, right: 16, top: 8, bottom: 0 }}
-                  />
-                )}
-                <ChapterItem row={row} tabStatus={details.chapterStatus} index={index} banner={s.bookBanner} />
-                {details.showLoadMoreIndicator(index) && (
-                  <div
-                    data-testid="chapter-list-loading-more"
-                    style={{ height: 60, display: "flex", alignItems: "center", justifyContent: "center" }}
-                  >
-                    <div style={{ width: 28, height: 28 }}>
-                      <LoadingSpinner />
-                    </div>
-                  </div>
-                )}
-              </div>
-            ))}
-          </div>
-        );
-      }}
+      builder={(store) => <ChapterRowsView store={store.novelStore} scroller={scroller} drawnRef={drawnRef} />}
     />
   );
 }
 
-/** Asks for the next page when the scrolling element reaches its end and no page is on its way. */
-function useLoadMoreOnScroll(scroller: () => HTMLElement | null): void {
-  const latest = useRef(scroller);
+interface ListRefs {
+  scroller: RefObject<HTMLElement | null>;
+  /** The rows on screen, once committed. */
+  drawnRef: RefObject<readonly ChapterData[] | undefined>;
+}
+
+function ChapterRowsView({ store, scroller, drawnRef }: ListRefs & { store: NovelStore }) {
+  const details = store.chapterDetails;
+  const list = details.list;
+  useLayoutEffect(() => {
+    drawnRef.current = list;
+  }, [drawnRef, list]);
+  // The nudge above the first row, unless that row is also the last of a list that may grow.
+  const nudge = details.showLoadMoreIndicator(0)
+    ? undefined
+    : store.showDraftCustomNudge(0)
+      ? store.novelDetailData?.draftCustomNudge
+      : store.showPublishedCustomNudge(0)
+        ? store.novelDetailData?.publishedCustomNudge
+        : undefined;
+  const blocks = [];
+  for (let from = 0; from < list.length; from += CHAPTER_PAGE_SIZE)
+    blocks.push(
+      <RowBlock
+        key={from}
+        list={list}
+        from={from}
+        to={Math.min(from + CHAPTER_PAGE_SIZE, list.length)}
+        tabStatus={details.chapterStatus}
+        banner={store.bookBanner}
+        nudge={from === 0 ? nudge : undefined}
+      />,
+    );
+  return (
+    <div data-testid="chapter-list" data-tab={details.selectedTab}>
+      {blocks}
+      {details.showLoadMoreIndicator(list.length - 1) && <LoadingMoreRow scroller={scroller} />}
+    </div>
+  );
+}
+
+interface RowBlockProps {
+  list: readonly ChapterData[];
+  from: number;
+  to: number;
+  tabStatus: string;
+  banner: BookBannersData | undefined;
+  nudge: CustomNudge | undefined;
+}
+
+/**
+ * The rows [from, to) of the list, a page's worth. A page that arrives adds a block and leaves the blocks before it
+ * as they were: their rows are the same objects.
+ */
+const RowBlock = memo(
+  function RowBlock({ list, from, to, tabStatus, banner, nudge }: RowBlockProps) {
+    const rows = [];
+    for (let index = from; index < to; index++) {
+      const row = list[index];
+      if (!row) continue;
+      rows.push(
+        <div key={row.chapterId ?? `row-${index}`}>
+          {index === 0 && nudge !== undefined && (
+            <CustomNudgeWidget nudge={nudge} margin={{ left: 16, right: 16, top: 8, bottom: 0 }} />
+          )}
+          <ChapterItem row={row} tabStatus={tabStatus} index={index} banner={banner} />
+        </div>,
+      );
+    }
+    return <>{rows}</>;
+  },
+  (before, after) => {
+    if (
+      before.from !== after.from ||
+      before.to !== after.to ||
+      before.tabStatus !== after.tabStatus ||
+      before.banner !== after.banner ||
+      before.nudge !== after.nudge
+    )
+      return false;
+    for (let i = before.from; i < before.to; i++) if (before.list[i] !== after.list[i]) return false;
+    return true;
+  },
+);
+
+/** The row under the last row while more may come; its ring turns only while the row is on screen. */
+function LoadingMoreRow({ scroller }: { scroller: RefObject<HTMLElement | null> }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [onScreen, setOnScreen] = useState(true);
   useEffect(() => {
-    latest.current = scroller;
-  });
+    const element = box.current;
+    if (!element || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (entry) setOnScreen(entry.isIntersecting);
+      },
+      { root: scroller.current },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scroller]);
+  return (
+    <div
+      ref={box}
+      data-testid="chapter-list-loading-more"
+      className="chapter-loading-more"
+      data-still={onScreen ? undefined : ""}
+    >
+      <div className="chapter-loading-more-ring">
+        <LoadingSpinner />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Asks for the next page when the scrolling element reaches its end and no page is on its way, and only once the
+ * rows the store holds are drawn: before that, the layout's end is the end of the rows drawn before.
+ */
+function useLoadMoreOnScroll(
+  scroller: RefObject<HTMLElement | null>,
+  drawnRef: RefObject<readonly ChapterData[] | undefined>,
+): void {
   useEffect(() => {
     const onScroll = (event: Event) => {
-      const element = latest.current();
+      const element = scroller.current;
       if (!element || event.target !== element) return;
       // The store first: while a page is on its way, or none is left, no scroll reads the layout.
       const details = novel().chapterDetails;
       if (!details.allowLoadMore || details.isLoadMoreApiCalling || details.list.length === 0) return;
+      if (drawnRef.current !== details.list) return;
       if (element.scrollTop < element.scrollHeight - element.clientHeight - CHAPTER_LOAD_MORE_THRESHOLD_PX) return;
       new LoadMoreChapterListAction();
     };
     document.addEventListener("scroll", onScroll, { capture: true, passive: true });
     return () => document.removeEventListener("scroll", onScroll, { capture: true });
-  }, []);
+  }, [scroller, drawnRef]);
 }
 
-const toneColor: Record<Tone, number> = {
-  warning: yellowPalette[500],
-  positive: greenPalette[500],
-  negative: redPalette[400],
+const toneClass: Record<Tone, string> = {
+  warning: "chapter-row-warning",
+  positive: "chapter-row-positive",
+  negative: "chapter-row-negative",
 };
 
 function bookFields(store: NovelStore) {
@@ -287,19 +375,7 @@ function onSwipeStart(row: ChapterData): void {
   new UpdateDraftBinChapterAction(row.chapterId ?? "", "draft");
 }
 
-const dot = (
-  <span
-    aria-hidden
-    style={{
-      width: 3,
-      height: 3,
-      background: cssColor(CadenceColors.text.tertiary),
-      display: "inline-block",
-      margin: "0 6px",
-      verticalAlign: "middle",
-    }}
-  />
-);
+const dot = <span aria-hidden className="chapter-row-dot" />;
 
 /** One chapter: its texts, its trailing control and its swipe actions. Rebuilt only when its own inputs change. */
 const ChapterItem = memo(function ChapterItem({
@@ -318,25 +394,10 @@ const ChapterItem = memo(function ChapterItem({
   const bin = tabStatus === "trash";
   const trailing = (() => {
     if (tabStatus === "draft" && index === 0)
-      return (
-        <span
-          style={{
-            width: 94,
-            height: 32,
-            borderRadius: 16,
-            border: `1px solid ${cssColor(CadenceColors.divider.contrast)}`,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            ...textStyleCss(CadenceTextStyle.label.small),
-          }}
-        >
-          Continue
-        </span>
-      );
+      return <span className="chapter-row-continue cadence-text-label-small">Continue</span>;
     if (row.isAudioCreationInProgress)
       return (
-        <div style={{ width: 32, height: 32 }}>
+        <div className="chapter-row-progress">
           <LoadingSpinner strokeWidth={3} />
         </div>
       );
@@ -349,7 +410,7 @@ const ChapterItem = memo(function ChapterItem({
         />
       );
     if (!bin) return <SvgIcon src="chevron-right.svg" width={20} height={20} color={CadenceColors.icon.active} />;
-    return <div style={{ height: 40 }} />;
+    return <div className="chapter-row-blank" />;
   })();
   return (
     <SwipeRow
@@ -377,51 +438,16 @@ const ChapterItem = memo(function ChapterItem({
           : undefined
       }
     >
-      <div
-        data-chapter-id={row.chapterId}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-          padding: "12px 16px",
-          background: cssColor(CadenceColors.surface.primary),
-          borderBottom: `1px solid ${cssColor(CadenceColors.divider.secondary)}`,
-        }}
-      >
+      <div data-chapter-id={row.chapterId} className="chapter-row-body">
         {texts.number !== undefined && (
-          <span
-            style={{
-              width: 44,
-              height: 38,
-              flex: "none",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              background: cssColor(CadenceColors.surface.secondary),
-              ...textStyleCss(CadenceTextStyle.subtitle.small),
-            }}
-          >
-            {texts.number}
-          </span>
+          <span className="chapter-row-number cadence-text-subtitle-small">{texts.number}</span>
         )}
-        <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-          <span
-            data-testid="chapter-row-title"
-            style={{
-              ...textStyleCss(CadenceTextStyle.body.large),
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
+        <div className="chapter-row-texts">
+          <span data-testid="chapter-row-title" className="chapter-row-title cadence-text-body-large">
             {texts.title}
           </span>
           {texts.facts.length > 0 && (
-            <span
-              data-testid="chapter-row-facts"
-              style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.tertiary })}
-            >
+            <span data-testid="chapter-row-facts" className="chapter-row-facts cadence-text-body-small">
               {texts.facts.map((fact, i) => (
                 <span key={i}>
                   {i > 0 && dot}
@@ -431,17 +457,13 @@ const ChapterItem = memo(function ChapterItem({
             </span>
           )}
           {texts.updateStatus && (
-            <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: toneColor[texts.updateStatus.tone] })}>
+            <span className={`${toneClass[texts.updateStatus.tone]} cadence-text-body-small`}>
               {texts.updateStatus.text}
             </span>
           )}
-          {texts.moderation && (
-            <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: redPalette[400] })}>
-              {texts.moderation}
-            </span>
-          )}
+          {texts.moderation && <span className="chapter-row-negative cadence-text-body-small">{texts.moderation}</span>}
         </div>
-        <div style={{ flex: "none" }}>{trailing}</div>
+        <div className="chapter-row-trailing">{trailing}</div>
       </div>
     </SwipeRow>
   );
