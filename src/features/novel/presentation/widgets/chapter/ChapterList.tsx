@@ -231,7 +231,7 @@ interface RowBlockProps {
 
 /**
  * The rows [from, to) of the list, a page's worth. A page that arrives adds a block and leaves the blocks before it
- * as they were: their rows are the same objects.
+ * as they were: their rows are the same objects, and each block is painted on its own.
  */
 const RowBlock = memo(
   function RowBlock({ list, from, to, tabStatus, banner, nudge }: RowBlockProps) {
@@ -248,7 +248,7 @@ const RowBlock = memo(
         </div>,
       );
     }
-    return <>{rows}</>;
+    return <div className="chapter-block">{rows}</div>;
   },
   (before, after) => {
     if (
