@@ -125,6 +125,7 @@ async function main(): Promise<void> {
   const p95: number[] = [];
   const idleP95: number[] = [];
   const longestFrame: number[] = [];
+  const slowFrames: number[] = [];
   const longestTask: number[] = [];
   let frameCount = 0;
   let rowCount = 0;
@@ -167,6 +168,8 @@ async function main(): Promise<void> {
         const sorted = [...result.frames].sort((a, b) => a - b);
         p95.push(sorted[Math.floor(sorted.length * 0.95)] ?? 0);
         longestFrame.push(sorted.at(-1) ?? 0);
+        // Frame times come in steps of a display frame: 50 ms is three of them.
+        slowFrames.push(result.frames.filter((t) => t >= 45).length);
         longestTask.push(Math.max(0, ...result.longTasks));
         frameCount = result.frames.length;
         rowCount = result.rows;
@@ -193,6 +196,9 @@ async function main(): Promise<void> {
     `  the same page idle (baseline), 95th percentile frame per run: ${idleP95.map((t) => t.toFixed(1)).join(", ")} ms`,
   );
   console.log(`  longest frame per run: ${longestFrame.map((t) => t.toFixed(1)).join(", ")} ms`);
+  console.log(
+    `  frames of 50 ms or more per run: ${slowFrames.join(", ")} (the 95th percentile reaches 50 ms at ${Math.ceil(frameCount * 0.05)})`,
+  );
   console.log(
     `  longest task per run: ${longestTask.map((t) => t.toFixed(1)).join(", ")} ms; worst ${worstTask.toFixed(1)} ms, target <= ${TARGET_LONG_TASK_MS} ms: ${verdict(worstTask <= TARGET_LONG_TASK_MS)}`,
   );
