@@ -345,10 +345,8 @@ describe("word counts", () => {
       expect(store().totalNumberOfWords).toBe(4);
     });
 
-    it.each([
-      ["an older count landing later", "older"],
-      ["a newer document stored before it", "newer"],
-    ])("%s keeps the newest figures", async (_name, race) => {
+    // Both orders of an older count against a newer document keep the newest figures.
+    function raceOfCounts() {
       open({ chapterId: "c1" });
       const older = deferred<Count>();
       const typed = deferred<Count>();
@@ -358,20 +356,26 @@ describe("word counts", () => {
       const olderUpdate = updateContent(doc("one"), true);
       storeDocumentNow(doc("one two three"));
       expect(store().deltaContent).toEqual(doc("one two three"));
-      if (race === "older") {
-        older.resolve({ count: 1, repeatedWordsCount: 0, milestone: 1 });
-        expect(await olderUpdate).toBe(false);
-        typed.resolve({ count: 3, repeatedWordsCount: 0, milestone: 1 });
-        await store().session.typingCount?.counted;
-        expect(store().totalNumberOfWords).toBe(3);
-      } else {
-        older.resolve({ count: 1, repeatedWordsCount: 0, milestone: 1 });
-        await updateContent(doc("one two three four five"), true);
-        typed.resolve({ count: 3, repeatedWordsCount: 0, milestone: 1 });
-        await store().session.typingCount?.counted;
-        expect(store().deltaContent).toEqual(doc("one two three four five"));
-        expect(store().totalNumberOfWords).toBe(5);
-      }
+      return { older, typed, olderUpdate };
+    }
+
+    it("an older count landing later keeps the newest figures", async () => {
+      const { older, typed, olderUpdate } = raceOfCounts();
+      older.resolve({ count: 1, repeatedWordsCount: 0, milestone: 1 });
+      expect(await olderUpdate).toBe(false);
+      typed.resolve({ count: 3, repeatedWordsCount: 0, milestone: 1 });
+      await store().session.typingCount?.counted;
+      expect(store().totalNumberOfWords).toBe(3);
+    });
+
+    it("a newer document stored before it keeps the newest figures", async () => {
+      const { older, typed } = raceOfCounts();
+      older.resolve({ count: 1, repeatedWordsCount: 0, milestone: 1 });
+      await updateContent(doc("one two three four five"), true);
+      typed.resolve({ count: 3, repeatedWordsCount: 0, milestone: 1 });
+      await store().session.typingCount?.counted;
+      expect(store().deltaContent).toEqual(doc("one two three four five"));
+      expect(store().totalNumberOfWords).toBe(5);
     });
 
     it("a count that fails is 0 words, as any count", async () => {
