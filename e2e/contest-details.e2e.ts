@@ -121,6 +121,19 @@ test("prizes show three cards and all of them in the prize sheet", async ({ page
 test("Remind Me to Join shows its snack bar and tells the host, with no request", async ({ page, baseURL }) => {
   const demo = await openAsContestWriter(page, baseURL);
   await openContest(demo, "ct-upcoming");
+  // The landing's home tab keeps loading behind the contest page: the tap is judged once that traffic has settled.
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = (await control.log()).length;
+        const settled = count === seen;
+        seen = count;
+        return settled;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
   await control.clearLog();
   await demo.module.getByTestId("contest-bottom-button").click();
   await expect(
