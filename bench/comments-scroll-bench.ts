@@ -1,6 +1,7 @@
 // Scrolling the insights tab's comment list: 500 loaded comments in the production build, headless Chromium with
 // the CPU slowed down 4 times; the list is scrolled from top to bottom a step per frame, and the longest frame (the
-// time between two animation frames) is reported against the 50 ms target.
+// time between two animation frames) is reported against the 50 ms target. The list draws only the tiles near the
+// screen: the run checks that every one of the 500 was drawn on the way down and that the last one was reached.
 // `npm run bench:comments` (also part of `npm run bench`).
 import { rmSync } from "node:fs";
 import { resolve } from "node:path";
@@ -59,15 +60,31 @@ function commentsPage(count: number, pictureBase: string): unknown {
   };
 }
 
-/** Scrolls the insights view to its end, a step per animation frame; answers every frame's length in ms. */
+/**
+ * Scrolls the insights view to its end, a step per animation frame; answers every frame's length in ms and the ids
+ * of the tiles drawn on the way (those there at the start, then those added), so a list that drew less is caught.
+ */
 const SCROLL_THROUGH = `(step) => new Promise((done) => {
   const view = document.querySelector('[data-testid="insights-scroll"]');
+  const tile = '[data-testid="comment-tile"]';
+  const seen = new Set([...view.querySelectorAll(tile)].map((t) => t.dataset.id));
+  const drawn = new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes)
+        if (node instanceof Element)
+          for (const t of node.matches(tile) ? [node] : node.querySelectorAll(tile)) seen.add(t.dataset.id);
+  });
+  drawn.observe(view, { childList: true, subtree: true });
   const frames = [];
   let last = performance.now();
   const tick = (now) => {
     frames.push(now - last);
     last = now;
-    if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) return done(frames);
+    if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) {
+      drawn.disconnect();
+      const shown = [...view.querySelectorAll(tile)].filter((t) => t.getBoundingClientRect().top < view.getBoundingClientRect().bottom);
+      return done({ frames, seen: [...seen], lastShown: shown.at(-1)?.dataset.id });
+    }
     view.scrollTop += step;
     requestAnimationFrame(tick);
   };
@@ -153,15 +170,28 @@ async function main(): Promise<void> {
         await page.goto(`${moduleOrigin}/?data=${encodeURIComponent(record)}`);
         await page.getByRole("tab", { name: "IMPROVE" }).click({ timeout: 30_000 });
         await page
-          .locator('[data-testid="comment-tile"]')
-          .nth(COMMENTS - 1)
-          .waitFor({ state: "attached", timeout: 60_000 });
+          .getByTestId("comments-heading")
+          .filter({ hasText: `${COMMENTS} Comments` })
+          .waitFor({ timeout: 60_000 });
+        await page.locator('[data-testid="comment-tile"][data-id="bench-0"]').waitFor({ timeout: 30_000 });
         if (process.env.COMMENTS_BENCH_STYLE) await page.addStyleTag({ content: process.env.COMMENTS_BENCH_STYLE });
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
         const idle = ((await page.evaluate(`(${IDLE_FRAMES})(60)`)) as number[]).sort((a, b) => a - b);
         idleP95.push(idle[Math.floor(idle.length * 0.95)] ?? 0);
-        const frames = (await page.evaluate(`(${SCROLL_THROUGH})(${STEP_PX})`)) as number[];
+        const scrolled = (await page.evaluate(`(${SCROLL_THROUGH})(${STEP_PX})`)) as {
+          frames: number[];
+          seen: string[];
+          lastShown: string | undefined;
+        };
+        const { frames } = scrolled;
+        const missing = Array.from({ length: COMMENTS }, (_, i) => `bench-${i}`).filter(
+          (id) => !scrolled.seen.includes(id),
+        );
+        if (missing.length > 0 || scrolled.lastShown !== `bench-${COMMENTS - 1}`)
+          throw new Error(
+            `The scroll did not go through the list: ${missing.length} comments never drawn (${missing.slice(0, 5).join(", ")}), last on screen ${scrolled.lastShown}`,
+          );
         const sorted = [...frames].sort((a, b) => a - b);
         longest.push(sorted.at(-1) ?? 0);
         p95.push(sorted[Math.floor(sorted.length * 0.95)] ?? 0);

@@ -12,6 +12,33 @@ async function openComments(module: FrameLocator): Promise<void> {
 
 const commentQueries = async () => (await control.log({ method: "GET", path: COMMENTS })).map(queryOf);
 
+/**
+ * The ids of the list's tiles in list order. Only the tiles near the screen are in the page, so the insights view is
+ * scrolled down half a screen at a time, each time until the drawn tiles settle, stopping `shortPx` before its end
+ * (short of the 200 px that ask for the next page).
+ */
+async function listedIds(module: FrameLocator, shortPx = 250): Promise<string[]> {
+  return module.getByTestId("insights-scroll").evaluate(async (view, short) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const drawn = () =>
+      [...view.querySelectorAll<HTMLElement>('[data-testid="comment-tile"]')].map((tile) => tile.dataset.id ?? "");
+    const ids: string[] = [];
+    view.scrollTo({ top: 0 });
+    for (;;) {
+      let before = "";
+      for (let i = 0; i < 60 && drawn().join() !== before; i++) {
+        before = drawn().join();
+        await frame();
+        await frame();
+      }
+      for (const id of drawn()) if (!ids.includes(id)) ids.push(id);
+      const end = view.scrollHeight - view.clientHeight - short;
+      if (view.scrollTop >= end - 1) return ids;
+      view.scrollTo({ top: Math.min(end, view.scrollTop + view.clientHeight / 2) });
+    }
+  }, shortPx);
+}
+
 test("the comments tab lists its tiles; 200 px from the end the next page loads under a spinner", async ({
   page,
   baseURL,
@@ -19,7 +46,6 @@ test("the comments tab lists its tiles; 200 px from the end the next page loads 
   const module = await openModule(page, baseURL);
   await openComments(module);
   const tiles = module.getByTestId("comment-tile");
-  await expect(tiles).toHaveCount(10);
   await expect(tiles.first()).toContainText("Pinned by you");
   await expect(tiles.first()).toContainText("The jasmine detail made me cry.");
   await expect(tiles.first().getByTestId("like-button")).toHaveText("42 LIKES");
@@ -29,6 +55,11 @@ test("the comments tab lists its tiles; 200 px from the end the next page loads 
   await expect(tiles.nth(1)).toHaveCSS("contain", "content");
   await expect(tiles.nth(1).getByTestId("comment-age")).toHaveCSS("color", "rgb(130, 130, 130)");
   await expect(tiles.nth(1).getByTestId("like-button")).toHaveCSS("padding", "8px 0px");
+  await expect(tiles.nth(1).getByTestId("open-replies")).toHaveCSS("padding", "8px 0px");
+  await expect(tiles.nth(1).getByTestId("reply-count")).toHaveCSS("color", "rgb(185, 185, 185)");
+  const firstPage = await listedIds(module);
+  expect(firstPage).toHaveLength(10);
+  expect(firstPage[0]).toBe("cm-1");
   expect((await commentQueries())[0]).toEqual({
     is_novel: "1",
     book_id: "book-101",
@@ -39,13 +70,132 @@ test("the comments tab lists its tiles; 200 px from the end the next page loads 
   await control.scenario({ method: "GET", path: COMMENTS, delayMs: 1500 });
   const scroll = module.getByTestId("insights-scroll");
   await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 150 }));
-  await expect(module.getByTestId("comments-loading-more")).toBeVisible();
-  await expect(tiles).toHaveCount(20);
+  const lastEntry = module.locator('[data-index="9"]');
+  await expect(lastEntry.getByTestId("comments-loading-more")).toBeVisible();
+  await expect(module.getByTestId("comments-loading-more")).toHaveCount(1);
+  const lastTop = () => lastEntry.evaluate((entry) => Math.round(entry.getBoundingClientRect().top));
+  const topWhileLoading = await lastTop();
   await expect(module.getByTestId("comments-loading-more")).toHaveCount(0);
+  // The page is appended under the last tile; what the writer looks at stays where it was.
+  await expect(module.locator('[data-index="10"] [data-testid="comment-tile"]')).toBeAttached();
+  expect(await lastTop()).toBe(topWhileLoading);
+  await page.screenshot({ path: "test-results/comments-list.png" });
   const next = (await commentQueries())[1];
   expect(next).toMatchObject({ book_id: "book-101", sort_by: "popularity" });
   expect(next?.last_fetched_comment_id).toBeTruthy();
-  await page.screenshot({ path: "test-results/comments-list.png" });
+  const twoPages = await listedIds(module);
+  expect(twoPages).toHaveLength(20);
+  expect(twoPages.slice(0, 10)).toEqual(firstPage);
+  expect(next?.last_fetched_comment_id).toBe(firstPage[9]);
+});
+
+/** One page of `count` comments as the backend writes it, every tenth pinned, texts of one to four lines. */
+function longPage(count: number): unknown {
+  const comments = Array.from({ length: count }, (_, i) => ({
+    id: `long-${i}`,
+    comment_text: `Comment ${i}: ${"a thoughtful line about the chapter, ".repeat(1 + (i % 4))}`.trim(),
+    created_at: "2024-07-01T10:00:00Z",
+    creator_name: `reader_${i}`,
+    creator_image: "",
+    creator_uid: `reader-${i}`,
+    full_name: `Reader ${i}`,
+    content_id: "book-101",
+    content_type: "book",
+    chapter_id: `c-${i % 30}`,
+    author_id: "writer-001",
+    creator_id: `reader-${i}`,
+    like_count: i % 7,
+    reply_count: 0,
+    is_pinned: i % 10 === 0,
+    is_creator_note: false,
+    user_id: `reader-${i}`,
+    entity_type: "chapter",
+    is_liked_by_author: false,
+    image_url: "",
+    nested_comments: [],
+  }));
+  return {
+    status: 1,
+    message: "Success",
+    result: {
+      comments,
+      pagination: {
+        total_count: count,
+        page_size: count,
+        has_more: false,
+        last_fetched_comment_id: null,
+        last_seen_score: null,
+      },
+    },
+  };
+}
+
+test("a long list draws the tiles near the screen; likes outlast a scroll away; the view stays put as heights change", async ({
+  page,
+  baseURL,
+}) => {
+  await control.scenario({ method: "GET", path: COMMENTS, status: 200, body: longPage(120), times: 5 });
+  const module = await openModule(page, baseURL);
+  await module.getByRole("tab", { name: "IMPROVE" }).click();
+  await expect(module.getByTestId("comments-heading")).toHaveText("120 Comments", { timeout: 15_000 });
+  const scroll = module.getByTestId("insights-scroll");
+  const tiles = module.getByTestId("comment-tile");
+  const tile = (id: string) => module.locator(`[data-testid="comment-tile"][data-id="${id}"]`);
+  await expect(tile("long-0")).toBeVisible();
+  expect(await tiles.count()).toBeLessThan(25);
+  expect(await listedIds(module, 0)).toEqual(Array.from({ length: 120 }, (_, i) => `long-${i}`));
+
+  // A like, then the tile leaves the page and comes back with it.
+  await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+  await tile("long-1").getByTestId("like-button").click();
+  await expect(tile("long-1").getByTestId("like-button")).toHaveText("2 LIKES");
+  await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(tile("long-119")).toBeVisible();
+  await expect(tile("long-1")).toHaveCount(0);
+  await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(tile("long-1").getByTestId("like-button")).toHaveText("2 LIKES");
+  await expect(tile("long-1").getByTestId("like-button")).toHaveAttribute("aria-pressed", "true");
+  const likes = await control.log({ method: "POST", path: "/writers-api/v2/content_api/comments/comment_action" });
+  expect(likes.map((e) => e.body)).toEqual([expect.stringContaining('"action":"like","comment_id":"long-1"')]);
+
+  // Midway, among tiles never drawn: scrolling up draws them above the one in view, which moves by the scroll only.
+  // The same frame, opened afresh: no tile measured yet.
+  await openModule(page, baseURL);
+  await module.getByRole("tab", { name: "IMPROVE" }).click();
+  await expect(module.getByTestId("comments-heading")).toHaveText("120 Comments", { timeout: 15_000 });
+  await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  const watched = await scroll.evaluate(async (view) => {
+    for (let i = 0; i < 10; i++) await new Promise((done) => requestAnimationFrame(done));
+    const top = view.getBoundingClientRect().top + 150;
+    const first = [...view.querySelectorAll<HTMLElement>('[data-testid="comment-tile"]')].find(
+      (t) => t.getBoundingClientRect().top >= top,
+    );
+    return first?.dataset.id ?? "";
+  });
+  expect(Number(watched.slice("long-".length))).toBeGreaterThan(30);
+  const topOf = () => tile(watched).evaluate((el) => el.getBoundingClientRect().top);
+  for (let step = 0; step < 5; step++) {
+    const before = await topOf();
+    await scroll.evaluate((el) => el.scrollBy({ top: -100 }));
+    await expect.poll(async () => Math.round((await topOf()) - before)).toBe(100);
+    // Once the tiles above are drawn and measured it stays there.
+    await page.waitForTimeout(100);
+    expect(Math.round((await topOf()) - before)).toBe(100);
+  }
+
+  // A drawn tile above the screen grows: the view scrolls by as much.
+  const grown = await scroll.evaluate((view) => {
+    const top = view.getBoundingClientRect().top;
+    const entries = [...view.querySelectorAll<HTMLElement>("[data-index]")];
+    return entries.filter((entry) => entry.getBoundingClientRect().bottom < top).at(-1)?.dataset.index ?? "";
+  });
+  expect(grown).not.toBe("");
+  const before = await topOf();
+  await module
+    .locator(`[data-index="${grown}"] [data-testid="comment-text"]`)
+    .evaluate((el) => (el.style.paddingBottom = "150px"));
+  await page.waitForTimeout(200);
+  expect(Math.round((await topOf()) - before)).toBe(0);
 });
 
 test("a like flips at once and is sent", async ({ page, baseURL }) => {

@@ -117,7 +117,9 @@ export function CommentReplyBottomSheetBody({
             <div style={{ ...row, gap: 8 }}>
               <CommentsLikeButton comment={copy} onTap={() => change(copy.toggleLike())} />
               <SeparatorDot />
-              <CommentsReplyButton count={copy.replyCount} showIcon={false} />
+              <span className="comment-reply-count">
+                <CommentsReplyButton count={copy.replyCount} showIcon={false} />
+              </span>
             </div>
             <div style={{ height: 8 }} />
             <div style={{ height: 1, background: cssColor(CadenceColors.divider.tertiary) }} />

@@ -1,4 +1,4 @@
-import { memo, useEffect, type RefObject } from "react";
+import { memo, useEffect, useReducer, useState, type MouseEvent, type RefObject } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
@@ -12,10 +12,14 @@ import type { Comment } from "@/features/improve/domain/entities/Comment";
 import type { CommentsData } from "@/features/improve/domain/entities/CommentsData";
 import { improvePicture } from "@/features/improve/improvePictures";
 import { LoadImproveScreenBookListAction } from "@/features/improve/presentation/actions/LoadImproveScreenBookListAction";
+import { LikeUnlikeCommentAction } from "@/features/improve/presentation/actions/LikeUnlikeCommentAction";
 import { LoadMoreCommentsAction } from "@/features/improve/presentation/actions/LoadMoreCommentsAction";
 import { column, textCss } from "../improveStyles";
 import { CommentsFiltersSection } from "./CommentsFiltersSection";
+import { onListPicture, replyIconStyle } from "./commentPieces";
+import { showCommentReplyTray } from "./CommentReplyBottomSheetBody";
 import { CommentTile } from "./CommentTile";
+import { useListWindow } from "./useListWindow";
 import "./comments.css";
 
 /** How close to the end of the insights scroll view the next page is asked for. */
@@ -51,19 +55,21 @@ const spinnerBox = { width: 32, height: 32 } as const;
 
 /**
  * One entry of the list: the tile, its gap and, under the last one, the spinner of a page on its way. Memoised, so a
- * page arrival or a loading change draws only the entries whose inputs changed, not every loaded tile again.
+ * page arrival, a loading change or a scroll draws only the entries whose inputs changed.
  */
 const CommentEntry = memo(function CommentEntry({
+  index,
   comment,
   gap,
   loadingMore,
 }: {
+  index: number;
   comment: Comment;
   gap: 0 | 6 | 20;
   loadingMore: boolean;
 }) {
   return (
-    <div className={`comment-entry-gap-${gap}`}>
+    <div className={`comment-entry-gap-${gap}`} data-index={index}>
       <CommentTile comment={comment} />
       {loadingMore && (
         <div data-testid="comments-loading-more" style={spinnerRow}>
@@ -72,6 +78,92 @@ const CommentEntry = memo(function CommentEntry({
           </div>
         </div>
       )}
+    </div>
+  );
+});
+
+/**
+ * The tiles' own copies of their comments. The list keeps them for the tiles, so that a tile scrolled out of the
+ * drawn window and back still shows its likes and the tray's replies; the store's list is not written.
+ */
+function useTileCopies() {
+  const [copies] = useState(() => new WeakMap<Comment, Comment>());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [onTap] = useState(() => (event: MouseEvent<HTMLElement>) => {
+    // The tiles' controls carry no handlers of their own: one for the whole list.
+    const control = (event.target as Element).closest<HTMLElement>("[data-action]");
+    const entry = control?.closest<HTMLElement>("[data-index]");
+    if (!control || !entry || !event.currentTarget.contains(entry)) return;
+    const comment = DataFlow.getStore<UgcStore>().improveStore.commentsData?.comments[Number(entry.dataset.index)];
+    if (!comment) return;
+    const shown = copies.get(comment) ?? comment;
+    const keep = (next: Comment) => {
+      copies.set(comment, next);
+      redraw();
+    };
+    if (control.dataset.action === "like") {
+      keep(shown.toggleLike());
+      // The like or unlike of the comment as it was drawn.
+      new LikeUnlikeCommentAction(shown);
+    } else if (control.dataset.action === "replies") {
+      void showCommentReplyTray(shown, keep);
+    }
+  });
+  return { copyOf: (comment: Comment) => copies.get(comment) ?? comment, onTap };
+}
+
+/**
+ * The loaded comments. Only the tiles near the screen are drawn (hundreds of laid-out tiles made every scrolled frame
+ * slow); the window follows the scroll of the insights screen. Memoised: a scroll draws this alone.
+ */
+const CommentWindow = memo(function CommentWindow({
+  comments,
+  loadingMore,
+  scroller,
+}: {
+  comments: readonly Comment[];
+  loadingMore: boolean;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const drawn = useListWindow(scroller, comments.length);
+  const tiles = useTileCopies();
+  // The tiles' pictures report their loads and failures to the list, not each to listeners of its own.
+  const [listRef] = useState(() => (element: HTMLDivElement | null) => {
+    drawn.container.current = element;
+    if (!element) return;
+    element.addEventListener("load", onListPicture, true);
+    element.addEventListener("error", onListPicture, true);
+    return () => {
+      element.removeEventListener("load", onListPicture, true);
+      element.removeEventListener("error", onListPicture, true);
+      drawn.container.current = null;
+    };
+  });
+  const last = comments.at(-1);
+  const entries = [];
+  for (let index = drawn.start; index < drawn.end; index++) {
+    const comment = comments[index] as Comment;
+    const isLast = comment.equals(last) && index === comments.length - 1;
+    entries.push(
+      <CommentEntry
+        key={`${comment.id}-${index}`}
+        index={index}
+        comment={tiles.copyOf(comment)}
+        gap={isLast ? 0 : comment.isPinned ? 6 : 20}
+        loadingMore={isLast && loadingMore}
+      />,
+    );
+  }
+  return (
+    <div
+      ref={listRef}
+      className="comment-window"
+      data-testid="comment-window"
+      data-count={comments.length}
+      style={{ ...replyIconStyle, paddingTop: drawn.spaceBefore, paddingBottom: drawn.spaceAfter }}
+      onClick={tiles.onTap}
+    >
+      {entries}
     </div>
   );
 });
@@ -107,8 +199,6 @@ export function CommentListSection({ scroller }: { scroller: RefObject<HTMLDivEl
       builder={(store) => {
         const data = store.improveStore.commentsData;
         if (!data) return null;
-        const last = data.comments.at(-1);
-        const loadingMore = statuses.isAnyActionLoading();
         return (
           <div data-testid="comment-list" style={column}>
             <div style={{ height: 4 }} />
@@ -119,17 +209,7 @@ export function CommentListSection({ scroller }: { scroller: RefObject<HTMLDivEl
               {`${data.pagination.totalCount} Comments`}
             </span>
             <div style={{ height: 16 }} />
-            {data.comments.map((comment, index) => {
-              const isLast = comment.equals(last) && index === data.comments.length - 1;
-              return (
-                <CommentEntry
-                  key={`${comment.id}-${index}`}
-                  comment={comment}
-                  gap={isLast ? 0 : comment.isPinned ? 6 : 20}
-                  loadingMore={isLast && loadingMore}
-                />
-              );
-            })}
+            <CommentWindow comments={data.comments} loadingMore={statuses.isAnyActionLoading()} scroller={scroller} />
           </div>
         );
       }}

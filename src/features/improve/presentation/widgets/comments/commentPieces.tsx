@@ -1,11 +1,16 @@
-import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import type { CSSProperties, ReactNode } from "react";
+import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { cssUrl, SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
+import { imageErrorCache } from "@/common_ui/widgets/images/imageErrorCache";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { DateHelper } from "@/common/helpers/DateHelper";
+import { addressForLog } from "@/core/services/redaction";
 import type { Comment } from "@/features/improve/domain/entities/Comment";
 import { improvePicture } from "@/features/improve/improvePictures";
 import { LikeUnlikeCommentAction } from "@/features/improve/presentation/actions/LikeUnlikeCommentAction";
+import "@/common_ui/widgets/loaders/loaders.css";
 import "./comments.css";
 
 /** "LIKE", "1 LIKE", "12 LIKES". */
@@ -55,10 +60,54 @@ export function CommentAvatar({ url, size }: { url: string; size: number }) {
   );
 }
 
-/** Name, dot, author mark and age: the header of a comment or a reply. */
-export function CommentHeader({ comment }: { comment: Comment }) {
+const defaultPicture = () => assetUrl("default-profile.png");
+/** Pictures a list tile has shown in this run: a tile drawn again shows them without the shimmer. */
+const shownPictures = new Set<string>();
+
+/**
+ * A list tile's 16 × 16 picture, as `CommentAvatar` draws it but in one image element: it shimmers until it loads and
+ * shows the default picture when it fails (a failed address is not asked for again in this run). The list answers
+ * its load and failure (`onListPicture`), so a tile holds no listeners.
+ */
+export function ListAvatar({ url }: { url: string }) {
+  const known = url.trim() !== "" && !imageErrorCache.hasFailed(url);
+  return (
+    <img
+      className={known && !shownPictures.has(url) ? "comment-avatar cds-shimmer" : "comment-avatar"}
+      data-testid={known ? "comment-avatar" : "default-avatar"}
+      src={known ? url : defaultPicture()}
+      alt=""
+      aria-hidden="true"
+      width={16}
+      height={16}
+      referrerPolicy="no-referrer"
+      decoding="async"
+      draggable={false}
+    />
+  );
+}
+
+/** The list's listener for its tiles' pictures, in the capture phase (loads and failures do not bubble). */
+export function onListPicture(event: Event): void {
+  const image = event.target;
+  if (!(image instanceof HTMLImageElement) || !image.classList.contains("comment-avatar")) return;
+  image.classList.remove("cds-shimmer");
+  const url = image.getAttribute("src") ?? "";
+  if (event.type === "load") {
+    shownPictures.add(url);
+  } else if (url !== defaultPicture()) {
+    console.debug(`Error loading image: the picture could not be loaded for URL: ${addressForLog(url)}`);
+    imageErrorCache.markFailed(url);
+    image.dataset.testid = "default-avatar";
+    image.src = defaultPicture();
+  }
+}
+
+/** Name, dot, author mark and age: the header of a comment or a reply; a list tile puts its picture first. */
+export function CommentHeader({ comment, picture }: { comment: Comment; picture?: ReactNode }) {
   return (
     <div className="comment-header">
+      {picture}
       <span className="comment-name cadence-text-body-medium">{comment.creatorName}</span>
       <SeparatorDot />
       {comment.isCreatorNote && <AuthorMark />}
@@ -71,32 +120,49 @@ export function CommentHeader({ comment }: { comment: Comment }) {
 
 /**
  * The like control: the owner flips its own copy first, then the like (or unlike) of the comment as it was before
- * the tap is sent.
+ * the tap is sent. Without `onTap` the control is left to an enclosing list, which finds it by its `data-action`.
  */
-export function CommentsLikeButton({ comment, onTap }: { comment: Comment; onTap: () => void }) {
+export function CommentsLikeButton({ comment, onTap }: { comment: Comment; onTap?: () => void }) {
   return (
     <button
       type="button"
       className="cds-button-reset comment-like"
       data-testid="like-button"
+      data-action={onTap ? undefined : "like"}
       aria-pressed={comment.isLikedByAuthor}
-      onClick={() => {
-        onTap();
-        new LikeUnlikeCommentAction(comment);
-      }}
+      onClick={
+        onTap &&
+        (() => {
+          onTap();
+          new LikeUnlikeCommentAction(comment);
+        })
+      }
     >
-      <SvgIcon src={comment.isLikedByAuthor ? "heart-filled.svg" : "heart.svg"} width={16} height={16} />
+      <img
+        className="comment-icon"
+        src={assetUrl(comment.isLikedByAuthor ? "heart-filled.svg" : "heart.svg")}
+        alt=""
+        aria-hidden="true"
+        width={16}
+        height={16}
+        draggable={false}
+      />
       <span className="cadence-text-label-small">{likeLabel(comment.likeCount)}</span>
     </button>
   );
 }
 
-/** The reply count; the tile makes it a tap target. */
+/** The reply icon of the list's tiles, set once on the list (`comment-reply-icon` in comments.css). */
+export const replyIconStyle = { "--comment-reply-icon": cssUrl(assetUrl("reply.svg")) } as CSSProperties;
+
+/** The reply count, with or without its icon; the owner lays it out (`comment-reply-count`) and makes it a target. */
 export function CommentsReplyButton({ count, showIcon }: { count: number; showIcon: boolean }) {
   return (
-    <span data-testid="reply-count" className="comment-reply-count">
-      {showIcon && <SvgIcon src="reply.svg" width={16} height={16} color={CadenceColors.text.secondary} />}
-      <span className="cadence-text-label-small">{replyLabel(count)}</span>
-    </span>
+    <>
+      {showIcon && <span aria-hidden="true" className="comment-reply-icon" />}
+      <span data-testid="reply-count" className="cadence-text-label-small">
+        {replyLabel(count)}
+      </span>
+    </>
   );
 }

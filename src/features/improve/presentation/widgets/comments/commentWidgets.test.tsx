@@ -84,6 +84,42 @@ describe("comment list", () => {
   });
 });
 
+describe("list tiles", () => {
+  it("a like flips the tile at once and sends the like of the comment as drawn; the tile keeps its copy", async () => {
+    const { root, comments } = start();
+    comments.fake.page = async () =>
+      new Success(
+        commentsPage([
+          { id: "c1", likes: 4 },
+          { id: "c2", likes: 1, liked: true },
+        ]),
+      );
+    await loadComments("b1", false, false, CommentsFilterType.mostPopular, root);
+    render(<CommentListSection scroller={{ current: document.createElement("div") }} />);
+    const like = (id: string) =>
+      screen
+        .getAllByTestId("comment-tile")
+        .find((t) => t.dataset.id === id)!
+        .querySelector("[data-testid=like-button]")!;
+    fireEvent.click(like("c1"));
+    expect(like("c1")).toHaveTextContent("5 LIKES");
+    expect(like("c1")).toHaveAttribute("aria-pressed", "true");
+    fireEvent.click(like("c2"));
+    expect(like("c2")).toHaveTextContent(/^LIKE$/);
+    await vi.waitFor(() =>
+      expect(comments.fake.likes).toEqual([
+        ["c1", true],
+        ["c2", false],
+      ]),
+    );
+    fireEvent.click(like("c1"));
+    expect(like("c1")).toHaveTextContent("4 LIKES");
+    await vi.waitFor(() => expect(comments.fake.likes.at(-1)).toEqual(["c1", false]));
+    // The store's list is not written.
+    expect(root.improveStore.commentsData?.comments.map((c) => c.likeCount)).toEqual([4, 1]);
+  });
+});
+
 describe("chapter filter", () => {
   it.each([
     ["12", true],

@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import { EntryHeights } from "./entryHeights";
+import { stepWindow } from "./useListWindow";
+
+/** Five entries of 100, 60, unmeasured, 200 and unmeasured: they start at 0, 100, 160, 280 and 480 and end at 600. */
+function fiveEntries(): EntryHeights {
+  const heights = new EntryHeights(80);
+  heights.setLength(5);
+  heights.measure(0, 100);
+  heights.measure(1, 60);
+  heights.measure(3, 200);
+  return heights;
+}
+
+describe("entry heights", () => {
+  it("unmeasured entries take the mean of the first entries measured, and keep it", () => {
+    const heights = new EntryHeights(80);
+    heights.setLength(3);
+    expect([heights.top(1), heights.total]).toEqual([80, 240]);
+    heights.measure(0, 100);
+    heights.measure(1, 40);
+    expect(heights.total).toBe(100 + 40 + 70);
+    // Later measurements move what follows them, never the guess for the others.
+    heights.measure(1, 300);
+    heights.setLength(4);
+    expect([heights.top(2), heights.total]).toEqual([400, 400 + 70 + 70]);
+  });
+
+  it("a page appended adds unmeasured entries; measuring the same height again is no change", () => {
+    const heights = fiveEntries();
+    expect(heights.total).toBe(600);
+    expect(heights.measure(0, 100)).toBe(false);
+    expect(heights.measure(0, 101)).toBe(true);
+    expect(heights.measure(9, 10)).toBe(false);
+    heights.setLength(7);
+    expect(heights.total).toBe(101 + 60 + 120 + 200 + 120 + 120 + 120);
+    heights.setLength(2);
+    expect(heights.total).toBe(161);
+  });
+
+  it.each([
+    ["the top", 0, 0],
+    ["inside the first entry", 99.5, 0],
+    ["exactly where the second starts", 100, 1],
+    ["an unmeasured entry", 200, 2],
+    ["past the end", 10_000, 4],
+    ["above the top", -50, 0],
+  ])("the entry under %s", (_case, offset, index) => {
+    expect(fiveEntries().indexAt(offset)).toBe(index);
+  });
+
+  it.each([
+    [0, 1, [0, 1]],
+    [0, 100, [0, 1]],
+    [0, 100.5, [0, 2]],
+    [120, 260, [1, 3]],
+    [-500, 10_000, [0, 5]],
+    [10_000, 20_000, [4, 5]],
+  ])("the stretch %d to %d needs entries %j", (from, to, span) => {
+    expect(fiveEntries().span(from, to)).toEqual(span);
+  });
+
+  it("an empty list needs nothing", () => {
+    const heights = new EntryHeights(80);
+    expect([heights.span(0, 1000), heights.indexAt(10), heights.total]).toEqual([[0, 0], 0, 0]);
+  });
+});
+
+describe("window steps", () => {
+  it.each([
+    ["scrolled down: one entry more below, one less above", [10, 20], [12, 24], [11, 19], [11, 21]],
+    ["scrolled up", [10, 20], [7, 17], [10, 18], [9, 19]],
+    ["already there", [10, 20], [10, 20], [12, 18], [10, 20]],
+    ["an entry on screen is not drawn: at once", [10, 20], [40, 52], [43, 49], [40, 52]],
+    ["nothing drawn yet", [0, 0], [0, 12], [0, 8], [0, 12]],
+    ["a page arrived under the last entry", [15, 25], [15, 30], [18, 24], [15, 26]],
+  ])("%s", (_case, drawn, wanted, needed, next) => {
+    expect(stepWindow(drawn as [number, number], wanted as [number, number], needed as [number, number])).toEqual(next);
+  });
+});

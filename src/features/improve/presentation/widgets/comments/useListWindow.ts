@@ -1,0 +1,177 @@
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { EntryHeights } from "./entryHeights";
+
+/** How far above and below the screen entries are drawn. */
+export const WINDOW_OVERSCAN_PX = 400;
+/** Less than this drawn beyond an edge of the screen, and the window is drawn at once, not entry by entry. */
+const WINDOW_MARGIN_PX = 80;
+/** An entry's height until the first ones have been measured. */
+const FIRST_GUESS_PX = 120;
+
+type Span = readonly [number, number];
+
+export interface ListWindow {
+  /** The first entry drawn and one past the last. */
+  readonly start: number;
+  readonly end: number;
+  /** The room kept for the entries that are not drawn, above and below. */
+  readonly spaceBefore: number;
+  readonly spaceAfter: number;
+  /** For the element whose children are the drawn entries, in order, each with its `data-index`. */
+  readonly container: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * The next window on the way from `drawn` to `wanted`: each edge moves by one entry, so a frame draws one tile more
+ * and one less at most. When the entries that must be drawn (`needed`) are not all drawn, the window jumps to
+ * `wanted` at once.
+ */
+export function stepWindow(drawn: Span, wanted: Span, needed: Span): Span {
+  const [first, last] = drawn;
+  if (needed[0] < first || needed[1] > last) return wanted;
+  const step = (from: number, to: number) => from + Math.sign(to - from);
+  return [step(first, wanted[0]), step(last, wanted[1])];
+}
+
+/**
+ * Draws only the entries of a long list that are near the screen of the scroll view they sit in. Drawn entries are
+ * measured (a ResizeObserver); the others keep the room they had, or a guess. The window follows the scroll one entry
+ * a frame. When entries above the first one in view change their height (drawn for the first time, edited, grown),
+ * the scroll position moves with them, so what the writer looks at stays in place.
+ */
+export function useListWindow(scroller: RefObject<HTMLElement | null>, count: number): ListWindow {
+  const [heights] = useState(() => new EntryHeights(FIRST_GUESS_PX));
+  heights.setLength(count);
+  const [range, setRange] = useState<Span>(() =>
+    heights.span(-WINDOW_OVERSCAN_PX, window.innerHeight + WINDOW_OVERSCAN_PX),
+  );
+  const container = useRef<HTMLDivElement>(null);
+  const live = useRef({
+    drawn: range,
+    asked: range,
+    anchor: undefined as { index: number; offset: number } | undefined,
+    frameAsked: false,
+    count,
+  });
+  const start = Math.min(range[0], count);
+  const end = Math.min(range[1], count);
+
+  // `follow()` on a scroll, a measurement or a drawing; `follow(true)` once a frame while the window is on its way.
+  const [follow] = useState(
+    () =>
+      function followScroll(step = false): void {
+        const view = scroller.current;
+        const box = container.current;
+        if (!view || !box) return;
+        const state = live.current;
+        const drawnEntry = (index: number) =>
+          index >= state.drawn[0] && index < state.drawn[1]
+            ? (box.children[index - state.drawn[0]] as HTMLElement | undefined)
+            : undefined;
+        let boxTop = box.getBoundingClientRect().top;
+        // Entries above the anchor changed their height since it was taken: scroll by as much, so it stays put.
+        const anchor = state.anchor;
+        const anchored = anchor && drawnEntry(anchor.index);
+        if (anchor && anchored) {
+          const moved = anchored.getBoundingClientRect().top - boxTop - anchor.offset;
+          if (Math.abs(moved) >= 0.5) {
+            view.scrollTop += moved;
+            boxTop = box.getBoundingClientRect().top;
+          }
+        }
+        const top = view.getBoundingClientRect().top - boxTop;
+        const bottom = top + (view.clientHeight || window.innerHeight);
+        const wanted = heights.span(top - WINDOW_OVERSCAN_PX, bottom + WINDOW_OVERSCAN_PX);
+        const needed = heights.span(top - WINDOW_MARGIN_PX, bottom + WINDOW_MARGIN_PX);
+        const [first, last] = state.asked;
+        const next = stepWindow(state.asked, wanted, needed);
+        const jump = next === wanted;
+        if ((jump || step) && (next[0] !== first || next[1] !== last)) {
+          state.asked = next;
+          // A jump is drawn at once; a step is rendered between frames, in slices.
+          if (jump) setRange(next);
+          else startTransition(() => setRange(next));
+        }
+        if ((state.asked[0] !== wanted[0] || state.asked[1] !== wanted[1]) && !state.frameAsked) {
+          state.frameAsked = true;
+          requestAnimationFrame(() => {
+            state.frameAsked = false;
+            followScroll(true);
+          });
+        }
+        const inView = heights.indexAt(Math.max(0, top));
+        const anchorEntry = drawnEntry(inView);
+        state.anchor = anchorEntry
+          ? { index: inView, offset: anchorEntry.getBoundingClientRect().top - boxTop }
+          : undefined;
+      },
+  );
+
+  // One observer for the drawn entries and the scroll view's own size.
+  const [observer] = useState(() =>
+    typeof ResizeObserver === "undefined"
+      ? undefined
+      : new ResizeObserver((changes) => {
+          let changed = false;
+          for (const change of changes) {
+            const index = (change.target as HTMLElement).dataset.index;
+            const height = change.borderBoxSize?.[0]?.blockSize ?? change.target.getBoundingClientRect().height;
+            if (index === undefined || heights.measure(Number(index), height)) changed = true;
+          }
+          if (changed) follow();
+        }),
+  );
+  const observed = useRef(new Set<Element>());
+
+  // Not a layout effect: the scroll view is an ancestor, whose ref is set after its descendants' layout effects.
+  useEffect(() => {
+    const view = scroller.current;
+    const entries = observed.current;
+    if (!view) return;
+    const onScroll = () => follow();
+    view.addEventListener("scroll", onScroll, { passive: true });
+    observer?.observe(view);
+    follow();
+    return () => {
+      view.removeEventListener("scroll", onScroll);
+      observer?.disconnect();
+      entries.clear();
+    };
+  }, [scroller, observer, follow]);
+
+  // After every drawing: observe the entries that came and forget those that went. No layout is read here: the
+  // observer reports the new entries once the browser laid them out, in time to keep the scroll position before
+  // anything is painted.
+  useLayoutEffect(() => {
+    const state = live.current;
+    state.drawn = [start, end];
+    const box = container.current;
+    if (observer && box) {
+      for (const element of observed.current) {
+        if (element.parentNode !== box) {
+          observer.unobserve(element);
+          observed.current.delete(element);
+        }
+      }
+      for (const element of box.children) {
+        if (!observed.current.has(element)) {
+          observer.observe(element);
+          observed.current.add(element);
+        }
+      }
+    }
+    // The entries of a page that arrived may belong in the window.
+    if (state.count !== count) {
+      state.count = count;
+      follow();
+    }
+  });
+
+  return {
+    start,
+    end,
+    spaceBefore: heights.top(start),
+    spaceAfter: heights.total - heights.top(end),
+    container,
+  };
+}
