@@ -159,7 +159,6 @@ const CommentWindow = memo(function CommentWindow({
       ref={listRef}
       className="comment-window"
       data-testid="comment-window"
-      data-count={comments.length}
       style={{ ...replyIconStyle, paddingTop: drawn.spaceBefore, paddingBottom: drawn.spaceAfter }}
       onClick={tiles.onTap}
     >

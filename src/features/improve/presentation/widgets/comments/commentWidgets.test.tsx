@@ -118,6 +118,19 @@ describe("list tiles", () => {
     // The store's list is not written.
     expect(root.improveStore.commentsData?.comments.map((c) => c.likeCount)).toEqual([4, 1]);
   });
+
+  it("a next page leaves the likes of the tiles above as they were", async () => {
+    const { root, comments } = start();
+    comments.fake.page = async () => new Success(commentsPage([{ id: "c1", likes: 4 }], { total: 2, hasMore: true }));
+    await loadComments("b1", false, false, CommentsFilterType.mostPopular, root);
+    root.improveStore.updateImproveStore({ selectedTab: 1 });
+    render(<CommentListSection scroller={{ current: document.createElement("div") }} />);
+    fireEvent.click(screen.getByTestId("like-button"));
+    comments.fake.page = async () => new Success(commentsPage([{ id: "n1" }], { total: 2 }));
+    await act(async () => void new LoadMoreCommentsAction());
+    await vi.waitFor(() => expect(screen.getAllByTestId("like-button")).toHaveLength(2));
+    expect(screen.getAllByTestId("like-button").map((b) => b.textContent)).toEqual(["5 LIKES", "LIKE"]);
+  });
 });
 
 describe("chapter filter", () => {
