@@ -14,6 +14,7 @@ import { registerWidgets } from "../mokkit/registerWidgets";
 import { AppStateObserver, installControllerObserver } from "./AppStateObserver";
 import { configureDependencies } from "./configureDependencies";
 import { allowPortraitOnly, requestHighRefreshRate, setDarkSystemBars } from "./devicePresentation";
+import { afterNextPaint, whenIdle } from "@/common/utils/afterPaint";
 import { preloadNextScreens } from "./screenLoaders";
 import { installUiErrorHandler, reportUiError } from "./uiErrorHandler";
 
@@ -108,8 +109,5 @@ function promiseWithResolvers(): { promise: Promise<void>; resolve: () => void }
 
 /** Once the browser has painted the first frame and has a quiet moment (at most 2 s later). */
 function afterFirstPaint(run: () => void): void {
-  const whenIdle = () =>
-    typeof requestIdleCallback === "function" ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 0);
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(whenIdle, 0));
-  else setTimeout(whenIdle, 0);
+  afterNextPaint(() => whenIdle(run, 2000));
 }

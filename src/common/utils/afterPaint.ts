@@ -16,3 +16,9 @@ export function afterNextPaint(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Runs `run` when the page has a quiet moment, at most `timeoutMs` later. */
+export function whenIdle(run: () => void, timeoutMs: number): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: timeoutMs });
+  else setTimeout(run, 0);
+}

@@ -1,3 +1,4 @@
+import { whenIdle } from "@/common/utils/afterPaint";
 import type { HttpInterceptor, HttpRequest, HttpResponse, TransportError } from "@/data_client/api/client/HttpClient";
 import { redactHeaders, redactText, redactUrl, reportBody } from "./redaction";
 
@@ -73,7 +74,7 @@ export class HttpInspector {
     this.#pending.push(record);
     if (this.#flushScheduled) return;
     this.#flushScheduled = true;
-    whenIdle(() => this.flush());
+    whenIdle(() => this.flush(), 1000);
   }
 
   /** Records the deferred traffic now. */
@@ -188,11 +189,6 @@ class InspectorHttpAdapter implements HttpInterceptor {
       error,
     });
   }
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
 }
 
 function withQuery(request: HttpRequest): string {
