@@ -23,10 +23,19 @@ function visibleHeightSnapshot(): number | undefined {
   return viewport && viewport.height < window.innerHeight ? viewport.height : undefined;
 }
 
-/** The visible height while the keyboard is up (the visual viewport), or undefined when not asked or not known. */
+const noSubscription = () => () => undefined;
+const noHeight = () => undefined;
+
+/**
+ * The visible height while the keyboard is up (the visual viewport), or undefined when not asked or not known.
+ * A scaffold that does not resize never reads the viewport: reading `innerHeight` can force a layout.
+ */
 function useVisibleHeight(enabled: boolean): number | undefined {
-  const height = useSyncExternalStore(subscribeViewport, visibleHeightSnapshot, () => undefined);
-  return enabled ? height : undefined;
+  return useSyncExternalStore(
+    enabled ? subscribeViewport : noSubscription,
+    enabled ? visibleHeightSnapshot : noHeight,
+    noHeight,
+  );
 }
 
 /**
