@@ -36,7 +36,7 @@ describe("CommonScaffold and the keyboard", () => {
 
   it("keeps its full height and never reads the viewport when it does not resize", () => {
     const keyboard = fakeViewport(480);
-    const read = vi.fn(() => 800);
+    const read = vi.fn<() => number>(() => 800);
     Object.defineProperty(window, "innerHeight", { configurable: true, get: read });
     render(<CommonScaffold testId="frame" resizeToAvoidBottomInset={false} body={<p>body</p>} />);
     keyboard.resize(400);
