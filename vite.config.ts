@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { compileHints } from "./src/app/compileHints.js";
 import { storeSlotImports } from "./src/core/ugc_store/storeSlotImports.js";
 
 // index.html is the module. catalogue.html, the design system's component catalogue, is built for the demo and the
@@ -11,7 +12,7 @@ function pages(mode: string): Record<string, string> {
 
 // The module is served on loopback only; in "local" mode every backend address points at local-platform/.
 export default defineConfig(({ mode }) => ({
-  plugins: [storeSlotImports(), react()],
+  plugins: [storeSlotImports(), react(), compileHints()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
