@@ -8,6 +8,12 @@ test("the built module shows its first screen", async ({ page }) => {
 test("the entry script asks the browser to compile it eagerly; the chunks loaded later do not", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByTestId("startup-screen")).toBeVisible();
+  // The landing's chunk is fetched ahead from the start-up screen: wait until a script besides the entry is in.
+  await expect
+    .poll(() =>
+      page.evaluate(() => performance.getEntriesByType("resource").filter((r) => r.name.endsWith(".js")).length),
+    )
+    .toBeGreaterThan(1);
   const firstLines = await page.evaluate(async () => {
     const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? "";
     const later = performance
