@@ -6,6 +6,8 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-chromium.sh || exit 1
 npm ci --no-audit --no-fund || exit 1
 rm -rf test-results && mkdir -p test-results
+# The browser suite runs in shards side by side (scripts/browser-tests.sh), fewer on a smaller machine.
+export E2E_SHARDS=${E2E_SHARDS:-$(($(nproc 2>/dev/null || echo 4) >= 12 ? 3 : 2))}
 
 failed=()
 stage() {
@@ -18,8 +20,10 @@ stage typecheck npm run --silent typecheck
 stage lint npm run --silent lint
 stage format npx prettier --check --log-level warn .
 stage unit env TZ=UTC npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
-stage browser npx playwright test
+stage browser bash scripts/browser-tests.sh
 
 if [ ${#failed[@]} -gt 0 ]; then echo "failed: ${failed[*]}"; fi
-node scripts/summarise-tests.mjs test-results/unit.json test-results/e2e.json || failed+=(summary)
+reports=()
+for i in $(seq 1 "$E2E_SHARDS"); do reports+=("test-results/e2e-$((4600 + i)).json"); done
+node scripts/summarise-tests.mjs test-results/unit.json "${reports[@]}" || failed+=(summary)
 [ ${#failed[@]} -eq 0 ]
