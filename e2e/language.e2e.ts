@@ -70,3 +70,17 @@ for (const status of [200, 500]) {
     await expect(demo.module.getByTestId("localisation-sheet")).toHaveCount(0);
   });
 }
+
+test("a change that never answers shows the time-out and brings the old language back", async ({ page, baseURL }) => {
+  test.setTimeout(90_000);
+  const demo = await openFromHost(page, baseURL);
+  expect(await demo.call("openLanguageSheet")).toBe("success");
+  await control.scenario({ method: "PUT", path: UPDATE, hang: true });
+  await demo.module.getByRole("button", { name: "TAMIL" }).click();
+  await expect.poll(() => demo.call("currentLanguage")).toBe("tamil");
+  // Bounded by the client's 30 s: the error bar, and the language as it was.
+  await expect(demo.module.getByText("The connection is taking longer than expected. Please try again")).toBeVisible({
+    timeout: 45_000,
+  });
+  await expect.poll(() => demo.call("currentLanguage")).toBe("english");
+});
