@@ -16,6 +16,9 @@ test("a foreign page that frames the module gets no module in its frame", async 
   const moduleUrl = `${baseURL}/`;
   // The harness's port under another name (localhost is not 127.0.0.1): another origin, on the same machine.
   const foreign = `${PLATFORM_ORIGIN.replace("127.0.0.1", "localhost")}/foreign-page`;
+  // A page the test serves itself counts as public to the browser: let it reach the loopback module, as a
+  // deployment's foreign page on the open web would reach a deployed module.
+  await page.context().grantPermissions(["local-network-access"]);
   await page.route(foreign, (route) =>
     route.fulfill({
       contentType: "text/html",
