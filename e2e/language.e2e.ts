@@ -71,6 +71,19 @@ for (const status of [200, 500]) {
   });
 }
 
+test("a load answered with truncated JSON opens no sheet from the languages an earlier load left", async ({
+  page,
+  baseURL,
+}) => {
+  const demo = await openFromHost(page, baseURL);
+  await expect(demo.module.getByTestId("language-tile")).toBeVisible({ timeout: 15_000 });
+  await control.scenario({ method: "GET", path: LOAD, status: 200, body: TRUNCATED, contentType: "application/json" });
+  expect(await demo.call("openLanguageSheet")).toBe("error");
+  await expect(demo.module.getByTestId("localisation-sheet")).toHaveCount(0);
+  expect(await demo.call("openLanguageSheet")).toBe("success");
+  await expect(demo.module.getByTestId("localisation-sheet")).toBeVisible();
+});
+
 test("a change that never answers shows the time-out and brings the old language back", async ({ page, baseURL }) => {
   test.setTimeout(90_000);
   const demo = await openFromHost(page, baseURL);
