@@ -1,7 +1,8 @@
 import { fileURLToPath } from "node:url";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { compileHints } from "./src/app/compileHints.js";
+import { deploymentHeaders, harnessOrigins } from "./src/app/deploymentHeaders.js";
 import { storeSlotImports } from "./src/core/ugc_store/storeSlotImports.js";
 
 // index.html is the module. catalogue.html, the design system's component catalogue, is built for the demo and the
@@ -11,11 +12,15 @@ function pages(mode: string): Record<string, string> {
 }
 
 // The module is served on loopback only; in "local" mode every backend address points at local-platform/.
+// Served as a deployment serves it (docs/deployment.md), with the local platform's harness allowed to frame it.
+const headersFor = (mode: string) =>
+  deploymentHeaders(harnessOrigins(process.env, loadEnv(mode, process.cwd(), "VITE_").VITE_PLATFORM_ORIGIN));
+
 export default defineConfig(({ mode }) => ({
   plugins: [storeSlotImports(), react(), compileHints()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
-  server: { host: "127.0.0.1", port: 5173, strictPort: true },
-  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  server: { host: "127.0.0.1", port: 5173, strictPort: true, headers: headersFor(mode) },
+  preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: headersFor(mode) },
   build: {
     // Class fields and private members stay native (the web views the hosts ship run ES2022): smaller and faster.
     target: "es2022",

@@ -96,17 +96,23 @@ test("the host's buttons call the module, and other frames get no answer", async
   const moduleOrigin = new URL(baseURL ?? "").origin;
   const probe = await openProbe(page, moduleOrigin);
 
+  const hostCalls = async () =>
+    (await entries(page)).filter((e) => e.type === "host-call").map((e) => [e.message, e.reply]);
+  // Each press is answered before the probe's answer changes or the next press goes.
   await page.getByTestId("host-back").click();
+  await expect.poll(hostCalls).toEqual([[["onBackPressed"], ["0"]]]);
   await probe.evaluate(() => ((window as unknown as { backAnswer: string }).backAnswer = "1"));
   await page.getByTestId("host-back").click();
+  await expect.poll(hostCalls).toEqual([
+    [["onBackPressed"], ["0"]],
+    [["onBackPressed"], ["1"]],
+  ]);
   await page.getByTestId("host-login").click();
-  await expect
-    .poll(async () => (await entries(page)).filter((e) => e.type === "host-call").map((e) => [e.message, e.reply]))
-    .toEqual([
-      [["onBackPressed"], ["0"]],
-      [["onBackPressed"], ["1"]],
-      [["login"], ["1"]],
-    ]);
+  await expect.poll(hostCalls).toEqual([
+    [["onBackPressed"], ["0"]],
+    [["onBackPressed"], ["1"]],
+    [["login"], ["1"]],
+  ]);
 
   // The same page from another origin (localhost is not 127.0.0.1) posts from a second frame: refused.
   const foreign = moduleOrigin.replace("127.0.0.1", "localhost");

@@ -77,6 +77,30 @@ test("the counter counts what the writer sees, and the keyboard hints reach the 
   await expect(page.getByTestId("field-ifsc").getByRole("textbox")).toHaveAttribute("autocapitalize", "characters");
 });
 
+test("a name of only invisible marks is required, and the title's limit counts what the counter counts", async ({
+  page,
+}) => {
+  const name = page.getByTestId("field-name");
+  await name.getByRole("textbox").tap();
+  // Zero-width space, joiners, direction marks and isolates: nothing to see.
+  await page.keyboard.insertText("\u200B\u200D\u200E\u200F\u202E\u2066\u2069\uFEFF");
+  const title = page.getByTestId("field-title");
+  await title.getByRole("textbox").tap();
+  await page.keyboard.press("ControlOrMeta+A");
+  const family = "\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}";
+  await page.keyboard.insertText(family.repeat(5));
+  await expect(title).toContainText("5/25");
+  // A tap outside the field takes the focus away first.
+  await page.getByTestId("form-valid").tap();
+  await expect(title).toHaveAttribute("data-focused", "false");
+  await page.getByTestId("validate-form").tap();
+  await expect(page.getByTestId("form-valid")).toHaveText("invalid");
+  await expect(name.getByTestId("field-error")).toHaveText("This field is required");
+  await expect(title.getByTestId("field-error")).toHaveCount(0);
+
+  await expect(title.getByRole("textbox")).toHaveValue(family.repeat(5));
+});
+
 test("the plain dropdown: opens, picks by touch and by keyboard, closes on its header", async ({ page }) => {
   const header = page.getByTestId("year-dropdown").locator("[data-part=header]");
   await expect(header).toHaveText("Select");

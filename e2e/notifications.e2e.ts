@@ -66,3 +66,41 @@ test("a tap marks the notification read and the unread count is loaded again", a
     .map((e) => e.event?.event_name);
   expect(events).toEqual(expect.arrayContaining(["notification_loaded", "notification_clicked"]));
 });
+
+test("a description that is one long address wraps inside its card", async ({ page, baseURL }) => {
+  const address = `https://writers.example/${"a".repeat(2_976)}`;
+  await control.scenario({
+    method: "GET",
+    path: LIST,
+    status: 200,
+    body: {
+      status: 1,
+      message: "Success",
+      result: [
+        {
+          id: "n-long",
+          title: "A long one",
+          notification_type: "contest",
+          notification_media_type: "none",
+          is_read: false,
+          entity: { type: "book", id: "book-101", thumbnail_url: "" },
+          action: { date: "2024-07-19T10:00:00Z" },
+          redirect: { type: "web", url: "https://writers.example/n" },
+          description: address,
+        },
+      ],
+      next_page: null,
+    },
+  });
+  const demo = await openFromHost(page, baseURL);
+  await demo.call("openNotifications");
+  const description = demo.module.getByTestId("notification-description");
+  await expect(description).toHaveText(address);
+  const card = demo.module.getByTestId("notification-card");
+  const fits = await card.evaluate((el) => {
+    const text = el.querySelector('[data-testid="notification-description"]')!.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return { right: text.right <= box.right, width: el.scrollWidth <= el.clientWidth, page: box.right <= innerWidth };
+  });
+  expect(fits).toEqual({ right: true, width: true, page: true });
+});

@@ -197,3 +197,54 @@ test("creating a book without a contest goes through the adoption page and lands
   });
   expect(JSON.parse(posted[0]!.body ?? "{}")).not.toHaveProperty("contest_data");
 });
+
+test("a book creation whose answer is lost says so, keeps the form, and its retry makes no second book", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const CREATE = "/writers-api/v2/content_api/book.create_book";
+  const module = await openModule(page, baseURL);
+  await openCreations(module);
+  await expect(module.getByTestId("novel-card")).toHaveCount(2);
+  await control.scenario({
+    method: "GET",
+    path: "/writers-api/v2/content_api/contest.list",
+    times: 5,
+    status: 200,
+    body: { status: 1, message: "ok", result: [] },
+  });
+  await module.getByRole("button", { name: "Create new novel" }).click();
+  const screen = module.getByTestId("create-novel-screen");
+  const title = screen.getByTestId("novel-title-field").locator("input");
+  await title.fill("Rain in Ranchi");
+  await screen.getByTestId("novel-language-field").click();
+  await module.getByTestId("language-sheet").getByRole("radio", { name: "Hindi" }).click();
+  // The post never gets its answer: the writer's bound runs out.
+  await control.scenario({ method: "POST", path: CREATE, hang: true });
+  await screen.getByRole("button", { name: "Create new novel" }).click();
+  await expect(module.getByText("We couldn’t confirm that this went through. Check before you try again.")).toBeVisible(
+    { timeout: 45_000 },
+  );
+  await module.getByTestId("error-bar-close").click();
+  await expect(title).toHaveValue("Rain in Ranchi");
+  // Yet the server made the book: the same post, applied as it arrived.
+  const [lost] = await control.log({ method: "POST", path: CREATE });
+  const headers = Object.fromEntries(
+    Object.entries(lost!.headers).filter(([name]) =>
+      ["uid", "access-token", "app-client", "content-type"].includes(name),
+    ),
+  );
+  const applied = await fetch(`${PLATFORM_ORIGIN}${lost!.path}`, { method: "POST", headers, body: lost!.body });
+  expect(applied.status).toBe(200);
+  const madeId = ((await applied.json()) as { results?: { book_id?: string } }).results?.book_id;
+
+  await screen.getByRole("button", { name: "Create new novel" }).click();
+  await expect(module.getByTestId("editor-screen")).toBeVisible({ timeout: 15_000 });
+  // The retry found that book: no second post, and the editor opened it.
+  expect(await control.log({ method: "POST", path: CREATE })).toHaveLength(2);
+  expect(madeId).toBeTruthy();
+  await hostBack(page);
+  await expect(module.getByTestId("my-creation-screen")).toBeVisible();
+  await expect(module.getByTestId("novel-card")).toHaveCount(3);
+});

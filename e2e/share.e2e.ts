@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
+import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
 import { type HarnessEntry, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
 
 setUpAppCoreDemo();
@@ -51,4 +51,61 @@ test("without social apps only More is offered", async ({ page, baseURL }) => {
   await expect(demo.module.getByTestId("share-sheet").locator('[data-testid^="share-channel-"]')).toHaveText([
     "•••More",
   ]);
+});
+
+const SHARE = "/writers-api/v2/social/share/";
+const shareAnswer = (url: string) => ({
+  status: 1,
+  message: "Success",
+  result: { content: { media: [{ type: "image", url }], message: "Read it on the app!", title: "A book" } },
+});
+
+test.describe("a share that cannot be made shows the error with Retry", () => {
+  const control = new PlatformControl();
+  const failures: { name: string; status: number; body: unknown; contentType?: string }[] = [
+    { name: "a server error", status: 500, body: { status: false } },
+    { name: "a refused sign-in", status: 401, body: { message: "Unauthorised" } },
+    { name: "a gateway's page", status: 502, body: "<html><body>Bad gateway</body></html>", contentType: "text/html" },
+    { name: "an HTML page with 200", status: 200, body: "<html><body>Hello</body></html>", contentType: "text/html" },
+    {
+      name: "truncated JSON",
+      status: 200,
+      body: '{"status":1,"result":{"content":{"mes',
+      contentType: "application/json",
+    },
+    { name: "a plain-text 400", status: 400, body: "bad request", contentType: "text/plain" },
+    { name: "a refusal in the body", status: 200, body: { status: false } },
+  ];
+  for (const failure of failures) {
+    test(`${failure.name}`, async ({ page, baseURL }) => {
+      const { name: _name, ...answer } = failure;
+      const demo = await openFromHost(page, baseURL, "apps=whatsapp");
+      await control.scenario({ method: "GET", path: SHARE, ...answer });
+      await demo.call("openShareSheet", "book-101");
+      const retry = demo.module.getByRole("button", { name: "Retry" });
+      await expect(retry).toBeVisible({ timeout: 8_000 });
+      await retry.click();
+      await expect(demo.module.getByTestId("share-sheet").getByText("Share via:")).toBeVisible();
+    });
+  }
+
+  const pictures: { name: string; url: string }[] = [
+    { name: "a javascript: address", url: "javascript:alert(1)" },
+    { name: "a data: address", url: "data:image/png;base64,iVBORw0KGgo=" },
+    { name: "a file: address", url: "file:///etc/passwd" },
+    { name: "a foreign http address", url: "http://example.invalid/cover.png" },
+    { name: "a picture that is not there", url: `${PLATFORM_ORIGIN}/cdn/covers/missing-picture.png` },
+  ];
+  for (const picture of pictures) {
+    test(`a share picture at ${picture.name}`, async ({ page, baseURL }) => {
+      const demo = await openFromHost(page, baseURL, "apps=whatsapp");
+      await control.scenario({ method: "GET", path: SHARE, status: 200, body: shareAnswer(picture.url) });
+      await demo.call("openShareSheet", "book-101");
+      const retry = demo.module.getByRole("button", { name: "Retry" });
+      await expect(retry).toBeVisible({ timeout: 8_000 });
+      await expect(demo.module.getByTestId("share-sheet")).toHaveCount(0);
+      await retry.click();
+      await expect(demo.module.getByTestId("share-sheet").getByText("Share via:")).toBeVisible();
+    });
+  }
 });

@@ -132,3 +132,19 @@ test("an unknown host token: the identity service answers 401 and the start-up s
   expect(signIn?.status).toBe(401);
   await expect(page.getByTestId("landing-screen")).toHaveCount(0);
 });
+
+for (const host of HOSTS) {
+  test(`a sign-in that never answers ends in the error view with Retry: ${host.name}`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const [method, path] = host.signIn.split(" ") as [string, string];
+    await control.scenario({ method, path, hang: true });
+    await page.goto(`/?data=${encodeURIComponent(JSON.stringify(host.record))}`);
+    // Bounded by the client's 30 s.
+    const error = page.getByTestId("error-screen");
+    await expect(error).toContainText("The connection is taking longer than expected. Please try again", {
+      timeout: 45_000,
+    });
+    await page.getByTestId("error-retry").tap();
+    await expect(page.getByTestId(host.screen)).toBeVisible({ timeout: 20_000 });
+  });
+}

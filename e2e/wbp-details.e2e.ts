@@ -212,6 +212,56 @@ test("the daily verification limit (E054) opens the limit screen, whose Ok leave
   await expectNoIdentityInReports(demo);
 });
 
+test("a server text that echoes the typed account number and IFSC reaches neither crash channel", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  await control.scenario({
+    method: "GET",
+    path: "/writers-api/v3/wbp_details",
+    status: 200,
+    body: {
+      status: "success",
+      data: {
+        screen_name: "bank_pan_screen",
+        is_subsequent: false,
+        steps: [{ type: "personal_info", details: { name: "Asha Verma", is_aadhar_verified: true } }],
+      },
+    },
+  });
+  await demo.call(
+    "openWebView",
+    `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}&book=book-101`,
+  );
+  await demo.module.frameLocator('[data-testid="web-view-frame"]').getByTestId("post-wbp").click();
+  const bank = demo.module.getByTestId("person-finance-details-screen");
+  await expect(bank.getByTestId("bank-details-form")).toBeVisible({ timeout: 15_000 });
+  // Eleven digits and an IFSC code of another bank: no pattern of their form knows them.
+  const account = "11223344556";
+  const ifsc = "SBIN0004321";
+  await bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input").fill(account);
+  await bank.getByTestId("field-IFSC CODE").locator("input").fill(ifsc);
+  const echo = `Account ${account} at ${ifsc} could not be verified`;
+  await control.scenario({
+    method: "POST",
+    path: `${V}/wbp/contract/verify/`,
+    status: 200,
+    body: { status: "error", error: { code: "E051", message: echo } },
+  });
+  await bank.getByTestId("details-continue").getByRole("button").click();
+  await expect(demo.module.getByText(echo)).toBeVisible();
+  await expect.poll(async () => (await demo.hostEntries()).some((e) => e.method === "captureException")).toBe(true);
+  const envelopes = (await (await fetch(`${PLATFORM_ORIGIN}/crash-reports/envelopes`)).json()) as string[];
+  const captures = (await demo.hostEntries())
+    .filter((e) => e.method === "captureException")
+    .map((e) => JSON.stringify(e.message));
+  expect(captures.join("\n")).toContain("could not be verified");
+  for (const text of [...envelopes, ...captures])
+    for (const value of [account, ifsc]) expect(text).not.toContain(value);
+});
+
 test("leaving the bank step mid-poll by the host's back press stops its requests", async ({ page, baseURL }) => {
   test.setTimeout(120_000);
   const demo = await openFromHost(page, baseURL, "", { variant: reporting });

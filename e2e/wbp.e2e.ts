@@ -113,6 +113,35 @@ test("the wbp message opens the introduction; Let’s begin posts the step and m
   await expectNoIdentityInReports(demo);
 });
 
+for (const [name, reply] of [
+  ["answers no address", [null]],
+  ["answers an empty address", [""]],
+  ["does not know the call", null],
+] as const) {
+  test(`signing when the host ${name} posts the contract without "ip"`, async ({ page, baseURL }) => {
+    test.setTimeout(120_000);
+    const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+    await page.evaluate(
+      (answer) =>
+        (window as unknown as { bridgeHost: { respond: (m: string, r: unknown) => void } }).bridgeHost.respond(
+          "getLocalIpAddress",
+          answer,
+        ),
+      reply,
+    );
+    await enterFromPage(demo, "book-102");
+    const screen = demo.module.getByTestId("sign-contract-screen");
+    await expect(screen.frameLocator('[data-testid="contract-frame"]').getByTestId("contract-title")).toBeVisible({
+      timeout: 15_000,
+    });
+    await screen.getByTestId("contract-consent").getByRole("checkbox").click();
+    await screen.getByTestId("sign-contract-button").getByRole("button").click();
+    await expect(demo.module.getByTestId("contract-download-screen")).toContainText("Congratulations!");
+    const posts = await control.log({ method: "POST", path: STEP });
+    expect(posts.map((entry) => JSON.parse(entry.body))).toEqual([{ type: "contract_screen", book_id: "book-102" }]);
+  });
+}
+
 test("the contract in its sandboxed frame: its script cannot reach the module, consent gates signing, a mailto link opens the mail app", async ({
   page,
   baseURL,
@@ -154,8 +183,10 @@ test("the contract in its sandboxed frame: its script cannot reach the module, c
   const congrats = demo.module.getByTestId("contract-download-screen");
   await expect(congrats).toContainText("Congratulations!");
   const posts = await control.log({ method: "POST", path: STEP });
-  // No address of the device is known in a browser: the post goes without "ip".
-  expect(posts.map((entry) => JSON.parse(entry.body))).toEqual([{ type: "contract_screen", book_id: "book-102" }]);
+  // The host knows the device's address: the post carries it.
+  expect(posts.map((entry) => JSON.parse(entry.body))).toEqual([
+    { type: "contract_screen", book_id: "book-102", ip: "192.168.1.23" },
+  ]);
   await congrats.getByTestId("download-contract").getByRole("button").click();
   await expect.poll(() => opened(demo)).toContain("https://contracts.fernlight.example/signed/book-102.pdf");
   expect(await eventNames(demo)).toEqual(

@@ -138,3 +138,20 @@ test("the frame is sandboxed, sends no referrer, and is forgotten once closed", 
   await demo.module.getByTestId("app-bar-back").click();
   await expect(demo.module.getByTestId("web-view-screen")).toHaveCount(0);
 });
+
+test("fifty inbox messages from a writers' page open one inbox", async ({ page, baseURL }) => {
+  const demo = await openFromHost(page, baseURL);
+  const start = await pages(demo);
+  const web = await openPage(demo);
+  await web.locator("body").evaluate((body) => {
+    const button = body.querySelector<HTMLButtonElement>('[data-testid="post-notification"]')!;
+    for (let i = 0; i < 50; i++) button.click();
+    // A last message that opens another screen: once it is heard, every one before it was.
+    body.querySelector<HTMLButtonElement>('[data-testid="post-earn"]')!.click();
+  });
+  await expect.poll(() => pages(demo)).toEqual([...start, "WebViewRoute", "NotificationRoute", "EarnRoute"]);
+  await demo.call("back");
+  await expect(demo.module.getByTestId("notification-screen")).toHaveCount(1);
+  await demo.call("back");
+  await expect.poll(() => pages(demo)).toEqual([...start, "WebViewRoute"]);
+});

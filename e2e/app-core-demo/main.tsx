@@ -62,12 +62,15 @@ Object.assign(window, {
     webViewResults: () => webViewResults,
     openNotifications: () => void navigator().goToNotificationScreen(context()),
     openEditor: (bookId: string, chapterId?: string) => void navigator().goToEditorScreen(context(), bookId, chapterId),
-    /** Loads the writer's languages, then opens the sheet; resolves with the load's status. */
+    /** Loads the writer's languages, then opens the sheet from that load; resolves with the load's status. */
     async openLanguageSheet(): Promise<string> {
       const load = new LoadLocalisationAction();
       while (load.status === DataActionStatus.loading) await new Promise((resolve) => setTimeout(resolve, 20));
+      // A failed load leaves the store as it was: no sheet from an earlier load's languages.
       const localisation = store().localisationStore.localisation;
-      if (localisation) void showLocalisationBottomSheet(context(), localisation);
+      if (localisation && load.status === DataActionStatus.success) {
+        void showLocalisationBottomSheet(context(), localisation);
+      }
       return load.status;
     },
     currentLanguage: () => store().currentLanguage ?? null,

@@ -5,6 +5,7 @@ import {
   BadGatewayException,
   OtherException,
   ServerException,
+  OutcomeUnknownException,
   TimeoutException,
   UnauthorizedException,
 } from "../../src/data_client/api/client/exceptions";
@@ -108,7 +109,7 @@ describe.each(FAULTS)(
   },
 );
 
-it("reads that never answer time out, and nothing else does: a save slower than a read's bound still answers", async () => {
+it("every call slower than its bound times out; a write not safe to send again says its outcome is unknown", async () => {
   for (const path of ["/writers-api/*", "/content/*", "/identity/*"]) {
     await backend.control.scenario({ method: "GET", path, hang: true, times: 1000 });
     for (const method of ["POST", "PUT"]) {
@@ -120,8 +121,15 @@ it("reads that never answer time out, and nothing else does: a save slower than 
   const timedOut = outcomes.filter(
     (o) => "result" in o && o.result instanceof Failure && o.result.error instanceof TimeoutException,
   );
+  const unknown = timedOut.filter((o) => "result" in o && o.result?.error instanceof OutcomeUnknownException);
   const reads = (await backend.control.log({ method: "GET" })).length;
   expect(reads).toBeGreaterThan(0);
-  expect(timedOut.length).toBe(reads);
-  expect(outcomes.length - timedOut.length).toBeGreaterThan(0);
+  // Every failure is the bound's, and the writes ran into it as the reads did.
+  expect(
+    outcomes.filter((o) => "result" in o && o.result instanceof Failure && !timedOut.includes(o)).map((o) => o.name),
+  ).toEqual([]);
+  expect(timedOut.length).toBeGreaterThan(reads);
+  // Sign-ins, the language change, status and step posts are safe to send again: plain time-outs, like reads.
+  expect(unknown.length).toBeGreaterThan(0);
+  expect(timedOut.length - unknown.length).toBeGreaterThan(reads);
 });

@@ -63,7 +63,12 @@ describe("StringValidators", () => {
     ["FULL ADDRESS", "", "Please enter a full address."],
     ["GUARDIAN’S FULL NAME", "  ", "Please enter a guardian’s full name."],
     ["DATE OF BIRTH", "07/11/1994", null],
-  ])("validateEmpty for %s", (field, text, message) => {
+    ["FULL NAME", "\u200B\u200C\u200D\u2060\uFEFF", "Please enter a full name."],
+    ["FULL NAME", "\u200E\u200F\u202A\u202E\u2066\u2069\u061C \u00A0", "Please enter a full name."],
+    ["FULL NAME", "\u3164\u115F\uFE0F\u034F", "Please enter a full name."],
+    ["FULL NAME", "\u200FAsha\u200E", null],
+    ["FULL NAME", "\u0915\u094D\u200D", null],
+  ])("validateEmpty for %s %j", (field, text, message) => {
     expect(V.validateEmpty(text, field)).toBe(message);
   });
 
@@ -73,6 +78,17 @@ describe("StringValidators", () => {
     ["a".repeat(10), 10, 50, "your reasons", null],
     ["a".repeat(4000), 200, 4000, "your description", null],
     ["a".repeat(4001), 200, 4000, "your description", "Your description must be less than 4000 characters."],
+    ["\u200B\u202E\u2066", 1, 25, "your title", "Please enter a your title."],
+    // Five family emoji are five characters, as the field's counter shows, though 55 UTF-16 units.
+    ["\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}".repeat(5), 1, 25, "your title", null],
+    [
+      "\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}".repeat(5),
+      6,
+      25,
+      "your title",
+      "Your title should be at least 6 characters.",
+    ],
+    ["\u0928\u092E\u0938\u094D\u0924\u0947".repeat(6) + "\u0928", 1, 25, "your title", null],
   ])("validateMinMaxLength(%j, %i, %i, %s)", (text, min, max, field, message) => {
     expect(V.validateMinMaxLength(text, min, max, field)).toBe(message);
   });

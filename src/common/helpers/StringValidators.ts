@@ -1,4 +1,5 @@
 import { CommonStringExtension } from "../extensions/CommonStringExtension";
+import { graphemeCount, isBlankText } from "../extensions/visibleText";
 
 /** A validator's answer: null when the text is valid, else the message shown under the field. */
 export type ValidationMessage = string | null;
@@ -13,7 +14,7 @@ const AADHAAR = /^[2-9]{1}[0-9]{3}\s[0-9]{4}\s[0-9]{4}$/;
 
 function byPattern(text: string, pattern: RegExp, blank: string | null, invalid: string): ValidationMessage {
   const trimmed = text.trim();
-  if (trimmed === "") return blank;
+  if (isBlankText(trimmed)) return blank;
   return pattern.test(trimmed) ? null : invalid;
 }
 
@@ -52,13 +53,13 @@ export const StringValidators = {
 
   /** "Please enter a full address." for the field "FULL ADDRESS". */
   validateEmpty(text: string, fieldName: string): ValidationMessage {
-    return text.trim() === "" ? `Please enter a ${fieldName.toLowerCase()}.` : null;
+    return isBlankText(text) ? `Please enter a ${fieldName.toLowerCase()}.` : null;
   },
 
-  /** Length in UTF-16 code units of the trimmed text; exactly `max` is valid. */
+  /** Length in characters as the writer sees them (as the field's counter counts) of the trimmed text; exactly `max` is valid. */
   validateMinMaxLength(text: string, min: number, max: number, fieldName: string): ValidationMessage {
-    const length = text.trim().length;
-    if (length === 0) return `Please enter a ${fieldName}.`;
+    if (isBlankText(text)) return `Please enter a ${fieldName}.`;
+    const length = graphemeCount(text.trim());
     if (length < min) return `${CommonStringExtension.capitalize(fieldName)} should be at least ${min} characters.`;
     if (length > max) return `${CommonStringExtension.capitalize(fieldName)} must be less than ${max} characters.`;
     return null;

@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { KestrinNativeApi } from "@/ugc_platform/messages";
 import { Crashlytics } from "./Crashlytics";
-import { REDACTED } from "./redaction";
+import { forgetTypedValues, REDACTED, rememberTypedValues } from "./redaction";
+import { sentryOptions } from "./sentryOptions";
+import { sentrySettings } from "./SentryService";
 
 describe("the host's crash channel", () => {
   it("gets the error, stack and data scrubbed as the crash reports are", async () => {
@@ -16,5 +18,36 @@ describe("the host's crash channel", () => {
       "Error: at https://m.example/ line 2",
       { book_id: "book-101", note: `pan ${REDACTED}`, phone: REDACTED },
     );
+  });
+});
+
+describe("values typed into the enrolment forms", () => {
+  afterEach(() => forgetTypedValues());
+
+  it("are redacted by value on the host's channel and in crash reports", async () => {
+    rememberTypedValues(["11223344556", "SBIN0004321", "12 MG Road, Pune"]);
+    const echo = "No account 11223344556 at SBIN0004321 for 12 MG Road, Pune";
+    const captureException = vi.fn<KestrinNativeApi["captureException"]>(async () => {});
+    await new Crashlytics(() => ({ captureException }) as unknown as KestrinNativeApi).trackError(new Error(echo), {
+      stack: `Error: ${echo}`,
+      data: { message: echo },
+    });
+    const sent = JSON.stringify(captureException.mock.calls);
+    const options = sentryOptions(sentrySettings({}));
+    const event = options.beforeSend!(
+      {
+        type: undefined,
+        message: echo,
+        exception: { values: [{ type: "ApiException", value: echo }] },
+        extra: { "wexa.response_body": echo },
+        breadcrumbs: [{ message: echo, data: { body: echo } }],
+      },
+      {},
+    );
+    const reported = JSON.stringify(event);
+    for (const text of [sent, reported]) {
+      expect(text).toContain(REDACTED);
+      for (const value of ["11223344556", "SBIN0004321", "MG Road"]) expect(text).not.toContain(value);
+    }
   });
 });

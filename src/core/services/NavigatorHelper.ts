@@ -153,7 +153,11 @@ export class NavigatorHelper {
     }
   }
 
+  /** One inbox at a time: while one is open anywhere in the stack, asking again opens no second one. */
   goToNotificationScreen(context: NavContext): Promise<unknown> {
+    if (context.router.stack.some((entry) => entry.name === NotificationRoute.routeName)) {
+      return Promise.resolve(undefined);
+    }
     return this.push(context, new NotificationRoute());
   }
 

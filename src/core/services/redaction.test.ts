@@ -1,13 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { decodeJson } from "@/common/json";
 import {
   addressForLog,
+  forgetTypedValues,
   isSensitiveName,
   REDACTED,
   redactBody,
   redactHeaders,
   redactText,
   redactUrl,
+  rememberTypedValues,
 } from "./redaction";
 
 describe("header redaction", () => {
@@ -289,5 +291,46 @@ describe("redaction by value", () => {
     );
     expect(["phone", "Mobile_No", "contactNumber", "ID-Proof"].every(isSensitiveName)).toBe(true);
     expect(addressForLog("https://img.example/a.png?X-Amz-Signature=s#f")).toBe("https://img.example/a.png");
+  });
+});
+
+describe("redaction of the values the writer typed", () => {
+  afterEach(() => forgetTypedValues());
+
+  const ACCOUNT = "11223344556";
+  const IFSC = "SBIN0004321";
+  const ADDRESS = "Flat 4, Lotus Court, 12 MG Road, Pune";
+
+  it.each([
+    [
+      "an account number no pattern knows",
+      `Account ${ACCOUNT} could not be verified`,
+      `Account ${REDACTED} could not be verified`,
+    ],
+    ["an IFSC code in another case", `ifsc ${IFSC.toLowerCase()} is closed`, `ifsc ${REDACTED} is closed`],
+    [
+      "a postal address with other spacing",
+      "No match for flat 4,  Lotus Court, 12 MG Road, Pune.",
+      `No match for ${REDACTED}.`,
+    ],
+    [
+      "the same digits inside a longer number",
+      `order 9${ACCOUNT}0 and trace 5511223344556`,
+      `order 9${ACCOUNT}0 and trace 5511223344556`,
+    ],
+    ["a text without them", "Bank is resting", "Bank is resting"],
+  ])("%s", (_name, text, expected) => {
+    rememberTypedValues([ACCOUNT, IFSC, ADDRESS, "", "  ", "abc", undefined]);
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it("reaches bodies, numbers and addresses, and values too short to be told apart stay", () => {
+    rememberTypedValues([ACCOUNT, "abc"]);
+    expect(redactBody({ note: `for ${ACCOUNT}`, value: Number(ACCOUNT), code: "abc" })).toEqual({
+      note: `for ${REDACTED}`,
+      value: REDACTED,
+      code: "abc",
+    });
+    expect(redactUrl(`https://m.example/a?q=${ACCOUNT}`)).toBe(`https://m.example/a?q=${encodeURIComponent(REDACTED)}`);
   });
 });

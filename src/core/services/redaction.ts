@@ -116,14 +116,50 @@ function looksRandom(run: string): boolean {
 // The query of an address may carry anything the page was given: it is dropped from logged text.
 const ADDRESS_QUERY = /\b((?:https?|wss?):\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
 
+// What the writer typed into the enrolment's forms, for the session: a server text that echoes a value no pattern
+// knows (an account number, an IFSC code, a postal address) is still caught by the value itself.
+const TYPED_MIN_LENGTH = 4;
+const typedValues = new Set<string>();
+let typedPattern: RegExp | undefined;
+
+/** Remembers typed identity values so that every later report redacts them wherever they appear. */
+export function rememberTypedValues(values: Iterable<string | null | undefined>): void {
+  let added = false;
+  for (const value of values) {
+    const trimmed = value?.trim();
+    if (!trimmed || trimmed.length < TYPED_MIN_LENGTH || typedValues.has(trimmed)) continue;
+    typedValues.add(trimmed);
+    added = true;
+  }
+  if (!added) return;
+  // Longest first, so that a value holding another is replaced whole; matched as a whole word or number (an OTP's
+  // digits inside a longer number stay), case and spacing aside.
+  const sources = [...typedValues]
+    .sort((a, b) => b.length - a.length)
+    .map((value) => {
+      const body = value.replace(/[.*+?^${}()|[\]\\]/g, "\\$&").replace(/\s+/g, "\\s+");
+      const start = /^[\p{L}\p{N}]/u.test(value) ? "(?<![\\p{L}\\p{N}])" : "";
+      const end = /[\p{L}\p{N}]$/u.test(value) ? "(?![\\p{L}\\p{N}])" : "";
+      return `${start}${body}${end}`;
+    });
+  typedPattern = new RegExp(sources.join("|"), "giu");
+}
+
+/** Forgets the typed values (a test's fresh start). */
+export function forgetTypedValues(): void {
+  typedValues.clear();
+  typedPattern = undefined;
+}
+
 /**
  * Free text (a message, an error page, a log line, a stack) with credentials and identity data replaced by their
  * form: e-mail addresses, Indian mobile numbers, Aadhaar and PAN numbers, bearer and keyed tokens, long hex and
- * base64 runs; an address loses its query. Never fails.
+ * base64 runs, and every value typed into the enrolment's forms; an address loses its query. Never fails.
  */
 export function redactText(text: string): string {
   try {
-    let out = text.replace(ADDRESS_QUERY, "$1");
+    let out = typedPattern ? text.replace(typedPattern, REDACTED) : text;
+    out = out.replace(ADDRESS_QUERY, "$1");
     out = out.replace(KEYED_VALUE, (_, key: string) => `${key}${REDACTED}`);
     for (const pattern of TEXT_PATTERNS) {
       out = out.replace(pattern, (match) => (/^bearer\s/i.test(match) ? `Bearer ${REDACTED}` : REDACTED));

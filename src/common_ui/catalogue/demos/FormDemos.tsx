@@ -1,4 +1,6 @@
 import { useRef, useState } from "react";
+import { isBlankText } from "@/common/extensions/visibleText";
+import { StringValidators } from "@/common/helpers/StringValidators";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { StepsAppBar } from "@/common_ui/widgets/appbar/AppBars";
@@ -13,7 +15,7 @@ import { PlainButton, Row, Sample } from "./DemoKit";
 
 const note = textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary });
 const ifsc = (text: string) => (/^[A-Z]{4}0[A-Z0-9]{6}$/.test(text) ? null : "Enter a valid IFSC code");
-const required = (text: string) => (text.trim() === "" ? "This field is required" : null);
+const required = (text: string) => (isBlankText(text) ? "This field is required" : null);
 const upper = (next: string) => next.toUpperCase();
 // Digits only (any other keystroke is refused), grouped in fours.
 const aadhaarDigits = (next: string, previous: string) => (/^[\d ]*$/.test(next) ? next : previous);
@@ -53,6 +55,7 @@ export function TextFieldDemo() {
         />
         <LabelTextField
           label="BOOK TITLE"
+          validator={(text) => StringValidators.validateMinMaxLength(text, 1, 25, "book title")}
           counterMaxLength={25}
           initialValue="The night train"
           maxLength={25}

@@ -1,4 +1,5 @@
 import type { HTMLAttributes } from "react";
+import { graphemes } from "@/common/extensions/visibleText";
 
 /** Keyboard kinds of a text field. */
 export const KeyboardType = {
@@ -87,20 +88,8 @@ export function inputAttributes(
   } as const;
 }
 
-const segmenter =
-  typeof Intl !== "undefined" && "Segmenter" in Intl
-    ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
-    : null;
-
-/** Characters as the writer sees them: an emoji with its modifiers or a Devanagari cluster counts once. */
-export function graphemes(text: string): string[] {
-  if (!segmenter) return Array.from(text);
-  return Array.from(segmenter.segment(text), (part) => part.segment);
-}
-
-export function graphemeCount(text: string): number {
-  return graphemes(text).length;
-}
+// The field's counter and the validators count alike.
+export { graphemeCount, graphemes } from "@/common/extensions/visibleText";
 
 /** The text cut to at most `max` user-visible characters. */
 export function limitGraphemes(text: string, max: number | undefined): string {

@@ -10,6 +10,10 @@ export interface ServiceCall {
   readonly body?: JsonValue;
   /** False for the few calls that run without a request trace. */
   readonly traced?: boolean;
+  /** Safe to send twice (`RequestOptions.idempotent`). */
+  readonly idempotent?: boolean;
+  /** A bound of its own (`RequestOptions.timeoutMs`). */
+  readonly timeoutMs?: number;
 }
 
 /** The base of the per-area services: each operation builds one request and gives the raw answer. */
@@ -23,11 +27,15 @@ export abstract class ApiService {
   protected send(
     method: HttpMethod,
     path: string,
-    { headers, query, body, traced = true }: ServiceCall = {},
+    { headers, query, body, traced = true, idempotent, timeoutMs }: ServiceCall = {},
   ): Promise<HttpResponse> {
     return this.apiConfig.apiClient.request(method, path, {
       data: body,
-      options: { headers: { ...headers } },
+      options: {
+        headers: { ...headers },
+        ...(idempotent !== undefined ? { idempotent } : {}),
+        ...(timeoutMs !== undefined ? { timeoutMs } : {}),
+      },
       queryParameters: query,
       transaction: traced ? this.apiConfig.getTransaction() : undefined,
     });

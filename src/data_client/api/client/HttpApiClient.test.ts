@@ -27,6 +27,7 @@ import {
   RequestedRangeNotSatisfiableException,
   ServerException,
   ServiceUnavailableException,
+  OutcomeUnknownException,
   TimeoutException,
   TooManyRequestsException,
   UnauthorizedException,
@@ -485,18 +486,40 @@ describe("hooks, time-outs and unreadable bodies never turn a request's outcome 
       });
     });
 
+  // Every request has a bound; a write that runs out of it has an unknown outcome unless sending it twice is harmless.
   it.each([
-    ["get", "fails with TimeoutException", false],
-    ["post", "waits for the answer", true],
-    ["put", "waits for the answer", true],
-  ] as const)("a slow %s %s", async (method, _what, succeeds) => {
+    ["get", "a read", {}, "timed out"],
+    ["post", "a write", {}, "outcome unknown"],
+    ["put", "a write", {}, "outcome unknown"],
+    ["post", "a write safe to send twice", { idempotent: true }, "timed out"],
+    ["put", "a write safe to send twice", { idempotent: true }, "timed out"],
+    ["post", "a write with a longer bound of its own", { timeoutMs: 1_000 }, 200],
+    ["get", "a read without a bound", { timeoutMs: 0 }, 200],
+  ] as const)("a slow %s, %s: %s", async (method, _what, options, expected) => {
     const { api, sent } = client(slow, { timeoutMs: 50 });
-    const outcome = await api.request(method, "v2/x", { data: method === "get" ? undefined : decodeJson("{}") }).then(
-      (r) => r.status,
-      (e: unknown) => e,
-    );
-    expect(outcome instanceof TimeoutException ? "timed out" : outcome).toBe(succeeds ? 200 : "timed out");
+    const outcome = await api
+      .request(method, "v2/x", { data: method === "get" ? undefined : decodeJson("{}"), options })
+      .then(
+        (r) => r.status,
+        (e: unknown) => e,
+      );
+    const seen =
+      outcome instanceof OutcomeUnknownException
+        ? "outcome unknown"
+        : outcome instanceof TimeoutException
+          ? "timed out"
+          : outcome;
+    expect(seen).toBe(expected);
     expect(sent()).toBe(1);
+  });
+
+  it("a write whose outcome is unknown says so, as a time-out", () => {
+    const failure = new OutcomeUnknownException();
+    expect(failure).toBeInstanceOf(TimeoutException);
+    expect([failure.message, failure.statusCode]).toEqual([
+      "We couldn’t confirm that this went through. Check before you try again.",
+      408,
+    ]);
   });
 
   it("a download that never finishes fails with TimeoutException", async () => {

@@ -1,7 +1,7 @@
 import { UtilityFunctions } from "@/common/utils/UtilityFunctions";
-import type { ApiClient, DefinedService, DownloadedFile, HttpMethod, RequestArgs } from "./ApiClient";
+import { HttpMethod, type ApiClient, type DefinedService, type DownloadedFile, type RequestArgs } from "./ApiClient";
 import { mapTransportError } from "./errorMapping";
-import { NoInternetException, OtherException } from "./exceptions";
+import { NoInternetException, OtherException, OutcomeUnknownException, TimeoutException } from "./exceptions";
 import { HttpClient, TransportError, type HttpInterceptor, type HttpResponse } from "./HttpClient";
 import type { RequestTransaction } from "./RequestTransaction";
 
@@ -98,6 +98,7 @@ export class HttpApiClient implements ApiClient {
         queryParameters,
         body: data,
         signal: requestOptions.signal,
+        ...(requestOptions.timeoutMs !== undefined ? { timeoutMs: requestOptions.timeoutMs } : {}),
       });
       if (trace) {
         devLog(`Finishing transaction successfully for ${method} ${path}`);
@@ -111,7 +112,12 @@ export class HttpApiClient implements ApiClient {
           trace.finish({ isError: true, error, stackTrace: error instanceof Error ? error.stack : undefined }),
         );
       }
-      if (error instanceof TransportError) throw mapTransportError(error);
+      if (error instanceof TransportError) {
+        const failure = mapTransportError(error);
+        const retrySafe = method === HttpMethod.get || requestOptions.idempotent === true;
+        if (failure instanceof TimeoutException && !retrySafe) throw new OutcomeUnknownException();
+        throw failure;
+      }
       throw new OtherException();
     }
   }

@@ -17,6 +17,8 @@ export interface HttpRequest {
   readonly queryParameters: QueryParams;
   readonly body?: JsonValue;
   readonly signal?: AbortSignal;
+  /** This request's bound in milliseconds, in place of the client's; 0 for none. */
+  readonly timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -74,10 +76,15 @@ export interface SendOptions {
   readonly queryParameters?: QueryParams;
   readonly body?: JsonValue;
   readonly signal?: AbortSignal;
+  /** This request's bound, in place of the client's. */
+  readonly timeoutMs?: number;
 }
 
-/** The bound on a GET read and a file download; other methods wait for their answer however long it takes. */
+/** The bound on every request and download, from the start until the body is read. */
 export const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** The bound of the long writes (a chapter's save and its file's upload), whose bodies may be large. */
+export const LONG_WRITE_TIMEOUT_MS = 120_000;
 
 function hookFailed(hook: string, error: unknown): void {
   console.warn(`An HTTP ${hook} hook failed and was skipped: ${error instanceof Error ? error.name : typeof error}`);
@@ -118,8 +125,8 @@ export class HttpClient {
   readonly #interceptors: HttpInterceptor[] = [];
   readonly #fetch: FetchLike;
   /**
-   * Per GET request and download, from the start until the body is read; 0 for none. A save (POST, PUT, ...) has
-   * none: a slow save that the server applies must not be reported as failed and sent again.
+   * Per request and download, from the start until the body is read; 0 for none. No request may hang a screen: a
+   * write that runs out of time is reported as such (its outcome unknown), and the caller decides how to retry it.
    */
   timeoutMs: number;
 
@@ -165,6 +172,7 @@ export class HttpClient {
       queryParameters: new Map(options.queryParameters),
       body: options.body,
       signal: options.signal,
+      ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
     };
     for (const interceptor of this.#interceptors) {
       try {
@@ -246,12 +254,13 @@ export class HttpClient {
     const controller = new AbortController();
     let timedOut = false;
     let headersReceived = false;
+    const bound = request.timeoutMs ?? this.timeoutMs;
     const timer =
-      this.timeoutMs > 0 && request.method === "GET"
+      bound > 0
         ? setTimeout(() => {
             timedOut = true;
             controller.abort();
-          }, this.timeoutMs)
+          }, bound)
         : undefined;
     const onCallerAbort = () => controller.abort();
     if (request.signal?.aborted) controller.abort();

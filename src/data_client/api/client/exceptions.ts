@@ -124,6 +124,17 @@ export class TimeoutException extends statusException(
   "The connection is taking longer than expected. Please try again",
 ) {}
 
+/**
+ * A write that got no answer within its bound: the server may or may not have applied it. The writer is told so,
+ * and a retry must not make a second copy of what the first one may have made.
+ */
+export class OutcomeUnknownException extends TimeoutException {
+  static readonly unknownMessage = "We couldn’t confirm that this went through. Check before you try again.";
+  constructor(message: string = OutcomeUnknownException.unknownMessage, metadata: Metadata = null) {
+    super(message, metadata);
+  }
+}
+
 export class RequestCancelledException extends statusException(998, "Request cancelled") {}
 
 /** No connection: the server could not be reached, or the device was offline before the request was sent. */

@@ -3,6 +3,7 @@ import { DateHelper } from "@/common/helpers/DateHelper";
 import { DateTime } from "@/common/helpers/DateTime";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Crashlytics } from "@/core/services/Crashlytics";
+import { rememberTypedValues } from "@/core/services/redaction";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
@@ -45,6 +46,7 @@ export function isOfAge(dob: string | undefined, now: DateTime = DateTime.now())
 
 /** Sends an OTP to the number's mobile; a verified writer succeeds without a request. */
 export async function sendOtp(aadhaarNumber: string, jsCallback: JsCallback): Promise<void> {
+  rememberTypedValues([aadhaarNumber]);
   const root = () => DataFlow.getStore<UgcStore>();
   if (root().aadhaarStore.isVerified) return;
   const store = root().aadhaarStore;
@@ -137,6 +139,7 @@ export const VerifyOtpAction = defineAction(
     }
 
     async execute(): Promise<void> {
+      rememberTypedValues([this.aadhaarNumber, this.otp]);
       const verificationId = this.#validate();
       if (this.store.aadhaarStore.isVerified) return;
       try {

@@ -7,6 +7,7 @@ import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { CustomCheckbox } from "@/common_ui/widgets/checkbox/CustomCheckbox";
 import { OverlayLoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";
+import { UtilityFunctions } from "@/common/utils/UtilityFunctions";
 import { SignContractDetails } from "@/data_client/models/response/wbp_enrolment/WbpStepDetails";
 import {
   WbpUpdateDetailRequest,
@@ -52,11 +53,13 @@ export function SignContractScreen({ contractUrl }: { contractUrl: string }) {
     controller.updateNextScreen(answer.screenName, { isValidated: true });
   });
 
-  const sign = () => {
-    // A browser cannot know the device's address: the post goes without "ip".
+  const sign = async () => {
+    // Only the host knows the device's address; without one the post goes without "ip".
+    const ip = await UtilityFunctions.getLocalIpAddress();
     const request = new WbpUpdateDetailRequest({
       type: WbpScreen.contract,
       bookId: state.wbpCallbackData?.bookId ?? null,
+      ip: ip?.trim() ? ip.trim() : null,
     });
     controller.trackEvent("wbp_cp_contract_signed", LABEL);
     void controller.updateWbpDetails(request);
@@ -96,7 +99,7 @@ export function SignContractScreen({ contractUrl }: { contractUrl: string }) {
               />
             </div>
             <div style={{ padding: "0 16px 24px" }} data-testid="sign-contract-button">
-              {CadenceButton.createPrimary(sign, "Sign contract", {
+              {CadenceButton.createPrimary(() => void sign(), "Sign contract", {
                 isDisabled: !isConsentGiven || !contractShown,
                 checkForNetworkConnectivity: true,
               })}

@@ -34,6 +34,7 @@ export class AuthApiService extends ApiService {
       }),
       query: module.getQueryParams(),
       body: signInBody(timezone, deviceId, sourceApp),
+      idempotent: true,
     });
   }
 }

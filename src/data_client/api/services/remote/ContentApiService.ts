@@ -213,6 +213,7 @@ export class ContentApiService extends ApiService {
     return this.send(HttpMethod.post, MODERATION_TASKS_STATUS_PATH, {
       body: new Map<string, JsonValue>([["tasks", tasks.map((task) => task.toJson())]]),
       traced: false,
+      idempotent: true,
     });
   }
 

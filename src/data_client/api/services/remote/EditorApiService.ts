@@ -1,3 +1,4 @@
+import { LONG_WRITE_TIMEOUT_MS } from "@/data_client/api/client/HttpClient";
 import type { ApiConfig } from "@/data_client/config/ApiConfig";
 import { ApprovalRequestModule } from "@/data_client/config/modules/ApprovalRequestModule";
 import { ContentModule } from "@/data_client/config/modules/ContentModule";
@@ -151,6 +152,7 @@ export class EditorApiService extends ApiService {
       headers: this.module.getHeaders(),
       query: this.module.getQueryParams(),
       body: request.toJson(),
+      timeoutMs: LONG_WRITE_TIMEOUT_MS,
     });
   }
 

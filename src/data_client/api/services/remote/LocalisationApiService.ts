@@ -35,6 +35,7 @@ export class LocalisationApiService extends ApiService {
       headers: this.module.getHeaders(),
       query: this.module.getQueryParams(),
       body: jsonBody({ content_format: contentFormat, language }),
+      idempotent: true,
     });
   }
 }

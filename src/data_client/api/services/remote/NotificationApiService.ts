@@ -41,6 +41,7 @@ export class NotificationApiService extends ApiService {
       headers: this.module.getHeaders(),
       query: this.module.getQueryParams(),
       body: jsonBody({ notification_id: notificationId, is_read: true }),
+      idempotent: true,
     });
   }
 

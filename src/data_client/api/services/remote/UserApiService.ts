@@ -32,6 +32,8 @@ export class UserApiService extends ApiService {
       headers: users.getHeaders(),
       query: users.getQueryParams(),
       body: signInBody(timezone, deviceId, sourceApp),
+      // A sign-in sent twice signs in once.
+      idempotent: true,
     });
   }
 
@@ -41,6 +43,8 @@ export class UserApiService extends ApiService {
       headers: users.getHeaders(),
       query: users.getQueryParams(),
       body: signInBody(timezone, deviceId, sourceApp),
+      // A sign-in sent twice signs in once.
+      idempotent: true,
     });
   }
 

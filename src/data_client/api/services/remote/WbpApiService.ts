@@ -42,6 +42,8 @@ export class WbpApiService extends ApiService {
         ["is_novel", 1],
       ]),
       body: request.toJson(),
+      // A step post states the step's values: sending it again changes nothing.
+      idempotent: true,
     });
   }
 

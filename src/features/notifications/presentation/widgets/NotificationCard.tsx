@@ -114,9 +114,16 @@ export function NotificationCard({ item }: { item: NotificationItem }) {
           )}
         </div>
         <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-          <span style={textStyleCss(CadenceTextStyle.body.medium)}>{item.title}</span>
+          {/* A long address or word breaks where it must rather than running past the card's edge. */}
+          <span style={{ ...textStyleCss(CadenceTextStyle.body.medium), overflowWrap: "anywhere" }}>{item.title}</span>
           {item.description !== undefined && (
-            <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>
+            <span
+              data-testid="notification-description"
+              style={{
+                ...textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary }),
+                overflowWrap: "anywhere",
+              }}
+            >
               {item.description}
             </span>
           )}

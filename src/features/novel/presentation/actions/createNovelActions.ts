@@ -3,7 +3,8 @@ import { AppConfig } from "@/core/config/AppConfig";
 import { Analytics } from "@/core/services/Analytics";
 import { ContestAnalyticsModel } from "@/core/services/analyticsModels";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { ApiException } from "@/data_client/api/client/exceptions";
+import { ApiException, OutcomeUnknownException } from "@/data_client/api/client/exceptions";
+import { DataFlow } from "@/dataflow/DataFlow";
 import { Success } from "@/data_client/api/result";
 import { ContestData } from "@/data_client/models/response/contest/ContestData";
 import type { CategoryResult } from "@/data_client/models/response/novel/CategoryResponse";
@@ -86,6 +87,38 @@ export const UpdateCreateNovelLanguageAction = defineAction(
 );
 export type UpdateCreateNovelLanguageAction = InstanceType<typeof UpdateCreateNovelLanguageAction>;
 
+/** A creation whose post got no answer in time: the server may have made the book. */
+interface CreationAttempt {
+  readonly title: string;
+  readonly contentFormat: string;
+  /** The writer's books of that title known before the post. */
+  readonly knownIds: ReadonlySet<string>;
+}
+
+let unconfirmedCreation: CreationAttempt | undefined;
+
+function creationAttempt(title: string, contentFormat: string): CreationAttempt {
+  const knownIds = new Set<string>();
+  for (const novel of DataFlow.getStore<UgcStore>().novelStore.novelListData.novels) {
+    if (novel.bookTitle === title && novel.bookId) knownIds.add(novel.bookId);
+  }
+  return { title, contentFormat, knownIds };
+}
+
+/**
+ * The book an earlier, unconfirmed post of the same title made, looked up in the writer's list; none when there was
+ * no such post or the list does not have one. A retry then never makes a second book.
+ */
+async function bookMadeByEarlierAttempt(attempt: CreationAttempt): Promise<string | undefined> {
+  const earlier = unconfirmedCreation;
+  if (!earlier || earlier.title !== attempt.title || earlier.contentFormat !== attempt.contentFormat) return undefined;
+  const list = valueOf(await serviceLocator.get(NovelSeriesRepository).getNovelList(attempt.contentFormat));
+  const made = (list.results ?? []).find(
+    (book) => book.bookTitle === attempt.title && book.bookId && !earlier.knownIds.has(book.bookId),
+  );
+  return made?.bookId ?? undefined;
+}
+
 /** Checks the title and creates the book, inside the contest when one is given; then reloads the book list. */
 export const CreateBookAction = defineAction(
   class CreateBookAction extends DataAction<UgcStore> {
@@ -109,7 +142,21 @@ export const CreateBookAction = defineAction(
             considerParticipationWindow: contestId !== undefined,
             contestData: contestId !== undefined ? new ContestData({ contestId, entityType: "novel" }) : undefined,
           });
-          const answer = valueOf(await serviceLocator.get(NovelSeriesRepository).createUpdateNovel(request));
+          const attempt = creationAttempt(form.novelName, this.store.contentFormat);
+          const earlier = await bookMadeByEarlierAttempt(attempt);
+          if (earlier !== undefined) {
+            unconfirmedCreation = undefined;
+            NovelStore.updateCreateNovel({ createNovelData: new CreateNovelData(earlier, undefined) });
+            return;
+          }
+          let created;
+          try {
+            created = await serviceLocator.get(NovelSeriesRepository).createUpdateNovel(request);
+          } finally {
+            unconfirmedCreation = undefined;
+          }
+          if (created.error instanceof OutcomeUnknownException) unconfirmedCreation = attempt;
+          const answer = valueOf(created);
           NovelStore.updateCreateNovel({ createNovelData: CreateNovelData.fromNovelResponse(answer) });
         },
         isTitleInUse,

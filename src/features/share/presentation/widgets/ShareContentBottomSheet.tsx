@@ -1,3 +1,6 @@
+import { useState } from "react";
+import type { Exception } from "@/common/base/Exception";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { useElementSize } from "@/common_ui/extensions/useElementSize";
 import { assetUrl, hasAsset } from "@/common_ui/assets/assetUrl";
 import { sheetMainBackgroundView } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
@@ -167,26 +170,33 @@ function ShareContent({ args, store }: { args: SheetArgs; store: ShareStore }) {
 
 const watched = [FetchShareDetailAction];
 
-function ShareContentBottomSheet({ args }: { args: SheetArgs }) {
-  const retry = () => new FetchShareDetailAction(args.entityId, args.showId, args.shareType);
+function ShareLoading() {
+  return (
+    <div style={{ height: 120 }}>
+      <LoadingSpinner />
+    </div>
+  );
+}
+
+function ShareContentBottomSheet({ args, initial }: { args: SheetArgs; initial: FetchShareDetailAction }) {
+  // The sheet's code loads on first use: its fetch may have ended before the sheet listened, and the engine replays
+  // only the latest event of any type. Until a fetch reports here, the view follows the sheet's own fetch.
+  const [fetch, setFetch] = useState(initial);
+  const retry = () => setFetch(new FetchShareDetailAction(args.entityId, args.showId, args.shareType));
+  const errorView = (error: Exception) => (
+    <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} hasBottomBar={false} />
+  );
   return sheetMainBackgroundView(
     <DataSync<UgcStore>
       actions={watched}
-      loadingBuilder={() => (
-        <div style={{ height: 120 }}>
-          <LoadingSpinner />
-        </div>
-      )}
-      errorBuilder={(error) => (
-        <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} hasBottomBar={false} />
-      )}
-      // The fetch may have finished before the sheet (loaded on first use) was drawn, and other actions reported
-      // since: content in the store is that fetch's success.
-      builder={(store, hasReported) =>
-        hasReported || store.shareStore.shareContentData !== undefined ? (
-          <ShareContent args={args} store={store.shareStore} />
-        ) : null
-      }
+      loadingBuilder={() => <ShareLoading />}
+      errorBuilder={errorView}
+      builder={(store, hasReported) => {
+        if (hasReported) return <ShareContent args={args} store={store.shareStore} />;
+        if (fetch.status === DataActionStatus.error && fetch.error) return errorView(fetch.error);
+        if (fetch.status === DataActionStatus.success) return <ShareContent args={args} store={store.shareStore} />;
+        return <ShareLoading />;
+      }}
     />,
   );
 }
@@ -204,10 +214,13 @@ export function showShareContentBottomSheet(
 ): Promise<void> {
   const params = new ShareAnalyticsModel({ screenName, entityId: "content_share", bookId: entityId }).toJson();
   void serviceLocator.get(Analytics).track("share_icon_click", params);
-  new FetchShareDetailAction(entityId, showId, shareType);
-  return showModalBottomSheet(() => <ShareContentBottomSheet args={{ entityId, showId, shareType }} />, {
-    isScrollControlled: true,
-    backgroundColor: 0x00000000,
-    label: "Share",
-  }).then(() => undefined);
+  const fetch = new FetchShareDetailAction(entityId, showId, shareType);
+  return showModalBottomSheet(
+    () => <ShareContentBottomSheet args={{ entityId, showId, shareType }} initial={fetch} />,
+    {
+      isScrollControlled: true,
+      backgroundColor: 0x00000000,
+      label: "Share",
+    },
+  ).then(() => undefined);
 }

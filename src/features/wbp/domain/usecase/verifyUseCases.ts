@@ -1,5 +1,6 @@
 import { Left, Right, type Either } from "@/common/base/Either";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { rememberTypedValues } from "@/core/services/redaction";
 import { OtherException, type ApiException } from "@/data_client/api/client/exceptions";
 import type { Result } from "@/data_client/api/result";
 import {
@@ -34,7 +35,12 @@ export class VerifyDetailsParam {
       readonly bookId?: string;
       readonly screenType: string;
     },
-  ) {}
+  ) {
+    const { name, fullAddress, email, bankAccountNumber, ifscCode, panNumber, guardianName, guardianEmail } = fields;
+    const { guardianBankAccountNumber, guardianIfscCode, guardianPanNumber } = fields;
+    rememberTypedValues([name, fullAddress, email, bankAccountNumber, ifscCode, panNumber, guardianName]);
+    rememberTypedValues([guardianEmail, guardianBankAccountNumber, guardianIfscCode, guardianPanNumber]);
+  }
 
   get isGuardianStep(): boolean {
     return (
