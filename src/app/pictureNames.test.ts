@@ -53,7 +53,7 @@ function references(): { plain: Reference[]; templates: Reference[] } {
     // Imports name files by path, which the bundler checks itself.
     const text = readFileSync(path, "utf8").replace(/^\s*(?:import|export)\b[^;]*?from\s*["'][^"']*["'];?/gm, "");
     for (const match of text.matchAll(LITERAL)) {
-      const value = match[1] ?? match[2] ?? match[3];
+      const value = match[1] ?? match[2] ?? match[3] ?? "";
       if (match[3] !== undefined && value.includes("${")) {
         const shape = value.replace(/\$\{[^}]*\}/g, "${…}");
         if (PICTURE.test(shape.replace("${…}", "x"))) templates.push({ name: shape, file });

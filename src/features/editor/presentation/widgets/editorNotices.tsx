@@ -58,7 +58,10 @@ export function ContentGuidelineOverlay({ store, onClose }: { store: EditorStore
   return (
     <div className="guideline-overlay" data-testid="content-guideline-overlay">
       <div className="guideline-overlay__header">
-        <span>Guidelines</span>
+        <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
+          <SvgIcon src="notebook.svg" width={16} height={16} />
+          Guidelines
+        </span>
         <button
           type="button"
           aria-label="Close"
@@ -68,7 +71,7 @@ export function ContentGuidelineOverlay({ store, onClose }: { store: EditorStore
             onClose?.();
           }}
         >
-          ×
+          <SvgIcon src="cross-rounded.svg" width={16} height={16} />
         </button>
       </div>
       <p>
@@ -113,7 +116,7 @@ export function TrackContractInfoIcon({ store }: { store: EditorStore }) {
         )
       }
     >
-      ★
+      <SvgIcon src="start.png" width={20} height={20} />
     </button>
   );
 }

@@ -10,6 +10,7 @@ import { MONTH_NAMES, ScheduleUtils } from "@/features/editor/common/ScheduleUti
 import { PublishChapterAction } from "../actions/saveChapterActions";
 import { startEditorAction } from "../editorRuntime";
 import { SheetFrame } from "./SheetFrame";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 
 const editorStore = () => DataFlow.getStore<UgcStore>().editorStore;
 const noun = () => AppConfig.instance.texts.unitNoun;
@@ -77,10 +78,15 @@ function ScheduleChapterSheet({ context, close }: { context: NavContext; close: 
         }
       >
         <span data-empty={selectedDateText === ""}>{selectedDateText || "DD/MM/YYYY"}</span>
-        <span aria-hidden="true">📅</span>
+        <SvgIcon src="calendar.svg" width={20} height={20} />
       </button>
-      <div className="schedule-banner" data-testid="schedule-time-banner">
-        ⓘ Default publish time is 6:00 AM (IST)
+      <div
+        className="schedule-banner"
+        data-testid="schedule-time-banner"
+        style={{ display: "flex", alignItems: "center", gap: 8 }}
+      >
+        <SvgIcon src="info.svg" width={16} height={16} />
+        Default publish time is 6:00 AM (IST)
       </div>
       {CadenceButton.createPrimary(
         () => {
