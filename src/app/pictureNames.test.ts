@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { bottomBarPicture } from "@/features/bottombar/bottomBarIcons";
 import { cqbPicture } from "@/features/cqb/cqbPictures";
 import { homePicture } from "@/features/home/homePictures";
@@ -43,37 +44,47 @@ function sourceFiles(dir: string): string[] {
 interface Reference {
   name: string;
   file: string;
+  /** The file, or its feature, reaches the pictures kept out of the first chunk (a feature's views pass names on). */
+  screens: boolean;
 }
 
 function references(): { plain: Reference[]; templates: Reference[] } {
   const plain: Reference[] = [];
   const templates: Reference[] = [];
-  for (const path of sourceFiles(SRC)) {
-    const file = relative(SRC, path);
+  const files = sourceFiles(SRC).map((path) => ({ file: relative(SRC, path), source: readFileSync(path, "utf8") }));
+  const featureOf = (file: string) => /^features\/([^/]+)\//.exec(file)?.[1];
+  const usesScreens = (source: string) => source.includes("common_ui/assets/screenPictures");
+  const screenFeatures = new Set(files.filter((f) => usesScreens(f.source)).map((f) => featureOf(f.file)));
+  for (const { file, source } of files) {
+    const feature = featureOf(file);
+    const screens = usesScreens(source) || (feature !== undefined && screenFeatures.has(feature));
     // Imports name files by path, which the bundler checks itself.
-    const text = readFileSync(path, "utf8").replace(/^\s*(?:import|export)\b[^;]*?from\s*["'][^"']*["'];?/gm, "");
+    const text = source.replace(/^\s*(?:import|export)\b[^;]*?from\s*["'][^"']*["'];?/gm, "");
     for (const match of text.matchAll(LITERAL)) {
       const value = match[1] ?? match[2] ?? match[3] ?? "";
       if (match[3] !== undefined && value.includes("${")) {
         const shape = value.replace(/\$\{[^}]*\}/g, "${…}");
-        if (PICTURE.test(shape.replace("${…}", "x"))) templates.push({ name: shape, file });
+        if (PICTURE.test(shape.replace("${…}", "x"))) templates.push({ name: shape, file, screens });
       } else if (PICTURE.test(value) && !notPictures.has(value)) {
-        plain.push({ name: value, file });
+        plain.push({ name: value, file, screens });
       }
     }
   }
   return { plain, templates };
 }
 
-/** Whether the name reaches a file through the lookup its own feature uses, else the design system's. */
-function resolves({ name, file }: Reference): boolean {
+/** Whether the name reaches a file through a lookup its file uses: its feature's own, the screens', the first ones. */
+function resolves({ name, file, screens }: Reference): boolean {
   const feature = /^features\/([^/]+)\//.exec(file)?.[1];
-  const lookup = (feature !== undefined ? featureLookups[feature] : undefined) ?? assetUrl;
-  const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-  const url = lookup(name);
-  const warned = warn.mock.calls.some((call) => String(call[0]).includes("picture not found"));
-  warn.mockRestore();
-  return !warned && url !== "" && !/\/generic\.svg/.test(url);
+  const own = feature !== undefined ? featureLookups[feature] : undefined;
+  const lookups = [own, screens ? screenPicture : undefined, assetUrl].filter((l) => l !== undefined);
+  return lookups.some((lookup) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const url = lookup(name);
+    const warned = warn.mock.calls.some((call) => String(call[0]).includes("picture not found"));
+    warn.mockRestore();
+    return !warned && url !== "" && !/\/generic\.svg/.test(url);
+  });
 }
 
 describe("picture names in the source", () => {
@@ -94,9 +105,7 @@ describe("picture names in the source", () => {
   it("reach a file for every name a template can build", () => {
     const unlisted = templates.filter((t) => builtNames[t.name] === undefined).map((t) => `${t.name} (${t.file})`);
     expect(unlisted).toEqual([]);
-    const missing = templates.flatMap((t) =>
-      (builtNames[t.name] ?? []).filter((name) => !resolves({ name, file: t.file })),
-    );
+    const missing = templates.flatMap((t) => (builtNames[t.name] ?? []).filter((name) => !resolves({ ...t, name })));
     expect(missing).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { DesignSystemStrings } from "@/common_ui/constants/strings";
 import { isNetworkConnected } from "@/common_ui/extensions/connectivity";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { showTopErrorMessage } from "@/common_ui/widgets/dialogs/overlayStore";
 import type { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
@@ -166,7 +167,7 @@ export function showEditorMoreOptionsSheet(
             onClick={() => void choose(option, () => sheet.close())}
             style={{ display: "flex", alignItems: "center", gap: 12 }}
           >
-            <SvgIcon src={ICONS[option]} width={20} height={20} />
+            <SvgIcon src={screenPicture(ICONS[option])} width={20} height={20} />
             {LABELS[option]}
           </button>
         ))}

@@ -13,6 +13,7 @@ import { editorLinks } from "@/features/editor/common/editorLinks";
 import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";
 import type { EditorStore } from "@/features/editor/EditorStore";
 import type { EditorController } from "./EditorController";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 
 const noun = () => AppConfig.instance.texts.unitNoun;
 
@@ -59,7 +60,7 @@ export function ContentGuidelineOverlay({ store, onClose }: { store: EditorStore
     <div className="guideline-overlay" data-testid="content-guideline-overlay">
       <div className="guideline-overlay__header">
         <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <SvgIcon src="notebook.svg" width={16} height={16} />
+          <SvgIcon src={screenPicture("notebook.svg")} width={16} height={16} />
           Guidelines
         </span>
         <button
@@ -116,7 +117,7 @@ export function TrackContractInfoIcon({ store }: { store: EditorStore }) {
         )
       }
     >
-      <SvgIcon src="start.png" width={20} height={20} />
+      <SvgIcon src={screenPicture("start.png")} width={20} height={20} />
     </button>
   );
 }

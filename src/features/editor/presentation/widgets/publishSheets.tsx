@@ -11,6 +11,7 @@ import { PublishChapterAction } from "../actions/saveChapterActions";
 import { startEditorAction } from "../editorRuntime";
 import { SheetFrame } from "./SheetFrame";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 
 const editorStore = () => DataFlow.getStore<UgcStore>().editorStore;
 const noun = () => AppConfig.instance.texts.unitNoun;
@@ -78,7 +79,7 @@ function ScheduleChapterSheet({ context, close }: { context: NavContext; close: 
         }
       >
         <span data-empty={selectedDateText === ""}>{selectedDateText || "DD/MM/YYYY"}</span>
-        <SvgIcon src="calendar.svg" width={20} height={20} />
+        <SvgIcon src={screenPicture("calendar.svg")} width={20} height={20} />
       </button>
       <div
         className="schedule-banner"
