@@ -102,6 +102,17 @@ describe("picture names in the source", () => {
     expect([...new Set(missing)].sort()).toEqual([]);
   });
 
+  it("are imported as files, never inlined into the script", () => {
+    // Without ?no-inline the bundler writes a small picture into the importing chunk as a data address.
+    const inlined = sourceFiles(SRC).flatMap((path) =>
+      [...readFileSync(path, "utf8").matchAll(/from\s*["']([^"']+\.(?:svg|png|jpe?g|webp)(?:\?[^"']*)?)["']/g)]
+        .map((m) => m[1] ?? "")
+        .filter((spec) => !/\?(?:.*&)?no-inline\b/.test(spec))
+        .map((spec) => `${spec} (${relative(SRC, path)})`),
+    );
+    expect(inlined).toEqual([]);
+  });
+
   it("reach a file for every name a template can build", () => {
     const unlisted = templates.filter((t) => builtNames[t.name] === undefined).map((t) => `${t.name} (${t.file})`);
     expect(unlisted).toEqual([]);
