@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { PlatformControl, type ScenarioInit } from "../local-platform/controlClient";
 
 // The built module against a failing backend: the start-up's sign-in fails by each fault in turn, the error view

@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page, test } from "@playwright/test";
+import { expect, type Frame, type Page, test } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 
 // The harness page is a desktop tool: the phone is the frame inside it.

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator } from "@playwright/test";
+import { expect, test, type FrameLocator } from "./fixtures";
 import { eventNames, openModule, queryOf, setUpInsightsTests } from "./insights-support";
 
 const control = setUpInsightsTests();

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator } from "@playwright/test";
+import { expect, test, type FrameLocator } from "./fixtures";
 import { openAsContestWriter, setUpContestDemo, type ContestDemo } from "./contest-demo/demo";
 
 const control = setUpContestDemo();

@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from "@playwright/test";
+import { expect, test, type Locator } from "./fixtures";
 import { openAsContestWriter, setUpContestDemo, type ContestDemo } from "./contest-demo/demo";
 
 const control = setUpContestDemo();

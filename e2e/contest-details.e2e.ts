@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { openAsContestWriter, setUpContestDemo, type ContestDemo } from "./contest-demo/demo";
 
 const control = setUpContestDemo();
@@ -79,6 +79,15 @@ test("result layouts: winners with View more, prizes with View all prizes, the w
   // The writer's own win heads the page; the winning book is not among "Other Novels".
   await expect(demo.module.getByTestId("contest-winner-header")).toContainText("You have won");
   await expect(demo.module.getByTestId("winner-money")).toHaveText("₹50,000");
+  // The glow is a soft light behind the cover: loaded, and over by the time "You have won" starts.
+  const header = demo.module.getByTestId("contest-winner-header");
+  const glow = header.locator('img[src*="contest-winner-glow"]');
+  await expect
+    .poll(() => glow.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  const glowBox = await glow.boundingBox();
+  const wonBox = await header.getByText("You have won", { exact: true }).boundingBox();
+  expect(glowBox && wonBox && glowBox.y + glowBox.height <= wonBox.y).toBe(true);
   await expect(demo.module.getByTestId("participating-book")).toHaveCount(1);
   await expect(demo.module.getByTestId("contest-participating-books")).toContainText("Other Novels");
   const rows = demo.module.getByTestId("contest-winner-row");

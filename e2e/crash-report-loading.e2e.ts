@@ -1,4 +1,4 @@
-import { expect, test, type Frame } from "@playwright/test";
+import { expect, test, type Frame } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { openFromHost, setUpAppCoreDemo, type DemoVariant } from "./app-core-demo/demo";
 

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { PLATFORM_ORIGIN, type ScenarioInit } from "../local-platform/controlClient";
 import { openFromHost, setUpAppCoreDemo, type DemoVariant } from "./app-core-demo/demo";
 

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { PlatformControl } from "../local-platform/controlClient";
 
 // The built module opened at an address that names a screen: the start-up signs in first, then the screen opens

@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from "@playwright/test";
+import { expect, test, type Locator } from "./fixtures";
 import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
 
 const control = setUpAppCoreDemo();

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
 
 // Sheets in the navigation context, the success page under a pushed page, a video paused when covered: the module

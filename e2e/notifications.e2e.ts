@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
 
 const control = setUpAppCoreDemo();

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
 import { type HarnessEntry, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
 
@@ -16,7 +16,15 @@ test("the share sheet offers only the apps the host has, plus More, and shares t
   const sheet = demo.module.getByTestId("share-sheet");
   await expect(sheet.getByText("The Monsoon Letters")).toBeVisible();
   await expect(sheet.getByText("Share via:")).toBeVisible();
-  await expect(sheet.locator('[data-testid^="share-channel-"]')).toHaveText(["WWhatsapp", "IInstagram", "•••More"]);
+  await expect(sheet.locator('[data-testid^="share-channel-"]')).toHaveText(["Whatsapp", "Instagram", "•••More"]);
+  // Each app shows its own mark, loaded, rather than a letter disc.
+  for (const app of ["whatsapp", "instagram"]) {
+    const mark = sheet.getByTestId(`share-channel-${app}`).locator("img");
+    await expect(mark).toHaveAttribute("src", new RegExp(`${app}[^/]*\\.svg`));
+    await expect
+      .poll(() => mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
   await expect(sheet.getByTestId("share-picture")).toBeVisible();
   await page.screenshot({ path: "test-results/share-sheet.png" });
 

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import type { LogEntry } from "../local-platform/control";
 import { PlatformControl } from "../local-platform/controlClient";
 

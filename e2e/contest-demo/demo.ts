@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from "@playwright/test";
+import { expect, test, type FrameLocator, type Page } from "../fixtures";
 import react from "@vitejs/plugin-react";
 import { storeSlotImports } from "../../src/core/ugc_store/storeSlotImports";
 import path from "node:path";

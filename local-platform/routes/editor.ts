@@ -13,6 +13,7 @@ import {
 } from "../backend/support";
 import { JsonObject, type JsonValue } from "../json";
 import { HttpError, defineRoutes, empty, json, text, type PlatformRequest } from "../router";
+import { pictureSvg } from "../pictures";
 import { bookOf, chapterOf, chapters } from "./novel";
 
 const API = "/writers-api/v2/content_api";
@@ -400,7 +401,8 @@ export default defineRoutes(({ route }) => {
         200,
         textOf(stored.get("content_type")) ?? "text/html; charset=utf-8",
       );
-    if (key.startsWith("covers/") && key.endsWith(".svg")) return text(coverSvg(key), 200, "image/svg+xml");
+    const picture = /^covers\/([A-Za-z0-9-]+)\.svg$/.exec(key)?.[1];
+    if (picture !== undefined) return text(pictureSvg(picture), 200, "image/svg+xml");
     throw new HttpError(404, "No such file");
   });
 });
@@ -417,12 +419,4 @@ function newChapter(chapterId: string, body: JsonObject, status: string): JsonOb
     ["create_time", new Date().toISOString()],
     ["update_time", new Date().toISOString()],
   ]);
-}
-
-/** A plain cover picture named after the book. */
-function coverSvg(key: string): string {
-  const name = key.slice("covers/".length, -".svg".length).replace(/[^a-z0-9-]/gi, "");
-  let hue = 0;
-  for (const ch of name) hue = (hue * 31 + ch.charCodeAt(0)) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="450" viewBox="0 0 300 450"><rect width="300" height="450" fill="hsl(${hue},45%,32%)"/><text x="150" y="230" font-family="sans-serif" font-size="22" fill="#fff" text-anchor="middle">${name}</text></svg>`;
 }

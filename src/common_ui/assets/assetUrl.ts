@@ -11,7 +11,8 @@ const pngFiles = import.meta.glob<string>("./pngs/*.{svg,png}", {
   import: "default",
 });
 
-function byStem(files: Record<string, string>): Map<string, string> {
+/** Loadable addresses by file name without extension. */
+export function byStem(files: Record<string, string>): Map<string, string> {
   const map = new Map<string, string>();
   for (const [path, url] of Object.entries(files)) {
     const name = path.slice(path.lastIndexOf("/") + 1);
@@ -26,7 +27,8 @@ const PACKAGE_PREFIX = "packages/common_ui/assets/";
 
 const warned = new Set<string>();
 
-function stem(name: string): string {
+/** A picture name without its extension ("noise-texture.png" → "noise-texture"). */
+export function stem(name: string): string {
   const dot = name.lastIndexOf(".");
   return dot > 0 ? name.slice(0, dot) : name;
 }

@@ -198,8 +198,13 @@ describe("the share sheet", () => {
       screen
         .getAllByRole("button")
         .filter((b) => b.dataset.testid?.startsWith("share-channel"))
-        .map((b) => b.textContent),
-    ).toEqual(["WWhatsapp", "IInstagram", "•••More"]);
+        .map((b) => [b.textContent, b.querySelector("img")?.getAttribute("src") ?? null]),
+    ).toEqual([
+      // Each app shows its own mark; only More keeps its drawn dots.
+      ["Whatsapp", expect.stringMatching(/\/whatsapp[^/]*\.svg/)],
+      ["Instagram", expect.stringMatching(/\/instagram[^/]*\.svg/)],
+      ["•••More", null],
+    ]);
   });
 
   it("shares to an app with the text, the picture and the app id, and stays open", async () => {

@@ -10,7 +10,7 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { refreshBookOnWbpStateChange } from "@/features/novel/presentation/widgets/banners/ChapterBanners";
 import { reloadWebView } from "@/features/webview/currentWebView";
 import { Utility } from "@/utils/Utility";
-import certificate from "../assets/contract-certificate.svg";
+import certificate from "../assets/contract-certificate.svg?no-inline";
 import { styleOf } from "../common/wbpUi";
 import { useMainWbpController, useWbpState } from "../domain/mainWbpHooks";
 import { ClosingGlow, CoverBadge } from "../email/closingPicture";

@@ -10,7 +10,7 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { FinancialInfoDetails, PersonalInfoDetails } from "@/data_client/models/response/wbp_enrolment/WbpStepDetails";
 import { refreshBookOnWbpStateChange } from "@/features/novel/presentation/widgets/banners/ChapterBanners";
 import { reloadWebView } from "@/features/webview/currentWebView";
-import email from "../assets/ic-email.svg";
+import email from "../assets/ic-email.svg?no-inline";
 import { styleOf } from "../common/wbpUi";
 import { useMainWbpController, useWbpState } from "../domain/mainWbpHooks";
 import { WbpStep } from "../domain/wbpScreens";

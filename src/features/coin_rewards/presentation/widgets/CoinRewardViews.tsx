@@ -2,7 +2,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
 import { sheetMainBackgroundView } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
@@ -30,7 +30,7 @@ const compact = (n: number) => serviceLocator.get(Helper).compactNumberFormat(n)
 const isSingle = (r: CoinRewards) => r.milestonesProgressData.length === 1;
 
 export function CoinImage({ name, size = 24 }: { name: string; size?: number }) {
-  return <img src={assetUrl(name)} alt="" width={size} height={size} style={{ flex: "none" }} />;
+  return <img src={screenPicture(name)} alt="" width={size} height={size} style={{ flex: "none" }} />;
 }
 
 /** The milestone row under a bar: one span per milestone with its coin at the right end. */
@@ -48,7 +48,7 @@ function MilestoneCoins({ rewards, showImages }: { rewards: CoinRewards; showIma
               <img
                 data-testid="milestone-coin"
                 data-image={image}
-                src={assetUrl(image)}
+                src={screenPicture(image)}
                 alt=""
                 width={16}
                 height={16}
@@ -285,7 +285,7 @@ export function ShowCoinRewardsInfoBottomSheet({ rewards }: { rewards: CoinRewar
     subtitle: k === 0 ? CoinStrings.completeWithinFirstDays(m.daysLimit) : CoinStrings.completeWithinDays(m.daysLimit),
     icon: (
       <img
-        src={assetUrl("coin-icon.png")}
+        src={screenPicture("coin-icon.png")}
         alt=""
         width={24}
         height={24}
@@ -313,7 +313,7 @@ export function ShowCoinRewardsInfoBottomSheet({ rewards }: { rewards: CoinRewar
             subtitle={CoinStrings.youCanUseCoinsToUnlock(texts.unitNoun, texts.contentNoun)}
             leading={
               <SvgIcon
-                src="light-bulb-filament.svg"
+                src={screenPicture("light-bulb-filament.svg")}
                 width={20}
                 height={20}
                 color={CadenceColors.icon.positiveGreenSec}

@@ -28,6 +28,7 @@ import { ContestWinnerHeaderSection } from "./ContestResultSections";
 import { ContestDetailsDivider, Gap, Txt } from "./contestUi";
 
 import { DETAIL_SCREEN } from "./DetailScreenName";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 
 export { DETAIL_SCREEN };
 
@@ -184,7 +185,7 @@ export function ContentBannerSection({
 function InfoRow({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div data-testid="contest-info-row" style={{ display: "flex", alignItems: "flex-start", gap: 4 }}>
-      <SvgIcon src={Assets.getSvgAsset(icon)} width={16} height={16} />
+      <SvgIcon src={screenPicture(Assets.getSvgAsset(icon))} width={16} height={16} />
       <Txt style={CadenceTextStyle.body.small} color={neutralPalette[600]} extra={{ whiteSpace: "pre" }}>
         {label}
       </Txt>
@@ -245,7 +246,7 @@ export function ContentInfoSection({
       ))}
       {info?.hasSubTitleLink && (
         <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
-          <SvgIcon src={Assets.getSvgAsset("book-info.svg")} width={16} height={16} />
+          <SvgIcon src={screenPicture(Assets.getSvgAsset("book-info.svg"))} width={16} height={16} />
           <Txt style={CadenceTextStyle.body.small} color={neutralPalette[600]}>{`${info.subHeading ?? ""}:`}</Txt>
           <button
             type="button"

@@ -3,7 +3,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { neutralPalette, yellowPalette } from "@/common_ui/themes/cadence_ds/palettes";
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
 import { sheetMainBackgroundView } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
@@ -149,7 +149,7 @@ export function PanelProgressBar({ progress }: { progress: ContestWriterProgress
       </div>
       {milestone && (
         <div style={{ display: "flex", alignItems: "center", gap: 8, padding: 8, background: cssColor(dim) }}>
-          <img src={assetUrl("people-group.png")} alt="" width={24} height={24} />
+          <img src={screenPicture("people-group.png")} alt="" width={24} height={24} />
           <Txt style={CadenceTextStyle.body.small} color={CadenceColors.text.secondary}>
             {milestone.description}
           </Txt>
@@ -191,7 +191,7 @@ export function ContestPanelLeaderboardSection({
           {label(leaderboard.type === LeaderboardType.points ? "POINTS" : "RETENTION")}
           <div style={{ display: "flex", alignItems: "center", gap: 2 }}>
             {leaderboard.type === LeaderboardType.points && (
-              <img src={assetUrl("points-jar.png")} alt="" width={16} height={16} />
+              <img src={screenPicture("points-jar.png")} alt="" width={16} height={16} />
             )}
             <Txt
               style={

@@ -3,7 +3,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { PageController } from "@/common_ui/widgets/page_control/expandable_page_view/PageController";
@@ -198,14 +198,14 @@ export function getSharingImage(extraInfo: ContestExtraInfoData, winner: Winners
     >
       <div style={{ position: "relative", height: 260, display: "flex", justifyContent: "center" }}>
         <img
-          src={assetUrl("contest-winner-glow.png")}
+          src={screenPicture("contest-winner-glow.png")}
           alt=""
           style={{ position: "absolute", inset: 0, width: "100%" }}
         />
         <div style={{ position: "relative", marginTop: 40 }}>
           <BookCover url={winner.bookImageUrl} width={100} height={150} />
           <img
-            src={assetUrl(ribbonImage(winner.rank))}
+            src={screenPicture(ribbonImage(winner.rank))}
             alt=""
             width={75}
             height={98}
@@ -213,7 +213,7 @@ export function getSharingImage(extraInfo: ContestExtraInfoData, winner: Winners
           />
         </div>
         <img
-          src={assetUrl("tarnwick-logo.png")}
+          src={screenPicture("tarnwick-logo.png")}
           alt=""
           width={84}
           style={{ position: "absolute", left: 16, top: 16 }}
@@ -285,14 +285,14 @@ export function ContestWinnerHeader({
     >
       <div style={{ position: "relative", width: "100%", display: "flex", justifyContent: "center", paddingTop: 24 }}>
         <img
-          src={assetUrl("contest-winner-glow.png")}
+          src={screenPicture("contest-winner-glow.png")}
           alt=""
           style={{ position: "absolute", inset: 0, width: "100%" }}
         />
         <div style={{ position: "relative", height: (cover[1] ?? 0) + 60 }}>
           <BookCover url={winner.bookImageUrl} width={cover[0] ?? 0} height={cover[1] ?? 0} />
           <img
-            src={assetUrl(ribbonImage(winner.rank))}
+            src={screenPicture(ribbonImage(winner.rank))}
             alt=""
             width={95}
             height={127}
@@ -311,7 +311,7 @@ export function ContestWinnerHeader({
         </Txt>
         <Ornament flip={false} color={CadenceColors.divider.contrast} />
       </div>
-      <img src={assetUrl("golden-glow.png")} alt="" height={8} />
+      <img src={screenPicture("golden-glow.png")} alt="" height={8} />
       <div style={lines(2)} data-testid="winner-congrats">
         <Txt style={CadenceTextStyle.body.medium} color={CadenceColors.text.tertiary}>
           {ContestStrings.congratsYouHaveWon(ordinal(winner.rank ?? 0), ContestStrings.noun)}
@@ -328,7 +328,7 @@ export function ContestWinnerHeader({
       <ShareButton extraInfo={extraInfo} winner={winner} />
       <Gap h={20} />
       <div style={{ display: "flex", gap: 4, alignItems: "flex-start", textAlign: "left" }}>
-        <SvgIcon src="purse.svg" width={16} height={16} />
+        <SvgIcon src={screenPicture("purse.svg")} width={16} height={16} />
         <div style={lines(2)}>
           <Txt style={CadenceTextStyle.body.small} color={CadenceColors.text.secondary}>
             {money}
@@ -409,7 +409,7 @@ export function ContestWinnerHeaderSection({ extraInfo }: { extraInfo: ContestEx
       data-testid="contest-participation-prize"
       style={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", padding: "0 16px" }}
     >
-      <img src={assetUrl("participation.png")} alt="" style={{ maxWidth: "100%" }} />
+      <img src={screenPicture("participation.png")} alt="" style={{ maxWidth: "100%" }} />
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <Ornament flip color={CadenceColors.divider.secondary} />
         <Txt style={CadenceTextStyle.body.large}>Every try brings you closer to a win!</Txt>
@@ -485,7 +485,7 @@ export function ParticipateGiftSection({ participationReward }: { participationR
         background: cssColor(CadenceColors.surface.secondary),
       }}
     >
-      <img src={assetUrl("contest-part-gift.png")} alt="" width={32} height={32} />
+      <img src={screenPicture("contest-part-gift.png")} alt="" width={32} height={32} />
       <Txt style={CadenceTextStyle.body.small} extra={{ flex: "1 1 auto" }}>
         {participationReward}
       </Txt>
@@ -532,7 +532,7 @@ export function ParticipateBookLeaderboardSection({
             <>
               {label("POINTS")}
               <div style={{ display: "flex", alignItems: "center", gap: 2 }}>
-                <img src={assetUrl("points-jar.png")} alt="" width={16} height={16} />
+                <img src={screenPicture("points-jar.png")} alt="" width={16} height={16} />
                 <Txt style={CadenceTextStyle.body.large}>{leaderboard.score ?? "0"}</Txt>
               </div>
             </>
@@ -649,7 +649,7 @@ function ClosedContestRow({ book, store }: { book: ContestBooksData; store: Cont
         overflow: "hidden",
         borderRadius: 4,
         paddingLeft: 16,
-        background: `url("${assetUrl("noise-texture.png")}"), ${cssColor(CadenceColors.surface.primary)}`,
+        background: `url("${screenPicture("noise-texture.png")}"), ${cssColor(CadenceColors.surface.primary)}`,
       }}
     >
       {tag !== ParticipateBookTag.none && (

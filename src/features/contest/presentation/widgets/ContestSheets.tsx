@@ -14,12 +14,13 @@ import type { ContestExtraInfoData, ContestThemesData } from "@/features/contest
 import { openBookInHost } from "./ContestInfoSections";
 import { BookCover, BulletText, Gap, Txt } from "./contestUi";
 import { WinnerPrizeItem } from "./WinnerPrizeItem";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 
 /** Every prize position of a contest. */
 export function ContestPrizeBottomSheet({ extraInfo }: { extraInfo: ContestExtraInfoData }) {
   const header = (
     <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "20px 0 12px 12px" }}>
-      <SvgIcon src="trophy-win.svg" width={24} height={24} color={0xffffffff} />
+      <SvgIcon src={screenPicture("trophy-win.svg")} width={24} height={24} color={0xffffffff} />
       <Txt style={CadenceTextStyle.subtitle.small}>Contest prizes</Txt>
     </div>
   );

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { VerticalStepsType, VerticalStepsWidget } from "@/common_ui/widgets/other/VerticalStepsWidget";
 import { DottedLine } from "@/common_ui/widgets/painter/Painters";
@@ -286,7 +286,9 @@ export function HowContestWorkSection({ howContestWorkSteps }: { howContestWorkS
           showConnector={i !== last}
           type={VerticalStepsType.secondary}
           image={
-            i === last ? <img src={assetUrl("winner-cup-with-circle.png")} alt="" width={28} height={28} /> : undefined
+            i === last ? (
+              <img src={screenPicture("winner-cup-with-circle.png")} alt="" width={28} height={28} />
+            ) : undefined
           }
         />
       ))}
@@ -373,7 +375,7 @@ export function WinningReferenceNovelsSection({
               height: 380,
               flex: "none",
               borderRadius: 2,
-              background: `url("${assetUrl("bg-contest-win-novels.png")}") center / cover, ${cssColor(CadenceColors.surface.secondary)}`,
+              background: `url("${screenPicture("bg-contest-win-novels.png")}") center / cover, ${cssColor(CadenceColors.surface.secondary)}`,
               display: "flex",
               flexDirection: "column",
               alignItems: "center",

@@ -3,7 +3,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { neutralPalette, yellowPalette } from "@/common_ui/themes/cadence_ds/palettes";
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { showModalFullBottomSheet } from "@/common_ui/widgets/bottomsheet/sheets";
 import { DottedLine } from "@/common_ui/widgets/painter/Painters";
@@ -29,7 +29,7 @@ const choiceChanges = [SelectContestAction, FetchContestDetailAction];
 function ContestPicture({ contest }: { contest: ContestItem }) {
   const intro = contest.extraInfo?.intro;
   const [failed, setFailed] = useState(false);
-  const placeholder = assetUrl("dummy-contest.png");
+  const placeholder = screenPicture("dummy-contest.png");
   const address = intro?.thumbnailIcon && intro.bannerIcon && !failed ? intro.bannerIcon : placeholder;
   return (
     <img

@@ -2,7 +2,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { lemonPalette, neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { formatAmount } from "@/common/utils/numberFormat";
 import { ContestStrings } from "@/features/contest/contestStrings";
 import { ContestRewardType } from "@/features/contest/domain/entities/contestEnums";
@@ -34,7 +34,7 @@ export function getAmountPrize(prize: WinnerPrizeData, sign: string, rewardType:
 }
 
 function Icon({ name, size }: { name: string; size: number }) {
-  return <img src={assetUrl(name)} alt="" width={size} height={size} style={{ flex: "none" }} />;
+  return <img src={screenPicture(name)} alt="" width={size} height={size} style={{ flex: "none" }} />;
 }
 
 function AmountView({
@@ -122,7 +122,7 @@ export function WinnerPrizeItem({
         <img
           data-testid="prize-image"
           data-image={prizeImage(prize.position)}
-          src={assetUrl(prizeImage(prize.position))}
+          src={screenPicture(prizeImage(prize.position))}
           alt=""
           width={58}
           height={87}

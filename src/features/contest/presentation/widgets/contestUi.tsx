@@ -6,7 +6,7 @@ import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
 import { DottedLine } from "@/common_ui/widgets/painter/Painters";
 import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import type { ContestFaqData } from "@/features/contest/domain/entities/ContestExtraInfoData";
 
 /** A text in a design-system style, with an optional colour and overrides. */
@@ -124,7 +124,7 @@ export function NoiseCard({
         borderRadius: 4,
         margin,
         height,
-        background: `url("${assetUrl("noise-texture.png")}"), ${cssColor(background)}`,
+        background: `url("${screenPicture("noise-texture.png")}"), ${cssColor(background)}`,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -237,14 +237,14 @@ export function LaurelRank({
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 4 }} data-testid="laurel-rank" data-locked={!showRank}>
       <span style={{ transform: "scaleX(-1)", display: "flex" }}>
-        <SvgIcon src="laurel.svg" width={14} height={28} color={color} />
+        <SvgIcon src={screenPicture("laurel.svg")} width={14} height={28} color={color} />
       </span>
       {showRank ? (
         <Txt style={CadenceTextStyle.body.large}>{rank === undefined ? "-" : String(rank)}</Txt>
       ) : (
-        <img src={assetUrl("lock.png")} alt="Locked" width={20} height={20} />
+        <img src={screenPicture("lock.png")} alt="Locked" width={20} height={20} />
       )}
-      <SvgIcon src="laurel.svg" width={14} height={28} color={color} />
+      <SvgIcon src={screenPicture("laurel.svg")} width={14} height={28} color={color} />
     </div>
   );
 }

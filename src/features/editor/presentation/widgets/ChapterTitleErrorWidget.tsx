@@ -1,5 +1,8 @@
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { AppConfig } from "@/core/config/AppConfig";
 import { ChapterTitleErrorType } from "@/features/editor/domain/entities/editorTypes";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 
 /** The banner under the title field. */
 export function ChapterTitleErrorWidget({ error }: { error: ChapterTitleErrorType | undefined }) {
@@ -24,9 +27,12 @@ export function ChapterTitleErrorWidget({ error }: { error: ChapterTitleErrorTyp
       data-error={error}
       className={`chapter-title-error${row.warning ? " chapter-title-error--warning" : ""}`}
     >
-      <span aria-hidden="true" className="chapter-title-error__icon">
-        {row.warning ? "i" : "×"}
-      </span>
+      <SvgIcon
+        src={row.warning ? "info.svg" : "cross-rounded.svg"}
+        width={13}
+        height={13}
+        color={row.warning ? neutralPalette[100] : CadenceColors.text.primary}
+      />
       <span>{row.message}</span>
     </div>
   );

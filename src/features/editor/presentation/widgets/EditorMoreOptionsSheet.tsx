@@ -1,6 +1,8 @@
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { DesignSystemStrings } from "@/common_ui/constants/strings";
 import { isNetworkConnected } from "@/common_ui/extensions/connectivity";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { showTopErrorMessage } from "@/common_ui/widgets/dialogs/overlayStore";
 import type { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
 import { AppConfig } from "@/core/config/AppConfig";
@@ -38,6 +40,16 @@ const LABELS: Readonly<Record<MoreOption, string>> = {
   writingGuide: "Writing guide",
   challengeReview: "Challenge content review",
   faq: "FAQ",
+};
+
+const ICONS: Readonly<Record<MoreOption, string>> = {
+  saveExit: "save.svg",
+  preview: "eye.svg",
+  revisionHistory: "history.svg",
+  contentGuidelines: "shield-check.svg",
+  writingGuide: "pen-line.svg",
+  challengeReview: "flag.svg",
+  faq: "question.svg",
 };
 
 const editorStore = () => DataFlow.getStore<UgcStore>().editorStore;
@@ -153,7 +165,9 @@ export function showEditorMoreOptionsSheet(
             className="editor-option-row"
             data-testid={`more-option-${option}`}
             onClick={() => void choose(option, () => sheet.close())}
+            style={{ display: "flex", alignItems: "center", gap: 12 }}
           >
+            <SvgIcon src={screenPicture(ICONS[option])} width={20} height={20} />
             {LABELS[option]}
           </button>
         ))}

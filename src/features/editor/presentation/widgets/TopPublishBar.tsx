@@ -24,6 +24,8 @@ import type { EditorController } from "./EditorController";
 import { showEditorMoreOptionsSheet } from "./EditorMoreOptionsSheet";
 import { TrackContractInfoIcon } from "./editorNotices";
 import { ResolveTaskButton } from "@/features/editor/moderation/widgets/ResolveModerationTaskBottomSheet";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 
 const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
 
@@ -190,7 +192,7 @@ export function TopPublishBar({
                 void serviceLocator.get(Analytics).track("view_click", params);
               }}
             >
-              🎁
+              <SvgIcon src={screenPicture("gift.png")} width={20} height={20} />
             </button>
           }
         />

@@ -13,6 +13,7 @@ import { editorLinks } from "@/features/editor/common/editorLinks";
 import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";
 import type { EditorStore } from "@/features/editor/EditorStore";
 import type { EditorController } from "./EditorController";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 
 const noun = () => AppConfig.instance.texts.unitNoun;
 
@@ -58,7 +59,10 @@ export function ContentGuidelineOverlay({ store, onClose }: { store: EditorStore
   return (
     <div className="guideline-overlay" data-testid="content-guideline-overlay">
       <div className="guideline-overlay__header">
-        <span>Guidelines</span>
+        <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
+          <SvgIcon src={screenPicture("notebook.svg")} width={16} height={16} />
+          Guidelines
+        </span>
         <button
           type="button"
           aria-label="Close"
@@ -68,7 +72,7 @@ export function ContentGuidelineOverlay({ store, onClose }: { store: EditorStore
             onClose?.();
           }}
         >
-          ×
+          <SvgIcon src="cross-rounded.svg" width={16} height={16} />
         </button>
       </div>
       <p>
@@ -113,7 +117,7 @@ export function TrackContractInfoIcon({ store }: { store: EditorStore }) {
         )
       }
     >
-      ★
+      <SvgIcon src={screenPicture("start.png")} width={20} height={20} />
     </button>
   );
 }

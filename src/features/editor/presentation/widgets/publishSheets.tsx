@@ -10,6 +10,8 @@ import { MONTH_NAMES, ScheduleUtils } from "@/features/editor/common/ScheduleUti
 import { PublishChapterAction } from "../actions/saveChapterActions";
 import { startEditorAction } from "../editorRuntime";
 import { SheetFrame } from "./SheetFrame";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 
 const editorStore = () => DataFlow.getStore<UgcStore>().editorStore;
 const noun = () => AppConfig.instance.texts.unitNoun;
@@ -77,10 +79,15 @@ function ScheduleChapterSheet({ context, close }: { context: NavContext; close: 
         }
       >
         <span data-empty={selectedDateText === ""}>{selectedDateText || "DD/MM/YYYY"}</span>
-        <span aria-hidden="true">📅</span>
+        <SvgIcon src={screenPicture("calendar.svg")} width={20} height={20} />
       </button>
-      <div className="schedule-banner" data-testid="schedule-time-banner">
-        ⓘ Default publish time is 6:00 AM (IST)
+      <div
+        className="schedule-banner"
+        data-testid="schedule-time-banner"
+        style={{ display: "flex", alignItems: "center", gap: 8 }}
+      >
+        <SvgIcon src="info.svg" width={16} height={16} />
+        Default publish time is 6:00 AM (IST)
       </div>
       {CadenceButton.createPrimary(
         () => {

@@ -3,7 +3,7 @@ import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { sheetMainBackgroundView } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
@@ -54,7 +54,7 @@ export function LeaderboardHowToEarnPointsBottomSheet() {
       data-testid="leaderboard-how-to-earn"
       style={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", gap: 12 }}
     >
-      <img src={assetUrl("points-jar.png")} alt="" width={80} height={80} />
+      <img src={screenPicture("points-jar.png")} alt="" width={80} height={80} />
       <Txt style={CadenceTextStyle.subtitle.small}>How to earn points</Txt>
       <Txt style={CadenceTextStyle.body.large} color={CadenceColors.text.secondary}>
         It's simple! Complete milestones to earn points. The more you earn, the closer you get to winning the
@@ -138,7 +138,7 @@ export function LeaderboardTopBox({
               ) : (
                 <img
                   data-testid="leaderboard-rank-lock"
-                  src={assetUrl("lock.png")}
+                  src={screenPicture("lock.png")}
                   alt="Locked"
                   width={16}
                   height={20}
@@ -150,7 +150,7 @@ export function LeaderboardTopBox({
               label={type === LeaderboardType.points ? "POINTS" : `${(info.subType ?? "").toUpperCase()} RETENTION`}
             >
               {type === LeaderboardType.points && (
-                <img src={assetUrl("points-jar.png")} alt="" width={16} height={16} />
+                <img src={screenPicture("points-jar.png")} alt="" width={16} height={16} />
               )}
               <Txt style={CadenceTextStyle.body.large} testId="leaderboard-own-score">
                 {entity.score ?? "0"}
@@ -177,7 +177,7 @@ export function LeaderboardTopBox({
                 label="MILESTONE"
                 color={CadenceColors.text.primary}
                 backgroundColor={CadenceColors.tag.electricBlue}
-                icon="sparkle-star.svg"
+                icon={screenPicture("sparkle-star.svg")}
                 small
               />
               {type === LeaderboardType.points && (
@@ -218,7 +218,7 @@ export function LeaderboardTopBox({
                   </Txt>
                   {m.points !== undefined && (
                     <>
-                      <img src={assetUrl("points-jar.png")} alt="" width={16} height={16} />
+                      <img src={screenPicture("points-jar.png")} alt="" width={16} height={16} />
                       <Txt style={CadenceTextStyle.label.small}>{m.points}</Txt>
                     </>
                   )}
@@ -301,7 +301,7 @@ function Row({
           {row.authorName}
         </Txt>
       </div>
-      {type === LeaderboardType.points && <img src={assetUrl("points-jar.png")} alt="" width={16} height={16} />}
+      {type === LeaderboardType.points && <img src={screenPicture("points-jar.png")} alt="" width={16} height={16} />}
       {figures && (
         <Txt
           style={CadenceTextStyle.label.large}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { assetUrl, hasAsset } from "@/common_ui/assets/assetUrl";
+import { hasScreenPicture, screenPicture } from "@/common_ui/assets/screenPictures";
 import { cssUrl } from "@/common_ui/widgets/icons/SvgIcon";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
@@ -11,8 +11,8 @@ import "@/common_ui/widgets/buttons/buttons.css";
 /** The card's picture, drawn to cover it; left out while the design system does not ship it. */
 function cover(name: string): CSSProperties {
   const path = Assets.getPngAsset(name);
-  return hasAsset(path)
-    ? { backgroundImage: cssUrl(assetUrl(path)), backgroundSize: "cover", backgroundPosition: "center" }
+  return hasScreenPicture(path)
+    ? { backgroundImage: cssUrl(screenPicture(path)), backgroundSize: "cover", backgroundPosition: "center" }
     : {};
 }
 

@@ -10,6 +10,7 @@ import { LoadLocalisationAction } from "../actions/LoadLocalisationAction";
 import { UpdateLocalisationAction } from "../actions/UpdateLocalisationAction";
 import { showLocalisationBottomSheet } from "./LocalisationSheet";
 import "@/common_ui/widgets/buttons/buttons.css";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 
 const watched = [LoadLocalisationAction, UpdateLocalisationAction];
 
@@ -44,7 +45,7 @@ export function LanguageTile() {
               border: `1px solid ${cssColor(CadenceColors.divider.primary)}`,
             }}
           >
-            <SvgIcon src="feather-writing.svg" width={16} height={16} />
+            <SvgIcon src={screenPicture("feather-writing.svg")} width={16} height={16} />
             <span style={textStyleCss(CadenceTextStyle.label.small)}>{CommonStringExtension.capitalize(language)}</span>
           </button>
         );

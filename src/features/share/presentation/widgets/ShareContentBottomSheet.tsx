@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { Exception } from "@/common/base/Exception";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { useElementSize } from "@/common_ui/extensions/useElementSize";
-import { assetUrl, hasAsset } from "@/common_ui/assets/assetUrl";
+import { hasScreenPicture, screenPicture } from "@/common_ui/assets/screenPictures";
 import { sheetMainBackgroundView } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
@@ -86,8 +86,14 @@ function ChannelButton({
   onTap: () => void;
 }) {
   const icon =
-    picture !== undefined && hasAsset(Assets.getPngAsset(picture)) ? (
-      <img src={assetUrl(Assets.getPngAsset(picture))} alt="" width={48} height={48} style={{ display: "block" }} />
+    picture !== undefined && hasScreenPicture(Assets.getPngAsset(picture)) ? (
+      <img
+        src={screenPicture(Assets.getPngAsset(picture))}
+        alt=""
+        width={48}
+        height={48}
+        style={{ display: "block" }}
+      />
     ) : (
       <span
         aria-hidden="true"

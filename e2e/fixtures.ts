@@ -1,0 +1,26 @@
+// Every browser test runs with these fixtures: Playwright's own, plus a watch on what the module reports missing.
+// oxlint-disable-next-line no-restricted-imports
+import { test as base, expect, type Page } from "@playwright/test";
+
+// oxlint-disable-next-line no-restricted-imports
+export * from "@playwright/test";
+
+/** The design system's warning for a picture name it has no file for (drawn as the neutral square instead). */
+export const PICTURE_NOT_FOUND = "Design-system picture not found";
+
+export const test = base.extend<{ everyPictureDrawn: void }>({
+  everyPictureDrawn: [
+    async ({ context }, use) => {
+      const missing: string[] = [];
+      const watch = (page: Page) =>
+        page.on("console", (message) => {
+          if (message.text().includes(PICTURE_NOT_FOUND)) missing.push(`${message.text()} (on ${page.url()})`);
+        });
+      context.pages().forEach(watch);
+      context.on("page", watch);
+      await use();
+      expect(missing, "every picture a screen names has a file").toEqual([]);
+    },
+    { auto: true },
+  ],
+});

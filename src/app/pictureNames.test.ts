@@ -1,0 +1,122 @@
+import { readFileSync, readdirSync } from "node:fs";
+import { join, relative } from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
+import { bottomBarPicture } from "@/features/bottombar/bottomBarIcons";
+import { cqbPicture } from "@/features/cqb/cqbPictures";
+import { homePicture } from "@/features/home/homePictures";
+import { improvePicture } from "@/features/improve/improvePictures";
+
+// Every picture name in the module's source must reach a file: a missing one is drawn as the neutral square.
+const SRC = join(__dirname, "..");
+
+// Features with a lookup of their own pictures; their names fall back to the design system's.
+const featureLookups: Readonly<Record<string, (name: string) => string>> = {
+  bottombar: bottomBarPicture,
+  cqb: cqbPicture,
+  home: homePicture,
+  improve: improvePicture,
+};
+
+// Names the code builds from a number; each template must be listed here with every name it can give.
+const builtNames: Readonly<Record<string, readonly string[]>> = {
+  "contest-${…}-prize.png": [1, 2, 3, 4, 5].map((n) => `contest-${n}-prize.png`),
+  "contest-${…}-ribbon.png": [1, 2, 3, 4, 5].map((n) => `contest-${n}-ribbon.png`),
+};
+
+// Strings shaped like picture names that name no picture of ours.
+const notPictures: ReadonlySet<string> = new Set([
+  "contest-win.png", // the file name a saved share card is downloaded under
+]);
+
+const PICTURE = /^(?:packages\/common_ui\/assets\/(?:svgs|pngs)\/)?[\w.-]+\.(?:png|svg|jpg|webp)$/;
+const LITERAL = /"((?:[^"\\\n]|\\.)*)"|'((?:[^'\\\n]|\\.)*)'|`([^`]*)`/g;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === "test" || entry.name === "testing" ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+interface Reference {
+  name: string;
+  file: string;
+  /** The file, or its feature, reaches the pictures kept out of the first chunk (a feature's views pass names on). */
+  screens: boolean;
+}
+
+function references(): { plain: Reference[]; templates: Reference[] } {
+  const plain: Reference[] = [];
+  const templates: Reference[] = [];
+  const files = sourceFiles(SRC).map((path) => ({ file: relative(SRC, path), source: readFileSync(path, "utf8") }));
+  const featureOf = (file: string) => /^features\/([^/]+)\//.exec(file)?.[1];
+  const usesScreens = (source: string) => source.includes("common_ui/assets/screenPictures");
+  const screenFeatures = new Set(files.filter((f) => usesScreens(f.source)).map((f) => featureOf(f.file)));
+  for (const { file, source } of files) {
+    const feature = featureOf(file);
+    const screens = usesScreens(source) || (feature !== undefined && screenFeatures.has(feature));
+    // Imports name files by path, which the bundler checks itself.
+    const text = source.replace(/^\s*(?:import|export)\b[^;]*?from\s*["'][^"']*["'];?/gm, "");
+    for (const match of text.matchAll(LITERAL)) {
+      const value = match[1] ?? match[2] ?? match[3] ?? "";
+      if (match[3] !== undefined && value.includes("${")) {
+        const shape = value.replace(/\$\{[^}]*\}/g, "${…}");
+        if (PICTURE.test(shape.replace("${…}", "x"))) templates.push({ name: shape, file, screens });
+      } else if (PICTURE.test(value) && !notPictures.has(value)) {
+        plain.push({ name: value, file, screens });
+      }
+    }
+  }
+  return { plain, templates };
+}
+
+/** Whether the name reaches a file through a lookup its file uses: its feature's own, the screens', the first ones. */
+function resolves({ name, file, screens }: Reference): boolean {
+  const feature = /^features\/([^/]+)\//.exec(file)?.[1];
+  const own = feature !== undefined ? featureLookups[feature] : undefined;
+  const lookups = [own, screens ? screenPicture : undefined, assetUrl].filter((l) => l !== undefined);
+  return lookups.some((lookup) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const url = lookup(name);
+    const warned = warn.mock.calls.some((call) => String(call[0]).includes("picture not found"));
+    warn.mockRestore();
+    return !warned && url !== "" && !/\/generic\.svg/.test(url);
+  });
+}
+
+describe("picture names in the source", () => {
+  afterEach(() => vi.restoreAllMocks());
+  const { plain, templates } = references();
+
+  it("finds the names screens use", () => {
+    // A scan that finds nothing would pass for the wrong reason.
+    expect(plain.length).toBeGreaterThan(100);
+    expect(plain.map((r) => r.name)).toEqual(expect.arrayContaining(["laurel.svg", "noise-texture.png"]));
+  });
+
+  it("reach a file for every name", () => {
+    const missing = plain.filter((r) => !resolves(r)).map((r) => `${r.name} (${r.file})`);
+    expect([...new Set(missing)].sort()).toEqual([]);
+  });
+
+  it("are imported as files, never inlined into the script", () => {
+    // Without ?no-inline the bundler writes a small picture into the importing chunk as a data address.
+    const inlined = sourceFiles(SRC).flatMap((path) =>
+      [...readFileSync(path, "utf8").matchAll(/from\s*["']([^"']+\.(?:svg|png|jpe?g|webp)(?:\?[^"']*)?)["']/g)]
+        .map((m) => m[1] ?? "")
+        .filter((spec) => !/\?(?:.*&)?no-inline\b/.test(spec))
+        .map((spec) => `${spec} (${relative(SRC, path)})`),
+    );
+    expect(inlined).toEqual([]);
+  });
+
+  it("reach a file for every name a template can build", () => {
+    const unlisted = templates.filter((t) => builtNames[t.name] === undefined).map((t) => `${t.name} (${t.file})`);
+    expect(unlisted).toEqual([]);
+    const missing = templates.flatMap((t) => (builtNames[t.name] ?? []).filter((name) => !resolves({ ...t, name })));
+    expect(missing).toEqual([]);
+  });
+});
