@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 
 // The module is served as a deployment serves it (docs/deployment.md): only itself and the host harness may frame it.
