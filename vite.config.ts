@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { compileHints } from "./src/app/compileHints.js";
+import { hoistedImports } from "./src/app/hoistedImports.js";
 import { storeSlotImports } from "./src/core/ugc_store/storeSlotImports.js";
 
 // index.html is the module. catalogue.html, the design system's component catalogue, is built for the demo and the
@@ -12,7 +13,7 @@ function pages(mode: string): Record<string, string> {
 
 // The module is served on loopback only; in "local" mode every backend address points at local-platform/.
 export default defineConfig(({ mode }) => ({
-  plugins: [storeSlotImports(), react(), compileHints()],
+  plugins: [storeSlotImports(), react(), compileHints(), hoistedImports()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
@@ -20,7 +21,8 @@ export default defineConfig(({ mode }) => ({
     // Class fields and private members stay native (the web views the hosts ship run ES2022): smaller and faster.
     target: "es2022",
     sourcemap: true,
-    // Chunks fetch their own imports: the preload helper's link tags cost the start-up more than they save.
+    // Chunks fetch their own imports: the preload helper's lists of files would grow the first chunk. A lazy chunk
+    // names every script below it instead (hoistedImports), so no screen waits on more than two fetch rounds.
     modulePreload: false,
     rollupOptions: { input: pages(mode) },
   },
