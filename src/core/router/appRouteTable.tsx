@@ -45,6 +45,7 @@ import {
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { homeScreen, introScreen, landingScreen, successScreen } from "@/app/screenLoaders";
 import { StartupScreen } from "@/features/startup/presentation/pages/StartupScreen";
+import { prefetchEditorRepositoryCode } from "@/data_client/di/editorRepositoryCode";
 import type { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
 import type { CqbNudge } from "@/features/cqb/domain/entities/cqbEntities";
 import { lazyScreen } from "./lazyScreen";
@@ -354,7 +355,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(EditorRoute, {
     path: editorRoute,
     args: { type: EditorRouteArgs },
-    prefetch: EditorScreen.preload,
+    prefetch: () => Promise.all([EditorScreen.preload(), prefetchEditorRepositoryCode()]),
     screen: (args) => (
       <EditorScreen
         bookId={args.bookId}

@@ -20,7 +20,7 @@ describe("useScreenPrefetch", () => {
 
   it("fetches once the screen is drawn and the page is quiet, not during the render", async () => {
     vi.useFakeTimers();
-    const run = vi.fn();
+    const run = vi.fn<() => void>();
     render(<Prefetcher run={run} ready />);
     expect(run).not.toHaveBeenCalled();
     await paintAndIdle();
@@ -30,7 +30,7 @@ describe("useScreenPrefetch", () => {
 
   it("waits until what would be tapped is on screen", async () => {
     vi.useFakeTimers();
-    const run = vi.fn();
+    const run = vi.fn<() => void>();
     const view = render(<Prefetcher run={run} ready={false} />);
     await paintAndIdle();
     expect(run).not.toHaveBeenCalled();
@@ -41,7 +41,7 @@ describe("useScreenPrefetch", () => {
 
   it("fetches nothing for a screen gone before the page fell quiet", async () => {
     vi.useFakeTimers();
-    const run = vi.fn();
+    const run = vi.fn<() => void>();
     render(<Prefetcher run={run} ready />).unmount();
     await paintAndIdle();
     expect(run).not.toHaveBeenCalled();
@@ -56,7 +56,7 @@ describe("StackRouter.prefetch", () => {
     ]);
 
   it("fetches the named route's screen code, and nothing for a route without code of its own", () => {
-    const prefetch = vi.fn(() => Promise.resolve());
+    const prefetch = vi.fn<() => Promise<void>>(() => Promise.resolve());
     const routes = router(prefetch);
     routes.prefetch(HomeRoute.routeName);
     expect(prefetch).not.toHaveBeenCalled();
@@ -65,7 +65,7 @@ describe("StackRouter.prefetch", () => {
   });
 
   it("lets a failed fetch go unreported (the route fetches again when it opens)", async () => {
-    const unhandled = vi.fn();
+    const unhandled = vi.fn<(reason: unknown) => void>();
     process.on("unhandledRejection", unhandled);
     try {
       router(() => Promise.reject(new Error("offline"))).prefetch(NotificationRoute.routeName);
