@@ -6,6 +6,7 @@ import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
+import { getCertificate } from "@vitejs/plugin-basic-ssl";
 import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
 import { createPlatform } from "../local-platform/platform";
@@ -24,10 +25,28 @@ export const PHONE_NETWORK = {
 /** Set BENCH_NETWORK=loopback to measure without the phone's network (the CPU stays slowed). */
 export const NETWORK_EMULATED = process.env.BENCH_NETWORK !== "loopback";
 
+/**
+ * A phone fetches the module's files from a CDN over HTTP/2, all of a screen's scripts at once on one connection; set
+ * BENCH_PROTOCOL=http1 to serve them over HTTP/1.1 (six connections, each request waiting for a free one).
+ */
+export const HTTP2 = process.env.BENCH_PROTOCOL !== "http1";
+
 /** How the benches' headers name the conditions. */
 export const CONDITIONS = `headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, ${
   NETWORK_EMULATED ? "phone network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up)" : "loopback network"
-}`;
+}, pages served over ${HTTP2 ? "HTTP/2" : "HTTP/1.1"}`;
+
+/** The preview servers' TLS (HTTP/2 needs it): a certificate made once for loopback, which the browser accepts. */
+async function tls(): Promise<{ https?: { key: string; cert: string } }> {
+  if (!HTTP2) return {};
+  const pem = await getCertificate(resolve("node_modules/.vite/bench-certificate"), "bench", [
+    "127.0.0.1",
+    "localhost",
+  ]);
+  return { https: { key: pem, cert: pem } };
+}
+
+const scheme = HTTP2 ? "https" : "http";
 
 /** A port nothing listens on now, so side-by-side runs never collide. */
 export function freePort(): Promise<number> {
@@ -117,7 +136,7 @@ export async function serveModule(
   const platformPort = await freePort();
   const modulePort = await freePort();
   const platformOrigin = `http://127.0.0.1:${platformPort}`;
-  const origin = `http://127.0.0.1:${modulePort}`;
+  const origin = `${scheme}://127.0.0.1:${modulePort}`;
   process.env.VITE_PLATFORM_ORIGIN = platformOrigin;
   const dir = resolve(outDir);
   rmSync(dir, { recursive: true, force: true });
@@ -127,7 +146,7 @@ export async function serveModule(
   const server = await preview({
     mode,
     logLevel: "warn",
-    preview: { host: "127.0.0.1", port: modulePort, strictPort: true },
+    preview: { host: "127.0.0.1", port: modulePort, strictPort: true, ...(await tls()) },
     build: { outDir: dir },
   });
   const control = (path: string, body?: unknown) =>
@@ -177,10 +196,10 @@ export async function servePage(root: string, outDir: string): Promise<ServedPag
     root: pageRoot,
     configFile: false,
     logLevel: "warn",
-    preview: { host: "127.0.0.1", port, strictPort: true },
+    preview: { host: "127.0.0.1", port, strictPort: true, ...(await tls()) },
     build: { outDir: dir },
   });
-  return { origin: `http://127.0.0.1:${port}`, outDir: dir, close: () => close(server) };
+  return { origin: `${scheme}://127.0.0.1:${port}`, outDir: dir, close: () => close(server) };
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -210,6 +229,7 @@ export async function phonePage(browser: Browser, { cpu = true }: { cpu?: boolea
     deviceScaleFactor: 2.6,
     isMobile: true,
     hasTouch: true,
+    ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
