@@ -42,10 +42,14 @@ test("a book on the CREATIONS tab fetches the chapter screen's code ahead; the l
   expect(await scripts(page)).not.toContain("EditorScreen");
 });
 
-test("a chapter row fetches the editor's code and its first backend calls' code ahead", async ({ page }) => {
+test("a chapter row fetches the editor's code, its first backend calls' code and its worker ahead", async ({
+  page,
+}) => {
   await page.goto(at("/novels/book-101"));
   await expect(page.getByTestId("chapter-row").first()).toBeVisible({ timeout: 20_000 });
   await expect
     .poll(() => scripts(page))
-    .toEqual(expect.arrayContaining(["EditorScreen", "EditorRepositoryImp", "ChapterFileRepositoryImp"]));
+    .toEqual(
+      expect.arrayContaining(["EditorScreen", "EditorRepositoryImp", "ChapterFileRepositoryImp", "editor.worker"]),
+    );
 });

@@ -45,7 +45,6 @@ import {
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { homeScreen, introScreen, landingScreen, successScreen } from "@/app/screenLoaders";
 import { StartupScreen } from "@/features/startup/presentation/pages/StartupScreen";
-import { prefetchEditorRepositoryCode } from "@/data_client/di/editorRepositoryCode";
 import type { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
 import type { CqbNudge } from "@/features/cqb/domain/entities/cqbEntities";
 import { lazyScreen } from "./lazyScreen";
@@ -355,7 +354,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(EditorRoute, {
     path: editorRoute,
     args: { type: EditorRouteArgs },
-    prefetch: () => Promise.all([EditorScreen.preload(), prefetchEditorRepositoryCode()]),
+    prefetch: EditorScreen.preload,
     screen: (args) => (
       <EditorScreen
         bookId={args.bookId}

@@ -13,13 +13,13 @@ import { greenPalette, redPalette } from "@/common_ui/themes/cadence_ds/palettes
 import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
-import { EditorRoute } from "@/core/router/appRoutes";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { useScreenPrefetch } from "@/core/router/useScreenPrefetch";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
+import { prefetchEditor } from "@/features/editor/editorPrefetch";
 import type { ChapterData } from "@/features/novel/domain/entities/chapter/ChapterData";
 import type { BookBannersData } from "@/features/novel/domain/entities/details/BookBannersData";
 import { ChapterTab, chapterTabTitles } from "@/features/novel/domain/entities/enums";
@@ -191,7 +191,7 @@ function ChapterRowsView({ store, scroller, drawnRef }: ListRefs & { store: Nove
   const details = store.chapterDetails;
   const list = details.list;
   // With a chapter row on screen, a tap that opens the editor is likely: its code is fetched ahead.
-  useScreenPrefetch(() => serviceLocator.get(NavigatorHelper).prefetchScreen(EditorRoute.routeName), list.length > 0);
+  useScreenPrefetch(prefetchEditor, list.length > 0);
   useLayoutEffect(() => {
     drawnRef.current = list;
   }, [drawnRef, list]);
