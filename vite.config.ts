@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { compileHints } from "./src/app/compileHints.js";
 import { deploymentHeaders, harnessOrigins } from "./src/app/deploymentHeaders.js";
+import { hoistedImports } from "./src/app/hoistedImports.js";
 import { storeSlotImports } from "./src/core/ugc_store/storeSlotImports.js";
 
 // index.html is the module. catalogue.html, the design system's component catalogue, is built for the demo and the
@@ -17,7 +18,7 @@ const headersFor = (mode: string) =>
   deploymentHeaders(harnessOrigins(process.env, loadEnv(mode, process.cwd(), "VITE_").VITE_PLATFORM_ORIGIN));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [storeSlotImports(), react(), compileHints()],
+  plugins: [storeSlotImports(), react(), compileHints(), hoistedImports()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true, headers: headersFor(mode) },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: headersFor(mode) },
@@ -25,7 +26,8 @@ export default defineConfig(({ mode }) => ({
     // Class fields and private members stay native (the web views the hosts ship run ES2022): smaller and faster.
     target: "es2022",
     sourcemap: true,
-    // Chunks fetch their own imports: the preload helper's link tags cost the start-up more than they save.
+    // Chunks fetch their own imports: the preload helper's lists of files would grow the first chunk. A lazy chunk
+    // names every script below it instead (hoistedImports), so no screen waits on more than two fetch rounds.
     modulePreload: false,
     rollupOptions: { input: pages(mode) },
   },

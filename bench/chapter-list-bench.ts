@@ -1,22 +1,15 @@
-// Scrolling a book's Draft list of 200 chapters in the production build, headless Chromium with the CPU slowed down
-// 4 times: the list starts with its first page of 10 and loads the other 19 as the scroll reaches its end, one step
+// Scrolling a book's Draft list of 200 chapters in the production build, headless Chromium as a phone (a phone's
+// network, the CPU slowed down 4 times while it scrolls): the list starts with its first page of 10 and loads the other 19 as the scroll reaches its end, one step
 // per animation frame. Reports the 95th-percentile frame time (target < 50 ms) and the longest task (target
 // <= 100 ms). `npm run bench:chapters` (also part of `npm run bench`).
-import { rmSync } from "node:fs";
-import { resolve } from "node:path";
-import { chromium } from "@playwright/test";
-import { build, preview, type PreviewServer } from "vite";
-import { createPlatform } from "../local-platform/platform";
-import { findChromium, freePort } from "./benchSupport";
+import { CONDITIONS, launchBrowser, phonePage, serveModule, verdict, type ServedModule } from "./benchSupport";
 
 const PAGES = 20;
 const PAGE_SIZE = 10;
-const CPU_SLOWDOWN = 4;
 const STEP_PX = Number(process.env.CHAPTERS_BENCH_STEP ?? 40);
 const RUNS = Number(process.env.CHAPTERS_BENCH_RUNS ?? 3);
 const TARGET_P95_MS = 50;
 const TARGET_LONG_TASK_MS = 100;
-const OUT_DIR = resolve("dist/bench-chapters");
 const CHAPTERS = "/writers-api/v2/content_api/book.chapters_by_status";
 
 /** Draft page `page` (from 1) of book-101 as the backend writes it. */
@@ -79,49 +72,12 @@ const IDLE_FRAMES = `(count) => new Promise((done) => {
 
 const percentile95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
 
-const close = (server: PreviewServer) => new Promise<void>((done) => server.httpServer.close(() => done()));
-const scenario = (origin: string, body: unknown) =>
-  fetch(`${origin}/control/scenarios`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ method: "GET", path: CHAPTERS, status: 200, body, times: 1 }),
-  });
+const scenario = (module: ServedModule, body: unknown) =>
+  module.scenario({ method: "GET", path: CHAPTERS, status: 200, body, times: 1 });
 
 async function main(): Promise<void> {
-  const platformPort = await freePort();
-  const modulePort = await freePort();
-  const platformOrigin = `http://127.0.0.1:${platformPort}`;
-  const moduleOrigin = `http://127.0.0.1:${modulePort}`;
-  process.env.VITE_PLATFORM_ORIGIN = platformOrigin;
-  rmSync(OUT_DIR, { recursive: true, force: true });
-  await build({
-    mode: "localplatform",
-    logLevel: "warn",
-    build: { outDir: OUT_DIR, emptyOutDir: true, sourcemap: false },
-  });
-
-  const platform = await createPlatform({ port: platformPort, moduleOrigins: [moduleOrigin] });
-  await platform.listen();
-  const server = await preview({
-    mode: "localplatform",
-    logLevel: "warn",
-    preview: { host: "127.0.0.1", port: modulePort, strictPort: true },
-    build: { outDir: OUT_DIR },
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
-  const record = JSON.stringify({
-    uid: "writer-001",
-    access_token: "local-token-writer-001-0123456789abcdef0123456789",
-    is_prod: false,
-    app_version: "1.0.0",
-    platform: "novel_android",
-    full_name: "Asha Verma",
-    local_time_zone: "Asia/Kolkata",
-    device_id: "device-001",
-  });
+  const module = await serveModule("dist/bench-chapters", { mode: "localplatform" });
+  const browser = await launchBrowser();
   const p95: number[] = [];
   const idleP95: number[] = [];
   const longestFrame: number[] = [];
@@ -131,19 +87,14 @@ async function main(): Promise<void> {
   let rowCount = 0;
   try {
     for (let run = 0; run < RUNS; run++) {
-      await fetch(`${platformOrigin}/control/reset`, { method: "POST" });
+      await module.reset();
       // The screen asks for the Published list first (answered by the fixtures' scenario below), then Draft pages 1 to 20.
-      await scenario(platformOrigin, { status: 1, message: "Success", results: { chapter_count: 0, chapters: [] } });
-      for (let page = 1; page <= PAGES; page++) await scenario(platformOrigin, draftPage(page));
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.6,
-        isMobile: true,
-        hasTouch: true,
-      });
+      await scenario(module, { status: 1, message: "Success", results: { chapter_count: 0, chapters: [] } });
+      for (let page = 1; page <= PAGES; page++) await scenario(module, draftPage(page));
+      const phone = await phonePage(browser, { cpu: false });
       try {
-        const page = await context.newPage();
-        await page.goto(`${moduleOrigin}/?data=${encodeURIComponent(record)}`);
+        const { page } = phone;
+        await page.goto(module.url());
         // Taps, as on the phone emulated here: a mouse click would leave a pointer over the list, whose hover
         // updates on every scrolled frame are work that no finger causes.
         await page.getByRole("tab", { name: "CREATIONS" }).tap({ timeout: 30_000 });
@@ -157,8 +108,7 @@ async function main(): Promise<void> {
           .nth(PAGE_SIZE - 1)
           .waitFor({ state: "attached", timeout: 30_000 });
         if (process.env.CHAPTERS_BENCH_STYLE) await page.addStyleTag({ content: process.env.CHAPTERS_BENCH_STYLE });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+        await phone.slowCpu();
         idleP95.push(percentile95((await page.evaluate(`(${IDLE_FRAMES})(120)`)) as number[]));
         const result = (await page.evaluate(`(${SCROLL_THROUGH})([${STEP_PX}, ${PAGES * PAGE_SIZE}])`)) as {
           frames: number[];
@@ -174,19 +124,17 @@ async function main(): Promise<void> {
         frameCount = result.frames.length;
         rowCount = result.rows;
       } finally {
-        await context.close();
+        await phone.close();
       }
     }
   } finally {
     await browser.close();
-    await close(server);
-    await platform.close();
+    await module.close();
   }
   const worstP95 = Math.max(...p95);
   const worstTask = Math.max(...longestTask);
-  const verdict = (ok: boolean) => (ok ? "within target" : "OVER TARGET");
   console.log(
-    `\nChapter list scroll bench: production build, Draft list of ${PAGES * PAGE_SIZE} chapters loaded in ${PAGES} pages while scrolling, CPU slowed ${CPU_SLOWDOWN}x, ${STEP_PX} px per frame, ${RUNS} runs`,
+    `\nChapter list scroll bench: production build, Draft list of ${PAGES * PAGE_SIZE} chapters loaded in ${PAGES} pages while scrolling, ${CONDITIONS} (the CPU slowed while it scrolls), ${STEP_PX} px per frame, ${RUNS} runs`,
   );
   console.log(`  rows at the end: ${rowCount}; frames per run: ${frameCount}`);
   console.log(

@@ -1,21 +1,14 @@
-// Scrolling the insights tab's comment list: 500 loaded comments in the production build, headless Chromium with
-// the CPU slowed down 4 times; the list is scrolled from top to bottom a step per frame, and the longest frame (the
+// Scrolling the insights tab's comment list: 500 loaded comments in the production build, headless Chromium as a
+// phone (a phone's network, the CPU slowed down 4 times while it scrolls); the list is scrolled from top to bottom a step per frame, and the longest frame (the
 // time between two animation frames) is reported against the 50 ms target. The list draws only the tiles near the
 // screen: the run checks that every one of the 500 was drawn on the way down and that the last one was reached.
 // `npm run bench:comments` (also part of `npm run bench`).
-import { rmSync } from "node:fs";
-import { resolve } from "node:path";
-import { chromium } from "@playwright/test";
-import { build, preview, type PreviewServer } from "vite";
-import { createPlatform } from "../local-platform/platform";
-import { findChromium, freePort } from "./benchSupport";
+import { CONDITIONS, launchBrowser, phonePage, serveModule, verdict } from "./benchSupport";
 
 const COMMENTS = 500;
-const CPU_SLOWDOWN = 4;
 const STEP_PX = Number(process.env.COMMENTS_BENCH_STEP ?? 40);
 const RUNS = Number(process.env.COMMENTS_BENCH_RUNS ?? 3);
 const TARGET_MS = 50;
-const OUT_DIR = resolve("dist/bench-comments");
 
 /** One comments page of `count` comments, every tenth pinned, some with replies, as the backend writes it. */
 function commentsPage(count: number, pictureBase: string): unknown {
@@ -104,70 +97,27 @@ const IDLE_FRAMES = `(count) => new Promise((done) => {
   requestAnimationFrame((now) => { last = now; requestAnimationFrame(tick); });
 })`;
 
-const close = (server: PreviewServer) => new Promise<void>((done) => server.httpServer.close(() => done()));
-
 async function main(): Promise<void> {
-  const platformPort = Number(process.env.COMMENTS_BENCH_PLATFORM_PORT) || (await freePort());
-  const modulePort = await freePort();
-  const platformOrigin = `http://127.0.0.1:${platformPort}`;
-  const moduleOrigin = `http://127.0.0.1:${modulePort}`;
-  process.env.VITE_PLATFORM_ORIGIN = platformOrigin;
-  rmSync(OUT_DIR, { recursive: true, force: true });
-  await build({
-    mode: "production",
-    logLevel: "warn",
-    build: { outDir: OUT_DIR, emptyOutDir: true, sourcemap: false },
-  });
-
-  const platform = await createPlatform({ port: platformPort, moduleOrigins: [moduleOrigin] });
-  await platform.listen();
-  const server = await preview({
-    mode: "production",
-    logLevel: "warn",
-    preview: { host: "127.0.0.1", port: modulePort, strictPort: true },
-    build: { outDir: OUT_DIR },
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
-  const record = JSON.stringify({
-    uid: "writer-001",
-    access_token: "local-token-writer-001-0123456789abcdef0123456789",
-    is_prod: false,
-    app_version: "1.0.0",
-    platform: "novel_android",
-    full_name: "Asha Verma",
-    local_time_zone: "Asia/Kolkata",
-    device_id: "device-001",
-  });
+  const module = await serveModule("dist/bench-comments");
+  const browser = await launchBrowser();
   const longest: number[] = [];
   const p95: number[] = [];
   const idleP95: number[] = [];
   let frameCount = 0;
   try {
     for (let run = 0; run < RUNS; run++) {
-      await fetch(`${platformOrigin}/control/reset`, { method: "POST" });
-      await fetch(`${platformOrigin}/control/scenarios`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({
-          method: "GET",
-          path: "/writers-api/v2/content_api/comments/get_comments",
-          status: 200,
-          body: commentsPage(COMMENTS, platformOrigin),
-          times: 5,
-        }),
+      await module.reset();
+      await module.scenario({
+        method: "GET",
+        path: "/writers-api/v2/content_api/comments/get_comments",
+        status: 200,
+        body: commentsPage(COMMENTS, module.platformOrigin),
+        times: 5,
       });
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.6,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const phone = await phonePage(browser, { cpu: false });
       try {
-        const page = await context.newPage();
-        await page.goto(`${moduleOrigin}/?data=${encodeURIComponent(record)}`);
+        const { page } = phone;
+        await page.goto(module.url());
         await page.getByRole("tab", { name: "IMPROVE" }).click({ timeout: 30_000 });
         await page
           .getByTestId("comments-heading")
@@ -175,8 +125,7 @@ async function main(): Promise<void> {
           .waitFor({ timeout: 60_000 });
         await page.locator('[data-testid="comment-tile"][data-id="bench-0"]').waitFor({ timeout: 30_000 });
         if (process.env.COMMENTS_BENCH_STYLE) await page.addStyleTag({ content: process.env.COMMENTS_BENCH_STYLE });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+        await phone.slowCpu();
         const idle = ((await page.evaluate(`(${IDLE_FRAMES})(60)`)) as number[]).sort((a, b) => a - b);
         idleP95.push(idle[Math.floor(idle.length * 0.95)] ?? 0);
         const scrolled = (await page.evaluate(`(${SCROLL_THROUGH})(${STEP_PX})`)) as {
@@ -197,24 +146,23 @@ async function main(): Promise<void> {
         p95.push(sorted[Math.floor(sorted.length * 0.95)] ?? 0);
         frameCount = frames.length;
       } finally {
-        await context.close();
+        await phone.close();
       }
     }
   } finally {
     await browser.close();
-    await close(server);
-    await platform.close();
+    await module.close();
   }
   const worst = Math.max(...longest);
   console.log(
-    `\nComments scroll bench: production build, ${COMMENTS} loaded comments, CPU slowed ${CPU_SLOWDOWN}x, ${STEP_PX} px per frame, ${RUNS} runs`,
+    `\nComments scroll bench: production build, ${COMMENTS} loaded comments, ${CONDITIONS} (the CPU slowed while it scrolls), ${STEP_PX} px per frame, ${RUNS} runs`,
   );
   console.log(
     `  the same page idle (baseline), 95th percentile frame: ${idleP95.map((t) => t.toFixed(1)).join(", ")} ms`,
   );
   console.log(`  frames per run: ${frameCount}; 95th percentile frame: ${p95.map((t) => t.toFixed(1)).join(", ")} ms`);
   console.log(
-    `  longest frame per run: ${longest.map((t) => t.toFixed(1)).join(", ")} ms; worst ${worst.toFixed(1)} ms, target < ${TARGET_MS} ms: ${worst < TARGET_MS ? "within target" : "OVER TARGET"}`,
+    `  longest frame per run: ${longest.map((t) => t.toFixed(1)).join(", ")} ms; worst ${worst.toFixed(1)} ms, target < ${TARGET_MS} ms: ${verdict(worst < TARGET_MS)}`,
   );
 }
 

@@ -1,5 +1,5 @@
-// The chapter editor in one headless Chromium run with the CPU slowed down 4 times, on the production build of a
-// bench page that mounts the editor's own components (bench/editor-open):
+// The chapter editor in one headless Chromium run as a phone (the CPU slowed down 4 times, a phone's network), on the
+// production build of a bench page that mounts the editor's own components (bench/editor-open):
 // - opening generated 5,000, 20,000 and 50,000-word chapters by our path (first screen drawn at once, one
 //   conversion on the live editor) and by the naive path (DOMPurify, convert on a detached Quill, setContents into
 //   the live one): first text visible, editable, and the ratio of the two editable times;
@@ -9,41 +9,31 @@
 //   counts the words and converts the document in the background (the file checked against the page's own
 //   conversion).
 // `npm run bench:editor` (also part of `npm run bench`).
-import { readdirSync, readFileSync, rmSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { storeSlotImports } from "../src/core/ugc_store/storeSlotImports";
-import { build, preview, type PreviewServer } from "vite";
-import { createPlatform } from "../local-platform/platform";
-import { findChromium, freePort } from "./benchSupport";
+import type { Page } from "@playwright/test";
+import {
+  CONDITIONS,
+  launchBrowser,
+  median,
+  percentile,
+  phonePage,
+  runList,
+  serveModule,
+  servePage,
+  verdict,
+} from "./benchSupport";
 
-const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.EDITOR_BENCH_RUNS ?? 3);
 const SIZES = [5_000, 20_000, 50_000] as const;
-const ROOT = resolve("bench/editor-open");
-const OUT_DIR = resolve("dist/bench-editor");
 const TARGET_RATIO = 0.7;
 const TARGET_EDITABLE_MS: Partial<Record<number, number>> = { 5_000: 750, 20_000: 1_500 };
 const TARGET_FIRST_TEXT_MS = 300;
 const TARGET_BLOCK_MS = 20;
 const TYPING_WORDS = 20_000;
 const PROFILE_WORDS = 20_000;
-const MODULE_DIR = resolve("dist/bench-editor-module");
 const NAVIGATION_WORDS = 5_000;
-const RECORD = JSON.stringify({
-  uid: "writer-001",
-  access_token: "local-token-writer-001-0123456789abcdef0123456789",
-  is_prod: false,
-  app_version: "1.0.0",
-  platform: "novel_android",
-  full_name: "Asha Verma",
-  local_time_zone: "Asia/Kolkata",
-  device_id: "device-001",
-});
-
 function chapterFile(words: number): string {
   const paragraphs: string[] = [];
   for (let i = 0; i < words; i += 60) {
@@ -78,11 +68,6 @@ const TARGET_TYPING_RATIO = 1.1;
 const ASCII_KEYS = "the quiet street held its breath ";
 const DEVANAGARI = ["हवेली", "दरवाज़े", "रात", "दीया"];
 
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-}
-
 /** Types ASCII keys and inserts Devanagari words into the set-up editor; answers each input's latency. */
 async function typingRun(page: Page, mode: "ours" | "bare"): Promise<number[]> {
   await call(page, "setUpTyping", mode);
@@ -93,12 +78,6 @@ async function typingRun(page: Page, mode: "ours" | "bare"): Promise<number[]> {
   }
   await page.waitForTimeout(300);
   return call(page, "typingResults", 0);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 interface Timing {
@@ -125,43 +104,15 @@ function call<K extends keyof Bench>(page: Page, name: K, words: number | string
   ) as ReturnType<Bench[K]>;
 }
 
-const verdict = (ok: boolean) => (ok ? "within target" : "OVER TARGET");
-
 async function main(): Promise<void> {
-  rmSync(OUT_DIR, { recursive: true, force: true });
-  await build({
-    configFile: false,
-    root: ROOT,
-    mode: "production",
-    logLevel: "warn",
-    plugins: [storeSlotImports(), react()],
-    resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
-    build: { outDir: OUT_DIR, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 10_000 },
-  });
-  const port = await freePort();
-  const server: PreviewServer = await preview({
-    root: ROOT,
-    configFile: false,
-    logLevel: "warn",
-    preview: { host: "127.0.0.1", port, strictPort: true },
-    build: { outDir: OUT_DIR },
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
+  const served = await servePage("bench/editor-open", "dist/bench-editor");
+  const browser = await launchBrowser();
   const rows: string[] = [];
   const blocks: string[] = [];
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.6,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.goto(`http://127.0.0.1:${port}/`);
+    const phone = await phonePage(browser);
+    const { page } = phone;
+    await page.goto(`${served.origin}/`);
     await page.waitForFunction(() => "editorBench" in window);
     // Warm-up of both paths (script compilation), not counted.
     await call(page, "ours", 1_000);
@@ -226,15 +177,13 @@ async function main(): Promise<void> {
       `  bare Quill 2: p50 ${p("bare", 50).toFixed(1)} ms, p95 ${p("bare", 95).toFixed(1)} ms (${typing.bare.length} inputs)`,
       `  p95 ratio ${typingRatio.toFixed(2)} (target <= ${TARGET_TYPING_RATIO}: ${verdict(typingRatio <= TARGET_TYPING_RATIO)})`,
     );
-    await context.close();
+    await phone.close();
   } finally {
     await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await served.close();
   }
   const navigationRows = await navigationBench();
-  console.log(
-    `\nEditor open bench: production build, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`,
-  );
+  console.log(`\nEditor open bench: production build, ${CONDITIONS}, median of ${RUNS} runs`);
   for (const row of rows) console.log(row);
   console.log(
     `Longest main-thread block while the background jobs run (median of ${RUNS}, and the longest), then typing:`,
@@ -248,58 +197,29 @@ async function main(): Promise<void> {
  * to the editor taking input on a 5,000-word chapter (fresh context each run), and the editor chunk's size.
  */
 async function navigationBench(): Promise<string[]> {
-  const platformPort = await freePort();
-  const modulePort = await freePort();
-  const platformOrigin = `http://127.0.0.1:${platformPort}`;
-  const moduleOrigin = `http://127.0.0.1:${modulePort}`;
-  process.env.VITE_PLATFORM_ORIGIN = platformOrigin;
-  rmSync(MODULE_DIR, { recursive: true, force: true });
-  await build({
-    mode: "production",
-    logLevel: "warn",
-    build: { outDir: MODULE_DIR, emptyOutDir: true, sourcemap: false },
-  });
-  const chunk = editorChunk(MODULE_DIR);
-  const platform = await createPlatform({ port: platformPort, moduleOrigins: [moduleOrigin] });
-  await platform.listen();
-  const server = await preview({
-    mode: "production",
-    logLevel: "warn",
-    preview: { host: "127.0.0.1", port: modulePort, strictPort: true },
-    build: { outDir: MODULE_DIR },
-  });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run"] });
+  const module = await serveModule("dist/bench-editor-module");
+  const chunk = editorChunk(module.outDir);
+  const browser = await launchBrowser();
   const times: number[] = [];
   try {
     for (let run = 0; run < RUNS + 1; run++) {
-      await fetch(`${platformOrigin}/control/reset`, { method: "POST" });
-      await fetch(`${platformOrigin}/control/scenarios`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({
-          method: "GET",
-          path: "/cdn/chapters/book-101/c-1013.html",
-          times: 10,
-          status: 200,
-          body: chapterFile(NAVIGATION_WORDS),
-          contentType: "text/html; charset=utf-8",
-        }),
+      await module.reset();
+      await module.scenario({
+        method: "GET",
+        path: "/cdn/chapters/book-101/c-1013.html",
+        times: 10,
+        status: 200,
+        body: chapterFile(NAVIGATION_WORDS),
+        contentType: "text/html; charset=utf-8",
       });
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.6,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      await page.goto(`${moduleOrigin}/novels/book-101?data=${encodeURIComponent(RECORD)}`);
-      await page.getByTestId("chapter-tab-bar").getByText("Draft").click({ timeout: 60_000 });
+      const phone = await phonePage(browser);
+      const { page } = phone;
+      await page.goto(module.url("/novels/book-101"));
+      await page.getByTestId("chapter-tab-bar").getByText("Draft").tap({ timeout: 60_000 });
       const row = page.getByTestId("chapter-row").filter({ hasText: "Unsent" });
-      await row.waitFor({ timeout: 30_000 });
+      await row.waitFor({ timeout: 60_000 });
       const start = await page.evaluate(() => performance.now());
-      await row.click();
+      await row.tap();
       const ready = await page.waitForFunction(
         () => document.querySelector('[data-testid="chapter-editor"][data-readonly="false"]') && performance.now(),
         null,
@@ -307,15 +227,14 @@ async function navigationBench(): Promise<string[]> {
       );
       // The first run warms the preview server and the compile caches.
       if (run > 0) times.push(Number(await ready.jsonValue()) - start);
-      await context.close();
+      await phone.close();
     }
   } finally {
     await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    await platform.close();
+    await module.close();
   }
   return [
-    `Navigation from a draft row of the chapter screen to an editable ${NAVIGATION_WORDS}-word chapter (module build, ${CPU_SLOWDOWN}x): median ${median(times).toFixed(0)} ms (runs ${times.map((t) => t.toFixed(0)).join(", ")})`,
+    `Navigation from a draft row of the chapter screen to an editable ${NAVIGATION_WORDS}-word chapter (module build, ${CONDITIONS}; at once after the row shows, no time to fetch ahead): median ${median(times).toFixed(0)} ms (runs ${runList(times)})`,
     `Editor chunk (loaded when the editor opens): ${chunk.kb.toFixed(1)} KB gzip in ${chunk.files.length} scripts (${chunk.files.map((f) => f.replace(/^assets\//, "").replace(/-[\w-]{8}\.js$/, "")).join(", ")})`,
   ];
 }

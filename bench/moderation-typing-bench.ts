@@ -1,33 +1,19 @@
-// Typing into a 20,000-word chapter with 50 moderation tasks, in one headless Chromium run with the CPU slowed down
-// 4 times, on the production build of bench/moderation-typing: our editor with the passages marked (one selected,
+// Typing into a 20,000-word chapter with 50 moderation tasks, in one headless Chromium run as a phone (the CPU
+// slowed down 4 times, a phone's network), on the production build of bench/moderation-typing: our editor with the passages marked (one selected,
 // the cursor inside it, so each key moves every range and colours what was typed) against a bare Quill 2 on the same
 // chapter (given the very document our editor holds), run side by side; our editor without tasks as a second
 // reference. `npm run bench:moderation`.
-import { rmSync } from "node:fs";
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium, type Page } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build, preview, type PreviewServer } from "vite";
-import { storeSlotImports } from "../src/core/ugc_store/storeSlotImports";
-import { findChromium, freePort } from "./benchSupport";
+import type { Page } from "@playwright/test";
+import { CONDITIONS, launchBrowser, percentile, phonePage, servePage, verdict } from "./benchSupport";
 
-const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.MODERATION_BENCH_RUNS ?? 3);
 const WORDS = 20_000;
 const TASKS = 50;
 const TARGET_RATIO = 1.1;
-const ROOT = resolve("bench/moderation-typing");
-const OUT_DIR = resolve("dist/bench-moderation");
 const ASCII_KEYS = "the quiet street held its breath ";
 const DEVANAGARI = ["हवेली", "दरवाज़े", "रात", "दीया"];
 
 type Mode = "bare" | "ours" | "moderation";
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-}
 
 function bench<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
@@ -52,40 +38,14 @@ async function typingRun(page: Page, mode: Mode): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  rmSync(OUT_DIR, { recursive: true, force: true });
-  await build({
-    configFile: false,
-    root: ROOT,
-    mode: "production",
-    logLevel: "warn",
-    plugins: [storeSlotImports(), react()],
-    resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
-    build: { outDir: OUT_DIR, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 10_000 },
-  });
-  const port = await freePort();
-  const server: PreviewServer = await preview({
-    root: ROOT,
-    configFile: false,
-    logLevel: "warn",
-    preview: { host: "127.0.0.1", port, strictPort: true },
-    build: { outDir: OUT_DIR },
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
+  const served = await servePage("bench/moderation-typing", "dist/bench-moderation");
+  const browser = await launchBrowser();
   const typing: Record<Mode, number[]> = { bare: [], ours: [], moderation: [] };
   let tracked = "";
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.6,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.goto(`http://127.0.0.1:${port}/`);
+    const phone = await phonePage(browser);
+    const { page } = phone;
+    await page.goto(`${served.origin}/`);
     await page.waitForFunction(() => "moderationBench" in window);
     // One uncounted round first (ours before bare, so the bare editor gets the very document ours holds): first
     // inputs' compile costs fall on no mode. Then interleaved and rotated, so load and order fall on all three alike.
@@ -100,16 +60,14 @@ async function main(): Promise<void> {
         tracked = `${state.tasks} tasks, the selected passage now [${state.start}, ${state.end})`;
       }
     }
-    await context.close();
+    await phone.close();
   } finally {
     await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await served.close();
   }
   const p = (mode: Mode, q: number) => percentile(typing[mode], q);
   const ratio = p("moderation", 95) / p("bare", 95);
-  console.log(
-    `\nModeration typing bench: production build, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} interleaved runs`,
-  );
+  console.log(`\nModeration typing bench: production build, ${CONDITIONS}, ${RUNS} interleaved runs`);
   console.log(`Typing into a ${WORDS}-word chapter, input to next frame:`);
   for (const [mode, label] of [
     ["moderation", `our editor, ${TASKS} tasks marked, cursor in the selected passage`],
@@ -122,7 +80,7 @@ async function main(): Promise<void> {
   }
   console.log(`  after the last run: ${tracked}`);
   console.log(
-    `  p95 ratio with tasks / bare Quill ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}: ${ratio <= TARGET_RATIO ? "within target" : "OVER TARGET"})`,
+    `  p95 ratio with tasks / bare Quill ${ratio.toFixed(2)} (target <= ${TARGET_RATIO}: ${verdict(ratio <= TARGET_RATIO)})`,
   );
 }
 

@@ -1,28 +1,20 @@
 // Start-up performance of the production build against a bare React 19 page, built and served the same way in the
-// same run: the time from navigation to the landing tabs being visible, in headless Chromium with the CPU slowed
-// down 4 times, each run in a fresh browser context (runs of the two pages alternate); and the size of the first
-// chunk (the entry script with everything it imports statically, and the style sheets, gzip).
+// same run: the time from navigation to the landing tabs being visible, in headless Chromium as a phone (the CPU
+// slowed down 4 times, a phone's network), each run in a fresh browser context (runs of the two pages alternate); the
+// size of the first chunk (the entry script with everything it imports statically, and the style sheets, gzip); and
+// each lazy chunk's sequential fetch rounds and bytes.
 // `npm run bench:startup` (also part of `npm run bench`).
-import { readdirSync, readFileSync, rmSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium, type Browser } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build, preview, type PreviewServer } from "vite";
-import { createPlatform } from "../local-platform/platform";
-import { storeSlotImports } from "../src/core/ugc_store/storeSlotImports";
-import { findChromium, freePort } from "./benchSupport";
+import type { Browser } from "@playwright/test";
+import { lazyFetches, productionChunkGraph } from "../src/app/chunkGraph";
+import { CONDITIONS, launchBrowser, median, phonePage, runList, serveModule, servePage, verdict } from "./benchSupport";
 
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 7);
-const CPU_SLOWDOWN = 4;
 const TARGET_RATIO = 1.5;
 const TARGET_FIRST_CHUNK_KB = 130;
-const OUT_DIR = resolve("dist/bench-startup");
-const MODULE_DIR = join(OUT_DIR, "module");
-const BARE_DIR = join(OUT_DIR, "bare-react");
-const BARE_ROOT = resolve("bench/bare-react");
-
-/** A free loopback port, found by letting the system pick one. */
+const TARGET_DEPTH = 2;
 
 const kb = (bytes: number) => bytes / 1024;
 const gzipSize = (dir: string, file: string) => gzipSync(readFileSync(join(dir, file))).length;
@@ -70,131 +62,60 @@ const LANDING_WATCH = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 /** One cold navigation in a fresh context: the time until the landing tabs are visible. */
 async function landingTime(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const phone = await phonePage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.addInitScript(LANDING_WATCH);
-    await page.goto(url, { waitUntil: "commit" });
-    const visibleAt = await page.waitForFunction(
+    await phone.page.addInitScript(LANDING_WATCH);
+    await phone.page.goto(url, { waitUntil: "commit" });
+    const visibleAt = await phone.page.waitForFunction(
       () => (window as { landingVisibleAt?: number }).landingVisibleAt,
       null,
-      {
-        timeout: 30_000,
-      },
+      { timeout: 60_000 },
     );
     return Number(await visibleAt.jsonValue());
   } finally {
-    await context.close();
+    await phone.close();
   }
 }
 
-/** Serves a build the same way for both pages: Vite's preview server on loopback. */
-function serve(outDir: string, port: number, root?: string): Promise<PreviewServer> {
-  return preview({
-    ...(root ? { root, configFile: false } : { mode: "production" }),
-    logLevel: "warn",
-    preview: { host: "127.0.0.1", port, strictPort: true },
-    build: { outDir },
-  });
-}
-
-const close = (server: PreviewServer) => new Promise<void>((done) => server.httpServer.close(() => done()));
-
 async function main(): Promise<void> {
-  const platformPort = await freePort();
-  const modulePort = await freePort();
-  const barePort = await freePort();
-  const platformOrigin = `http://127.0.0.1:${platformPort}`;
-  const moduleOrigin = `http://127.0.0.1:${modulePort}`;
-
-  // Both production builds: the module with every backend address pointing at this run's local platform.
-  process.env.VITE_PLATFORM_ORIGIN = platformOrigin;
-  rmSync(OUT_DIR, { recursive: true, force: true });
-  await build({
-    mode: "production",
-    logLevel: "warn",
-    build: { outDir: MODULE_DIR, emptyOutDir: true, sourcemap: false },
-  });
-  await build({
-    configFile: false,
-    root: BARE_ROOT,
-    mode: "production",
-    logLevel: "warn",
-    plugins: [storeSlotImports(), react()],
-    build: { outDir: BARE_DIR, emptyOutDir: true, sourcemap: false, target: "es2022" },
-  });
-  const moduleChunk = firstChunk(MODULE_DIR);
-  const bareChunk = firstChunk(BARE_DIR);
-
-  const platform = await createPlatform({ port: platformPort, moduleOrigins: [moduleOrigin] });
-  await platform.listen();
-  const moduleServer = await serve(MODULE_DIR, modulePort);
-  const bareServer = await serve(BARE_DIR, barePort, BARE_ROOT);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
-
-  const record = JSON.stringify({
-    uid: "writer-001",
-    access_token: "local-token-writer-001-0123456789abcdef0123456789",
-    is_prod: false,
-    app_version: "1.0.0",
-    platform: "novel_android",
-    full_name: "Asha Verma",
-    local_time_zone: "Asia/Kolkata",
-    device_id: "device-001",
-  });
-  const moduleUrl = `${moduleOrigin}/?data=${encodeURIComponent(record)}`;
-  const bareUrl = `http://127.0.0.1:${barePort}/`;
+  const module = await serveModule("dist/bench-startup/module");
+  const bare = await servePage("bench/bare-react", "dist/bench-startup/bare-react");
+  const moduleChunk = firstChunk(module.outDir);
+  const bareChunk = firstChunk(bare.outDir);
+  const browser = await launchBrowser();
+  const moduleUrl = module.url();
+  const bareUrl = `${bare.origin}/`;
   const moduleTimes: number[] = [];
   const bareTimes: number[] = [];
   try {
-    // One warm-up of each (the preview servers' first answers), not counted.
+    // One warm-up of each (the preview servers' first answers), not counted; then the two pages alternate.
     await landingTime(browser, bareUrl);
-    await fetch(`${platformOrigin}/control/reset`, { method: "POST" });
+    await module.reset();
     await landingTime(browser, moduleUrl);
     for (let run = 0; run < RUNS; run++) {
       bareTimes.push(await landingTime(browser, bareUrl));
-      await fetch(`${platformOrigin}/control/reset`, { method: "POST" });
+      await module.reset();
       moduleTimes.push(await landingTime(browser, moduleUrl));
     }
   } finally {
     await browser.close();
-    await close(moduleServer);
-    await close(bareServer);
-    await platform.close();
+    await module.close();
+    await bare.close();
   }
+  const lazy = lazyFetches(await productionChunkGraph());
 
   const moduleMs = median(moduleTimes);
   const bareMs = median(bareTimes);
   const ratio = moduleMs / bareMs;
   const firstKb = kb(moduleChunk.js + moduleChunk.css);
-  const verdict = (ok: boolean) => (ok ? "within target" : "OVER TARGET");
-  const times = (values: readonly number[]) => values.map((t) => t.toFixed(0)).join(", ");
+  console.log(`\nStart-up bench: production builds, ${CONDITIONS}, ${RUNS} cold runs each, fresh contexts`);
   console.log(
-    `\nStart-up bench: production builds, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} cold runs each, fresh contexts`,
+    `  module, navigation to landing tabs visible: median ${moduleMs.toFixed(0)} ms (runs ${runList(moduleTimes)})`,
   );
   console.log(
-    `  module, navigation to landing tabs visible: median ${moduleMs.toFixed(0)} ms (runs ${times(moduleTimes)})`,
-  );
-  console.log(
-    `  bare React 19 page, four tab labels visible: median ${bareMs.toFixed(0)} ms (runs ${times(bareTimes)})`,
+    `  bare React 19 page, four tab labels visible: median ${bareMs.toFixed(0)} ms (runs ${runList(bareTimes)})`,
   );
   console.log(
     `  ratio module / bare React: ${ratio.toFixed(2)}, target <= ${TARGET_RATIO}: ${verdict(ratio <= TARGET_RATIO)}`,
@@ -205,7 +126,14 @@ async function main(): Promise<void> {
   );
   console.log(`  bare React page: ${kb(bareChunk.js + bareChunk.css).toFixed(1)} KB gzip`);
   console.log(`  module first chunk files: ${moduleChunk.files.join(", ")}`);
-  console.log(`  module, loaded later: ${laterChunks(MODULE_DIR, moduleChunk.files).join(", ")}`);
+  console.log(`  module, loaded later: ${laterChunks(module.outDir, moduleChunk.files).join(", ")}`);
+  const deep = lazy.filter((row) => row.depth > TARGET_DEPTH);
+  console.log(
+    `Lazy chunks, sequential fetch rounds for their code (the entry's files counted as loaded), target <= ${TARGET_DEPTH}: ` +
+      `${deep.length} of ${lazy.length} over (${verdict(deep.length === 0)})`,
+  );
+  for (const row of lazy)
+    console.log(`  ${row.name}: ${row.depth} rounds, ${row.files} files, ${kb(row.gzipBytes).toFixed(1)} KB gzip`);
 }
 
 await main();

@@ -62,6 +62,11 @@ export class StackRouter {
     for (const route of routes) this.byName.set(route.name, route);
   }
 
+  /** Fetches the code of the route's screen ahead of a push, when it has code of its own. */
+  prefetch(name: string): void {
+    this.byName.get(name)?.prefetch();
+  }
+
   /** The pages, bottom first; a new array after every change. */
   get stack(): readonly StackEntry[] {
     return this.entries;

@@ -354,6 +354,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(EditorRoute, {
     path: editorRoute,
     args: { type: EditorRouteArgs },
+    prefetch: EditorScreen.preload,
     screen: (args) => (
       <EditorScreen
         bookId={args.bookId}
@@ -411,6 +412,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
   }),
   defineRoute(NovelChapterDetailRoute, {
     path: `${myCreationRoute}/:id`,
+    prefetch: NovelChapterDetailScreen.preload,
     args: {
       type: NovelChapterDetailRouteArgs,
       fromParams: (p) => new NovelChapterDetailRouteArgs({ id: p.path("id") }),

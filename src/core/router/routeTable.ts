@@ -36,6 +36,8 @@ interface RouteOptions {
   readonly keepHistory?: boolean;
   readonly transition?: PageTransition;
   readonly children?: readonly RouteDefinition[];
+  /** Fetches the screen's code ahead of its opening (a lazy screen's `preload`). */
+  readonly prefetch?: () => Promise<unknown>;
 }
 
 export interface RouteClass<A> {
@@ -60,6 +62,8 @@ export interface RouteDefinition {
   resolveArgs(route: RouteInfo<unknown>, enclosing?: readonly RouteInfo<unknown>[]): unknown;
   /** Builds the screen from what `resolveArgs` gave. */
   buildScreen(args: unknown): ReactNode;
+  /** Fetches the screen's code ahead, when it has its own; a failed fetch is tried again when the route opens. */
+  prefetch(): void;
 }
 
 export function defineRoute<A>(routeClass: RouteClass<A>, definition: RouteOptions & ScreenPart<A>): RouteDefinition {
@@ -81,6 +85,7 @@ export function defineRoute<A>(routeClass: RouteClass<A>, definition: RouteOptio
       return args ? resolveArgs(name, args, route, enclosing) : undefined;
     },
     buildScreen: (resolved) => screen(resolved),
+    prefetch: () => void definition.prefetch?.().catch(() => undefined),
   };
 }
 

@@ -25,6 +25,7 @@ import {
   WebViewRoute,
   YearlyCreationBreakdownRoute,
   YoutubePlayerRoute,
+  type RouteName,
 } from "../router/appRoutes";
 import { popOverlayOf } from "../router/overlayStack";
 import { buildPublishSuccessPage, publishSuccessPageName } from "../router/plainPages";
@@ -95,6 +96,14 @@ export class NavigatorHelper {
   constructor({ errors = registeredCrashlytics, rootRouter = rootStoreRouter }: NavigatorHelperDeps = {}) {
     this.#errors = errors;
     this.#rootRouter = rootRouter;
+  }
+
+  /**
+   * Fetches ahead the code of a screen the writer is likely to open next (the root router's route of that name);
+   * call it once the current screen is drawn, so the fetch never holds back what is on its way.
+   */
+  prefetchScreen(routeName: RouteName): void {
+    this.#rootRouter().prefetch(routeName);
   }
 
   push<R>(context: NavContext, route: RouteInfo<unknown, R>): Promise<R | undefined> {

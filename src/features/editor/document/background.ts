@@ -169,3 +169,8 @@ export function deltaToHtmlInBackground(ops: readonly DeltaOp[]): Promise<string
 export function holdDocumentInBackground(ops: readonly DeltaOp[]): Promise<void> {
   return heldDocument.hold(ops);
 }
+
+/** Starts the worker ahead of the editor's first job, so its script is fetched and compiled while nothing waits. */
+export function startBackgroundWorker(): void {
+  void runner.hasWorker;
+}

@@ -8,7 +8,9 @@ import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/ca
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { AppConfig } from "@/core/config/AppConfig";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { NovelChapterDetailRoute } from "@/core/router/appRoutes";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
+import { useScreenPrefetch } from "@/core/router/useScreenPrefetch";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
@@ -44,6 +46,12 @@ async function openContestAdoption(context: NavContext, withSection: boolean): P
   trackNovelAnalyticsEvent("novels_new_novel_cta_clicked", withSection ? { currentScreenSection: section } : {});
   await navigator().goToContestAdoptionScreen(context);
   new LoadNovelListAction();
+}
+
+/** With a book on screen, a tap on its chapters is likely: their screen's code is fetched ahead. */
+function ChapterScreenPrefetch() {
+  useScreenPrefetch(() => navigator().prefetchScreen(NovelChapterDetailRoute.routeName));
+  return null;
 }
 
 /** The books tab: the writer's books with their figures and notices, or a way to start the first one. */
@@ -139,7 +147,10 @@ export function MyCreationScreen() {
           if (!hasReported) return null;
           const list = store.novelStore.novelListData;
           return list.novels.length > 0 ? (
-            <NovelListWidget {...actions} />
+            <>
+              <ChapterScreenPrefetch />
+              <NovelListWidget {...actions} />
+            </>
           ) : (
             <NovelIntroVideoWidget
               media={list.webAcademyMedia}

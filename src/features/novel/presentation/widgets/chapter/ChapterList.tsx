@@ -14,10 +14,12 @@ import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
+import { useScreenPrefetch } from "@/core/router/useScreenPrefetch";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
+import { prefetchEditor } from "@/features/editor/editorPrefetch";
 import type { ChapterData } from "@/features/novel/domain/entities/chapter/ChapterData";
 import type { BookBannersData } from "@/features/novel/domain/entities/details/BookBannersData";
 import { ChapterTab, chapterTabTitles } from "@/features/novel/domain/entities/enums";
@@ -188,6 +190,8 @@ interface ListRefs {
 function ChapterRowsView({ store, scroller, drawnRef }: ListRefs & { store: NovelStore }) {
   const details = store.chapterDetails;
   const list = details.list;
+  // With a chapter row on screen, a tap that opens the editor is likely: its code is fetched ahead.
+  useScreenPrefetch(prefetchEditor, list.length > 0);
   useLayoutEffect(() => {
     drawnRef.current = list;
   }, [drawnRef, list]);

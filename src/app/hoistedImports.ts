@@ -1,0 +1,54 @@
+import { posix } from "node:path";
+import type { Plugin, Rollup } from "vite";
+
+const SOURCE_MAP_COMMENT = /\n\/\/# sourceMappingURL=[^\n]*\n?$/;
+
+function closure(imports: ReadonlyMap<string, readonly string[]>, starts: Iterable<string>): Set<string> {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const next of imports.get(file) ?? []) visit(next);
+  };
+  for (const start of starts) visit(start);
+  return seen;
+}
+
+/**
+ * Gives every lazy chunk an import of each script below it that the entry does not hold, so the browser asks for
+ * all of them as soon as the chunk arrives: two fetch rounds for any screen however deep its imports go, instead of
+ * one round per level. The imports go after the chunk's own (at its end: import declarations take effect wherever
+ * they stand, and its source map keeps its lines), so the scripts still run in the order they did.
+ */
+export function withHoistedImports(bundle: Rollup.OutputBundle): void {
+  const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+  const imports = new Map(chunks.map((chunk) => [chunk.fileName, [...chunk.imports]]));
+  const loaded = closure(
+    imports,
+    chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+  );
+  for (const chunk of chunks) {
+    if (!chunk.isDynamicEntry || chunk.isEntry) continue;
+    const direct = new Set(chunk.imports);
+    const below = [...closure(imports, [chunk.fileName])].filter(
+      (file) => file !== chunk.fileName && !direct.has(file) && !loaded.has(file),
+    );
+    if (below.length === 0) continue;
+    const from = posix.dirname(chunk.fileName);
+    const hoisted = below.map((file) => `import${JSON.stringify(`./${posix.relative(from, file)}`)};`).join("");
+    const comment = SOURCE_MAP_COMMENT.exec(chunk.code);
+    const body = comment ? chunk.code.slice(0, comment.index) : chunk.code;
+    chunk.code = `${body}\n${hoisted}${comment ? comment[0] : ""}`;
+    chunk.imports.push(...below);
+  }
+}
+
+/** Vite's side: on the finished chunks, after its own passes have written their preload lists. */
+export function hoistedImports(): Plugin {
+  return {
+    name: "hoisted-imports",
+    apply: "build",
+    enforce: "post",
+    generateBundle: { order: "post", handler: (_options, bundle) => withHoistedImports(bundle) },
+  };
+}
