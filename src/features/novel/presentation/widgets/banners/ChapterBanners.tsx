@@ -13,6 +13,7 @@ import {
   redPalette,
   yellowPalette,
 } from "@/common_ui/themes/cadence_ds/palettes";
+import { getExceptionMessage, handleApiError } from "@/core/services/errorMessages";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
@@ -348,7 +349,12 @@ function NovelCard({ type, banner, store }: { type: NovelBannerType; banner: Ban
                   <button
                     type="button"
                     onClick={() => {
-                      if (contract) void serviceLocator.get(Utility).forceLaunchURL(contract);
+                      // A refused address (the link policy) is told to the writer.
+                      if (contract)
+                        serviceLocator
+                          .get(Utility)
+                          .forceLaunchURL(contract)
+                          .catch((error: unknown) => handleApiError(error, { message: getExceptionMessage(error) }));
                     }}
                     style={{
                       ...textStyleCss(CadenceTextStyle.label.small),
