@@ -181,18 +181,17 @@ export function CommentListSection({ scroller }: { scroller: RefObject<HTMLDivEl
   const notifier = useMemo(
     () => [
       onAction(LoadMoreCommentsAction, (action, status) => {
-        if (status === DataActionStatus.loading) {
-          failedList.current = undefined;
-          setFailed(undefined);
-        } else if (status === DataActionStatus.error) {
-          failedList.current = action.extending;
-          setFailed({ list: action.extending, error: action.error });
-        }
+        if (status === DataActionStatus.loading) setFailed(undefined);
+        else if (status === DataActionStatus.error) setFailed({ list: action.extending, error: action.error });
       }),
     ],
     [],
   );
   const statuses = useActionStatuses(pageActions, notifier);
+  // Read by the scroll listener: a failed page is asked for again only by Retry.
+  useEffect(() => {
+    failedList.current = failed?.list;
+  }, [failed]);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
