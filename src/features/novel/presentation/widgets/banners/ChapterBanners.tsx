@@ -13,7 +13,7 @@ import {
   redPalette,
   yellowPalette,
 } from "@/common_ui/themes/cadence_ds/palettes";
-import { getExceptionMessage, handleApiError } from "@/core/services/errorMessages";
+import { handleApiError } from "@/core/services/errorMessages";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
@@ -183,6 +183,10 @@ async function openEnrolment(context: NavContext, store: NovelStore): Promise<vo
     void showWbpContractingOfflineBottomSheet(book?.bookTitle ?? "", context);
   }
 }
+
+/** The refusal's own text ("This link can't be opened."), else the generic one. */
+const refusalText = (error: unknown): string | undefined =>
+  error instanceof Error && error.message !== "" ? error.message : undefined;
 
 const tones: Partial<Record<NovelBannerType, BannerBackgroundType>> = {
   [NovelBannerType.contentReview]: BannerBackgroundType.warning,
@@ -354,7 +358,7 @@ function NovelCard({ type, banner, store }: { type: NovelBannerType; banner: Ban
                         serviceLocator
                           .get(Utility)
                           .forceLaunchURL(contract)
-                          .catch((error: unknown) => handleApiError(error, { message: getExceptionMessage(error) }));
+                          .catch((error: unknown) => handleApiError(error, { message: refusalText(error) }));
                     }}
                     style={{
                       ...textStyleCss(CadenceTextStyle.label.small),
