@@ -53,7 +53,7 @@ test("a book created while contests are on offer is listed once: the late answer
   await control.scenario({ method: "GET", path: LIST, delayMs: 4000 });
   await screen.getByRole("button", { name: "Create new novel" }).tap();
   await expect(module.getByTestId("editor-screen")).toBeVisible({ timeout: 15_000 });
-  while (!(await module.getByTestId("my-creation-screen").isVisible())) {
+  for (let step = 0; step < 3 && !(await module.getByTestId("my-creation-screen").isVisible()); step++) {
     await hostBack(page);
     await expect(module.getByTestId("editor-screen").or(module.getByTestId("contest-adoption-screen")))
       .toHaveCount(0, { timeout: 2_000 })

@@ -61,14 +61,13 @@ export const hostBack = (page: Page) =>
 export const harnessEntries = (page: Page): Promise<HarnessEntry[]> =>
   page.evaluate(() => (window as unknown as { harnessEntries: HarnessEntry[] }).harnessEntries);
 
-/** The body of a platform answer as the module would get it, asked for with the default writer's headers. */
-export async function platformJson(path: string): Promise<Record<string, unknown>> {
+/** The body of a platform answer as the module would get it, asked for as the writer (the default one unless given). */
+export async function platformJson(
+  path: string,
+  writer = { uid: "writer-001", token: "local-token-writer-001-0123456789abcdef0123456789" },
+): Promise<Record<string, unknown>> {
   const answer = await fetch(`${PLATFORM_ORIGIN}${path}`, {
-    headers: {
-      uid: "writer-001",
-      "access-token": "local-token-writer-001-0123456789abcdef0123456789",
-      "app-client": "kestrin",
-    },
+    headers: { uid: writer.uid, "access-token": writer.token, "app-client": "kestrin" },
   });
   return (await answer.json()) as Record<string, unknown>;
 }
