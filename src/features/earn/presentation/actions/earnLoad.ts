@@ -4,7 +4,7 @@ import { Crashlytics } from "@/core/services/Crashlytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { isJsonObject } from "@/common/json";
 import { FALLBACK_ERROR_MESSAGE } from "@/core/services/errorMessages";
-import { ApiException } from "@/data_client/api/client/exceptions";
+import { ApiException, OtherException } from "@/data_client/api/client/exceptions";
 import { ModelParseError } from "@/data_client/models/codec";
 import { loadLocalisationSection } from "@/features/localisation/presentation/actions/LoadLocalisationAction";
 import type { Result } from "@/data_client/api/result";
@@ -30,6 +30,8 @@ export async function earnLoadContext(store: UgcStore): Promise<EarnLoadContext>
 function isParseFailure(failure: unknown): boolean {
   if (failure instanceof ModelParseError) return true;
   if (!(failure instanceof ApiException)) return false;
+  // A repository that reads the body outside the parse wrapper hands on the parser's text.
+  if (failure instanceof OtherException && failure.message.startsWith("ModelParseError")) return true;
   const metadata = failure.metadata;
   return isJsonObject(metadata) && metadata.get("error_type") === "model_parse_error";
 }
