@@ -5,7 +5,7 @@ import { SupportFooter } from "@/common/widgets/SupportFooter";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
-import { useNavContext } from "@/core/router/RouterView";
+import { useNavContext, usePageVisible } from "@/core/router/RouterView";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { DataActionType } from "@/dataflow/DataAction";
@@ -89,6 +89,7 @@ export function HomeScreen() {
   const [live] = useState(() => new WeakSet<LoadLocalisationAction>());
   // Without languages no section can load: once the error page is left, the home shows that failure with Retry.
   const [languageFailure, setLanguageFailure] = useState<Exception | undefined>(undefined);
+  const visible = usePageVisible();
 
   useActionNotifier([
     onAction(LoadLocalisationAction, (action, status) => {
@@ -132,9 +133,12 @@ export function HomeScreen() {
       <HomePageAppBar isLoggedIn={store.isLoggedIn} firstName={appStartup.firstName} />
       <HomePullToRefresh onRefresh={refresh}>
         {languageFailure !== undefined ? (
-          <div data-testid="home-error" style={{ minHeight: 360, display: "flex", flexDirection: "column" }}>
-            <ErrorScreen onRetry={refresh} error={languageFailure.message} hasScaffold={false} hasBottomBar={false} />
-          </div>
+          // Under the error page nothing is drawn; once it is left, the home shows the failure itself.
+          visible && (
+            <div data-testid="home-error" style={{ minHeight: 360, display: "flex", flexDirection: "column" }}>
+              <ErrorScreen onRetry={refresh} error={languageFailure.message} hasScaffold={false} hasBottomBar={false} />
+            </div>
+          )
         ) : (
           <HomeSections onRetry={refresh} />
         )}
