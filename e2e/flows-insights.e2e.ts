@@ -62,10 +62,7 @@ test("a book whose first loads fail keeps the book row above the error view, so 
   await expect(screen.getByTestId("metric-activeReaders")).toBeVisible();
 });
 
-test("the writer's like and new reply stay after switching to Performance and back; the reply sends an absolute picture address", async ({
-  page,
-  baseURL,
-}) => {
+test("the writer's like and new reply stay after switching to Performance and back", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL);
   await openComments(module);
   const liked = module.getByTestId("comment-tile").nth(1);
@@ -93,10 +90,27 @@ test("the writer's like and new reply stay after switching to Performance and ba
   await expect(again.getByTestId("like-button")).toHaveText(`${likes + 1} LIKES`);
   await expect(again.getByTestId("like-button")).toHaveAttribute("aria-pressed", "true");
   await expect(replied.getByTestId("reply-count")).toHaveText("2 REPLIES");
+});
 
+test("a reply of a writer without a picture sends the default picture's absolute address", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openModule(page, baseURL);
+  await openComments(module);
+  await module.locator('[data-testid="comment-tile"][data-id="cm-1"]').getByTestId("open-replies").tap();
+  const tray = module.getByTestId("reply-tray");
+  const input = tray.getByTestId("reply-input");
+  await input.tap();
+  await input.pressSequentially("Thank you!");
+  await tray.getByTestId("send-reply").tap();
+  await expect(tray.getByTestId("reply-tile")).toHaveCount(2);
   const [posted] = (await control.log({ method: "POST", path: REPLY })).map(
     (e) => JSON.parse(e.body ?? "{}") as Record<string, unknown>,
   );
   expect(posted).toHaveProperty("comment_creator_image");
   expect(String(posted?.comment_creator_image)).toMatch(/^https?:\/\/[^/]+\/.+\.(png|jpe?g|svg|webp)$/);
+  // The address is one a reader's app can fetch.
+  const answer = await page.request.get(String(posted?.comment_creator_image));
+  expect(answer.ok()).toBe(true);
 });
