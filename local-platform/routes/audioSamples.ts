@@ -10,12 +10,18 @@ const SAMPLES: Readonly<Record<string, number>> = {
   "strings.wav": 440,
 };
 
+/** Voiced episodes of the audio app's shows: long enough to be paused by hand. */
+const EPISODES: Readonly<Record<string, number>> = {
+  "c-2011.wav": 196,
+};
+
 const RATE = 8000;
 const SECONDS = 2;
+const EPISODE_SECONDS = 60;
 
 /** 8-bit mono PCM of a sine tone in a WAV container. */
-function toneWav(frequency: number): Uint8Array {
-  const samples = RATE * SECONDS;
+function toneWav(frequency: number, seconds = SECONDS): Uint8Array {
+  const samples = RATE * seconds;
   const bytes = new Uint8Array(44 + samples);
   const view = new DataView(bytes.buffer);
   const ascii = (at: number, text: string) => [...text].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
@@ -39,8 +45,11 @@ function toneWav(frequency: number): Uint8Array {
 
 export default defineRoutes(({ route }) => {
   route("GET", "/cdn/audio/:name", (req): PlatformResponse => {
-    const frequency = SAMPLES[req.params.name ?? ""];
-    if (frequency === undefined) throw new HttpError(404, "No such sample");
-    return { status: 200, headers: { "content-type": "audio/wav", "accept-ranges": "none" }, body: toneWav(frequency) };
+    const name = req.params.name ?? "";
+    const episode = EPISODES[name];
+    const frequency = SAMPLES[name];
+    if (episode === undefined && frequency === undefined) throw new HttpError(404, "No such sample");
+    const body = episode !== undefined ? toneWav(episode, EPISODE_SECONDS) : toneWav(frequency ?? 0);
+    return { status: 200, headers: { "content-type": "audio/wav", "accept-ranges": "none" }, body };
   });
 });

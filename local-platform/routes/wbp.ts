@@ -23,6 +23,20 @@ function stepDetails(state: JsonObject, type: string): JsonValue | undefined {
   const step = steps.find((entry) => entry instanceof JsonObject && entry.get("type") === type);
   return step instanceof JsonObject ? step.get("details") : undefined;
 }
+/** Marks the financial step as the guardian's (the step added when the status has none). */
+function rememberGuardian(state: JsonObject): void {
+  const steps = state.get("steps");
+  if (!Array.isArray(steps)) return;
+  let step = steps.find((entry) => entry instanceof JsonObject && entry.get("type") === "financial_info");
+  if (!(step instanceof JsonObject)) {
+    step = new JsonObject([["type", "financial_info"]]);
+    steps.push(step);
+  }
+  const details = step.get("details");
+  const target = details instanceof JsonObject ? details : new JsonObject();
+  target.set("is_guardian", integer(1));
+  step.set("details", target);
+}
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 
@@ -86,6 +100,8 @@ export default defineRoutes(({ route }) => {
     const email = textOf(body.get("user_email")) ?? textOf(body.get("email"));
     if (email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
       throw failure(400, "E031", "Enter a valid e-mail address");
+    // A guardian's step makes the rest of this enrolment a guardian's, as the server keeps it.
+    if (body.get("is_guardian") === true) rememberGuardian(state);
     const guardian =
       body.get("is_guardian") === true || Number(get(stepDetails(state, "financial_info"), "is_guardian") ?? 0) === 1;
     const next = type === "contract_screen" && guardian ? "well_done_screen" : NEXT_SCREEN[type]!;

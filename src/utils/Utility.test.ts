@@ -105,9 +105,11 @@ describe("sharing", () => {
     const picture = new File(["x"], "image_1.JPEG");
     await utility().share(undefined, "Read my book");
     await utility().share([picture], "Read my book");
+    await utility().share([picture], "Read my book", { imageUrl: "data:image/png;base64,eA==" });
     expect(share.mock.calls).toEqual([
       ["Read my book", { files: [] }],
       ["Read my book", { files: [picture] }],
+      ["Read my book", { files: [picture], imageUrl: "data:image/png;base64,eA==" }],
     ]);
   });
 

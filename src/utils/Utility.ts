@@ -123,9 +123,15 @@ export class Utility {
     await this.#platform().openUrl(`mailto:${path}${query}`, "externalApplication");
   }
 
-  /** The system share sheet: the text alone, or the files with the text. */
-  share(files: readonly File[] | undefined, text: string): Promise<void> {
-    return this.#platform().share(text, { files: files ?? [] });
+  /**
+   * The system share sheet: the text alone, or the files with the text. The host fetches its picture from an
+   * address, `imageUrl`, where the files have one.
+   */
+  share(files: readonly File[] | undefined, text: string, { imageUrl }: { imageUrl?: string } = {}): Promise<void> {
+    return this.#platform().share(
+      text,
+      imageUrl === undefined ? { files: files ?? [] } : { files: files ?? [], imageUrl },
+    );
   }
 
   /** A short share link for a book from the host; undefined at once when there is no host API. */

@@ -15,7 +15,10 @@ describe("AmountExtension", () => {
     [1234567.891, usd, true, "$1,234,567.89"],
     [100000, inr, true, "₹1,00,000.00"],
     [123456789, inr, false, "₹12,34,56,789"],
-    [-0.001, inr, true, "- ₹0.00"],
+    // What rounds to zero shows no sign.
+    [-0.001, inr, true, "₹0.00"],
+    [-0.4, usd, false, "$0"],
+    [-0.005, usd, true, "- $0.01"],
     [999.995, usd, true, "$1,000.00"],
   ])("toAmount(%d, %s, hasDecimal %s) is %s", (amount, currency, hasDecimal, text) => {
     expect(AmountExtension.toAmount(amount, currency, { hasDecimal })).toBe(text);
@@ -30,6 +33,7 @@ describe("AmountExtension", () => {
     [0, inr, "+ ₹0.00"],
     [-0, usd, "+ $0.00"],
     [-42.4, usd, "- $42.40"],
+    [-0.004, usd, "+ $0.00"],
   ])("toTransaction(%d, %s) is %s", (amount, currency, text) => {
     expect(AmountExtension.toTransaction(amount, currency)).toBe(text);
   });

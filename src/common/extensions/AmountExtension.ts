@@ -4,14 +4,20 @@ import { Currency } from "../enums/Currency";
 export const AmountExtension = {
   /** "- ₹1,250.00" for a negative amount, "$12.50" otherwise; no decimals when `hasDecimal` is false (rounded). */
   toAmount(amount: number, currency: Currency, { hasDecimal = true }: { hasDecimal?: boolean } = {}): string {
-    return `${amount < 0 ? "- " : ""}${currency.symbol}${formatMoney(amount, currency, hasDecimal ? 2 : 0)}`;
+    const decimals = hasDecimal ? 2 : 0;
+    return `${isNegativeShown(amount, decimals) ? "- " : ""}${currency.symbol}${formatMoney(amount, currency, decimals)}`;
   },
 
-  /** "- " for a negative amount, "+ " otherwise (zero included), then the symbol and two decimals. */
+  /** "- " for a negative amount, "+ " otherwise (zero, and what rounds to it, included), then the symbol and two decimals. */
   toTransaction(amount: number, currency: Currency): string {
-    return `${amount < 0 ? "- " : "+ "}${currency.symbol}${formatMoney(amount, currency, 2)}`;
+    return `${isNegativeShown(amount, 2) ? "- " : "+ "}${currency.symbol}${formatMoney(amount, currency, 2)}`;
   },
 } as const;
+
+/** Negative once rounded to the decimals shown: "-0.004" shows as zero, with no minus. */
+function isNegativeShown(amount: number, decimals: number): boolean {
+  return amount < 0 && Math.round(Math.abs(amount) * 10 ** decimals) > 0;
+}
 
 const formatters = new Map<string, Intl.NumberFormat>();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { compactNumber, formatAmount } from "./numberFormat";
+import { compactNumber, formatAmount, formatLakhGroupedAmount } from "./numberFormat";
 
 describe("compactNumber", () => {
   it.each([
@@ -34,5 +34,20 @@ describe("formatAmount", () => {
     ["1,234", "1,234"],
   ])("%j is %j", (text, formatted) => {
     expect(formatAmount(text)).toBe(formatted);
+  });
+});
+
+describe("formatLakhGroupedAmount", () => {
+  it.each([
+    ["250000", "2,50,000"],
+    ["250200", "2,50,200"],
+    ["1234567", "12,34,567"],
+    ["100000", "1,00,000"],
+    ["999", "999"],
+    ["-1234", "-1,234"],
+    ["12.5", "12.5"],
+    ["Gift hamper", "Gift hamper"],
+  ])("%j is %j", (text, formatted) => {
+    expect(formatLakhGroupedAmount(text)).toBe(formatted);
   });
 });

@@ -16,3 +16,15 @@ export function formatAmount(text: string): string {
   // BigInt keeps every digit of numbers beyond 2^53.
   return (usGrouping ??= new Intl.NumberFormat("en-US", { useGrouping: true })).format(BigInt(m[1]));
 }
+
+let lakhGrouping: Intl.NumberFormat | undefined;
+
+/**
+ * The integer written in the text grouped as "#,##,###": three digits, then twos ("250000" gives "2,50,000"); other
+ * texts as given. The contest screens' money uses this grouping, as their rupee amounts do.
+ */
+export function formatLakhGroupedAmount(text: string): string {
+  const m = INTEGER_TEXT.exec(text);
+  if (!m?.[1]) return text;
+  return (lakhGrouping ??= new Intl.NumberFormat("en-IN", { useGrouping: true })).format(BigInt(m[1]));
+}

@@ -42,15 +42,24 @@ describe("min words and prize texts are strict integers", () => {
     expect(info(text).minWords).toBe(words);
   });
 
+  it.each([['{"min_words":"5,000"}'], ['{"min_words":"500.0"}'], ['{"min_words":500.0}']])(
+    "%s fails the conversion with a format error",
+    (text) => {
+      expect(() => info(text)).toThrow(ContestFormatException);
+    },
+  );
+
+  // A prize text never fails the page: grouped digits are the number, any other text is shown as given.
   it.each([
-    ['{"min_words":"5,000"}'],
-    ['{"min_words":"500.0"}'],
-    ['{"min_words":500.0}'],
-    ['{"winner1_no":1,"winner1_amount":"5,000"}'],
-    ['{"winner1_no":1,"winner1_coin":"500.0"}'],
-    ['{"extra_winners":[{"winner_no":1,"winner_amount":"1 000"}]}'],
-  ])("%s fails the conversion with a format error", (text) => {
-    expect(() => info(text)).toThrow(ContestFormatException);
+    ['{"winner1_no":1,"winner1_amount":"50,000"}', 50000, undefined, "₹50,000"],
+    ['{"winner1_no":1,"winner1_amount":"5,00,000"}', 500000, undefined, "₹5,00,000"],
+    ['{"winner1_no":1,"winner1_amount":" 250000 "}', 250000, undefined, "₹2,50,000"],
+    ['{"winner1_no":1,"winner1_amount":"500.0"}', 0, "500.0", "500.0"],
+    ['{"extra_winners":[{"winner_no":1,"winner_amount":"Gift hamper"}]}', 0, "Gift hamper", "Gift hamper"],
+  ])("%s reads %d (as given: %s) and totals %s", (text, amount, asGiven, total) => {
+    const extra = info(`{"language":"hindi",${text.slice(1)}`);
+    expect(extra.winnerPrizes.map((p) => [p.amount, p.amountAsGiven])).toEqual([[amount, asGiven]]);
+    expect(extra.totalPrize).toBe(total);
   });
 
   it("an absent or empty amount text is 0", () => {
@@ -95,7 +104,7 @@ describe("prize positions", () => {
   it("coins turn into money at 6 a unit, whole units only", () => {
     const [prize] = info('{"winner1_no":1,"winner1_amount":"250000","winner1_coin":"1205"}').winnerPrizes;
     expect(prize?.coinToRupee).toBe("200");
-    expect(prize?.totalCoinCash).toBe("250,200");
+    expect(prize?.totalCoinCash).toBe("2,50,200");
   });
 });
 

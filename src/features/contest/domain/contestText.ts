@@ -20,9 +20,24 @@ export function parseStrictInt(text: string): number {
   return value === 0 ? 0 : value;
 }
 
-/** An absent or empty text gives 0, any other the strict integer. */
-export function parseAmountText(text: string | null | undefined): number {
-  return text === null || text === undefined || text === "" ? 0 : parseStrictInt(text);
+/** A prize text read: its number, and the text as given when it is no number (then counted as 0). */
+export interface PrizeText {
+  readonly value: number;
+  readonly asGiven: string | undefined;
+}
+
+const GROUPED_DIGITS = /^[+-]?\d+(?:,\d+)*$/;
+
+/**
+ * A prize text never fails a page: an absent or empty text is 0; digits, grouped by commas or not ("50,000",
+ * "5,00,000"), are the number; any other text ("Gift hamper") is kept to be shown as given.
+ */
+export function readPrizeText(text: string | null | undefined): PrizeText {
+  if (text === null || text === undefined || text.trim() === "") return { value: 0, asGiven: undefined };
+  const trimmed = text.trim();
+  const value = GROUPED_DIGITS.test(trimmed) ? Number(trimmed.replaceAll(",", "")) : Number.NaN;
+  if (!Number.isSafeInteger(value)) return { value: 0, asGiven: text };
+  return { value: value === 0 ? 0 : value, asGiven: undefined };
 }
 
 /**

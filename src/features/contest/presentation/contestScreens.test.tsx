@@ -71,8 +71,8 @@ describe("prize cards", () => {
     ['{"reward_type":"coin","winner1_no":1,"winner1_coin":"6000"}', "PRIZE WORTH ₹1,000", "6,000 coins"],
     [
       '{"reward_type":"monetary_coin","winner1_no":2,"winner1_amount":"250000","winner1_coin":"1200"}',
-      "PRIZE WORTH ₹250,200",
-      "₹250,000 +1,200 coins",
+      "PRIZE WORTH ₹2,50,200",
+      "₹2,50,000 +1,200 coins",
     ],
     ['{"reward_type":"monetary","language":"english","winner1_no":1,"winner1_amount":"900"}', "PRIZE AMOUNT", "$900"],
   ])("%s reads %s over %s", (text, label, amount) => {

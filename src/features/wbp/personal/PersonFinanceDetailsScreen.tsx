@@ -125,6 +125,8 @@ function saveTyped(fields: Fields, screenId: string, main: MainWbpController): v
     financial.panNumber = t(fields.bank.pan);
   }
   if (screenId === S.guardian || screenId === S.personalDetailsAndGuardian) {
+    // The guardian's form is a minor's: the contract goes to this guardian.
+    financial.isGuardian = 1;
     financial.guardianBankAccountNumber = t(fields.guardian.account);
     financial.guardianIFSC = t(fields.guardian.ifsc);
     financial.guardianPanNumber = t(fields.guardian.pan);
@@ -230,6 +232,8 @@ export function PersonFinanceDetailsScreen({ type }: { type?: string }) {
   };
 
   const submit = () => {
+    // Kept for the rest of the enrolment: "Well done" names the guardian's address typed here.
+    if (showsGuardian) saveTyped(fields, screenId, main);
     const t = (controller: TextEditingController) => controller.text.trim();
     const param = new VerifyDetailsParam({
       isGuardian: showsGuardian ? 1 : 0,

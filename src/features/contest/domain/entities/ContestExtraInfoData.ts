@@ -1,7 +1,7 @@
 import { Currency } from "@/common/enums/Currency";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import type { DateTime } from "@/common/helpers/DateTime";
-import { compactNumber, formatAmount } from "@/common/utils/numberFormat";
+import { compactNumber, formatLakhGroupedAmount } from "@/common/utils/numberFormat";
 import { VideoData } from "@/common/widgets/video/VideoData";
 import { AppConfig } from "@/core/config/AppConfig";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
@@ -14,7 +14,7 @@ import type {
   Winners,
 } from "@/data_client/models/response/contest/Contest";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { parseAmountText, parseStrictInt, processContestNote } from "../contestText";
+import { parseStrictInt, processContestNote, readPrizeText } from "../contestText";
 import { ContestRewardType, contestRewardTypeFromValue } from "./contestEnums";
 import { ContestCategoryData, ContestThemesData } from "./ContestThemesData";
 
@@ -90,9 +90,13 @@ export class WinnerPrizeData {
     readonly amount: number,
     readonly coins: number,
     readonly rewardNote: string | undefined,
+    /** The amount text as sent when it is no number (`amount` is then 0). */
+    readonly amountAsGiven: string | undefined = undefined,
+    /** The coin text as sent when it is no number (`coins` is then 0). */
+    readonly coinsAsGiven: string | undefined = undefined,
   ) {}
 
-  /** @throws ContestFormatException for an amount or coin text that is not a plain integer. */
+  /** Never fails: grouped digits are read as the number, another text is kept as given. */
   static fromApiResponse(input: {
     position: number;
     winnerCount: number | null | undefined;
@@ -100,23 +104,27 @@ export class WinnerPrizeData {
     coins: string | null | undefined;
     rewardNote: string | null | undefined;
   }): WinnerPrizeData {
+    const amount = readPrizeText(input.amount);
+    const coins = readPrizeText(input.coins);
     return new WinnerPrizeData(
       input.position,
       opt(input.winnerCount),
-      parseAmountText(input.amount),
-      parseAmountText(input.coins),
+      amount.value,
+      coins.value,
       opt(input.rewardNote),
+      amount.asGiven,
+      coins.asGiven,
     );
   }
 
   /** Coins as money (6 coins a unit, whole units) plus the amount, grouped. */
   get totalCoinCash(): string {
-    return formatAmount(String(Math.trunc(this.coins / 6) + this.amount));
+    return formatLakhGroupedAmount(String(Math.trunc(this.coins / 6) + this.amount));
   }
 
   /** Coins as money (6 coins a unit, whole units), grouped. */
   get coinToRupee(): string {
-    return formatAmount(String(Math.trunc(this.coins / 6)));
+    return formatLakhGroupedAmount(String(Math.trunc(this.coins / 6)));
   }
 }
 
@@ -197,7 +205,7 @@ export class ContestExtraInfoData {
 
   /**
    * Builds the block; catches nothing.
-   * @throws ContestFormatException for a "min_words" or prize text that is not a plain decimal integer.
+   * @throws ContestFormatException for a "min_words" text that is not a plain decimal integer.
    */
   static fromContestExtraInfo(
     model: ContestExtraInfo,
@@ -299,14 +307,22 @@ export class ContestExtraInfoData {
     const coins = this.winnerPrizes.reduce((sum, p) => sum + count(p) * p.coins, 0);
     const amount = this.winnerPrizes.reduce((sum, p) => sum + count(p) * p.amount, 0);
     const sign = this.prizeCurrency.symbol;
+    // A counted prize whose text is no number makes no sum: that text is shown as given.
+    const asGiven = (p: WinnerPrizeData) => {
+      if (this.rewardType === ContestRewardType.coin) return p.coinsAsGiven;
+      if (this.rewardType === ContestRewardType.monetaryCoin) return p.amountAsGiven ?? p.coinsAsGiven;
+      return p.amountAsGiven;
+    };
+    const unreadable = this.winnerPrizes.filter((p) => count(p) > 0).find((p) => asGiven(p) !== undefined);
+    if (unreadable) return asGiven(unreadable) ?? "";
     switch (this.rewardType) {
       case ContestRewardType.coin:
         return `${coins} coins`;
       case ContestRewardType.monetaryCoin:
         // The coin conversion drops the fraction once, on the summed coins.
-        return `${sign}${formatAmount(String(amount + Math.trunc(coins / 6)))}`;
+        return `${sign}${formatLakhGroupedAmount(String(amount + Math.trunc(coins / 6)))}`;
       default:
-        return `${sign}${formatAmount(String(amount))}`;
+        return `${sign}${formatLakhGroupedAmount(String(amount))}`;
     }
   }
 }

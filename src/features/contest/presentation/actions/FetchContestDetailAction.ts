@@ -4,9 +4,12 @@ import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";
 import { ContestStore } from "@/features/contest/ContestStore";
 import { asException, contentRepository, report, track, valueOf } from "./contestServices";
-import { fetchContestBooks } from "./fetchContestBooks";
+import { beginContestLoad, fetchContestBooks } from "./fetchContestBooks";
 
-/** Loads a contest, then the writer's books in it; reported and rethrown, so the page shows its error view. */
+/**
+ * Loads a contest, then the writer's books in it; reported and rethrown, so the page shows its error view. An answer
+ * that a newer contest load has superseded writes nothing and fails nothing.
+ */
 export const FetchContestDetailAction = defineAction(
   class FetchContestDetailAction extends DataAction<UgcStore> {
     constructor(readonly contestId: string) {
@@ -14,10 +17,12 @@ export const FetchContestDetailAction = defineAction(
     }
 
     async execute(): Promise<void> {
+      const superseded = beginContestLoad();
       try {
         const model = valueOf(await contentRepository().getContestsDetails(this.contestId));
+        if (superseded()) return;
         ContestStore.updateContestStore({ contest: HomePageContest.fromApiResponse(model) });
-        await fetchContestBooks(this.contestId);
+        if (!(await fetchContestBooks(this.contestId, superseded))) return;
         // The state of the contest and books just stored, read from the store as it is now.
         const state = this.store.contestStore.contestDetailState;
         track(
@@ -32,6 +37,7 @@ export const FetchContestDetailAction = defineAction(
         );
       } catch (error) {
         report(error);
+        if (superseded()) return;
         throw asException(error);
       }
     }

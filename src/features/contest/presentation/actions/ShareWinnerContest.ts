@@ -13,6 +13,12 @@ import { asException } from "./contestServices";
 
 const PICTURE_NAME = "contest-win.png";
 
+function base64Of(bytes: Uint8Array): string {
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
 /** With no share sheet at all: the picture is downloaded and the text copied, and the writer is told so. */
 async function saveInstead(picture: File | undefined, text: string): Promise<void> {
   if (picture) {
@@ -53,7 +59,9 @@ export const ShareWinnerContest = defineAction(
         AppConstants.sharingDeeplink(this.winner.bookId ?? ""),
       );
       try {
-        await utility.share(picture ? [picture] : undefined, text);
+        // The host fetches a share's picture from an address: the rendered card goes as a data address.
+        const imageUrl = bytes ? `data:image/png;base64,${base64Of(bytes)}` : undefined;
+        await utility.share(picture ? [picture] : undefined, text, { imageUrl });
       } catch (error) {
         // The writer closing the share sheet is no failure.
         if (error instanceof DOMException && error.name === "AbortError") return;

@@ -12,7 +12,7 @@ import { ContestRepository } from "@/data_client/repositories/ContestRepository"
 import { GrowthRepository } from "@/data_client/repositories/GrowthRepository";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import type { DataAction } from "@/dataflow/DataAction";
-import { flushEvents } from "@/dataflow/testSupport";
+import { deferred, flushEvents } from "@/dataflow/testSupport";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { CategoryData } from "@/features/novel/domain/entities/details/CategoryData";
 import { ContestItem } from "@/features/contest/domain/entities/ContestItem";
@@ -202,6 +202,22 @@ describe("FetchContestDetailAction", () => {
     expect(contests().contest?.contestId).toBe("c-1");
     expect(setup.reported).toEqual([down]);
     expect(events).toEqual([]);
+  });
+
+  it("a slow answer for a contest left since writes nothing: the contest shown and its books stay", async () => {
+    const slow = deferred<Result<Contest>>();
+    content.getContestsDetails = (id: string) => {
+      content.calls.push(["detail", id]);
+      return id === "c-old" ? slow.promise : Promise.resolve(new Success(contestModel("{}", "", "c-2")));
+    };
+    const older = new FetchContestDetailAction("c-old");
+    await settle(new FetchContestDetailAction("c-2"));
+    expect(contests().contest?.contestId).toBe("c-2");
+    slow.resolve(new Success(contestModel("{}", "", "c-old")));
+    await settle(older);
+    expect(older.status).toBe(DataActionStatus.success);
+    expect(contests().contest?.contestId).toBe("c-2");
+    expect(content.calls.filter(([kind]) => kind === "books")).toEqual([["books", "c-2"]]);
   });
 
   it("a detail that does not convert ends in error with its text", async () => {

@@ -3,7 +3,7 @@ import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { lemonPalette, neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
-import { formatAmount } from "@/common/utils/numberFormat";
+import { formatLakhGroupedAmount } from "@/common/utils/numberFormat";
 import { ContestStrings } from "@/features/contest/contestStrings";
 import { ContestRewardType } from "@/features/contest/domain/entities/contestEnums";
 import type { WinnerPrizeData } from "@/features/contest/domain/entities/ContestExtraInfoData";
@@ -28,8 +28,12 @@ export function prizeImage(position: number): string {
 
 /** The caption over the money: what the coins are worth, or "PRIZE AMOUNT". */
 export function getAmountPrize(prize: WinnerPrizeData, sign: string, rewardType: ContestRewardType): string {
-  if (rewardType === ContestRewardType.coin) return ContestStrings.prizeWorth(`${sign}${prize.coinToRupee}`);
-  if (rewardType === ContestRewardType.monetaryCoin) return ContestStrings.prizeWorth(`${sign}${prize.totalCoinCash}`);
+  // A prize text that is no number has no worth to compute; the amount view shows it as given.
+  const unreadable = prize.coinsAsGiven !== undefined || prize.amountAsGiven !== undefined;
+  if (rewardType === ContestRewardType.coin && !unreadable)
+    return ContestStrings.prizeWorth(`${sign}${prize.coinToRupee}`);
+  if (rewardType === ContestRewardType.monetaryCoin && !unreadable)
+    return ContestStrings.prizeWorth(`${sign}${prize.totalCoinCash}`);
   return "PRIZE AMOUNT";
 }
 
@@ -46,8 +50,8 @@ function AmountView({
   sign: string;
   rewardType: ContestRewardType;
 }) {
-  const coins = ContestStrings.coins(formatAmount(String(prize.coins)));
-  const money = `${sign}${formatAmount(String(prize.amount))}`;
+  const coins = prize.coinsAsGiven ?? ContestStrings.coins(formatLakhGroupedAmount(String(prize.coins)));
+  const money = prize.amountAsGiven ?? `${sign}${formatLakhGroupedAmount(String(prize.amount))}`;
   const row = { display: "flex", alignItems: "center", gap: 4 } as const;
   if (rewardType === ContestRewardType.coin) {
     return (

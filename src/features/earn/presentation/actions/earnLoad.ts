@@ -2,7 +2,11 @@ import { AppException } from "@/common/base/AppException";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Crashlytics } from "@/core/services/Crashlytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { ApiException } from "@/data_client/api/client/exceptions";
+import { isJsonObject } from "@/common/json";
+import { FALLBACK_ERROR_MESSAGE } from "@/core/services/errorMessages";
+import { ApiException, OtherException } from "@/data_client/api/client/exceptions";
+import { ModelParseError } from "@/data_client/models/codec";
+import { loadLocalisationSection } from "@/features/localisation/presentation/actions/LoadLocalisationAction";
 import type { Result } from "@/data_client/api/result";
 
 /** What every earnings load reads when it starts. */
@@ -11,11 +15,25 @@ export interface EarnLoadContext {
   readonly language: string;
 }
 
-/** Content format and language; without a current language the load cannot ask for anything. */
-export function earnLoadContext(store: UgcStore): EarnLoadContext {
+/**
+ * Content format and language. The tab may open before the writer's languages have come (or after their load
+ * failed): they are loaded first, and a failure of that load is the earnings load's failure.
+ */
+export async function earnLoadContext(store: UgcStore): Promise<EarnLoadContext> {
+  if (store.currentLanguage === undefined) await loadLocalisationSection(store);
   const language = store.currentLanguage;
-  if (language === undefined) throw new AppException("No language is chosen yet");
+  if (language === undefined) throw new AppException(FALLBACK_ERROR_MESSAGE);
   return { contentFormat: store.contentFormat, language };
+}
+
+/** A backend answer the module could not read: the writer gets the generic text, the crash report the detail. */
+function isParseFailure(failure: unknown): boolean {
+  if (failure instanceof ModelParseError) return true;
+  if (!(failure instanceof ApiException)) return false;
+  // A repository that reads the body outside the parse wrapper hands on the parser's text.
+  if (failure instanceof OtherException && failure.message.startsWith("ModelParseError")) return true;
+  const metadata = failure.metadata;
+  return isJsonObject(metadata) && metadata.get("error_type") === "model_parse_error";
 }
 
 /** The data of a success; the failure's own exception, or `fallback` when it has none (or no data came). */
@@ -51,6 +69,7 @@ export async function guardedLoad(
     void serviceLocator
       .get(Crashlytics)
       .trackError(failure, { stack: failure instanceof Error ? (failure.stack ?? null) : null });
+    if (isParseFailure(failure)) throw new AppException(FALLBACK_ERROR_MESSAGE);
     if (failure instanceof ApiException) throw failure;
     throw new AppException(`${prefix}${textOf(failure)}`);
   }

@@ -5,8 +5,13 @@ import { DateTime } from "@/common/helpers/DateTime";
 import { Analytics } from "@/core/services/Analytics";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { deferred, flushEvents } from "@/dataflow/testSupport";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "@/data_client/api/result";
+import { decodeJson } from "@/common/json";
+import { ApiException, OtherException } from "@/data_client/api/client/exceptions";
+import { LocalisationData } from "@/data_client/models/response/localisation/LocalisationResponse";
+import { ModelParseError } from "@/data_client/models/codec";
+import { LocalisationRepository } from "@/data_client/repositories/LocalisationRepository";
+import { Failure, Result, Success } from "@/data_client/api/result";
+import type { PaymentDetails } from "@/data_client/models/response/earnings/EarningsResponses";
 import type { IntroToWbp } from "@/data_client/models/response/wbp_intro/IntroToWbp";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { EarnRepository } from "@/data_client/repositories/EarnRepository";
@@ -112,7 +117,7 @@ describe("LoadEarnScreenAction", () => {
     },
   );
 
-  it("fails with an AppException of its prefix when no language is loaded", async () => {
+  it("fails with an AppException of its prefix when no language is loaded and the languages cannot be", async () => {
     setup.root.localisationStore = (
       await import("@/features/localisation/LocalisationStore")
     ).LocalisationStore.initial();
@@ -120,6 +125,41 @@ describe("LoadEarnScreenAction", () => {
     expect(action.error).toBeInstanceOf(AppException);
     expect(action.error?.message.startsWith("Earn Home Screen Failed to load : ")).toBe(true);
     expect(earn.calls).toEqual([]);
+  });
+
+  it("loads the languages first when none is known yet, then the tab in that language", async () => {
+    setup.root.localisationStore = (
+      await import("@/features/localisation/LocalisationStore")
+    ).LocalisationStore.initial();
+    const settings =
+      '{"location":"in","content_format":"novel","language":{"novel":"hindi"},' +
+      '"available_languages":{"novel":["hindi"]},"available_formats":["novel"]}';
+    setup.provide(LocalisationRepository, {
+      getLocalisation: async () => new Success(LocalisationData.fromJson(decodeJson(settings))),
+    } as unknown as LocalisationRepository);
+    const action = await settle(new LoadEarnScreenAction());
+    expect(action.status).toBe(DataActionStatus.success);
+    expect(earn.calls.length).toBeGreaterThan(0);
+    expect(earn.calls.every((call) => call.includes("hindi"))).toBe(true);
+  });
+
+  it.each([
+    [
+      "a parse failure",
+      () =>
+        Result.parse(() => {
+          throw new ModelParseError("list of BookBreakdown", "text");
+        }, "Payment Details") as Failure<PaymentDetails>,
+    ],
+    [
+      "the parser's text handed on",
+      () => new Failure<PaymentDetails>(new OtherException("ModelParseError: PaymentDetails at $.books: ...")),
+    ],
+  ])("%s shows the generic failure text; the detail is reported", async (_name, failure) => {
+    earn.rewardsSummary = async () => failure();
+    const action = await settle(new LoadEarnScreenAction());
+    expect(action.error).toBeInstanceOf(AppException);
+    expect(action.error?.message).toBe("Oops, something went wrong!");
   });
 
   it("lets the latest run write, not the latest to finish", async () => {

@@ -85,7 +85,7 @@ export const LoadEarnScreenAction = defineAction(
     }
 
     async #load(superseded: () => boolean): Promise<void> {
-      const { contentFormat, language } = earnLoadContext(this.store);
+      const { contentFormat, language } = await earnLoadContext(this.store);
       const now = DateTime.now();
       const year = String(now.year);
       const month = String(now.month);
@@ -132,7 +132,7 @@ export const UpdateEarnHistoryYearAction = defineAction(
       await guardedLoad(
         EarnLoadPrefix.history,
         async () => {
-          const { contentFormat, language } = earnLoadContext(this.store);
+          const { contentFormat, language } = await earnLoadContext(this.store);
           const results = await Promise.all([
             repository().getMonthlySummary(contentFormat, language, this.selectedYear),
             repository().getCreationWiseSummary(contentFormat, language, this.selectedYear),
@@ -195,7 +195,7 @@ export const LoadPaymentBreakdownScreenAction = defineAction(
         EarnLoadPrefix.breakdown,
         async () => {
           const books = dataOf(
-            await booksOf(this.type, this.earnMonth, earnLoadContext(this.store)),
+            await booksOf(this.type, this.earnMonth, await earnLoadContext(this.store)),
             "No books came back",
           );
           if (superseded()) return;
@@ -258,7 +258,7 @@ export const LoadPaymentBreakdownDetailsScreenAction = defineAction(
         EarnLoadPrefix.breakdownDetails,
         async () => {
           const rewards = dataOf(
-            await rewardsOf(this.type, this.book, this.earnMonth, earnLoadContext(this.store)),
+            await rewardsOf(this.type, this.book, this.earnMonth, await earnLoadContext(this.store)),
             "No rewards came back",
           );
           if (superseded()) return;
@@ -289,7 +289,7 @@ export const LoadYearlyBreakdownAction = defineAction(
       await guardedLoad(
         EarnLoadPrefix.yearly,
         async () => {
-          const { contentFormat, language } = earnLoadContext(this.store);
+          const { contentFormat, language } = await earnLoadContext(this.store);
           const result = await repository().getYearlyBookBreakdown(
             this.book.bookId,
             contentFormat,

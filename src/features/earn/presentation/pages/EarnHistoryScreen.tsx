@@ -13,10 +13,11 @@ import { SpotlightMolecule } from "@/common_ui/widgets/spotlight/Spotlight";
 import { useNavContext } from "@/core/router/RouterView";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { DataSync, useActionStatuses } from "@/dataflow/DataSync";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
+import { DataSync, onAction, useActionNotifier, useActionStatuses } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
 import { getEarnedFromNovelsSeries } from "@/features/earn/domain/entities/EarnEntities";
-import { UpdateEarnHistoryYearAction } from "../actions/earnLoadActions";
+import { LoadEarnScreenAction, UpdateEarnHistoryYearAction } from "../actions/earnLoadActions";
 import {
   NavigateToCreationBreakdownAndTrackAction,
   NavigateToMonthBreakdownAndTrackAction,
@@ -28,6 +29,7 @@ import { styleOf } from "../widgets/earnText";
 import { PaymentInfoCard, PaymentInfoCardData } from "../widgets/PaymentCards";
 
 const yearLoads = [UpdateEarnHistoryYearAction];
+const yearListLoads = [LoadEarnScreenAction];
 const TAB_BAR_HEIGHT = 40;
 const tabs = ["Month", "Creation"] as const;
 
@@ -104,13 +106,18 @@ function TabBar({ selected, onTap }: { selected: number; onTap: (index: number) 
 
 function TabPages({ selected, years }: { selected: number; years: readonly string[] }) {
   const context = useNavContext();
+  const yearsKnown = years.length > 0;
   return (
     <DataSync<UgcStore>
-      actions={yearLoads}
+      actions={yearsKnown ? yearLoads : yearListLoads}
       loadingBuilder={() => <LoadingSpinner />}
       errorBuilder={(error) => (
         <ErrorScreen
           onRetry={() => {
+            if (!yearsKnown) {
+              new LoadEarnScreenAction();
+              return;
+            }
             const root = DataFlow.getStore<UgcStore>();
             root.earnStore.updateEarnStore({ earnHistorySelectedYear: "", earnHistoryYears: [] });
             const first = years[0];
@@ -122,7 +129,7 @@ function TabPages({ selected, years }: { selected: number; years: readonly strin
         />
       )}
       builder={(store, hasReported) => {
-        if (!hasReported) return null;
+        if (!hasReported || !yearsKnown) return null;
         const { earnMonthWise, creationWiseBooks } = store.earnStore;
         return (
           <div
@@ -165,10 +172,23 @@ function TabPages({ selected, years }: { selected: number; years: readonly strin
 
 /** "Payment history": one year at a time, by month or by creation. */
 export function EarnHistoryScreen() {
-  const [years] = useState(() => DataFlow.getStore<UgcStore>().earnStore.earnHistoryYears);
+  const [years, setYears] = useState(() => DataFlow.getStore<UgcStore>().earnStore.earnHistoryYears);
   const [selected, setSelected] = useState(0);
   const { atTop, onScroll } = useAtTop();
-  useStartAction(() => new UpdateEarnHistoryYearAction(years[0] ?? ""));
+  // Opened without years (their load failed, or a retry here emptied them): the years are asked for first, and no
+  // year is loaded before one is known.
+  const first = years[0];
+  useStartAction(
+    () => (first !== undefined ? new UpdateEarnHistoryYearAction(first) : new LoadEarnScreenAction()),
+    first,
+  );
+  useActionNotifier([
+    onAction(LoadEarnScreenAction, (_action, status) => {
+      if (status !== DataActionStatus.success) return;
+      const known = DataFlow.getStore<UgcStore>().earnStore.earnHistoryYears;
+      if (known.length > 0) setYears((current) => (current.length > 0 ? current : known));
+    }),
+  ]);
   return (
     <CommonScaffold
       testId="earn-history-screen"

@@ -25,7 +25,8 @@ export function startOneTimeSheets(context: NavContext): void {
     // The sheets' code loads with them, not with the editor.
     const { showTrackToContractInfoBottomSheet } =
       await import("@/features/novel/presentation/widgets/bottomsheet/lifeCycleSheets");
-    void showTrackToContractInfoBottomSheet(book.showId ?? "", context, "editor_screen");
+    // Seen once closed: a module that ends while the sheet is open shows it again next time.
+    await showTrackToContractInfoBottomSheet(book.showId ?? "", context, "editor_screen");
     await storage.storeTrackContractInfoSheetSeenBookId(bookId);
   })().catch(() => undefined);
   void (async () => {

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { ErrorScreen } from "@/app/ErrorScreen";
+import type { Exception } from "@/common/base/Exception";
 import { SupportFooter } from "@/common/widgets/SupportFooter";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
-import { useNavContext } from "@/core/router/RouterView";
+import { useNavContext, usePageVisible } from "@/core/router/RouterView";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { DataActionType } from "@/dataflow/DataAction";
@@ -51,20 +53,28 @@ function loadSections(): void {
   new LoadQuickGuideAction();
 }
 
-/** One section: its placeholder while any of its actions loads or before they reported, else its content. */
+/**
+ * One section: its placeholder while any of its actions loads or before they reported, its error view with the
+ * failure's own message after a failure, else its content.
+ */
 function Section({
   actions,
   shimmer,
+  onRetry,
   children,
 }: {
   actions: readonly DataActionType[];
   shimmer: () => ReactNode;
+  onRetry: () => void;
   children: (store: UgcStore) => ReactNode;
 }) {
   return (
     <DataSync<UgcStore>
       actions={actions}
       loadingBuilder={shimmer}
+      errorBuilder={(error) => (
+        <ErrorScreen onRetry={onRetry} error={error.message} hasScaffold={false} hasBottomBar={false} />
+      )}
       builder={(store, hasReported) => (hasReported ? children(store) : shimmer())}
     />
   );
@@ -77,11 +87,15 @@ export function HomeScreen() {
   const started = useRef(false);
   // Language loads started while the tab is on screen; a success replayed from an earlier visit is not one of them.
   const [live] = useState(() => new WeakSet<LoadLocalisationAction>());
+  // Without languages no section can load: once the error page is left, the home shows that failure with Retry.
+  const [languageFailure, setLanguageFailure] = useState<Exception | undefined>(undefined);
+  const visible = usePageVisible();
 
   useActionNotifier([
     onAction(LoadLocalisationAction, (action, status) => {
       if (status === DataActionStatus.loading) live.add(action);
       if (!live.has(action)) return;
+      setLanguageFailure(status === DataActionStatus.error ? action.error : undefined);
       if (status === DataActionStatus.success) loadSections();
       else if (status === DataActionStatus.error) {
         const navigator = serviceLocator.get(NavigatorHelper);
@@ -118,30 +132,47 @@ export function HomeScreen() {
     >
       <HomePageAppBar isLoggedIn={store.isLoggedIn} firstName={appStartup.firstName} />
       <HomePullToRefresh onRefresh={refresh}>
-        <Section actions={bookActions} shimmer={() => <HomePageBookShimmer />}>
-          {(root) => <HomePageBookSection homeStore={root.homeStore} />}
-        </Section>
-        <Section actions={earnActions} shimmer={() => <HomePageEarnSectionShimmer />}>
-          {(root) => <HomePageEarnSection livePaymentDetails={root.homeStore.livePaymentDetails} />}
-        </Section>
-        <Section actions={contestActions} shimmer={() => <HomePageContestSectionShimmer />}>
-          {(root) => (
-            <HomeContestsSection
-              contests={root.homeStore.homeContests ?? []}
-              webAcademyMedia={root.homeStore.webAcademyMedia}
-            />
-          )}
-        </Section>
-        <Section actions={guideActions} shimmer={() => <HomePageQuickGuideSectionShimmer />}>
-          {(root) => <HomeQuickGuideSection guides={root.homeStore.quickGuideMedia ?? []} />}
-        </Section>
-        <Section actions={testimonialActions} shimmer={() => <HomePageTestimonialSectionShimmer />}>
-          {(root) => <HomePageTestimonialsSection testimonials={root.homeStore.testimonials ?? []} />}
-        </Section>
-        <div style={{ padding: "24px 16px 32px" }}>
-          <SupportFooter viewId="faq_click_homepage" />
-        </div>
+        {languageFailure !== undefined ? (
+          // Under the error page nothing is drawn; once it is left, the home shows the failure itself.
+          visible && (
+            <div data-testid="home-error" style={{ minHeight: 360, display: "flex", flexDirection: "column" }}>
+              <ErrorScreen onRetry={refresh} error={languageFailure.message} hasScaffold={false} hasBottomBar={false} />
+            </div>
+          )
+        ) : (
+          <HomeSections onRetry={refresh} />
+        )}
       </HomePullToRefresh>
     </div>
+  );
+}
+
+function HomeSections({ onRetry }: { onRetry: () => void }) {
+  return (
+    <>
+      <Section actions={bookActions} onRetry={onRetry} shimmer={() => <HomePageBookShimmer />}>
+        {(root) => <HomePageBookSection homeStore={root.homeStore} />}
+      </Section>
+      <Section actions={earnActions} onRetry={onRetry} shimmer={() => <HomePageEarnSectionShimmer />}>
+        {(root) => <HomePageEarnSection livePaymentDetails={root.homeStore.livePaymentDetails} />}
+      </Section>
+      <Section actions={contestActions} onRetry={onRetry} shimmer={() => <HomePageContestSectionShimmer />}>
+        {(root) => (
+          <HomeContestsSection
+            contests={root.homeStore.homeContests ?? []}
+            webAcademyMedia={root.homeStore.webAcademyMedia}
+          />
+        )}
+      </Section>
+      <Section actions={guideActions} onRetry={onRetry} shimmer={() => <HomePageQuickGuideSectionShimmer />}>
+        {(root) => <HomeQuickGuideSection guides={root.homeStore.quickGuideMedia ?? []} />}
+      </Section>
+      <Section actions={testimonialActions} onRetry={onRetry} shimmer={() => <HomePageTestimonialSectionShimmer />}>
+        {(root) => <HomePageTestimonialsSection testimonials={root.homeStore.testimonials ?? []} />}
+      </Section>
+      <div style={{ padding: "24px 16px 32px" }}>
+        <SupportFooter viewId="faq_click_homepage" />
+      </div>
+    </>
   );
 }

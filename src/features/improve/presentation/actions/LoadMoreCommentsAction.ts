@@ -1,5 +1,6 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
+import type { CommentsData } from "@/features/improve/domain/entities/CommentsData";
 import { loadComments, sortInEffect } from "./loadComments";
 
 /**
@@ -8,8 +9,12 @@ import { loadComments, sortInEffect } from "./loadComments";
  */
 export const LoadMoreCommentsAction = defineAction(
   class LoadMoreCommentsAction extends DataAction<UgcStore> {
+    /** The list this page was asked for: its failure belongs to that list only. */
+    extending: CommentsData | undefined;
+
     async execute(): Promise<void> {
       const improve = this.store.improveStore;
+      this.extending = improve.commentsData;
       const book = improve.selectedBook;
       if (!book) return;
       improve.updateImproveStore({ isLoadingComments: true });

@@ -29,6 +29,15 @@ function failureText(error: unknown): string {
  * views should now show it: a new reply first, an edited one with its new text in its place. A failed send is
  * answered as such, so the tray keeps the text and shows why.
  */
+function absoluteAddress(address: string | undefined): string | null {
+  if (address === undefined || address === "") return null;
+  try {
+    return new URL(address, document.baseURI).href;
+  } catch {
+    return address;
+  }
+}
+
 export async function addUpdateComment(
   text: string,
   editingReply: Comment | undefined,
@@ -47,7 +56,8 @@ export async function addUpdateComment(
       commentCreatorUid: uid,
       entityType: commentEntityType(),
       chapterId: parentComment.chapterId,
-      commentCreatorImage: startup.userImage ?? null,
+      // Readers' apps show this picture: an address of the module's own (the default picture) is made absolute.
+      commentCreatorImage: absoluteAddress(startup.userImage),
       commentId: editingReply?.id ?? null,
       parentCommentId: parentComment.id,
       commentCreatorName: name,

@@ -221,8 +221,20 @@ export function ImproveScreen() {
   const store = DataFlow.getStore<UgcStore>();
   let body: ReactNode = null;
   if (content?.status === DataActionStatus.loading) body = <LoadingSpinner />;
-  else if (content?.status === DataActionStatus.error) body = errorView(reloadTab)(content.error ?? new Error(""));
-  else if (content !== undefined && content.status === DataActionStatus.success) {
+  else if (content?.status === DataActionStatus.error) {
+    const book = store.improveStore.selectedBook;
+    // The book row stays above the error view: a book whose loads fail must not lock the tab on itself.
+    body = (
+      <div style={{ ...column, height: "100%" }}>
+        {book && (
+          <div data-testid="improve-error-book-row" style={{ padding: "12px 16px 0", flex: "none" }}>
+            <ImprovePageBookSelection book={book} />
+          </div>
+        )}
+        <div style={{ flex: "1 1 auto", minHeight: 0 }}>{errorView(reloadTab)(content.error ?? new Error(""))}</div>
+      </div>
+    );
+  } else if (content !== undefined && content.status === DataActionStatus.success) {
     body = store.improveStore.selectedBook ? (
       <InsightsScrollView store={store} scroller={scroller} />
     ) : (

@@ -18,20 +18,38 @@ export const RefreshNovelListUIAction = defineAction(
 );
 export type RefreshNovelListUIAction = InstanceType<typeof RefreshNovelListUIAction>;
 
-/** Reloads the writer's book list: the first page only, the books of this host app only. */
+// The load started last: loads overlap (a book created, then the list shown again), and only the newest may write.
+let latestLoad: object | undefined;
+
+/**
+ * Reloads the writer's book list: the first page only, the books of this host app only. Each load replaces the list
+ * with its own answer; an answer that a newer load has superseded is dropped, its failure too.
+ */
 export const LoadNovelListAction = defineAction(
   class LoadNovelListAction extends DataAction<UgcStore> {
     async execute(): Promise<void> {
+      const load = {};
+      latestLoad = load;
+      const superseded = () => latestLoad !== load;
       this.store.novelStore.updateNovelStore({ novelListData: NovelList.initial });
+      try {
+        await this.#load(superseded);
+      } catch (error) {
+        if (!superseded()) throw error;
+      }
+    }
+
+    async #load(superseded: () => boolean): Promise<void> {
       await reported("Failed to load novels", async () => {
         const answer = valueOf(await serviceLocator.get(NovelSeriesRepository).getNovelList(this.store.contentFormat));
+        if (superseded()) return;
         const results = answer.results ?? [];
         const typeId = AppConfig.instance.nativeAppType.typeId;
         const books = results.map((item) => NovelData.fromNovelResults(item)).filter((book) => book.isNovel === typeId);
         const media = (answer.metaData?.webAcademyMedia ?? []).map((m) => WebAcademyMediaData.fromWebAcademyMedia(m));
         const current = this.store.novelStore;
         current.updateNovelStore({
-          novelListData: current.novelListData.copyWith([...current.novelListData.novels, ...books], {
+          novelListData: current.novelListData.copyWith(books, {
             allowLoadMore: results.length === NOVEL_PAGE_SIZE,
             webAcademyMediaList: media,
           }),

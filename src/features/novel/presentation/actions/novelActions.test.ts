@@ -80,6 +80,22 @@ describe("book list", () => {
     expect([list.novels.length, list.allowLoadMore, list.webAcademyMedia?.id]).toEqual([shown, more, "m1"]);
   });
 
+  it("overlapping loads: each replaces the list, and an answer a newer load superseded is dropped", async () => {
+    const answers: ((books: Record<string, unknown>[]) => void)[] = [];
+    t.on(
+      "book.creator_books",
+      () => new Promise<string>((done) => answers.push((books) => done(listAnswer(books, [])))),
+    );
+    const older = new LoadNovelListAction();
+    const newer = new LoadNovelListAction();
+    for (let i = 0; i < 20 && answers.length < 2; i++) await flushEvents();
+    answers[1]!([listBook("b1"), listBook("b2"), listBook("b3")]);
+    await settle(newer);
+    answers[0]!([listBook("b1"), listBook("b2")]);
+    await settle(older);
+    expect(t.novel().novelListData.novels.map((book) => book.bookId)).toEqual(["b1", "b2", "b3"]);
+  });
+
   it("fails with the backend's failure, reported, and leaves the list empty", async () => {
     t.novel().updateNovelStore({ novelListData: t.novel().novelListData.copyWith([]) });
     t.on("book.creator_books", { status: 503, body: '{"message":"down"}' });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
 import { assetUrl } from "@/common_ui/assets/assetUrl";
@@ -16,7 +16,7 @@ import { neutralPalette, redPalette } from "@/common_ui/themes/cadence_ds/palett
 import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
-import { useNavContext, usePopGuard } from "@/core/router/RouterView";
+import { useNavContext, usePageVisible, usePopGuard } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { ContestPanelAnalyticsModel, ShareAnalyticsModel } from "@/core/services/analyticsModels";
 import { handleApiError } from "@/core/services/errorMessages";
@@ -73,7 +73,9 @@ function bookFields() {
 
 const contentViews = [InitialNovelChapterLoadAction, RefreshNovelDetailUIAction];
 const buttonViews = [InitialNovelChapterLoadAction, RefreshNovelDetailUIAction, LoadChapterListAction];
+const headerViews = [FetchCqbSummaryAction];
 const overlayViews = [
+  FetchCqbSummaryAction,
   PermanentlyDeleteChapterAction,
   UpdateDraftBinChapterAction,
   RefreshNovelChapterDetailAction,
@@ -127,9 +129,22 @@ export function NovelChapterDetailScreen({
     return false;
   });
 
+  // Set while this book's details failed to load: the store may still hold the book opened before.
+  const [detailsFailed, setDetailsFailed] = useState(false);
+  const isThisBook = (store: UgcStore) => store.novelStore.novelDetailData?.bookId === id;
+
+  // The shared player belongs to this screen's rows (audio app): paused while a page covers it, stopped when it closes.
+  const visible = usePageVisible();
+  useEffect(() => {
+    if (!visible && isTwk()) AudioPlayerManager.instance.pause().catch(() => undefined);
+  }, [visible]);
+  useEffect(() => () => void AudioPlayerManager.instance.stop().catch(() => undefined), []);
+
   const onNewChapter = async () => {
+    // Never a chapter for another book than this screen's.
+    if (!isThisBook(root())) return;
     trackNovelAnalyticsEvent("novels_new_chapter_cta_clicked", bookFields());
-    await navigator().goToEditorScreen(context, root().novelStore.novelDetailData?.bookId ?? "", undefined);
+    await navigator().goToEditorScreen(context, id, undefined);
     new RefreshNovelChapterDetailAction(true);
   };
 
@@ -137,7 +152,9 @@ export function NovelChapterDetailScreen({
     // The ref is read when the event arrives, never while rendering.
     // oxlint-disable-next-line react/refs
     onAction(InitialNovelChapterLoadAction, (action, status) => {
-      if (!started.current.has(action) || status !== DataActionStatus.success) return;
+      if (!started.current.has(action)) return;
+      setDetailsFailed(status === DataActionStatus.error);
+      if (status !== DataActionStatus.success) return;
       const book = root().novelStore.novelDetailData;
       if (showContentFlaggedTaskSheet) {
         setTimeout(
@@ -227,12 +244,26 @@ export function NovelChapterDetailScreen({
             </Centered>
           )}
           errorBuilder={(error) => (
-            <ErrorScreen
-              onRetry={() => void started.current.add(new InitialNovelChapterLoadAction())}
-              error={error.message}
-              hasScaffold
-              hasBottomBar={false}
-            />
+            <div
+              data-testid="chapter-screen-error"
+              style={{ height: "100%", display: "flex", flexDirection: "column" }}
+            >
+              <div style={{ height: 56, flex: "none", display: "flex", alignItems: "center", padding: "0 16px" }}>
+                <RoundIcon
+                  icon="arrow-left.svg"
+                  label="Back"
+                  onTap={() => void navigator().pop(context, { result: true })}
+                />
+              </div>
+              <div style={{ flex: "1 1 auto", minHeight: 0 }}>
+                <ErrorScreen
+                  onRetry={() => void started.current.add(new InitialNovelChapterLoadAction())}
+                  error={error.message}
+                  hasScaffold
+                  hasBottomBar={false}
+                />
+              </div>
+            </div>
           )}
           builder={(store, hasReported) =>
             hasReported ? (
@@ -245,7 +276,10 @@ export function NovelChapterDetailScreen({
           disableLoadingBuilder
           disableErrorBuilder
           builder={(store) =>
-            store.novelStore.chapterDetails.list.length === 0 || store.novelStore.isBookViewOnly ? null : (
+            detailsFailed ||
+            !isThisBook(store) ||
+            store.novelStore.chapterDetails.list.length === 0 ||
+            store.novelStore.isBookViewOnly ? null : (
               <div
                 style={{
                   position: "absolute",
@@ -304,7 +338,13 @@ function MainContent({
           boxSizing: "border-box",
         }}
       >
-        <ChapterHeader store={store} />
+        {/* The chapter-quality card follows each re-fetch of the summary. */}
+        <DataSync<UgcStore>
+          actions={headerViews}
+          disableLoadingBuilder
+          disableErrorBuilder
+          builder={(current) => <ChapterHeader store={current} />}
+        />
         <div style={{ position: "sticky", top: 56, zIndex: 2 }}>
           <ChapterTabBar />
         </div>

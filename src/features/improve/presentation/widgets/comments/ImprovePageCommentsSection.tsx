@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useState, type MouseEvent, type RefObject } from "react";
+import { memo, useEffect, useMemo, useReducer, useRef, useState, type MouseEvent, type RefObject } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
@@ -7,11 +7,12 @@ import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle
 import { AppConfig } from "@/core/config/AppConfig";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { DataSync, useActionStatuses } from "@/dataflow/DataSync";
+import type { Exception } from "@/common/base/Exception";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
+import { DataSync, onAction, useActionStatuses } from "@/dataflow/DataSync";
 import type { Comment } from "@/features/improve/domain/entities/Comment";
 import type { CommentsData } from "@/features/improve/domain/entities/CommentsData";
 import { improvePicture } from "@/features/improve/improvePictures";
-import { LoadImproveScreenBookListAction } from "@/features/improve/presentation/actions/LoadImproveScreenBookListAction";
 import { LikeUnlikeCommentAction } from "@/features/improve/presentation/actions/LikeUnlikeCommentAction";
 import { LoadMoreCommentsAction } from "@/features/improve/presentation/actions/LoadMoreCommentsAction";
 import { column, textCss } from "../improveStyles";
@@ -83,11 +84,14 @@ const CommentEntry = memo(function CommentEntry({
 });
 
 /**
- * The tiles' own copies of their comments. The list keeps them for the tiles, so that a tile scrolled out of the
- * drawn window and back still shows its likes and the tray's replies; the store's list is not written.
+ * The tiles' own copies of their comments, by the loaded comment: a tile scrolled out of the drawn window and back,
+ * or the list built again after a tab switch, still shows the writer's likes and the tray's replies. The store's list
+ * is not written; a new answer from the server brings new comments, whose own state then holds.
  */
+const tileCopies = new WeakMap<Comment, Comment>();
+
 function useTileCopies() {
-  const [copies] = useState(() => new WeakMap<Comment, Comment>());
+  const copies = tileCopies;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [onTap] = useState(() => (event: MouseEvent<HTMLElement>) => {
     // The tiles' controls carry no handlers of their own: one for the whole list.
@@ -167,15 +171,35 @@ const CommentWindow = memo(function CommentWindow({
   );
 });
 
-/** The count and the loaded comments; asks for the next page when the screen is scrolled near its end. */
+/**
+ * The count and the loaded comments; asks for the next page when the screen is scrolled near its end. A failed page
+ * shows its error view below the comments, where the writer is, and nothing more is asked for until Retry.
+ */
 export function CommentListSection({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
-  const statuses = useActionStatuses(pageActions);
+  const [failed, setFailed] = useState<{ list: CommentsData | undefined; error: Exception | undefined }>();
+  const failedList = useRef<CommentsData | undefined>(undefined);
+  const notifier = useMemo(
+    () => [
+      onAction(LoadMoreCommentsAction, (action, status) => {
+        if (status === DataActionStatus.loading) setFailed(undefined);
+        else if (status === DataActionStatus.error) setFailed({ list: action.extending, error: action.error });
+      }),
+    ],
+    [],
+  );
+  const statuses = useActionStatuses(pageActions, notifier);
+  // Read by the scroll listener: a failed page is asked for again only by Retry.
+  useEffect(() => {
+    failedList.current = failed?.list;
+  }, [failed]);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const root = DataFlow.getStore<UgcStore>();
     // Only comparisons and a store read per event; the loading flag keeps it to one request per page.
     const onScroll = () => {
+      const list = root.improveStore.commentsData;
+      if (list !== undefined && list === failedList.current) return;
       if (shouldLoadMore(element.scrollTop, element.scrollHeight - element.clientHeight, root))
         new LoadMoreCommentsAction();
     };
@@ -187,17 +211,11 @@ export function CommentListSection({ scroller }: { scroller: RefObject<HTMLDivEl
     <DataSync<UgcStore>
       actions={pageActions}
       disableLoadingBuilder
-      errorBuilder={(error) => (
-        <ErrorScreen
-          onRetry={() => void new LoadImproveScreenBookListAction(undefined, true)}
-          error={error.message}
-          hasScaffold={false}
-          hasBottomBar={false}
-        />
-      )}
+      disableErrorBuilder
       builder={(store) => {
         const data = store.improveStore.commentsData;
         if (!data) return null;
+        const pageFailed = failed !== undefined && failed.list === data;
         return (
           <div data-testid="comment-list" style={column}>
             <div style={{ height: 4 }} />
@@ -209,6 +227,14 @@ export function CommentListSection({ scroller }: { scroller: RefObject<HTMLDivEl
             </span>
             <div style={{ height: 16 }} />
             <CommentWindow comments={data.comments} loadingMore={statuses.isAnyActionLoading()} scroller={scroller} />
+            {pageFailed && (
+              <ErrorScreen
+                onRetry={() => void new LoadMoreCommentsAction()}
+                error={failed.error?.message}
+                hasScaffold={false}
+                hasBottomBar={false}
+              />
+            )}
           </div>
         );
       }}

@@ -13,6 +13,7 @@ import {
   redPalette,
   yellowPalette,
 } from "@/common_ui/themes/cadence_ds/palettes";
+import { handleApiError } from "@/core/services/errorMessages";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
@@ -183,6 +184,10 @@ async function openEnrolment(context: NavContext, store: NovelStore): Promise<vo
   }
 }
 
+/** The refusal's own text ("This link can't be opened."), else the generic one. */
+const refusalText = (error: unknown): string | undefined =>
+  error instanceof Error && error.message !== "" ? error.message : undefined;
+
 const tones: Partial<Record<NovelBannerType, BannerBackgroundType>> = {
   [NovelBannerType.contentReview]: BannerBackgroundType.warning,
   [NovelBannerType.wbpRejected]: BannerBackgroundType.negative,
@@ -348,7 +353,12 @@ function NovelCard({ type, banner, store }: { type: NovelBannerType; banner: Ban
                   <button
                     type="button"
                     onClick={() => {
-                      if (contract) void serviceLocator.get(Utility).forceLaunchURL(contract);
+                      // A refused address (the link policy) is told to the writer.
+                      if (contract)
+                        serviceLocator
+                          .get(Utility)
+                          .forceLaunchURL(contract)
+                          .catch((error: unknown) => handleApiError(error, { message: refusalText(error) }));
                     }}
                     style={{
                       ...textStyleCss(CadenceTextStyle.label.small),

@@ -407,11 +407,18 @@ const ChapterItem = memo(function ChapterItem({
       );
     if (row.isAudioCreationCompleted)
       return (
-        <AudioControlButton
-          audioId={row.chapterId}
-          audioUrl={row.audioUrl ?? ""}
-          manager={AudioPlayerManager.instance}
-        />
+        // The play control's own tap: it must not reach the row, which opens the editor.
+        <span
+          style={{ display: "contents" }}
+          onClick={(event) => event.stopPropagation()}
+          onKeyDown={(event) => event.stopPropagation()}
+        >
+          <AudioControlButton
+            audioId={row.chapterId}
+            audioUrl={row.audioUrl ?? ""}
+            manager={AudioPlayerManager.instance}
+          />
+        </span>
       );
     if (!bin) return <SvgIcon src="chevron-right.svg" width={20} height={20} color={CadenceColors.icon.active} />;
     return <div className="chapter-row-blank" />;

@@ -1,0 +1,76 @@
+import { expect, test } from "@playwright/test";
+import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
+import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+
+// The benefit programme's enrolment of a minor end to end: the guardian's form typed in this session, the contract
+// signed, then "Well done".
+const control = setUpAppCoreDemo();
+test.use({ hasTouch: true });
+const TOKEN = "local-token-writer-001-0123456789abcdef0123456789";
+const SCREEN = "guardian_screen";
+
+const field = (demo: Demo, label: string) =>
+  demo.module
+    .locator(`[data-testid="person-finance-details"][data-screen="${SCREEN}"]`)
+    .getByTestId(`field-${label}`)
+    .locator("input");
+
+test("\"Well done\" after the guardian's form names the guardian's address typed in this enrolment", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const demo = await openFromHost(page, baseURL);
+  // The status the flow starts from knows no guardian yet.
+  await control.scenario({
+    method: "GET",
+    path: "/writers-api/v3/wbp_details",
+    status: 200,
+    body: {
+      status: "success",
+      data: {
+        screen_name: SCREEN,
+        is_subsequent: false,
+        steps: [
+          {
+            type: "personal_info",
+            details: { name: "Rohan Das", dob: "12/04/2010", user_email: "rohan@example.test", is_major: false },
+          },
+        ],
+      },
+    },
+  });
+  await demo.call(
+    "openWebView",
+    `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}&book=book-102`,
+  );
+  await demo.module.frameLocator('[data-testid="web-view-frame"]').getByTestId("post-wbp").tap();
+
+  const typed: [string, string][] = [
+    ["GUARDIAN\u2019S FULL NAME", "Meera Das"],
+    ["GUARDIAN\u2019S EMAIL ID", "meera.das@example.test"],
+    ["GUARDIAN\u2019S BANK ACCOUNT NUMBER", "987654321098"],
+    ["IFSC CODE", "SBIN0004321"],
+    ["GUARDIAN\u2019S PAN NUMBER", "PQRSX6789K"],
+  ];
+  await expect(field(demo, typed[0]![0])).toBeVisible({ timeout: 15_000 });
+  for (const [label, value] of typed) {
+    await field(demo, label).tap();
+    await field(demo, label).pressSequentially(value);
+  }
+  await demo.module.getByTestId("details-continue").getByRole("button").tap();
+
+  const sign = demo.module.getByTestId("sign-contract-screen");
+  await expect(sign).toBeVisible({ timeout: 20_000 });
+  await expect(sign.frameLocator('[data-testid="contract-frame"]').getByTestId("contract-title")).toBeVisible();
+  const button = sign.getByTestId("sign-contract-button").getByRole("button");
+  await sign.getByTestId("contract-consent").getByRole("checkbox").tap();
+  await expect(button).toBeEnabled();
+  await button.tap();
+
+  const done = demo.module.getByTestId("email-send-screen");
+  await expect(done).toBeVisible({ timeout: 15_000 });
+  await expect(done.getByTestId("well-done-message")).toContainText(
+    "has been sent to meera.das@example.test. Once your guardian signs it",
+  );
+});
