@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from "@playwright/test";
+import { expect, test, type FrameLocator, type Page } from "./fixtures";
 import { harnessEntries, hostBack, openModule, platformJson, setUpFlowTests, WRITERS } from "./flows-support";
 
 // A writer's books used end to end on the phone: overlapping list loads, a failed book, the audio app's player, the

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { CONTEST_WRITER, openAsContestWriter, setUpContestDemo, type ContestDemo } from "./contest-demo/demo";
 import { harnessEntries, platformJson } from "./flows-support";
 
@@ -114,7 +114,7 @@ test("Share your victory hands the host the rendered card with the text", async 
     .poll(async () => (await harnessEntries(page)).filter((e) => e.method === "share").length, { timeout: 15_000 })
     .toBe(1);
   const share = (await harnessEntries(page)).find((e) => e.method === "share");
-  const [text, picture] = share?.message as [string, string | null];
+  const [text, picture] = (share?.message ?? []) as [string, string | null];
   expect(text).toMatch(/^Hey, I have won 1st prize in a writing contest\./);
   expect(picture).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]{100,}=*$/);
 });

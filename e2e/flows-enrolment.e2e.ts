@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
 

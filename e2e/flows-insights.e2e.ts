@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator } from "@playwright/test";
+import { expect, test, type FrameLocator } from "./fixtures";
 import { openModule, setUpFlowTests } from "./flows-support";
 
 // The insights tab used end to end: a failed next page of comments, a book whose loads fail, the writer's own likes
