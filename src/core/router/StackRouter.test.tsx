@@ -298,21 +298,23 @@ describe("transitions", () => {
   function fakeAnimate() {
     type Call = { options: KeyframeAnimationOptions; finish: Finish; element: Element; cut: boolean; done: boolean };
     const calls: Call[] = [];
-    const animate = vi.fn(function (this: Element, _frames: Keyframe[], options: KeyframeAnimationOptions) {
-      const last = calls.at(-1);
-      if (last && last.element === this && last.cut) calls.pop();
-      let resolve!: Finish;
-      const finished = new Promise<void>((done) => (resolve = done));
-      const call: Call = {
-        options,
-        element: this,
-        cut: false,
-        done: false,
-        finish: () => ((call.done = true), resolve()),
-      };
-      calls.push(call);
-      return { finished, cancel: () => void (call.cut = !call.done) } as unknown as Animation;
-    });
+    const animate = vi.fn<(this: Element, frames: Keyframe[], options: KeyframeAnimationOptions) => Animation>(
+      function (this: Element, _frames: Keyframe[], options: KeyframeAnimationOptions) {
+        const last = calls.at(-1);
+        if (last && last.element === this && last.cut) calls.pop();
+        let resolve!: Finish;
+        const finished = new Promise<void>((done) => (resolve = done));
+        const call: Call = {
+          options,
+          element: this,
+          cut: false,
+          done: false,
+          finish: () => ((call.done = true), resolve()),
+        };
+        calls.push(call);
+        return { finished, cancel: () => void (call.cut = !call.done) } as unknown as Animation;
+      },
+    );
     HTMLElement.prototype.animate = animate as unknown as HTMLElement["animate"];
     return calls;
   }
