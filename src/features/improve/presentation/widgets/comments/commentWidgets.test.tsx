@@ -7,7 +7,8 @@ import { DateHelper } from "@/common/helpers/DateHelper";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { Success } from "@/data_client/api/result";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
-import { book, commentsPage, fakeComments, ids } from "@/features/improve/testing/improveFixtures";
+import { book, comment, commentsPage, fakeComments, ids } from "@/features/improve/testing/improveFixtures";
+import { CommentReplyBottomSheetBody } from "./CommentReplyBottomSheetBody";
 import { loadComments } from "@/features/improve/presentation/actions/loadComments";
 import { LoadMoreCommentsAction } from "@/features/improve/presentation/actions/LoadMoreCommentsAction";
 import { CommentsFilterType } from "@/features/improve/domain/entities/CommentsFilterType";
@@ -241,5 +242,16 @@ describe("reply input", () => {
     fireEvent.change(input, { target: { value: "Great work" } });
     fireEvent.click(screen.getByRole("button", { name: "🔥" }));
     expect(input).toHaveValue("Great work🔥");
+  });
+});
+
+describe("the reply tray", () => {
+  it("reports its opening once", async () => {
+    start();
+    const events: string[] = [];
+    setup!.provide(Analytics, { track: async (name: string) => void events.push(name) } as unknown as Analytics);
+    render(<CommentReplyBottomSheetBody parent={comment({ id: "c1" })} onUpdate={() => undefined} />);
+    await act(async () => undefined);
+    expect(events.filter((name) => name === "insights_comment_reply_tray")).toEqual(["insights_comment_reply_tray"]);
   });
 });
