@@ -66,3 +66,26 @@ describe("the demo's stand-ins", () => {
     for (const url of urls) expect(new URL(url).protocol).toBe("https:");
   });
 });
+
+describe("the enrolment stand-in", () => {
+  async function post(uid: string, step: Record<string, unknown>) {
+    const answer = await call(backend.platform.origin, "POST", "/writers-api/v3/wbp_details/?is_novel=1&view=kestrin", {
+      headers: { uid, "content-type": "application/json" },
+      body: JSON.stringify({ book_id: "book-101", ...step }),
+    });
+    return (JSON.parse(answer.text) as { data: { screen_name: string } }).data.screen_name;
+  }
+
+  it.each([
+    ["writer-001", "bank_pan_screen", "congrats_screen"],
+    ["writer-minor", "guardian_screen", "well_done_screen"],
+  ])(
+    "%s: the Aadhaar check's age picks the step after the personal details, and the contract's end",
+    async (uid, next, end) => {
+      expect(await post(uid, { type: "aadhar_screen", verification_id: "v" })).toBe("personal_details_screen");
+      expect(await post(uid, { type: "personal_details_screen" })).toBe(next);
+      expect(await post(uid, { type: next, is_guardian: next === "guardian_screen" })).toBe("contract_screen");
+      expect(await post(uid, { type: "contract_screen" })).toBe(end);
+    },
+  );
+});
