@@ -1,0 +1,77 @@
+import { expect, test, type FrameLocator, type Locator, type Page } from "@playwright/test";
+import { PLATFORM_ORIGIN, PlatformControl } from "../../local-platform/controlClient";
+
+// The demo as a new writer meets it: `bash scripts/demo.sh`'s dev server (StrictMode mounts, unmounts and mounts every
+// effect once) opened from the host harness. Each flow must reach its end there, not only in a production build.
+
+const control = new PlatformControl();
+
+// A phone's touch inside the harness's 360 × 780 phone frame; the harness page around it is as wide as a desk's.
+test.use({ viewport: { width: 1280, height: 1000 } });
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+/** Opens the harness, which opens the module signed in as the writer, and waits for the home tab. */
+async function openModule(page: Page, baseURL: string | undefined, uid = "writer-001"): Promise<FrameLocator> {
+  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(new URL(baseURL ?? "").origin)}`);
+  await page.getByLabel("uid").fill(uid);
+  await page.getByTestId("open-module").tap();
+  const module = page.frameLocator('[data-testid="module-frame"]');
+  await expect(module.getByTestId("home-wbp")).toBeVisible({ timeout: 90_000 });
+  return module;
+}
+
+/** Types into a field the way a writer does: a tap to focus it, then the keys. */
+async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  await field.tap();
+  await page.keyboard.type(text);
+}
+
+async function tapButton(scope: Locator, testId: string): Promise<void> {
+  const button = scope.getByTestId(testId).getByRole("button");
+  await expect(button).toBeEnabled();
+  await button.tap();
+}
+
+/** From home's "Enrol" through the Aadhaar check by OTP, to the personal details. */
+async function enrolToDetails(page: Page, module: FrameLocator): Promise<Locator> {
+  await module.getByTestId("home-wbp").getByText("Enrol").tap();
+  const intro = module.getByTestId("wbp-introduction");
+  await intro.getByRole("button", { name: "Let\u2019s begin" }).tap();
+
+  const aadhaar = module.getByTestId("enter-aadhaar-screen");
+  await typeInto(page, aadhaar.getByTestId("aadhaar-number-field").locator("input"), "234567890123");
+  await aadhaar.getByTestId("aadhaar-consent").getByRole("checkbox").tap();
+  await tapButton(aadhaar, "aadhaar-get-otp");
+
+  const otp = module.getByTestId("enter-otp-screen");
+  await typeInto(page, otp.getByTestId("otp-input").locator("input"), "123456");
+  await tapButton(otp, "otp-verify");
+  return module.locator('[data-testid="person-finance-details"][data-screen="personal_details_screen"]');
+}
+
+async function signContract(module: FrameLocator): Promise<void> {
+  const contract = module.getByTestId("sign-contract-screen");
+  await expect(contract.frameLocator('[data-testid="contract-frame"]').getByTestId("contract-title")).toBeVisible();
+  await contract.getByTestId("contract-consent").getByRole("checkbox").tap();
+  await tapButton(contract, "sign-contract-button");
+}
+
+test("an adult's enrolment from home's Enrol to the signed contract", async ({ page, baseURL }) => {
+  const module = await openModule(page, baseURL);
+  const personal = await enrolToDetails(page, module);
+  await expect(personal.getByTestId("field-FULL NAME").locator("input")).toHaveValue("Asha Verma");
+  // The e-mail the programme holds is filled in already.
+  await expect(personal.getByTestId("field-EMAIL ID").locator("input")).toHaveValue("asha@example.test");
+  await tapButton(personal, "details-continue");
+
+  const bank = module.locator('[data-testid="person-finance-details"][data-screen="bank_pan_screen"]');
+  await typeInto(page, bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input"), "123456789012");
+  await typeInto(page, bank.getByTestId("field-IFSC CODE").locator("input"), "HDFC0001234");
+  await tapButton(bank, "details-continue");
+
+  await signContract(module);
+  await expect(module.getByTestId("contract-download-screen")).toContainText("Congratulations!");
+});
