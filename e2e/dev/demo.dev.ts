@@ -16,6 +16,7 @@ test.beforeEach(async () => {
 /** Opens the harness, which opens the module signed in as the writer, and waits for the home tab. */
 async function openModule(page: Page, baseURL: string | undefined, uid = "writer-001"): Promise<FrameLocator> {
   await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(new URL(baseURL ?? "").origin)}`);
+  await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
   await page.getByLabel("uid").fill(uid);
   await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
@@ -74,4 +75,81 @@ test("an adult's enrolment from home's Enrol to the signed contract", async ({ p
 
   await signContract(module);
   await expect(module.getByTestId("contract-download-screen")).toContainText("Congratulations!");
+});
+
+test("a minor's enrolment goes through the guardian's details to the e-mail to the guardian", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openModule(page, baseURL, "writer-minor");
+  const personal = await enrolToDetails(page, module);
+  await tapButton(personal, "details-continue");
+
+  const guardian = module.locator('[data-testid="person-finance-details"][data-screen="guardian_screen"]');
+  const field = (label: string) => guardian.getByTestId(`field-${label}`).locator("input");
+  await typeInto(page, field("GUARDIAN\u2019S FULL NAME"), "Meera Das");
+  await typeInto(page, field("GUARDIAN\u2019S EMAIL ID"), "meera.das@example.test");
+  await typeInto(page, field("GUARDIAN\u2019S BANK ACCOUNT NUMBER"), "987654321098");
+  await typeInto(page, field("IFSC CODE"), "SBIN0004321");
+  await typeInto(page, field("GUARDIAN\u2019S PAN NUMBER"), "PQRSX6789K");
+  await tapButton(guardian, "details-continue");
+
+  await signContract(module);
+  await expect(module.getByTestId("email-send-screen").getByTestId("well-done-title")).toHaveText(/^Well done, /);
+});
+
+/** The flagged passages' colour as the browser draws it. */
+const FLAGGED = "rgb(255, 187, 184)";
+
+async function openChapter(module: FrameLocator, title: string, tab?: string): Promise<Locator> {
+  await module.getByRole("tab", { name: "CREATIONS" }).tap();
+  await module
+    .getByTestId("novel-card")
+    .filter({ hasText: "The Monsoon Letters" })
+    .getByRole("button", { name: "Chapters", exact: true })
+    .tap();
+  const screen = module.getByTestId("novel-chapter-detail-screen");
+  if (tab) await screen.getByRole("tab", { name: new RegExp(`^${tab}`) }).tap();
+  await screen.getByTestId("chapter-row").filter({ hasText: title }).tap();
+  await expect(module.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready");
+  await expect(module.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false");
+  return module.getByTestId("chapter-editor-input");
+}
+
+test("a chapter with moderation tasks shows its marks", async ({ page, baseURL }) => {
+  const module = await openModule(page, baseURL);
+  const input = await openChapter(module, "Ink and Rain");
+  await expect(module.getByTestId("moderation-task-count")).toHaveText("3 Tasks to perform");
+  await expect
+    .poll(() =>
+      input.evaluate(
+        (root, wanted) =>
+          [...root.querySelectorAll<HTMLElement>("span[style]")].filter(
+            (span) => getComputedStyle(span).color === wanted,
+          ).length,
+        FLAGGED,
+      ),
+    )
+    .toBe(3);
+});
+
+test("a copilot suggestion replaces the selected passage", async ({ page, baseURL }) => {
+  const module = await openModule(page, baseURL);
+  const input = await openChapter(module, "Unsent", "Draft");
+  await expect(input).toHaveText("I never sent this one.");
+  // The book's coin rewards open by themselves on a draft; the writer closes them first.
+  const rewards = module.getByRole("dialog", { name: "Coin rewards" });
+  await rewards.getByRole("button", { name: "Close" }).tap();
+  await expect(rewards).toBeHidden();
+  // Selects "sent" (offsets 8 to 12).
+  await input.tap();
+  await page.keyboard.press("Control+Home");
+  for (let i = 0; i < 8; i++) await page.keyboard.press("ArrowRight");
+  for (let i = 0; i < 4; i++) await page.keyboard.press("Shift+ArrowRight");
+  await module.getByTestId("toolbar-copilot").tap();
+  await module.getByTestId("copilot-tool-shorten").tap();
+  await expect(input).toHaveText("I never sentRewritten (shorten): sent this one.");
+  await module.getByTestId("copilot-replace").tap();
+  await expect(module.getByTestId("copilot-panel")).toBeHidden();
+  await expect(input).toHaveText("I never Rewritten (shorten): sent this one.");
 });
