@@ -14,10 +14,13 @@ test.beforeEach(async () => {
 });
 
 /** Opens the harness, which opens the module signed in as the writer, and waits for the home tab. */
-async function openModule(page: Page, baseURL: string | undefined, uid = "writer-001"): Promise<FrameLocator> {
+async function openModule(page: Page, baseURL: string | undefined, uid?: string): Promise<FrameLocator> {
   await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(new URL(baseURL ?? "").origin)}`);
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
-  await page.getByLabel("uid").fill(uid);
+  if (uid) {
+    await page.getByLabel("uid").fill(uid);
+    await page.getByLabel("access_token").fill(`local-token-${uid}-00000000000000000000`);
+  }
   await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
   await expect(module.getByTestId("home-wbp")).toBeVisible({ timeout: 90_000 });
