@@ -78,6 +78,27 @@ test("an adult's enrolment from home's Enrol to the signed contract", async ({ p
 
   await signContract(module);
   await expect(module.getByTestId("contract-download-screen")).toContainText("Congratulations!");
+  // Each screen's view goes to the host once per showing, as in a production build (the introduction shows twice).
+  await expect
+    .poll(async () => {
+      const names = await page.evaluate(() =>
+        (window as unknown as { harnessEntries: { method?: string; event?: { event_name?: string } }[] }).harnessEntries
+          .filter((entry) => entry.method === "trackAnalyticEvents")
+          .map((entry) => entry.event?.event_name ?? ""),
+      );
+      const views: Record<string, number> = {};
+      for (const name of names.filter((n) => /^wbp_cp_.*_viewed$/.test(n))) views[name] = (views[name] ?? 0) + 1;
+      return views;
+    })
+    .toEqual({
+      wbp_cp_info_screen_viewed: 2,
+      wbp_cp_aadhaar_input_screen_viewed: 1,
+      wbp_cp_aadhaar_otp_screen_viewed: 1,
+      wbp_cp_pd_screen_viewed: 1,
+      wbp_cp_bank_details_screen_viewed: 1,
+      wbp_cp_contract_screen_viewed: 1,
+      wbp_cp_congratulatory_screen_viewed: 1,
+    });
 });
 
 test("a minor's enrolment goes through the guardian's details to the e-mail to the guardian", async ({
