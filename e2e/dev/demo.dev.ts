@@ -13,17 +13,23 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-/** Opens the harness, which opens the module signed in as the writer, and waits for the home tab. */
+/** The host tokens of the platform's writers (local-platform/fixtures/shared/auth/accounts.json). */
+const TOKENS: Record<string, string> = {
+  "writer-minor": "local-token-writer-minor-00000000000000000000",
+  "writer-contests": "local-token-writer-contests-000000000000000000",
+};
+
+/** Opens the harness, which opens the module signed in as the writer (the harness's own by default), at home. */
 async function openModule(page: Page, baseURL: string | undefined, uid?: string): Promise<FrameLocator> {
   await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(new URL(baseURL ?? "").origin)}`);
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
   if (uid) {
     await page.getByLabel("uid").fill(uid);
-    await page.getByLabel("access_token").fill(`local-token-${uid}-00000000000000000000`);
+    await page.getByLabel("access_token").fill(TOKENS[uid] ?? "");
   }
   await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
-  await expect(module.getByTestId("home-wbp")).toBeVisible({ timeout: 90_000 });
+  await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 90_000 });
   return module;
 }
 
@@ -41,7 +47,7 @@ async function tapButton(scope: Locator, testId: string): Promise<void> {
 
 /** From home's "Enrol" through the Aadhaar check by OTP, to the personal details. */
 async function enrolToDetails(page: Page, module: FrameLocator): Promise<Locator> {
-  await module.getByTestId("home-wbp").getByText("Enrol").tap();
+  await module.getByTestId("home-wbp").getByText("Enrol").tap({ timeout: 60_000 });
   const intro = module.getByTestId("wbp-introduction");
   await intro.getByRole("button", { name: "Let\u2019s begin" }).tap();
 
@@ -176,4 +182,18 @@ test("a copilot suggestion replaces the selected passage", async ({ page, baseUR
   await module.getByTestId("copilot-replace").tap();
   await expect(module.getByTestId("copilot-panel")).toBeHidden();
   await expect(input).toHaveText("I never Rewritten (shorten): sent this one.");
+});
+
+test("every home contest of the contests writer opens its contest page", async ({ page, baseURL }) => {
+  const module = await openModule(page, baseURL, "writer-contests");
+  const cards = module.getByTestId("home-contest-card");
+  await expect(cards.first()).toBeVisible();
+  const ids = await cards.evaluateAll((all) => all.map((card) => card.getAttribute("data-contest-id") ?? ""));
+  expect(ids.length).toBeGreaterThan(0);
+  for (const id of ids) {
+    await module.locator(`[data-testid="home-contest-card"][data-contest-id="${id}"]`).first().tap();
+    await expect(module.getByTestId("contest-layout")).toBeVisible();
+    await page.getByRole("button", { name: "Back (onBackPressed)" }).tap();
+    await expect(module.getByTestId("contest-layout")).toHaveCount(0);
+  }
 });
