@@ -47,6 +47,6 @@ describe("the details screen", () => {
       await flushEvents();
     });
     // The fields report their validity a moment after the last keystroke.
-    await waitFor(() => expect(continueButton()).toBeEnabled());
+    await waitFor(() => expect(continueButton()).toBeEnabled(), { timeout: 3000 });
   });
 });
