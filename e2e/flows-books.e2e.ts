@@ -97,21 +97,21 @@ test("audio app: the play control plays without opening the editor; the player p
   const module = await openModule(page, baseURL, WRITERS.audio);
   await openCreations(module);
   const screen = await openBook(module, "Midnight Radio");
-  const control_ = screen.getByTestId("chapter-row").getByTestId("audio-control");
-  await expect(control_).toBeVisible({ timeout: 15_000 });
-  await control_.tap();
-  await expect(control_).toHaveAttribute("aria-label", "Pause", { timeout: 10_000 });
+  const playControl = screen.getByTestId("chapter-row").getByTestId("audio-control");
+  await expect(playControl).toBeVisible({ timeout: 15_000 });
+  await playControl.tap();
+  await expect(playControl).toHaveAttribute("aria-label", "Pause", { timeout: 10_000 });
   await expect(module.getByTestId("editor-screen")).toHaveCount(0);
 
   // The details page covers the screen: the episode is paused.
   await screen.getByRole("button", { name: "Edit details" }).tap();
   await expect(module.getByTestId("novel-detail-screen")).toBeVisible({ timeout: 15_000 });
   await hostBack(page);
-  await expect(control_).toHaveAttribute("aria-label", "Play");
+  await expect(playControl).toHaveAttribute("aria-label", "Play");
 
   // Playing again, then the screen closes: opened again, nothing plays.
-  await control_.tap();
-  await expect(control_).toHaveAttribute("aria-label", "Pause", { timeout: 10_000 });
+  await playControl.tap();
+  await expect(playControl).toHaveAttribute("aria-label", "Pause", { timeout: 10_000 });
   await screen.getByRole("button", { name: "Back" }).tap();
   await expect(module.getByTestId("novel-chapter-detail-screen")).toHaveCount(0);
   const again = await openBook(module, "Midnight Radio");

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Installs what the tests need and runs them all: typecheck, lint, format, unit and browser tests. The last line sums the
-# runners' JSON reports: "tests: N passed, N failed, N skipped". Exits non-zero when any stage fails.
+# Installs what the tests need and runs them all: typecheck, lint, format, unit and browser tests (on the built module,
+# then on the dev server). The last line sums the runners' JSON reports: "tests: N passed, N failed, N skipped".
+# Exits non-zero when any stage fails.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-chromium.sh || exit 1
@@ -21,9 +22,11 @@ stage lint npm run --silent lint
 stage format npx prettier --check --log-level warn .
 stage unit env TZ=UTC npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 stage browser bash scripts/browser-tests.sh
+# The demo's own mode: the dev server, where StrictMode runs every effect twice on mount.
+stage browser-dev npx playwright test -c playwright.dev.config.ts
 
 if [ ${#failed[@]} -gt 0 ]; then echo "failed: ${failed[*]}"; fi
 reports=()
 for i in $(seq 1 "$E2E_SHARDS"); do reports+=("test-results/e2e-$((4600 + i)).json"); done
-node scripts/summarise-tests.mjs test-results/unit.json "${reports[@]}" || failed+=(summary)
+node scripts/summarise-tests.mjs test-results/unit.json "${reports[@]}" test-results/e2e-dev.json || failed+=(summary)
 [ ${#failed[@]} -eq 0 ]

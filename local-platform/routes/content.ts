@@ -44,6 +44,25 @@ export function contests(req: PlatformRequest): JsonObject[] {
   return objects(objectDoc(req, "content/contests"));
 }
 
+/** Puts a book into a contest's participation (or takes it out); the contest then says whether the writer is in. */
+export function setParticipation(req: PlatformRequest, contest: JsonObject, book: JsonObject, joins: boolean): void {
+  const participation = objectDoc(req, "content/participation");
+  const contestId = textOf(contest.get("contest_id")) ?? "";
+  const entries = objects(participation.get(contestId)).filter((b) => b.get("book_id") !== book.get("book_id"));
+  if (joins) {
+    entries.push(
+      new JsonObject([
+        ["book_id", book.get("book_id") ?? null],
+        ["book_name", book.get("book_title") ?? null],
+        ["book_image_url", book.get("image_url") ?? null],
+        ["published_word_count", integer(Number(get(get(book, "stats"), "word_count") ?? 0))],
+      ]),
+    );
+  }
+  participation.set(contestId, entries);
+  contest.set("user_participated", entries.length > 0);
+}
+
 export function contestAnswer(req: PlatformRequest, contest: JsonObject): JsonValue {
   return materialise(req, pick(contest, CONTEST_KEYS));
 }
@@ -259,21 +278,7 @@ export default defineRoutes(({ route }) => {
     const contest = contests(req).find((c) => c.get("contest_id") === body.get("contest_id"));
     if (!contest) throw new HttpError(404, { status: 0, message: "This contest is closed for entries" });
     const book = bookOf(req, textOf(body.get("book_id")) ?? null);
-    const participation = objectDoc(req, "content/participation");
-    const contestId = textOf(body.get("contest_id")) ?? "";
-    const entries = objects(participation.get(contestId)).filter((b) => b.get("book_id") !== book.get("book_id"));
-    if (body.get("is_opted_out") === false) {
-      entries.push(
-        new JsonObject([
-          ["book_id", book.get("book_id") ?? null],
-          ["book_name", book.get("book_title") ?? null],
-          ["book_image_url", book.get("image_url") ?? null],
-          ["published_word_count", integer(Number(get(get(book, "stats"), "word_count") ?? 0))],
-        ]),
-      );
-    }
-    participation.set(contestId, entries);
-    contest.set("user_participated", entries.length > 0);
+    setParticipation(req, contest, book, body.get("is_opted_out") === false);
     return json({
       status: integer(1),
       message: body.get("is_opted_out") === true ? "You left the contest" : "You joined the contest",

@@ -17,6 +17,7 @@ import {
 } from "../backend/support";
 import { JsonNumber, JsonObject, type JsonValue } from "../json";
 import { HttpError, defineRoutes, json, type PlatformRequest } from "../router";
+import { contests, setParticipation } from "./content";
 
 const API = "/writers-api/v2/content_api";
 const BOOKS = "novel/books";
@@ -236,7 +237,11 @@ export default defineRoutes(({ route }) => {
       book.set("current_month_published_chapters", []);
       books(req).set(bookId, book);
     }
-    const joined = get(body, "contest_data") instanceof JsonObject;
+    // A book created for a contest takes part in it, as the contest's page and participation then show.
+    const contestId = textOf(get(body.get("contest_data"), "contest_id"));
+    const contest = contestId ? contests(req).find((c) => c.get("contest_id") === contestId) : undefined;
+    if (contest) setParticipation(req, contest, book, true);
+    const joined = contest !== undefined;
     return json({
       status: integer(1),
       message: existingId ? "Book updated" : "Book created",

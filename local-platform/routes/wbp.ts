@@ -75,6 +75,21 @@ function startCheck(req: PlatformRequest, kind: string, extra: Record<string, Js
   return id;
 }
 
+/** Whether a "dd/mm/yyyy" birth date is 18 years or more ago. */
+function isOfAge(dob: string, now = new Date()): boolean {
+  const [day, month, year] = dob.split("/").map(Number);
+  if (!day || !month || !year) return true;
+  const eighteenth = new Date(Date.UTC(year + 18, month - 1, day));
+  return eighteenth.getTime() <= now.getTime();
+}
+
+/** Keeps in the status's personal step whether the writer whose Aadhaar was checked is of age. */
+function recordAge(req: PlatformRequest, state: JsonObject): void {
+  const dob = textOf(get(get(objectDoc(req, "wbp/identity"), "aadhaar"), "dob"));
+  const personal = stepDetails(state, "personal_info");
+  if (dob && personal instanceof JsonObject) personal.set("is_major", isOfAge(dob));
+}
+
 /** The benefit programme's enrolment (state, steps, bank and PAN checks) and the Aadhaar check by one-time password. */
 export default defineRoutes(({ route }) => {
   route("GET", "/writers-api/v3/wbp_details", (req) => {
@@ -100,11 +115,20 @@ export default defineRoutes(({ route }) => {
     const email = textOf(body.get("user_email")) ?? textOf(body.get("email"));
     if (email !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
       throw failure(400, "E031", "Enter a valid e-mail address");
-    // A guardian's step makes the rest of this enrolment a guardian's, as the server keeps it.
+    // The Aadhaar check tells the writer's age; a minor's details are followed by the guardian's.
+    if (type === "aadhar_screen") recordAge(req, state);
+    const minor = get(stepDetails(state, "personal_info"), "is_major") === false;
+    // A guardian's step makes the rest of this enrolment a guardian's (the contract signed by e-mail), as the server
+    // keeps it.
     if (body.get("is_guardian") === true) rememberGuardian(state);
     const guardian =
       body.get("is_guardian") === true || Number(get(stepDetails(state, "financial_info"), "is_guardian") ?? 0) === 1;
-    const next = type === "contract_screen" && guardian ? "well_done_screen" : NEXT_SCREEN[type]!;
+    const next =
+      type === "contract_screen" && guardian
+        ? "well_done_screen"
+        : type === "personal_details_screen" && minor
+          ? "guardian_screen"
+          : NEXT_SCREEN[type]!;
     state.set("screen_name", next);
     const answer: Record<string, string> = { screen_name: next };
     if (next === "contract_screen") answer.source_html = `${req.origin}/web/contracts/contract-${bookId}.html`;

@@ -248,11 +248,13 @@ describe("DataSyncNotifier", () => {
       </DataSyncNotifier>,
     );
     await settle();
+    // However often the first render ran (StrictMode renders twice), the actions add none.
+    const mounted = renders.mock.calls.length;
     const action = new InstantAction();
     new AwaitingAction(new Promise(() => {}));
     await settle();
     expect(callback.mock.calls).toEqual([[action, DataActionStatus.success]]);
-    expect(renders).toHaveBeenCalledTimes(1);
+    expect(renders).toHaveBeenCalledTimes(mounted);
     expect(screen.getByTestId("child")).toBeInTheDocument();
   });
 });

@@ -291,14 +291,30 @@ describe("tab pages", () => {
 describe("transitions", () => {
   type Finish = () => void;
 
+  /**
+   * The motions started, less those a StrictMode re-run restarted: StrictMode runs every effect twice on mount, so a
+   * motion is cancelled before it ends and at once started again on the same element; the list keeps the second.
+   */
   function fakeAnimate() {
-    const calls: { options: KeyframeAnimationOptions; finish: Finish }[] = [];
-    const animate = vi.fn<(frames: Keyframe[], options: KeyframeAnimationOptions) => Animation>((_frames, options) => {
-      let finish!: Finish;
-      const finished = new Promise<void>((resolve) => (finish = resolve));
-      calls.push({ options, finish });
-      return { finished, cancel() {} } as unknown as Animation;
-    });
+    type Call = { options: KeyframeAnimationOptions; finish: Finish; element: Element; cut: boolean; done: boolean };
+    const calls: Call[] = [];
+    const animate = vi.fn<(this: Element, frames: Keyframe[], options: KeyframeAnimationOptions) => Animation>(
+      function (this: Element, _frames: Keyframe[], options: KeyframeAnimationOptions) {
+        const last = calls.at(-1);
+        if (last && last.element === this && last.cut) calls.pop();
+        let resolve!: Finish;
+        const finished = new Promise<void>((done) => (resolve = done));
+        const call: Call = {
+          options,
+          element: this,
+          cut: false,
+          done: false,
+          finish: () => ((call.done = true), resolve()),
+        };
+        calls.push(call);
+        return { finished, cancel: () => void (call.cut = !call.done) } as unknown as Animation;
+      },
+    );
     HTMLElement.prototype.animate = animate as unknown as HTMLElement["animate"];
     return calls;
   }

@@ -57,6 +57,13 @@ export class YoutubePlayerMobileController {
     this.webViewController.contentWindow?.postMessage({ channel: YOUTUBE_HANDLER_CHANNEL, command: "pause" }, "*");
   }
 
+  /** Opens the state stream again after a view's clean-up closed it (its effects ran again); a cleared page loads again. */
+  reopen(): void {
+    this.#closed = false;
+    if (this.#isVideoLoaded && this.webViewController.srcdoc === "")
+      this.webViewController.srcdoc = buildPlayerHtml(this.videoId);
+  }
+
   /** Closes the state stream; later reports are dropped. */
   dispose(): void {
     this.#closed = true;

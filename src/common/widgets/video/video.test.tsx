@@ -110,6 +110,18 @@ describe("YoutubePlayerMobileController", () => {
     expect(states).toEqual([]);
   });
 
+  it("reopened after a view's clean-up, reports again and loads its cleared page again", async () => {
+    await controller.loadVideo();
+    controller.webViewController.srcdoc = "";
+    controller.dispose();
+    const again: YoutubeVideoState[] = [];
+    controller.videoStateStream.listen((state) => void again.push(state));
+    controller.reopen();
+    controller.handleMessage('{"type":"StateChange","data":1}');
+    expect(again).toEqual([new YoutubeVideoState("playing", 0)]);
+    expect(controller.webViewController.srcdoc).toContain("videoId: 'vid1'");
+  });
+
   it("pause loads the page, waits for Ready, then tells the page to pause", async () => {
     document.body.append(controller.webViewController);
     let paused = false;

@@ -83,9 +83,10 @@ export function PopupTooltip(props: PopupTooltipProps) {
   const firstFrameOpen = useRef(showOnFirstFrame);
   useLayoutEffect(() => {
     if (!firstFrameOpen.current) return;
-    firstFrameOpen.current = false;
     let second = 0;
+    // The flag falls when the frame comes: a remount's clean-up cancels the frames, and the next run asks again.
     const first = requestAnimationFrame(() => {
+      firstFrameOpen.current = false;
       if (controller.isVisible) return;
       second = requestAnimationFrame(() => controller.show());
     });

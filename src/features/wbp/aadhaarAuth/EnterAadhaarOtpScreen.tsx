@@ -158,15 +158,21 @@ export function EnterAadhaarOtpScreen({
     runCountdown();
   };
 
+  const viewed = useRef(false);
   const onOpen = useEffectEvent(() => {
     // The countdown starts at 60 with the screen.
     runCountdown();
     input.current?.focus();
+    // One view per screen, also when a remount runs this again.
+    if (viewed.current) return;
+    viewed.current = true;
     main.trackEvent("wbp_cp_aadhaar_otp_screen_viewed", LABEL);
   });
   useEffect(() => {
     onOpen();
-    const stop = signal.current;
+    // Each mount polls under its own signal: the clean-up stops this one's poll, and a remount starts afresh.
+    const stop = { stopped: false };
+    signal.current = stop;
     const countdown = timer;
     return () => {
       clearInterval(countdown.current);

@@ -43,7 +43,11 @@ export function EnterYourAadhaarScreen({ jsCallback }: { jsCallback: JsCallback 
   const mine = useRef<SendOtpAction | undefined>(undefined);
 
   useEffect(() => number.subscribe(() => setComplete(number.text.length === 14)), [number]);
+  // One view per screen, also when a remount runs the effect again.
+  const viewed = useRef(false);
   useEffect(() => {
+    if (viewed.current) return;
+    viewed.current = true;
     main.trackEvent("wbp_cp_aadhaar_input_screen_viewed", LABEL);
   }, [main]);
 

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { EdgeInsets } from "@/common_ui/extensions/edgeInsets";
 import { useScreenPopGuard } from "@/common_ui/extensions/navigation";
@@ -23,7 +23,11 @@ export function ContractDownloadScreen({ contractUrl }: { contractUrl: string })
   const state = useWbpState(controller);
   const context = useNavContext();
   useScreenPopGuard({ canPop: true, onPopped: reloadWebView });
+  // One view per screen, also when a remount runs the effect again.
+  const viewed = useRef(false);
   useEffect(() => {
+    if (viewed.current) return;
+    viewed.current = true;
     controller.trackEvent("wbp_cp_congratulatory_screen_viewed", LABEL);
   }, [controller]);
 

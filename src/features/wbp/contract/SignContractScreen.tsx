@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
@@ -30,7 +30,11 @@ export function SignContractScreen({ contractUrl }: { contractUrl: string }) {
   const [isConsentGiven, setConsentGiven] = useState(false);
   const [contractShown, setContractShown] = useState(false);
 
+  // One view per screen, also when a remount runs the effect again.
+  const viewed = useRef(false);
   useEffect(() => {
+    if (viewed.current) return;
+    viewed.current = true;
     controller.trackEvent("wbp_cp_contract_screen_viewed", LABEL);
   }, [controller]);
 

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { useScreenPopGuard } from "@/common_ui/extensions/navigation";
@@ -30,7 +30,11 @@ export function EmailSendScreen() {
   const state = useWbpState(controller);
   const context = useNavContext();
   useScreenPopGuard({ canPop: true, onPopped: refreshBeneath });
+  // One view per screen, also when a remount runs the effect again.
+  const viewed = useRef(false);
   useEffect(() => {
+    if (viewed.current) return;
+    viewed.current = true;
     controller.trackEvent("wbp_cp_confirmation_screen_viewed", LABEL);
   }, [controller]);
 

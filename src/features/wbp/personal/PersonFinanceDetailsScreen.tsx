@@ -190,6 +190,8 @@ export function PersonFinanceDetailsScreen({ type }: { type?: string }) {
       viewed.current = true;
       main.trackEvent(VIEW_EVENTS[screenId] ?? "", LABELS[screenId] ?? "");
     }
+    // A remount of the screen (StrictMode, a hidden screen shown again) takes up the controller its clean-up closed.
+    details.open();
     // The screen's controller goes with it: its running poll stops.
     return () => details.close();
   }, [details, main, screenId]);

@@ -282,4 +282,20 @@ describe("submission", () => {
     expect(posts).toEqual([]);
     expect(c.state.uiState).toBeInstanceOf(UiLoadingState);
   });
+
+  it("opened again by a remount takes a new submission, while the chain its close stopped stays stopped", async () => {
+    retries = [5];
+    const c = controller();
+    const stopped = c.personalDetailsSubmit(param("bank_pan_screen"));
+    await vi.advanceTimersByTimeAsync(2000);
+    c.close();
+    c.open();
+    retries = [0];
+    const next = c.personalDetailsSubmit(param("personal_details_screen"));
+    await vi.advanceTimersByTimeAsync(20_000);
+    await Promise.all([stopped, next]);
+    expect(polls).toHaveLength(1);
+    expect(posts).toHaveLength(1);
+    expect(c.state.uiState).toBeInstanceOf(UiSuccessState);
+  });
 });

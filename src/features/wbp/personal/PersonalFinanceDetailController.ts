@@ -66,12 +66,13 @@ type Listener = (state: PersonalFinanceDetailsState, previous: PersonalFinanceDe
 /**
  * The details screen's state holder: which fields still have an error, and the submission (a personal-details step
  * posts at once; a bank step is verified, polled, then posted with the verification id). Closed with its screen:
- * a closed controller stops polling, posts nothing more and publishes nothing.
+ * a closed controller stops polling, posts nothing more and publishes nothing, until the screen opens it again
+ * (a remount of the same screen); a chain started before a close stays stopped.
  */
 export class PersonalFinanceDetailController {
   #state = new PersonalFinanceDetailsState();
   readonly #listeners = new Set<Listener>();
-  readonly #signal: { stopped: boolean } = { stopped: false };
+  #signal: { stopped: boolean } = { stopped: false };
   validateFiledMap: Map<string, boolean> | undefined;
 
   constructor(
@@ -91,6 +92,11 @@ export class PersonalFinanceDetailController {
   subscribe(listener: Listener): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
+  }
+
+  /** Takes submissions and publishes again after a close; a chain stopped by that close stays stopped. */
+  open(): void {
+    if (this.#signal.stopped) this.#signal = { stopped: false };
   }
 
   /** Stops the running chain at its next step; nothing is published or posted afterwards. */
@@ -141,13 +147,14 @@ export class PersonalFinanceDetailController {
 
   /** Starts a submission; the caller does not wait. */
   async personalDetailsSubmit(param: VerifyDetailsParam): Promise<void> {
+    const signal = this.#signal;
     this.#publish(this.#state.copyWith({ uiState: new UiLoadingState() }));
     if (param.fields.screenType === S.personalDetails) {
-      await this.updateFieldsOnServer(param, true);
+      await this.updateFieldsOnServer(param, true, undefined, signal);
       return;
     }
     const verified = await this.verifyUseCase.call(param);
-    if (this.#signal.stopped) return;
+    if (signal.stopped) return;
     let failed = false;
     verified.when(
       (error) => {
@@ -158,12 +165,12 @@ export class PersonalFinanceDetailController {
         param.verificationId = answer.verificationId ?? undefined;
       },
     );
-    if (!failed) await this.verifyDetailsStatusCheck(param);
+    if (!failed) await this.verifyDetailsStatusCheck(param, signal);
   }
 
-  async verifyDetailsStatusCheck(param: VerifyDetailsParam): Promise<void> {
-    const polled = await this.statusUseCase.call(param, this.#signal);
-    if (this.#signal.stopped) return;
+  async verifyDetailsStatusCheck(param: VerifyDetailsParam, signal = this.#signal): Promise<void> {
+    const polled = await this.statusUseCase.call(param, signal);
+    if (signal.stopped) return;
     let error: ApiException | undefined;
     polled.when(
       (failure) => (error = failure),
@@ -172,20 +179,26 @@ export class PersonalFinanceDetailController {
     if (error) {
       this.#fail(error);
       // The step still reaches the server once, in the background, with the verification id.
-      await this.updateFieldsOnServer(param, false, param.verificationId);
+      await this.updateFieldsOnServer(param, false, param.verificationId, signal);
       return;
     }
-    await this.updateFieldsOnServer(param, true, param.verificationId);
+    await this.updateFieldsOnServer(param, true, param.verificationId, signal);
   }
 
-  async updateFieldsOnServer(param: VerifyDetailsParam, awaitAnswer: boolean, verificationId?: string): Promise<void> {
-    if (this.#signal.stopped) return;
+  async updateFieldsOnServer(
+    param: VerifyDetailsParam,
+    awaitAnswer: boolean,
+    verificationId?: string,
+    signal = this.#signal,
+  ): Promise<void> {
+    if (signal.stopped) return;
     const request = stepRequest(param, verificationId);
     if (!awaitAnswer) {
       void this.updateUseCase.call(request);
       return;
     }
     const answer = await this.updateUseCase.call(request);
+    if (signal.stopped) return;
     answer.when(
       (error) => this.#fail(error),
       (response: WbpUpdateDetailResponse) =>

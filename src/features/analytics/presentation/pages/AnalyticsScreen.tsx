@@ -25,14 +25,15 @@ export function loadableAnalyticsUrl(url: string): string | undefined {
  */
 export function AnalyticsScreen() {
   const frame = useRef<HTMLIFrameElement>(null);
+  // Kept with the frame, so a remount (StrictMode runs the effect twice) neither loads nor reports a dispatch again.
+  const shown = useRef<UpdateAnalyticsScreenUrlAction | undefined>(undefined);
 
   useEffect(() => {
-    let shown: UpdateAnalyticsScreenUrlAction | undefined;
     const show = (action: UpdateAnalyticsScreenUrlAction) => {
       const element = frame.current;
       const url = loadableAnalyticsUrl(action.url);
-      if (shown === action || url === undefined || !element) return;
-      shown = action;
+      if (shown.current === action || url === undefined || !element) return;
+      shown.current = action;
       element.src = url;
       void serviceLocator.get(Analytics).track("webview_analytics_loaded");
     };

@@ -36,7 +36,10 @@ const filterActions = [FilterContestThemeAction];
 /** A player created on the first tap of the thumbnail and kept for the view's life. */
 function usePlayer(): [YoutubePlayerMobileController | undefined, (videoId: string) => void] {
   const [player, setPlayer] = useState<YoutubePlayerMobileController>();
-  useEffect(() => () => player?.dispose(), [player]);
+  useEffect(() => {
+    player?.reopen();
+    return () => player?.dispose();
+  }, [player]);
   return [player, (videoId) => setPlayer(new YoutubePlayerMobileController(videoId))];
 }
 

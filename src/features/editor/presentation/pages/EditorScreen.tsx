@@ -265,7 +265,11 @@ export function EditorScreen(props: EditorScreenProps) {
     // oxlint-disable-next-line react-hooks/exhaustive-deps, react/exhaustive-effect-dependencies
   }, []);
 
-  useEffect(() => () => editorController.dispose(), [editorController]);
+  // A remount (StrictMode, a hidden screen shown again) runs this again on the controller its clean-up disposed.
+  useEffect(() => {
+    editorController.reopen();
+    return () => editorController.dispose();
+  }, [editorController]);
   // The change held while the copilot panel showed is stored as soon as the panel has closed.
   useEffect(() => {
     if (!heldForCopilot.current || editorStore().copilotData.isCopilotViewVisible) return;

@@ -231,6 +231,11 @@ export class EditorController {
     return this.#disposed;
   }
 
+  /** Takes the controller up again after a clean-up disposed it (the screen's effects ran again on the same screen). */
+  reopen(): void {
+    this.#disposed = false;
+  }
+
   dispose(): void {
     this.#disposed = true;
     this.#listeners.clear();

@@ -25,7 +25,13 @@ import {
   retention,
   retentionJson,
 } from "@/features/home/testing/homeFixtures";
-import { ContestCountdownTimer } from "./contests/HomeContestsSection";
+import { StartupRoute } from "@/core/router/appRoutes";
+import { StartupRouteArgs } from "@/core/router/routeArgs";
+import { defineRoute } from "@/core/router/routeTable";
+import { RouterView } from "@/core/router/RouterView";
+import { StackRouter } from "@/core/router/StackRouter";
+import { HomeContestData } from "@/features/home/domain/entities/HomeContestData";
+import { ContestCountdownTimer, HomeContestCard } from "./contests/HomeContestsSection";
 import { contestPlacement } from "./contests/HomeContestsSection";
 import { countdownParts } from "./contests/countdown";
 import { HomePageTestimonialsSection } from "./guides/HomePageTestimonialsSection";
@@ -504,5 +510,22 @@ describe("contest countdown", () => {
     [true, 2, 3, "4:3"],
   ])("placement of card %s/%i of %i: %s", (small, index, count, placement) => {
     expect(contestPlacement(small, index, count)).toBe(placement);
+  });
+});
+
+describe("a home contest card", () => {
+  it("reports its view once, however often it is built or its effects run", async () => {
+    const contest = new HomeContestData(undefined, "k1", "", "", undefined, undefined, undefined, undefined, "ongoing");
+    const router = new StackRouter([
+      defineRoute(StartupRoute, {
+        initial: true,
+        args: { type: StartupRouteArgs, fromParams: () => new StartupRouteArgs() },
+        screen: () => <HomeContestCard contest={contest} isSmallCard placement="home_1" />,
+      }),
+    ]);
+    router.openPath("/");
+    render(<RouterView router={router} />);
+    await act(async () => undefined);
+    expect(events.filter(([name]) => name === "contest_homepage_card_viewed")).toHaveLength(1);
   });
 });

@@ -47,7 +47,10 @@ function AcademyVideo({ media, onStartWriting }: { media: WebAcademyMediaData; o
       }).toJson(),
     [media],
   );
-  useEffect(() => () => controller?.dispose(), [controller]);
+  useEffect(() => {
+    controller?.reopen();
+    return () => controller?.dispose();
+  }, [controller]);
   const videoId = media.youtubeVideoId ?? "";
   return (
     <div

@@ -12,6 +12,7 @@ import { UgcStore } from "@/core/ugc_store/UgcStore";
 import { initTestFlow } from "@/dataflow/testSupport";
 import { Utility } from "@/utils/Utility";
 import { currentWebView } from "@/features/webview/currentWebView";
+import { NativeWebPageHost } from "../NativeWebPageHost";
 import { RefusedWebAddressError } from "./WebViewScreen";
 
 let root: UgcStore;
@@ -54,6 +55,15 @@ describe("WebViewScreen", () => {
       await root.router.pop();
     });
     await waitFor(() => expect(currentWebView()).toBeUndefined());
+  });
+
+  it("asks the host to show the page once", async () => {
+    const asked = vi.spyOn(NativeWebPageHost, "open");
+    await open("https://writers.fernlight.example/faqs");
+    const frame = await screen.findByTestId("web-view-frame");
+    await waitFor(() => expect(frame).toHaveAttribute("src", "https://writers.fernlight.example/faqs"));
+    expect(asked).toHaveBeenCalledOnce();
+    asked.mockRestore();
   });
 
   it("also loads the signed-in environment's writers' site", async () => {

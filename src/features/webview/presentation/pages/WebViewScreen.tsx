@@ -80,21 +80,25 @@ export function WebViewScreen({ urlToLoad }: { urlToLoad: string }) {
     let closed = false;
     let host: WebPageHost | undefined;
     let forget = () => {};
-    void NativeWebPageHost.open(decision.url, pageCallbacks).then((shown) => {
-      if (closed) {
-        shown?.dispose();
-        return;
-      }
-      if (shown) {
-        host = shown;
-        setNative(true);
-      } else {
-        const framed = new IframeWebPageHost(element, { allowedOrigins, callbacks: pageCallbacks });
-        framed.loadUrl(decision.url);
-        host = framed;
-      }
-      forget = makeCurrentWebView(host);
-    });
+    // Asked once the effects have run: a remount's clean-up (StrictMode runs the effect twice at once) comes first, so
+    // the host is asked to open the page once, not twice.
+    void Promise.resolve()
+      .then(() => (closed ? undefined : NativeWebPageHost.open(decision.url, pageCallbacks)))
+      .then((shown) => {
+        if (closed) {
+          shown?.dispose();
+          return;
+        }
+        if (shown) {
+          host = shown;
+          setNative(true);
+        } else {
+          const framed = new IframeWebPageHost(element, { allowedOrigins, callbacks: pageCallbacks });
+          framed.loadUrl(decision.url);
+          host = framed;
+        }
+        forget = makeCurrentWebView(host);
+      });
     return () => {
       closed = true;
       forget();

@@ -57,12 +57,12 @@ export function BulletTile({ text }: { text: string }) {
 }
 
 /** Opens a step's page in the in-app web view; only https addresses are opened. */
+/** The launcher's rule is the only one: what it refuses (any address but https and the app links) is reported. */
 function openStepLink(url: string | null): void {
-  const safe = httpsOnly(url);
-  if (!safe) return;
+  if (!url) return;
   void serviceLocator
     .get(Utility)
-    .forceLaunchURL(safe, { mode: "inAppWebView" })
+    .forceLaunchURL(url, { mode: "inAppWebView" })
     .catch((error: unknown) => serviceLocator.get(Crashlytics).trackError(error));
 }
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Analytics } from "@/core/services/Analytics";
 import { flushEvents } from "@/dataflow/testSupport";
-import { BottomSheetDetails, IncentiveTable } from "@/data_client/models/response/wbp_intro/IntroToWbp";
+import { BottomSheetDetails, EarnDetails, IncentiveTable } from "@/data_client/models/response/wbp_intro/IntroToWbp";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Utility } from "@/utils/Utility";
 import { intro, json } from "@/features/earn/testing/earnFixtures";
@@ -136,6 +136,27 @@ describe("the detail sheets", () => {
     fireEvent.click(screen.getByText("Terms"));
     expect(opened).toEqual([["https://writers.example/terms", { mode: "inAppWebView" }]]);
     expect(screen.queryByText("Three")).toBeInTheDocument();
+  });
+
+  it("hands a step's address to the launcher whatever its scheme: the launcher's rule alone decides", () => {
+    const details = EarnDetails.fromJson(
+      json({
+        title: "How",
+        description: "Steps",
+        data: [
+          {
+            title: "Sign",
+            description: "Five minutes",
+            button_cta_value: "Read the terms",
+            url: "http://127.0.0.1:4010/t",
+          },
+        ],
+        on_view_event: "how_viewed",
+      }),
+    );
+    render(<HowToEarnBottomSheet details={details} />);
+    fireEvent.click(screen.getByText("Read the terms"));
+    expect(opened).toEqual([["http://127.0.0.1:4010/t", { mode: "inAppWebView" }]]);
   });
 
   it.each([

@@ -73,14 +73,15 @@ function HomeBannerImage({ url, ratio }: { url: string; ratio: number }) {
 
 function HomeIntroVideoSection({ banner }: { banner: BannerAssets }) {
   const [player, setPlayer] = useState<YoutubePlayerMobileController | undefined>(undefined);
-  useEffect(
-    () => () => {
-      if (!player) return;
+  useEffect(() => {
+    if (!player) return;
+    // Shown again on the same view (its effects ran again): the page and its reports come back.
+    player.reopen();
+    return () => {
       player.webViewController.srcdoc = "";
       player.dispose();
-    },
-    [player],
-  );
+    };
+  }, [player]);
   const videoId = banner.youtubeVideoId;
   if (videoId === undefined || videoId === "") return null;
   const params = {

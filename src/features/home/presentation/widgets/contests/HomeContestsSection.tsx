@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from "react";
+import { memo, useEffect, useEffectEvent, useRef, useState } from "react";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { CadenceShimmer } from "@/common_ui/widgets/shimmers/CadenceShimmer";
 import { DottedLine } from "@/common_ui/widgets/painter/Painters";
@@ -341,8 +341,16 @@ export function HomeContestCard({
   placement: string;
 }) {
   const context = useNavContext();
-  // Once per card state, before its first build; not again on rebuilds.
-  useState(() => track("contest_homepage_card_viewed", contestEventParams(contest, isSmallCard, placement)));
+  // Once per card, when it is first shown; not again on rebuilds nor on a remount of the same card.
+  const viewed = useRef(false);
+  const reportView = useEffectEvent(() =>
+    track("contest_homepage_card_viewed", contestEventParams(contest, isSmallCard, placement)),
+  );
+  useEffect(() => {
+    if (viewed.current) return;
+    viewed.current = true;
+    reportView();
+  }, []);
   const navigate = () => openContest(context, contest, isSmallCard, placement);
   return (
     <div

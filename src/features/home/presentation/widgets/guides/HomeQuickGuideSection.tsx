@@ -41,14 +41,15 @@ function QuickGuideItem({
     if (wasExpanded.current && !isExpanded && player) void player.pause();
     wasExpanded.current = isExpanded;
   }, [isExpanded, player]);
-  useEffect(
-    () => () => {
-      if (!player) return;
+  useEffect(() => {
+    if (!player) return;
+    // Shown again on the same view (its effects ran again): the page and its reports come back.
+    player.reopen();
+    return () => {
       player.webViewController.srcdoc = "";
       player.dispose();
-    },
-    [player],
-  );
+    };
+  }, [player]);
   const createPlayerController = () => {
     const id = media.youtubeVideoId;
     if (!media.isYoutubeVideo || id === undefined) return;

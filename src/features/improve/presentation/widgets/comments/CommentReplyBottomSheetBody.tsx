@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { showTopErrorMessage } from "@/common_ui/widgets/dialogs/overlayStore";
 import { showModalFullBottomSheet } from "@/common_ui/widgets/bottomsheet/sheets";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
@@ -23,10 +23,15 @@ import { CommentTextField } from "./CommentTextField";
 const editWatch = [ToggleEditModeAction];
 const TRAY_HEIGHT_FACTOR = 0.96;
 
-/** Opening a tray: no reply is being edited, and the opening is reported once. */
+/** Opening a tray: no reply is being edited. */
 function openTray(parent: Comment): Comment {
+  DataFlow.getStore<UgcStore>().improveStore.resetEditingMode();
+  return parent;
+}
+
+/** The tray's opening, reported once per tray. */
+function reportTrayOpened(parent: Comment): void {
   const store = DataFlow.getStore<UgcStore>();
-  store.improveStore.resetEditingMode();
   trackImprove("insights_comment_reply_tray", {
     bookId: store.improveStore.selectedBook?.bookIdOrShowId,
     likeCount: parent.likeCount,
@@ -36,7 +41,6 @@ function openTray(parent: Comment): Comment {
     parentCommenterUid: parent.creatorUid,
     parentCommentText: parent.commentText,
   });
-  return parent;
 }
 
 /**
@@ -51,6 +55,14 @@ export function CommentReplyBottomSheetBody({
   onUpdate: (comment: Comment) => void;
 }) {
   const [copy, setCopy] = useState(() => openTray(parent));
+  // In an effect, once: a render may run twice (StrictMode) and an effect again on a remount.
+  const reported = useRef(false);
+  const reportOpening = useEffectEvent(() => reportTrayOpened(parent));
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    reportOpening();
+  }, []);
   const [focusNode] = useState(() => new FocusNode());
   const scroller = useRef<HTMLDivElement>(null);
 

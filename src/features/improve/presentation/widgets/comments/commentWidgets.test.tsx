@@ -7,7 +7,8 @@ import { DateHelper } from "@/common/helpers/DateHelper";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { Success } from "@/data_client/api/result";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
-import { book, commentsPage, fakeComments, ids } from "@/features/improve/testing/improveFixtures";
+import { book, comment, commentsPage, fakeComments, ids } from "@/features/improve/testing/improveFixtures";
+import { CommentReplyBottomSheetBody } from "./CommentReplyBottomSheetBody";
 import { loadComments } from "@/features/improve/presentation/actions/loadComments";
 import { LoadMoreCommentsAction } from "@/features/improve/presentation/actions/LoadMoreCommentsAction";
 import { CommentsFilterType } from "@/features/improve/domain/entities/CommentsFilterType";
@@ -64,15 +65,19 @@ describe("comment list", () => {
     comments.fake.page = async () => new Success(commentsPage(ids(3), { total: 5, hasMore: true, lastId: "c3" }));
     await loadComments("b1", false, false, CommentsFilterType.mostPopular, root);
     root.improveStore.updateImproveStore({ selectedTab: 1 });
+    // Each tile draws its age once per draw: counting them counts the tiles drawn (StrictMode draws each twice, so a
+    // tile's share is taken from the first page).
+    const drawn = vi.spyOn(DateHelper, "formatTimeDifferenceShort");
     render(<CommentListSection scroller={{ current: document.createElement("div") }} />);
     expect(screen.getAllByTestId("comment-tile")).toHaveLength(3);
+    const perTile = drawn.mock.calls.length / 3;
+    expect(perTile).toBeGreaterThanOrEqual(1);
+    drawn.mockClear();
     let answer: () => void = () => undefined;
     comments.fake.page = () =>
       new Promise((done) => {
         answer = () => done(new Success(commentsPage(ids(2, "n"), { total: 5 })));
       });
-    // Each tile draws its age once per draw: counting them counts the tiles drawn.
-    const drawn = vi.spyOn(DateHelper, "formatTimeDifferenceShort");
     act(() => void new LoadMoreCommentsAction());
     const spinner = await screen.findByTestId("comments-loading-more");
     expect(spinner.previousElementSibling).toHaveAttribute("data-id", "c3");
@@ -80,7 +85,7 @@ describe("comment list", () => {
     await vi.waitFor(() => expect(screen.getAllByTestId("comment-tile")).toHaveLength(5));
     expect(screen.queryByTestId("comments-loading-more")).toBeNull();
     expect(screen.getAllByTestId("comment-tile").map((t) => t.dataset.id)).toEqual(["c1", "c2", "c3", "n1", "n2"]);
-    expect(drawn).toHaveBeenCalledTimes(2);
+    expect(drawn).toHaveBeenCalledTimes(2 * perTile);
   });
 });
 
@@ -237,5 +242,16 @@ describe("reply input", () => {
     fireEvent.change(input, { target: { value: "Great work" } });
     fireEvent.click(screen.getByRole("button", { name: "🔥" }));
     expect(input).toHaveValue("Great work🔥");
+  });
+});
+
+describe("the reply tray", () => {
+  it("reports its opening once", async () => {
+    start();
+    const events: string[] = [];
+    setup!.provide(Analytics, { track: async (name: string) => void events.push(name) } as unknown as Analytics);
+    render(<CommentReplyBottomSheetBody parent={comment({ id: "c1" })} onUpdate={() => undefined} />);
+    await act(async () => undefined);
+    expect(events.filter((name) => name === "insights_comment_reply_tray")).toEqual(["insights_comment_reply_tray"]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { compactNumber } from "@/common/utils/numberFormat";
 import { assetUrl } from "@/common_ui/assets/assetUrl";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
@@ -253,7 +253,11 @@ function TextBlock({ banner, withTag, extra }: { banner: BannerData; withTag: bo
 }
 
 function ContractSuccessfulViewed({ bookId }: { bookId: string | undefined }) {
+  // Once per book shown, also when a remount runs the effect again.
+  const viewedFor = useRef<string | undefined | null>(null);
   useEffect(() => {
+    if (viewedFor.current === bookId) return;
+    viewedFor.current = bookId;
     track(
       "share_icon_viewed",
       new ShareAnalyticsModel({
