@@ -141,24 +141,27 @@ export async function sweep(page: Page, testInfo: TestInfo, state: string, optio
         const slack = Math.max(1, parseFloat(style.fontSize) / 4);
         let cutX = false;
         let cutY = false;
+        let cutBy = "";
         let outside = false;
         let scrollsX = false;
         let scrollsY = false;
         for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
           const s = getComputedStyle(box);
           const b = box.getBoundingClientRect();
+          // A box of a pixel or less holds text for screen readers only.
+          if (s.overflow !== "visible" && (b.width <= 2 || b.height <= 2)) outside = true;
           const clipX = s.overflowX !== "visible" && box !== el.closest("input, textarea");
           const clipY = s.overflowY !== "visible";
           if (clipX && !scrollsX) {
             if (s.overflowX === "auto" || s.overflowX === "scroll") scrollsX = true;
             else if (rect.right <= b.left || rect.left >= b.right) outside = true;
-            else if (rect.left < b.left - 1 || rect.right > b.right + 1) cutX = true;
+            else if (rect.left < b.left - 1 || rect.right > b.right + 1) [cutX, cutBy] = [true, fmt(b)];
           }
           if (clipY && !scrollsY) {
             if (s.overflowY === "auto" || s.overflowY === "scroll") scrollsY = true;
             else if (rect.bottom <= b.top || rect.top >= b.bottom) outside = true;
             // The glyphs' box is taller than a tight line; a cut counts past a quarter of the font size.
-            else if (rect.top < b.top - slack || rect.bottom > b.bottom + slack) cutY = true;
+            else if (rect.top < b.top - slack || rect.bottom > b.bottom + slack) [cutY, cutBy] = [true, fmt(b)];
           }
         }
         if (outside) continue;
@@ -168,7 +171,7 @@ export async function sweep(page: Page, testInfo: TestInfo, state: string, optio
             return s.textOverflow === "ellipsis" || s.webkitLineClamp !== "none";
           }) && !matchesAny(el, mustFit);
         if ((cutX || cutY) && !ellipsis) {
-          found.push({ check: "text cut", where: describe(el), detail: `text ${fmt(rect)} cut by its box` });
+          found.push({ check: "text cut", where: describe(el), detail: `text ${fmt(rect)} cut by a box at ${cutBy}` });
         }
         if (!scrollsX && (rect.left < -1 || rect.right > vw + 1)) {
           found.push({ check: "text off screen", where: describe(el), detail: `text ${fmt(rect)} in ${vw} px` });

@@ -1,0 +1,59 @@
+import { expect, test } from "@playwright/test";
+import { forEachPhone, openModule, sweep, WRITERS } from "./phone-sweep-support";
+
+// A book's screens on a phone: its chapter lists, its details form and the way to a new book.
+const CONTEST_WRITER = { uid: "writer-contests", access_token: "local-token-writer-contests-000000000000000000" };
+
+forEachPhone(() => {
+  test("a book's chapter screen with each of its lists", async ({ page }, testInfo) => {
+    await openModule(page, "/", WRITERS.full, "landing-screen");
+    await page.getByRole("tab", { name: "CREATIONS" }).tap();
+    await expect(page.getByTestId("novel-card")).toHaveCount(2, { timeout: 15_000 });
+    await sweep(page, testInfo, "creations");
+    await page
+      .getByTestId("novel-card")
+      .filter({ hasText: "The Monsoon Letters" })
+      .getByRole("button", { name: "Chapters", exact: true })
+      .tap();
+    const screen = page.getByTestId("novel-chapter-detail-screen");
+    await expect(screen.getByTestId("chapter-list")).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "chapters-published");
+    for (const tab of ["Draft", "Bin"]) {
+      await screen.getByRole("tab", { name: new RegExp(`^${tab}`) }).tap();
+      await expect(screen.getByTestId("chapter-list").or(screen.getByTestId("chapter-list-empty"))).toBeVisible();
+      await sweep(page, testInfo, `chapters-${tab}`);
+    }
+  });
+
+  test("a book's details form", async ({ page }, testInfo) => {
+    await openModule(page, "/novel-detail-update/book-101", WRITERS.full, "novel-detail-form");
+    await sweep(page, testInfo, "novel-details");
+  });
+
+  test("a new book: the contest choice, its sheets and the create-book screen", async ({ page }, testInfo) => {
+    await openModule(page, "/", CONTEST_WRITER, "landing-screen");
+    await page.getByRole("tab", { name: "CREATIONS" }).tap();
+    await page.getByRole("button", { name: "Create new novel" }).tap();
+    await expect(page.getByTestId("contest-adoption-content")).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "adoption");
+    await page.getByTestId("explore-contest-card").nth(1).getByTestId("contest-know-more").tap();
+    await expect(page.getByTestId("contest-detail-mini")).toContainText("Continue with this contest", {
+      timeout: 15_000,
+    });
+    await sweep(page, testInfo, "adoption-know-more");
+    await page.getByTestId("full-sheet-close").tap();
+    await expect(page.getByTestId("contest-detail-mini")).toHaveCount(0);
+    await page.getByTestId("explore-more").tap();
+    await expect(page.getByTestId("explore-contests-sheet").getByTestId("explore-contest-card")).toHaveCount(3);
+    await sweep(page, testInfo, "adoption-explore");
+    await page
+      .getByTestId("explore-contests-sheet")
+      .getByTestId("explore-contest-card")
+      .nth(2)
+      .getByTestId("radio-button")
+      .tap();
+    await page.getByTestId("explore-continue").tap();
+    await expect(page.getByTestId("create-novel-screen")).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "create-novel");
+  });
+});
