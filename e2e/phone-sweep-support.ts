@@ -1,5 +1,7 @@
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
+import path from "node:path";
 import { PlatformControl } from "../local-platform/controlClient";
+import { buildDemo } from "./app-core-demo/demo";
 
 // The phone sweep: the built module opened as the host's web view opens it (the whole screen, touch), each screen and
 // sheet checked as a writer's thumb meets it. A check failing names the screen, the width and the element.
@@ -55,6 +57,47 @@ export async function openModule(
   const joiner = path.includes("?") ? "&" : "?";
   await page.goto(`${path}${joiner}data=${encodeURIComponent(JSON.stringify(record))}`);
   await expect(page.getByTestId(testId).first()).toBeVisible({ timeout: 20_000 });
+}
+
+const DEMO_BASE = "/__app-core-demo/";
+const demoOut = () => path.resolve(`test-results/app-core-demo-${process.env.MODULE_PORT ?? 4173}`);
+
+/** Builds the app core's demo (the module with a handle to open any screen) before the file's tests. */
+export function useDemo(): void {
+  test.beforeAll(async () => {
+    test.setTimeout(240_000);
+    await buildDemo();
+  });
+}
+
+/**
+ * Opens the app core's demo in place of the module's page, as the host opens the module, and waits for the landing.
+ * `demoCall` then opens the screens no landed screen links to.
+ */
+export async function openDemo(page: Page, baseURL: string | undefined, writer = WRITERS.full): Promise<void> {
+  const moduleOrigin = new URL(baseURL ?? "").origin;
+  // A page the test serves itself has no address, so the browser counts it as public and keeps it off the loopback
+  // platform unless allowed, as the module served from 127.0.0.1 is.
+  await page.context().grantPermissions(["local-network-access"]);
+  await page.route(
+    (url) => url.origin === moduleOrigin && (url.pathname === "/" || url.pathname.startsWith(DEMO_BASE)),
+    (route) => {
+      const { pathname } = new URL(route.request().url());
+      const file = pathname === "/" ? "index.html" : pathname.slice(DEMO_BASE.length);
+      return route.fulfill({ path: path.join(demoOut(), file) });
+    },
+  );
+  await openModule(page, "/", writer, "landing-screen");
+}
+
+export function demoCall<T = unknown>(page: Page, operation: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([name, values]) => {
+      const ops = (window as unknown as { appCoreDemo: Record<string, (...v: unknown[]) => unknown> }).appCoreDemo;
+      return ops[name as string]?.(...(values as unknown[]));
+    },
+    [operation, args] as const,
+  ) as Promise<T>;
 }
 
 /** The design's font families; anything else means the browser's own font (its serif, most often) is drawn. */
