@@ -1,8 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
-import { demoCall, forEachPhone, openDemo, sweep, sweepControl, useDemo } from "./phone-sweep-support";
+import { demoCall, forEachPhone, openDemo, sweep, sweepControl, buildDemoFirst } from "./phone-sweep-support";
 
 // The editor on a phone: the writing screen, its menus, the copilot's views, the preview and the publishing steps.
-useDemo();
+buildDemoFirst();
 
 async function openDraft(page: Page): Promise<void> {
   await demoCall(page, "openEditor", "book-101", "c-1013");

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
-import path from "node:path";
+import nodePath from "node:path";
 import { PlatformControl } from "../local-platform/controlClient";
 import { buildDemo } from "./app-core-demo/demo";
 
@@ -60,10 +60,10 @@ export async function openModule(
 }
 
 const DEMO_BASE = "/__app-core-demo/";
-const demoOut = () => path.resolve(`test-results/app-core-demo-${process.env.MODULE_PORT ?? 4173}`);
+const demoOut = () => nodePath.resolve(`test-results/app-core-demo-${process.env.MODULE_PORT ?? 4173}`);
 
 /** Builds the app core's demo (the module with a handle to open any screen) before the file's tests. */
-export function useDemo(): void {
+export function buildDemoFirst(): void {
   test.beforeAll(async () => {
     test.setTimeout(240_000);
     await buildDemo();
@@ -84,7 +84,7 @@ export async function openDemo(page: Page, baseURL: string | undefined, writer =
     (route) => {
       const { pathname } = new URL(route.request().url());
       const file = pathname === "/" ? "index.html" : pathname.slice(DEMO_BASE.length);
-      return route.fulfill({ path: path.join(demoOut(), file) });
+      return route.fulfill({ path: nodePath.join(demoOut(), file) });
     },
   );
   await openModule(page, "/", writer, "landing-screen");

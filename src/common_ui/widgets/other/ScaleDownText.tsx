@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "rea
 
 /**
  * One line of text that keeps its style's size while it fits and is drawn smaller, whole, when it does not (a figure
- * is never cut). The box takes the width its parent gives it; the text is measured again whenever that changes.
+ * is never cut). The box takes the width its parent gives it; the text is measured again whenever that or the text changes.
  */
 export function ScaleDownText({
   children,
@@ -31,10 +31,12 @@ export function ScaleDownText({
     };
     fit();
     if (typeof ResizeObserver === "undefined") return;
+    // The room changes with the parent, the text's own width with a new text.
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
+    observer.observe(inner);
     return () => observer.disconnect();
-  }, [children]);
+  }, []);
   return (
     <span
       ref={box}
