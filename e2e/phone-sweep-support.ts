@@ -126,8 +126,18 @@ interface Fault {
  * screen and answering a tap itself (not covered by the bottom bar, a pinned bar or anything else).
  */
 export async function sweep(page: Page, testInfo: TestInfo, state: string, options: SweepOptions = {}): Promise<void> {
-  // Fonts load as text asks for them; measure with the faces in.
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Fonts load as text asks for them, and pages and sheets slide in: measure once the faces are in and every
+  // transition that ends has ended (a spinner's endless turn is left alone).
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const ending = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    for (let round = 0; round < 20 && ending().length > 0; round++) {
+      await Promise.all(ending().map((a) => a.finished.catch(() => undefined)));
+    }
+  });
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
