@@ -18,11 +18,19 @@ forEachPhone(() => {
     await openModule(page, "/contest/ct-open", CONTEST_WRITER, "contest-layout");
     const names = page.getByTestId("theme-card-name");
     await expect(names).toHaveText(["Letters in the rain", "Second chances"]);
-    // Every theme card shows its name and "Know more", whatever its media.
-    for (const card of await page.getByTestId("theme-know-more").all()) {
-      await card.scrollIntoViewIfNeeded();
-      await expect(card).toBeVisible();
-    }
+    // Every theme card keeps its media to the card's ratio and its name and "Know more" inside it, whatever the media.
+    const cards = await page.getByTestId("contest-theme-card").evaluateAll((all) =>
+      all.map((card) => {
+        const box = card.getBoundingClientRect();
+        const media = card.firstElementChild!.getBoundingClientRect();
+        const inside = (id: string) => {
+          const r = card.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+          return r.top >= box.top && r.bottom <= box.bottom;
+        };
+        return { media: Math.round(media.height), name: inside("theme-card-name"), more: inside("theme-know-more") };
+      }),
+    );
+    for (const card of cards) expect(card).toEqual({ media: Math.round((290 * 165) / 292), name: true, more: true });
     await page.getByTestId("theme-know-more").first().tap();
     await expect(page.getByTestId("contest-theme-sheet")).toContainText("Ideas for your novel");
     await sweep(page, testInfo, "contest-theme-sheet");
