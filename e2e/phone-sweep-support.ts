@@ -274,7 +274,7 @@ export async function sweep(page: Page, testInfo: TestInfo, state: string, optio
               (hit instanceof HTMLLabelElement && hit.control === el) ||
               // A field drawn under its own label or wrapper that hands the tap on.
               (el.matches("input, textarea") && hit.contains(el)));
-          if (ok) break;
+          if (ok || (hit !== null && behindOpenLayer(el, hit))) break;
           if (attempt > 0) {
             found.push({
               check: "reach",
@@ -288,6 +288,16 @@ export async function sweep(page: Page, testInfo: TestInfo, state: string, optio
       }
       return found;
 
+      // A menu, sheet or error bar open over the screen lays a barrier over all of it: what lies under the barrier
+      // waits for the layer to close, by design.
+      function behindOpenLayer(el: Element, hit: Element): boolean {
+        for (let layer: Element | null = hit; layer && layer !== document.body; layer = layer.parentElement) {
+          if (getComputedStyle(layer).position !== "fixed") continue;
+          const r = layer.getBoundingClientRect();
+          if (r.width >= vw - 1 && r.height >= vh - 1 && !layer.contains(el)) return true;
+        }
+        return false;
+      }
       function* ancestors(el: Element): Generator<Element> {
         for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) yield a;
       }
