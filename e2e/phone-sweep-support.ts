@@ -266,14 +266,24 @@ export async function sweep(page: Page, testInfo: TestInfo, state: string, optio
           const x = r.left + r.width / 2;
           const y = r.top + r.height / 2;
           const inside = x >= 0 && x < vw && y >= 0 && y < vh;
-          const hit = inside ? document.elementFromPoint(x, y) : null;
-          const ok =
+          // Whole across the screen (a sideways scroller brings its own in), not only its centre.
+          if (attempt === 0 && !inHorizontalScroller(el) && (r.left < -1 || r.right > vw + 1)) {
+            found.push({ check: "control off screen", where: describe(el), detail: `${fmt(r)} in ${vw} px` });
+          }
+          const answers = (hit: Element | null) =>
             hit !== null &&
             (hit === el ||
               el.contains(hit) ||
               (hit instanceof HTMLLabelElement && hit.control === el) ||
               // A field drawn under its own label or wrapper that hands the tap on.
               (el.matches("input, textarea") && hit.contains(el)));
+          const hit = inside ? document.elementFromPoint(x, y) : null;
+          // A writing area (taller than 120 px) is reached anywhere along it, not only at its centre.
+          const along =
+            r.height > 120
+              ? [0.1, 0.25, 0.75, 0.9].map((f) => r.top + r.height * f).filter((py) => py >= 0 && py < vh)
+              : [];
+          const ok = answers(hit) || along.some((py) => answers(document.elementFromPoint(x, py)));
           if (ok || (hit !== null && behindOpenLayer(el, hit))) break;
           if (attempt > 0) {
             found.push({
@@ -288,13 +298,21 @@ export async function sweep(page: Page, testInfo: TestInfo, state: string, optio
       }
       return found;
 
-      // A menu, sheet or error bar open over the screen lays a barrier over all of it: what lies under the barrier
-      // waits for the layer to close, by design.
+      // A menu, sheet or error bar open over the screen lays a barrier over it: what lies under the barrier waits
+      // for the layer to close, by design.
       function behindOpenLayer(el: Element, hit: Element): boolean {
         for (let layer: Element | null = hit; layer && layer !== document.body; layer = layer.parentElement) {
-          if (getComputedStyle(layer).position !== "fixed") continue;
+          if (!/fixed|absolute/.test(getComputedStyle(layer).position)) continue;
           const r = layer.getBoundingClientRect();
-          if (r.width >= vw - 1 && r.height >= vh - 1 && !layer.contains(el)) return true;
+          // A barrier over the whole screen, or a sheet: full width, from the bottom edge up over a third of it.
+          const barrier = r.height >= vh - 1 || (r.bottom >= vh - 1 && r.height >= vh / 3);
+          if (r.width >= vw - 1 && barrier && !layer.contains(el)) return true;
+        }
+        return false;
+      }
+      function inHorizontalScroller(el: Element): boolean {
+        for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+          if (/auto|scroll/.test(getComputedStyle(box).overflowX) && box.scrollWidth > box.clientWidth) return true;
         }
         return false;
       }
