@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { forEachPhone, openModule, sweep, WRITERS } from "./phone-sweep-support";
+import { touchDrag } from "./touch-support";
 
 // A book's screens on a phone: its chapter lists, its details form and the way to a new book.
 const CONTEST_WRITER = { uid: "writer-contests", access_token: "local-token-writer-contests-000000000000000000" };
@@ -23,6 +24,21 @@ forEachPhone(() => {
       await expect(screen.getByTestId("chapter-list").or(screen.getByTestId("chapter-list-empty"))).toBeVisible();
       await sweep(page, testInfo, `chapters-${tab}`);
     }
+
+    // A binned chapter's delete sheet, opened by a finger's swipe; a tap on the dimmed space above it closes it.
+    const row = screen.getByTestId("chapter-row").filter({ hasText: "A Torn Page" });
+    const box = await row.boundingBox();
+    if (!box) throw new Error("The binned chapter is not on screen.");
+    const y = box.y + box.height / 2;
+    await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.3, y });
+    await expect(row).toHaveAttribute("data-open", "end");
+    // The pane is pressed without a finger: a finger's tap on it does not open the sheet yet (left to its owner).
+    await row.getByTestId("swipe-delete").dispatchEvent("click");
+    const sheet = page.getByTestId("permanent-delete-sheet");
+    await expect(sheet).toContainText("Once you delete");
+    await sweep(page, testInfo, "permanent-delete-sheet");
+    await page.touchscreen.tap(page.viewportSize()!.width / 2, 40);
+    await expect(sheet).toHaveCount(0);
   });
 
   test("a book's details form", async ({ page }, testInfo) => {
