@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { forEachPhone, openModule, sweep, WRITERS } from "./phone-sweep-support";
+import { touchDrag } from "./touch-support";
 
 // The earnings screens and the comments of the IMPROVE tab on a phone: breakdowns, history, reply tray, sort menu.
 forEachPhone(() => {
@@ -56,5 +57,23 @@ forEachPhone(() => {
     await expect(tray.getByTestId("emoji-row")).toBeVisible();
     await expect(tray.getByTestId("reply-input")).toBeFocused();
     await sweep(page, testInfo, "reply-tray-typing");
+  });
+
+  test("the performance tab: the retention chart with its tooltip whole", async ({ page }, testInfo) => {
+    await openModule(page, "/", WRITERS.full, "landing-screen");
+    await page.getByRole("tab", { name: "IMPROVE" }).tap();
+    await page.getByRole("tab", { name: "Performance" }).tap();
+    await expect(page.getByTestId("retention-chart")).toHaveAttribute("data-touched", "5", { timeout: 15_000 });
+    await sweep(page, testInfo, "performance");
+    const tooltip = page.getByTestId("retention-tooltip");
+    // A finger slides to the first point, the highest, whose tooltip stands above the plot.
+    const area = page.getByTestId("retention-chart-area");
+    await area.evaluate((el) => el.scrollIntoView({ block: "center" }));
+    const box = (await area.boundingBox())!;
+    const y = box.y + box.height * 0.3;
+    await touchDrag(page, { x: box.x + box.width * 0.5, y }, { x: box.x + box.width * 0.02, y }, 24);
+    await expect(page.getByTestId("retention-chart")).not.toHaveAttribute("data-touched", "5");
+    // Drawn whole, even above the chart's own box.
+    await expect(tooltip).toBeInViewport({ ratio: 1 });
   });
 });
