@@ -11,6 +11,13 @@ forEachPhone(() => {
     await page.getByRole("tab", { name: "CREATIONS" }).tap();
     await expect(page.getByTestId("novel-card")).toHaveCount(2, { timeout: 15_000 });
     await sweep(page, testInfo, "creations");
+    // Each card's three figures stand level: every caption on one line, whatever its length.
+    const captionHeights = await page
+      .getByTestId("book-figure")
+      .evaluateAll((figures) =>
+        figures.map((figure) => Math.round(figure.firstElementChild!.getBoundingClientRect().height)),
+      );
+    expect(new Set(captionHeights).size, `caption heights ${captionHeights.join(", ")}`).toBe(1);
     await page
       .getByTestId("novel-card")
       .filter({ hasText: "The Monsoon Letters" })
