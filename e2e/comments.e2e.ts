@@ -231,9 +231,12 @@ test("reply, edit and delete in the tray; the tile follows", async ({ page, base
   await expect(tray.getByTestId("reply-tile")).toHaveCount(1);
   const input = tray.getByTestId("reply-input");
   await expect(input).toHaveAttribute("placeholder", "Talk to your readers!");
-  await input.click();
-  await input.fill("So glad you liked it");
-  await tray.getByTestId("send-reply").click();
+  // A finger's tap focuses the field and it stays focused while its rows open; the phone's keyboard types.
+  await input.tap();
+  await expect(input).toBeFocused();
+  await page.keyboard.type("So glad you liked it");
+  await expect(input).toBeFocused();
+  await tray.getByTestId("send-reply").tap();
   const replies = tray.getByTestId("reply-tile");
   await expect(replies).toHaveCount(2);
   await expect(replies.first()).toContainText("So glad you liked it");
@@ -245,7 +248,9 @@ test("reply, edit and delete in the tray; the tile follows", async ({ page, base
   await replies.first().getByTestId("reply-menu").click();
   await module.getByRole("menuitem", { name: "Edit" }).click();
   await expect(input).toHaveValue("So glad you liked it");
-  await input.fill("So glad you liked it!");
+  await input.tap();
+  await page.keyboard.press("End");
+  await page.keyboard.type("!");
   await tray.getByTestId("send-reply").click();
   await expect(module.getByText("Your reply has been updated successfully")).toBeVisible();
   await expect(replies.first().getByTestId("reply-text")).toHaveText("So glad you liked it!");

@@ -2,6 +2,8 @@ import { expect, test } from "./fixtures";
 import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
 
 const control = setUpAppCoreDemo();
+// A writer's fingers: taps reach the copilot's buttons only where the phone's frame shows them.
+test.use({ hasTouch: true });
 const TASK_POST = "/copilot/aicopilot/lasertools";
 const ORIGINAL = "I never sent this one.";
 
@@ -43,7 +45,7 @@ test("a tool's suggestion stands struck-through passage first, refuses typing, a
   const demo = await openFromHost(page, baseURL);
   await openDraft(demo);
   await openCopilotOnSent(demo);
-  await demo.module.getByTestId("copilot-tool-shorten").click();
+  await demo.module.getByTestId("copilot-tool-shorten").tap();
 
   const input = demo.module.getByTestId("chapter-editor-input");
   await expect(demo.module.getByTestId("copilot-result-view")).toBeVisible({ timeout: 20_000 });
@@ -53,13 +55,16 @@ test("a tool's suggestion stands struck-through passage first, refuses typing, a
   expect(body).toMatchObject({ action: "shorten", text: "sent", input_language: "English", chapter_id: "c-1013" });
 
   // The suggestion is in the text: typing, deleting and pasting change nothing while it shows.
-  await input.click();
+  await input.tap();
   await page.keyboard.type("xyz");
   await page.keyboard.press("Backspace");
   await page.keyboard.press("Enter");
   await expect(input).toHaveText("I never sentRewritten (shorten): sent this one.");
 
-  await demo.module.getByTestId("copilot-replace").click();
+  // Both choices lie whole inside the phone's frame, where a finger finds them without anything scrolling.
+  await expect(demo.module.getByTestId("copilot-discard")).toBeInViewport({ ratio: 1 });
+  await expect(demo.module.getByTestId("copilot-replace")).toBeInViewport({ ratio: 1 });
+  await demo.module.getByTestId("copilot-replace").tap();
   await expect(demo.module.getByTestId("copilot-panel")).toBeHidden();
   await expect(input).toHaveText("I never Rewritten (shorten): sent this one.");
   await expect(input.locator("s")).toHaveCount(0);

@@ -20,7 +20,8 @@ export type HarnessEntry = {
 /** The harness page is a desktop tool: the phone is the frame inside it. Platform state back to fixtures per test. */
 export function setUpInsightsTests(): PlatformControl {
   const control = new PlatformControl();
-  test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+  // A touch screen, so the tests tap and drag with a finger where a writer does.
+  test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: true });
   test.beforeEach(async () => {
     await control.reset();
   });

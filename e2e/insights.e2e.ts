@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
+import { touchDrag } from "./touch-support";
 import { analyticsEvents, eventNames, openModule, queryOf, setUpInsightsTests, WRITERS } from "./insights-support";
 
 const control = setUpInsightsTests();
@@ -76,15 +77,13 @@ test('"No insights yet" leads to the books tab', async ({ page, baseURL }) => {
 
 test("pull to refresh reloads the book list and every section", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL);
-  await module.getByRole("tab", { name: "IMPROVE" }).click();
+  await module.getByRole("tab", { name: "IMPROVE" }).tap();
   const scroll = module.getByTestId("insights-scroll");
   await expect(module.getByTestId("book-row")).toBeVisible({ timeout: 15_000 });
   const box = await scroll.boundingBox();
   if (!box) throw new Error("no scroll view");
-  await page.mouse.move(box.x + box.width / 2, box.y + 80);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
-  await page.mouse.up();
+  // A finger's pull: the browser's own panning must leave the drag to the view.
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 80 }, { x: box.x + box.width / 2, y: box.y + 200 });
   await expect.poll(async () => (await control.log({ method: "GET", path: BOOKS })).length).toBe(2);
   await expect.poll(async () => (await control.log({ method: "GET", path: SUMMARY })).length).toBe(2);
   await expect(module.getByTestId("book-row")).toContainText("The Monsoon Letters");

@@ -59,6 +59,10 @@ function ModalSheet({ entry }: { entry: SheetEntry }) {
             event.preventDefault();
             closeTopOverlay();
           }}
+          // The frame fills the screen; the dimmed space it leaves above its panel counts as the barrier.
+          onPointerDown={(event) => {
+            if (options.isDismissible && (event.target as Element).closest("[data-sheet-dim]")) entry.api.close();
+          }}
           onPointerDownOutside={(event) => {
             event.preventDefault();
             if (options.isDismissible && event.target === barrier.current) entry.api.close();

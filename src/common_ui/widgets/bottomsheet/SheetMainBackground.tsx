@@ -95,7 +95,9 @@ export function SheetMainBackground({
         padding: "0 env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
       }}
     >
-      <div style={{ flex: "1 1 auto" }} />
+      {/* The dimmed space above the sheet: a tap on it is a tap on the barrier (the sheet's layer closes a
+          dismissible sheet for it). */}
+      <div data-sheet-dim="true" style={{ flex: "1 1 auto", alignSelf: "stretch" }} />
       <button
         type="button"
         className="cds-button-reset"

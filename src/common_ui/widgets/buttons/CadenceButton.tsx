@@ -29,6 +29,7 @@ export interface PrimaryOptions extends Common {
 
 export interface SecondaryOptions extends Common {
   isLoading?: boolean;
+  mainAxisSize?: MainAxisSize;
   prefixSvgIcon?: string;
   suffixSvgIcon?: string;
   type?: CadenceButtonType;

@@ -91,7 +91,8 @@ export function scrollableFormView(appBar: ReactNode, column: ReactNode) {
             style={{ flex: "1 1 auto", minHeight: 0, overflowY: "scroll", overscrollBehavior: "contain" }}
           >
             {/* One pixel taller than the view, so it always scrolls, even when the form fits. */}
-            <div style={{ minHeight: "calc(100% + 1px)" }}>
+            {/* A column, so that a form that grows into it can keep its last control at the bottom. */}
+            <div style={{ minHeight: "calc(100% + 1px)", display: "flex", flexDirection: "column" }}>
               <CadenceForm>{column}</CadenceForm>
             </div>
           </div>

@@ -57,8 +57,8 @@ export function CommonScaffold({
         display: "flex",
         flexDirection: "column",
         width: "100%",
+        // The frame it sits in decides the height (a page, a tab above the bottom bar, a sheet), never the screen.
         height: visibleHeight === undefined ? "100%" : visibleHeight,
-        minHeight: visibleHeight === undefined ? "100dvh" : undefined,
         background: cssColor(backgroundColor ?? CadenceColors.surface.primary),
         overflow: "hidden",
       }}

@@ -124,6 +124,21 @@ describe("LabelTextField", () => {
     expect(screen.queryByText("3/3")).toBeNull();
   });
 
+  it("a field counted beside its label shows that counter only, not a second one under the input", () => {
+    render(<LabelTextField label="BOOK TITLE" counterMaxLength={25} maxLength={25} initialValue="Hello" />);
+    expect(screen.getAllByText("5/25")).toHaveLength(1);
+  });
+
+  it("an identity number is never offered from stored entries, corrected or spell-checked; other fields are", () => {
+    const { rerender } = render(<LabelTextField label="PAN NUMBER" identityNumber />);
+    const field = screen.getByRole("textbox");
+    expect(field).toHaveAttribute("autocomplete", "off");
+    expect(field).toHaveAttribute("autocorrect", "off");
+    expect(field).toHaveAttribute("spellcheck", "false");
+    rerender(<LabelTextField label="FULL ADDRESS" />);
+    expect(screen.getByRole("textbox")).not.toHaveAttribute("autocomplete", "off");
+  });
+
   it("maps keyboard kind, action and capitalisation onto the input", () => {
     render(
       <LabelTextField label="IFSC CODE" keyboardType="number" textInputAction="done" textCapitalization="characters" />,

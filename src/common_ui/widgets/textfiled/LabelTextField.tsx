@@ -77,6 +77,11 @@ export interface LabelTextFieldProps {
   filled?: boolean;
   /** Runs at the keyboard's action key. */
   onSubmitted?: (text: string) => void;
+  /**
+   * A number that identifies a person or an account (Aadhaar, bank account, IFSC, PAN): the browser neither offers
+   * stored entries for it, nor corrects or spell-checks it.
+   */
+  identityNumber?: boolean;
   ref?: Ref<LabelTextFieldHandle>;
   testId?: string;
 }
@@ -145,6 +150,7 @@ export function LabelTextField(props: LabelTextFieldProps) {
     usePlaceholderHintColor = false,
     filled = true,
     onSubmitted,
+    identityNumber = false,
     ref,
     testId,
   } = props;
@@ -283,8 +289,12 @@ export function LabelTextField(props: LabelTextFieldProps) {
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     ...inputAttributes(keyboardType, textInputAction, textCapitalization),
+    ...(identityNumber ? { autoComplete: "off", autoCorrect: "off", spellCheck: false } : {}),
   };
-  const counterUnder = counterText ?? (maxLength !== undefined ? `${graphemeCount(text)}/${maxLength}` : undefined);
+  // A field counted beside its label has no second counter under it.
+  const counterUnder =
+    counterText ??
+    (maxLength !== undefined && counterMaxLength === undefined ? `${graphemeCount(text)}/${maxLength}` : undefined);
   const tertiaryLabel = textStyleCss({ ...CadenceTextStyle.label.small, color: CadenceColors.text.tertiary });
 
   return (

@@ -192,10 +192,13 @@ export function CopilotResultView({ controller }: { controller: EditorController
       {CadenceButton.createTertiary(() => onDiscard(controller), "Discard", "small", {
         prefixSvgIcon: "cross.svg",
         testId: "copilot-discard",
+        // Beside each other in one row: each as wide as its label.
+        mainAxisSize: "min",
       })}
       {CadenceButton.createTertiary(() => onReplace(controller), "Replace", "small", {
         prefixSvgIcon: "done_thin.svg",
         testId: "copilot-replace",
+        mainAxisSize: "min",
       })}
     </div>
   );

@@ -129,6 +129,7 @@ export function EnterYourAadhaarScreen({ jsCallback }: { jsCallback: JsCallback 
             <LabelTextField
               testId="aadhaar-number-field"
               label={"aadhaar number".toUpperCase()}
+              identityNumber
               hint="0000 0000 0000"
               controller={number}
               keyboardType="number"

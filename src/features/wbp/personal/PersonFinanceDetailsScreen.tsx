@@ -262,7 +262,8 @@ export function PersonFinanceDetailsScreen({ type }: { type?: string }) {
     <div
       data-testid="person-finance-details"
       data-screen={screenId}
-      style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}
+      // It fills the form view, so the flexible gap puts Continue at the bottom.
+      style={{ display: "flex", flexDirection: "column", flex: "1 0 auto" }}
     >
       {showsPerson && <PersonDetailsWidget fields={fields.person} details={details} />}
       {combined && (

@@ -32,6 +32,7 @@ interface FieldProps {
   validator?: Validator;
   /** Where the field reports its validity; the own name and date of birth report nowhere. */
   details?: PersonalFinanceDetailController;
+  identityNumber?: boolean;
 }
 
 function Field({
@@ -46,6 +47,7 @@ function Field({
   enabled = true,
   validator,
   details,
+  identityNumber,
 }: FieldProps) {
   return (
     <LabelTextField
@@ -60,6 +62,7 @@ function Field({
       textInputAction={textInputAction}
       enabled={enabled}
       validator={validator}
+      identityNumber={identityNumber}
       onChanged={(_text, { hasError }) => details?.updateFiledValidation(label, hasError)}
       onInitialValidation={({ hasError }) => details?.updateFiledValidation(label, hasError)}
     />
@@ -166,6 +169,7 @@ export function BankDetailsWidget({
       {onBP && <TaxBanner percent={taxPercent} onTap={() => void openPanSheet()} />}
       <Field
         label={L.account}
+        identityNumber
         controller={fields.account}
         maxLength={18}
         digits
@@ -176,6 +180,7 @@ export function BankDetailsWidget({
       {!onBP && <Note text="Changing your bank details here will update them across all your novels automatically" />}
       <Field
         label={L.ifsc}
+        identityNumber
         hint="Enter your IFSC code"
         controller={fields.ifsc}
         maxLength={11}
@@ -185,6 +190,7 @@ export function BankDetailsWidget({
       />
       <Field
         label={L.pan}
+        identityNumber
         hint="Enter your PAN number"
         controller={fields.pan}
         maxLength={10}
@@ -278,6 +284,7 @@ export function GuardianDetailsWidget({
       />
       <Field
         label={L.guardianAccount}
+        identityNumber
         hint={"Enter guardian\u2019s account number"}
         controller={fields.account}
         maxLength={18}
@@ -293,6 +300,7 @@ export function GuardianDetailsWidget({
       )}
       <Field
         label={L.ifsc}
+        identityNumber
         hint="Enter IFSC code"
         controller={fields.ifsc}
         maxLength={11}
@@ -301,6 +309,7 @@ export function GuardianDetailsWidget({
       />
       <Field
         label={L.guardianPan}
+        identityNumber
         hint={"Enter guardian\u2019s PAN number"}
         controller={fields.pan}
         maxLength={10}

@@ -29,6 +29,7 @@ function texture(name: string, opacity: number) {
 export function CadenceElevatedButton({ props, isPrimary }: { props: CadenceButtonProps; isPrimary: boolean }) {
   const [isPressed, setPressed] = useState(false);
   const touch = useRef<{ id: number; x: number; y: number } | null>(null);
+  const delivered = useRef(false);
   const deliver = usePressDelivery(props);
   const size = cadenceButtonSizes[props.type];
 
@@ -42,7 +43,7 @@ export function CadenceElevatedButton({ props, isPrimary }: { props: CadenceButt
         data-variant={isPrimary ? "primary" : "secondary"}
         style={{
           position: "relative",
-          width: "100%",
+          width: props.mainAxisSize === "min" ? "fit-content" : "100%",
           height: size.faceHeight,
           background: cssColor(CadenceColors.surface.secondary),
           border: `0.5px solid ${cssColor(CadenceColors.divider.tertiary)}`,
@@ -79,6 +80,9 @@ export function CadenceElevatedButton({ props, isPrimary }: { props: CadenceButt
     touch.current = null;
     setPressed(false);
     hapticImpact("medium");
+    // A finger's press is delivered here, before the browser's click that follows the touch: that click must not
+    // land on whatever the press has just put under the finger (the next screen's tab or button).
+    delivered.current = event.pointerType === "touch";
     deliver();
   };
 
@@ -119,16 +123,31 @@ export function CadenceElevatedButton({ props, isPrimary }: { props: CadenceButt
     <div
       className="cds-elevated"
       data-pressed={isPressed}
-      style={{ height: size.baseHeight, margin: insetsCss(props.margin) }}
+      style={{
+        height: size.baseHeight,
+        margin: insetsCss(props.margin),
+        width: props.mainAxisSize === "min" ? "fit-content" : undefined,
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={cancel}
       onPointerLeave={cancel}
+      onTouchEnd={(event) => {
+        if (!delivered.current) return;
+        delivered.current = false;
+        if (event.cancelable) event.preventDefault();
+      }}
       onLostPointerCapture={(event) => {
         if (touch.current?.id === event.pointerId) cancel();
       }}
     >
+      {props.mainAxisSize === "min" && (
+        // The face and base are laid over the frame; an unseen copy of the label gives the frame its width.
+        <span aria-hidden="true" style={{ display: "flex", visibility: "hidden", height: 0, overflow: "hidden" }}>
+          <CadenceButtonBody props={props} />
+        </span>
+      )}
       <span className="cds-elevated__base" data-part="base" style={{ ...base, ...baseBox }} />
       <button
         type="button"

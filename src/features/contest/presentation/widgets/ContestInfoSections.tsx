@@ -331,6 +331,8 @@ export function BottomActionBand({
         height: 120,
         boxSizing: "border-box",
         padding: "40px 16px 16px",
+        // The fade above the button shows the page through it, and lets a finger's tap through to it too.
+        pointerEvents: "none",
         background: linearGradientCss(
           [withOpacity(neutralPalette[50], 0), neutralPalette[50], neutralPalette[50]],
           "to bottom",
@@ -338,12 +340,14 @@ export function BottomActionBand({
         ),
       }}
     >
-      {CadenceButton.createPrimary(onPressed, text, {
-        type: "medium",
-        isDisabled: disabled,
-        checkForNetworkConnectivity: true,
-        testId: "contest-bottom-button",
-      })}
+      <div style={{ pointerEvents: "auto" }}>
+        {CadenceButton.createPrimary(onPressed, text, {
+          type: "medium",
+          isDisabled: disabled,
+          checkForNetworkConnectivity: true,
+          testId: "contest-bottom-button",
+        })}
+      </div>
     </div>
   );
 }

@@ -97,7 +97,8 @@ export function ContentThemeItem({
         boxSizing: "border-box",
       }}
     >
-      <div style={{ aspectRatio: "292 / 165", flex: "none" }}>{media}</div>
+      {/* Clipped, so a tall picture keeps to the ratio instead of stretching the box over the texts below. */}
+      <div style={{ aspectRatio: "292 / 165", flex: "none", overflow: "hidden" }}>{media}</div>
       <div
         style={{
           flex: "1 1 auto",

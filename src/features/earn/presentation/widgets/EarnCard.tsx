@@ -1,3 +1,4 @@
+import { ScaleDownText } from "@/common_ui/widgets/other/ScaleDownText";
 import { AmountExtension } from "@/common/extensions/AmountExtension";
 import type { Currency } from "@/common/enums/Currency";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
@@ -87,18 +88,9 @@ export function EarnCard({
       <div style={{ height: 12 }} />
       <div style={{ borderRadius: 8, padding: 16, background: cssColor(CadenceColors.surface.secondary) }}>
         <div style={{ display: "flex", alignItems: "center" }}>
-          <span
-            data-testid="earn-card-amount"
-            style={{
-              ...styleOf(CadenceTextStyle.title.small, look.amountColor),
-              minWidth: 0,
-              overflow: "hidden",
-              whiteSpace: "nowrap",
-              textOverflow: "ellipsis",
-            }}
-          >
+          <ScaleDownText testId="earn-card-amount" style={styleOf(CadenceTextStyle.title.small, look.amountColor)}>
             {AmountExtension.toAmount(amount, currency)}
-          </span>
+          </ScaleDownText>
           <span style={{ width: 8, flex: "none" }} />
           <Tag label={look.badge} color={CadenceColors.text.contrast} backgroundColor={look.badgeBackground} />
           <EarnTooltip text={look.tooltip} />

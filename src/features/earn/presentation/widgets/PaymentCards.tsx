@@ -1,3 +1,4 @@
+import { ScaleDownText } from "@/common_ui/widgets/other/ScaleDownText";
 import { useState, type CSSProperties, type ReactNode } from "react";
 import { AmountExtension } from "@/common/extensions/AmountExtension";
 import type { Currency } from "@/common/enums/Currency";
@@ -117,18 +118,12 @@ export function PaymentInfoCard(props: PaymentInfoCardProps) {
             >
               {title.toUpperCase()}
             </div>
-            <div
-              data-testid="payment-info-card-amount"
-              style={{
-                ...styleOf(CadenceTextStyle.title.small),
-                ...amountStyle,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
+            <ScaleDownText
+              testId="payment-info-card-amount"
+              style={{ ...styleOf(CadenceTextStyle.title.small), ...amountStyle }}
             >
               {AmountExtension.toAmount(amount, currency)}
-            </div>
+            </ScaleDownText>
           </div>
           {tag}
           {tooltip}

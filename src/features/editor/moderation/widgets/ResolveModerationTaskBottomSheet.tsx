@@ -58,6 +58,13 @@ export function ResolveTaskButton({
       void showResolveModerationTaskBottomSheet(context, editorController);
     },
     "Resolve task",
-    { isDisabled: !enabled, type: "small", prefixSvgIcon: "done_thin.svg", testId: "resolve-task-button" },
+    {
+      isDisabled: !enabled,
+      type: "small",
+      prefixSvgIcon: "done_thin.svg",
+      testId: "resolve-task-button",
+      // In the top bar beside the title: as wide as its label, never cut.
+      mainAxisSize: "min",
+    },
   );
 }

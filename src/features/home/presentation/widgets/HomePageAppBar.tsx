@@ -100,7 +100,7 @@ export function HomePageAppBar({ isLoggedIn, firstName }: { isLoggedIn: boolean;
           () => void serviceLocator.get(UgcNative).api?.navigateToNativeLogin(),
           "Log in",
           "small",
-          { testId: "home-login" },
+          { testId: "home-login", mainAxisSize: "min" },
         )
       )}
     </header>

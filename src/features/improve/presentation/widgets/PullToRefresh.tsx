@@ -21,6 +21,9 @@ export function PullToRefresh({
 }) {
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
+  // At the top a finger's downward drag is the pull, not the browser's pan (which would cancel the pointer); the
+  // browser reads this when the touch starts, so it follows the scroll position.
+  const [atTop, setAtTop] = useState(true);
   const end = () => {
     if (pull >= PULL_DISTANCE) onRefresh();
     start.current = undefined;
@@ -43,11 +46,13 @@ export function PullToRefresh({
         start.current = undefined;
         setPull(0);
       }}
+      onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
       // Its own compositing layer: a scroll moves the painted content instead of painting the view again.
       style={{
         height: "100%",
         overflowY: "auto",
         overscrollBehavior: "contain",
+        touchAction: atTop ? "pan-x pan-down" : "pan-x pan-y",
         position: "relative",
         willChange: "transform",
       }}

@@ -80,7 +80,11 @@ export function NovelListWidget(actions: NovelListActions) {
 }
 
 const figureStyle: CSSProperties = { flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 4 };
-const caption = textStyleCss({ ...CadenceTextStyle.label.small, color: CadenceColors.text.tertiary });
+// One line, so the three figures' values stand level ("ACTIVE READS" is the longest caption).
+const caption: CSSProperties = {
+  ...textStyleCss({ ...CadenceTextStyle.label.small, color: CadenceColors.text.tertiary }),
+  whiteSpace: "nowrap",
+};
 const value = textStyleCss(CadenceTextStyle.subtitle.small);
 const missing = "—";
 

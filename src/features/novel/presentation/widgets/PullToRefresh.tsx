@@ -20,6 +20,9 @@ export function PullToRefresh({
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
+  // At the top a finger's downward drag is the pull, not the browser's pan (which would cancel the pointer); the
+  // browser reads this when the touch starts, so it follows the scroll position.
+  const [atTop, setAtTop] = useState(true);
   const end = () => {
     if (start.current !== undefined && pull >= PULL_DISTANCE) onRefresh();
     start.current = undefined;
@@ -42,12 +45,13 @@ export function PullToRefresh({
         setPull(0);
       }}
       onPointerLeave={end}
+      onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
       style={{
         flex: "1 1 auto",
         minHeight: 0,
         overflowY: "auto",
         overscrollBehavior: "contain",
-        touchAction: pull > 0 ? "none" : "pan-y",
+        touchAction: atTop ? "pan-x pan-down" : "pan-x pan-y",
       }}
     >
       {pull > 0 && (

@@ -131,7 +131,10 @@ function HomePageBookDetailsSection({ book, books }: { book: HomePageBook; books
         </Txt>
       </div>
       <span
+        data-part="book-chevron"
         style={{
+          flex: "none",
+          boxSizing: "border-box",
           width: 32,
           height: 32,
           borderRadius: "50%",
@@ -178,7 +181,8 @@ function HomePageContentModerationSection({ book }: { book: HomePageBook }) {
               });
             },
             "Share",
-            { type: "medium", prefixSvgIcon: "share.svg", testId: "moderation-share" },
+            // As wide as its label beside the texts, which give way instead.
+            { type: "medium", prefixSvgIcon: "share.svg", testId: "moderation-share", mainAxisSize: "min" },
           )}
         </>
       );

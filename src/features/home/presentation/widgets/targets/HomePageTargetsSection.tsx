@@ -186,7 +186,8 @@ export function WordCountProgressBarWidget({
             ))}
           </div>
           <div style={{ width: 2 }} />
-          <div style={{ flex: "60 1 0", minWidth: 0 }}>
+          {/* The last label is the whole reward: it takes the room its text needs, the others share the rest. */}
+          <div style={{ flex: "60 1 0", minWidth: "max-content" }}>
             <Label label={model.finalLabel} />
           </div>
         </div>

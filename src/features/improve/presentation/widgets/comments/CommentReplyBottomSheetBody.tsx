@@ -102,10 +102,11 @@ export function CommentReplyBottomSheetBody({
     <div
       data-testid="reply-tray"
       onClick={(event) => {
-        if (
-          event.target === event.currentTarget ||
-          !(event.target as Element).closest("button, textarea, input, [role=button]")
-        )
+        const target = event.target as Element;
+        // A tap that focuses the field opens its emoji and action rows, which move the field before the tap's click
+        // arrives: a click anywhere on the field's block is the field's own.
+        if (target.closest('[data-testid="comment-text-field"]')) return;
+        if (event.target === event.currentTarget || !target.closest("button, textarea, input, [role=button]"))
           focusNode.unfocus();
       }}
       style={{ ...column, height: `calc(${TRAY_HEIGHT_FACTOR * 100}dvh - 84px)` }}

@@ -52,6 +52,7 @@ export function CommentsFilter({
           anchor={anchor}
           testId="sort-menu"
           minWidth={anchor.getBoundingClientRect().width - 10}
+          endAtAnchorEnd
           bottomRadius={2}
           entries={options.map((option) => ({ value: option, label: option.label }))}
           onClose={(choice) => {

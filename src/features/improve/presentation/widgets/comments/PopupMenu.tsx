@@ -22,6 +22,8 @@ export interface PopupMenuProps<T> {
   minWidth?: number;
   /** Rounded bottom corners, in px. */
   bottomRadius?: number;
+  /** Its right edge at the control's right edge too (it is then as wide as the control, at least `minWidth`). */
+  endAtAnchorEnd?: boolean;
   /** Called once when the menu closes: with the choice, or none when dismissed. */
   onClose: (choice: T | undefined) => void;
   testId?: string;
@@ -31,7 +33,15 @@ export interface PopupMenuProps<T> {
  * A pop-up menu anchored below a control, with the gradient line on top and dotted dividers between entries. A tap
  * outside or the back press dismisses it.
  */
-export function PopupMenu<T>({ anchor, entries, minWidth = 0, bottomRadius = 0, onClose, testId }: PopupMenuProps<T>) {
+export function PopupMenu<T>({
+  anchor,
+  entries,
+  minWidth = 0,
+  bottomRadius = 0,
+  endAtAnchorEnd = false,
+  onClose,
+  testId,
+}: PopupMenuProps<T>) {
   const [closed, setClosed] = useState(false);
   const close = (choice: T | undefined) => {
     if (closed) return;
@@ -49,6 +59,7 @@ export function PopupMenu<T>({ anchor, entries, minWidth = 0, bottomRadius = 0, 
   const box = anchor.getBoundingClientRect();
   // Kept on screen: a menu that would pass the right edge moves left, as far as its width needs.
   const left = Math.max(0, Math.min(box.left - hostBox.left, hostBox.width - minWidth - 8));
+  const width = endAtAnchorEnd ? Math.max(minWidth, box.right - hostBox.left - left) : undefined;
   return createPortal(
     <div
       data-testid="popup-barrier"
@@ -64,6 +75,8 @@ export function PopupMenu<T>({ anchor, entries, minWidth = 0, bottomRadius = 0, 
           left,
           top: box.bottom - hostBox.top,
           minWidth,
+          width,
+          boxSizing: "border-box",
           background: cssColor(CadenceColors.surface.secondary),
           borderRadius: `0 0 ${bottomRadius}px ${bottomRadius}px`,
           overflow: "hidden",

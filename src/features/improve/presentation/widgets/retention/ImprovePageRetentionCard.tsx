@@ -117,7 +117,8 @@ export function ImprovePageRetentionCard({
         {legendDivider}
         <LegendItem colour={yellowPalette[500]} label="Good" />
       </div>
-      <div style={{ contain: "paint" }}>
+      {/* Layout containment only: paint containment would clip the tooltip of a point near the top. */}
+      <div style={{ contain: "layout" }}>
         <Suspense fallback={<div style={{ aspectRatio: "0.95" }} />}>
           <ImprovePageRetentionLineChart
             key={chartKey(retention, loading)}

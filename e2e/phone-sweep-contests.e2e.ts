@@ -1,0 +1,48 @@
+import { expect, test } from "@playwright/test";
+import { forEachPhone, openModule, sweep } from "./phone-sweep-support";
+
+// A contest's page on a phone in each of its states, with its theme sheet, and the notifications inbox.
+const CONTEST_WRITER = { uid: "writer-contests", access_token: "local-token-writer-contests-000000000000000000" };
+const CONTESTS = ["ct-upcoming", "ct-open", "ct-closed", "ct-joined", "ct-pending", "ct-results", "ct-results-none"];
+
+forEachPhone(() => {
+  test("a contest's page in each state", async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    for (const id of CONTESTS) {
+      await openModule(page, `/contest/${id}`, CONTEST_WRITER, "contest-layout");
+      await sweep(page, testInfo, `contest-${id}`);
+    }
+  });
+
+  test("a contest's theme cards and theme sheet", async ({ page }, testInfo) => {
+    await openModule(page, "/contest/ct-open", CONTEST_WRITER, "contest-layout");
+    const names = page.getByTestId("theme-card-name");
+    await expect(names).toHaveText(["Letters in the rain", "Second chances"]);
+    // Every theme card keeps its media to the card's ratio and its name and "Know more" inside it, whatever the media.
+    const cards = await page.getByTestId("contest-theme-card").evaluateAll((all) =>
+      all.map((card) => {
+        const box = card.getBoundingClientRect();
+        const media = card.firstElementChild!.getBoundingClientRect();
+        const inside = (id: string) => {
+          const r = card.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+          return r.top >= box.top && r.bottom <= box.bottom;
+        };
+        return { media: Math.round(media.height), name: inside("theme-card-name"), more: inside("theme-know-more") };
+      }),
+    );
+    for (const card of cards) expect(card).toEqual({ media: Math.round((290 * 165) / 292), name: true, more: true });
+    await page.getByTestId("theme-know-more").first().tap();
+    await expect(page.getByTestId("contest-theme-sheet")).toContainText("Ideas for your novel");
+    await sweep(page, testInfo, "contest-theme-sheet");
+  });
+
+  test("the notifications inbox", async ({ page }, testInfo) => {
+    await openModule(
+      page,
+      "/webView/notifications",
+      { uid: "writer-001", access_token: "local-token-writer-001-0123456789abcdef0123456789" },
+      "notification-screen",
+    );
+    await sweep(page, testInfo, "notifications");
+  });
+});

@@ -1,0 +1,154 @@
+import { expect, test, type Page } from "@playwright/test";
+import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
+import { buildDemoFirst, demoCall, forEachPhone, openDemo, sweep, sweepControl } from "./phone-sweep-support";
+
+// The benefit programme's enrolment on a phone: its introduction, the Aadhaar steps, the details forms and the
+// contract, as a writer types into them.
+buildDemoFirst();
+
+const TOKEN = "local-token-writer-001-0123456789abcdef0123456789";
+const MESSAGES = `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}&book=book-101`;
+const top = async (page: Page) => (await demoCall<string[]>(page, "pages")).at(-1);
+const detailsOf = (page: Page, screen: string) =>
+  page.locator(`[data-testid="person-finance-details"][data-screen="${screen}"]`);
+
+async function enterFromPage(page: Page): Promise<void> {
+  await demoCall(page, "openWebView", MESSAGES);
+  const web = page.frameLocator('[data-testid="web-view-frame"]');
+  await web.getByTestId("post-wbp").tap();
+}
+
+/** Taps a field and types into it with the phone's keyboard. */
+async function typeInto(page: Page, field: ReturnType<Page["locator"]>, text: string): Promise<void> {
+  await field.tap();
+  await expect(field).toBeFocused();
+  await page.keyboard.type(text);
+}
+
+/** Continue ends the form: scrolled to its end, the button sits at the form view's bottom edge. */
+async function expectContinueAtBottom(page: Page, screen: string): Promise<void> {
+  const details = detailsOf(page, screen);
+  const gap = await page.getByTestId("scrollable-form").evaluate((view, name) => {
+    view.scrollTop = view.scrollHeight;
+    const button = view.querySelector(`[data-screen="${name}"] [data-testid="details-continue"]`);
+    if (!button) throw new Error("No Continue in the form.");
+    return view.getBoundingClientRect().bottom - button.getBoundingClientRect().bottom;
+  }, screen);
+  expect(Math.abs(gap), `Continue of ${screen} lies ${gap} px above the form's bottom`).toBeLessThan(2);
+  await details.evaluate((el) => el.closest('[data-testid="scrollable-form"]')?.scrollTo(0, 0));
+}
+
+const personal = {
+  type: "personal_info",
+  details: {
+    name: "Asha Verma",
+    dob: "12/04/1996",
+    user_email: "asha@example.test",
+    full_address: "14 Lane 3",
+    is_aadhar_verified: true,
+    is_major: true,
+  },
+};
+
+forEachPhone(() => {
+  test("from the introduction through Aadhaar, its OTP and the details forms to the contract", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    await openDemo(page, baseURL);
+    await enterFromPage(page);
+    const intro = page.getByTestId("wbp-introduction");
+    await expect(intro.getByRole("button", { name: "Let\u2019s begin" })).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "wbp-introduction");
+    await intro.getByRole("button", { name: "Let\u2019s begin" }).tap();
+
+    const aadhaar = page.getByTestId("enter-aadhaar-screen");
+    await expect(aadhaar).toBeVisible({ timeout: 15_000 });
+    const number = aadhaar.getByTestId("aadhaar-number-field").locator("input");
+    await expect(number).toHaveAttribute("autocomplete", "off");
+    await expect(number).toHaveAttribute("spellcheck", "false");
+    await typeInto(page, number, "234567890123");
+    await aadhaar.getByTestId("aadhaar-consent").getByRole("checkbox").tap();
+    await sweep(page, testInfo, "aadhaar-number");
+    await aadhaar.getByTestId("aadhaar-get-otp").getByRole("button").tap();
+
+    const otp = page.getByTestId("enter-otp-screen");
+    await expect(otp.getByTestId("otp-timer")).toBeVisible({ timeout: 15_000 });
+    // The phone fills the code it receives by SMS.
+    await expect(otp.getByTestId("otp-input").locator("input")).toHaveAttribute("autocomplete", "one-time-code");
+    await sweep(page, testInfo, "aadhaar-otp");
+    await typeInto(page, otp.getByTestId("otp-input").locator("input"), "123456");
+    await otp.getByTestId("otp-verify").getByRole("button").tap();
+
+    await expect.poll(() => top(page), { timeout: 20_000 }).toBe("PersonFinanceDetailsRoute");
+    const person = detailsOf(page, "personal_details_screen");
+    await expect(person.getByTestId("person-details-form")).toBeVisible();
+    await sweep(page, testInfo, "personal-details");
+    await expectContinueAtBottom(page, "personal_details_screen");
+    await person.getByTestId("details-continue").getByRole("button").tap();
+
+    const bank = detailsOf(page, "bank_pan_screen");
+    await expect(bank.getByTestId("bank-details-form")).toBeVisible({ timeout: 15_000 });
+    for (const label of ["BANK ACCOUNT NUMBER", "IFSC CODE"]) {
+      const input = bank.getByTestId(`field-${label}`).locator("input");
+      await expect(input).toHaveAttribute("autocomplete", "off");
+      await expect(input).toHaveAttribute("autocorrect", "off");
+      await expect(input).toHaveAttribute("spellcheck", "false");
+    }
+    await sweep(page, testInfo, "bank-details-empty");
+    await expectContinueAtBottom(page, "bank_pan_screen");
+    await typeInto(page, bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input"), "123456789012");
+    await typeInto(page, bank.getByTestId("field-IFSC CODE").locator("input"), "HDFC0001234");
+    await page.keyboard.press("Enter");
+    await sweep(page, testInfo, "bank-details-filled");
+    await bank.getByTestId("details-continue").getByRole("button").tap();
+    await expect.poll(() => top(page), { timeout: 20_000 }).toBe("SignContractRoute");
+    await sweep(page, testInfo, "sign-contract");
+  });
+
+  const SCREENS = [
+    {
+      screen: "personal_details_and_guardian_screen",
+      steps: [{ ...personal, details: { ...personal.details, is_major: false } }],
+      is_subsequent: true,
+      last_contract_type: "minor",
+    },
+    { screen: "guardian_screen", steps: [personal] },
+    {
+      screen: "bank_and_personal_details_screen",
+      steps: [
+        personal,
+        {
+          type: "financial_info",
+          details: {
+            is_guardian: 0,
+            bank_account_number: "123456789012",
+            IFSC: "HDFC0001234",
+            pan_number: "ABCDE1234F",
+          },
+        },
+      ],
+      is_subsequent: true,
+    },
+  ];
+  for (const { screen, steps, is_subsequent = false, last_contract_type = "major_own" } of SCREENS) {
+    test(`the ${screen.replaceAll("_", " ")}`, async ({ page, baseURL }, testInfo) => {
+      await sweepControl.scenario({
+        method: "GET",
+        path: "/writers-api/v3/wbp_details",
+        status: 200,
+        body: {
+          status: "success",
+          data: { screen_name: screen, is_subsequent, last_contract_type, steps },
+        },
+      });
+      await openDemo(page, baseURL);
+      await enterFromPage(page);
+      const details = detailsOf(page, screen);
+      await expect(details.getByTestId("details-continue")).toBeVisible({ timeout: 15_000 });
+      await sweep(page, testInfo, screen);
+      await expectContinueAtBottom(page, screen);
+    });
+  }
+});

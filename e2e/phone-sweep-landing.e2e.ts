@@ -1,0 +1,102 @@
+import { expect, test } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
+import { forEachPhone, openModule, sweep, sweepControl, WRITERS } from "./phone-sweep-support";
+
+// The landing tabs on a phone, for a writer with books and earnings and for one with none.
+const TABS = [
+  { tab: "QUORVEL", screen: "home-screen" },
+  { tab: "CREATIONS", screen: "my-creation-screen" },
+  { tab: "IMPROVE", screen: "improve-screen" },
+  { tab: "EARN", screen: "earn-screen" },
+] as const;
+
+forEachPhone(() => {
+  for (const [who, writer] of Object.entries(WRITERS)) {
+    test(`every landing tab of a writer ${who === "full" ? "with books and earnings" : "without any"}`, async ({
+      page,
+    }, testInfo) => {
+      await openModule(page, "/", writer, "landing-screen");
+      for (const { tab, screen } of TABS) {
+        await page.getByRole("tab", { name: tab }).tap();
+        await expect(page.getByRole("tab", { name: tab })).toHaveAttribute("aria-selected", "true");
+        await expect(page.getByTestId(screen).first()).toBeVisible({ timeout: 15_000 });
+        await sweep(page, testInfo, `${who}-${tab}`);
+      }
+    });
+  }
+});
+
+forEachPhone(() => {
+  test("a crore of earnings is drawn whole, smaller, on the earnings cards", async ({ page }, testInfo) => {
+    const summary = (total: number) => ({
+      status: 200,
+      body: {
+        status: true,
+        message: "Success",
+        data: { total_amount: total, currency: "inr", title: "Approved earnings", books: [] },
+      },
+    });
+    await sweepControl.scenario({
+      method: "GET",
+      path: "/writers-api/v2/payments/rewards/summary",
+      ...summary(12345678.9),
+    });
+    await sweepControl.scenario({
+      method: "GET",
+      path: "/writers-api/v2/payments/rewards/summary",
+      ...summary(98765432.1),
+    });
+    await openModule(page, "/", WRITERS.full, "landing-screen");
+    await page.getByRole("tab", { name: "EARN" }).tap();
+    await expect(page.getByTestId("earn-card-amount").first()).toHaveText(/^₹(1,23,45,678\.90|9,87,65,432\.10)$/);
+    await sweep(page, testInfo, "earn-crore", {
+      mustFit: ['[data-testid="earn-card-amount"]', '[data-testid="payment-info-card-amount"]'],
+    });
+  });
+});
+
+/** The programme state of the home book, with its moderation passed (its book is live). */
+function livePassedBook(): unknown {
+  const text = readFileSync(new URL("../local-platform/fixtures/content/programme.json", import.meta.url), "utf8");
+  const programme = JSON.parse(text.replaceAll("{origin}", PLATFORM_ORIGIN)) as {
+    state: Record<string, { books: Record<string, unknown>[] }>;
+  };
+  const state = programme.state["book-101"]!;
+  return {
+    ...state,
+    books: state.books.map((book) => ({ ...book, content_moderation: { status: "passed", notification_id: "n-001" } })),
+  };
+}
+
+forEachPhone(() => {
+  test("the home tab of a book that passed moderation, and of a guest", async ({ page }, testInfo) => {
+    await sweepControl.scenario({
+      method: "GET",
+      path: "/writers-api/v2/content_api/book.creator_ben_prog/",
+      times: 5,
+      status: 200,
+      body: livePassedBook(),
+    });
+    await openModule(page, "/", WRITERS.full, "landing-screen");
+    const share = page.getByTestId("moderation-share");
+    await expect(share).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "home-moderation-passed");
+    // "Share" is as wide as its label beside the texts; the book row's round chevron keeps its 32 px.
+    expect((await share.boundingBox())?.width ?? 0).toBeLessThan(160);
+    const chevron = page.getByTestId("home-book").locator('[data-part="book-chevron"]');
+    expect(await chevron.boundingBox()).toMatchObject({ width: 32, height: 32 });
+
+    await page.context().clearCookies();
+    await openModule(page, "/", null, "onboarding-screen");
+    await page.getByRole("button", { name: "Get started" }).tap();
+    await expect(page.getByTestId("home-login")).toBeVisible({ timeout: 15_000 });
+    // The tap opened the tabs and nothing else: the click after it did not reach the tab now under the finger.
+    await expect(page.getByRole("tab", { name: "QUORVEL" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("error-bar")).toHaveCount(0);
+    await sweep(page, testInfo, "home-guest");
+    expect((await page.getByTestId("home-login").boundingBox())?.width ?? 0).toBeLessThan(120);
+    await expect(page.getByTestId("home-name")).toHaveText("Guest");
+    await expect(page.getByTestId("home-name")).toBeInViewport({ ratio: 1 });
+  });
+});

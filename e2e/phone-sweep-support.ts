@@ -1,0 +1,358 @@
+import { expect, test, type Page, type TestInfo } from "@playwright/test";
+import nodePath from "node:path";
+import { PlatformControl } from "../local-platform/controlClient";
+import { buildDemo } from "./app-core-demo/demo";
+
+// The phone sweep: the built module opened as the host's web view opens it (the whole screen, touch), each screen and
+// sheet checked as a writer's thumb meets it. A check failing names the screen, the width and the element.
+
+export const PHONES = [
+  { name: "360", width: 360, height: 740 },
+  { name: "390", width: 390, height: 844 },
+] as const;
+
+export const WRITERS = {
+  full: { uid: "writer-001", access_token: "local-token-writer-001-0123456789abcdef0123456789" },
+  empty: { uid: "writer-empty", access_token: "local-token-writer-empty-00000000000000000000" },
+} as const;
+
+const control = new PlatformControl();
+
+/** Each phone width gets its own describe block with the phone's screen, touch and a platform reset per test. */
+export function forEachPhone(body: (phone: (typeof PHONES)[number]) => void): void {
+  for (const phone of PHONES) {
+    test.describe(`${phone.name} px`, () => {
+      test.use({
+        viewport: { width: phone.width, height: phone.height },
+        screen: { width: phone.width, height: phone.height },
+        hasTouch: true,
+        isMobile: true,
+      });
+      test.beforeEach(async () => {
+        await control.reset();
+      });
+      body(phone);
+    });
+  }
+}
+
+export { control as sweepControl };
+
+/** Opens the module at `path` with a writer's start-up record (`null`: signed out) and waits for `testId`. */
+export async function openModule(
+  page: Page,
+  path: string,
+  writer: { uid: string; access_token: string } | null,
+  testId: string,
+): Promise<void> {
+  const record = {
+    ...(writer ?? {}),
+    is_prod: false,
+    app_version: "5.2.0",
+    platform: "novel_android",
+    full_name: "Asha Verma",
+    local_time_zone: "Asia/Kolkata",
+    device_id: "device-7",
+  };
+  const joiner = path.includes("?") ? "&" : "?";
+  await page.goto(`${path}${joiner}data=${encodeURIComponent(JSON.stringify(record))}`);
+  await expect(page.getByTestId(testId).first()).toBeVisible({ timeout: 20_000 });
+}
+
+const DEMO_BASE = "/__app-core-demo/";
+const demoOut = () => nodePath.resolve(`test-results/app-core-demo-${process.env.MODULE_PORT ?? 4173}`);
+
+/** Builds the app core's demo (the module with a handle to open any screen) before the file's tests. */
+export function buildDemoFirst(): void {
+  test.beforeAll(async () => {
+    test.setTimeout(240_000);
+    await buildDemo();
+  });
+}
+
+/**
+ * Opens the app core's demo in place of the module's page, as the host opens the module, and waits for the landing.
+ * `demoCall` then opens the screens no landed screen links to.
+ */
+export async function openDemo(page: Page, baseURL: string | undefined, writer = WRITERS.full): Promise<void> {
+  const moduleOrigin = new URL(baseURL ?? "").origin;
+  // A page the test serves itself has no address, so the browser counts it as public and keeps it off the loopback
+  // platform unless allowed, as the module served from 127.0.0.1 is.
+  await page.context().grantPermissions(["local-network-access"]);
+  await page.route(
+    (url) => url.origin === moduleOrigin && (url.pathname === "/" || url.pathname.startsWith(DEMO_BASE)),
+    (route) => {
+      const { pathname } = new URL(route.request().url());
+      const file = pathname === "/" ? "index.html" : pathname.slice(DEMO_BASE.length);
+      return route.fulfill({ path: nodePath.join(demoOut(), file) });
+    },
+  );
+  await openModule(page, "/", writer, "landing-screen");
+}
+
+export function demoCall<T = unknown>(page: Page, operation: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([name, values]) => {
+      const ops = (window as unknown as { appCoreDemo: Record<string, (...v: unknown[]) => unknown> }).appCoreDemo;
+      return ops[name as string]?.(...(values as unknown[]));
+    },
+    [operation, args] as const,
+  ) as Promise<T>;
+}
+
+/** The design's font families; anything else means the browser's own font (its serif, most often) is drawn. */
+const DESIGN_FAMILIES = ["LabGrotesque", "Inter", "PPSupplySans", "Space Grotesk"];
+
+export interface SweepOptions {
+  /** Selectors of texts that must fit whole (no ellipsis), beside the screens' figures that shrink to fit. */
+  readonly mustFit?: readonly string[];
+  /** Selectors of controls left out of the reach check (say why at the call). */
+  readonly skipReach?: readonly string[];
+}
+
+/** Figures the design scales down to fit their box rather than cut (money amounts). */
+const MUST_FIT = ["[data-fit='scale-down']"];
+
+interface Fault {
+  readonly check: string;
+  readonly where: string;
+  readonly detail: string;
+}
+
+/**
+ * Checks the screen as it is now, then keeps its screenshot with the test's artifacts: the font of every drawn text,
+ * no sideways scroll, no text cut or run out of its box (ellipses only where allowed), and every enabled control
+ * reachable the way a finger scrolls (its real scroll boxes, never a hidden overflow box), with its centre inside the
+ * screen and answering a tap itself (not covered by the bottom bar, a pinned bar or anything else).
+ */
+export async function sweep(page: Page, testInfo: TestInfo, state: string, options: SweepOptions = {}): Promise<void> {
+  // Fonts load as text asks for them, and pages and sheets slide in: measure once the faces are in and every
+  // transition that ends has ended (a spinner's endless turn is left alone).
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const ending = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    for (let round = 0; round < 20 && ending().length > 0; round++) {
+      await Promise.all(ending().map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+  const shot = await page.screenshot();
+  const file = testInfo.outputPath(`${state.replace(/[^a-z0-9-]+/gi, "-")}.png`);
+  await import("node:fs/promises").then((fs) => fs.writeFile(file, shot));
+  await testInfo.attach(state, { path: file, contentType: "image/png" });
+
+  const faults: Fault[] = await page.evaluate(
+    async ({ families, mustFit, skipReach }) => {
+      const found: { check: string; where: string; detail: string }[] = [];
+      const vw = window.innerWidth;
+      const vh = window.innerHeight;
+      const describe = (el: Element): string => {
+        const testId = el.closest("[data-testid]")?.getAttribute("data-testid");
+        const text = (el.textContent ?? "").trim().replace(/\s+/g, " ").slice(0, 40);
+        const label = el.getAttribute("aria-label") ?? el.getAttribute("placeholder") ?? "";
+        return `<${el.tagName.toLowerCase()}> ${testId ? `in [${testId}] ` : ""}"${text || label}"`;
+      };
+      const visible = (el: Element) =>
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        !el.closest("[aria-hidden='true'], [inert]");
+      const matchesAny = (el: Element, selectors: readonly string[]) =>
+        selectors.some((selector) => el.closest(selector) !== null);
+
+      // Sideways scroll of the page itself.
+      const scroller = document.scrollingElement ?? document.documentElement;
+      if (scroller.scrollWidth > vw + 1) {
+        found.push({ check: "sideways", where: "page", detail: `scrolls to ${scroller.scrollWidth} px in ${vw}` });
+      }
+
+      // Every drawn text: its font and whether its box holds it.
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const seen = new Set<Element>();
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue;
+        const el = node.parentElement;
+        if (!el || seen.has(el) || !visible(el)) continue;
+        if (el.closest("script, style, noscript, svg, iframe")) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rect = range.getBoundingClientRect();
+        if (rect.width === 0 || rect.height === 0) continue;
+        seen.add(el);
+        const style = getComputedStyle(el);
+        const first = style.fontFamily
+          .split(",")[0]!
+          .trim()
+          .replace(/^["']|["']$/g, "");
+        if (!families.includes(first)) {
+          found.push({ check: "font", where: describe(el), detail: style.fontFamily });
+        }
+        // Walk up to each clipping box: text must lie inside it, unless the box scrolls (a finger reaches the rest).
+        const slack = Math.max(1, parseFloat(style.fontSize) / 4);
+        let cutX = false;
+        let cutY = false;
+        let cutBy = "";
+        let outside = false;
+        let scrollsX = false;
+        let scrollsY = false;
+        for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
+          const s = getComputedStyle(box);
+          const b = box.getBoundingClientRect();
+          // A box of a pixel or less holds text for screen readers only.
+          if (s.overflow !== "visible" && (b.width <= 2 || b.height <= 2)) outside = true;
+          const clipX = s.overflowX !== "visible" && box !== el.closest("input, textarea");
+          const clipY = s.overflowY !== "visible";
+          if (clipX && !scrollsX) {
+            if (s.overflowX === "auto" || s.overflowX === "scroll") scrollsX = true;
+            else if (rect.right <= b.left || rect.left >= b.right) outside = true;
+            else if (rect.left < b.left - 1 || rect.right > b.right + 1) [cutX, cutBy] = [true, fmt(b)];
+          }
+          if (clipY && !scrollsY) {
+            if (s.overflowY === "auto" || s.overflowY === "scroll") scrollsY = true;
+            else if (rect.bottom <= b.top || rect.top >= b.bottom) outside = true;
+            // The glyphs' box is taller than a tight line; a cut counts past a quarter of the font size.
+            else if (rect.top < b.top - slack || rect.bottom > b.bottom + slack) [cutY, cutBy] = [true, fmt(b)];
+          }
+        }
+        if (outside) continue;
+        const ellipsis =
+          [...ancestors(el)].some((a) => {
+            const s = getComputedStyle(a);
+            return s.textOverflow === "ellipsis" || s.webkitLineClamp !== "none";
+          }) && !matchesAny(el, mustFit);
+        if ((cutX || cutY) && !ellipsis) {
+          found.push({ check: "text cut", where: describe(el), detail: `text ${fmt(rect)} cut by a box at ${cutBy}` });
+        }
+        if (!scrollsX && (rect.left < -1 || rect.right > vw + 1)) {
+          found.push({ check: "text off screen", where: describe(el), detail: `text ${fmt(rect)} in ${vw} px` });
+        }
+        // A cut by text-overflow inside the element's own box (no clipping ancestor beyond it).
+        if (!ellipsis && style.textOverflow === "ellipsis" && el.scrollWidth > el.clientWidth + 1) {
+          found.push({
+            check: "ellipsis",
+            where: describe(el),
+            detail: `${el.scrollWidth} px text in ${el.clientWidth}`,
+          });
+        }
+      }
+
+      // Every enabled control, brought into view by its real scroll boxes.
+      const controls = [
+        ...document.querySelectorAll<HTMLElement>(
+          "button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=tab], [role=link], [role=checkbox], [role=switch], [role=radio], [role=option], [role=menuitem], [contenteditable=true]",
+        ),
+      ].filter(
+        (el) =>
+          visible(el) &&
+          !(el as HTMLButtonElement).disabled &&
+          el.getAttribute("aria-disabled") !== "true" &&
+          getComputedStyle(el).pointerEvents !== "none" &&
+          !matchesAny(el, skipReach) &&
+          // A control inside another answers through it.
+          !el.parentElement?.closest("button, a[href], [role=button], [role=tab], [role=link]"),
+      );
+      const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      for (const el of controls) {
+        if (!el.isConnected) continue;
+        const size = el.getBoundingClientRect();
+        if (size.width < 1 || size.height < 1) continue;
+        for (let attempt = 0; attempt < 2; attempt++) {
+          bringIntoView(el);
+          if (attempt > 0) await frames();
+          const r = el.getBoundingClientRect();
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          const inside = x >= 0 && x < vw && y >= 0 && y < vh;
+          // Whole across the screen (a sideways scroller brings its own in), not only its centre.
+          if (attempt === 0 && !inHorizontalScroller(el) && (r.left < -1 || r.right > vw + 1)) {
+            found.push({ check: "control off screen", where: describe(el), detail: `${fmt(r)} in ${vw} px` });
+          }
+          const answers = (hit: Element | null) =>
+            hit !== null &&
+            (hit === el ||
+              el.contains(hit) ||
+              (hit instanceof HTMLLabelElement && hit.control === el) ||
+              // A field drawn under its own label or wrapper that hands the tap on.
+              (el.matches("input, textarea") && hit.contains(el)));
+          const hit = inside ? document.elementFromPoint(x, y) : null;
+          // A writing area (taller than 120 px) is reached anywhere along it, not only at its centre.
+          const along =
+            r.height > 120
+              ? [0.1, 0.25, 0.75, 0.9].map((f) => r.top + r.height * f).filter((py) => py >= 0 && py < vh)
+              : [];
+          const ok = answers(hit) || along.some((py) => answers(document.elementFromPoint(x, py)));
+          if (ok || (hit !== null && behindOpenLayer(el, hit))) break;
+          if (attempt > 0) {
+            found.push({
+              check: "reach",
+              where: describe(el),
+              detail: inside
+                ? `centre (${Math.round(x)}, ${Math.round(y)}) is covered by ${hit ? describe(hit) : "nothing"}`
+                : `centre (${Math.round(x)}, ${Math.round(y)}) is outside the ${vw}x${vh} screen`,
+            });
+          }
+        }
+      }
+      return found;
+
+      // A menu, sheet or error bar open over the screen lays a barrier over it: what lies under the barrier waits
+      // for the layer to close, by design.
+      function behindOpenLayer(el: Element, hit: Element): boolean {
+        for (let layer: Element | null = hit; layer && layer !== document.body; layer = layer.parentElement) {
+          if (!/fixed|absolute/.test(getComputedStyle(layer).position)) continue;
+          const r = layer.getBoundingClientRect();
+          // A barrier over the whole screen, or a sheet: full width, from the bottom edge up over a third of it.
+          const barrier = r.height >= vh - 1 || (r.bottom >= vh - 1 && r.height >= vh / 3);
+          if (r.width >= vw - 1 && barrier && !layer.contains(el)) return true;
+        }
+        return false;
+      }
+      function inHorizontalScroller(el: Element): boolean {
+        for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+          if (/auto|scroll/.test(getComputedStyle(box).overflowX) && box.scrollWidth > box.clientWidth) return true;
+        }
+        return false;
+      }
+      function* ancestors(el: Element): Generator<Element> {
+        for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) yield a;
+      }
+      function fmt(r: DOMRect): string {
+        return `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}`;
+      }
+      // Scrolls only the boxes a finger can scroll (overflow auto or scroll, and the page), centring the element. A
+      // finger's scroll goes on to an outer box only past a box whose overscroll behaviour lets it chain.
+      function bringIntoView(el: Element): void {
+        let chainY = true;
+        let chainX = true;
+        for (let box = el.parentElement; box && (chainX || chainY); box = box.parentElement) {
+          const s = getComputedStyle(box);
+          const isPage = box === document.scrollingElement;
+          const r = el.getBoundingClientRect();
+          const b = isPage ? new DOMRect(0, 0, vw, vh) : box.getBoundingClientRect();
+          if (chainY && (isPage || /auto|scroll/.test(s.overflowY))) {
+            if (box.scrollHeight > box.clientHeight) box.scrollTop += r.top + r.height / 2 - (b.top + b.height / 2);
+            if (s.overscrollBehaviorY !== "auto") chainY = false;
+          }
+          if (chainX && (isPage || /auto|scroll/.test(s.overflowX))) {
+            if (box.scrollWidth > box.clientWidth) box.scrollLeft += r.left + r.width / 2 - (b.left + b.width / 2);
+            if (s.overscrollBehaviorX !== "auto") chainX = false;
+          }
+        }
+      }
+    },
+    {
+      families: DESIGN_FAMILIES,
+      mustFit: [...MUST_FIT, ...(options.mustFit ?? [])],
+      skipReach: options.skipReach ?? [],
+    },
+  );
+  // Put the screen back as the writer left it for the next step.
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll("*")) if (el.scrollTop || el.scrollLeft) el.scrollTo(0, 0);
+  });
+  const lines = faults.map((f) => `${f.check}: ${f.where}: ${f.detail}`);
+  expect.soft(lines, `${state}: the phone meets these faults`).toEqual([]);
+}

@@ -1,0 +1,32 @@
+import type { Locator, Page } from "@playwright/test";
+
+/**
+ * A finger's drag over the page (page coordinates, frames included), in small moves as a finger makes them. The
+ * browser gets real touches, so its own panning and `touch-action` take part as on a phone.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+    for (let step = 1; step <= steps; step++) {
+      const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Pulls `target` down by `distance` from `offset` below its top, centred across it. */
+export async function pullDown(page: Page, target: Locator, distance = 160, offset = 40): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("The pulled view is not on screen.");
+  const x = box.x + box.width / 2;
+  await touchDrag(page, { x, y: box.y + offset }, { x, y: box.y + offset + distance });
+}
