@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { forEachPhone, openModule, sweep, WRITERS } from "./phone-sweep-support";
 import { touchDrag } from "./touch-support";
 

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { forEachPhone, openModule, sweep } from "./phone-sweep-support";
 
 // A contest's page on a phone in each of its states, with its theme sheet, and the notifications inbox.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { demoCall, forEachPhone, openDemo, sweep, sweepControl, buildDemoFirst } from "./phone-sweep-support";
 
 // The editor on a phone: the writing screen, its menus, the copilot's views, the preview and the publishing steps.

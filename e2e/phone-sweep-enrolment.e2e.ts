@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { buildDemoFirst, demoCall, forEachPhone, openDemo, sweep, sweepControl } from "./phone-sweep-support";
 

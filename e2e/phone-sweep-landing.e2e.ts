@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { readFileSync } from "node:fs";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { forEachPhone, openModule, sweep, sweepControl, WRITERS } from "./phone-sweep-support";

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from "@playwright/test";
+import { expect, test, type Page, type TestInfo } from "./fixtures";
 import nodePath from "node:path";
 import { PlatformControl } from "../local-platform/controlClient";
 import { buildDemo } from "./app-core-demo/demo";

@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator, Page } from "./fixtures";
 
 /**
  * A finger's drag over the page (page coordinates, frames included), in small moves as a finger makes them. The
