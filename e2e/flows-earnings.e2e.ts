@@ -71,6 +71,8 @@ test("Payment history after a failed year and Retry opens on a real year again, 
 }) => {
   const module = await open(page, baseURL);
   await openEarnTab(module);
+  // The tab's own load asks for the summary too: fail only the history's.
+  await expect(module.getByTestId("earn-payment-history")).toBeVisible({ timeout: 15_000 });
   await control.scenario({
     method: "GET",
     path: `${PAYMENTS}/withdrawals/summary`,
