@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { serviceLocator } from "../core/di/ServiceRegistry";
 import { UgcMiddleware } from "../core/middleware/UgcMiddleware";
-import { AppRouter } from "../core/router/AppRouter";
+import { AppRouter } from "./AppRouter";
 import { openOnceLanded, opensAtStart, readStartLocation, type StartLocation } from "../core/router/startLocation";
 import { Crashlytics } from "../core/services/Crashlytics";
 import { HttpInspector } from "../core/services/HttpInspector";
