@@ -11,7 +11,7 @@ import { UgcStore } from "../core/ugc_store/UgcStore";
 import { ApiConfig } from "../data_client/config/ApiConfig";
 import { DataFlow } from "../dataflow/DataFlow";
 import { registerWidgets } from "../mokkit/registerWidgets";
-import { AppStateObserver, installControllerObserver } from "./AppStateObserver";
+import { AppStateObserver, installControllerObserver } from "../core/services/AppStateObserver";
 import { configureDependencies } from "./configureDependencies";
 import { allowPortraitOnly, requestHighRefreshRate, setDarkSystemBars } from "./devicePresentation";
 import { afterNextPaint, whenIdle } from "@/common/utils/afterPaint";

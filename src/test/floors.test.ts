@@ -9,7 +9,6 @@ const SRC = join(process.cwd(), "src");
  * list only shrinks: a file nothing reaches upwards any more fails the test until it is taken off.
  */
 const KNOWN_UPWARD_TARGETS = [
-  "app/AppStateObserver.ts",
   "app/ErrorScreen.tsx",
   "app/screenLoaders.tsx",
   "common/base/Exception.ts",
