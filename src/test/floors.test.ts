@@ -1,5 +1,7 @@
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { slotsNamedIn } from "@/core/ugc_store/storeSlotImports";
 import { FLOORS, floorOf, importCircles, importGraph, upwardImports, type ImportEdge } from "./importGraph";
 
 const SRC = join(process.cwd(), "src");
@@ -51,6 +53,13 @@ describe("import floors", () => {
       (edge) => ["core", "data_client"].includes(floor(edge.from)!) && ["features", "app"].includes(floor(edge.to)!),
     );
     expect(show(up)).toEqual([]);
+  });
+
+  it("the core and the backend client name no feature slot of the root store (the build would import its feature)", () => {
+    const files = new Set(edges.flatMap((edge) => [edge.from, edge.to]));
+    const lower = [...files].filter((file) => ["core", "data_client"].includes(floor(file)!));
+    const naming = lower.filter((file) => slotsNamedIn(readFileSync(join(SRC, file), "utf8"), join(SRC, file)).length);
+    expect(naming).toEqual([]);
   });
 
   it("the features import nothing of the composition root at run time beyond the known files", () => {
