@@ -55,6 +55,15 @@ describe("import floors", () => {
     expect(show(up)).toEqual([]);
   });
 
+  it("in the core only the root store's typed slots name the features' stores, as types", () => {
+    const slotIndex = ["core/ugc_store/UgcStore.ts", "core/ugc_store/storeSlots.ts"];
+    const naming = edges.filter(
+      (edge) => ["core", "data_client"].includes(floor(edge.from)!) && ["features", "app"].includes(floor(edge.to)!),
+    );
+    expect(show(naming.filter((edge) => !edge.typeOnly || !slotIndex.includes(edge.from)))).toEqual([]);
+    expect(naming.length).toBeGreaterThan(0);
+  });
+
   it("the core and the backend client name no feature slot of the root store (the build would import its feature)", () => {
     const files = new Set(edges.flatMap((edge) => [edge.from, edge.to]));
     const lower = [...files].filter((file) => ["core", "data_client"].includes(floor(file)!));

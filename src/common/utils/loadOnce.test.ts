@@ -3,7 +3,7 @@ import { loadOnce } from "./loadOnce";
 
 describe("loadOnce", () => {
   it("runs the load once for calls while it is on its way and after it succeeded", async () => {
-    const load = vi.fn(() => Promise.resolve("code"));
+    const load = vi.fn<() => Promise<string>>(() => Promise.resolve("code"));
     const once = loadOnce(load);
     expect(once.started).toBe(false);
     const [a, b] = [once(), once()];
