@@ -108,4 +108,17 @@ describe("root store slots filled from their features' chunks", () => {
     const { HomeStore } = await import("@/features/home/HomeStore");
     expect(slots.storeSlotDefault(slot)).toBe(HomeStore.initial());
   });
+
+  it("the root store's content format and language are read without loading the localisation store", async () => {
+    vi.resetModules();
+    const { serviceLocator } = await import("../di/ServiceRegistry");
+    const { ApiConfigSetupKey, AppConfig } = await import("../config/AppConfig");
+    const { Env } = await import("../config/Env");
+    const { NativeAppType } = await import("../config/NativeAppType");
+    const { UgcStore } = await import("./UgcStore");
+    serviceLocator.registerSingleton(ApiConfigSetupKey, { setup: () => undefined });
+    AppConfig.instance.initialize(NativeAppType.twk, Env.staging);
+    const root = new UgcStore({} as never, {} as never, {} as never);
+    expect([root.contentFormat, root.currentLanguage]).toEqual(["series", undefined]);
+  });
 });

@@ -51,8 +51,8 @@ export const STORE_SLOT_FEATURES: Readonly<Record<FeatureStoreSlot, string>> = {
   shareStore: "share",
 };
 
-// Filled by each feature's <slot>Slot.ts when its feature's store module loads, so the root store does not pull every feature
-// store (and the entities their defaults build) into the first chunk.
+// Filled by each feature's <slot>Slot.ts when its feature's store module loads, so the root store does not pull every
+// feature store (and the entities their defaults build) into the first chunk.
 const defaults = new Map<FeatureStoreSlot, () => unknown>();
 
 export function registerStoreSlot<K extends FeatureStoreSlot>(slot: K, initial: () => FeatureStoreSlots[K]): void {
