@@ -6,7 +6,7 @@ import Quill from "quill";
 import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
-import { AppRouter } from "@/core/router/AppRouter";
+import { AppRouter } from "@/app/AppRouter";
 import { HttpInspector } from "@/core/services/HttpInspector";
 import { SentryService } from "@/core/services/SentryService";
 import { UgcStore } from "@/core/ugc_store/UgcStore";

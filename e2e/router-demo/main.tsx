@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { EditorRoute, HomeRoute, LandingRoute, MyCreationRoute, StartupRoute } from "../../src/core/router/appRoutes";
-import { landingFadeMs } from "../../src/core/router/appRouteTable";
+import { landingFadeMs } from "../../src/app/appRouteTable";
 import { handleBackPress } from "../../src/core/router/backPress";
 import { EditorRouteArgs, StartupRouteArgs } from "../../src/core/router/routeArgs";
 import { defineRoute } from "../../src/core/router/routeTable";

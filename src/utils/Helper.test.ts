@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppRouter } from "../core/router/AppRouter";
+import { AppRouter } from "../app/AppRouter";
 import { NavigatorHelper } from "../core/services/NavigatorHelper";
 import { FileUtils } from "./FileUtils";
 import { Helper } from "./Helper";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "../common/base/AppException";
 import { EmailSendRoute, IntroRoute } from "../core/router/appRoutes";
-import { AppRouter } from "../core/router/AppRouter";
+import { AppRouter } from "../app/AppRouter";
 import type { HostPlatform } from "../ugc_platform/hostPlatform";
 import type { KestrinNativeApi } from "../ugc_platform/messages";
 import { NativeKestrinApiImpl, setKestrinMethodHandler } from "../ugc_platform/NativeKestrinApiImpl";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EditorRoute, EmailSendRoute, IntroRoute, SignContractRoute } from "./appRoutes";
-import { AppRouter } from "./AppRouter";
+import { AppRouter } from "@/app/AppRouter";
 import { handleBackPress, isWbpRoute, registerCurrentWebView, registerWbpBackStep } from "./backPress";
 import { closeTopOverlay, registerOverlay } from "./overlayStack";
 import { EditorRouteArgs, SignContractRouteArgs } from "./routeArgs";

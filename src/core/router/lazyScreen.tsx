@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState, type ComponentType } from "react";
 import { afterNextPaint } from "@/common/utils/afterPaint";
+import { loadOnce } from "@/common/utils/loadOnce";
 
 /** A screen whose chunk is fetched on first use; `preload` fetches it early. */
 export interface LazyScreenComponent<P extends object> {
@@ -18,15 +19,7 @@ export interface LazyScreenComponent<P extends object> {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreenComponent<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const preload = loadOnce(() => load().then((screen) => (loaded = screen)));
 
   function LazyScreen(props: P) {
     const [failure, setFailure] = useState<{ error: unknown }>();
@@ -41,7 +34,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
           (error: unknown) => live && setFailure({ error }),
         );
       // A chunk already on its way is awaited at once; a new fetch waits for the frame that shows the page around it.
-      const cancel = loading ? (void show(), undefined) : afterNextPaint(() => void show());
+      const cancel = preload.started ? (void show(), undefined) : afterNextPaint(() => void show());
       return () => {
         live = false;
         cancel?.();

@@ -1,5 +1,4 @@
-import type { ReactNode } from "react";
-import { lazyScreen } from "./lazyScreen";
+import type { ComponentType, ReactNode } from "react";
 import type { PublishSuccessScreenType } from "./routeArgTypes";
 
 export interface PublishSuccessPageProps {
@@ -13,11 +12,20 @@ export interface PublishSuccessPageProps {
 /** Pages pushed outside the route table, by the name the stack shows for them. */
 export const publishSuccessPageName = "PublishSuccessScreen";
 
-const PublishSuccessScreen = lazyScreen(() =>
-  import("@/features/coin_rewards/presentation/pages/PublishSuccessScreen").then((m) => m.PublishSuccessScreen),
-);
+/** The screens of the pages pushed outside the route table: given by the composition root, with the route table. */
+export interface PlainPageScreens {
+  readonly publishSuccess: ComponentType<PublishSuccessPageProps>;
+}
+
+let screens: PlainPageScreens | undefined;
+
+export function setPlainPageScreens(next: PlainPageScreens): void {
+  screens = next;
+}
 
 /** The page shown after a chapter is published or updated. */
 export function buildPublishSuccessPage(props: PublishSuccessPageProps): ReactNode {
+  if (!screens) throw new Error("The publish-success page was asked for before the route table loaded");
+  const PublishSuccessScreen = screens.publishSuccess;
   return <PublishSuccessScreen {...props} />;
 }

@@ -5,7 +5,7 @@ import { DateTime } from "@/common/helpers/DateTime";
 import { EarnBook, EarnMonth } from "@/features/earn/domain/entities/EarnEntities";
 import { serviceLocator } from "../di/ServiceRegistry";
 import { EditorPreviewRoute, HomeRoute, IntroRoute } from "../router/appRoutes";
-import { AppRouter } from "../router/AppRouter";
+import { AppRouter } from "@/app/AppRouter";
 import { publishSuccessPageName } from "../router/plainPages";
 import {
   AudioBgmRouteArgs,

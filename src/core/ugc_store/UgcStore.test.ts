@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { AppStartupStoreFields } from "@/app/AppStartupStore";
+import type { AppStartupStoreFields } from "./AppStartupStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { initTestFlow } from "@/dataflow/testSupport";
 import { ContentFormat } from "@/features/localisation/ContentFormat";
@@ -12,7 +12,7 @@ import { Env } from "../config/Env";
 import { NativeAppType } from "../config/NativeAppType";
 import { Settings } from "../config/Settings";
 import { serviceLocator } from "../di/ServiceRegistry";
-import { AppRouter } from "../router/AppRouter";
+import { AppRouter } from "@/app/AppRouter";
 import { HttpInspector } from "../services/HttpInspector";
 import { SentryService } from "../services/SentryService";
 import { UgcStore } from "./UgcStore";

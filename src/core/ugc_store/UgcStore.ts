@@ -1,4 +1,4 @@
-import { AppStartupStore } from "@/app/AppStartupStore";
+import { AppStartupStore } from "./AppStartupStore";
 import type { KestrinConfig } from "@/data_client/models/response/auth/KestrinConfig";
 import type { AadhaarStore } from "@/features/wbp/AadhaarStore";
 import type { AudioBgmStore } from "@/features/audio_bgm/AudioBgmStore";
@@ -18,11 +18,10 @@ import { WidgetCatalogDataStore } from "@/mokkit/WidgetCatalogDataStore";
 import { AppConfig } from "../config/AppConfig";
 import { NativeAppType } from "../config/NativeAppType";
 import { Settings } from "../config/Settings";
-import type { AppRouter } from "../router/AppRouter";
+import type { StackRouter } from "../router/StackRouter";
 import type { TabRouter } from "../router/TabRouter";
 import type { HttpInspector } from "../services/HttpInspector";
 import type { SentryService } from "../services/SentryService";
-import "./slots/localisationStore";
 import { storeSlotDefault } from "./storeSlots";
 
 /**
@@ -35,7 +34,7 @@ import { storeSlotDefault } from "./storeSlots";
  * the store receives), so the store does not import the route table and every screen behind it.
  */
 export class UgcStore extends WidgetCatalogDataStore {
-  readonly router: AppRouter;
+  readonly router: StackRouter;
   readonly inspector: HttpInspector;
   readonly sentryService: SentryService;
   /** The landing screen's tab router, replaced each time it builds its bottom bar; empty before that. */
@@ -57,7 +56,7 @@ export class UgcStore extends WidgetCatalogDataStore {
   #leaderboardStore: LeaderboardStore | undefined;
   #shareStore: ShareStore | undefined;
 
-  constructor(inspector: HttpInspector, sentryService: SentryService, router: AppRouter) {
+  constructor(inspector: HttpInspector, sentryService: SentryService, router: StackRouter) {
     super();
     this.inspector = inspector;
     this.sentryService = sentryService;
@@ -193,11 +192,16 @@ export class UgcStore extends WidgetCatalogDataStore {
 
   /** The wire value of the loaded content format, else `guestContentFormat`. */
   get contentFormat(): "novel" | "series" {
-    return this.localisationStore.localisation?.contentFormat.value ?? this.guestContentFormat;
+    return this.#localisation?.contentFormat.value ?? this.guestContentFormat;
   }
 
   get currentLanguage(): string | undefined {
-    return this.localisationStore.localisation?.currentLanguage;
+    return this.#localisation?.currentLanguage;
+  }
+
+  // An empty slot holds no localisation (its default has none), so these reads need not load the localisation store.
+  get #localisation(): LocalisationStore["localisation"] {
+    return this.#localisationStore?.localisation;
   }
 
   /**

@@ -1,30 +1,16 @@
 import type { Plugin } from "vite";
-import type { FeatureStoreSlot } from "./storeSlots";
+import { STORE_SLOT_FEATURES, type FeatureStoreSlot } from "./storeSlots.js";
 
-/** Every feature slot of the root store; each has its registration module at ./slots/<slot>.ts. */
-export const FEATURE_STORE_SLOTS: readonly FeatureStoreSlot[] = [
-  "onboardingStore",
-  "notificationStore",
-  "earnStore",
-  "aadhaarStore",
-  "homeStore",
-  "novelStore",
-  "editorStore",
-  "contestStore",
-  "localisationStore",
-  "audioBgmStore",
-  "cqbStore",
-  "improveStore",
-  "leaderboardStore",
-  "shareStore",
-];
+/** Every feature slot of the root store; each has its registration module at src/features/<feature>/<slot>Slot.ts. */
+export const FEATURE_STORE_SLOTS = Object.keys(STORE_SLOT_FEATURES) as readonly FeatureStoreSlot[];
 
 // A name not after "#", a word character or "$": `store.homeStore`, `{ homeStore }`, `["homeStore"]`, not
 // `this.#homeStore` or `myHomeStore`.
 const mentions = new Map(FEATURE_STORE_SLOTS.map((slot) => [slot, new RegExp(`(?<![#\\w$])${slot}\\b`)]));
 
 // The root store and the registry wire themselves.
-const SELF = /\/src\/core\/ugc_store\/(UgcStore\.ts|storeSlots\.ts|storeSlotImports\.ts|slots\/)/;
+const SELF =
+  /\/src\/core\/ugc_store\/(UgcStore|storeSlots|storeSlotImports)\.ts$|\/src\/features\/\w+\/\w+StoreSlot\.ts$/;
 
 /** The module's file path, or undefined for a module outside the source folder. */
 function sourcePath(file: string): string | undefined {
@@ -42,7 +28,7 @@ export function slotsNamedIn(code: string, file: string): FeatureStoreSlot[] {
 /** The file of a slot's registration, beside the module that reads it (a file path: no alias needed). */
 export function slotRegistrationFile(file: string, slot: FeatureStoreSlot): string {
   const path = sourcePath(file) ?? file;
-  return `${path.slice(0, path.lastIndexOf("/src/"))}/src/core/ugc_store/slots/${slot}.ts`;
+  return `${path.slice(0, path.lastIndexOf("/src/"))}/src/features/${STORE_SLOT_FEATURES[slot]}/${slot}Slot.ts`;
 }
 
 /** The module's text with the registration of every slot it names imported first (on its first line). */

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { FEATURE_STORE_SLOTS, slotRegistrationFile, slotsNamedIn, withSlotImports } from "./storeSlotImports";
-import type { FeatureStoreSlot } from "./storeSlots";
+import { STORE_SLOT_FEATURES, type FeatureStoreSlot } from "./storeSlots";
 
 const SRC = join(process.cwd(), "src");
 
@@ -19,7 +19,8 @@ const slotLike = (prefix: string) => FEATURE_STORE_SLOTS.find((slot) => slot.sta
 
 describe("root store slots filled from their features' chunks", () => {
   it("every module that names a slot imports that slot's registration before its own code", () => {
-    const rootStoreFiles = /\/core\/ugc_store\/(UgcStore|storeSlots|storeSlotImports)\.ts$|\/core\/ugc_store\/slots\//;
+    const rootStoreFiles =
+      /\/core\/ugc_store\/(UgcStore|storeSlots|storeSlotImports)\.ts$|\/features\/\w+\/\w+StoreSlot\.ts$/;
     const leftWithout: string[] = [];
     let readers = 0;
     for (const file of sourceFiles(SRC)) {
@@ -48,7 +49,7 @@ describe("root store slots filled from their features' chunks", () => {
     });
     expect([...lazySlots].sort()).toEqual([...FEATURE_STORE_SLOTS].sort());
     for (const slot of FEATURE_STORE_SLOTS) {
-      const registration = readFileSync(join(SRC, `core/ugc_store/slots/${slot}.ts`), "utf8");
+      const registration = readFileSync(join(SRC, `features/${STORE_SLOT_FEATURES[slot]}/${slot}Slot.ts`), "utf8");
       const storeClass = slot[0]!.toUpperCase() + slot.slice(1);
       expect(registration).toMatch(
         new RegExp(`^import \\{ ${storeClass} \\} from "@/features/[\\w/]+/${storeClass}";`),
@@ -90,7 +91,7 @@ describe("root store slots filled from their features' chunks", () => {
     expect(withSlotImports(code, "/w/local-platform/x.ts")).toBeUndefined();
     expect(withSlotImports(code, "/w/src/core/ugc_store/UgcStore.ts")).toBeUndefined();
     expect(withSlotImports(code, "/w/src/features/x/a.tsx?v=1")).toBe(
-      `import "/w/src/core/ugc_store/slots/${slotLike("novel")}.ts";${code}`,
+      `import "/w/src/features/novel/${slotLike("novel")}Slot.ts";${code}`,
     );
     expect(withSlotImports(code, "/w/node_modules/p/src/a.ts")).toBeUndefined();
   });
@@ -100,11 +101,24 @@ describe("root store slots filled from their features' chunks", () => {
     const slots = await import("./storeSlots");
     const slot = slotLike("home") as FeatureStoreSlot;
     expect(() => slots.storeSlotDefault(slot)).toThrow(
-      new RegExp(`UgcStore\\.${slot} was read before its store module loaded: import "@/core/ugc_store/slots/${slot}"`),
+      new RegExp(`UgcStore\\.${slot} was read before its store module loaded: import "@/features/home/${slot}Slot"`),
     );
     // A real reader that imports neither the store nor its registration itself.
     await import("@/features/home/presentation/actions/LoadQuickGuideAction");
     const { HomeStore } = await import("@/features/home/HomeStore");
     expect(slots.storeSlotDefault(slot)).toBe(HomeStore.initial());
+  });
+
+  it("the root store's content format and language are read without loading the localisation store", async () => {
+    vi.resetModules();
+    const { serviceLocator } = await import("../di/ServiceRegistry");
+    const { ApiConfigSetupKey, AppConfig } = await import("../config/AppConfig");
+    const { Env } = await import("../config/Env");
+    const { NativeAppType } = await import("../config/NativeAppType");
+    const { UgcStore } = await import("./UgcStore");
+    serviceLocator.registerSingleton(ApiConfigSetupKey, { setup: () => undefined });
+    AppConfig.instance.initialize(NativeAppType.twk, Env.staging);
+    const root = new UgcStore({} as never, {} as never, {} as never);
+    expect([root.contentFormat, root.currentLanguage]).toEqual(["series", undefined]);
   });
 });

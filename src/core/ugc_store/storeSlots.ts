@@ -33,8 +33,26 @@ export interface FeatureStoreSlots {
 
 export type FeatureStoreSlot = keyof FeatureStoreSlots;
 
-// Filled by ./slots/<slot>.ts when its feature's store module loads, so the root store does not pull every feature
-// store (and the entities their defaults build) into the first chunk.
+/** Each slot's feature folder, whose `<slot>Slot.ts` registers the slot's default. */
+export const STORE_SLOT_FEATURES: Readonly<Record<FeatureStoreSlot, string>> = {
+  onboardingStore: "onboarding",
+  notificationStore: "notifications",
+  earnStore: "earn",
+  aadhaarStore: "wbp",
+  homeStore: "home",
+  novelStore: "novel",
+  editorStore: "editor",
+  contestStore: "contest",
+  localisationStore: "localisation",
+  audioBgmStore: "audio_bgm",
+  cqbStore: "cqb",
+  improveStore: "improve",
+  leaderboardStore: "leaderboard",
+  shareStore: "share",
+};
+
+// Filled by each feature's <slot>Slot.ts when its feature's store module loads, so the root store does not pull every
+// feature store (and the entities their defaults build) into the first chunk.
 const defaults = new Map<FeatureStoreSlot, () => unknown>();
 
 export function registerStoreSlot<K extends FeatureStoreSlot>(slot: K, initial: () => FeatureStoreSlots[K]): void {
@@ -46,7 +64,7 @@ export function storeSlotDefault<K extends FeatureStoreSlot>(slot: K): FeatureSt
   const initial = defaults.get(slot);
   if (!initial) {
     throw new Error(
-      `UgcStore.${slot} was read before its store module loaded: import "@/core/ugc_store/slots/${slot}" in the file ` +
+      `UgcStore.${slot} was read before its store module loaded: import "@/features/${STORE_SLOT_FEATURES[slot]}/${slot}Slot" in the file ` +
         "that reads it, or build with storeSlotImports() from src/core/ugc_store/storeSlotImports.ts",
     );
   }

@@ -1,3 +1,4 @@
+import { loadOnce } from "@/common/utils/loadOnce";
 import { NoInternetException } from "../api/client/exceptions";
 import { Failure } from "../api/result";
 import type { RepositoryToken } from "./RepositoryToken";
@@ -17,16 +18,14 @@ export function lazyRepository<T extends object, M>(
   create: (code: M) => T,
 ): T {
   let repository: T | undefined;
-  let loading: Promise<M> | undefined;
+  const code = loadOnce(load);
 
   const implementation = async (): Promise<T | Failure<never>> => {
     if (repository) return repository;
     try {
-      loading ??= load();
-      const code = await loading;
-      return (repository ??= create(code));
+      const loaded = await code();
+      return (repository ??= create(loaded));
     } catch (error) {
-      loading = undefined;
       console.warn(`⚠️ Could not load the code of ${token.name}: ${String(error)}`);
       return new Failure(new NoInternetException());
     }

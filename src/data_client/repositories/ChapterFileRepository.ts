@@ -1,3 +1,4 @@
+import { loadOnce } from "@/common/utils/loadOnce";
 import { ServiceToken } from "@/core/di/ServiceRegistry";
 import type { AwsResult } from "../models/response/editor/GetPresignedUrlResponse";
 
@@ -46,15 +47,9 @@ export function uploadFileName(s3UniqueKey: string): string {
  */
 export function lazyChapterFileRepository(source: SettingsSource): ChapterFileRepository {
   const baseUrl = chapterFileBaseUrl(source);
-  let loading: Promise<ChapterFileRepository> | undefined;
-  const implementation = () =>
-    (loading ??= import("./ChapterFileRepositoryImp").then(
-      (m) => new m.ChapterFileRepositoryImp({ baseUrl }),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const implementation = loadOnce(() =>
+    import("./ChapterFileRepositoryImp").then((m) => new m.ChapterFileRepositoryImp({ baseUrl })),
+  );
   return {
     fileAddress: (bookId, s3UniqueKey) => `${baseUrl}${bookId}/${s3UniqueKey}`,
     download: async (url) => (await implementation()).download(url),

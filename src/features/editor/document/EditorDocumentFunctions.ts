@@ -1,4 +1,5 @@
 import { AppException } from "@/common/base/AppException";
+import { afterNextPaint } from "@/common/utils/afterPaint";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { AwsResult } from "@/data_client/models/response/editor/GetPresignedUrlResponse";
@@ -48,7 +49,7 @@ export async function loadChapterIntoEditor(fileUrl: string, editorController: E
   const raw = await fetchTextFile(fileUrl);
   editorController.showPreview(firstScreenHtml(raw));
   // Let the preview paint before the long conversion holds the main thread.
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await new Promise<void>((resolve) => afterNextPaint(resolve));
   const quill = await editorController.whenReady();
   const document = editorController.adoptDocument(htmlToDelta(quill, raw));
   // Off the save path: the first save then hands the worker only its edit.

@@ -3,7 +3,7 @@ import { Env } from "@/core/config/Env";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { serviceLocator, type ServiceKey } from "@/core/di/ServiceRegistry";
 import { Crashlytics } from "@/core/services/Crashlytics";
-import { AppRouter } from "@/core/router/AppRouter";
+import { AppRouter } from "@/app/AppRouter";
 import { HttpInspector } from "@/core/services/HttpInspector";
 import { SentryService } from "@/core/services/SentryService";
 import { UgcStore } from "@/core/ugc_store/UgcStore";

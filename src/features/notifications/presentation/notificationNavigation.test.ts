@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { NotificationRoute } from "@/core/router/appRoutes";
-import { AppRouter } from "@/core/router/AppRouter";
+import { AppRouter } from "@/app/AppRouter";
 import { NovelChapterDetailRouteArgs } from "@/core/router/routeArgs";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { TabRouter } from "@/core/router/TabRouter";

@@ -3,7 +3,7 @@ import { decodeJson } from "@/common/json";
 import { ApiConfigSetupKey } from "@/core/config/AppConfig";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Crashlytics } from "@/core/services/Crashlytics";
-import { AppRouter } from "@/core/router/AppRouter";
+import { AppRouter } from "@/app/AppRouter";
 import { HttpInspector } from "@/core/services/HttpInspector";
 import type { SentryService } from "@/core/services/SentryService";
 import { UgcStore } from "@/core/ugc_store/UgcStore";

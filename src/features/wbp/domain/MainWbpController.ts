@@ -19,7 +19,7 @@ import {
 } from "@/core/router/routeArgs";
 import { Analytics } from "@/core/services/Analytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
-import { controllerObserver } from "@/app/AppStateObserver";
+import { controllerObserver } from "@/core/services/AppStateObserver";
 import {
   PersonalInfoDetails,
   SignContractDetails,

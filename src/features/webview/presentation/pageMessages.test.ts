@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppRouter } from "@/core/router/AppRouter";
+import { AppRouter } from "@/app/AppRouter";
 import { EarnRouteArgs, WbpIntroductionRouteArgs, WebViewRouteArgs } from "@/core/router/routeArgs";
 import { WebViewRoute } from "@/core/router/appRoutes";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";

@@ -1,5 +1,5 @@
 import { decodeJson, isJsonObject, type JsonObject } from "@/common/json";
-import type { AppStartupStoreFields } from "@/app/AppStartupStore";
+import type { AppStartupStoreFields } from "@/core/ugc_store/AppStartupStore";
 
 /** The start-up record could not be read: missing, not JSON, not an object, or a value of the wrong type. */
 export class StartupRecordError extends Error {

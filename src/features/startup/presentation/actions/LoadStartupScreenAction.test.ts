@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "@/common/base/AppException";
 import { decodeJson } from "@/common/json";
-import { StartupScreenNavigation } from "@/app/AppStartupStore";
+import { StartupScreenNavigation } from "@/core/ugc_store/AppStartupStore";
 import { AppConfig } from "@/core/config/AppConfig";
 import { Env } from "@/core/config/Env";
 import { NativeAppType } from "@/core/config/NativeAppType";

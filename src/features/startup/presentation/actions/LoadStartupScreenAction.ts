@@ -1,7 +1,7 @@
 import { AppException } from "@/common/base/AppException";
 import { Common } from "@/common/utils/Common";
-import { StartupScreenNavigation } from "@/app/AppStartupStore";
-import { writerBaseUrlFor } from "@/app/startupSettings";
+import { StartupScreenNavigation } from "@/core/ugc_store/AppStartupStore";
+import { writerBaseUrlFor } from "@/core/config/startupSettings";
 import { AppConfig } from "@/core/config/AppConfig";
 import { Env } from "@/core/config/Env";
 import { NativeAppType } from "@/core/config/NativeAppType";

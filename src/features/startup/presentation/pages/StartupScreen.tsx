@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
-import { StartupScreenNavigation } from "@/app/AppStartupStore";
+import { StartupScreenNavigation } from "@/core/ugc_store/AppStartupStore";
 import { nextScreenReady, preloadNextScreens } from "@/app/screenLoaders";
 import { APP_FRAME_COLOR } from "@/common_ui/themes/cadence_ds/appFrame";
 import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";

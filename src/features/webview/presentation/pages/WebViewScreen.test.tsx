@@ -5,7 +5,7 @@ import { WebViewRoute } from "@/core/router/appRoutes";
 import { WebViewRouteArgs } from "@/core/router/routeArgs";
 import { RouterView } from "@/core/router/RouterView";
 import { Crashlytics } from "@/core/services/Crashlytics";
-import { AppRouter } from "@/core/router/AppRouter";
+import { AppRouter } from "@/app/AppRouter";
 import { HttpInspector } from "@/core/services/HttpInspector";
 import { SentryService } from "@/core/services/SentryService";
 import { UgcStore } from "@/core/ugc_store/UgcStore";

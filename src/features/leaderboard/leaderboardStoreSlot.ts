@@ -1,4 +1,4 @@
 import { LeaderboardStore } from "@/features/leaderboard/LeaderboardStore";
-import { registerStoreSlot } from "../storeSlots";
+import { registerStoreSlot } from "@/core/ugc_store/storeSlots";
 
 registerStoreSlot("leaderboardStore", () => LeaderboardStore.initial());

@@ -1,4 +1,4 @@
 import { NotificationStore } from "@/features/notifications/NotificationStore";
-import { registerStoreSlot } from "../storeSlots";
+import { registerStoreSlot } from "@/core/ugc_store/storeSlots";
 
 registerStoreSlot("notificationStore", () => NotificationStore.initial());

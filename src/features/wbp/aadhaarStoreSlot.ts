@@ -1,4 +1,4 @@
 import { AadhaarStore } from "@/features/wbp/AadhaarStore";
-import { registerStoreSlot } from "../storeSlots";
+import { registerStoreSlot } from "@/core/ugc_store/storeSlots";
 
 registerStoreSlot("aadhaarStore", () => AadhaarStore.initial());

@@ -1,4 +1,4 @@
 import { NovelStore } from "@/features/novel/NovelStore";
-import { registerStoreSlot } from "../storeSlots";
+import { registerStoreSlot } from "@/core/ugc_store/storeSlots";
 
 registerStoreSlot("novelStore", () => NovelStore.initial());

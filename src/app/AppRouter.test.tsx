@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { appRouteTable, placeholder } from "./appRouteTable";
-import { EarnRoute, ImproveRoute, routeClasses, StartupRoute } from "./appRoutes";
+import { EarnRoute, ImproveRoute, routeClasses, StartupRoute } from "@/core/router/appRoutes";
 import { AppRouter } from "./AppRouter";
 import {
   ContestDetailsRouteArgs,
@@ -9,11 +9,11 @@ import {
   NovelChapterDetailRouteArgs,
   NovelDetailRouteArgs,
   StartupRouteArgs,
-} from "./routeArgs";
-import { MissingRouteParameterError, RouteNotFoundError, RouteTableError } from "./RouteInfo";
-import { checkRouteTable, defineRoute } from "./routeTable";
-import { RouterView } from "./RouterView";
-import { StackRouter } from "./StackRouter";
+} from "@/core/router/routeArgs";
+import { MissingRouteParameterError, RouteNotFoundError, RouteTableError } from "@/core/router/RouteInfo";
+import { checkRouteTable, defineRoute } from "@/core/router/routeTable";
+import { RouterView } from "@/core/router/RouterView";
+import { StackRouter } from "@/core/router/StackRouter";
 
 const record = '{"uid":"u1","access_token":"t&k=1","is_prod":false}';
 

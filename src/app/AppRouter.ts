@@ -1,5 +1,5 @@
 import { appRouteTable } from "./appRouteTable";
-import { StackRouter } from "./StackRouter";
+import { StackRouter } from "@/core/router/StackRouter";
 
 /**
  * The module's router over its route table: one instance for the module's whole life, created by the start-up and

@@ -1,4 +1,4 @@
 import { EditorStore } from "@/features/editor/EditorStore";
-import { registerStoreSlot } from "../storeSlots";
+import { registerStoreSlot } from "@/core/ugc_store/storeSlots";
 
 registerStoreSlot("editorStore", () => EditorStore.initial());

@@ -1,8 +1,8 @@
-import type { UgcStore } from "../core/ugc_store/UgcStore";
-import { DataFlow } from "../dataflow/DataFlow";
-import type { KestrinConfig } from "../data_client/models/response/auth/KestrinConfig";
-import { DataStore } from "../dataflow/DataStore";
-import { startupSettings } from "./startupSettings";
+import type { UgcStore } from "./UgcStore";
+import { DataFlow } from "../../dataflow/DataFlow";
+import type { KestrinConfig } from "../../data_client/models/response/auth/KestrinConfig";
+import { DataStore } from "../../dataflow/DataStore";
+import { startupSettings } from "../config/startupSettings";
 
 /** Where the start-up screen goes after a successful start-up. */
 export const StartupScreenNavigation = {

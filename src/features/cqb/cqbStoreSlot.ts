@@ -1,4 +1,4 @@
 import { CqbStore } from "@/features/cqb/CqbStore";
-import { registerStoreSlot } from "../storeSlots";
+import { registerStoreSlot } from "@/core/ugc_store/storeSlots";
 
 registerStoreSlot("cqbStore", () => CqbStore.initial());

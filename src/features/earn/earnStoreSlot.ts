@@ -1,4 +1,4 @@
 import { EarnStore } from "@/features/earn/EarnStore";
-import { registerStoreSlot } from "../storeSlots";
+import { registerStoreSlot } from "@/core/ugc_store/storeSlots";
 
 registerStoreSlot("earnStore", () => EarnStore.initial());

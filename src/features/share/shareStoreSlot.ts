@@ -1,4 +1,4 @@
 import { ShareStore } from "@/features/share/ShareStore";
-import { registerStoreSlot } from "../storeSlots";
+import { registerStoreSlot } from "@/core/ugc_store/storeSlots";
 
 registerStoreSlot("shareStore", () => ShareStore.initial());

@@ -1,4 +1,4 @@
 import { LocalisationStore } from "@/features/localisation/LocalisationStore";
-import { registerStoreSlot } from "../storeSlots";
+import { registerStoreSlot } from "@/core/ugc_store/storeSlots";
 
 registerStoreSlot("localisationStore", () => LocalisationStore.initial());

@@ -1,5 +1,5 @@
-import { assetUrl } from "../common_ui/assets/assetUrl";
-import { Env } from "../core/config/Env";
+import { assetUrl } from "../../common_ui/assets/assetUrl";
+import { Env } from "./Env";
 
 /** Settings of the start-up, from `VITE_*` variables with built-in defaults. */
 

@@ -1,4 +1,4 @@
 import { ContestStore } from "@/features/contest/ContestStore";
-import { registerStoreSlot } from "../storeSlots";
+import { registerStoreSlot } from "@/core/ugc_store/storeSlots";
 
 registerStoreSlot("contestStore", () => ContestStore.initial());

@@ -1,4 +1,4 @@
 import { OnboardingStore } from "@/features/onboarding/OnboardingStore";
-import { registerStoreSlot } from "../storeSlots";
+import { registerStoreSlot } from "@/core/ugc_store/storeSlots";
 
 registerStoreSlot("onboardingStore", () => OnboardingStore.initial());

@@ -1,4 +1,4 @@
 import { AudioBgmStore } from "@/features/audio_bgm/AudioBgmStore";
-import { registerStoreSlot } from "../storeSlots";
+import { registerStoreSlot } from "@/core/ugc_store/storeSlots";
 
 registerStoreSlot("audioBgmStore", () => AudioBgmStore.initial());

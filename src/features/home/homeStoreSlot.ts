@@ -1,4 +1,4 @@
 import { HomeStore } from "@/features/home/HomeStore";
-import { registerStoreSlot } from "../storeSlots";
+import { registerStoreSlot } from "@/core/ugc_store/storeSlots";
 
 registerStoreSlot("homeStore", () => HomeStore.initial());

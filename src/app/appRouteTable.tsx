@@ -41,14 +41,15 @@ import {
   YearlyCreationBreakdownRoute,
   YoutubePlayerRoute,
   type RouteName,
-} from "./appRoutes";
-import { ErrorScreen } from "@/app/ErrorScreen";
-import { homeScreen, introScreen, landingScreen, successScreen } from "@/app/screenLoaders";
+} from "@/core/router/appRoutes";
+import { ErrorScreen } from "./ErrorScreen";
+import { homeScreen, introScreen, landingScreen, successScreen } from "./screenLoaders";
 import { StartupScreen } from "@/features/startup/presentation/pages/StartupScreen";
 import type { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
 import type { CqbNudge } from "@/features/cqb/domain/entities/cqbEntities";
-import { lazyScreen } from "./lazyScreen";
-import { PlaceholderScreen } from "./PlaceholderScreen";
+import { lazyScreen } from "@/core/router/lazyScreen";
+import { PlaceholderScreen } from "@/core/router/PlaceholderScreen";
+import { setPlainPageScreens } from "@/core/router/plainPages";
 import {
   AadhaarVerifiedRouteArgs,
   AudioBgmRouteArgs,
@@ -79,8 +80,8 @@ import {
   WebViewRouteArgs,
   YearlyCreationBreakdownRouteArgs,
   YoutubePlayerRouteArgs,
-} from "./routeArgs";
-import { defineRoute, type RouteDefinition } from "./routeTable";
+} from "@/core/router/routeArgs";
+import { defineRoute, type RouteDefinition } from "@/core/router/routeTable";
 import {
   aadhaarVerifiedRoute,
   academyRoute,
@@ -117,7 +118,7 @@ import {
   wbpPersonalDetailsRoute,
   webViewRoute,
   youtubeRoute,
-} from "./routes";
+} from "@/core/router/routes";
 
 /** The landing route's fade, the one custom transition. */
 export const landingFadeMs = 400;
@@ -494,3 +495,10 @@ export const appRouteTable: readonly RouteDefinition[] = [
     ),
   }),
 ];
+
+// The pages pushed outside the table come with it.
+setPlainPageScreens({
+  publishSuccess: lazyScreen(() =>
+    import("@/features/coin_rewards/presentation/pages/PublishSuccessScreen").then((m) => m.PublishSuccessScreen),
+  ),
+});

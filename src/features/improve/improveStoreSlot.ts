@@ -1,4 +1,4 @@
 import { ImproveStore } from "@/features/improve/ImproveStore";
-import { registerStoreSlot } from "../storeSlots";
+import { registerStoreSlot } from "@/core/ugc_store/storeSlots";
 
 registerStoreSlot("improveStore", () => ImproveStore.initial());
