@@ -1,5 +1,5 @@
 import { CommonStringExtension } from "../extensions/CommonStringExtension";
-import { graphemeCount, isBlankText } from "../extensions/visibleText";
+import { graphemeCount, isBlankText } from "@/common_ui/extensions/visibleText";
 
 /** A validator's answer: null when the text is valid, else the message shown under the field. */
 export type ValidationMessage = string | null;

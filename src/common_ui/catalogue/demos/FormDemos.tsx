@@ -1,6 +1,5 @@
 import { useRef, useState } from "react";
-import { isBlankText } from "@/common/extensions/visibleText";
-import { StringValidators } from "@/common/helpers/StringValidators";
+import { graphemeCount, isBlankText } from "@/common_ui/extensions/visibleText";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { StepsAppBar } from "@/common_ui/widgets/appbar/AppBars";
@@ -16,6 +15,9 @@ import { PlainButton, Row, Sample } from "./DemoKit";
 const note = textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary });
 const ifsc = (text: string) => (/^[A-Z]{4}0[A-Z0-9]{6}$/.test(text) ? null : "Enter a valid IFSC code");
 const required = (text: string) => (isBlankText(text) ? "This field is required" : null);
+// The limit counts characters as the field's counter does (an emoji with its joiners is one).
+const titleLimit = (text: string) =>
+  graphemeCount(text.trim()) > 25 ? "Book title must be less than 25 characters." : required(text);
 const upper = (next: string) => next.toUpperCase();
 // Digits only (any other keystroke is refused), grouped in fours.
 const aadhaarDigits = (next: string, previous: string) => (/^[\d ]*$/.test(next) ? next : previous);
@@ -55,7 +57,7 @@ export function TextFieldDemo() {
         />
         <LabelTextField
           label="BOOK TITLE"
-          validator={(text) => StringValidators.validateMinMaxLength(text, 1, 25, "book title")}
+          validator={titleLimit}
           counterMaxLength={25}
           initialValue="The night train"
           maxLength={25}

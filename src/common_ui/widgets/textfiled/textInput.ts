@@ -1,5 +1,5 @@
 import type { HTMLAttributes } from "react";
-import { graphemes } from "@/common/extensions/visibleText";
+import { graphemes } from "@/common_ui/extensions/visibleText";
 
 /** Keyboard kinds of a text field. */
 export const KeyboardType = {
@@ -89,7 +89,7 @@ export function inputAttributes(
 }
 
 // The field's counter and the validators count alike.
-export { graphemeCount, graphemes } from "@/common/extensions/visibleText";
+export { graphemeCount, graphemes } from "@/common_ui/extensions/visibleText";
 
 /** The text cut to at most `max` user-visible characters. */
 export function limitGraphemes(text: string, max: number | undefined): string {
