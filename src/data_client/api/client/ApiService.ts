@@ -10,6 +10,8 @@ export interface ServiceCall {
   readonly body?: JsonValue;
   /** False for the few calls that run without a request trace. */
   readonly traced?: boolean;
+  /** Cancels the request (a caller's own time bound on a call whose client sets none). */
+  readonly signal?: AbortSignal;
 }
 
 /** The base of the per-area services: each operation builds one request and gives the raw answer. */
@@ -23,11 +25,11 @@ export abstract class ApiService {
   protected send(
     method: HttpMethod,
     path: string,
-    { headers, query, body, traced = true }: ServiceCall = {},
+    { headers, query, body, traced = true, signal }: ServiceCall = {},
   ): Promise<HttpResponse> {
     return this.apiConfig.apiClient.request(method, path, {
       data: body,
-      options: { headers: { ...headers } },
+      options: { headers: { ...headers }, signal },
       queryParameters: query,
       transaction: traced ? this.apiConfig.getTransaction() : undefined,
     });

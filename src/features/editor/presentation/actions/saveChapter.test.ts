@@ -37,6 +37,7 @@ import {
   performUpdateChapter,
   PublishChapterAction,
   SaveStrings,
+  FILE_ATTEMPTS,
   VERIFY_PAUSE_MS,
 } from "./saveChapterActions";
 import {
@@ -168,9 +169,11 @@ describe("what each kind of save sends", () => {
     await expect(performUpdateChapter(ChapterUpdateStatus.draftAutoSave)).rejects.toThrow(SaveStrings.uploadFailed);
     expect(store().autoSaveModel.pending).toBe(true);
     const manual = new ManualSaveChapterAction();
-    await vi.waitFor(() => expect(manual.status).toBe(DataActionStatus.error));
+    await vi.waitFor(() => expect(manual.status).toBe(DataActionStatus.error), { timeout: 10_000 });
     expect(store().autoSaveModel.pending).toBe(true);
     expect(saveBodies()).toEqual([]);
+    // Each save tried its file with a fresh form every time.
+    expect(backend.sent.filter((call) => call.path === "/storage/chapters")).toHaveLength(2 * FILE_ATTEMPTS);
   });
 
   it("a publish refused after its chapter request leaves nothing pending: the text was saved", async () => {
