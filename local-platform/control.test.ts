@@ -96,10 +96,10 @@ describe("control API", () => {
     try {
       const ownControl = new PlatformControl(own.origin);
       await ownControl.scenario({ method: "POST", path: "/content/count", drop: true });
-      await expect(call(own.origin, "POST", "/content/count")).rejects.toThrow();
+      await expect(call(own.origin, "POST", "/content/count")).rejects.toThrow("socket hang up");
       expect(calls).toBe(0);
       await ownControl.scenario({ method: "POST", path: "/content/count", drop: true, handled: true, delayMs: 20 });
-      await expect(call(own.origin, "POST", "/content/count")).rejects.toThrow();
+      await expect(call(own.origin, "POST", "/content/count")).rejects.toThrow("socket hang up");
       expect(calls).toBe(1);
       const [dropped] = (await ownControl.log({ method: "POST" })).slice(-1);
       expect(dropped?.status).toBe(0);
