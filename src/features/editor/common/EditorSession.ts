@@ -31,6 +31,8 @@ export class EditorSession {
    * server may have made the chapter, so the next save looks for it before creating another.
    */
   readonly unansweredCreations: string[] = [];
+  /** The document in the store when the visit closed: what its closing save holds. */
+  finalDocument: readonly DeltaOp[] | undefined;
   /** Told of each successful save: the document it sent and the file it is at (the local copy follows it). */
   onSaved: ((document: readonly DeltaOp[] | undefined, fileUrl: string) => void) | undefined;
   /** A publish of this session reached the server: the chapter is no draft any more, so no auto-save may follow. */

@@ -1,0 +1,97 @@
+import { clear, createStore, del, get, set, type UseStore } from "idb-keyval";
+import type { DeltaOp } from "../EditorStore";
+
+/**
+ * The text of a chapter typed since its last confirmed save, kept on the device: a web view torn down before the
+ * next save would otherwise take it along. Chapter text only, under the signed-in writer; another writer (or none)
+ * finds the copies gone.
+ */
+export interface LocalCopy {
+  readonly document: readonly DeltaOp[];
+  readonly title: string;
+  /** The file of the server's text this one was typed over; a copy over an older file is only offered. */
+  readonly baseFileUrl: string | undefined;
+  /** When it was written (ms since the epoch). */
+  readonly writtenAt: number;
+}
+
+const WRITER_KEY = "writer";
+
+let store: UseStore | undefined;
+/** Every operation waits for the one before: a delete asked after a write never lands before it. */
+let line: Promise<unknown> = Promise.resolve();
+/** The writer whose copies the store holds, once checked in this page. */
+let checkedWriter: string | undefined;
+
+function database(): UseStore | undefined {
+  if (typeof indexedDB === "undefined") return undefined;
+  store ??= createStore("kestrin-editor-copies", "copies");
+  return store;
+}
+
+const keyOf = (bookId: string, chapterId: string) => `copy/${bookId}/${chapterId}`;
+
+/**
+ * Runs `work` after the operations before it; a failure of storage (private mode, quota) loses only the copy. Once
+ * the writer is checked, work for that writer starts at once: storage keeps the order its transactions were made
+ * in, and a write asked while the page is being torn down is on its way before the page is gone.
+ */
+function queued<T>(writer: string | undefined, work: (db: UseStore) => Promise<T>): Promise<T | undefined> {
+  const db = database();
+  if (!db) return Promise.resolve(undefined);
+  const result = (writer !== undefined && checkedWriter === writer ? work(db) : line.then(() => work(db))).catch(
+    () => undefined,
+  );
+  line = Promise.all([line, result]);
+  return result;
+}
+
+/** Copies of another writer are dropped before this one's are read or written. */
+async function forWriter(db: UseStore, writer: string): Promise<void> {
+  if (checkedWriter === writer) return;
+  if ((await get<string>(WRITER_KEY, db)) !== writer) {
+    await clear(db);
+    await set(WRITER_KEY, writer, db);
+  }
+  checkedWriter = writer;
+}
+
+export const LocalCopies = {
+  /** The signed-in writer is `writer` (none when signed out): another's copies, or all when none, are removed. */
+  adoptWriter(writer: string | undefined): Promise<void> {
+    return queued(undefined, async (db) => {
+      if (writer === undefined || writer === "") {
+        checkedWriter = undefined;
+        await clear(db);
+        return;
+      }
+      await forWriter(db, writer);
+    }).then(() => undefined);
+  },
+
+  write(writer: string, bookId: string, chapterId: string, copy: LocalCopy): Promise<void> {
+    return queued(writer, async (db) => {
+      await forWriter(db, writer);
+      await set(keyOf(bookId, chapterId), copy, db);
+    }).then(() => undefined);
+  },
+
+  read(writer: string, bookId: string, chapterId: string): Promise<LocalCopy | undefined> {
+    return queued(writer, async (db) => {
+      await forWriter(db, writer);
+      return get<LocalCopy>(keyOf(bookId, chapterId), db);
+    });
+  },
+
+  remove(writer: string, bookId: string, chapterId: string): Promise<void> {
+    return queued(writer, async (db) => {
+      await forWriter(db, writer);
+      await del(keyOf(bookId, chapterId), db);
+    }).then(() => undefined);
+  },
+
+  /** Settles once every operation asked so far has ended. */
+  settled(): Promise<void> {
+    return line.then(() => undefined);
+  },
+};
