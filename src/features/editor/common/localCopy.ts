@@ -1,4 +1,4 @@
-import { clear, createStore, del, get, set, type UseStore } from "idb-keyval";
+import { clear, createStore, del, get, promisifyRequest, set, type UseStore } from "idb-keyval";
 import type { DeltaOp } from "../EditorStore";
 
 /**
@@ -17,7 +17,7 @@ export interface LocalCopy {
 
 const WRITER_KEY = "writer";
 
-let store: UseStore | undefined;
+let copies: UseStore | undefined;
 /** Every operation waits for the one before: a delete asked after a write never lands before it. */
 let line: Promise<unknown> = Promise.resolve();
 /** The writer whose copies the store holds, once checked in this page. */
@@ -25,11 +25,23 @@ let checkedWriter: string | undefined;
 
 function database(): UseStore | undefined {
   if (typeof indexedDB === "undefined") return undefined;
-  store ??= createStore("kestrin-editor-copies", "copies");
-  return store;
+  copies ??= createStore("kestrin-editor-copies", "copies");
+  return copies;
 }
 
 const keyOf = (bookId: string, chapterId: string) => `copy/${bookId}/${chapterId}`;
+
+/**
+ * Puts the copy and asks for the commit at once: a page being torn down never gets to the turn of its event loop
+ * on which the transaction would commit by itself.
+ */
+function putNow(db: UseStore, key: string, copy: LocalCopy): Promise<void> {
+  return db("readwrite", (store) => {
+    store.put(copy, key);
+    store.transaction.commit?.();
+    return promisifyRequest(store.transaction);
+  });
+}
 
 /**
  * Runs `work` after the operations before it; a failure of storage (private mode, quota) loses only the copy. Once
@@ -70,9 +82,10 @@ export const LocalCopies = {
   },
 
   write(writer: string, bookId: string, chapterId: string, copy: LocalCopy): Promise<void> {
+    if (checkedWriter === writer) return queued(writer, (db) => putNow(db, keyOf(bookId, chapterId), copy));
     return queued(writer, async (db) => {
       await forWriter(db, writer);
-      await set(keyOf(bookId, chapterId), copy, db);
+      await putNow(db, keyOf(bookId, chapterId), copy);
     }).then(() => undefined);
   },
 

@@ -279,8 +279,12 @@ export function EditorScreen(props: EditorScreenProps) {
     else if (live) writeLocalCopy();
   };
 
-  /** Disposal: a change not yet saved is saved once more, then the store is cleared. */
-  const closeSession = () => {
+  /**
+   * Disposal: a change not yet saved is saved once more, then the store is cleared. A screen that goes only after
+   * the next visit opened (its exit still playing) leaves that visit's store alone.
+   */
+  const closeSession = (visit: EditorStore["session"]) => {
+    if (editorStore().session !== visit) return;
     if (copyTimer.current !== undefined) writeLocalCopy();
     saveOnLeaving();
     editorStore().session.finalDocument = editorStore().deltaContent;
@@ -380,7 +384,7 @@ export function EditorScreen(props: EditorScreenProps) {
       document.removeEventListener("visibilitychange", onHidden);
       unsubscribeTitle();
       unsubscribeChanges();
-      closeSession();
+      closeSession(visit);
     };
     // Runs once per visit.
     // oxlint-disable-next-line react-hooks/exhaustive-deps, react/exhaustive-effect-dependencies
