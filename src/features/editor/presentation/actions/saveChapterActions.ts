@@ -97,17 +97,21 @@ function outcomeUnknown(failure: unknown): boolean {
   return true;
 }
 
-/** The chapter request, bounded: one that does not answer in time fails with `TimeoutException`. */
+/** The chapter request, bounded: one that does not answer in time fails with `TimeoutException` (and is aborted). */
 async function sendChapterRequest(request: CreateOrUpdateChapterRequest) {
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, CHAPTER_REQUEST_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeoutException());
+    }, CHAPTER_REQUEST_TIMEOUT_MS);
+  });
   try {
-    const answer = await serviceLocator.get(EditorRepository).createOrUpdateChapter(request, controller.signal);
-    if (timedOut) throw new TimeoutException();
+    const answer = await Promise.race([
+      serviceLocator.get(EditorRepository).createOrUpdateChapter(request, controller.signal),
+      timeout,
+    ]);
     if (!(answer instanceof Success)) raise(answer);
     return answer.data;
   } finally {
@@ -270,7 +274,7 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
       session.onSaved?.(snapshot.deltaContent, fileUrl);
       if (status === ChapterUpdateStatus.publish) session.published = true;
       const current = editorStore();
-      if (!chapterId && current.session === session && !current.chapterId) {
+      if (current.session === session && !current.chapterId) {
         current.updateEditorStore({ chapterId: saved.chapterId });
       }
 
