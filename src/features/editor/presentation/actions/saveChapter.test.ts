@@ -242,10 +242,9 @@ describe("saves whose answers go missing", () => {
         ? new Promise<EditorAnswer>(() => undefined)
         : backend.defaultFor("book.create_or_update_chapter")(request),
     );
-    const first = performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
-    const failed = expect(first).rejects.toBeInstanceOf(TimeoutException);
+    const first = performUpdateChapter(ChapterUpdateStatus.draftAutoSave).catch((failure: unknown) => failure);
     await vi.advanceTimersByTimeAsync(CHAPTER_REQUEST_TIMEOUT_MS);
-    await failed;
+    expect(await first).toBeInstanceOf(TimeoutException);
     store().updateEditorStore({ deltaContent: doc("Typed words here again") });
     const second = performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
     await vi.advanceTimersByTimeAsync(0);
