@@ -15,6 +15,28 @@ export interface LocalCopy {
   readonly writtenAt: number;
 }
 
+/** As stored: the document as one JSON text, which storage copies far faster than thousands of small objects. */
+interface StoredCopy extends Omit<LocalCopy, "document"> {
+  readonly documentJson: string;
+}
+
+function stored(copy: LocalCopy): StoredCopy {
+  const { document, ...rest } = copy;
+  return { ...rest, documentJson: JSON.stringify(document) };
+}
+
+function loaded(value: StoredCopy | undefined): LocalCopy | undefined {
+  if (!value || typeof value.documentJson !== "string") return undefined;
+  try {
+    const document = JSON.parse(value.documentJson) as unknown;
+    if (!Array.isArray(document)) return undefined;
+    const { documentJson: _json, ...rest } = value;
+    return { ...rest, document: document as DeltaOp[] };
+  } catch {
+    return undefined;
+  }
+}
+
 const WRITER_KEY = "writer";
 
 let copies: UseStore | undefined;
@@ -36,8 +58,9 @@ const keyOf = (bookId: string, chapterId: string) => `copy/${bookId}/${chapterId
  * on which the transaction would commit by itself.
  */
 function putNow(db: UseStore, key: string, copy: LocalCopy): Promise<void> {
+  const value = stored(copy);
   return db("readwrite", (store) => {
-    store.put(copy, key);
+    store.put(value, key);
     store.transaction.commit?.();
     return promisifyRequest(store.transaction);
   });
@@ -92,7 +115,7 @@ export const LocalCopies = {
   read(writer: string, bookId: string, chapterId: string): Promise<LocalCopy | undefined> {
     return queued(writer, async (db) => {
       await forWriter(db, writer);
-      return get<LocalCopy>(keyOf(bookId, chapterId), db);
+      return loaded(await get<StoredCopy>(keyOf(bookId, chapterId), db));
     });
   },
 
