@@ -20,10 +20,38 @@ interface StoredCopy extends Omit<LocalCopy, "document"> {
   readonly documentJson: string;
 }
 
-function stored(copy: LocalCopy): StoredCopy {
-  const { document, ...rest } = copy;
-  return { ...rest, documentJson: JSON.stringify(document) };
+/** Operations written out per task: a long chapter's text then never holds the main thread for long. */
+const SLICE_OPS = 250;
+
+/** The next task, not a timer's (timers of a page in the background are slowed). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
+
+async function documentJsonInSlices(document: readonly DeltaOp[]): Promise<string> {
+  const parts: string[] = [];
+  for (let i = 0; i < document.length; i += SLICE_OPS) {
+    if (i > 0) await nextTask();
+    parts.push(JSON.stringify(document.slice(i, i + SLICE_OPS)).slice(1, -1));
+  }
+  return `[${parts.join(",")}]`;
+}
+
+function stored(copy: LocalCopy, documentJson: string): StoredCopy {
+  const { document: _document, ...rest } = copy;
+  return { ...rest, documentJson };
+}
+
+/** The number of the latest write or removal asked per key: a slower write of older text is dropped. */
+const latest = new Map<string, number>();
+let asked = 0;
 
 function loaded(value: StoredCopy | undefined): LocalCopy | undefined {
   if (!value || typeof value.documentJson !== "string") return undefined;
@@ -57,8 +85,7 @@ const keyOf = (bookId: string, chapterId: string) => `copy/${bookId}/${chapterId
  * Puts the copy and asks for the commit at once: a page being torn down never gets to the turn of its event loop
  * on which the transaction would commit by itself.
  */
-function putNow(db: UseStore, key: string, copy: LocalCopy): Promise<void> {
-  const value = stored(copy);
+function putNow(db: UseStore, key: string, value: StoredCopy): Promise<void> {
   return db("readwrite", (store) => {
     store.put(value, key);
     store.transaction.commit?.();
@@ -104,12 +131,31 @@ export const LocalCopies = {
     }).then(() => undefined);
   },
 
-  write(writer: string, bookId: string, chapterId: string, copy: LocalCopy): Promise<void> {
-    if (checkedWriter === writer) return queued(writer, (db) => putNow(db, keyOf(bookId, chapterId), copy));
-    return queued(writer, async (db) => {
+  /**
+   * Writes the copy; its text is written out a slice per task. `now` writes it out at once, for a page about to
+   * go: storage is then asked before the page is gone.
+   */
+  async write(
+    writer: string,
+    bookId: string,
+    chapterId: string,
+    copy: LocalCopy,
+    { now = false }: { now?: boolean } = {},
+  ): Promise<void> {
+    const key = keyOf(bookId, chapterId);
+    const number = ++asked;
+    latest.set(key, number);
+    const json = now ? JSON.stringify(copy.document) : await documentJsonInSlices(copy.document);
+    if (latest.get(key) !== number) return;
+    const value = stored(copy, json);
+    if (checkedWriter === writer) {
+      await queued(writer, (db) => putNow(db, key, value));
+      return;
+    }
+    await queued(writer, async (db) => {
       await forWriter(db, writer);
-      await putNow(db, keyOf(bookId, chapterId), copy);
-    }).then(() => undefined);
+      await putNow(db, key, value);
+    });
   },
 
   read(writer: string, bookId: string, chapterId: string): Promise<LocalCopy | undefined> {
@@ -120,6 +166,7 @@ export const LocalCopies = {
   },
 
   remove(writer: string, bookId: string, chapterId: string): Promise<void> {
+    latest.set(keyOf(bookId, chapterId), ++asked);
     return queued(writer, async (db) => {
       await forWriter(db, writer);
       await del(keyOf(bookId, chapterId), db);

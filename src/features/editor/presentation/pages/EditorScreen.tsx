@@ -243,8 +243,8 @@ export function EditorScreen(props: EditorScreenProps) {
     return { writer, bookId: store.bookId, chapterId };
   };
 
-  /** Writes the local copy of the text now, over the file the server holds. */
-  const writeLocalCopy = () => {
+  /** Writes the local copy of the text, over the file the server holds; `now` for a page about to go. */
+  const writeLocalCopy = (now = false) => {
     clearTimeout(copyTimer.current);
     copyTimer.current = undefined;
     const place = copyPlace();
@@ -255,11 +255,11 @@ export function EditorScreen(props: EditorScreenProps) {
       baseFileUrl: editorStore().session.savedFileUrl,
       writtenAt: Date.now(),
     };
-    void LocalCopies.write(place.writer, place.bookId, place.chapterId, copy);
+    void LocalCopies.write(place.writer, place.bookId, place.chapterId, copy, { now });
   };
   /** At most `LOCAL_COPY_DELAY_MS` after a change, however fast the writer types. */
   const scheduleLocalCopy = () => {
-    if (copyTimer.current === undefined) copyTimer.current = setTimeout(writeLocalCopy, LOCAL_COPY_DELAY_MS);
+    if (copyTimer.current === undefined) copyTimer.current = setTimeout(() => writeLocalCopy(), LOCAL_COPY_DELAY_MS);
   };
 
   /**
@@ -285,7 +285,7 @@ export function EditorScreen(props: EditorScreenProps) {
    */
   const closeSession = (visit: EditorStore["session"]) => {
     if (editorStore().session !== visit) return;
-    if (copyTimer.current !== undefined) writeLocalCopy();
+    if (copyTimer.current !== undefined) writeLocalCopy(true);
     saveOnLeaving();
     editorStore().session.finalDocument = editorStore().deltaContent;
     editorStore().clearStore();
@@ -328,7 +328,7 @@ export function EditorScreen(props: EditorScreenProps) {
 
   /** A web view sent to the background may never come back: a change not yet saved is saved now. */
   const onHidden = () => {
-    if (document.visibilityState === "hidden" && copyTimer.current !== undefined) writeLocalCopy();
+    if (document.visibilityState === "hidden" && copyTimer.current !== undefined) writeLocalCopy(true);
     if (document.visibilityState !== "hidden" || closing.current) return;
     const gate = editorStore().autoSaveModel;
     // A manual save running now saves its own snapshot; an edit made since stays pending for its end.
@@ -375,7 +375,7 @@ export function EditorScreen(props: EditorScreenProps) {
     document.addEventListener("visibilitychange", onHidden);
     // A torn-down web view may not say it was hidden first: the copy is written as the page goes.
     const onPageHide = () => {
-      if (copyTimer.current !== undefined) writeLocalCopy();
+      if (copyTimer.current !== undefined) writeLocalCopy(true);
     };
     window.addEventListener("pagehide", onPageHide);
     return () => {
