@@ -173,3 +173,19 @@ for (const row of ROWS) {
     expect(saves.every((e) => JSON.parse(e.body).chapter_id === CHAPTER)).toBe(true);
   });
 }
+
+test("back while the chapter still loads closes the editor at once: only saving words holds it", async ({
+  page,
+  baseURL,
+}) => {
+  await control.scenario({
+    method: "GET",
+    path: "/writers-api/v2/content_api/book.get_chapter_details",
+    delayMs: 20_000,
+  });
+  const demo = await openFromHost(page, baseURL);
+  await demo.call("openEditor", BOOK, CHAPTER);
+  await expect(demo.module.getByTestId("editor-screen")).toHaveAttribute("data-state", "loading");
+  await demo.module.getByTestId("editor-back").tap();
+  await expect.poll(() => editorOpen(demo), { timeout: 5_000 }).toBe(false);
+});
