@@ -1,4 +1,4 @@
-import { clear, createStore, del, get, promisifyRequest, set, type UseStore } from "idb-keyval";
+import { clear, createStore, delMany, get, getMany, keys, promisifyRequest, set, type UseStore } from "idb-keyval";
 import type { DeltaOp } from "../EditorStore";
 
 /**
@@ -15,13 +15,20 @@ export interface LocalCopy {
   readonly writtenAt: number;
 }
 
-/** As stored: the document as one JSON text, which storage copies far faster than thousands of small objects. */
-interface StoredCopy extends Omit<LocalCopy, "document"> {
-  readonly documentJson: string;
+/**
+ * As stored: the head record, and the document as JSON text in parts of their own records (`parts` of them, under
+ * the head's `version`). A part is small enough to be stored in a few milliseconds; the head is written last, so a
+ * write cut short leaves the copy before it whole.
+ */
+interface StoredHead extends Omit<LocalCopy, "document"> {
+  readonly version: number;
+  readonly parts: number;
 }
 
-/** Operations written out per task: a long chapter's text then never holds the main thread for long. */
+/** Operations written out per task, and characters per stored part: neither holds the main thread for long. */
 const SLICE_OPS = 250;
+const PART_CHARS = 24_000;
+const WRITER_KEY = "writer";
 
 /** The next task, not a timer's (timers of a page in the background are slowed). */
 function nextTask(): Promise<void> {
@@ -36,39 +43,31 @@ function nextTask(): Promise<void> {
 }
 
 async function documentJsonInSlices(document: readonly DeltaOp[]): Promise<string> {
-  const parts: string[] = [];
+  const slices: string[] = [];
   for (let i = 0; i < document.length; i += SLICE_OPS) {
     if (i > 0) await nextTask();
-    parts.push(JSON.stringify(document.slice(i, i + SLICE_OPS)).slice(1, -1));
+    slices.push(JSON.stringify(document.slice(i, i + SLICE_OPS)).slice(1, -1));
   }
-  return `[${parts.join(",")}]`;
+  return `[${slices.filter((slice) => slice !== "").join(",")}]`;
 }
 
-function stored(copy: LocalCopy, documentJson: string): StoredCopy {
-  const { document: _document, ...rest } = copy;
-  return { ...rest, documentJson };
+function partsOf(json: string): string[] {
+  const parts: string[] = [];
+  for (let i = 0; i < json.length; i += PART_CHARS) parts.push(json.slice(i, i + PART_CHARS));
+  return parts.length > 0 ? parts : [""];
 }
 
-/** The number of the latest write or removal asked per key: a slower write of older text is dropped. */
+const headKey = (bookId: string, chapterId: string) => `copy/${bookId}/${chapterId}`;
+const partKey = (head: string, version: number, index: number) => `${head}#${version}#${index}`;
+
+/** The number of the latest write or removal asked per copy: a slower write of older text is dropped. */
 const latest = new Map<string, number>();
 let asked = 0;
-
-function loaded(value: StoredCopy | undefined): LocalCopy | undefined {
-  if (!value || typeof value.documentJson !== "string") return undefined;
-  try {
-    const document = JSON.parse(value.documentJson) as unknown;
-    if (!Array.isArray(document)) return undefined;
-    const { documentJson: _json, ...rest } = value;
-    return { ...rest, document: document as DeltaOp[] };
-  } catch {
-    return undefined;
-  }
-}
-
-const WRITER_KEY = "writer";
+/** Per copy, settled once the writes asked so far have ended: a read waits for them. */
+const writing = new Map<string, Promise<void>>();
 
 let copies: UseStore | undefined;
-/** Every operation waits for the one before: a delete asked after a write never lands before it. */
+/** Every operation waits for the one before, until the writer is checked (see `queued`). */
 let line: Promise<unknown> = Promise.resolve();
 /** The writer whose copies the store holds, once checked in this page. */
 let checkedWriter: string | undefined;
@@ -77,20 +76,6 @@ function database(): UseStore | undefined {
   if (typeof indexedDB === "undefined") return undefined;
   copies ??= createStore("kestrin-editor-copies", "copies");
   return copies;
-}
-
-const keyOf = (bookId: string, chapterId: string) => `copy/${bookId}/${chapterId}`;
-
-/**
- * Puts the copy and asks for the commit at once: a page being torn down never gets to the turn of its event loop
- * on which the transaction would commit by itself.
- */
-function putNow(db: UseStore, key: string, value: StoredCopy): Promise<void> {
-  return db("readwrite", (store) => {
-    store.put(value, key);
-    store.transaction.commit?.();
-    return promisifyRequest(store.transaction);
-  });
 }
 
 /**
@@ -118,6 +103,27 @@ async function forWriter(db: UseStore, writer: string): Promise<void> {
   checkedWriter = writer;
 }
 
+/**
+ * Puts the records and asks for the commit at once: a page being torn down never gets to the turn of its event
+ * loop on which the transaction would commit by itself.
+ */
+function putNow(db: UseStore, records: ReadonlyArray<readonly [string, unknown]>): Promise<void> {
+  return db("readwrite", (store) => {
+    for (const [key, value] of records) store.put(value, key);
+    store.transaction.commit?.();
+    return promisifyRequest(store.transaction);
+  });
+}
+
+/** Removes the parts of `head` written before `version` (a newer write's parts may be on their way). */
+async function dropParts(db: UseStore, head: string, version: number): Promise<void> {
+  const stale = (await keys<string>(db)).filter((key) => {
+    if (typeof key !== "string" || !key.startsWith(`${head}#`)) return false;
+    return Number(key.slice(head.length + 1).split("#")[0]) < version;
+  });
+  if (stale.length > 0) await delMany(stale, db);
+}
+
 export const LocalCopies = {
   /** The signed-in writer is `writer` (none when signed out): another's copies, or all when none, are removed. */
   adoptWriter(writer: string | undefined): Promise<void> {
@@ -132,49 +138,91 @@ export const LocalCopies = {
   },
 
   /**
-   * Writes the copy; its text is written out a slice per task. `now` writes it out at once, for a page about to
-   * go: storage is then asked before the page is gone.
+   * Writes the copy: its text is written out a slice per task and stored a part per task. `now` writes it all in
+   * one go, for a page about to go: storage is then asked before the page is gone.
    */
-  async write(
+  write(
     writer: string,
     bookId: string,
     chapterId: string,
     copy: LocalCopy,
-    { now = false }: { now?: boolean } = {},
+    options: { now?: boolean } = {},
   ): Promise<void> {
-    const key = keyOf(bookId, chapterId);
-    const number = ++asked;
-    latest.set(key, number);
-    const json = now ? JSON.stringify(copy.document) : await documentJsonInSlices(copy.document);
-    if (latest.get(key) !== number) return;
-    const value = stored(copy, json);
-    if (checkedWriter === writer) {
-      await queued(writer, (db) => putNow(db, key, value));
-      return;
-    }
-    await queued(writer, async (db) => {
-      await forWriter(db, writer);
-      await putNow(db, key, value);
-    });
+    const head = headKey(bookId, chapterId);
+    const done = Promise.all([writing.get(head), writeCopy(writer, head, copy, options)]).then(() => undefined);
+    writing.set(head, done);
+    return done;
   },
 
-  read(writer: string, bookId: string, chapterId: string): Promise<LocalCopy | undefined> {
+  async read(writer: string, bookId: string, chapterId: string): Promise<LocalCopy | undefined> {
+    const head = headKey(bookId, chapterId);
+    await writing.get(head);
     return queued(writer, async (db) => {
       await forWriter(db, writer);
-      return loaded(await get<StoredCopy>(keyOf(bookId, chapterId), db));
+      const stored = await get<StoredHead>(head, db);
+      if (!stored || !Number.isInteger(stored.parts) || stored.parts < 1) return undefined;
+      const parts = await getMany<string>(
+        Array.from({ length: stored.parts }, (_, i) => partKey(head, stored.version, i)),
+        db,
+      );
+      if (parts.some((part) => typeof part !== "string")) return undefined;
+      try {
+        const document = JSON.parse(parts.join("")) as unknown;
+        if (!Array.isArray(document)) return undefined;
+        const { version: _version, parts: _parts, ...fields } = stored;
+        return { ...fields, document: document as DeltaOp[] };
+      } catch {
+        return undefined;
+      }
     });
   },
 
   remove(writer: string, bookId: string, chapterId: string): Promise<void> {
-    latest.set(keyOf(bookId, chapterId), ++asked);
+    const head = headKey(bookId, chapterId);
+    const version = ++asked;
+    latest.set(head, version);
     return queued(writer, async (db) => {
       await forWriter(db, writer);
-      await del(keyOf(bookId, chapterId), db);
+      await delMany([head], db);
+      await dropParts(db, head, version);
     }).then(() => undefined);
   },
 
   /** Settles once every operation asked so far has ended. */
   settled(): Promise<void> {
-    return line.then(() => undefined);
+    return Promise.all([line, ...writing.values()]).then(() => undefined);
   },
 };
+
+/** See `LocalCopies.write`. */
+async function writeCopy(
+  writer: string,
+  head: string,
+  copy: LocalCopy,
+  { now = false }: { now?: boolean },
+): Promise<void> {
+  const version = ++asked;
+  latest.set(head, version);
+  const current = () => latest.get(head) === version;
+  const { document, ...fields } = copy;
+  const parts = partsOf(now ? JSON.stringify(document) : await documentJsonInSlices(document));
+  if (!current()) return;
+  const headRecord: StoredHead = { ...fields, version, parts: parts.length };
+  const records = parts.map((part, i) => [partKey(head, version, i), part] as const);
+  const store = async (db: UseStore) => {
+    await forWriter(db, writer);
+    if (now) {
+      await putNow(db, [...records, [head, headRecord]]);
+    } else {
+      for (const record of records) {
+        if (!current()) return;
+        await putNow(db, [record]);
+        await nextTask();
+      }
+      if (!current()) return;
+      await putNow(db, [[head, headRecord]]);
+    }
+    await dropParts(db, head, version);
+  };
+  await queued(writer, store);
+}
