@@ -1,4 +1,5 @@
 import "fake-indexeddb/auto";
+import { createStore, keys } from "idb-keyval";
 import { describe, expect, it } from "vitest";
 import { LocalCopies, type LocalCopy } from "./localCopy";
 
@@ -20,6 +21,22 @@ describe("the local copy of unsaved text", () => {
     void LocalCopies.write("w1", "b1", "c1", copy("third "));
     await LocalCopies.remove("w1", "b1", "c1");
     expect(await LocalCopies.read("w1", "b1", "c1")).toBeUndefined();
+  });
+
+  it("a long chapter's copy, stored in parts, comes back whole; a removal takes its parts too", async () => {
+    await LocalCopies.adoptWriter("w1");
+    const long: LocalCopy = {
+      ...copy(""),
+      document: Array.from({ length: 3000 }, (_, i) => ({ insert: `paragraph ${i} “rain” — नमस्ते\n` })),
+    };
+    await LocalCopies.write("w1", "b1", "c1", long);
+    await LocalCopies.write("w1", "b1", "c1", long, { now: true });
+    expect(await LocalCopies.read("w1", "b1", "c1")).toEqual(long);
+    const stored = () => keys<string>(createStore("kestrin-editor-copies", "copies"));
+    expect((await stored()).filter((key) => key.startsWith("copy/b1/c1#")).length).toBeGreaterThan(1);
+    await LocalCopies.remove("w1", "b1", "c1");
+    expect(await LocalCopies.read("w1", "b1", "c1")).toBeUndefined();
+    expect((await stored()).filter((key) => key.startsWith("copy/b1/c1"))).toEqual([]);
   });
 
   it.each([
