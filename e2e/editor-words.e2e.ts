@@ -87,16 +87,29 @@ async function typeAtEnd(demo: Demo, words: readonly string[]) {
 
 /** Back; a save that fails keeps the editor open with its message, and the words on screen: then back once more. */
 async function leave(demo: Demo, typed: readonly string[]) {
-  await demo.module.getByTestId("editor-back").last().tap();
+  const back = demo.module.getByTestId("editor-back").last();
+  const overlay = demo.module.getByTestId("overlay-loading-spinner");
   // A failure's message, not the success of an earlier visit still on screen.
   const failure = demo.module.getByTestId("info-snack-bar").filter({ hasNotText: "saved successfully" });
-  await advanceUntil(demo.page, async () => !(await editorOpen(demo)) || (await failure.isVisible()), "editor closes");
+  await back.tap();
+  await advanceUntil(
+    demo.page,
+    async () => !(await editorOpen(demo)) || ((await failure.isVisible()) && !(await overlay.isVisible())),
+    "editor closes",
+  );
   if (!(await editorOpen(demo))) return;
   const text = await editorInput(demo).innerText();
   expect(typed.filter((word) => !text.includes(word))).toEqual([]);
   await control.clearScenarios();
-  await demo.module.getByTestId("editor-back").last().tap();
-  await advanceUntil(demo.page, async () => !(await editorOpen(demo)), "editor closes after the second try");
+  await advanceUntil(
+    demo.page,
+    async () => {
+      if (!(await editorOpen(demo))) return true;
+      if (!(await overlay.isVisible())) await back.tap();
+      return false;
+    },
+    "editor closes after the fault is gone",
+  );
 }
 
 /** The chapter opened again: the words it shows, after taking back an offered copy of unsaved text. */
@@ -148,14 +161,14 @@ for (const row of ROWS) {
       await page.clock.fastForward(61_000);
       await type(3, 4);
       await advanceUntil(page, async () => (await control.log({ path: PRESIGN })).length > 0, "auto-save started");
+      // Back while the auto-save (under the fault) is on its way: nothing new is pending.
+      await leave(demo, typed);
+      const between = await reopenedText(demo, typed);
+      expect(typed.filter((w) => !between.includes(w))).toEqual([]);
+      // A second visit under the same fault: new words, saved by hand on leaving.
+      for (const fault of row.faults) await control.scenario(fault);
       await type(5, 6);
       await leave(demo, typed);
-      if ("twoVisits" in row.end) {
-        const between = await reopenedText(demo, typed);
-        expect(typed.filter((w) => !between.includes(w))).toEqual([]);
-        await type(7, 8);
-        await leave(demo, typed);
-      }
     }
 
     const text = await reopenedText(demo, typed);

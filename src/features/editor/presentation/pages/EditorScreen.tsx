@@ -176,6 +176,8 @@ export function EditorScreen(props: EditorScreenProps) {
   const [session] = useState(() => openEditorSession(props));
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const copyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** Copies being written in slices: a page going meanwhile writes the text at once instead. */
+  const copiesWriting = useRef(0);
   const statusesRef = useRef<ReadonlyMap<unknown, DataActionStatus>>(new Map());
   const closing = useRef(false);
   const mounted = useRef(true);
@@ -255,8 +257,17 @@ export function EditorScreen(props: EditorScreenProps) {
       baseFileUrl: editorStore().session.savedFileUrl,
       writtenAt: Date.now(),
     };
-    void LocalCopies.write(place.writer, place.bookId, place.chapterId, copy, { now });
+    if (now) {
+      void LocalCopies.write(place.writer, place.bookId, place.chapterId, copy, { now });
+      return;
+    }
+    copiesWriting.current += 1;
+    void LocalCopies.write(place.writer, place.bookId, place.chapterId, copy).finally(() => {
+      copiesWriting.current -= 1;
+    });
   };
+  /** A copy not yet written, or not yet written whole. */
+  const copyOwed = () => copyTimer.current !== undefined || copiesWriting.current > 0;
   /** At most `LOCAL_COPY_DELAY_MS` after a change, however fast the writer types. */
   const scheduleLocalCopy = () => {
     if (copyTimer.current === undefined) copyTimer.current = setTimeout(() => writeLocalCopy(), LOCAL_COPY_DELAY_MS);
@@ -285,7 +296,7 @@ export function EditorScreen(props: EditorScreenProps) {
    */
   const closeSession = (visit: EditorStore["session"]) => {
     if (editorStore().session !== visit) return;
-    if (copyTimer.current !== undefined) writeLocalCopy(true);
+    if (copyOwed()) writeLocalCopy(true);
     saveOnLeaving();
     editorStore().session.finalDocument = editorStore().deltaContent;
     editorStore().clearStore();
@@ -328,7 +339,7 @@ export function EditorScreen(props: EditorScreenProps) {
 
   /** A web view sent to the background may never come back: a change not yet saved is saved now. */
   const onHidden = () => {
-    if (document.visibilityState === "hidden" && copyTimer.current !== undefined) writeLocalCopy(true);
+    if (document.visibilityState === "hidden" && copyOwed()) writeLocalCopy(true);
     if (document.visibilityState !== "hidden" || closing.current) return;
     const gate = editorStore().autoSaveModel;
     // A manual save running now saves its own snapshot; an edit made since stays pending for its end.
@@ -375,7 +386,7 @@ export function EditorScreen(props: EditorScreenProps) {
     document.addEventListener("visibilitychange", onHidden);
     // A torn-down web view may not say it was hidden first: the copy is written as the page goes.
     const onPageHide = () => {
-      if (copyTimer.current !== undefined) writeLocalCopy(true);
+      if (copyOwed()) writeLocalCopy(true);
     };
     window.addEventListener("pagehide", onPageHide);
     return () => {
