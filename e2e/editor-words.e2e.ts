@@ -165,8 +165,8 @@ for (const row of ROWS) {
       await leave(demo, typed);
       const between = await reopenedText(demo, typed);
       expect(typed.filter((w) => !between.includes(w))).toEqual([]);
-      // A second visit under the same fault: new words, saved by hand on leaving.
-      for (const fault of row.faults) await control.scenario(fault);
+      // A second visit under the same one-time fault: new words, saved by hand on leaving.
+      for (const fault of row.faults) if (fault.times === undefined) await control.scenario(fault);
       await type(5, 6);
       await leave(demo, typed);
     }
