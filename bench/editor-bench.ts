@@ -7,7 +7,7 @@
 //   the document over, the first frame);
 // - the longest main-thread block while the opened document is handed to the worker, and while a save after an edit
 //   counts the words and converts the document in the background (the file checked against the page's own
-//   conversion).
+//   conversion), and while the phone's local copy of the unsaved text is written.
 // `npm run bench:editor` (also part of `npm run bench`).
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -91,7 +91,9 @@ type Bench = {
   ours(words: number): Promise<Timing>;
   naive(words: number): Promise<Timing>;
   profileOpen(words: number): Promise<{ sanitize: number; convert: number; takeOver: number; frame: number }>;
-  backgroundJobs(words: number): Promise<{ count: number; html: number; handOver: number; same: boolean }>;
+  backgroundJobs(
+    words: number,
+  ): Promise<{ count: number; html: number; handOver: number; localCopy: number; same: boolean }>;
 };
 
 function call<K extends keyof Bench>(page: Page, name: K, words: number | string): ReturnType<Bench[K]> {
@@ -137,17 +139,23 @@ async function main(): Promise<void> {
       if (words <= 20_000) {
         const jobs: Awaited<ReturnType<Bench["backgroundJobs"]>>[] = [];
         for (let run = 0; run < RUNS; run++) jobs.push(await call(page, "backgroundJobs", words));
-        const figure = (key: "count" | "html" | "handOver") => {
+        const figure = (key: "count" | "html" | "handOver" | "localCopy") => {
           const values = jobs.map((job) => job[key]);
           return { median: median(values), max: Math.max(...values) };
         };
-        const [count, html, handOver] = [figure("count"), figure("html"), figure("handOver")];
+        const [count, html, handOver, localCopy] = [
+          figure("count"),
+          figure("html"),
+          figure("handOver"),
+          figure("localCopy"),
+        ];
         const shown = ({ median: m, max }: { median: number; max: number }) =>
           `${m.toFixed(1)} ms (max ${max.toFixed(1)})`;
-        const longest = Math.max(count.median, html.median, handOver.median);
+        const longest = Math.max(count.median, html.median, handOver.median, localCopy.median);
         blocks.push(
           `  ${String(words).padStart(6)} words: word count ${shown(count)}, Delta to HTML ${shown(html)}, ` +
-            `handing the opened document to the worker ${shown(handOver)} ` +
+            `handing the opened document to the worker ${shown(handOver)}, ` +
+            `writing the local copy of the text ${shown(localCopy)} ` +
             `(target <= ${TARGET_BLOCK_MS} ms: ${verdict(longest <= TARGET_BLOCK_MS)}); ` +
             `file ${jobs.every((job) => job.same) ? "equal to" : "DIFFERENT FROM"} the main-thread conversion`,
         );

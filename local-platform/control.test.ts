@@ -87,8 +87,32 @@ describe("control API", () => {
     expect(await pending).toBe("dropped");
   });
 
+  it("drops a call without an answer, and with `handled` lets it take effect first", async () => {
+    let calls = 0;
+    const counting = defineRoutes(({ route }) => {
+      route("POST", "/content/count", () => json({ calls: ++calls }));
+    });
+    const own = await startPlatform({ routes: [counting] });
+    try {
+      const ownControl = new PlatformControl(own.origin);
+      await ownControl.scenario({ method: "POST", path: "/content/count", drop: true });
+      await expect(call(own.origin, "POST", "/content/count")).rejects.toThrow("socket hang up");
+      expect(calls).toBe(0);
+      await ownControl.scenario({ method: "POST", path: "/content/count", drop: true, handled: true, delayMs: 20 });
+      await expect(call(own.origin, "POST", "/content/count")).rejects.toThrow("socket hang up");
+      expect(calls).toBe(1);
+      const [dropped] = (await ownControl.log({ method: "POST" })).slice(-1);
+      expect(dropped?.status).toBe(0);
+      expect((await call(own.origin, "POST", "/content/count")).text).toBe('{"calls":2}');
+    } finally {
+      await own.close();
+    }
+  });
+
   it.each([
     ["no path", { status: 500 }, '"path" is required'],
+    ["drop with a status", { path: "/content/x", drop: true, status: 500 }, '"drop" cannot be combined with "status"'],
+    ["drop with hang", { path: "/content/x", drop: true, hang: true }, '"drop" cannot be combined with "hang"'],
     ["nothing to do", { path: "/content/x" }, 'give "status", "delayMs" or "hang"'],
     ["a status out of range", { path: "/content/x", status: 700 }, '"status" must be a whole number from 100 to 599'],
     ["hang with a status", { path: "/content/x", hang: true, status: 500 }, '"hang" cannot be combined with "status"'],

@@ -17,6 +17,10 @@ export interface Scenario {
   readonly delayMs: number;
   /** Never answer: the request stays open until the caller gives up or the platform resets. */
   readonly hang: boolean;
+  /** Close the connection without an answer (the caller sees a network failure, status 0). */
+  readonly drop: boolean;
+  /** Run the handler first (the call takes effect), then delay, hold or drop only its answer. */
+  readonly handled: boolean;
 }
 
 const MAX_DELAY_MS = 10 * 60_000;
@@ -27,7 +31,8 @@ export class Scenarios {
 
   /**
    * Adds a scenario from its control-API form: {"method", "path", "times" (default 1), and "status" with optional
-   * "body", "contentType" and "headers"; and/or "delayMs"; or "hang": true}. A text body goes as sent, any other
+   * "body", "contentType" and "headers"; and/or "delayMs"; or "hang": true; or "drop": true; and "handled": true to
+   * let the call take effect before its answer is delayed, held or dropped}. A text body goes as sent, any other
    * body as JSON. Bad forms answer 400 naming the fault.
    */
   add(declared: JsonValue): Scenario {
@@ -47,15 +52,30 @@ export class Scenarios {
     const times = intField(declared, "times", 1, 1_000_000) ?? 1;
     const status = intField(declared, "status", 100, 599);
     const delayMs = intField(declared, "delayMs", 0, MAX_DELAY_MS) ?? 0;
-    const hang = declared.get("hang") === true;
-    if (declared.has("hang") && typeof declared.get("hang") !== "boolean") throw bad(`"hang" must be true or false`);
+    const hang = flagField(declared, "hang");
+    const drop = flagField(declared, "drop");
+    const handled = flagField(declared, "handled");
     if (hang && status !== undefined) throw bad(`"hang" cannot be combined with "status"`);
-    if (!hang && status === undefined && delayMs === 0) throw bad(`give "status", "delayMs" or "hang"`);
+    if (drop && status !== undefined) throw bad(`"drop" cannot be combined with "status"`);
+    if (drop && hang) throw bad(`"drop" cannot be combined with "hang"`);
+    if (handled && status !== undefined) throw bad(`"handled" cannot be combined with "status"`);
+    if (!hang && !drop && status === undefined && delayMs === 0) throw bad(`give "status", "delayMs" or "hang"`);
     if (status === undefined && (declared.has("body") || declared.has("headers") || declared.has("contentType"))) {
       throw bad(`"body", "headers" and "contentType" need a "status"`);
     }
     const answer = status === undefined ? undefined : scenarioAnswer(declared, status);
-    const scenario = { id: this.nextId++, method, path, pattern, remaining: times, answer, delayMs, hang };
+    const scenario = {
+      id: this.nextId++,
+      method,
+      path,
+      pattern,
+      remaining: times,
+      answer,
+      delayMs,
+      hang,
+      drop,
+      handled,
+    };
     this.list.push(scenario);
     return scenario;
   }
@@ -87,7 +107,24 @@ export class Scenarios {
   }
 }
 
-const SCENARIO_KEYS = ["method", "path", "times", "status", "body", "contentType", "headers", "delayMs", "hang"];
+const SCENARIO_KEYS = [
+  "method",
+  "path",
+  "times",
+  "status",
+  "body",
+  "contentType",
+  "headers",
+  "delayMs",
+  "hang",
+  "drop",
+  "handled",
+];
+
+function flagField(declared: JsonObject, key: string): boolean {
+  if (declared.has(key) && typeof declared.get(key) !== "boolean") throw bad(`"${key}" must be true or false`);
+  return declared.get(key) === true;
+}
 
 function scenarioAnswer(declared: JsonObject, status: number): PlatformResponse {
   const body = declared.get("body");
@@ -302,5 +339,7 @@ function describeScenario(s: Scenario): Record<string, unknown> {
     status: s.answer?.status,
     delayMs: s.delayMs,
     hang: s.hang,
+    ...(s.drop ? { drop: true } : {}),
+    ...(s.handled ? { handled: true } : {}),
   };
 }

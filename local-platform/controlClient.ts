@@ -13,6 +13,8 @@ export interface ScenarioInit {
   readonly headers?: Readonly<Record<string, string>>;
   readonly delayMs?: number;
   readonly hang?: boolean;
+  readonly drop?: boolean;
+  readonly handled?: boolean;
 }
 
 export const PLATFORM_ORIGIN = `http://127.0.0.1:${process.env.PLATFORM_PORT ?? 4010}`;

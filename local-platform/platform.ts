@@ -114,6 +114,8 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
     const scenario = scenarios.take(method, path);
     if (scenario) {
       entry.scenario = scenario.id;
+      // The call takes effect; only its answer is delayed, held or dropped (an outcome the caller cannot know).
+      const handled = scenario.handled ? await answerService(method, path, query, headers, body, entry) : undefined;
       if (scenario.hang) {
         hanging.add(res);
         res.on("close", () => hanging.delete(res));
@@ -122,6 +124,16 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
       }
       if (scenario.delayMs > 0) await sleep(scenario.delayMs);
       if (res.destroyed) return;
+      if (scenario.drop) {
+        entry.status = 0;
+        res.destroy();
+        options.log?.(`${method} ${path} → (dropped by scenario ${scenario.id})`);
+        return;
+      }
+      if (handled) {
+        finish(withHeaders(handled, corsHeaders));
+        return;
+      }
       if (scenario.answer) {
         finish(withHeaders(scenario.answer, corsHeaders));
         return;

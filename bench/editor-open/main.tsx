@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { ChapterFileRepository } from "@/data_client/repositories/ChapterFileRepository";
+import { LocalCopies } from "@/features/editor/common/localCopy";
 import {
   countWordsInBackground,
   deltaToHtmlInBackground,
@@ -161,9 +162,20 @@ async function backgroundJobs(words: number) {
     saved = await deltaToHtmlInBackground(controller.contents());
   });
   const same = saved === deltaToChapterHtml(controller.contents());
+  await task();
+  // The phone's copy of the unsaved text, as the screen writes it a few hundred milliseconds after a change.
+  await LocalCopies.adoptWriter("bench-writer");
+  const localCopy = await longestBlock(() =>
+    LocalCopies.write("bench-writer", "bench-book", "bench-chapter", {
+      document: controller.contents(),
+      title: "Bench",
+      baseFileUrl: "chapter.html",
+      writtenAt: Date.now(),
+    }),
+  );
   root.render(null);
   await frame();
-  return { count, html, handOver, same };
+  return { count, html, handOver, localCopy, same };
 }
 
 /**

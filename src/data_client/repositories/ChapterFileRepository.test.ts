@@ -30,6 +30,24 @@ describe("chapter file download", () => {
   });
 });
 
+describe("chapter file upload", () => {
+  const form = {
+    url: "https://storage.test/chapters",
+    fields: { key: "k", awsAccessKeyId: "a", xAmzSecurityToken: "t", policy: "p", signature: "s" },
+    s3UniqueKey: "chapters/b/1.html",
+  } as never;
+
+  it("fails with TimeoutException when storage never answers, so the save behind it can go on", async () => {
+    const slow = new ChapterFileRepositoryImp({ fetch: hang, baseUrl: "https://cdn.test/", timeoutMs: 20 });
+    await expect(slow.upload(form, "<p>x</p>")).rejects.toBeInstanceOf(TimeoutException);
+  });
+
+  it("answers the storage's status, whatever it is", async () => {
+    const ok = new ChapterFileRepositoryImp({ fetch: async () => new Response(null, { status: 200 }) });
+    expect(await ok.upload(form, "<p>x</p>")).toBe(200);
+  });
+});
+
 describe("the registry's chapter file repository", () => {
   it("answers the file address at once and fetches its code with the first transfer", async () => {
     const repository = lazyChapterFileRepository({ VITE_CHAPTER_FILE_BASE_URL: "https://cdn.test/files" });

@@ -17,7 +17,10 @@ export interface ChapterFileRepository {
   fileAddress(bookId: string, s3UniqueKey: string): string;
   /** A plain GET; a transport failure is raised as it came, one that does not finish in time as `TimeoutException`. */
   download(url: string): Promise<ChapterFileDownload>;
-  /** Posts the form fields in order, then the file part last; answers the storage's status (204 is success). */
+  /**
+   * Posts the form fields in order, then the file part last; answers the storage's status (204 is success). One that
+   * does not answer in time is raised as `TimeoutException`.
+   */
   upload(form: AwsResult, html: string): Promise<number>;
 }
 

@@ -49,6 +49,7 @@ export class ChapterFileRepositoryImp implements ChapterFileRepository {
     }
   }
 
+  // Bounded too: a storage that never answers would hold every later save of the chapter behind this one.
   async upload(form: AwsResult, html: string): Promise<number> {
     const body = new FormData();
     const { fields } = form;
@@ -58,12 +59,26 @@ export class ChapterFileRepositoryImp implements ChapterFileRepository {
     body.append("policy", fields.policy);
     body.append("signature", fields.signature);
     body.append("file", new Blob([html], { type: "text/plain;charset=utf-8" }), uploadFileName(form.s3UniqueKey));
-    const response = await this.#fetch(form.url, {
-      method: "POST",
-      body,
-      credentials: "omit",
-      headers: { "web-platform": "writers" },
-    });
-    return response.status;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.#timeoutMs);
+    try {
+      const response = await this.#fetch(form.url, {
+        method: "POST",
+        body,
+        credentials: "omit",
+        headers: { "web-platform": "writers" },
+        signal: controller.signal,
+      });
+      return response.status;
+    } catch (error) {
+      if (timedOut) throw new TimeoutException();
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

@@ -14,6 +14,8 @@ export interface ServiceCall {
   readonly idempotent?: boolean;
   /** A bound of its own (`RequestOptions.timeoutMs`). */
   readonly timeoutMs?: number;
+  /** Cancels the request (a caller's own time bound on a call whose client sets none). */
+  readonly signal?: AbortSignal;
 }
 
 /** The base of the per-area services: each operation builds one request and gives the raw answer. */
@@ -27,7 +29,7 @@ export abstract class ApiService {
   protected send(
     method: HttpMethod,
     path: string,
-    { headers, query, body, traced = true, idempotent, timeoutMs }: ServiceCall = {},
+    { headers, query, body, traced = true, idempotent, timeoutMs, signal }: ServiceCall = {},
   ): Promise<HttpResponse> {
     return this.apiConfig.apiClient.request(method, path, {
       data: body,
@@ -35,6 +37,7 @@ export abstract class ApiService {
         headers: { ...headers },
         ...(idempotent !== undefined ? { idempotent } : {}),
         ...(timeoutMs !== undefined ? { timeoutMs } : {}),
+        signal,
       },
       queryParameters: query,
       transaction: traced ? this.apiConfig.getTransaction() : undefined,

@@ -1,6 +1,6 @@
 import type { DeltaOp } from "../EditorStore";
 import { AutoSaveModel, type Clock } from "./AutoSaveModel";
-import { SaveQueue } from "./SaveQueue";
+import { SaveQueue, chapterKey } from "./SaveQueue";
 import type { WordCountResult } from "./wordCount";
 
 /**
@@ -10,7 +10,9 @@ import type { WordCountResult } from "./wordCount";
  */
 export class EditorSession {
   readonly autoSaveModel: AutoSaveModel;
-  readonly saveQueue = new SaveQueue();
+  /** The book the session writes in; with the chapter id it orders the chapter's saves across sessions. */
+  bookId: string | undefined;
+  readonly saveQueue = new SaveQueue(() => chapterKey(this.bookId, this.savedChapterId));
   /** False while an existing chapter has not loaded: no save of any kind may be sent for it then. */
   chapterLoaded: boolean;
   /** The number given to the latest word count started, and to the latest one written. */
@@ -20,6 +22,19 @@ export class EditorSession {
   savedChapterId: string | undefined;
   /** The title the latest successful save of this session sent; a later rename is measured against it. */
   savedTitle: string | undefined;
+  /** The document as the server has it: the one loaded, then the one of the latest successful save. */
+  savedDocument: readonly DeltaOp[] | undefined;
+  /** The file address the server's text is at: the one loaded, then the latest saved. */
+  savedFileUrl: string | undefined;
+  /**
+   * Files of chapter creations whose outcome is unknown (no answer in time, or the connection dropped): the
+   * server may have made the chapter, so the next save looks for it before creating another.
+   */
+  readonly unansweredCreations: string[] = [];
+  /** The document in the store when the visit closed: what its closing save holds. */
+  finalDocument: readonly DeltaOp[] | undefined;
+  /** Told of each successful save: the document it sent and the file it is at (the local copy follows it). */
+  onSaved: ((document: readonly DeltaOp[] | undefined, fileUrl: string) => void) | undefined;
   /** A publish of this session reached the server: the chapter is no draft any more, so no auto-save may follow. */
   published = false;
   /** Set by the open editor screen: stores the typing its debounce still holds, so a save starting now has it. */

@@ -27,6 +27,40 @@ beforeEach(() => {
 
 const formatsAt = (index: number, length = 1) => quill.getFormat(index, length);
 
+describe("the change the editor reports for the suggestion", () => {
+  // The passage carries the moderation mark, and the suggestion ends with the passage's own word: a change rebuilt
+  // as a diff around the selection starts at the space before the passage.
+  it.each([
+    ["showing it", (q: Quill) => showSuggestion(q, { start: 8, end: 12, modifiedText: "Rewritten: sent" }), 12, 15],
+    [
+      "replacing the passage with it",
+      (q: Quill) => replaceWithSuggestion(q, { start: 8, end: 12, modifiedText: "Rewritten: sent" }, true),
+      8,
+      15,
+    ],
+  ])("is the real insert when %s", (_name, act, at, length) => {
+    quill.setContents([{ insert: "I never sent this one.\n" }] as never, "silent");
+    quill.formatText(8, 4, { color: "#FFFFBBB8" }, "silent");
+    if (_name === "replacing the passage with it") {
+      showSuggestion(quill, { start: 8, end: 12, modifiedText: "Rewritten: sent" });
+    }
+    quill.setSelection(8, 4, "silent");
+    const inserts: Array<[number, number]> = [];
+    quill.on("text-change", (change: { ops: Array<{ retain?: number; insert?: string; delete?: number }> }) => {
+      let position = 0;
+      for (const op of change.ops) {
+        if (typeof op.retain === "number") position += op.retain;
+        else if (typeof op.insert === "string") {
+          inserts.push([position, op.insert.length]);
+          position += op.insert.length;
+        }
+      }
+    });
+    act(quill);
+    expect(inserts).toEqual([[at, length]]);
+  });
+});
+
 describe("the suggestion in the document", () => {
   it("strikes and greys the passage and puts the highlighted suggestion right after it", () => {
     showSuggestion(quill, RANGE);

@@ -29,18 +29,19 @@ export interface SuggestionRange {
   readonly modifiedText: string;
 }
 
-/** Strikes the passage through, greys it and puts the suggestion right after it, highlighted. */
+/**
+ * Strikes the passage through, greys it and puts the suggestion right after it, highlighted. The suggestion goes in
+ * as a Delta with exactly its own formats (none taken over from the struck passage): a change whose result differs
+ * from the document's is rebuilt by the editor as a diff around the old selection, which may start before the
+ * passage, and the moderation colours would follow that instead of the real insert.
+ */
 export function showSuggestion(quill: Quill, { start, end, modifiedText }: SuggestionRange): void {
   quill.formatText(start, end - start, { strike: true, color: SuggestionColors.passage }, SOURCE);
-  quill.insertText(
-    end,
-    modifiedText,
-    {
-      font: false,
-      strike: false,
+  quill.updateContents(
+    new Delta().retain(end).insert(modifiedText, {
       background: SuggestionColors.suggestionBackground,
       color: SuggestionColors.suggestionText,
-    },
+    }),
     SOURCE,
   );
   quill.setSelection(start, 0, "silent");
@@ -57,16 +58,12 @@ function removeSuggestion(quill: Quill, { start, end, modifiedText }: Suggestion
 export function replaceWithSuggestion(quill: Quill, range: SuggestionRange, hasModerationTasks: boolean): number {
   const { start, end, modifiedText } = range;
   const n = modifiedText.length;
-  quill.deleteText(start, end + n - start, SOURCE);
-  quill.insertText(start, modifiedText, SOURCE);
-  quill.formatText(
-    start,
-    n,
-    {
-      strike: false,
-      background: false,
-      color: hasModerationTasks ? SuggestionColors.replacedWithModeration : false,
-    },
+  // One change, the passage and suggestion out and the suggestion in with exactly its formats (see showSuggestion).
+  quill.updateContents(
+    new Delta()
+      .retain(start)
+      .delete(end + n - start)
+      .insert(modifiedText, hasModerationTasks ? { color: SuggestionColors.replacedWithModeration } : undefined),
     SOURCE,
   );
   quill.setSelection(start + n, 0, "silent");

@@ -19,7 +19,8 @@ import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
 import { EditorAnalytics } from "../common/EditorAnalytics";
 import { EditorContentType } from "../domain/entities/editorTypes";
 import type { EditorStore } from "../EditorStore";
-import { GetChapterAction, UpdateEditorContentTypeAction } from "../presentation/actions/editorActions";
+import { GetChapterAction, UpdateEditorContentTypeAction, flushTyping } from "../presentation/actions/editorActions";
+import { showActionBottomSheet } from "@/common_ui/widgets/bottomsheet/sheets";
 import { startEditorAction } from "../presentation/editorRuntime";
 import type { EditorController } from "../presentation/widgets/EditorController";
 import { WYSIWYGEditorPreview } from "../presentation/widgets/WYSIWYGEditorPreview";
@@ -32,7 +33,22 @@ export const RestoreTexts = {
   restoreFailed: "Failed to restore version",
   savedAsDraft: "New draft saved successfully",
   saveFailed: "Failed to save new draft",
+  discardTitle: "Discard your unsaved changes?",
+  discardDescription:
+    "The changes you made to this published chapter have not been sent. Restoring this version replaces them.",
+  discardConfirm: "Discard and restore",
 } as const;
+
+/**
+ * Edits of a published chapter are never saved on their own: they would go with a restore. Whether the open
+ * chapter holds such edits (text or title other than the loaded ones).
+ */
+function hasUnsentPublishedEdits(store: EditorStore): boolean {
+  if (store.editorContentType === EditorContentType.draft) return false;
+  const session = store.session;
+  const loadedTitle = session.savedTitle ?? store.chapterDetailResult?.chapterTitle.slice(0, 150) ?? "";
+  return store.deltaContent !== session.savedDocument || (store.chapterTitle ?? "") !== loadedTitle;
+}
 
 const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
 // The engine replays an earlier visit's outcome to a new listener: only the presses of a shown screen count.
@@ -100,7 +116,17 @@ export function RestoreRevisionHistoryScreen({
     }),
   ];
 
-  const restore = () => {
+  const restore = async () => {
+    await flushTyping();
+    // A draft's unsaved text is saved by the restore itself; a published chapter's edits go only if the writer says.
+    if (hasUnsentPublishedEdits(editorStore())) {
+      let confirmed = false;
+      await showActionBottomSheet(RestoreTexts.discardConfirm, "", RestoreTexts.discardTitle, {
+        description: RestoreTexts.discardDescription,
+        onTap: () => (confirmed = true),
+      });
+      if (!confirmed) return;
+    }
     pressed.add(new RestoreVersionAction(version.versionId));
     EditorAnalytics.trackEvent("novels_chapter_old_version_restored");
   };
@@ -172,7 +198,10 @@ export function RestoreRevisionHistoryScreen({
               builder={(store) => (
                 <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: "24px 0 16px" }}>
                   {canRestore(version, store.editorStore.editorContentType) &&
-                    CadenceButton.createPrimary(restore, "Restore", { type: "medium", testId: "revision-restore" })}
+                    CadenceButton.createPrimary(() => void restore(), "Restore", {
+                      type: "medium",
+                      testId: "revision-restore",
+                    })}
                   {CadenceButton.createTertiary(saveAsDraft, "Save as new draft", "medium", {
                     testId: "revision-save-as-draft",
                   })}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "@/common/json";
 import { Analytics } from "@/core/services/Analytics";
 import { RevisionHistoryResult } from "@/data_client/models/response/editor/RevisionHistoryResponse";
@@ -171,7 +171,10 @@ describe("restore and save as new draft", () => {
       // Armed, but the gate's 30 s have not passed: only the restore makes it save.
       triggerAutoSave(store());
       expect(backend.to("book.create_or_update_chapter")).toEqual([]);
-      const restore = await settled(new RestoreVersionAction("v1"));
+      const restore = new RestoreVersionAction("v1");
+      // A failed upload is tried again after a pause before the save gives up.
+      await vi.waitFor(() => expect(restore.status).not.toBe(DataActionStatus.loading), { timeout: 10_000 });
+      await settled(restore);
       expect(restore.status).toBe(restoreStatus);
       expect(backend.to("book.restore_version")).toHaveLength(restores);
       const sent = backend.sent.map((r) => r.path.split("/").at(-1));

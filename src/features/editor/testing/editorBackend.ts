@@ -1,3 +1,6 @@
+import { NovelSeriesApiService } from "@/data_client/api/services/remote/NovelSeriesApiService";
+import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
+import { NovelSeriesRepositoryImp } from "@/data_client/repositories/NovelSeriesRepositoryImp";
 import { decodeJson } from "@/common/json";
 import { Env } from "@/core/config/Env";
 import { NativeAppType } from "@/core/config/NativeAppType";
@@ -80,6 +83,8 @@ export async function editorBackend(setup: SignedInRoot) {
   const files = new Map<string, string>([["https://cdn.test/chapters/b1/c1.html", "<p>Old text here</p>\n"]]);
   let uploads = 0;
   let created = 0;
+  /** The chapters the saves made or updated, with their files: what the book's draft list answers. */
+  const chapters = new Map<string, string>();
   const handlers = new Map<string, Handler>();
   let bookJson = JSON.stringify(bookFields());
 
@@ -116,6 +121,7 @@ export async function editorBackend(setup: SignedInRoot) {
     "book.create_or_update_chapter": (request) => {
       const body = JSON.parse(request.body ?? "{}") as Record<string, unknown>;
       const id = (body.chapter_id as string | undefined) ?? `c-new-${++created}`;
+      chapters.set(id, String(body.file_url));
       return {
         body: JSON.stringify({
           status: 1,
@@ -130,6 +136,16 @@ export async function editorBackend(setup: SignedInRoot) {
         }),
       };
     },
+    "book.chapters_by_status": () => ({
+      body: JSON.stringify({
+        status: 1,
+        message: "ok",
+        results: {
+          chapter_count: chapters.size,
+          chapters: [...chapters].map(([chapter_id, file_url]) => ({ chapter_id, file_url, status: "draft" })),
+        },
+      }),
+    }),
     "verify_chapter/": () => ({ body: '{"message":"Success","issue":null}' }),
     "book.validate_chapter_title": () => ({ body: '{"status":1,"is_unique_title":true}' }),
     create_approval_request: () => ({ body: '{"status":1,"message":"ok"}' }),
@@ -206,10 +222,17 @@ export async function editorBackend(setup: SignedInRoot) {
   await auth.setAuthData({ accessToken: "t1", uid: "u1", appBuildNumber: "5.0.1", sourceApp: "android" });
   setup.provide(EditorRepository, new EditorRepositoryImp(EditorApiService.createService(config)));
   setup.provide(ChapterFileRepository, new ChapterFileRepositoryImp({ fetch, baseUrl: CDN_BASE }));
+  setup.provide(NovelSeriesRepository, new NovelSeriesRepositoryImp(NovelSeriesApiService.createService(config)));
 
   return {
     sent,
     files,
+    /** The default answer of a path (for a handler that changes only some calls). */
+    defaultFor(suffix: string): Handler {
+      const handler = defaults[suffix];
+      if (!handler) throw new Error(`No default handler for ${suffix}`);
+      return handler;
+    },
     /** Answers requests whose path ends with `suffix` by `handler` (before the defaults). */
     on(suffix: string, handler: Handler) {
       handlers.set(suffix, handler);

@@ -147,12 +147,13 @@ export class EditorApiService extends ApiService {
     });
   }
 
-  createOrUpdateChapter(request: JsonRequest): Promise<HttpResponse> {
+  createOrUpdateChapter(request: JsonRequest, signal?: AbortSignal): Promise<HttpResponse> {
     return this.send(HttpMethod.post, this.module.updateChapter, {
       headers: this.module.getHeaders(),
       query: this.module.getQueryParams(),
       body: request.toJson(),
       timeoutMs: LONG_WRITE_TIMEOUT_MS,
+      signal,
     });
   }
 

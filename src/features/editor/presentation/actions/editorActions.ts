@@ -10,6 +10,7 @@ import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { EditorAnalytics } from "@/features/editor/common/EditorAnalytics";
 import type { EditorSession } from "@/features/editor/common/EditorSession";
+import { SaveQueue, chapterKey } from "@/features/editor/common/SaveQueue";
 import type { WordCountResult } from "@/features/editor/common/wordCount";
 import { countWordsInBackground } from "@/features/editor/document/background";
 import { deltaPlainText } from "@/features/editor/document/chapterFile";
@@ -203,6 +204,16 @@ export function storeDocumentNow(document: readonly DeltaOp[]): void {
   session.typingCount = { document, counted };
 }
 
+/**
+ * Stores the typing the screen's debounce still holds and waits for its word count: a check or a preview that
+ * follows sees every word.
+ */
+export async function flushTyping(): Promise<void> {
+  const session = editorStore().session;
+  session.flushTyping?.();
+  await session.typingCount?.counted;
+}
+
 /** The debounced content update: `isEdit` when it comes from the writer's typing. */
 export const UpdateContentAction = defineAction(
   class UpdateContentAction extends DataAction<UgcStore> {
@@ -238,6 +249,9 @@ export const GetChapterAction = defineAction(
       const session = opened.session;
       try {
         const repository = serviceLocator.get(EditorRepository);
+        // A save of an earlier visit still on its way lands first: the chapter then opens with the newest words.
+        await SaveQueue.settledFor(chapterKey(opened.bookId, opened.chapterId));
+        if (!storeOf(session)) return;
         const details = dataOf(await repository.getChapterDetail(opened.bookId ?? "", opened.chapterId ?? ""));
         if (!storeOf(session)) return;
         // The book's details are the screen's too when the screen started this load: it reacts to their success.
@@ -266,6 +280,8 @@ export const GetChapterAction = defineAction(
         new UpdateChapterTitleAction(title);
         await updateContent(document, false);
         if (!storeOf(session)) return;
+        session.savedDocument = document;
+        session.savedFileUrl = details.fileUrl;
         // Only now may anything be saved: the store holds the whole document as loaded.
         session.chapterLoaded = true;
         session.autoSaveModel.pending = false;

@@ -1,3 +1,4 @@
+import { TimeoutException } from "@/data_client/api/client/exceptions";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "@/core/services/Analytics";
 import { SubCategoryData } from "@/features/novel/domain/entities/details/CategoryData";
@@ -37,6 +38,8 @@ import {
   performUpdateChapter,
   PublishChapterAction,
   SaveStrings,
+  FILE_ATTEMPTS,
+  CHAPTER_REQUEST_TIMEOUT_MS,
   VERIFY_PAUSE_MS,
 } from "./saveChapterActions";
 import {
@@ -168,9 +171,11 @@ describe("what each kind of save sends", () => {
     await expect(performUpdateChapter(ChapterUpdateStatus.draftAutoSave)).rejects.toThrow(SaveStrings.uploadFailed);
     expect(store().autoSaveModel.pending).toBe(true);
     const manual = new ManualSaveChapterAction();
-    await vi.waitFor(() => expect(manual.status).toBe(DataActionStatus.error));
+    await vi.waitFor(() => expect(manual.status).toBe(DataActionStatus.error), { timeout: 10_000 });
     expect(store().autoSaveModel.pending).toBe(true);
     expect(saveBodies()).toEqual([]);
+    // Each save tried its file with a fresh form every time.
+    expect(backend.sent.filter((call) => call.path === "/storage/chapters")).toHaveLength(2 * FILE_ATTEMPTS);
   });
 
   it("a publish refused after its chapter request leaves nothing pending: the text was saved", async () => {
@@ -198,6 +203,63 @@ describe("what each kind of save sends", () => {
     expect(action.error?.message).toBe(message);
     expect(store().performingManualSave).toBe(false);
     expect(backend.sent).toEqual([]);
+  });
+});
+
+describe("saves whose answers go missing", () => {
+  const bodies = () => saveBodies().map((body) => JSON.parse(body ?? "{}") as Record<string, unknown>);
+
+  it("a creation whose answer was lost is found by its file: the retry updates that chapter, not a second one", async () => {
+    open();
+    let calls = 0;
+    backend.on("book.create_or_update_chapter", async (request) => {
+      const answer = await backend.defaultFor("book.create_or_update_chapter")(request);
+      // The server made the chapter; the line dropped before its answer arrived.
+      if (++calls === 1) throw new TypeError("Failed to fetch");
+      return answer;
+    });
+    await expect(performUpdateChapter(ChapterUpdateStatus.draftAutoSave)).rejects.toBeDefined();
+    expect(store().session.unansweredCreations).toHaveLength(1);
+    await performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
+    expect(bodies().map((body) => body.chapter_id)).toEqual([undefined, "c-new-1"]);
+    expect(backend.to("book.chapters_by_status")).toHaveLength(1);
+    expect(store().chapterId).toBe("c-new-1");
+  });
+
+  it("a creation the server refused is no unknown outcome: the next save creates without looking", async () => {
+    open();
+    backend.on("book.create_or_update_chapter", () => ({ body: '{"status":0,"message":"Title taken"}' }));
+    await expect(performUpdateChapter(ChapterUpdateStatus.draftAutoSave)).rejects.toThrow("Title taken");
+    expect(store().session.unansweredCreations).toEqual([]);
+  });
+
+  it("a chapter request that never answers ends in a time-out, and the next save goes out", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    open({ chapterId: "c1" });
+    let calls = 0;
+    backend.on("book.create_or_update_chapter", (request) =>
+      ++calls === 1
+        ? new Promise<EditorAnswer>(() => undefined)
+        : backend.defaultFor("book.create_or_update_chapter")(request),
+    );
+    const first = performUpdateChapter(ChapterUpdateStatus.draftAutoSave).catch((failure: unknown) => failure);
+    await vi.advanceTimersByTimeAsync(CHAPTER_REQUEST_TIMEOUT_MS);
+    expect(await first).toBeInstanceOf(TimeoutException);
+    store().updateEditorStore({ deltaContent: doc("Typed words here again") });
+    const second = performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
+    await vi.advanceTimersByTimeAsync(0);
+    await second;
+    expect(bodies().map((body) => body.chapter_id)).toEqual(["c1", "c1"]);
+  });
+
+  it("a draft save of text an earlier save already sent sends nothing more", async () => {
+    open({ chapterId: "c1" });
+    await performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
+    await performUpdateChapter(ChapterUpdateStatus.draftManualSave, { isFromManualSave: true });
+    expect(saveBodies()).toHaveLength(1);
+    store().updateEditorStore({ chapterTitle: "A new title" });
+    await performUpdateChapter(ChapterUpdateStatus.draftManualSave, { isFromManualSave: true });
+    expect(saveBodies()).toHaveLength(2);
   });
 });
 

@@ -2,11 +2,13 @@ import { AppException } from "@/common/base/AppException";
 import type { JsonObject } from "@/common/json";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { ApiException } from "@/data_client/api/client/exceptions";
+import { ApiException, CustomApiException, TimeoutException } from "@/data_client/api/client/exceptions";
 import { Success } from "@/data_client/api/result";
 import { CreateOrUpdateChapterRequest } from "@/data_client/models/response/editor/CreateOrUpdateChapterRequest";
 import { ChapterFileRepository } from "@/data_client/repositories/ChapterFileRepository";
 import { EditorRepository } from "@/data_client/repositories/EditorRepository";
+import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
+import type { Chapters } from "@/data_client/models/response/novel/ChapterDetailsResponse";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { EditorAnalytics } from "@/features/editor/common/EditorAnalytics";
@@ -14,6 +16,14 @@ import { createFileInAws } from "@/features/editor/document/EditorDocumentFuncti
 import { ChapterUpdateStatus } from "@/features/editor/domain/entities/editorTypes";
 import { withoutModerationMarks } from "@/features/editor/moderation/contentModerationAttributes";
 import type { EditorStore } from "@/features/editor/EditorStore";
+
+/** A chapter file goes up in at most this many tries (a fresh form each), with a growing pause between. */
+export const FILE_ATTEMPTS = 3;
+export const FILE_RETRY_PAUSE_MS = 1000;
+/** The bound on the chapter request: a save whose answer never comes must end, or it holds every later one. */
+export const CHAPTER_REQUEST_TIMEOUT_MS = 30_000;
+/** Pages of the book's drafts searched for a chapter whose creation went unanswered. */
+const LOOKUP_PAGES = 5;
 
 /** The attempts of the verification poll and the pause after each "Pending". */
 export const VERIFY_ATTEMPTS = 24;
@@ -52,8 +62,8 @@ function voiceAndMusicPayload(): JsonObject | undefined {
   return store.configureUgcShowPayload ?? undefined;
 }
 
-/** Presign, convert and upload the snapshot's document; the address under which the new file is served. */
-export async function getPreSignedFileUrl(snapshot: EditorStore): Promise<string> {
+/** One try: presign, convert and upload the snapshot's document; the address under which the new file is served. */
+async function uploadChapterFile(snapshot: EditorStore): Promise<string> {
   const bookId = snapshot.bookId ?? "";
   const result = await serviceLocator.get(EditorRepository).getPresignedUrl(bookId, snapshot.chapterTitle ?? "");
   if (!(result instanceof Success)) raise(result);
@@ -63,6 +73,67 @@ export async function getPreSignedFileUrl(snapshot: EditorStore): Promise<string
   const document = withoutModerationMarks(snapshot.deltaContent ?? []);
   if (!(await createFileInAws(aws, document))) throw new AppException(SaveStrings.uploadFailed);
   return serviceLocator.get(ChapterFileRepository).fileAddress(bookId, aws.s3UniqueKey);
+}
+
+/**
+ * Presign, convert and upload the snapshot's document; the address under which the new file is served. A failed or
+ * stalled try (the upload is time-bound) is tried again with a fresh form; the last failure is raised.
+ */
+export async function getPreSignedFileUrl(snapshot: EditorStore): Promise<string> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await uploadChapterFile(snapshot);
+    } catch (failure) {
+      if (attempt >= FILE_ATTEMPTS) throw failure;
+      await pause(FILE_RETRY_PAUSE_MS * attempt);
+    }
+  }
+}
+
+/** Whether a failed chapter request may still have reached the server: no answer, a dropped line, a server fault. */
+function outcomeUnknown(failure: unknown): boolean {
+  if (failure instanceof CustomApiException) return false;
+  if (failure instanceof ApiException) return failure.statusCode < 400 || failure.statusCode >= 500;
+  return true;
+}
+
+/** The chapter request, bounded: one that does not answer in time fails with `TimeoutException` (and is aborted). */
+async function sendChapterRequest(request: CreateOrUpdateChapterRequest) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeoutException());
+    }, CHAPTER_REQUEST_TIMEOUT_MS);
+  });
+  try {
+    const answer = await Promise.race([
+      serviceLocator.get(EditorRepository).createOrUpdateChapter(request, controller.signal),
+      timeout,
+    ]);
+    if (!(answer instanceof Success)) raise(answer);
+    return answer.data;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The chapter a creation without an answer made, if it did: the book's draft whose file is one of those sent. A
+ * failed look-up counts as not found only when every page answered; otherwise the save fails, to be tried again.
+ */
+async function findUnansweredCreation(bookId: string, files: readonly string[]): Promise<string | undefined> {
+  const repository = serviceLocator.get(NovelSeriesRepository);
+  for (let page = 1; page <= LOOKUP_PAGES; page++) {
+    const result = await repository.fetchChapterList(bookId, page, "draft");
+    if (!(result instanceof Success)) raise(result);
+    const chapters: readonly Chapters[] = result.data ?? [];
+    const found = chapters.find((chapter) => typeof chapter.fileUrl === "string" && files.includes(chapter.fileUrl));
+    if (found?.chapterId) return found.chapterId;
+    if (chapters.length === 0) return undefined;
+  }
+  return undefined;
 }
 
 /** The words a save of `snapshot` sends: those of typing stored just before it are still being counted. */
@@ -143,6 +214,7 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
       ? voiceAndMusicPayload()
       : undefined;
   const subCategoryId = snapshot.selectedSubCategory?.id;
+  const isDraftSave = status === ChapterUpdateStatus.draftAutoSave || status === ChapterUpdateStatus.draftManualSave;
   let registered = false;
 
   return session.saveQueue
@@ -152,9 +224,25 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
       // After a publish an auto-save would send the chapter back as a draft, past its verification.
       if (!manual && session.published) return;
       const bookId = snapshot.bookId ?? "";
-      const chapterId = session.savedChapterId ?? snapshot.chapterId;
+      let chapterId = session.savedChapterId ?? snapshot.chapterId;
+      const title = snapshot.chapterTitle ?? "";
+      // A draft save of what an earlier save of this session already sent (leaving waits for that one) sends nothing.
+      if (
+        isDraftSave &&
+        chapterId &&
+        snapshot.deltaContent !== undefined &&
+        snapshot.deltaContent === session.savedDocument &&
+        title === (session.savedTitle ?? snapshot.chapterDetailResult?.chapterTitle.slice(0, 150) ?? "")
+      ) {
+        return;
+      }
       const fileUrl = await getPreSignedFileUrl(snapshot);
       const words = await wordsOf(snapshot);
+      // A creation that went unanswered may have made the chapter: this save updates it rather than make another.
+      if (!chapterId && session.unansweredCreations.length > 0) {
+        chapterId = await findUnansweredCreation(bookId, session.unansweredCreations);
+        if (chapterId) session.savedChapterId = chapterId;
+      }
       const request = new CreateOrUpdateChapterRequest({
         bookId,
         status: SENT_STATUS[status],
@@ -170,15 +258,23 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
         subCategoryId,
       });
       const repository = serviceLocator.get(EditorRepository);
-      const answer = await repository.createOrUpdateChapter(request);
-      if (!(answer instanceof Success)) raise(answer);
-      const saved = answer.data;
+      let saved;
+      try {
+        saved = await sendChapterRequest(request);
+      } catch (failure) {
+        if (!chapterId && outcomeUnknown(failure)) session.unansweredCreations.push(fileUrl);
+        throw failure;
+      }
       registered = true;
       session.savedChapterId = saved.chapterId;
-      session.savedTitle = snapshot.chapterTitle ?? "";
+      session.savedTitle = title;
+      session.savedDocument = snapshot.deltaContent;
+      session.savedFileUrl = fileUrl;
+      session.unansweredCreations.length = 0;
+      session.onSaved?.(snapshot.deltaContent, fileUrl);
       if (status === ChapterUpdateStatus.publish) session.published = true;
       const current = editorStore();
-      if (!chapterId && current.session === session && !current.chapterId) {
+      if (current.session === session && !current.chapterId) {
         current.updateEditorStore({ chapterId: saved.chapterId });
       }
 

@@ -14,6 +14,8 @@ import type { DataAction } from "@/dataflow/DataAction";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { hasWords } from "@/features/editor/common/wordCount";
+import { LocalCopies, type LocalCopy } from "@/features/editor/common/localCopy";
+import { showActionBottomSheet } from "@/common_ui/widgets/bottomsheet/sheets";
 import { deltaPlainText } from "@/features/editor/document/chapterFile";
 import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";
 import type { EditorStore } from "@/features/editor/EditorStore";
@@ -67,11 +69,11 @@ import { useEditorModeration } from "@/features/editor/moderation/useEditorModer
 import { ContentModerationPanel } from "@/features/editor/moderation/widgets/ContentModerationPanel";
 
 export const DEBOUNCE_MS = 500;
+/** The local copy of the text follows a change at most this late. */
+export const LOCAL_COPY_DELAY_MS = 300;
 const FALLBACK_ERROR = "Oops, something went wrong!";
 /** A chapter that is not a draft may take the focus this long after the book's details arrived. */
 export const FOCUS_DELAY_MS = 1500;
-/** The longest a back press is held off while a save or publish keeps the overlay up (beyond 72 s of polling). */
-export const BACK_LOCK_MS = 90_000;
 
 /** The actions that put the blocking overlay over the editor. */
 const OVERLAY_ACTIONS = [
@@ -85,6 +87,9 @@ const OVERLAY_ACTIONS = [
   UpdateModerationTaskStatusAction,
   UpdateAppealTaskStatusAction,
 ] as const;
+
+/** The actions that save the writer's words: back waits for their end, which decides whether the editor closes. */
+const SAVING_ACTIONS = [ManualSaveChapterAction, PublishChapterAction, SavePublishedChapterAction] as const;
 
 /** The actions whose events rebuild the screen. */
 const WATCHED = [
@@ -118,6 +123,26 @@ function hasPendingChange(store: EditorStore): boolean {
   return (store.chapterTitle ?? "") !== savedTitle;
 }
 
+/** Whether two documents hold the same operations, text and formats (cheap when they differ early). */
+function sameDocument(a: readonly DeltaOp[], b: readonly DeltaOp[] | undefined): boolean {
+  if (!b || a.length !== b.length) return false;
+  return a.every((op, i) => {
+    const other = b[i];
+    return (
+      other !== undefined &&
+      JSON.stringify(op.insert) === JSON.stringify(other.insert) &&
+      JSON.stringify(op.attributes ?? {}) === JSON.stringify(other.attributes ?? {})
+    );
+  });
+}
+
+export const LocalCopyTexts = {
+  title: "Unsaved text found",
+  description:
+    "This phone kept text you typed that was never saved, but the chapter was changed since. Restore it to continue from that text.",
+  restore: "Restore my text",
+} as const;
+
 /** A fresh store (and so a fresh gate and save queue) holding only the screen's arguments; answers its session. */
 function openEditorSession(props: EditorScreenProps) {
   root().audioBgmStore.clearStore();
@@ -130,6 +155,7 @@ function openEditorSession(props: EditorScreenProps) {
   });
   const session = editorStore().session;
   session.savedChapterId = props.chapterId;
+  session.bookId = props.bookId;
   // An existing chapter may be saved only once it has loaded.
   session.chapterLoaded = props.chapterId === undefined;
   return session;
@@ -149,7 +175,9 @@ export function EditorScreen(props: EditorScreenProps) {
   const [statuses, setStatuses] = useState<ReadonlyMap<unknown, DataActionStatus>>(new Map());
   const [session] = useState(() => openEditorSession(props));
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const overlaySince = useRef<number | undefined>(undefined);
+  const copyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** Copies being written in slices: a page going meanwhile writes the text at once instead. */
+  const copiesWriting = useRef(0);
   const statusesRef = useRef<ReadonlyMap<unknown, DataActionStatus>>(new Map());
   const closing = useRef(false);
   const mounted = useRef(true);
@@ -207,14 +235,111 @@ export function EditorScreen(props: EditorScreenProps) {
     return false;
   };
 
-  /** Disposal: a change not yet saved is saved once more, then the store is cleared. */
-  const closeSession = () => {
+  /** Where this visit's local copy goes: a loaded draft of a known chapter of the signed-in writer. */
+  const copyPlace = () => {
+    const store = editorStore();
+    const writer = root().uid;
+    const chapterId = store.session.savedChapterId ?? store.chapterId;
+    if (!writer || !store.bookId || !chapterId || store.isPreviewOnly) return undefined;
+    if (!store.session.chapterLoaded || store.editorContentType !== EditorContentType.draft) return undefined;
+    return { writer, bookId: store.bookId, chapterId };
+  };
+
+  /** Writes the local copy of the text, over the file the server holds; `now` for a page about to go. */
+  const writeLocalCopy = (now = false) => {
+    clearTimeout(copyTimer.current);
+    copyTimer.current = undefined;
+    const place = copyPlace();
+    if (!place || !editorController.quill) return;
+    const copy: LocalCopy = {
+      document: writersDocument(),
+      title: editorStore().chapterTitle ?? "",
+      baseFileUrl: editorStore().session.savedFileUrl,
+      writtenAt: Date.now(),
+    };
+    if (now) {
+      void LocalCopies.write(place.writer, place.bookId, place.chapterId, copy, { now });
+      return;
+    }
+    copiesWriting.current += 1;
+    void LocalCopies.write(place.writer, place.bookId, place.chapterId, copy).finally(() => {
+      copiesWriting.current -= 1;
+    });
+  };
+  /** A copy not yet written, or not yet written whole. */
+  const copyOwed = () => copyTimer.current !== undefined || copiesWriting.current > 0;
+  /** At most `LOCAL_COPY_DELAY_MS` after a change, however fast the writer types. */
+  const scheduleLocalCopy = () => {
+    if (copyTimer.current === undefined) copyTimer.current = setTimeout(() => writeLocalCopy(), LOCAL_COPY_DELAY_MS);
+  };
+
+  /**
+   * A save was confirmed: the copy goes once the server has everything it holds; else it is written again over the
+   * new file. After the visit, the closing save holds the last text.
+   */
+  const onSaved = (saved: readonly DeltaOp[] | undefined, visit: EditorStore["session"]) => {
+    const current = editorStore();
+    const live = current.session === visit;
+    const latest = live ? current.deltaContent : visit.finalDocument;
+    const waiting = live && (debounce.current !== undefined || copyTimer.current !== undefined);
+    const titleSaved = !live || (current.chapterTitle ?? "") === visit.savedTitle;
+    const writer = root().uid;
+    const chapterId = visit.savedChapterId;
+    if (!writer || !visit.bookId || !chapterId) return;
+    if (saved === latest && !waiting && titleSaved) void LocalCopies.remove(writer, visit.bookId, chapterId);
+    else if (live) writeLocalCopy();
+  };
+
+  /**
+   * Disposal: a change not yet saved is saved once more, then the store is cleared. A screen that goes only after
+   * the next visit opened (its exit still playing) leaves that visit's store alone.
+   */
+  const closeSession = (visit: EditorStore["session"]) => {
+    if (editorStore().session !== visit) return;
+    if (copyOwed()) writeLocalCopy(true);
     saveOnLeaving();
+    editorStore().session.finalDocument = editorStore().deltaContent;
     editorStore().clearStore();
+  };
+
+  /**
+   * The loaded chapter and this phone's copy of text not yet saved: a copy typed over the text just loaded comes
+   * back as an unsaved change (the normal save then uploads it); one typed over an older file is offered.
+   */
+  const restoreLocalCopy = async () => {
+    const place = copyPlace();
+    if (!place) return;
+    const visit = editorStore().session;
+    const copy = await LocalCopies.read(place.writer, place.bookId, place.chapterId);
+    const store = editorStore();
+    if (!copy || store.session !== visit || !mounted.current) return;
+    const unchanged =
+      sameDocument(copy.document, store.deltaContent) && copy.title === (store.chapterTitle ?? copy.title);
+    if (unchanged) {
+      void LocalCopies.remove(place.writer, place.bookId, place.chapterId);
+      return;
+    }
+    const apply = () => {
+      const quill = editorController.quill;
+      if (!quill || editorStore().session !== visit || !mounted.current) return;
+      quill.setContents(copy.document as never, "api");
+      if (copy.title !== (editorStore().chapterTitle ?? "")) titleController.setText(copy.title);
+      new UpdateContentAction(editorController.contents(), true);
+      visit.autoSaveModel.pending = true;
+    };
+    if (copy.baseFileUrl !== undefined && copy.baseFileUrl === visit.savedFileUrl) {
+      apply();
+      return;
+    }
+    void showActionBottomSheet(LocalCopyTexts.restore, "", LocalCopyTexts.title, {
+      description: LocalCopyTexts.description,
+      onTap: apply,
+    });
   };
 
   /** A web view sent to the background may never come back: a change not yet saved is saved now. */
   const onHidden = () => {
+    if (document.visibilityState === "hidden" && copyOwed()) writeLocalCopy(true);
     if (document.visibilityState !== "hidden" || closing.current) return;
     const gate = editorStore().autoSaveModel;
     // A manual save running now saves its own snapshot; an edit made since stays pending for its end.
@@ -231,6 +356,9 @@ export function EditorScreen(props: EditorScreenProps) {
     if (editorStore().session !== session) openEditorSession(props);
     // Every save takes its snapshot after the last keystrokes are in the store.
     editorStore().session.flushTyping = storeTyping;
+    const visit = editorStore().session;
+    visit.onSaved = (saved) => onSaved(saved, visit);
+    void LocalCopies.adoptWriter(root().uid);
     load();
     if (!openingEventsSent.current) {
       openingEventsSent.current = true;
@@ -238,10 +366,12 @@ export function EditorScreen(props: EditorScreenProps) {
     }
     // The title goes to the store on every change, so leaving at once keeps a rename.
     const unsubscribeTitle = titleController.subscribe(() => {
-      if (titleController.text !== (editorStore().chapterTitle ?? ""))
-        new UpdateChapterTitleAction(titleController.text);
+      if (titleController.text === (editorStore().chapterTitle ?? "")) return;
+      new UpdateChapterTitleAction(titleController.text);
+      scheduleLocalCopy();
     });
     const unsubscribeChanges = editorController.onDocumentChange(() => {
+      scheduleLocalCopy();
       clearTimeout(debounce.current);
       debounce.current = setTimeout(() => {
         debounce.current = undefined;
@@ -254,12 +384,18 @@ export function EditorScreen(props: EditorScreenProps) {
       }, DEBOUNCE_MS);
     });
     document.addEventListener("visibilitychange", onHidden);
+    // A torn-down web view may not say it was hidden first: the copy is written as the page goes.
+    const onPageHide = () => {
+      if (copyOwed()) writeLocalCopy(true);
+    };
+    window.addEventListener("pagehide", onPageHide);
     return () => {
       mounted.current = false;
+      window.removeEventListener("pagehide", onPageHide);
       document.removeEventListener("visibilitychange", onHidden);
       unsubscribeTitle();
       unsubscribeChanges();
-      closeSession();
+      closeSession(visit);
     };
     // Runs once per visit.
     // oxlint-disable-next-line react-hooks/exhaustive-deps, react/exhaustive-effect-dependencies
@@ -302,16 +438,11 @@ export function EditorScreen(props: EditorScreenProps) {
 
   const overlayUpIn = (book: ReadonlyMap<unknown, DataActionStatus>) =>
     OVERLAY_ACTIONS.some((type) => book.get(type) === DataActionStatus.loading);
-  const overlayUp = () => overlayUpIn(statusesRef.current);
+  const savingWords = () => SAVING_ACTIONS.some((type) => statusesRef.current.get(type) === DataActionStatus.loading);
 
   const onBack = async () => {
-    if (overlayUp()) {
-      const since = overlaySince.current ?? Date.now();
-      // The save goes on in its queue; after the limit the writer may leave while it finishes.
-      if (Date.now() - since < BACK_LOCK_MS) return;
-      void close();
-      return;
-    }
+    // While words are being saved the save's end decides: its success closes, its failure keeps them here.
+    if (savingWords()) return;
     const store = editorStore();
     if (store.isPreviewOnly || store.moderationData.hasTasks) return void close();
     const contentEditing = store.novelDetailResults?.contentEditing === true;
@@ -324,13 +455,14 @@ export function EditorScreen(props: EditorScreenProps) {
     }
     await flushPendingContent();
     const current = editorStore();
+    // Leaving waits for every save of the visit: one still running may yet fail, and its words are only here.
+    // The manual save queues behind them and sends only what they did not.
     if (
       current.editorContentType === EditorContentType.draft &&
       current.session.chapterLoaded &&
-      hasPendingChange(current) &&
-      (current.totalNumberOfWords ?? 0) !== 0
+      ((hasPendingChange(current) && (current.totalNumberOfWords ?? 0) !== 0) || current.session.saveQueue.size > 0)
     ) {
-      startEditorAction(() => new ManualSaveChapterAction());
+      if (!savingWords()) startEditorAction(() => new ManualSaveChapterAction());
       return;
     }
     void close();
@@ -350,13 +482,9 @@ export function EditorScreen(props: EditorScreenProps) {
 
   const record = (action: DataAction) => {
     if (!isEditorAction(action) && (OVERLAY_ACTIONS as readonly unknown[]).includes(action.constructor)) return;
-    const wasUp = overlayUp();
     const next = new Map(statusesRef.current);
     next.set(action.constructor, action.status);
     statusesRef.current = next;
-    const isUp = overlayUp();
-    if (isUp && !wasUp) overlaySince.current = Date.now();
-    if (!isUp) overlaySince.current = undefined;
     setStatuses(next);
     rerender();
   };
@@ -384,6 +512,7 @@ export function EditorScreen(props: EditorScreenProps) {
       if (status === DataActionStatus.error) setLoadError(getExceptionMessage(action.error) ?? FALLBACK_ERROR);
       if (status === DataActionStatus.success) {
         setLoaded(true);
+        void restoreLocalCopy();
         if (editorStore().editorContentType === EditorContentType.published) {
           requestAnimationFrame(() => editorController.quill?.blur());
         }

@@ -20,6 +20,7 @@ import { Helper } from "@/utils/Helper";
 import { EditorAnalytics } from "@/features/editor/common/EditorAnalytics";
 import { editorLinks } from "@/features/editor/common/editorLinks";
 import { EditorContentType, ModerationView } from "@/features/editor/domain/entities/editorTypes";
+import { flushTyping } from "../actions/editorActions";
 import { ManualSaveChapterAction, SavePublishedChapterAction } from "../actions/saveChapterActions";
 import { ToggleSaveChangeSheet } from "../actions/validateChapterActions";
 import { startEditorAction } from "../editorRuntime";
@@ -112,16 +113,20 @@ export function showEditorMoreOptionsSheet(
     }
     closeSheet();
     switch (option) {
-      case "preview":
+      case "preview": {
+        // The preview shows every word: the last keystrokes still in the debounce are stored first.
+        await flushTyping();
+        const current = editorStore();
         void navigator.push(
           context,
           new EditorPreviewRoute(
-            new EditorPreviewRouteArgs({ delta: store.deltaContent ?? [], chapterTitle: store.chapterTitle ?? "" }),
+            new EditorPreviewRouteArgs({ delta: current.deltaContent ?? [], chapterTitle: current.chapterTitle ?? "" }),
           ),
         );
         EditorAnalytics.trackEvent("novels_chapter_preview_clicked");
         EditorAnalytics.trackEvent("novels_chapter_preview_viewed");
         break;
+      }
       case "revisionHistory":
         void navigator.push(
           context,

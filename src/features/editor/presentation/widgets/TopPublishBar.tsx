@@ -13,7 +13,7 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { EditorAnalytics } from "@/features/editor/common/EditorAnalytics";
 import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";
 import type { EditorStore } from "@/features/editor/EditorStore";
-import { UpdateEditorContentTypeAction } from "../actions/editorActions";
+import { UpdateEditorContentTypeAction, flushTyping } from "../actions/editorActions";
 import {
   handleChapterPublishedClick,
   MAX_WORDS_TO_PUBLISH,
@@ -51,6 +51,8 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export async function handleChapterPublishing(context: NavContext, titleBlur: () => void): Promise<void> {
   (document.activeElement as HTMLElement | null)?.blur();
   titleBlur();
+  // The checks count the words: the last keystrokes still in the debounce count too.
+  await flushTyping();
   const navigator = serviceLocator.get(NavigatorHelper);
   let store = editorStore();
   const book = store.novelDetailResults;
@@ -74,7 +76,12 @@ export async function handleChapterPublishing(context: NavContext, titleBlur: ()
   }
   store = editorStore();
   if (store.isShowBGMSelectionDialog) {
-    showAudioBgmSelectionSheet(context, () => handleChapterPublishedClick(editorStore()));
+    showAudioBgmSelectionSheet(context, () => {
+      // Skipping publishes without a voice and music: a choice made before (a failed publish) goes too.
+      DataFlow.getStore<UgcStore>().audioBgmStore.clearAudioSelection();
+      DataFlow.getStore<UgcStore>().audioBgmStore.clearBgmSelection();
+      handleChapterPublishedClick(editorStore());
+    });
     return;
   }
   if (store.isShowAudioBGMScreen) {

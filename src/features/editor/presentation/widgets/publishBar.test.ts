@@ -8,6 +8,17 @@ import type { EditorStoreFields } from "@/features/editor/EditorStore";
 import { bookFields, bookFixture, editorBackend, type EditorBackend } from "@/features/editor/testing/editorBackend";
 import { changeReasons } from "./EditorWhatChangesMadeSheet";
 import { getButtonText, handleChapterPublishing } from "./TopPublishBar";
+import { decodeJson, type JsonObject } from "@/common/json";
+import { storeDocumentNow } from "../actions/editorActions";
+
+// The voice-and-music sheet as the writer answers it: its skip is run by the test.
+const choiceSheet = vi.hoisted(() => ({ onSkip: undefined as (() => void) | undefined }));
+vi.mock(import("./placeholders"), async (original) => ({
+  ...(await original()),
+  showAudioBgmSelectionSheet: (_context: unknown, onSkip: () => void) => {
+    choiceSheet.onSkip = onSkip;
+  },
+}));
 
 let setup: SignedInRoot;
 let backend: EditorBackend;
@@ -141,6 +152,29 @@ describe("publish gate", () => {
     await handleChapterPublishing({ router: setup.root.router }, () => undefined);
     expect(opened).toEqual(["novelDetail"]);
     await vi.waitFor(() => expect(titleChecks()).toBe(checks));
+  });
+
+  it("the checks count the last keystrokes the screen still held in its debounce", async () => {
+    open({ totalNumberOfWords: 10 });
+    const words = Array.from({ length: 300 }, (_, i) => `w${i}`).join(" ");
+    store().session.flushTyping = () => storeDocumentNow([{ insert: `${words}\n` }]);
+    await handleChapterPublishing({ router: setup.root.router }, () => undefined);
+    expect(store().totalNumberOfWords).toBe(300);
+    await vi.waitFor(() => expect(titleChecks()).toBe(1));
+  });
+
+  it("Skip & publish drops a voice and music chosen before (a failed publish): the publish carries no choice", async () => {
+    open({}, { is_novel: 2, ugc_show_configured: false });
+    setup.root.audioBgmStore.updateAudioBgmStore({
+      configureUgcShowPayload: decodeJson('{"voice_id":"v1","mastering_genre":"m1"}') as JsonObject,
+    });
+    choiceSheet.onSkip = undefined;
+    await handleChapterPublishing({ router: setup.root.router }, () => undefined);
+    const skip = choiceSheet.onSkip as (() => void) | undefined;
+    expect(skip).toBeDefined();
+    skip?.();
+    expect(setup.root.audioBgmStore.configureUgcShowPayload).toBeUndefined();
+    await vi.waitFor(() => expect(titleChecks()).toBe(1));
   });
 
   it("an audio series that reaches 10,000 words without its show goes to the voice step instead of publishing", async () => {

@@ -1,0 +1,204 @@
+import { expect, test, type Page } from "./fixtures";
+import type { ScenarioInit } from "../local-platform/controlClient";
+import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+
+// Words a writer types under a slow or failing network, or when the host replaces the web view, are all there when
+// the chapter is opened again: on the server, or back in the editor from the phone's own copy.
+const control = setUpAppCoreDemo();
+test.use({ hasTouch: true });
+
+const BOOK = "book-101";
+const CHAPTER = "c-1013";
+const SAVE = "/writers-api/v2/content_api/book.create_or_update_chapter";
+const PRESIGN = "/writers-api/v2/upload/get_presigned_url";
+const STORAGE = "/storage/*";
+/** Fake time moved on per look at the page: slow answers of the platform take real time meanwhile. */
+const STEP_MS = 200;
+
+interface Row {
+  readonly name: string;
+  readonly faults: readonly ScenarioInit[];
+  /** How the visit ends: the writer leaves, or the host replaces the frame this long after the last typing. */
+  readonly end: { readonly leave: true } | { readonly replaceAfterMs: number } | { readonly twoVisits: true };
+}
+
+const ROWS: readonly Row[] = [
+  { name: "upload 500", faults: [{ method: "POST", path: STORAGE, status: 500 }], end: { leave: true } },
+  {
+    name: "upload 500 every time",
+    faults: [{ method: "POST", path: STORAGE, status: 500, times: 50 }],
+    end: { leave: true },
+  },
+  { name: "upload 200, not 204", faults: [{ method: "POST", path: STORAGE, status: 200 }], end: { leave: true } },
+  { name: "upload hangs", faults: [{ method: "POST", path: STORAGE, hang: true }], end: { leave: true } },
+  { name: "presign 500", faults: [{ method: "GET", path: PRESIGN, status: 500 }], end: { leave: true } },
+  {
+    name: "presign empty",
+    faults: [{ method: "GET", path: PRESIGN, status: 200, body: { status: 1, message: "Success", result: [] } }],
+    end: { leave: true },
+  },
+  { name: "chapter request 500", faults: [{ method: "POST", path: SAVE, status: 500 }], end: { leave: true } },
+  { name: "chapter request status 0", faults: [{ method: "POST", path: SAVE, drop: true }], end: { leave: true } },
+  { name: "chapter request slow", faults: [{ method: "POST", path: SAVE, delayMs: 3000 }], end: { leave: true } },
+  {
+    name: "answers out of order across two visits",
+    faults: [{ method: "POST", path: SAVE, delayMs: 4000 }],
+    end: { twoVisits: true },
+  },
+  { name: "frame replaced 0.1 s after typing", faults: [], end: { replaceAfterMs: 100 } },
+  { name: "frame replaced 1 s after typing", faults: [], end: { replaceAfterMs: 1000 } },
+  { name: "frame replaced 3 s after typing", faults: [], end: { replaceAfterMs: 3000 } },
+];
+
+// A closed editor stays in the page until its exit has played out: the open one is the last.
+const editorInput = (demo: Demo) => demo.module.getByTestId("chapter-editor-input").last();
+const editorOpen = async (demo: Demo) => (await demo.call<string[]>("pages")).includes("EditorRoute");
+
+/** Moves fake time on in small steps until `check` holds (real answers of the platform keep their own pace). */
+async function advanceUntil(page: Page, check: () => Promise<boolean>, message: string, timeout = 90_000) {
+  await expect
+    .poll(
+      async () => {
+        if (await check()) return true;
+        await page.clock.runFor(STEP_MS);
+        return check();
+      },
+      { message, timeout, intervals: [50] },
+    )
+    .toBe(true);
+}
+
+async function openEditor(demo: Demo) {
+  await demo.call("openEditor", BOOK, CHAPTER);
+  const screen = demo.module.getByTestId("editor-screen").last();
+  await advanceUntil(demo.page, async () => (await screen.getAttribute("data-state")) === "ready", "editor ready");
+  await advanceUntil(
+    demo.page,
+    async () => (await demo.module.getByTestId("chapter-editor").last().getAttribute("data-readonly")) === "false",
+    "editor editable",
+  );
+}
+
+async function typeAtEnd(demo: Demo, words: readonly string[]) {
+  await editorInput(demo).tap();
+  await demo.page.keyboard.press("Control+End");
+  await demo.page.keyboard.type(` ${words.join(" ")}`);
+}
+
+/** Back; a save that fails keeps the editor open with its message, and the words on screen: then back once more. */
+async function leave(demo: Demo, typed: readonly string[]) {
+  const back = demo.module.getByTestId("editor-back").last();
+  const overlay = demo.module.getByTestId("overlay-loading-spinner");
+  // A failure's message, not the success of an earlier visit still on screen.
+  const failure = demo.module.getByTestId("info-snack-bar").filter({ hasNotText: "saved successfully" });
+  await back.tap();
+  await advanceUntil(
+    demo.page,
+    async () => !(await editorOpen(demo)) || ((await failure.isVisible()) && !(await overlay.isVisible())),
+    "editor closes",
+  );
+  if (!(await editorOpen(demo))) return;
+  const text = await editorInput(demo).innerText();
+  expect(typed.filter((word) => !text.includes(word))).toEqual([]);
+  await control.clearScenarios();
+  await advanceUntil(
+    demo.page,
+    async () => {
+      if (!(await editorOpen(demo))) return true;
+      if (!(await overlay.isVisible())) await back.tap();
+      return false;
+    },
+    "editor closes after the fault is gone",
+  );
+}
+
+/** The chapter opened again: the words it shows, after taking back an offered copy of unsaved text. */
+async function reopenedText(demo: Demo, typed: readonly string[]): Promise<string> {
+  await openEditor(demo);
+  const restore = demo.module.getByTestId("action-sheet-button");
+  let text = "";
+  await advanceUntil(
+    demo.page,
+    async () => {
+      if (await restore.isVisible()) await restore.tap();
+      text = await editorInput(demo).innerText();
+      return typed.every((word) => text.includes(word));
+    },
+    "every typed word in the reopened chapter",
+    20_000,
+  ).catch(() => undefined);
+  return text;
+}
+
+for (const row of ROWS) {
+  test(`no word is lost: ${row.name}`, async ({ page, baseURL }) => {
+    test.setTimeout(240_000);
+    await page.clock.install();
+    const demo = await openFromHost(page, baseURL);
+    await openEditor(demo);
+    for (const fault of row.faults) await control.scenario(fault);
+    const tag = row.name
+      .replace(/[^a-z0-9]/gi, "")
+      .slice(0, 6)
+      .toLowerCase();
+    const word = (n: number) => `${tag}w${n}`;
+    const typed: string[] = [];
+    const type = async (...numbers: number[]) => {
+      const words = numbers.map(word);
+      typed.push(...words);
+      await typeAtEnd(demo, words);
+    };
+
+    if ("replaceAfterMs" in row.end) {
+      await type(1, 2, 3);
+      await page.clock.runFor(row.end.replaceAfterMs);
+      // The host replaces the web view without going through the editor.
+      await page.getByTestId("open-module").click();
+      await expect(demo.module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });
+    } else {
+      await type(1, 2);
+      // The auto-save: the gate opens a minute after opening, and the next change's debounce asks it.
+      await page.clock.fastForward(61_000);
+      await type(3, 4);
+      await advanceUntil(page, async () => (await control.log({ path: PRESIGN })).length > 0, "auto-save started");
+      // Back while the auto-save (under the fault) is on its way: nothing new is pending.
+      await leave(demo, typed);
+      const between = await reopenedText(demo, typed);
+      expect(typed.filter((w) => !between.includes(w))).toEqual([]);
+      // A second visit under the same one-time fault: new words, saved by hand on leaving.
+      for (const fault of row.faults) if (fault.times === undefined) await control.scenario(fault);
+      await type(5, 6);
+      await leave(demo, typed);
+    }
+
+    const text = await reopenedText(demo, typed);
+    const lost = typed.filter((w) => !text.includes(w));
+    const saves = (await control.log({ method: "POST", path: SAVE })).filter((e) => e.status === 200);
+    const last = saves.at(-1);
+    const file = last ? await (await fetch(String(JSON.parse(last.body).file_url))).text() : "";
+    const onServer = typed.filter((w) => file.includes(w)).length;
+    console.log(
+      `WORDS | ${row.name} | typed ${typed.length} | lost ${lost.length} | on the server ${onServer}, ` +
+        `back in the editor from the phone ${typed.length - lost.length - onServer}`,
+    );
+    expect(lost).toEqual([]);
+    // One chapter only: no save made a second one.
+    expect(saves.every((e) => JSON.parse(e.body).chapter_id === CHAPTER)).toBe(true);
+  });
+}
+
+test("back while the chapter still loads closes the editor at once: only saving words holds it", async ({
+  page,
+  baseURL,
+}) => {
+  await control.scenario({
+    method: "GET",
+    path: "/writers-api/v2/content_api/book.get_chapter_details",
+    delayMs: 20_000,
+  });
+  const demo = await openFromHost(page, baseURL);
+  await demo.call("openEditor", BOOK, CHAPTER);
+  await expect(demo.module.getByTestId("editor-screen")).toHaveAttribute("data-state", "loading");
+  await demo.module.getByTestId("editor-back").tap();
+  await expect.poll(() => editorOpen(demo), { timeout: 5_000 }).toBe(false);
+});
