@@ -184,16 +184,36 @@ test("a copilot suggestion replaces the selected passage", async ({ page, baseUR
   await expect(input).toHaveText("I never Rewritten (shorten): sent this one.");
 });
 
-test("every home contest of the contests writer opens its contest page", async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL, "writer-contests");
-  const cards = module.getByTestId("home-contest-card");
-  await expect(cards.first()).toBeVisible();
-  const ids = await cards.evaluateAll((all) => all.map((card) => card.getAttribute("data-contest-id") ?? ""));
-  expect(ids.length).toBeGreaterThan(0);
-  for (const id of ids) {
-    await module.locator(`[data-testid="home-contest-card"][data-contest-id="${id}"]`).first().tap();
-    await expect(module.getByTestId("contest-layout")).toBeVisible();
-    await page.getByRole("button", { name: "Back (onBackPressed)" }).tap();
-    await expect(module.getByTestId("contest-layout")).toHaveCount(0);
-  }
-});
+/** Each writer's home contests, by id, with the layout its contest page shows (where the writer stands in it). */
+const HOME_CONTESTS: [uid: string | undefined, contests: Record<string, string>][] = [
+  [undefined, { "contest-7": "participated", "contest-8": "upcoming" }],
+  ["writer-contests", { "ct-open": "not_participated", "ct-upcoming": "upcoming" }],
+];
+
+for (const [uid, contests] of HOME_CONTESTS) {
+  test(`every home contest of ${uid ?? "the default writer"} opens its contest page from its card`, async ({
+    page,
+    baseURL,
+  }) => {
+    const module = await openModule(page, baseURL, uid);
+    const cards = module.getByTestId("home-contest-card");
+    await expect(cards.first()).toBeVisible();
+    const ids = await cards.evaluateAll((all) => all.map((card) => card.getAttribute("data-contest-id") ?? ""));
+    expect([...ids].sort()).toEqual(Object.keys(contests).sort());
+    for (const id of ids) {
+      const card = module.locator(`[data-testid="home-contest-card"][data-contest-id="${id}"]`).first();
+      const title = (await card.getByTestId("contest-title").textContent()) ?? "";
+      await card.tap();
+      const screen = module.getByTestId("contest-details-screen");
+      const layout = screen.getByTestId("contest-layout");
+      // The page of this contest, in its state: neither an error nor an ended contest.
+      await expect(layout.or(screen.getByTestId("error-screen"))).toBeVisible();
+      await expect(screen.getByTestId("error-screen")).toHaveCount(0);
+      await expect(screen).not.toContainText("This contest has ended");
+      await expect(layout).toHaveAttribute("data-layout", contests[id] ?? "");
+      await expect(layout.getByTestId("contest-title")).toHaveText(title);
+      await page.getByRole("button", { name: "Back (onBackPressed)" }).tap();
+      await expect(screen).toHaveCount(0);
+    }
+  });
+}
