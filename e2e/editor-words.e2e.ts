@@ -105,7 +105,8 @@ async function leave(demo: Demo, typed: readonly string[]) {
     demo.page,
     async () => {
       if (!(await editorOpen(demo))) return true;
-      if (!(await overlay.isVisible())) await back.tap();
+      // The editor may close between the look and the tap: a tap that finds no back arrow is not waited for.
+      if (!(await overlay.isVisible())) await back.tap({ timeout: 2_000 }).catch(() => undefined);
       return false;
     },
     "editor closes after the fault is gone",
