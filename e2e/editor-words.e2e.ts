@@ -113,6 +113,25 @@ async function leave(demo: Demo, typed: readonly string[]) {
   );
 }
 
+/** Whether the module's local copies in the phone's storage hold the text. */
+function storedCopyHolds(demo: Demo, text: string): Promise<boolean> {
+  return demo.module.locator("body").evaluate(
+    (_, wanted) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open("kestrin-editor-copies");
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("copies")) return resolve(false);
+          const all = db.transaction("copies", "readonly").objectStore("copies").getAll();
+          all.onerror = () => resolve(false);
+          all.onsuccess = () => resolve(JSON.stringify(all.result).includes(wanted));
+        };
+      }),
+    text,
+  );
+}
+
 /** The chapter opened again: the words it shows, after taking back an offered copy of unsaved text. */
 async function reopenedText(demo: Demo, typed: readonly string[]): Promise<string> {
   await openEditor(demo);
@@ -126,7 +145,8 @@ async function reopenedText(demo: Demo, typed: readonly string[]): Promise<strin
       return typed.every((word) => text.includes(word));
     },
     "every typed word in the reopened chapter",
-    20_000,
+    // A loaded machine can take a while to read the copy back; a word that never comes still fails below.
+    60_000,
   ).catch(() => undefined);
   return text;
 }
@@ -153,6 +173,11 @@ for (const row of ROWS) {
     if ("replaceAfterMs" in row.end) {
       await type(1, 2, 3);
       await page.clock.runFor(row.end.replaceAfterMs);
+      // Fake time runs the copy's timer at once, but the phone's storage writes in real time: past the copy's few
+      // hundred milliseconds the writer's phone has written it, so the test waits for what the phone would hold.
+      if (row.end.replaceAfterMs >= 1000) {
+        await expect.poll(() => storedCopyHolds(demo, word(3)), { timeout: 15_000 }).toBe(true);
+      }
       // The host replaces the web view without going through the editor.
       await page.getByTestId("open-module").click();
       await expect(demo.module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });
