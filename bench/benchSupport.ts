@@ -9,6 +9,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { getCertificate } from "@vitejs/plugin-basic-ssl";
 import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
+import { WRITER_HOST_RECORD } from "../local-platform/hostRecord";
 import { createPlatform } from "../local-platform/platform";
 import { storeSlotImports } from "../src/core/ugc_store/storeSlotImports";
 
@@ -89,16 +90,7 @@ export const verdict = (ok: boolean) => (ok ? "within target" : "OVER TARGET");
 export const runList = (values: readonly number[]) => values.map((t) => t.toFixed(0)).join(", ");
 
 /** The start-up record the host hands the module, for the local platform's writer. */
-export const WRITER_RECORD = JSON.stringify({
-  uid: "writer-001",
-  access_token: "local-token-writer-001-0123456789abcdef0123456789",
-  is_prod: false,
-  app_version: "1.0.0",
-  platform: "novel_android",
-  full_name: "Asha Verma",
-  local_time_zone: "Asia/Kolkata",
-  device_id: "device-001",
-});
+export const WRITER_RECORD = JSON.stringify(WRITER_HOST_RECORD);
 
 const close = (server: PreviewServer) => new Promise<void>((done) => server.httpServer.close(() => done()));
 
