@@ -92,6 +92,18 @@ export const runList = (values: readonly number[]) => values.map((t) => t.toFixe
 /** The start-up record the host hands the module, for the local platform's writer. */
 export const WRITER_RECORD = JSON.stringify(WRITER_HOST_RECORD);
 
+/** A chapter file of `words` words in paragraphs of 60, with a bold quoted word now and then. */
+export function chapterFile(words: number): string {
+  const paragraphs: string[] = [];
+  for (let i = 0; i < words; i += 60) {
+    const size = Math.min(60, words - i);
+    paragraphs.push(
+      `<p>${Array.from({ length: size }, (_, j) => ((i + j) % 23 === 0 ? "<strong>“rain”</strong>" : "word—s")).join(" ")}</p>`,
+    );
+  }
+  return paragraphs.join("\n");
+}
+
 const close = (server: PreviewServer) => new Promise<void>((done) => server.httpServer.close(() => done()));
 
 /** A scenario of the local platform: the next `times` calls of `method path` get this answer. */
