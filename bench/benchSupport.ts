@@ -9,6 +9,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { getCertificate } from "@vitejs/plugin-basic-ssl";
 import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
+import { WRITER_HOST_RECORD } from "../local-platform/hostRecord";
 import { createPlatform } from "../local-platform/platform";
 import { storeSlotImports } from "../src/core/ugc_store/storeSlotImports";
 
@@ -89,16 +90,19 @@ export const verdict = (ok: boolean) => (ok ? "within target" : "OVER TARGET");
 export const runList = (values: readonly number[]) => values.map((t) => t.toFixed(0)).join(", ");
 
 /** The start-up record the host hands the module, for the local platform's writer. */
-export const WRITER_RECORD = JSON.stringify({
-  uid: "writer-001",
-  access_token: "local-token-writer-001-0123456789abcdef0123456789",
-  is_prod: false,
-  app_version: "1.0.0",
-  platform: "novel_android",
-  full_name: "Asha Verma",
-  local_time_zone: "Asia/Kolkata",
-  device_id: "device-001",
-});
+export const WRITER_RECORD = JSON.stringify(WRITER_HOST_RECORD);
+
+/** A chapter file of `words` words in paragraphs of 60, with a bold quoted word now and then. */
+export function chapterFile(words: number): string {
+  const paragraphs: string[] = [];
+  for (let i = 0; i < words; i += 60) {
+    const size = Math.min(60, words - i);
+    paragraphs.push(
+      `<p>${Array.from({ length: size }, (_, j) => ((i + j) % 23 === 0 ? "<strong>“rain”</strong>" : "word—s")).join(" ")}</p>`,
+    );
+  }
+  return paragraphs.join("\n");
+}
 
 const close = (server: PreviewServer) => new Promise<void>((done) => server.httpServer.close(() => done()));
 

@@ -14,6 +14,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Page } from "@playwright/test";
 import {
+  chapterFile,
   CONDITIONS,
   launchBrowser,
   median,
@@ -34,17 +35,6 @@ const TARGET_BLOCK_MS = 20;
 const TYPING_WORDS = 20_000;
 const PROFILE_WORDS = 20_000;
 const NAVIGATION_WORDS = 5_000;
-function chapterFile(words: number): string {
-  const paragraphs: string[] = [];
-  for (let i = 0; i < words; i += 60) {
-    const size = Math.min(60, words - i);
-    paragraphs.push(
-      `<p>${Array.from({ length: size }, (_, j) => ((i + j) % 23 === 0 ? "<strong>“rain”</strong>" : "word—s")).join(" ")}</p>`,
-    );
-  }
-  return paragraphs.join("\n");
-}
-
 const gzipKb = (dir: string, file: string) => gzipSync(readFileSync(join(dir, file))).length / 1024;
 
 /** The editor's chunk: the editor screen's script and every script it imports that the first chunk does not hold. */

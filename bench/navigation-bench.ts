@@ -7,6 +7,7 @@
 // `npm run bench:navigation` (also part of `npm run bench`).
 import type { Browser, Page, Request } from "@playwright/test";
 import {
+  chapterFile,
   CONDITIONS,
   launchBrowser,
   median,
@@ -77,17 +78,6 @@ async function timedTap(page: Page, tap: () => Promise<void>, selector: string):
     { timeout: 60_000, polling: "raf" },
   );
   return Number(await end.jsonValue()) - start;
-}
-
-function chapterFile(words: number): string {
-  const paragraphs: string[] = [];
-  for (let i = 0; i < words; i += 60) {
-    const size = Math.min(60, words - i);
-    paragraphs.push(
-      `<p>${Array.from({ length: size }, (_, j) => ((i + j) % 23 === 0 ? "<strong>“rain”</strong>" : "word—s")).join(" ")}</p>`,
-    );
-  }
-  return paragraphs.join("\n");
 }
 
 async function moduleBook(browser: Browser, module: ServedModule, record?: Recorded[]): Promise<number> {

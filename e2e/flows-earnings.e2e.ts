@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { harnessEntries, hostBack, setUpFlowTests } from "./flows-support";
+import { harnessEntries, hostBack, openFromHost, openModule, setUpFlowTests } from "./flows-support";
 
 // The earnings tab and the home used end to end: a failed language load, the payment history after a failed year,
 // answers the module cannot read, and amounts that round to zero.
@@ -9,17 +9,8 @@ const PAYMENTS = "/writers-api/v2/payments";
 const LANGUAGES = "/writers-api/v3/localisation/creators/content/";
 
 /** Opens the module from the host harness; `landed` waits for the landing tabs. */
-async function open(page: Page, baseURL: string | undefined, fields: Record<string, string> = {}, landed = true) {
-  const moduleOrigin = new URL(baseURL ?? "").origin;
-  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
-  await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
-  await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
-  for (const [name, value] of Object.entries(fields)) await page.getByLabel(name, { exact: true }).fill(value);
-  await page.getByTestId("open-module").tap();
-  const module = page.frameLocator('[data-testid="module-frame"]');
-  if (landed) await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
-  return module;
-}
+const open = (page: Page, baseURL: string | undefined, fields: Record<string, string> = {}, landed = true) =>
+  (landed ? openModule : openFromHost)(page, baseURL, fields);
 
 /** The languages fail on landing; the host's back leaves the error page for the home beneath. */
 async function landWithoutLanguages(page: Page, baseURL: string | undefined): Promise<FrameLocator> {

@@ -1,12 +1,11 @@
 import { expect, test } from "./fixtures";
-import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { enrolmentStartsAt, openMessagesPage } from "./wbp-support";
 
 // The benefit programme's enrolment of a minor end to end: the guardian's form typed in this session, the contract
 // signed, then "Well done".
 const control = setUpAppCoreDemo();
 test.use({ hasTouch: true });
-const TOKEN = "local-token-writer-001-0123456789abcdef0123456789";
 const SCREEN = "guardian_screen";
 
 const field = (demo: Demo, label: string) =>
@@ -22,29 +21,13 @@ test("\"Well done\" after the guardian's form names the guardian's address typed
   test.setTimeout(90_000);
   const demo = await openFromHost(page, baseURL);
   // The status the flow starts from knows no guardian yet.
-  await control.scenario({
-    method: "GET",
-    path: "/writers-api/v3/wbp_details",
-    status: 200,
-    body: {
-      status: "success",
-      data: {
-        screen_name: SCREEN,
-        is_subsequent: false,
-        steps: [
-          {
-            type: "personal_info",
-            details: { name: "Rohan Das", dob: "12/04/2010", user_email: "rohan@example.test", is_major: false },
-          },
-        ],
-      },
-    },
+  await enrolmentStartsAt(control, SCREEN, {
+    name: "Rohan Das",
+    dob: "12/04/2010",
+    user_email: "rohan@example.test",
+    is_major: false,
   });
-  await demo.call(
-    "openWebView",
-    `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}&book=book-102`,
-  );
-  await demo.module.frameLocator('[data-testid="web-view-frame"]').getByTestId("post-wbp").tap();
+  await (await openMessagesPage(demo, "book-102")).getByTestId("post-wbp").tap();
 
   const typed: [string, string][] = [
     ["GUARDIAN\u2019S FULL NAME", "Meera Das"],

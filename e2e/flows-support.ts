@@ -12,9 +12,11 @@ export const WRITERS = {
   },
 } as const;
 
+/** One entry of the harness's bridge log. */
 export type HarnessEntry = {
   type: string;
   method?: string;
+  reply?: unknown;
   message?: unknown;
   event?: { event_name?: string; event_params?: Record<string, unknown> };
 };
@@ -32,20 +34,41 @@ export function setUpFlowTests(): PlatformControl {
   return control;
 }
 
-/** Opens the built module from the host harness as `fields` say, and waits for the landing tabs. */
-export async function openModule(
+/**
+ * How the harness's open button is pressed (`click` where the test's page has no touch screen), and whether the log
+ * panel is held to its own scroll box.
+ */
+export type OpenOptions = { press?: "tap" | "click"; pinLog?: boolean };
+
+/**
+ * Opens the built module from the host harness, with the record's fields changed by `fields` ("" leaves a key out).
+ * Waits for the bridge, not for any screen of the module.
+ */
+export async function openFromHost(
   page: Page,
   baseURL: string | undefined,
   fields: Record<string, string> = {},
+  { press = "tap", pinLog = true }: OpenOptions = {},
 ): Promise<FrameLocator> {
   const moduleOrigin = new URL(baseURL ?? "").origin;
   await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
   // The log panel scrolls on its own, so new entries do not carry the phone out of view.
-  await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
+  if (pinLog) await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
   for (const [name, value] of Object.entries(fields)) await page.getByLabel(name, { exact: true }).fill(value);
-  await page.getByTestId("open-module").tap();
-  const module = page.frameLocator('[data-testid="module-frame"]');
+  const open = page.getByTestId("open-module");
+  await (press === "tap" ? open.tap() : open.click());
+  return page.frameLocator('[data-testid="module-frame"]');
+}
+
+/** Opens the built module from the host harness as `fields` say, and waits for the landing tabs. */
+export async function openModule(
+  page: Page,
+  baseURL: string | undefined,
+  fields: Record<string, string> = {},
+  options: OpenOptions = {},
+): Promise<FrameLocator> {
+  const module = await openFromHost(page, baseURL, fields, options);
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
   return module;
 }

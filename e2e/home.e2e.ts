@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from "./fixtures";
-import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+import { PlatformControl } from "../local-platform/controlClient";
+import { harnessEntries, openFromHost } from "./flows-support";
 
 // The harness page is a desktop tool: the phone is the frame inside it.
 test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
@@ -10,29 +11,11 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-type HarnessEntry = {
-  type: string;
-  method?: string;
-  event?: { event_name?: string; event_params?: Record<string, unknown> };
-};
-
 const WRITER_EMPTY = { uid: "writer-empty", access_token: "local-token-writer-empty-00000000000000000000" };
 
-/** Opens the built module from the host harness, with the record's fields changed ("" leaves a key out). */
-async function openModule(
-  page: Page,
-  baseURL: string | undefined,
-  fields: Record<string, string> = {},
-): Promise<FrameLocator> {
-  const moduleOrigin = new URL(baseURL ?? "").origin;
-  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
-  await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
-  // The harness scrolls each new log entry into view, which would carry the phone out of view.
-  await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
-  for (const [name, value] of Object.entries(fields)) await page.getByLabel(name, { exact: true }).fill(value);
-  await page.getByTestId("open-module").click();
-  return page.frameLocator('[data-testid="module-frame"]');
-}
+/** The harness page here has no touch screen, so its open button is clicked. */
+const openModule = (page: Page, baseURL: string | undefined, fields: Record<string, string> = {}) =>
+  openFromHost(page, baseURL, fields, { press: "click" });
 
 async function openHome(
   page: Page,
@@ -44,10 +27,8 @@ async function openHome(
   return module;
 }
 
-const hostEntries = (page: Page) =>
-  page.evaluate(() => (window as unknown as { harnessEntries: HarnessEntry[] }).harnessEntries);
 const events = async (page: Page) =>
-  (await hostEntries(page)).filter((e) => e.method === "trackAnalyticEvents").map((e) => e.event);
+  (await harnessEntries(page)).filter((e) => e.method === "trackAnalyticEvents").map((e) => e.event);
 const paths = async (filter: { method?: string; path?: string } = {}) =>
   (await control.log(filter))
     .filter((e) => e.method !== "OPTIONS" && /^\/(writers-api|content)\//.test(e.path))
@@ -150,7 +131,9 @@ test("a guest sees the greeting, Guest and Log in, which asks the host for its l
   // No book for a guest: the banner and its button, which asks to log in first.
   await expect(module.getByTestId("home-banner")).toBeVisible();
   await module.getByTestId("home-login").click();
-  await expect.poll(async () => (await hostEntries(page)).some((e) => e.method === "navigateToNativeLogin")).toBe(true);
+  await expect
+    .poll(async () => (await harnessEntries(page)).some((e) => e.method === "navigateToNativeLogin"))
+    .toBe(true);
   await module.getByTestId("home-create").click();
   await expect(module.getByText("You need to be logged in to continue")).toBeVisible();
   expect(await paths({ path: BOOK_LIST })).toEqual([]);

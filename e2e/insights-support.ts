@@ -1,5 +1,5 @@
-import { expect, test, type FrameLocator, type Page } from "./fixtures";
-import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+import { type Page } from "./fixtures";
+import { harnessEntries, openModule as openFlowModule, setUpFlowTests } from "./flows-support";
 
 /** The writers the insights tests sign in as (host record fields of the harness). */
 export const WRITERS = {
@@ -11,43 +11,15 @@ export const WRITERS = {
   webTab: { uid: "writer-webtab", access_token: "local-token-writer-webtab-000000000000000000" },
 } as const;
 
-export type HarnessEntry = {
-  type: string;
-  method?: string;
-  event?: { event_name?: string; event_params?: Record<string, unknown> };
-};
-
 /** The harness page is a desktop tool: the phone is the frame inside it. Platform state back to fixtures per test. */
-export function setUpInsightsTests(): PlatformControl {
-  const control = new PlatformControl();
-  // A touch screen, so the tests tap and drag with a finger where a writer does.
-  test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: true });
-  test.beforeEach(async () => {
-    await control.reset();
-  });
-  return control;
-}
+export const setUpInsightsTests = setUpFlowTests;
 
 /** Opens the built module from the host harness as `fields` say, on the landing tabs. */
-export async function openModule(
-  page: Page,
-  baseURL: string | undefined,
-  fields: Record<string, string> = {},
-): Promise<FrameLocator> {
-  const moduleOrigin = new URL(baseURL ?? "").origin;
-  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
-  await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
-  // The log panel scrolls on its own, so new entries do not carry the phone out of view.
-  await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
-  for (const [name, value] of Object.entries(fields)) await page.getByLabel(name, { exact: true }).fill(value);
-  await page.getByTestId("open-module").click();
-  const module = page.frameLocator('[data-testid="module-frame"]');
-  await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
-  return module;
-}
+export const openModule = (page: Page, baseURL: string | undefined, fields: Record<string, string> = {}) =>
+  openFlowModule(page, baseURL, fields, { press: "click" });
 
 export async function analyticsEvents(page: Page): Promise<{ name?: string; params?: Record<string, unknown> }[]> {
-  const entries = await page.evaluate(() => (window as unknown as { harnessEntries: HarnessEntry[] }).harnessEntries);
+  const entries = await harnessEntries(page);
   return entries
     .filter((e) => e.method === "trackAnalyticEvents")
     .map((e) => ({ name: e.event?.event_name, params: e.event?.event_params }));

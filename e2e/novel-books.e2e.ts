@@ -1,5 +1,6 @@
-import { expect, test, type FrameLocator, type Page } from "./fixtures";
+import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+import { hostBack, openModule as openLanding } from "./flows-support";
 
 // The production build opened from the host harness, signed in as the default writer, against the local platform.
 test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
@@ -11,29 +12,31 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-async function openModule(page: Page, baseURL: string | undefined): Promise<FrameLocator> {
-  const moduleOrigin = new URL(baseURL ?? "").origin;
-  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
-  await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
-  // The harness log scrolls each entry into view, which would carry the phone frame out of view.
-  await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
-  await page.getByTestId("open-module").click();
-  const module = page.frameLocator('[data-testid="module-frame"]');
-  await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
-  return module;
-}
+/** The harness page here has no touch screen, so its open button is clicked. */
+const openModule = (page: Page, baseURL: string | undefined) => openLanding(page, baseURL, {}, { press: "click" });
 
 async function openCreations(module: FrameLocator): Promise<void> {
   await module.getByRole("tab", { name: "CREATIONS" }).click();
   await expect(module.getByTestId("my-creation-screen")).toBeVisible({ timeout: 15_000 });
 }
 
-const hostBack = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { bridgeHost: { callKestrinMethod(m: string): Promise<unknown> } }
-    ).bridgeHost.callKestrinMethod("onBackPressed"),
-  );
+/**
+ * From the creations tab with its two books, "Create new novel" while no contest is open: the adoption page gives way
+ * to the create-book screen without a contest.
+ */
+async function createWithoutContest(module: FrameLocator): Promise<Locator> {
+  await openCreations(module);
+  await expect(module.getByTestId("novel-card")).toHaveCount(2);
+  await control.scenario({
+    method: "GET",
+    path: "/writers-api/v2/content_api/contest.list",
+    times: 5,
+    status: 200,
+    body: { status: 1, message: "ok", result: [] },
+  });
+  await module.getByRole("button", { name: "Create new novel" }).click();
+  return module.getByTestId("create-novel-screen");
+}
 
 const listCalls = async () => (await control.log({ method: "GET", path: LIST })).length;
 
@@ -145,18 +148,7 @@ test("creating a book without a contest goes through the adoption page and lands
   baseURL,
 }) => {
   const module = await openModule(page, baseURL);
-  await openCreations(module);
-  await expect(module.getByTestId("novel-card")).toHaveCount(2);
-  // No contest is open: the adoption page gives way to the create-book screen without a contest.
-  await control.scenario({
-    method: "GET",
-    path: "/writers-api/v2/content_api/contest.list",
-    times: 5,
-    status: 200,
-    body: { status: 1, message: "ok", result: [] },
-  });
-  await module.getByRole("button", { name: "Create new novel" }).click();
-  const screen = module.getByTestId("create-novel-screen");
+  const screen = await createWithoutContest(module);
   await expect(screen).toBeVisible();
   await expect(screen.getByText("Create a novel")).toBeVisible();
   const create = screen.getByRole("button", { name: "Create new novel" });
@@ -205,17 +197,7 @@ test("a book creation whose answer is lost says so, keeps the form, and its retr
   test.setTimeout(120_000);
   const CREATE = "/writers-api/v2/content_api/book.create_book";
   const module = await openModule(page, baseURL);
-  await openCreations(module);
-  await expect(module.getByTestId("novel-card")).toHaveCount(2);
-  await control.scenario({
-    method: "GET",
-    path: "/writers-api/v2/content_api/contest.list",
-    times: 5,
-    status: 200,
-    body: { status: 1, message: "ok", result: [] },
-  });
-  await module.getByRole("button", { name: "Create new novel" }).click();
-  const screen = module.getByTestId("create-novel-screen");
+  const screen = await createWithoutContest(module);
   const title = screen.getByTestId("novel-title-field").locator("input");
   await title.fill("Rain in Ranchi");
   await screen.getByTestId("novel-language-field").click();

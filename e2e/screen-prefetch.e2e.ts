@@ -1,20 +1,11 @@
 import { expect, test, type Page } from "./fixtures";
 import { PlatformControl } from "../local-platform/controlClient";
+import { WRITER_HOST_RECORD } from "../local-platform/hostRecord";
 
 // The code of the screen a tap opens is fetched once what would be tapped is on screen: the chapter screen's with a
 // book on the CREATIONS tab, the editor's with a chapter row; none of it while the landing is on its way.
 const control = new PlatformControl();
-const record = {
-  uid: "writer-001",
-  access_token: "local-token-writer-001-0123456789abcdef0123456789",
-  is_prod: false,
-  app_version: "1.0.0",
-  platform: "novel_android",
-  full_name: "Asha Verma",
-  local_time_zone: "Asia/Kolkata",
-  device_id: "device-001",
-};
-const at = (path: string) => `${path}?data=${encodeURIComponent(JSON.stringify(record))}`;
+const at = (path: string) => `${path}?data=${encodeURIComponent(JSON.stringify(WRITER_HOST_RECORD))}`;
 
 /** The scripts the page has asked for, by their chunk names (without the content hash). */
 const scripts = (page: Page) =>

@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from "./fixtures";
-import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+import { PlatformControl } from "../local-platform/controlClient";
+import { harnessEntries, hostBack, openFromHost as openHarness } from "./flows-support";
 
 // The harness page is a desktop tool: the phone is the frame inside it.
 test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
@@ -10,27 +11,9 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-type HarnessEntry = {
-  type: string;
-  method?: string;
-  reply?: unknown;
-  message?: unknown;
-  event?: { event_name?: string };
-};
-
-/** Opens the module from the host harness with the form's record, changed by `fields` ("" leaves a key out). */
-async function openFromHost(
-  page: Page,
-  baseURL: string | undefined,
-  fields: Record<string, string> = {},
-): Promise<FrameLocator> {
-  const moduleOrigin = new URL(baseURL ?? "").origin;
-  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
-  await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
-  for (const [name, value] of Object.entries(fields)) await page.getByLabel(name, { exact: true }).fill(value);
-  await page.getByTestId("open-module").click();
-  return page.frameLocator('[data-testid="module-frame"]');
-}
+/** The harness page here has no touch screen, and the log panel keeps its own height. */
+const openFromHost = (page: Page, baseURL: string | undefined, fields: Record<string, string> = {}) =>
+  openHarness(page, baseURL, fields, { press: "click", pinLog: false });
 
 /** The backend calls the module made, in order (no preflights, no picture fetches). */
 async function backendCalls() {
@@ -40,16 +23,8 @@ async function backendCalls() {
 }
 const route = (e: { method: string; path: string }) => `${e.method} ${e.path.split("?")[0]}`;
 
-const hostEntries = (page: Page) =>
-  page.evaluate(() => (window as unknown as { harnessEntries: HarnessEntry[] }).harnessEntries);
-const hostBack = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { bridgeHost: { callKestrinMethod(m: string): Promise<unknown> } }
-    ).bridgeHost.callKestrinMethod("onBackPressed"),
-  );
 const analyticsEvents = async (page: Page) =>
-  (await hostEntries(page)).filter((e) => e.method === "trackAnalyticEvents").map((e) => e.event?.event_name);
+  (await harnessEntries(page)).filter((e) => e.method === "trackAnalyticEvents").map((e) => e.event?.event_name);
 
 async function expectLandingTabs(module: FrameLocator): Promise<void> {
   await expect(module.getByTestId("landing-screen")).toBeVisible();
@@ -113,10 +88,12 @@ test("back on a later tab goes to the first; back on the first hands control to 
 
   expect(await hostBack(page)).toEqual(["1"]);
   await expect(module.getByRole("tab", { name: "QUORVEL" })).toHaveAttribute("aria-selected", "true");
-  expect((await hostEntries(page)).some((e) => e.method === "goBackToNative")).toBe(false);
+  expect((await harnessEntries(page)).some((e) => e.method === "goBackToNative")).toBe(false);
 
   expect(await hostBack(page)).toEqual(["1"]);
-  await expect.poll(async () => (await hostEntries(page)).filter((e) => e.method === "goBackToNative").length).toBe(1);
+  await expect
+    .poll(async () => (await harnessEntries(page)).filter((e) => e.method === "goBackToNative").length)
+    .toBe(1);
   await expect(module.getByTestId("landing-screen")).toBeVisible();
 });
 

@@ -1,6 +1,7 @@
-import { expect, test, type FrameLocator } from "./fixtures";
+import { expect, test, type FrameLocator, type Locator } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { type Demo, type DemoVariant, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { enrolmentStartsAt, openMessagesPage, WRITER_TOKEN } from "./wbp-support";
 
 // The Aadhaar and details steps as production wires them, with crash reports going to the local platform's ingest.
 const platform = new URL(PLATFORM_ORIGIN);
@@ -14,7 +15,7 @@ const reporting: DemoVariant = {
 };
 const control = setUpAppCoreDemo(reporting);
 
-const TOKEN = "local-token-writer-001-0123456789abcdef0123456789";
+const TOKEN = WRITER_TOKEN;
 const NUMBER = "234567890123";
 const IDENTITY = [
   "2345 6789 0123",
@@ -38,11 +39,7 @@ const detailsOf = (demo: Demo, screen: string) =>
 const top = async (demo: Demo) => (await pages(demo)).at(-1);
 
 async function enter(demo: Demo): Promise<FrameLocator> {
-  await demo.call(
-    "openWebView",
-    `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}&book=book-101`,
-  );
-  const web = demo.module.frameLocator('[data-testid="web-view-frame"]');
+  const web = await openMessagesPage(demo);
   await expect(web.getByTestId("page-title")).toBeVisible();
   await web.getByTestId("post-wbp").click();
   const intro = demo.module.getByTestId("wbp-introduction");
@@ -52,8 +49,21 @@ async function enter(demo: Demo): Promise<FrameLocator> {
   return web;
 }
 
+/** Opens the flow straight at the bank step, the personal details known and the Aadhaar verified. */
+async function openBankStep(demo: Demo): Promise<Locator> {
+  await enrolmentStartsAt(control, "bank_pan_screen", { name: "Asha Verma", is_aadhar_verified: true });
+  await (await openMessagesPage(demo)).getByTestId("post-wbp").click();
+  const bank = demo.module.getByTestId("person-finance-details-screen");
+  await expect(bank.getByTestId("bank-details-form")).toBeVisible({ timeout: 15_000 });
+  return bank;
+}
+
+/** What the local platform's crash-report ingest has taken in, as sent. */
+const crashEnvelopes = async () =>
+  (await (await fetch(`${PLATFORM_ORIGIN}/crash-reports/envelopes`)).json()) as string[];
+
 async function expectNoIdentityInReports(demo: Demo): Promise<void> {
-  const envelopes = (await (await fetch(`${PLATFORM_ORIGIN}/crash-reports/envelopes`)).json()) as string[];
+  const envelopes = await crashEnvelopes();
   const captures = (await demo.hostEntries())
     .filter((e) => e.method === "captureException")
     .map((e) => JSON.stringify(e.message));
@@ -152,7 +162,7 @@ test("Aadhaar by OTP, then the personal and bank details, verified and polled, i
   expect(bankPost.verification_id).toMatch(/^bank-/);
   await expectNoIdentityInReports(demo);
   // The status checks name the verification in their path; reports keep the path without it.
-  const envelopes = (await (await fetch(`${PLATFORM_ORIGIN}/crash-reports/envelopes`)).json()) as string[];
+  const envelopes = await crashEnvelopes();
   for (const text of envelopes) expect(text).not.toContain(bankPost.verification_id);
 });
 
@@ -163,27 +173,7 @@ test("the daily verification limit (E054) opens the limit screen, whose Ok leave
   test.setTimeout(120_000);
   const demo = await openFromHost(page, baseURL, "", { variant: reporting });
   const start = await pages(demo);
-  await control.scenario({
-    method: "GET",
-    path: "/writers-api/v3/wbp_details",
-    status: 200,
-    body: {
-      status: "success",
-      data: {
-        screen_name: "bank_pan_screen",
-        is_subsequent: false,
-        steps: [{ type: "personal_info", details: { name: "Asha Verma", is_aadhar_verified: true } }],
-      },
-    },
-  });
-  await demo.call(
-    "openWebView",
-    `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}&book=book-101`,
-  );
-  const web = demo.module.frameLocator('[data-testid="web-view-frame"]');
-  await web.getByTestId("post-wbp").click();
-  const bank = demo.module.getByTestId("person-finance-details-screen");
-  await expect(bank.getByTestId("bank-details-form")).toBeVisible({ timeout: 15_000 });
+  const bank = await openBankStep(demo);
   await bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input").fill("123456789012");
   await bank.getByTestId("field-IFSC CODE").locator("input").fill("HDFC0001234");
   await control.scenario({
@@ -218,26 +208,7 @@ test("a server text that echoes the typed account number and IFSC reaches neithe
 }) => {
   test.setTimeout(120_000);
   const demo = await openFromHost(page, baseURL, "", { variant: reporting });
-  await control.scenario({
-    method: "GET",
-    path: "/writers-api/v3/wbp_details",
-    status: 200,
-    body: {
-      status: "success",
-      data: {
-        screen_name: "bank_pan_screen",
-        is_subsequent: false,
-        steps: [{ type: "personal_info", details: { name: "Asha Verma", is_aadhar_verified: true } }],
-      },
-    },
-  });
-  await demo.call(
-    "openWebView",
-    `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}&book=book-101`,
-  );
-  await demo.module.frameLocator('[data-testid="web-view-frame"]').getByTestId("post-wbp").click();
-  const bank = demo.module.getByTestId("person-finance-details-screen");
-  await expect(bank.getByTestId("bank-details-form")).toBeVisible({ timeout: 15_000 });
+  const bank = await openBankStep(demo);
   // Eleven digits and an IFSC code of another bank: no pattern of their form knows them.
   const account = "11223344556";
   const ifsc = "SBIN0004321";
@@ -253,7 +224,7 @@ test("a server text that echoes the typed account number and IFSC reaches neithe
   await bank.getByTestId("details-continue").getByRole("button").click();
   await expect(demo.module.getByText(echo)).toBeVisible();
   await expect.poll(async () => (await demo.hostEntries()).some((e) => e.method === "captureException")).toBe(true);
-  const envelopes = (await (await fetch(`${PLATFORM_ORIGIN}/crash-reports/envelopes`)).json()) as string[];
+  const envelopes = await crashEnvelopes();
   const captures = (await demo.hostEntries())
     .filter((e) => e.method === "captureException")
     .map((e) => JSON.stringify(e.message));
@@ -265,26 +236,7 @@ test("a server text that echoes the typed account number and IFSC reaches neithe
 test("leaving the bank step mid-poll by the host's back press stops its requests", async ({ page, baseURL }) => {
   test.setTimeout(120_000);
   const demo = await openFromHost(page, baseURL, "", { variant: reporting });
-  await control.scenario({
-    method: "GET",
-    path: "/writers-api/v3/wbp_details",
-    status: 200,
-    body: {
-      status: "success",
-      data: {
-        screen_name: "bank_pan_screen",
-        is_subsequent: false,
-        steps: [{ type: "personal_info", details: { name: "Asha Verma", is_aadhar_verified: true } }],
-      },
-    },
-  });
-  await demo.call(
-    "openWebView",
-    `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}&book=book-101`,
-  );
-  await demo.module.frameLocator('[data-testid="web-view-frame"]').getByTestId("post-wbp").click();
-  const bank = demo.module.getByTestId("person-finance-details-screen");
-  await expect(bank.getByTestId("bank-details-form")).toBeVisible({ timeout: 15_000 });
+  const bank = await openBankStep(demo);
   await bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input").fill("123456789012");
   await bank.getByTestId("field-IFSC CODE").locator("input").fill("HDFC0001234");
   // Every status answer says there is more to come.
@@ -379,7 +331,7 @@ test("back from the OTP screen stays on the number screen; a verify poll left by
   );
   expect(ids).toHaveLength(1);
   // The status checks name the verification in their path: reports keep the path without it.
-  const envelopes = (await (await fetch(`${PLATFORM_ORIGIN}/crash-reports/envelopes`)).json()) as string[];
+  const envelopes = await crashEnvelopes();
   expect(envelopes.some((text) => text.includes("verify-otp/status/:id"))).toBe(true);
   for (const text of envelopes) expect(text).not.toContain(ids[0]);
 });

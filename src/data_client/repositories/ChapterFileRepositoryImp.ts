@@ -26,27 +26,11 @@ export class ChapterFileRepositoryImp implements ChapterFileRepository {
 
   // Bounded like every read, so a CDN that never answers cannot leave the chapter loading for ever.
   async download(url: string): Promise<ChapterFileDownload> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.#timeoutMs);
-    try {
-      const response = await this.#fetch(url, {
-        method: "GET",
-        credentials: "omit",
-        redirect: "follow",
-        signal: controller.signal,
-      });
+    return this.#bounded(async (signal) => {
+      const response = await this.#fetch(url, { method: "GET", credentials: "omit", redirect: "follow", signal });
       const bytes = await response.arrayBuffer();
       return { status: response.status, text: new TextDecoder("utf-8").decode(bytes) };
-    } catch (error) {
-      if (timedOut) throw new TimeoutException();
-      throw error;
-    } finally {
-      clearTimeout(timer);
-    }
+    });
   }
 
   // Bounded too: a storage that never answers would hold every later save of the chapter behind this one.
@@ -59,6 +43,20 @@ export class ChapterFileRepositoryImp implements ChapterFileRepository {
     body.append("policy", fields.policy);
     body.append("signature", fields.signature);
     body.append("file", new Blob([html], { type: "text/plain;charset=utf-8" }), uploadFileName(form.s3UniqueKey));
+    return this.#bounded(async (signal) => {
+      const response = await this.#fetch(form.url, {
+        method: "POST",
+        body,
+        credentials: "omit",
+        headers: { "web-platform": "writers" },
+        signal,
+      });
+      return response.status;
+    });
+  }
+
+  /** Runs `work` with a signal that aborts after the timeout; an abort by the timer fails as a timeout. */
+  async #bounded<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -66,14 +64,7 @@ export class ChapterFileRepositoryImp implements ChapterFileRepository {
       controller.abort();
     }, this.#timeoutMs);
     try {
-      const response = await this.#fetch(form.url, {
-        method: "POST",
-        body,
-        credentials: "omit",
-        headers: { "web-platform": "writers" },
-        signal: controller.signal,
-      });
-      return response.status;
+      return await work(controller.signal);
     } catch (error) {
       if (timedOut) throw new TimeoutException();
       throw error;

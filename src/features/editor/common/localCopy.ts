@@ -1,5 +1,6 @@
 import { clear, createStore, delMany, get, getMany, keys, promisifyRequest, set, type UseStore } from "idb-keyval";
 import type { DeltaOp } from "../EditorStore";
+import { nextTask } from "./nextTask";
 
 /**
  * The text of a chapter typed since its last confirmed save, kept on the device: a web view torn down before the
@@ -29,18 +30,6 @@ interface StoredHead extends Omit<LocalCopy, "document"> {
 const SLICE_OPS = 250;
 const PART_CHARS = 24_000;
 const WRITER_KEY = "writer";
-
-/** The next task, not a timer's (timers of a page in the background are slowed). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
 
 async function documentJsonInSlices(document: readonly DeltaOp[]): Promise<string> {
   const slices: string[] = [];

@@ -1,4 +1,5 @@
 import { countWords, type WordCountResult } from "../common/wordCount";
+import { nextTask } from "../common/nextTask";
 import type { DeltaOp } from "../EditorStore";
 import type { JobAnswer, JobName, JobRequest } from "./backgroundWork";
 import { deltaToChapterHtml } from "./chapterFile";
@@ -93,18 +94,6 @@ const runner = new BackgroundRunner();
 
 /** Operations per message to the worker: a few milliseconds of copying each, in a task of its own. */
 const SLICE_OPS = 250;
-
-/** The next task, after whatever else the page has to do (no timer clamping, unlike setTimeout). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /**
  * The page's side of the worker's copy of the document. Copying a long document to the worker takes the main thread

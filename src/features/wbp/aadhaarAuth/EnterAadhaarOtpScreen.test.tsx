@@ -5,8 +5,6 @@ import { StartupRouteArgs } from "@/core/router/routeArgs";
 import { defineRoute } from "@/core/router/routeTable";
 import { RouterView } from "@/core/router/RouterView";
 import { StackRouter } from "@/core/router/StackRouter";
-import { Analytics } from "@/core/services/Analytics";
-import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { Success } from "@/data_client/api/result";
 import { AadhaarResult, VerifyAadhaarOtpResponse } from "@/data_client/models/response/aadhaar/AadhaarResponses";
 import { WbpUpdateDetailResponse } from "@/data_client/models/response/wbp_enrolment/WbpUpdateDetail";
@@ -14,10 +12,10 @@ import { AadhaarRepository } from "@/data_client/repositories/AadhaarRepository"
 import { WbpRepository } from "@/data_client/repositories/WbpRepository";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { JsCallback, JsMethod, WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
-import { MainWbpController } from "../domain/MainWbpController";
 import { MainWbpControllerProvider } from "../domain/MainWbpControllerProvider";
-import { WbpStatusUseCase, WbpUpdateDetailsUseCase } from "../domain/usecase/wbpUseCases";
+import { WbpUpdateDetailsUseCase } from "../domain/usecase/wbpUseCases";
 import { json } from "../testing/wbpFixtures";
+import { provideAnalytics, provideWbpController } from "../testing/wbpScreenSetup";
 import { EnterAadhaarOtpScreen } from "./EnterAadhaarOtpScreen";
 
 let setup: SignedInRoot;
@@ -32,7 +30,7 @@ beforeEach(() => {
   statuses = 0;
   posts = 0;
   setup.root.aadhaarStore = setup.root.aadhaarStore.copyWith({ uid: "u1", accessToken: "t1", verificationId: "otp-1" });
-  setup.provide(Analytics, { track: async (name: string) => void events.push(name) } as unknown as Analytics);
+  provideAnalytics(setup, (name) => events.push(name));
   setup.provide(AadhaarRepository, {
     verifyOtp: async () => new Success(VerifyAadhaarOtpResponse.fromJson(json({ message: "ok" }))),
     verifyOtpStatus: async () => (
@@ -47,14 +45,7 @@ beforeEach(() => {
     ),
   } as unknown as WbpRepository);
   setup.provide(WbpUpdateDetailsUseCase, new WbpUpdateDetailsUseCase());
-  const navigator = {
-    replaceWithRouter: async () => undefined,
-    popWithRouter: async () => true,
-  } as unknown as NavigatorHelper;
-  setup.provide(
-    MainWbpController,
-    new MainWbpController(new WbpStatusUseCase(), new WbpUpdateDetailsUseCase(), () => navigator),
-  );
+  provideWbpController(setup);
 });
 afterEach(() => {
   setup.restore();

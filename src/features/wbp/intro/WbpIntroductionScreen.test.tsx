@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
-import { Analytics } from "@/core/services/Analytics";
-import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { Success } from "@/data_client/api/result";
 import { WbpRepository } from "@/data_client/repositories/WbpRepository";
 import { flushEvents } from "@/dataflow/testSupport";
@@ -10,8 +8,8 @@ import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing
 import { WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
 import { MainWbpController } from "../domain/MainWbpController";
 import { MainWbpControllerProvider } from "../domain/MainWbpControllerProvider";
-import { WbpStatusUseCase, WbpUpdateDetailsUseCase } from "../domain/usecase/wbpUseCases";
 import { status } from "../testing/wbpFixtures";
+import { provideAnalytics, provideWbpController } from "../testing/wbpScreenSetup";
 import { WbpIntroductionScreen } from "./WbpIntroductionScreen";
 
 let setup: SignedInRoot;
@@ -24,7 +22,7 @@ beforeEach(() => {
   events = [];
   posts = 0;
   replaced = [];
-  setup.provide(Analytics, { track: async (name: string) => void events.push(name) } as unknown as Analytics);
+  provideAnalytics(setup, (name) => events.push(name));
   setup.provide(WbpRepository, {
     getCurrentWbpStatus: async () =>
       new Success(
@@ -32,12 +30,7 @@ beforeEach(() => {
       ),
     updateDetails: async () => (posts++, new Success(undefined)),
   } as unknown as WbpRepository);
-  const navigator = {
-    replaceWithRouter: async (route: { routeName: string }) => void replaced.push(route.routeName),
-    popWithRouter: async () => true,
-  } as unknown as NavigatorHelper;
-  const controller = new MainWbpController(new WbpStatusUseCase(), new WbpUpdateDetailsUseCase(), () => navigator);
-  setup.provide(MainWbpController, controller);
+  provideWbpController(setup, (routeName) => replaced.push(routeName));
 });
 afterEach(() => setup.restore());
 

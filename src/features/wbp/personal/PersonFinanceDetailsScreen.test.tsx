@@ -1,34 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Analytics } from "@/core/services/Analytics";
-import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { Success } from "@/data_client/api/result";
 import { WbpRepository } from "@/data_client/repositories/WbpRepository";
 import { flushEvents } from "@/dataflow/testSupport";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
-import { MainWbpController } from "../domain/MainWbpController";
 import { MainWbpControllerProvider } from "../domain/MainWbpControllerProvider";
-import { WbpStatusUseCase, WbpUpdateDetailsUseCase } from "../domain/usecase/wbpUseCases";
 import { WbpScreen } from "../domain/wbpScreens";
 import { status } from "../testing/wbpFixtures";
+import { provideAnalytics, provideWbpController } from "../testing/wbpScreenSetup";
 import { PersonFinanceDetailsScreen } from "./PersonFinanceDetailsScreen";
 
 let setup: SignedInRoot;
 
 beforeEach(() => {
   setup = signedInRoot();
-  setup.provide(Analytics, { track: async () => undefined } as unknown as Analytics);
+  provideAnalytics(setup);
   setup.provide(WbpRepository, {
     getCurrentWbpStatus: async () => new Success(status({ screen_name: WbpScreen.personalDetails })),
   } as unknown as WbpRepository);
-  const navigator = {
-    replaceWithRouter: async () => undefined,
-    popWithRouter: async () => true,
-  } as unknown as NavigatorHelper;
-  setup.provide(
-    MainWbpController,
-    new MainWbpController(new WbpStatusUseCase(), new WbpUpdateDetailsUseCase(), () => navigator),
-  );
+  provideWbpController(setup);
 });
 afterEach(() => setup.restore());
 
