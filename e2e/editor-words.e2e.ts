@@ -202,3 +202,100 @@ test("back while the chapter still loads closes the editor at once: only saving 
   await demo.module.getByTestId("editor-back").tap();
   await expect.poll(() => editorOpen(demo), { timeout: 5_000 }).toBe(false);
 });
+
+/** Runs fake time on a little at a time, never as far as the typing's 500 ms debounce, until `check` holds. */
+async function beforeTheDebounce(page: Page, check: () => Promise<boolean>, message: string) {
+  let ran = 0;
+  while (!(await check())) {
+    expect(ran, message).toBeLessThan(400);
+    await page.clock.runFor(25);
+    ran += 25;
+  }
+}
+
+/** The chapter's file served with `words` words. */
+async function serveWords(path: string, words: number) {
+  const body = `<p>${Array.from({ length: words }, (_, i) => `word${i}`).join(" ")}</p>`;
+  await control.scenario({
+    method: "GET",
+    path,
+    times: 10,
+    status: 200,
+    body,
+    contentType: "text/html; charset=utf-8",
+  });
+}
+
+test.describe("the last keystrokes, still in the debounce", () => {
+  test("a preview opened at once shows them", async ({ page, baseURL }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    const demo = await openFromHost(page, baseURL);
+    await openEditor(demo);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await typeAtEnd(demo, ["previewlast"]);
+    const module = demo.module;
+    await module.getByTestId("editor-more-options").last().tap();
+    const option = module.getByTestId("more-option-preview");
+    await beforeTheDebounce(page, () => option.isVisible(), "the sheet's preview option shows");
+    await option.tap();
+    const preview = module.getByTestId("editor-preview-screen").locator(".ql-editor");
+    await beforeTheDebounce(page, () => preview.isVisible(), "the preview opens");
+    await expect(preview).toContainText("previewlast");
+  });
+
+  test("the publish checks count them: the minimum is reached only with the last word", async ({ page, baseURL }) => {
+    test.setTimeout(90_000);
+    // Two chapters are out: a third needs 750 words, and the draft holds 749.
+    await serveWords(`/cdn/chapters/${BOOK}/${CHAPTER}.html`, 749);
+    await page.clock.install();
+    const demo = await openFromHost(page, baseURL);
+    await openEditor(demo);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await typeAtEnd(demo, ["publishlast"]);
+    await demo.module.getByTestId("publish-button").last().tap();
+    const subGenre = demo.module.getByTestId("subgenre-screen");
+    const refusal = demo.module.getByText("Write at least 750 words to publish");
+    await advanceUntil(
+      page,
+      async () => (await subGenre.isVisible()) || (await refusal.isVisible()),
+      "the checks answer",
+    );
+    await expect(refusal).toHaveCount(0);
+    await expect(subGenre).toBeVisible();
+  });
+});
+
+test("restoring a version over unsent edits of a published chapter asks first; declining keeps the words", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  const demo = await openFromHost(page, baseURL);
+  // A book without content editing: its published chapters are edited in place.
+  await page.route(/book\.novel_details/, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.text()).replaceAll('"content_editing":true', '"content_editing":false');
+    await route.fulfill({ response: answer, body });
+  });
+  const module = demo.module;
+  await demo.call("openEditor", BOOK, "c-1011");
+  await expect(module.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
+  await expect(module.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false", { timeout: 10_000 });
+  await typeAtEnd(demo, ["unsentedit"]);
+  await module.getByTestId("editor-more-options").tap();
+  await module.getByTestId("more-option-revisionHistory").tap();
+  await module.getByTestId("revision-tile").first().tap();
+  await module.getByTestId("revision-restore").tap();
+
+  const sheet = module.getByTestId("action-sheet");
+  await expect(sheet).toContainText("Discard your unsaved changes?");
+  await demo.call("back");
+  await expect(sheet).toHaveCount(0);
+  await expect(module.getByTestId("restore-revision-screen")).toBeVisible();
+  expect(await control.log({ method: "PUT", path: "/writers-api/v2/content_api/book.restore_version" })).toEqual([]);
+  await demo.call("back");
+  await demo.call("back");
+  await expect(module.getByTestId("revision-history-screen")).toHaveCount(0);
+  await expect(editorInput(demo)).toContainText("unsentedit");
+});
