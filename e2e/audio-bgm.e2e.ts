@@ -135,3 +135,49 @@ test("leaving the music step by back stops its sample and keeps the voice", asyn
   await expect(voiceStep.getByTestId("audio-bgm-confirm")).toBeEnabled();
   expect(await control.log({ method: "POST", path: SAVE })).toEqual([]);
 });
+
+test.describe("a writer's fingers", () => {
+  test.use({ hasTouch: true });
+
+  test("Skip & publish after a failed publish with a voice and music chosen publishes without them", async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const demo = await openAsAudioWriter(page, baseURL);
+    const module = demo.module;
+    await demo.call("openEditor", "book-201");
+    await expect(module.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
+    await module.getByTestId("chapter-title-field").getByRole("textbox").tap();
+    await page.keyboard.type("Dead air");
+    await module.getByTestId("chapter-editor-input").tap();
+    await page.keyboard.insertText(words(520));
+    await expect(module.getByTestId("editor-word-count")).toContainText("520/5000", { timeout: 10_000 });
+
+    // The first publish, with a voice and music, fails.
+    await control.scenario({ method: "POST", path: SAVE, status: 500, times: 3 });
+    await module.getByTestId("publish-button").tap();
+    await module.getByTestId("bgm-add").tap();
+    const voiceStep = module.locator('[data-testid="audio-bgm-screen"][data-type="audio"]');
+    await voiceStep.getByTestId("audio-tile").first().tap();
+    await voiceStep.getByTestId("audio-bgm-confirm").tap();
+    const musicStep = module.locator('[data-testid="audio-bgm-screen"][data-type="bgm"]');
+    await musicStep.getByTestId("audio-tile").first().tap();
+    await musicStep.getByTestId("audio-bgm-confirm").tap();
+    await expect.poll(async () => (await control.log({ method: "POST", path: SAVE })).length).toBeGreaterThan(0);
+    await expect(module.getByTestId("publish-success-title")).toHaveCount(0);
+    const failed = (await control.log({ method: "POST", path: SAVE })).map((e) => JSON.parse(e.body ?? "{}"));
+    expect(failed[0]).toHaveProperty("configure_ugc_show_payload");
+    await control.clearScenarios();
+
+    // Back in the editor, the writer publishes again and skips the choice.
+    await expect(module.getByTestId("audio-bgm-screen")).toHaveCount(0, { timeout: 20_000 });
+    await module.getByTestId("publish-button").tap();
+    await module.getByTestId("bgm-skip").tap();
+    await expect(module.getByTestId("publish-success-title")).toBeVisible({ timeout: 30_000 });
+    const saves = (await control.log({ method: "POST", path: SAVE })).map((e) => JSON.parse(e.body ?? "{}"));
+    const published = saves.filter((body) => body.status === "review" && body.configure_ugc_show_payload === undefined);
+    expect(published).toHaveLength(1);
+    expect(saves.at(-1)).not.toHaveProperty("configure_ugc_show_payload");
+  });
+});

@@ -20,6 +20,8 @@ interface Row {
   readonly faults: readonly ScenarioInit[];
   /** How the visit ends: the writer leaves, or the host replaces the frame this long after the last typing. */
   readonly end: { readonly leave: true } | { readonly replaceAfterMs: number } | { readonly twoVisits: true };
+  /** Edits of the published chapter, in a book whose published chapters are edited in place; else the draft. */
+  readonly published?: true;
 }
 
 const ROWS: readonly Row[] = [
@@ -48,7 +50,24 @@ const ROWS: readonly Row[] = [
   { name: "frame replaced 0.1 s after typing", faults: [], end: { replaceAfterMs: 100 } },
   { name: "frame replaced 1 s after typing", faults: [], end: { replaceAfterMs: 1000 } },
   { name: "frame replaced 3 s after typing", faults: [], end: { replaceAfterMs: 3000 } },
+  {
+    name: "frame replaced 1 s after editing a published chapter",
+    faults: [],
+    end: { replaceAfterMs: 1000 },
+    published: true,
+  },
 ];
+
+const PUBLISHED = "c-1011";
+
+/** The book's published chapters are edited in place (no content editing): they take typing. */
+async function editInPlace(page: Page) {
+  await page.route(/book\.novel_details/, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.text()).replaceAll('"content_editing":true', '"content_editing":false');
+    await route.fulfill({ response: answer, body });
+  });
+}
 
 // A closed editor stays in the page until its exit has played out: the open one is the last.
 const editorInput = (demo: Demo) => demo.module.getByTestId("chapter-editor-input").last();
@@ -68,8 +87,8 @@ async function advanceUntil(page: Page, check: () => Promise<boolean>, message: 
     .toBe(true);
 }
 
-async function openEditor(demo: Demo) {
-  await demo.call("openEditor", BOOK, CHAPTER);
+async function openEditor(demo: Demo, chapter = CHAPTER) {
+  await demo.call("openEditor", BOOK, chapter);
   const screen = demo.module.getByTestId("editor-screen").last();
   await advanceUntil(demo.page, async () => (await screen.getAttribute("data-state")) === "ready", "editor ready");
   await advanceUntil(
@@ -133,8 +152,8 @@ function storedCopyHolds(demo: Demo, text: string): Promise<boolean> {
 }
 
 /** The chapter opened again: the words it shows, after taking back an offered copy of unsaved text. */
-async function reopenedText(demo: Demo, typed: readonly string[]): Promise<string> {
-  await openEditor(demo);
+async function reopenedText(demo: Demo, typed: readonly string[], chapter = CHAPTER): Promise<string> {
+  await openEditor(demo, chapter);
   const restore = demo.module.getByTestId("action-sheet-button");
   let text = "";
   await advanceUntil(
@@ -155,8 +174,10 @@ for (const row of ROWS) {
   test(`no word is lost: ${row.name}`, async ({ page, baseURL }) => {
     test.setTimeout(240_000);
     await page.clock.install();
+    const chapter = row.published ? PUBLISHED : CHAPTER;
+    if (row.published) await editInPlace(page);
     const demo = await openFromHost(page, baseURL);
-    await openEditor(demo);
+    await openEditor(demo, chapter);
     for (const fault of row.faults) await control.scenario(fault);
     const tag = row.name
       .replace(/[^a-z0-9]/gi, "")
@@ -197,7 +218,7 @@ for (const row of ROWS) {
       await leave(demo, typed);
     }
 
-    const text = await reopenedText(demo, typed);
+    const text = await reopenedText(demo, typed, chapter);
     const lost = typed.filter((w) => !text.includes(w));
     const saves = (await control.log({ method: "POST", path: SAVE })).filter((e) => e.status === 200);
     const last = saves.at(-1);
@@ -209,7 +230,7 @@ for (const row of ROWS) {
     );
     expect(lost).toEqual([]);
     // One chapter only: no save made a second one.
-    expect(saves.every((e) => JSON.parse(e.body).chapter_id === CHAPTER)).toBe(true);
+    expect(saves.every((e) => JSON.parse(e.body).chapter_id === chapter)).toBe(true);
   });
 }
 
@@ -227,4 +248,159 @@ test("back while the chapter still loads closes the editor at once: only saving 
   await expect(demo.module.getByTestId("editor-screen")).toHaveAttribute("data-state", "loading");
   await demo.module.getByTestId("editor-back").tap();
   await expect.poll(() => editorOpen(demo), { timeout: 5_000 }).toBe(false);
+});
+
+/** Runs fake time on a little at a time, never as far as the typing's 500 ms debounce, until `check` holds. */
+async function beforeTheDebounce(page: Page, check: () => Promise<boolean>, message: string) {
+  let ran = 0;
+  while (!(await check())) {
+    expect(ran, message).toBeLessThan(400);
+    await page.clock.runFor(25);
+    ran += 25;
+  }
+}
+
+/** The chapter's file served with `words` words. */
+async function serveWords(path: string, words: number) {
+  const body = `<p>${Array.from({ length: words }, (_, i) => `word${i}`).join(" ")}</p>`;
+  await control.scenario({
+    method: "GET",
+    path,
+    times: 10,
+    status: 200,
+    body,
+    contentType: "text/html; charset=utf-8",
+  });
+}
+
+test.describe("the last keystrokes, still in the debounce", () => {
+  test("a preview opened at once shows them", async ({ page, baseURL }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    const demo = await openFromHost(page, baseURL);
+    await openEditor(demo);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await typeAtEnd(demo, ["previewlast"]);
+    const module = demo.module;
+    await module.getByTestId("editor-more-options").last().tap();
+    const option = module.getByTestId("more-option-preview");
+    await beforeTheDebounce(page, () => option.isVisible(), "the sheet's preview option shows");
+    await option.tap();
+    const preview = module.getByTestId("editor-preview-screen").locator(".ql-editor");
+    await beforeTheDebounce(page, () => preview.isVisible(), "the preview opens");
+    await expect(preview).toContainText("previewlast");
+  });
+
+  test("the publish checks count them: the minimum is reached only with the last word", async ({ page, baseURL }) => {
+    test.setTimeout(90_000);
+    // Two chapters are out: a third needs 750 words, and the draft holds 749.
+    await serveWords(`/cdn/chapters/${BOOK}/${CHAPTER}.html`, 749);
+    await page.clock.install();
+    const demo = await openFromHost(page, baseURL);
+    await openEditor(demo);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await typeAtEnd(demo, ["publishlast"]);
+    await demo.module.getByTestId("publish-button").last().tap();
+    const subGenre = demo.module.getByTestId("subgenre-screen");
+    const refusal = demo.module.getByText("Write at least 750 words to publish");
+    await advanceUntil(
+      page,
+      async () => (await subGenre.isVisible()) || (await refusal.isVisible()),
+      "the checks answer",
+    );
+    await expect(refusal).toHaveCount(0);
+    await expect(subGenre).toBeVisible();
+  });
+});
+
+/** The published chapter of a book that edits them in place, open and taking typing. */
+async function openPublished(demo: Demo) {
+  await editInPlace(demo.page);
+  await demo.call("openEditor", BOOK, PUBLISHED);
+  await expect(demo.module.getByTestId("editor-screen").last()).toHaveAttribute("data-state", "ready", {
+    timeout: 20_000,
+  });
+  await expect(demo.module.getByTestId("chapter-editor").last()).toHaveAttribute("data-readonly", "false", {
+    timeout: 10_000,
+  });
+}
+
+/** The stored records of the phone's copy of the published chapter's unsaved text (the editor made the store). */
+const publishedCopyRecords = (demo: Demo) =>
+  demo.module.locator("body").evaluate(async (_, head) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("kestrin-editor-copies");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains("copies")) return [];
+      const request = db.transaction("copies").objectStore("copies").getAllKeys();
+      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      return keys.map(String).filter((key) => key.startsWith(head));
+    } finally {
+      db.close();
+    }
+  }, `copy/${BOOK}/${PUBLISHED}`);
+
+test.describe("unsent edits of a published chapter", () => {
+  test("a restore asks first: declining keeps the words; confirming restores, and the phone's copy does not bring them back", async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(90_000);
+    const demo = await openFromHost(page, baseURL);
+    const module = demo.module;
+    await openPublished(demo);
+    await typeAtEnd(demo, ["unsentedit"]);
+    await module.getByTestId("editor-more-options").tap();
+    await module.getByTestId("more-option-revisionHistory").tap();
+    await module.getByTestId("revision-tile").first().tap();
+    const restore = module.getByTestId("revision-restore");
+    await restore.tap();
+
+    const sheet = module.getByTestId("action-sheet");
+    await expect(sheet).toContainText("Discard your unsaved changes?");
+    await demo.call("back");
+    await expect(sheet).toHaveCount(0);
+    await expect(module.getByTestId("restore-revision-screen")).toBeVisible();
+    const restores = () => control.log({ method: "PUT", path: "/writers-api/v2/content_api/book.restore_version" });
+    expect(await restores()).toEqual([]);
+    await expect(editorInput(demo)).toContainText("unsentedit");
+    await expect.poll(() => publishedCopyRecords(demo)).not.toEqual([]);
+
+    await restore.tap();
+    await sheet.getByTestId("action-sheet-button").tap();
+    await expect(module.getByText("Version restored successfully")).toBeVisible();
+    await expect.poll(async () => (await restores()).length).toBe(1);
+    await expect(module.getByTestId("revision-history-screen")).toHaveCount(0);
+    await expect(module.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
+    await expect.poll(() => publishedCopyRecords(demo)).toEqual([]);
+    await expect(editorInput(demo)).not.toContainText("unsentedit");
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test("Discard on leaving drops the phone's copy: reopened, the chapter is as published", async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(90_000);
+    const demo = await openFromHost(page, baseURL);
+    const module = demo.module;
+    await openPublished(demo);
+    await typeAtEnd(demo, ["discardedit"]);
+    await expect.poll(() => publishedCopyRecords(demo)).not.toEqual([]);
+    await module.getByTestId("editor-back").tap();
+    await module.getByTestId("save-exit-discard").tap();
+    await expect.poll(() => editorOpen(demo)).toBe(false);
+    await expect.poll(() => publishedCopyRecords(demo)).toEqual([]);
+
+    await openPublished(demo);
+    await expect(editorInput(demo)).not.toContainText("discardedit");
+    await expect(module.getByTestId("action-sheet")).toHaveCount(0);
+    expect(await control.log({ method: "POST", path: SAVE })).toEqual([]);
+  });
 });

@@ -10,6 +10,7 @@ import { EditorRepository } from "@/data_client/repositories/EditorRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
 import type { EditorSession } from "../common/EditorSession";
+import { LocalCopies } from "../common/localCopy";
 import { fetchTextFile } from "../document/EditorDocumentFunctions";
 import { htmlToDelta } from "../document/htmlToDelta";
 import { EditorContentType, ChapterUpdateStatus } from "../domain/entities/editorTypes";
@@ -116,6 +117,10 @@ export const RestoreVersionAction = defineAction(
         await unsaved;
         await session.saveQueue.run(async () => undefined);
         dataOf(await serviceLocator.get(EditorRepository).restoreChapterVersion(this.versionId));
+        // The phone's copy of text typed over the replaced one (a published chapter's edits the writer gave up).
+        const writer = DataFlow.getStore<UgcStore>().uid;
+        const chapterId = session.savedChapterId ?? opened.chapterId;
+        if (writer && opened.bookId && chapterId) await LocalCopies.remove(writer, opened.bookId, chapterId);
         // The editor's reload of the restored chapter opens the gate again.
         session.autoSaveModel.pending = false;
       } catch (error) {

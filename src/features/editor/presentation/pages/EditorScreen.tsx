@@ -178,6 +178,7 @@ export function EditorScreen(props: EditorScreenProps) {
   const copyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** Copies being written in slices: a page going meanwhile writes the text at once instead. */
   const copiesWriting = useRef(0);
+  const copyDropped = useRef(false);
   const statusesRef = useRef<ReadonlyMap<unknown, DataActionStatus>>(new Map());
   const closing = useRef(false);
   const mounted = useRef(true);
@@ -235,13 +236,18 @@ export function EditorScreen(props: EditorScreenProps) {
     return false;
   };
 
-  /** Where this visit's local copy goes: a loaded draft of a known chapter of the signed-in writer. */
+  /**
+   * Where this visit's local copy goes: a loaded draft or published chapter (whose edits are saved only when the
+   * writer leaves) of the signed-in writer, unless the writer discarded the edits.
+   */
   const copyPlace = () => {
     const store = editorStore();
     const writer = root().uid;
     const chapterId = store.session.savedChapterId ?? store.chapterId;
     if (!writer || !store.bookId || !chapterId || store.isPreviewOnly) return undefined;
-    if (!store.session.chapterLoaded || store.editorContentType !== EditorContentType.draft) return undefined;
+    if (!store.session.chapterLoaded || copyDropped.current) return undefined;
+    const type = store.editorContentType;
+    if (type !== EditorContentType.draft && type !== EditorContentType.published) return undefined;
     return { writer, bookId: store.bookId, chapterId };
   };
 
@@ -266,8 +272,16 @@ export function EditorScreen(props: EditorScreenProps) {
       copiesWriting.current -= 1;
     });
   };
+  /** The writer discarded the edits: their copy goes, and nothing writes it again. */
+  const dropLocalCopy = () => {
+    const place = copyPlace();
+    copyDropped.current = true;
+    clearTimeout(copyTimer.current);
+    copyTimer.current = undefined;
+    if (place) void LocalCopies.remove(place.writer, place.bookId, place.chapterId);
+  };
   /** A copy not yet written, or not yet written whole. */
-  const copyOwed = () => copyTimer.current !== undefined || copiesWriting.current > 0;
+  const copyOwed = () => !copyDropped.current && (copyTimer.current !== undefined || copiesWriting.current > 0);
   /** At most `LOCAL_COPY_DELAY_MS` after a change, however fast the writer types. */
   const scheduleLocalCopy = () => {
     if (copyTimer.current === undefined) copyTimer.current = setTimeout(() => writeLocalCopy(), LOCAL_COPY_DELAY_MS);
@@ -450,7 +464,11 @@ export function EditorScreen(props: EditorScreenProps) {
       (store.editorContentType === EditorContentType.published && !contentEditing) ||
       store.editorContentType === EditorContentType.revision
     ) {
-      void openSaveExitSheet(context, close, () => startEditorAction(() => new ToggleSaveChangeSheet(true)));
+      const discard = () => {
+        dropLocalCopy();
+        void close();
+      };
+      void openSaveExitSheet(context, discard, () => startEditorAction(() => new ToggleSaveChangeSheet(true)));
       return;
     }
     await flushPendingContent();
