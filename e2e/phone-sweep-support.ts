@@ -42,17 +42,17 @@ export { control as sweepControl };
 export async function openModule(
   page: Page,
   path: string,
-  writer: { uid: string; access_token: string } | null,
+  writer: { uid: string; access_token: string; platform?: string } | null,
   testId: string,
 ): Promise<void> {
   const record = {
-    ...(writer ?? {}),
     is_prod: false,
     app_version: "5.2.0",
     platform: "novel_android",
     full_name: "Asha Verma",
     local_time_zone: "Asia/Kolkata",
     device_id: "device-7",
+    ...(writer ?? {}),
   };
   const joiner = path.includes("?") ? "&" : "?";
   await page.goto(`${path}${joiner}data=${encodeURIComponent(JSON.stringify(record))}`);
@@ -217,7 +217,8 @@ export async function sweep(page: Page, testInfo: TestInfo, state: string, optio
             else if (rect.top < b.top - slack || rect.bottom > b.bottom + slack) [cutY, cutBy] = [true, fmt(b)];
           }
         }
-        if (outside) continue;
+        // A page of a sideways pager not shown now is measured when a swipe brings it in.
+        if (outside || (scrollsX && (rect.right <= 0 || rect.left >= vw))) continue;
         const ellipsis =
           [...ancestors(el)].some((a) => {
             const s = getComputedStyle(a);
