@@ -1,6 +1,12 @@
 import { expect, test, type Page } from "./fixtures";
 import { demoCall, forEachPhone, openDemo, sweep, sweepControl, buildDemoFirst } from "./phone-sweep-support";
 
+const AUDIO_WRITER = {
+  uid: "writer-twk-insights",
+  access_token: "twk-host-token-insights-flow-000000000000043",
+  platform: "twk_android",
+};
+
 // The editor on a phone: the writing screen, its menus, the copilot's views, the preview and the publishing steps.
 buildDemoFirst();
 
@@ -92,6 +98,68 @@ forEachPhone(() => {
     await page.getByTestId("copilot-replace").tap();
     await expect(page.getByTestId("copilot-panel")).toBeHidden();
     await expect(input).toHaveText("I never Rewritten (shorten): sent this one.");
+  });
+
+  test("an audio series' voice and music steps, their confirm disabled and then enabled", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await openDemo(page, baseURL, AUDIO_WRITER);
+    // Samples are played over https; the local CDN speaks http, so the test bridges the two.
+    await page.route(/^https:\/\/127\.0\.0\.1:\d+\/cdn\/audio\//, async (route) => {
+      const answer = await fetch(route.request().url().replace("https://", "http://"));
+      await route.fulfill({
+        status: answer.status,
+        contentType: "audio/wav",
+        body: Buffer.from(await answer.arrayBuffer()),
+      });
+    });
+    await demoCall(page, "openEditor", "book-201");
+    await expect(page.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
+    await page.getByTestId("chapter-title-field").getByRole("textbox").tap();
+    await page.keyboard.type("Static");
+    await page.getByTestId("chapter-editor-input").tap();
+    await page.keyboard.insertText(Array.from({ length: 520 }, (_, i) => `word${i}`).join(" "));
+    await expect(page.getByTestId("editor-word-count")).toContainText("520/5000", { timeout: 10_000 });
+    await page.getByTestId("publish-button").tap();
+    const choice = page.getByTestId("audio-bgm-selection-sheet");
+    await expect(choice).toContainText("Add voice and background music");
+    await sweep(page, testInfo, "audio-bgm-choice");
+    await choice.getByTestId("bgm-add").tap();
+    for (const [type, name] of [
+      ["audio", "Aarav"],
+      ["bgm", "Low drone"],
+    ] as const) {
+      const step = page.locator(`[data-testid="audio-bgm-screen"][data-type="${type}"]`);
+      await expect(step.getByTestId("audio-tile-name").first()).toHaveText(name, { timeout: 15_000 });
+      const confirm = step.getByTestId("audio-bgm-confirm");
+      await expect(confirm).toBeDisabled();
+      await sweep(page, testInfo, `audio-bgm-${type}-disabled`);
+      // A disabled label is still read at a glance: the design's disabled label colour on its disabled face.
+      const contrast = await confirm.evaluate((button) => {
+        const label = [...button.querySelectorAll("span")].find((s) => s.textContent?.trim())!;
+        const rgb = (css: string) =>
+          css
+            .match(/[\d.]+/g)!
+            .slice(0, 3)
+            .map(Number);
+        const luminance = (css: string) => {
+          const [r, g, b] = rgb(css).map((v) => {
+            const c = v / 255;
+            return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+        };
+        const [a, b] = [luminance(getComputedStyle(label).color), luminance(getComputedStyle(button).backgroundColor)];
+        return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      });
+      expect(contrast, `the disabled ${type} confirm's label contrast`).toBeGreaterThanOrEqual(3);
+      await step.getByTestId("audio-tile").first().tap();
+      await expect(confirm).toBeEnabled();
+      await sweep(page, testInfo, `audio-bgm-${type}-chosen`);
+      if (type === "audio") await confirm.tap();
+    }
   });
 });
 

@@ -74,7 +74,11 @@ export function buildDemoFirst(): void {
  * Opens the app core's demo in place of the module's page, as the host opens the module, and waits for the landing.
  * `demoCall` then opens the screens no landed screen links to.
  */
-export async function openDemo(page: Page, baseURL: string | undefined, writer = WRITERS.full): Promise<void> {
+export async function openDemo(
+  page: Page,
+  baseURL: string | undefined,
+  writer: { uid: string; access_token: string; platform?: string } = WRITERS.full,
+): Promise<void> {
   const moduleOrigin = new URL(baseURL ?? "").origin;
   // A page the test serves itself has no address, so the browser counts it as public and keeps it off the loopback
   // platform unless allowed, as the module served from 127.0.0.1 is.
