@@ -1,6 +1,8 @@
 import { expect, test, type Page } from "./fixtures";
+import { platformJson } from "./flows-support";
 import { demoCall, forEachPhone, openDemo, sweep, sweepControl, buildDemoFirst } from "./phone-sweep-support";
 
+const DETAILS = "/writers-api/v2/content_api/book.novel_details";
 const AUDIO_WRITER = {
   uid: "writer-twk-insights",
   access_token: "twk-host-token-insights-flow-000000000000043",
@@ -98,6 +100,32 @@ forEachPhone(() => {
     await page.getByTestId("copilot-replace").tap();
     await expect(page.getByTestId("copilot-panel")).toBeHidden();
     await expect(input).toHaveText("I never Rewritten (shorten): sent this one.");
+  });
+
+  test("a first chapter's guideline links and the tooltip they leave on more options", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-102&req_author=1&view=kestrin`);
+    const book = answer.results as Record<string, unknown> & { stats: Record<string, unknown> };
+    const first = { ...book, stats: { ...book.stats, draft_chapter_count: 0, draft_auto_saved_chapter_count: 0 } };
+    await sweepControl.scenario({
+      method: "GET",
+      path: DETAILS,
+      times: 5,
+      status: 200,
+      body: { ...answer, results: first },
+    });
+    await openDemo(page, baseURL);
+    await demoCall(page, "openEditor", "book-102");
+    await expect(page.getByTestId("content-guideline-overlay")).toBeVisible({ timeout: 20_000 });
+    await sweep(page, testInfo, "editor-guidelines");
+    await page.getByTestId("guideline-close").tap();
+    const tooltip = page.getByRole("tooltip");
+    await expect(tooltip).toContainText("Check writing and content guideline from here");
+    // The bubble carries its own close button, which a finger can press before the bubble goes by itself (3 s).
+    await tooltip.getByRole("button", { name: "Close" }).tap({ timeout: 2_000 });
+    await expect(tooltip).toHaveCount(0);
   });
 
   test("an audio series' voice and music steps, their confirm disabled and then enabled", async ({
