@@ -128,6 +128,80 @@ forEachPhone(() => {
     await expect(tooltip).toHaveCount(0);
   });
 
+  test("the publish sheets and the calendar, with a day already scheduled chosen", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    // A chapter is scheduled for tomorrow, the first day the calendar offers.
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
+      .map((n) => String(n).padStart(2, "0"))
+      .join("-");
+    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-101&req_author=1&view=kestrin`);
+    const book = {
+      ...(answer.results as Record<string, unknown>),
+      future_published_chapters: [{ chapter_id: "c-1019", publish_time: `${day}T06:00:00` }],
+    };
+    await sweepControl.scenario({
+      method: "GET",
+      path: DETAILS,
+      times: 10,
+      status: 200,
+      body: { ...answer, results: book },
+    });
+    await openDemo(page, baseURL);
+    await openDraft(page);
+    await page.getByTestId("chapter-editor-input").tap();
+    // A chapter is published from 750 words on.
+    await page.keyboard.insertText(Array.from({ length: 800 }, (_, i) => ` word${i}`).join(""));
+    await expect(page.getByTestId("editor-word-count")).toContainText(/8\d\d\/5000/, { timeout: 10_000 });
+    await page.getByTestId("publish-button").tap();
+    await page.getByTestId("subgenre-tile").first().tap({ timeout: 15_000 });
+    await sweep(page, testInfo, "publish-subgenre");
+    await page.getByTestId("subgenre-publish").tap();
+    await expect(page.getByTestId("schedule-later")).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "publish-sheet");
+    await page.getByTestId("schedule-later").tap();
+    const schedule = page.getByTestId("schedule-chapter-sheet");
+    await expect(schedule).toBeVisible();
+    await sweep(page, testInfo, "schedule-sheet");
+    // The publish-time note is the design's info banner with its info picture.
+    const banner = schedule.getByTestId("schedule-time-banner");
+    await expect(banner.locator("[data-part=box]")).toBeVisible();
+    await expect(banner.locator("[data-part=subtitle]")).toHaveText("Default publish time is 6:00 AM (IST)");
+    const info = banner.locator("img[src*='info']");
+    await expect(info).toBeVisible();
+    expect(await info.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth > 0))).toBe(true);
+    await page.getByTestId("schedule-date-field").tap();
+    const calendar = page.getByTestId("schedule-calendar-sheet");
+    await expect(calendar).toBeVisible();
+    await sweep(page, testInfo, "schedule-calendar");
+    // The legend shows each kind's colour square, in the colour of the days it names.
+    const legend = calendar.getByTestId("calendar-legend");
+    for (const type of ["alreadyScheduled", "missed"]) {
+      const square = legend.locator(`[data-type="${type}"] [data-part="legend-square"]`);
+      await expect(square).toBeVisible();
+      const [squareColour, dayColour] = await Promise.all([
+        square.evaluate((el) => getComputedStyle(el).backgroundColor),
+        calendar
+          .locator(`[data-testid="calendar-day"][data-type="${type}"]`)
+          .first()
+          .evaluate((el) => getComputedStyle(el).backgroundColor)
+          .catch(() => null),
+      ]);
+      if (dayColour !== null) expect(squareColour, `${type} square`).toBe(dayColour);
+    }
+    // A scheduled day once chosen takes the selection look: the selected fill and the white border.
+    const scheduled = calendar.locator(`[data-testid="calendar-day"][data-date="${day}"]`);
+    await expect(scheduled).toHaveAttribute("data-type", "alreadyScheduled");
+    await scheduled.tap();
+    await expect(scheduled).toHaveAttribute("data-selected", "true");
+    await expect(scheduled).toHaveCSS("background-color", "rgb(84, 84, 84)");
+    await expect(scheduled).toHaveCSS("border-top-color", "rgb(255, 255, 255)");
+    await sweep(page, testInfo, "schedule-calendar-chosen");
+  });
+
   test("an audio series' voice and music steps, their confirm disabled and then enabled", async ({
     page,
     baseURL,
