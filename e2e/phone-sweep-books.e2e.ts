@@ -57,8 +57,8 @@ forEachPhone(() => {
     const y = box.y + box.height / 2;
     await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.3, y });
     await expect(row).toHaveAttribute("data-open", "end");
-    // The pane is pressed without a finger: a finger's tap on it does not open the sheet yet (left to its owner).
-    await row.getByTestId("swipe-delete").dispatchEvent("click");
+    // The revealed pane answers a finger's tap.
+    await row.getByTestId("swipe-delete").tap();
     const sheet = page.getByTestId("permanent-delete-sheet");
     await expect(sheet).toContainText("Once you delete");
     await sweep(page, testInfo, "permanent-delete-sheet");
