@@ -202,6 +202,13 @@ forEachPhone(() => {
     await sweep(page, testInfo, "schedule-calendar-chosen");
   });
 
+  test("the language sheet", async ({ page, baseURL }, testInfo) => {
+    await openDemo(page, baseURL);
+    expect(await demoCall(page, "openLanguageSheet")).toBe("success");
+    await expect(page.getByTestId("localisation-sheet").getByTestId("language-card")).toHaveCount(4);
+    await sweep(page, testInfo, "language-sheet");
+  });
+
   test("an audio series' voice and music steps, their confirm disabled and then enabled", async ({
     page,
     baseURL,
