@@ -202,6 +202,25 @@ forEachPhone(() => {
     await sweep(page, testInfo, "schedule-calendar-chosen");
   });
 
+  test("the revision history and the editor's questions, opened from more options", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    await openDemo(page, baseURL);
+    await openDraft(page);
+    for (const [option, screen] of [
+      ["revisionHistory", "revision-history-screen"],
+      ["faq", "editor-faq-screen"],
+    ] as const) {
+      await page.getByTestId("editor-more-options").tap();
+      await page.getByTestId(`more-option-${option}`).tap();
+      await expect(page.getByTestId(screen)).toBeVisible({ timeout: 15_000 });
+      await sweep(page, testInfo, screen);
+      await demoCall(page, "back");
+      await expect(page.getByTestId(screen)).toHaveCount(0);
+    }
+  });
+
   test("the language sheet", async ({ page, baseURL }, testInfo) => {
     await openDemo(page, baseURL);
     expect(await demoCall(page, "openLanguageSheet")).toBe("success");
