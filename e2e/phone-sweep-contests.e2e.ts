@@ -36,6 +36,14 @@ forEachPhone(() => {
     await sweep(page, testInfo, "contest-theme-sheet");
   });
 
+  test("a contest's leaderboard, opened from the writer's entered book", async ({ page }, testInfo) => {
+    await openModule(page, "/contest/ct-joined", CONTEST_WRITER, "contest-layout");
+    await page.getByTestId("book-view-leaderboard").first().tap();
+    const screen = page.getByTestId("leaderboard-screen");
+    await expect(screen.getByTestId("leaderboard-your-rank")).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "leaderboard");
+  });
+
   test("the notifications inbox", async ({ page }, testInfo) => {
     await openModule(
       page,
