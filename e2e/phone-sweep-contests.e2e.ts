@@ -44,6 +44,15 @@ forEachPhone(() => {
     await sweep(page, testInfo, "leaderboard");
   });
 
+  test("the home tab's coin section and its coin plan sheet", async ({ page }, testInfo) => {
+    await openModule(page, "/", CONTEST_WRITER, "landing-screen");
+    const section = page.getByTestId("home-coins-section");
+    await expect(section).toHaveAttribute("data-state", "progress", { timeout: 20_000 });
+    await section.getByTestId("home-coins-info").tap();
+    await expect(page.getByTestId("coin-info-sheet")).toContainText(/Earn up to \d+ coins/);
+    await sweep(page, testInfo, "coin-info-sheet");
+  });
+
   test("the notifications inbox", async ({ page }, testInfo) => {
     await openModule(
       page,
