@@ -1,9 +1,27 @@
-import { expect, test } from "./fixtures";
-import { forEachPhone, openModule, sweep, WRITERS } from "./phone-sweep-support";
+import { expect, test, type Locator, type Page } from "./fixtures";
+import { platformJson, WRITERS as FLOW_WRITERS } from "./flows-support";
+import { forEachPhone, openModule, sweep, sweepControl, WRITERS } from "./phone-sweep-support";
 import { touchDrag } from "./touch-support";
 
 // A book's screens on a phone: its chapter lists, its details form and the way to a new book.
 const CONTEST_WRITER = { uid: "writer-contests", access_token: "local-token-writer-contests-000000000000000000" };
+const CQB_WRITER = { uid: "writer-cqb", access_token: "local-token-writer-cqb-0000000000000000000000" };
+const DETAILS = "/writers-api/v2/content_api/book.novel_details";
+
+/** The chapter screen of `title`, opened from its card on CREATIONS. */
+async function openChapters(page: Page, writer: { uid: string; access_token: string }, title: string, cards = 2) {
+  await openModule(page, "/", writer, "landing-screen");
+  await page.getByRole("tab", { name: "CREATIONS" }).tap();
+  await expect(page.getByTestId("novel-card")).toHaveCount(cards, { timeout: 15_000 });
+  await page
+    .getByTestId("novel-card")
+    .filter({ hasText: title })
+    .getByRole("button", { name: "Chapters", exact: true })
+    .tap();
+  const screen = page.getByTestId("novel-chapter-detail-screen");
+  await expect(screen.getByTestId("chapter-book-title")).toHaveText(title, { timeout: 15_000 });
+  return screen;
+}
 
 forEachPhone(() => {
   test("a book's chapter screen with each of its lists", async ({ page }, testInfo) => {
@@ -39,13 +57,79 @@ forEachPhone(() => {
     const y = box.y + box.height / 2;
     await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.3, y });
     await expect(row).toHaveAttribute("data-open", "end");
-    // The pane is pressed without a finger: a finger's tap on it does not open the sheet yet (left to its owner).
-    await row.getByTestId("swipe-delete").dispatchEvent("click");
+    // The revealed pane answers a finger's tap.
+    await row.getByTestId("swipe-delete").tap();
     const sheet = page.getByTestId("permanent-delete-sheet");
     await expect(sheet).toContainText("Once you delete");
     await sweep(page, testInfo, "permanent-delete-sheet");
     await page.touchscreen.tap(page.viewportSize()!.width / 2, 40);
     await expect(sheet).toHaveCount(0);
+  });
+
+  test("a book's chapter-quality cards, their task list and a task's chapters", async ({ page }, testInfo) => {
+    const screen = await openChapters(page, CQB_WRITER, "Ashes of Mirzapur");
+    await expect(screen.getByTestId("cqb-task-card")).toBeVisible({ timeout: 15_000 });
+    await screen.getByTestId("cqb-task-card").scrollIntoViewIfNeeded();
+    await sweep(page, testInfo, "cqb-cards");
+    // Each card is drawn whole: neither its content nor the card itself runs below a box that clips it.
+    const cutAtBottom = (card: Locator) =>
+      card.evaluate((el) => {
+        const clips: Element[] = [el];
+        for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+          if (getComputedStyle(box).overflowY !== "visible") clips.push(box);
+        }
+        const bottom = Math.min(...clips.map((box) => box.getBoundingClientRect().bottom));
+        return [el, ...el.querySelectorAll("*")]
+          .filter((child) => child.getBoundingClientRect().height > 0 && !child.closest("[aria-hidden='true']"))
+          .filter((child) => child.getBoundingClientRect().bottom > bottom + 1)
+          .map((child) => `<${child.tagName.toLowerCase()}> "${(child.textContent ?? "").slice(0, 30)}"`);
+      });
+    const pager = screen.getByTestId("cqb-card-pager");
+    expect(await cutAtBottom(screen.getByTestId("cqb-task-card")), "the task card is cut").toEqual([]);
+    const pagerBox = (await pager.boundingBox())!;
+    const swipeY = pagerBox.y + 60;
+    await touchDrag(page, { x: pagerBox.x + pagerBox.width * 0.85, y: swipeY }, { x: pagerBox.x + 20, y: swipeY });
+    await expect(screen.getByTestId("cqb-card-dots")).toHaveAttribute("data-current", "1");
+    await sweep(page, testInfo, "cqb-bonus-card");
+    expect(await cutAtBottom(screen.getByTestId("cqb-bonus-card")), "the bonus card is cut").toEqual([]);
+    await screen.getByTestId("cqb-task-card").getByTestId("cqb-view-tasks").tap();
+    const tasks = page.getByTestId("cqb-nudge-list-sheet");
+    await expect(tasks.getByTestId("cqb-nudge-tile").first()).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "cqb-task-list");
+    await tasks.getByTestId("cqb-nudge-tile").first().tap();
+    const list = page.getByTestId("cqb-chapter-list-screen");
+    await expect(list.getByTestId("cqb-chapter-tile").first()).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "cqb-chapter-list");
+  });
+
+  test("an audio series' journey sheet", async ({ page }, testInfo) => {
+    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-201&req_author=1&view=kestrin`);
+    const book = { ...(answer.results as Record<string, unknown>), is_track_to_contract_eligible: true };
+    await sweepControl.scenario({
+      method: "GET",
+      path: DETAILS,
+      times: 5,
+      status: 200,
+      body: { ...answer, results: book },
+    });
+    const screen = await openChapters(page, FLOW_WRITERS.audio, "Midnight Radio", 1);
+    await screen.getByRole("button", { name: "New episode" }).first().tap();
+    const sheet = page.getByTestId("track-to-contract-sheet");
+    await expect(sheet).toBeVisible({ timeout: 20_000 });
+    await sweep(page, testInfo, "track-to-contract-sheet");
+    // The steps stand one under another: no step's texts run into the next step's.
+    const boxes = await sheet.locator("[data-part=step-texts]").evaluateAll((steps) =>
+      steps.map((step) => {
+        const texts = [...step.querySelectorAll("span")].filter((s) => s.textContent?.trim());
+        const top = Math.min(...texts.map((t) => t.getBoundingClientRect().top));
+        const bottom = Math.max(...texts.map((t) => t.getBoundingClientRect().bottom));
+        return { top, bottom };
+      }),
+    );
+    expect(boxes.length).toBe(4);
+    for (let i = 1; i < boxes.length; i++) {
+      expect(boxes[i]!.top, `step ${i + 1} starts inside step ${i}`).toBeGreaterThanOrEqual(boxes[i - 1]!.bottom - 1);
+    }
   });
 
   test("a book's details form", async ({ page }, testInfo) => {

@@ -36,6 +36,23 @@ forEachPhone(() => {
     await sweep(page, testInfo, "contest-theme-sheet");
   });
 
+  test("a contest's leaderboard, opened from the writer's entered book", async ({ page }, testInfo) => {
+    await openModule(page, "/contest/ct-joined", CONTEST_WRITER, "contest-layout");
+    await page.getByTestId("book-view-leaderboard").first().tap();
+    const screen = page.getByTestId("leaderboard-screen");
+    await expect(screen.getByTestId("leaderboard-your-rank")).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "leaderboard");
+  });
+
+  test("the home tab's coin section and its coin plan sheet", async ({ page }, testInfo) => {
+    await openModule(page, "/", CONTEST_WRITER, "landing-screen");
+    const section = page.getByTestId("home-coins-section");
+    await expect(section).toHaveAttribute("data-state", "progress", { timeout: 20_000 });
+    await section.getByTestId("home-coins-info").tap();
+    await expect(page.getByTestId("coin-info-sheet")).toContainText(/Earn up to \d+ coins/);
+    await sweep(page, testInfo, "coin-info-sheet");
+  });
+
   test("the notifications inbox", async ({ page }, testInfo) => {
     await openModule(
       page,

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from "./fixtures";
+import { platformJson } from "./flows-support";
 import { demoCall, forEachPhone, openDemo, sweep, sweepControl, buildDemoFirst } from "./phone-sweep-support";
+
+const DETAILS = "/writers-api/v2/content_api/book.novel_details";
+const AUDIO_WRITER = {
+  uid: "writer-twk-insights",
+  access_token: "twk-host-token-insights-flow-000000000000043",
+  platform: "twk_android",
+};
 
 // The editor on a phone: the writing screen, its menus, the copilot's views, the preview and the publishing steps.
 buildDemoFirst();
@@ -92,6 +100,194 @@ forEachPhone(() => {
     await page.getByTestId("copilot-replace").tap();
     await expect(page.getByTestId("copilot-panel")).toBeHidden();
     await expect(input).toHaveText("I never Rewritten (shorten): sent this one.");
+  });
+
+  test("a first chapter's guideline links and the tooltip they leave on more options", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-102&req_author=1&view=kestrin`);
+    const book = answer.results as Record<string, unknown> & { stats: Record<string, unknown> };
+    const first = { ...book, stats: { ...book.stats, draft_chapter_count: 0, draft_auto_saved_chapter_count: 0 } };
+    await sweepControl.scenario({
+      method: "GET",
+      path: DETAILS,
+      times: 5,
+      status: 200,
+      body: { ...answer, results: first },
+    });
+    await openDemo(page, baseURL);
+    await demoCall(page, "openEditor", "book-102");
+    await expect(page.getByTestId("content-guideline-overlay")).toBeVisible({ timeout: 20_000 });
+    await sweep(page, testInfo, "editor-guidelines");
+    await page.getByTestId("guideline-close").tap();
+    const tooltip = page.getByRole("tooltip");
+    await expect(tooltip).toContainText("Check writing and content guideline from here");
+    // The bubble carries its own close button, which a finger can press before the bubble goes by itself (3 s).
+    await tooltip.getByRole("button", { name: "Close" }).tap({ timeout: 2_000 });
+    await expect(tooltip).toHaveCount(0);
+  });
+
+  test("the publish sheets and the calendar, with a day already scheduled chosen", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    // A chapter is scheduled for tomorrow, the first day the calendar offers.
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
+      .map((n) => String(n).padStart(2, "0"))
+      .join("-");
+    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-101&req_author=1&view=kestrin`);
+    const book = {
+      ...(answer.results as Record<string, unknown>),
+      future_published_chapters: [{ chapter_id: "c-1019", publish_time: `${day}T06:00:00` }],
+    };
+    await sweepControl.scenario({
+      method: "GET",
+      path: DETAILS,
+      times: 10,
+      status: 200,
+      body: { ...answer, results: book },
+    });
+    await openDemo(page, baseURL);
+    await openDraft(page);
+    await page.getByTestId("chapter-editor-input").tap();
+    // A chapter is published from 750 words on.
+    await page.keyboard.insertText(Array.from({ length: 800 }, (_, i) => ` word${i}`).join(""));
+    await expect(page.getByTestId("editor-word-count")).toContainText(/8\d\d\/5000/, { timeout: 10_000 });
+    await page.getByTestId("publish-button").tap();
+    await page.getByTestId("subgenre-tile").first().tap({ timeout: 15_000 });
+    await sweep(page, testInfo, "publish-subgenre");
+    await page.getByTestId("subgenre-publish").tap();
+    await expect(page.getByTestId("schedule-later")).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "publish-sheet");
+    await page.getByTestId("schedule-later").tap();
+    const schedule = page.getByTestId("schedule-chapter-sheet");
+    await expect(schedule).toBeVisible();
+    await sweep(page, testInfo, "schedule-sheet");
+    // The publish-time note is the design's info banner with its info picture.
+    const banner = schedule.getByTestId("schedule-time-banner");
+    await expect(banner.locator("[data-part=box]")).toBeVisible();
+    await expect(banner.locator("[data-part=subtitle]")).toHaveText("Default publish time is 6:00 AM (IST)");
+    const info = banner.locator("img[src*='info']");
+    await expect(info).toBeVisible();
+    expect(await info.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth > 0))).toBe(true);
+    await page.getByTestId("schedule-date-field").tap();
+    const calendar = page.getByTestId("schedule-calendar-sheet");
+    await expect(calendar).toBeVisible();
+    await sweep(page, testInfo, "schedule-calendar");
+    // The legend shows each kind's colour square, in the colour of the days it names.
+    const legend = calendar.getByTestId("calendar-legend");
+    for (const type of ["alreadyScheduled", "missed"]) {
+      const square = legend.locator(`[data-type="${type}"] [data-part="legend-square"]`);
+      await expect(square).toBeVisible();
+      const [squareColour, dayColour] = await Promise.all([
+        square.evaluate((el) => getComputedStyle(el).backgroundColor),
+        calendar
+          .locator(`[data-testid="calendar-day"][data-type="${type}"]`)
+          .first()
+          .evaluate((el) => getComputedStyle(el).backgroundColor)
+          .catch(() => null),
+      ]);
+      if (dayColour !== null) expect(squareColour, `${type} square`).toBe(dayColour);
+    }
+    // A scheduled day once chosen takes the selection look: the selected fill and the white border.
+    const scheduled = calendar.locator(`[data-testid="calendar-day"][data-date="${day}"]`);
+    await expect(scheduled).toHaveAttribute("data-type", "alreadyScheduled");
+    await scheduled.tap();
+    await expect(scheduled).toHaveAttribute("data-selected", "true");
+    await expect(scheduled).toHaveCSS("background-color", "rgb(84, 84, 84)");
+    await expect(scheduled).toHaveCSS("border-top-color", "rgb(255, 255, 255)");
+    await sweep(page, testInfo, "schedule-calendar-chosen");
+  });
+
+  test("the revision history and the editor's questions, opened from more options", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    await openDemo(page, baseURL);
+    await openDraft(page);
+    for (const [option, screen] of [
+      ["revisionHistory", "revision-history-screen"],
+      ["faq", "editor-faq-screen"],
+    ] as const) {
+      await page.getByTestId("editor-more-options").tap();
+      await page.getByTestId(`more-option-${option}`).tap();
+      await expect(page.getByTestId(screen)).toBeVisible({ timeout: 15_000 });
+      await sweep(page, testInfo, screen);
+      await demoCall(page, "back");
+      await expect(page.getByTestId(screen)).toHaveCount(0);
+    }
+  });
+
+  test("the language sheet", async ({ page, baseURL }, testInfo) => {
+    await openDemo(page, baseURL);
+    expect(await demoCall(page, "openLanguageSheet")).toBe("success");
+    await expect(page.getByTestId("localisation-sheet").getByTestId("language-card")).toHaveCount(4);
+    await sweep(page, testInfo, "language-sheet");
+  });
+
+  test("an audio series' voice and music steps, their confirm disabled and then enabled", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await openDemo(page, baseURL, AUDIO_WRITER);
+    // Samples are played over https; the local CDN speaks http, so the test bridges the two.
+    await page.route(/^https:\/\/127\.0\.0\.1:\d+\/cdn\/audio\//, async (route) => {
+      const answer = await fetch(route.request().url().replace("https://", "http://"));
+      await route.fulfill({
+        status: answer.status,
+        contentType: "audio/wav",
+        body: Buffer.from(await answer.arrayBuffer()),
+      });
+    });
+    await demoCall(page, "openEditor", "book-201");
+    await expect(page.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
+    await page.getByTestId("chapter-title-field").getByRole("textbox").tap();
+    await page.keyboard.type("Static");
+    await page.getByTestId("chapter-editor-input").tap();
+    await page.keyboard.insertText(Array.from({ length: 520 }, (_, i) => `word${i}`).join(" "));
+    await expect(page.getByTestId("editor-word-count")).toContainText("520/5000", { timeout: 10_000 });
+    await page.getByTestId("publish-button").tap();
+    const choice = page.getByTestId("audio-bgm-selection-sheet");
+    await expect(choice).toContainText("Add voice and background music");
+    await sweep(page, testInfo, "audio-bgm-choice");
+    await choice.getByTestId("bgm-add").tap();
+    for (const [type, name] of [
+      ["audio", "Aarav"],
+      ["bgm", "Low drone"],
+    ] as const) {
+      const step = page.locator(`[data-testid="audio-bgm-screen"][data-type="${type}"]`);
+      await expect(step.getByTestId("audio-tile-name").first()).toHaveText(name, { timeout: 15_000 });
+      const confirm = step.getByTestId("audio-bgm-confirm");
+      await expect(confirm).toBeDisabled();
+      await sweep(page, testInfo, `audio-bgm-${type}-disabled`);
+      // A disabled label is still read at a glance: the design's disabled label colour on its disabled face.
+      const contrast = await confirm.evaluate((button) => {
+        const label = [...button.querySelectorAll("span")].find((s) => s.textContent?.trim())!;
+        const rgb = (css: string) =>
+          css
+            .match(/[\d.]+/g)!
+            .slice(0, 3)
+            .map(Number);
+        const luminance = (css: string) => {
+          const [r, g, b] = rgb(css).map((v) => {
+            const c = v / 255;
+            return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+        };
+        const [a, b] = [luminance(getComputedStyle(label).color), luminance(getComputedStyle(button).backgroundColor)];
+        return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      });
+      expect(contrast, `the disabled ${type} confirm's label contrast`).toBeGreaterThanOrEqual(3);
+      await step.getByTestId("audio-tile").first().tap();
+      await expect(confirm).toBeEnabled();
+      await sweep(page, testInfo, `audio-bgm-${type}-chosen`);
+      if (type === "audio") await confirm.tap();
+    }
   });
 });
 

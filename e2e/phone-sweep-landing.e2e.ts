@@ -28,6 +28,38 @@ forEachPhone(() => {
 });
 
 forEachPhone(() => {
+  test("a testimonial's full star is drawn filled, its empty star hollow", async ({ page }) => {
+    await openModule(page, "/", WRITERS.full, "landing-screen");
+    const stars = page.getByTestId("testimonial-stars").first();
+    await stars.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    // The star's centre, read from the drawn picture: filled means a painted centre.
+    const centreAlpha = (testId: string) =>
+      stars
+        .getByTestId(testId)
+        .first()
+        .evaluate(async (el) => {
+          const canvas = document.createElement("canvas");
+          [canvas.width, canvas.height] = [24, 24];
+          const context = canvas.getContext("2d")!;
+          if (el instanceof HTMLImageElement) {
+            await el.decode();
+            context.drawImage(el, 0, 0, 24, 24);
+          } else {
+            const url = getComputedStyle(el).maskImage.match(/url\("?(.*?)"?\)/)![1]!;
+            const img = new Image();
+            img.src = url;
+            await img.decode();
+            context.drawImage(img, 0, 0, 24, 24);
+          }
+          return context.getImageData(12, 12, 1, 1).data[3];
+        });
+    await expect(stars.getByTestId("star-full").first()).toBeVisible();
+    expect(await centreAlpha("star-full"), "a full star's centre").toBeGreaterThan(200);
+    if ((await stars.getByTestId("star-empty").count()) > 0) {
+      expect(await centreAlpha("star-empty"), "an empty star's centre").toBeLessThan(50);
+    }
+  });
+
   test("a crore of earnings is drawn whole, smaller, on the earnings cards", async ({ page }, testInfo) => {
     const summary = (total: number) => ({
       status: 200,

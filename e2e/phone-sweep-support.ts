@@ -42,17 +42,17 @@ export { control as sweepControl };
 export async function openModule(
   page: Page,
   path: string,
-  writer: { uid: string; access_token: string } | null,
+  writer: { uid: string; access_token: string; platform?: string } | null,
   testId: string,
 ): Promise<void> {
   const record = {
-    ...(writer ?? {}),
     is_prod: false,
     app_version: "5.2.0",
     platform: "novel_android",
     full_name: "Asha Verma",
     local_time_zone: "Asia/Kolkata",
     device_id: "device-7",
+    ...(writer ?? {}),
   };
   const joiner = path.includes("?") ? "&" : "?";
   await page.goto(`${path}${joiner}data=${encodeURIComponent(JSON.stringify(record))}`);
@@ -74,7 +74,11 @@ export function buildDemoFirst(): void {
  * Opens the app core's demo in place of the module's page, as the host opens the module, and waits for the landing.
  * `demoCall` then opens the screens no landed screen links to.
  */
-export async function openDemo(page: Page, baseURL: string | undefined, writer = WRITERS.full): Promise<void> {
+export async function openDemo(
+  page: Page,
+  baseURL: string | undefined,
+  writer: { uid: string; access_token: string; platform?: string } = WRITERS.full,
+): Promise<void> {
   const moduleOrigin = new URL(baseURL ?? "").origin;
   // A page the test serves itself has no address, so the browser counts it as public and keeps it off the loopback
   // platform unless allowed, as the module served from 127.0.0.1 is.
@@ -217,7 +221,8 @@ export async function sweep(page: Page, testInfo: TestInfo, state: string, optio
             else if (rect.top < b.top - slack || rect.bottom > b.bottom + slack) [cutY, cutBy] = [true, fmt(b)];
           }
         }
-        if (outside) continue;
+        // A page of a sideways pager not shown now is measured when a swipe brings it in.
+        if (outside || (scrollsX && (rect.right <= 0 || rect.left >= vw))) continue;
         const ellipsis =
           [...ancestors(el)].some((a) => {
             const s = getComputedStyle(a);

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import type { Color } from "@/common_ui/themes/cadence_ds/color";
 import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
@@ -13,53 +13,16 @@ export interface VerticalInfoStepperData {
 
 export interface VerticalInfoStepperProps {
   steps: readonly VerticalInfoStepperData[];
-  /** The height of every step but the last, in the rail and in the texts, so each icon lines up with its texts. */
+  /** The least height of every step but the last (a step grows with its texts); each icon stays beside its texts. */
   stepHeight: number;
   /** Top to bottom. */
   railColors: readonly Color[];
   /** Kept as given, letter case included; without it the titles are capitals in the large label style. */
   titleStyle?: TextStyle;
-  /** Draws the icons over the rail rather than inside its inner margin. */
+  /** Icons over the rail or inside its inner margin: drawn the same, on the rail in its inner margin. */
   overlayIcons: boolean;
   /** Without it the rail is as wide as its icons plus a small margin. */
   railWidth?: number;
-}
-
-/** A slot of `stepHeight` for every step but the last, which keeps its natural height. */
-function slot(index: number, count: number, stepHeight: number): CSSProperties {
-  return index < count - 1 ? { height: stepHeight, flex: "none" } : {};
-}
-
-function IconColumn({
-  steps,
-  stepHeight,
-  hidden,
-}: {
-  steps: readonly VerticalInfoStepperData[];
-  stepHeight: number;
-  hidden?: boolean;
-}) {
-  return (
-    <div
-      aria-hidden={hidden}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        visibility: hidden ? "hidden" : undefined,
-      }}
-    >
-      {steps.map((step, index) => (
-        <div
-          key={index}
-          data-part="step-icon"
-          style={{ ...slot(index, steps.length, stepHeight), display: "flex", justifyContent: "center" }}
-        >
-          {step.icon}
-        </div>
-      ))}
-    </div>
-  );
 }
 
 /** A process explained in steps next to a coloured rail that carries the step icons. */
@@ -68,50 +31,73 @@ export function VerticalInfoStepper({
   stepHeight,
   railColors,
   titleStyle,
-  overlayIcons,
   railWidth,
 }: VerticalInfoStepperProps) {
+  const last = steps.length - 1;
+  // One grid row a step: at least `stepHeight` (the last its natural height), taller when its texts wrap further, so
+  // an icon stays beside its texts and no step's texts run into the next.
+  const rows = steps.map((_, index) => (index < last ? `minmax(${stepHeight}px, auto)` : "auto")).join(" ");
+  const padded = railWidth === undefined;
   return (
-    <div data-testid="vertical-info-stepper" style={{ display: "flex", alignItems: "flex-start", gap: 12 }}>
-      <div style={{ position: "relative", flex: "none" }}>
+    <div
+      data-testid="vertical-info-stepper"
+      style={{
+        display: "grid",
+        gridTemplateColumns: `${railWidth === undefined ? "auto" : `${railWidth}px`} minmax(0, 1fr)`,
+        gridTemplateRows: rows,
+        columnGap: 12,
+        alignItems: "start",
+      }}
+    >
+      <div
+        data-part="rail"
+        style={{
+          gridColumn: 1,
+          gridRow: "1 / -1",
+          alignSelf: "stretch",
+          borderRadius: 999,
+          background: linearGradientCss(railColors, "to bottom"),
+        }}
+      />
+      {steps.map((step, index) => (
         <div
-          data-part="rail"
+          key={`icon-${index}`}
+          data-part="step-icon"
           style={{
-            width: railWidth,
-            padding: railWidth === undefined ? 4 : undefined,
-            boxSizing: "border-box",
-            borderRadius: 999,
-            background: linearGradientCss(railColors, "to bottom"),
+            gridColumn: 1,
+            gridRow: index + 1,
             display: "flex",
             justifyContent: "center",
+            // The rail's inner margin around the icons when it takes its width from them.
+            padding: padded ? `${index === 0 ? 4 : 0}px 4px ${index === last ? 4 : 0}px` : undefined,
+            minHeight: index < last ? stepHeight : undefined,
+            boxSizing: "border-box",
           }}
         >
-          <IconColumn steps={steps} stepHeight={stepHeight} hidden={overlayIcons} />
+          {step.icon}
         </div>
-        {overlayIcons && (
-          <div
-            style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center", alignItems: "center" }}
-          >
-            <IconColumn steps={steps} stepHeight={stepHeight} />
-          </div>
-        )}
-      </div>
-      <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
-        {steps.map((step, index) => (
-          <div
-            key={index}
-            data-part="step-texts"
-            style={{ ...slot(index, steps.length, stepHeight), display: "flex", flexDirection: "column", gap: 4 }}
-          >
-            <span style={textStyleCss(titleStyle ?? CadenceTextStyle.label.large)}>
-              {titleStyle ? step.title : step.title.toUpperCase()}
-            </span>
-            <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>
-              {step.subtitle}
-            </span>
-          </div>
-        ))}
-      </div>
+      ))}
+      {steps.map((step, index) => (
+        <div
+          key={`texts-${index}`}
+          data-part="step-texts"
+          style={{
+            gridColumn: 2,
+            gridRow: index + 1,
+            minHeight: index < last ? stepHeight : undefined,
+            display: "flex",
+            flexDirection: "column",
+            gap: 4,
+          }}
+        >
+          <span style={textStyleCss(titleStyle ?? CadenceTextStyle.label.large)}>
+            {titleStyle ? step.title : step.title.toUpperCase()}
+          </span>
+          <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>
+            {step.subtitle}
+          </span>
+        </div>
+      ))}
     </div>
   );
 }

@@ -107,12 +107,12 @@ describe("VerticalInfoStepper", () => {
     { title: "Publish", subtitle: "Weekly", icon: <i>2</i> },
   ];
 
-  it("gives every step but the last the step height, in the rail and the texts, and capitals by default", () => {
+  it("gives every step but the last the step height at least, in the rail and the texts, and capitals by default", () => {
     render(
       <VerticalInfoStepper steps={steps} stepHeight={64} railColors={[0xff000000, 0xffffffff]} overlayIcons={false} />,
     );
     const heights = (part: string) =>
-      [...document.querySelectorAll<HTMLElement>(`[data-part="${part}"]`)].map((el) => el.style.height);
+      [...document.querySelectorAll<HTMLElement>(`[data-part="${part}"]`)].map((el) => el.style.minHeight);
     expect(heights("step-icon")).toEqual(["64px", ""]);
     expect(heights("step-texts")).toEqual(["64px", ""]);
     expect(screen.getByText("WRITE")).toBeInTheDocument();
@@ -130,9 +130,9 @@ describe("VerticalInfoStepper", () => {
     );
     expect(screen.getByText("Write")).toBeInTheDocument();
     expect(
-      [...document.querySelectorAll<HTMLElement>('[data-part="step-texts"]')].map((el) => el.style.height),
+      [...document.querySelectorAll<HTMLElement>('[data-part="step-texts"]')].map((el) => el.style.minHeight),
     ).toEqual([""]);
-    // The icons inside the rail only size it; the copy over it shows.
-    expect(screen.getAllByText("1")).toHaveLength(2);
+    // The icon is drawn once, over the rail, and not hidden from a screen reader.
+    expect(screen.getByText("1").closest("[aria-hidden]")).toBeNull();
   });
 });

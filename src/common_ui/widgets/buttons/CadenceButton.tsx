@@ -18,6 +18,8 @@ export interface PrimaryOptions extends Common {
   contentPadding?: EdgeInsets;
   enableEllipsis?: boolean;
   isDisabled?: boolean;
+  /** A disabled label that must stay legible on a dark screen; the family's inactive colour when absent. */
+  disabledTextColor?: Color;
   /** Docks the button over scrolling content: a padded box whose background fades in behind it. */
   isGradientCovered?: boolean;
   mainAxisSize?: MainAxisSize;

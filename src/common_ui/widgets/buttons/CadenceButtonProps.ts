@@ -32,6 +32,8 @@ export interface CadenceButtonProps {
   /** Link button only: centre it in its parent. */
   readonly isCentered: boolean;
   readonly textColor?: Color;
+  /** The label's colour while disabled; `CadenceColors.text.inactive` when absent. */
+  readonly disabledTextColor?: Color;
   readonly prefixIconColor?: Color;
   readonly suffixIconColor?: Color;
   readonly testId?: string;

@@ -53,7 +53,9 @@ export function CadenceButtonBody({
       </div>
     );
   }
-  const labelColour = props.isDisabled ? CadenceColors.text.inactive : (props.textColor ?? CadenceColors.text.primary);
+  const labelColour = props.isDisabled
+    ? (props.disabledTextColor ?? CadenceColors.text.inactive)
+    : (props.textColor ?? CadenceColors.text.primary);
   const labelStyle: CSSProperties = {
     ...textStyleCss({
       ...size.labelStyle(),

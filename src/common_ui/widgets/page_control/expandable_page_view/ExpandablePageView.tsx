@@ -42,7 +42,10 @@ function SizeReportingPage({
       data-page={index}
       style={{ flex: "0 0 100%", width: "100%", scrollSnapAlign: "start", alignSelf: "flex-start" }}
     >
-      <div ref={element}>{children}</div>
+      {/* Its own formatting context, so a page's outer margins count in the height it reports. */}
+      <div ref={element} style={{ display: "flow-root" }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { useNavContext } from "@/core/router/RouterView";
@@ -175,6 +176,8 @@ export function AudioBgmScreen({ type }: { type: AudioBgmScreenType }) {
                   {CadenceButton.createPrimary(() => void confirmAudioCtaClick(context, type), step.confirm, {
                     type: "medium",
                     isDisabled: step.selected(store) === undefined,
+                    // The step waits on this button: still legible before a sample is chosen.
+                    disabledTextColor: CadenceColors.text.tertiary,
                     testId: "audio-bgm-confirm",
                   })}
                 </div>

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
-import { PopupTooltip } from "@/common_ui/widgets/tooltip/PopupTooltip";
+import { PopupTooltip, tooltipThemes } from "@/common_ui/widgets/tooltip/PopupTooltip";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { PopupTooltipController } from "@/common_ui/widgets/tooltip/PopupTooltipController";
 import { Analytics } from "@/core/services/Analytics";
 import { GiftIconTooltipContent } from "@/features/coin_rewards/presentation/widgets/CoinRewardViews";
@@ -211,7 +212,23 @@ export function TopPublishBar({
           showOnTap={false}
           controller={guidelineTooltip}
           autoDismissDuration={3000}
-          message="Check writing and content guideline from here"
+          content={
+            <span style={{ display: "flex", alignItems: "flex-start", gap: 8 }}>
+              <span style={textStyleCss({ ...CadenceTextStyle.body.medium, color: tooltipThemes.dark.text })}>
+                Check writing and content guideline from here
+              </span>
+              <button
+                type="button"
+                className="cds-button-reset"
+                aria-label="Close"
+                data-testid="guideline-tooltip-close"
+                onClick={() => guidelineTooltip?.hide()}
+                style={{ flex: "none", display: "inline-flex" }}
+              >
+                <SvgIcon src="cross-small.svg" width={16} height={16} color={tooltipThemes.dark.text} />
+              </button>
+            </span>
+          }
           testId="guideline-tooltip"
           child={
             <button

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
+import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import { AppConfig } from "@/core/config/AppConfig";
@@ -81,13 +82,15 @@ function ScheduleChapterSheet({ context, close }: { context: NavContext; close: 
         <span data-empty={selectedDateText === ""}>{selectedDateText || "DD/MM/YYYY"}</span>
         <SvgIcon src={screenPicture("calendar.svg")} width={20} height={20} />
       </button>
-      <div
-        className="schedule-banner"
-        data-testid="schedule-time-banner"
-        style={{ display: "flex", alignItems: "center", gap: 8 }}
-      >
-        <SvgIcon src="info.svg" width={16} height={16} />
-        Default publish time is 6:00 AM (IST)
+      <div className="schedule-banner">
+        <CadenceBanner
+          type="secondary"
+          state="info"
+          title=""
+          subtitle="Default publish time is 6:00 AM (IST)"
+          leading={<SvgIcon src="info.svg" width={16} height={16} />}
+          testId="schedule-time-banner"
+        />
       </div>
       {CadenceButton.createPrimary(
         () => {
@@ -222,8 +225,14 @@ function ScheduleCalendar({
       </div>
       {showLegend && (
         <div className="calendar-legend" data-testid="calendar-legend">
-          <span data-type="alreadyScheduled">Already scheduled</span>
-          <span data-type="missed">Missed dates</span>
+          <span data-type="alreadyScheduled">
+            <span className="calendar-legend__square" data-part="legend-square" />
+            Already scheduled
+          </span>
+          <span data-type="missed">
+            <span className="calendar-legend__square" data-part="legend-square" />
+            Missed dates
+          </span>
         </div>
       )}
       {CadenceButton.createPrimary(

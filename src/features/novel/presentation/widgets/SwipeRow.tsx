@@ -159,11 +159,35 @@ function Pane({
   width: number;
   onPress: () => void;
 }) {
+  // A finger's tap right after the swipe that revealed the pane may end the swipe's gesture instead of giving a
+  // click: the press is taken from the pointer itself, and the click serves the keyboard and a late mouse click.
+  const down = useRef<{ id: number; x: number; y: number } | null>(null);
+  const pressed = useRef(false);
   return (
     <button
       type="button"
       data-testid={action.testId}
-      onClick={onPress}
+      onPointerDown={(event) => {
+        down.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+      }}
+      onPointerUp={(event) => {
+        const start = down.current;
+        down.current = null;
+        if (!start || start.id !== event.pointerId) return;
+        if (Math.abs(event.clientX - start.x) >= SLOP_PX || Math.abs(event.clientY - start.y) >= SLOP_PX) return;
+        pressed.current = true;
+        onPress();
+      }}
+      onPointerCancel={() => {
+        down.current = null;
+      }}
+      onClick={() => {
+        if (pressed.current) {
+          pressed.current = false;
+          return;
+        }
+        onPress();
+      }}
       style={{
         position: "absolute",
         top: 0,

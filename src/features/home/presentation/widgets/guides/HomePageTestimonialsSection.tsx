@@ -40,7 +40,7 @@ export function TestimonialCard({ testimonial }: { testimonial: HomePageTestimon
           kind === "half" ? (
             <SvgIcon key={i} src={homePicture("star-half.svg")} width={16} height={16} testId="star-half" />
           ) : kind === "full" ? (
-            <SvgIcon key={i} src="star.svg" width={16} height={16} testId="star-full" />
+            <SvgIcon key={i} src="star-filled.svg" width={16} height={16} testId="star-full" />
           ) : (
             <SvgIcon
               key={i}
