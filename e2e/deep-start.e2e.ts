@@ -30,7 +30,11 @@ test("a screen named by the start address opens over the landing tabs once the w
   await expect(page.getByTestId("landing-screen")).toHaveCount(1);
   // The record leaves the address; the sign-in came before the screen's first read.
   expect(new URL(page.url()).searchParams.has("data")).toBe(false);
-  const calls = (await control.log()).filter((entry) => entry.method !== "OPTIONS").map((entry) => entry.path);
+  // The screen can be drawn before its first read reaches the platform's log: wait for that read.
+  const paths = async () =>
+    (await control.log()).filter((entry) => entry.method !== "OPTIONS").map((entry) => entry.path);
+  await expect.poll(async () => (await paths()).includes(NOTIFICATIONS)).toBe(true);
+  const calls = await paths();
   expect(calls.indexOf(SIGN_IN)).toBeGreaterThanOrEqual(0);
   expect(calls.indexOf(SIGN_IN)).toBeLessThan(calls.indexOf(NOTIFICATIONS));
 });
