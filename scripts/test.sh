@@ -23,10 +23,10 @@ stage format npx prettier --check --log-level warn .
 stage unit env TZ=UTC npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 stage browser bash scripts/browser-tests.sh
 # The demo's own mode: the dev server, where StrictMode runs every effect twice on mount.
-stage browser-dev npx playwright test -c playwright.dev.config.ts
+stage browser-dev env PLATFORM_PORT=4510 DEV_PORT=4610 npx playwright test -c playwright.dev.config.ts
 
 if [ ${#failed[@]} -gt 0 ]; then echo "failed: ${failed[*]}"; fi
 reports=()
 for i in $(seq 1 "$E2E_SHARDS"); do reports+=("test-results/e2e-$((4600 + i)).json"); done
-node scripts/summarise-tests.mjs test-results/unit.json "${reports[@]}" test-results/e2e-dev.json || failed+=(summary)
+node scripts/summarise-tests.mjs test-results/unit.json "${reports[@]}" test-results/e2e-dev-4610.json || failed+=(summary)
 [ ${#failed[@]} -eq 0 ]
