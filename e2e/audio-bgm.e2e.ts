@@ -2,6 +2,8 @@ import { expect, test, type Page } from "./fixtures";
 import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
 
 const control = setUpAppCoreDemo();
+// A writer's fingers: the phone's frame takes touches, and the tests tap.
+test.use({ hasTouch: true });
 const SAVE = "/writers-api/v2/content_api/book.create_or_update_chapter";
 const VOICES = "/writers-api/v2/content_api/ugc/audio/voice_library/";
 const MUSIC = "/writers-api/v2/content_api/ugc/audio/background_voice_library/";
@@ -15,7 +17,7 @@ async function openAsAudioWriter(page: Page, baseURL: string | undefined): Promi
     platform: "twk_android",
   };
   for (const [name, value] of Object.entries(fields)) await page.getByLabel(name, { exact: true }).fill(value);
-  await page.getByTestId("open-module").click();
+  await page.getByTestId("open-module").tap();
   // This writer is new to the audio app: the start-up ends on the onboarding screen.
   await expect(demo.module.getByTestId("onboarding-screen")).toBeVisible({ timeout: 15_000 });
   // Samples are played over https; the local CDN speaks http, so the test bridges the two.
@@ -41,16 +43,17 @@ test("an audio series: the sheet, a voice and music chosen with previews, then t
   const module = demo.module;
   await demo.call("openEditor", "book-201");
   await expect(module.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
-  await module.getByTestId("chapter-title-field").getByRole("textbox").fill("Static on the line");
-  await module.getByTestId("chapter-editor-input").click();
+  await module.getByTestId("chapter-title-field").getByRole("textbox").tap();
+  await page.keyboard.type("Static on the line");
+  await module.getByTestId("chapter-editor-input").tap();
   await page.keyboard.insertText(words(520));
   await expect(module.getByTestId("editor-word-count")).toContainText("520/5000", { timeout: 10_000 });
 
   // 2,400 words in the book plus 520: below 10,000, so the choice is offered.
-  await module.getByTestId("publish-button").click();
+  await module.getByTestId("publish-button").tap();
   const sheet = module.getByTestId("audio-bgm-selection-sheet");
   await expect(sheet).toContainText("Add voice and background music");
-  await sheet.getByTestId("bgm-add").click();
+  await sheet.getByTestId("bgm-add").tap();
 
   const voiceStep = module.locator('[data-testid="audio-bgm-screen"][data-type="audio"]');
   await expect(voiceStep).toContainText("STEP 1/2");
@@ -62,18 +65,18 @@ test("an audio series: the sheet, a voice and music chosen with previews, then t
   await expect(confirmVoice).toBeDisabled();
 
   // Choosing a sample plays it; a genre chip asks the library for that genre and clears the choice.
-  await tiles.nth(1).click();
+  await tiles.nth(1).tap();
   await expect(tiles.nth(1)).toHaveAttribute("data-selected", "true");
   await expect(tiles.nth(1)).toHaveAttribute("data-playing", "true", { timeout: 10_000 });
   await expect(confirmVoice).toBeEnabled();
-  await voiceStep.getByTestId("audio-genre-chip").nth(1).click();
+  await voiceStep.getByTestId("audio-genre-chip").nth(1).tap();
   await expect(tiles.getByTestId("audio-tile-name")).toHaveText(["Aarav"]);
   await expect(confirmVoice).toBeDisabled();
   const voiceQueries = (await control.log({ path: VOICES })).map((entry) => Object.fromEntries(entry.query));
   expect(voiceQueries.at(-1)).toMatchObject({ genre: "horror", language: "hindi", vendor: "eleven_labs" });
-  await tiles.first().click();
+  await tiles.first().tap();
   await expect(tiles.first()).toHaveAttribute("data-playing", "true", { timeout: 10_000 });
-  await confirmVoice.click();
+  await confirmVoice.tap();
 
   // The music step; what played on the voice step has stopped.
   const musicStep = module.locator('[data-testid="audio-bgm-screen"][data-type="bgm"]');
@@ -81,9 +84,9 @@ test("an audio series: the sheet, a voice and music chosen with previews, then t
   await expect(voiceStep.locator('[data-playing="true"]')).toHaveCount(0);
   const tracks = musicStep.getByTestId("audio-tile");
   await expect(tracks.getByTestId("audio-tile-name")).toHaveText(["Low drone", "Soft piano"]);
-  await tracks.nth(1).click();
+  await tracks.nth(1).tap();
   await expect(tracks.nth(1)).toHaveAttribute("data-playing", "true", { timeout: 10_000 });
-  await musicStep.getByTestId("audio-bgm-confirm").click();
+  await musicStep.getByTestId("audio-bgm-confirm").tap();
 
   await expect(module.getByTestId("publish-success-title")).toBeVisible({ timeout: 30_000 });
   await expect(module.getByTestId("audio-bgm-screen")).toHaveCount(0);
@@ -114,21 +117,22 @@ test("leaving the music step by back stops its sample and keeps the voice", asyn
   const module = demo.module;
   await demo.call("openEditor", "book-201");
   await expect(module.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
-  await module.getByTestId("chapter-title-field").getByRole("textbox").fill("Static");
-  await module.getByTestId("chapter-editor-input").click();
+  await module.getByTestId("chapter-title-field").getByRole("textbox").tap();
+  await page.keyboard.type("Static");
+  await module.getByTestId("chapter-editor-input").tap();
   await page.keyboard.insertText(words(510));
   await expect(module.getByTestId("editor-word-count")).toContainText("510/5000", { timeout: 10_000 });
-  await module.getByTestId("publish-button").click();
-  await module.getByTestId("bgm-add").click();
+  await module.getByTestId("publish-button").tap();
+  await module.getByTestId("bgm-add").tap();
 
   const voiceStep = module.locator('[data-testid="audio-bgm-screen"][data-type="audio"]');
-  await voiceStep.getByTestId("audio-tile").first().click();
-  await voiceStep.getByTestId("audio-bgm-confirm").click();
+  await voiceStep.getByTestId("audio-tile").first().tap();
+  await voiceStep.getByTestId("audio-bgm-confirm").tap();
   const musicStep = module.locator('[data-testid="audio-bgm-screen"][data-type="bgm"]');
   const track = musicStep.getByTestId("audio-tile").first();
-  await track.click();
+  await track.tap();
   await expect(track).toHaveAttribute("data-playing", "true", { timeout: 10_000 });
-  await musicStep.getByTestId("app-bar-back").click();
+  await musicStep.getByTestId("app-bar-back").tap();
   await expect(musicStep).toHaveCount(0);
   await expect(module.locator('[data-playing="true"]')).toHaveCount(0);
   await expect(voiceStep.getByTestId("audio-tile").first()).toHaveAttribute("data-selected", "true");
@@ -136,48 +140,44 @@ test("leaving the music step by back stops its sample and keeps the voice", asyn
   expect(await control.log({ method: "POST", path: SAVE })).toEqual([]);
 });
 
-test.describe("a writer's fingers", () => {
-  test.use({ hasTouch: true });
+test("Skip & publish after a failed publish with a voice and music chosen publishes without them", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const demo = await openAsAudioWriter(page, baseURL);
+  const module = demo.module;
+  await demo.call("openEditor", "book-201");
+  await expect(module.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
+  await module.getByTestId("chapter-title-field").getByRole("textbox").tap();
+  await page.keyboard.type("Dead air");
+  await module.getByTestId("chapter-editor-input").tap();
+  await page.keyboard.insertText(words(520));
+  await expect(module.getByTestId("editor-word-count")).toContainText("520/5000", { timeout: 10_000 });
 
-  test("Skip & publish after a failed publish with a voice and music chosen publishes without them", async ({
-    page,
-    baseURL,
-  }) => {
-    test.setTimeout(120_000);
-    const demo = await openAsAudioWriter(page, baseURL);
-    const module = demo.module;
-    await demo.call("openEditor", "book-201");
-    await expect(module.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
-    await module.getByTestId("chapter-title-field").getByRole("textbox").tap();
-    await page.keyboard.type("Dead air");
-    await module.getByTestId("chapter-editor-input").tap();
-    await page.keyboard.insertText(words(520));
-    await expect(module.getByTestId("editor-word-count")).toContainText("520/5000", { timeout: 10_000 });
+  // The first publish, with a voice and music, fails.
+  await control.scenario({ method: "POST", path: SAVE, status: 500, times: 3 });
+  await module.getByTestId("publish-button").tap();
+  await module.getByTestId("bgm-add").tap();
+  const voiceStep = module.locator('[data-testid="audio-bgm-screen"][data-type="audio"]');
+  await voiceStep.getByTestId("audio-tile").first().tap();
+  await voiceStep.getByTestId("audio-bgm-confirm").tap();
+  const musicStep = module.locator('[data-testid="audio-bgm-screen"][data-type="bgm"]');
+  await musicStep.getByTestId("audio-tile").first().tap();
+  await musicStep.getByTestId("audio-bgm-confirm").tap();
+  await expect.poll(async () => (await control.log({ method: "POST", path: SAVE })).length).toBeGreaterThan(0);
+  await expect(module.getByTestId("publish-success-title")).toHaveCount(0);
+  const failed = (await control.log({ method: "POST", path: SAVE })).map((e) => JSON.parse(e.body ?? "{}"));
+  expect(failed[0]).toHaveProperty("configure_ugc_show_payload");
+  await control.clearScenarios();
 
-    // The first publish, with a voice and music, fails.
-    await control.scenario({ method: "POST", path: SAVE, status: 500, times: 3 });
-    await module.getByTestId("publish-button").tap();
-    await module.getByTestId("bgm-add").tap();
-    const voiceStep = module.locator('[data-testid="audio-bgm-screen"][data-type="audio"]');
-    await voiceStep.getByTestId("audio-tile").first().tap();
-    await voiceStep.getByTestId("audio-bgm-confirm").tap();
-    const musicStep = module.locator('[data-testid="audio-bgm-screen"][data-type="bgm"]');
-    await musicStep.getByTestId("audio-tile").first().tap();
-    await musicStep.getByTestId("audio-bgm-confirm").tap();
-    await expect.poll(async () => (await control.log({ method: "POST", path: SAVE })).length).toBeGreaterThan(0);
-    await expect(module.getByTestId("publish-success-title")).toHaveCount(0);
-    const failed = (await control.log({ method: "POST", path: SAVE })).map((e) => JSON.parse(e.body ?? "{}"));
-    expect(failed[0]).toHaveProperty("configure_ugc_show_payload");
-    await control.clearScenarios();
-
-    // Back in the editor, the writer publishes again and skips the choice.
-    await expect(module.getByTestId("audio-bgm-screen")).toHaveCount(0, { timeout: 20_000 });
-    await module.getByTestId("publish-button").tap();
-    await module.getByTestId("bgm-skip").tap();
-    await expect(module.getByTestId("publish-success-title")).toBeVisible({ timeout: 30_000 });
-    const saves = (await control.log({ method: "POST", path: SAVE })).map((e) => JSON.parse(e.body ?? "{}"));
-    const published = saves.filter((body) => body.status === "review" && body.configure_ugc_show_payload === undefined);
-    expect(published).toHaveLength(1);
-    expect(saves.at(-1)).not.toHaveProperty("configure_ugc_show_payload");
-  });
+  // Back in the editor, the writer publishes again and skips the choice.
+  await expect(module.getByTestId("audio-bgm-screen")).toHaveCount(0, { timeout: 20_000 });
+  await module.getByTestId("publish-button").tap();
+  await module.getByTestId("bgm-skip").tap();
+  await expect(module.getByTestId("publish-success-title")).toBeVisible({ timeout: 30_000 });
+  const saves = (await control.log({ method: "POST", path: SAVE })).map((e) => JSON.parse(e.body ?? "{}"));
+  const published = saves.filter((body) => body.status === "review" && body.configure_ugc_show_payload === undefined);
+  expect(published).toHaveLength(1);
+  expect(saves.at(-1)).not.toHaveProperty("configure_ugc_show_payload");
 });

@@ -18,11 +18,11 @@ async function openDraft(demo: Demo) {
 /** Selects "sent" (offsets 8-12) and opens the copilot panel on it. */
 async function openCopilotOnSent(demo: Demo) {
   const input = demo.module.getByTestId("chapter-editor-input");
-  await input.click();
+  await input.tap();
   await demo.page.keyboard.press("Control+Home");
   for (let i = 0; i < 8; i++) await demo.page.keyboard.press("ArrowRight");
   for (let i = 0; i < 4; i++) await demo.page.keyboard.press("Shift+ArrowRight");
-  await demo.module.getByTestId("toolbar-copilot").click();
+  await demo.module.getByTestId("toolbar-copilot").tap();
   await expect(demo.module.getByTestId("copilot-initial-view")).toBeVisible();
   // The tool list arrives after the token.
   await expect(demo.module.getByTestId("copilot-tool-shorten")).toBeVisible({ timeout: 15_000 });
@@ -77,17 +77,18 @@ test("Discard gives the passage back unchanged", async ({ page, baseURL }) => {
   await openDraft(demo);
   await openCopilotOnSent(demo);
   // A tap into the text while the panel shows its first view closes it.
-  await demo.module.getByTestId("chapter-editor-input").click();
+  await demo.module.getByTestId("chapter-editor-input").tap();
   await expect(demo.module.getByTestId("copilot-panel")).toBeHidden();
   await openCopilotOnSent(demo);
-  await demo.module.getByTestId("copilot-prompt").fill("make it softer");
+  await demo.module.getByTestId("copilot-prompt").tap();
+  await page.keyboard.type("make it softer");
   await expect(demo.module.getByTestId("copilot-tools")).toBeHidden();
-  await demo.module.getByTestId("copilot-send").click();
+  await demo.module.getByTestId("copilot-send").tap();
   await expect(demo.module.getByTestId("copilot-result-view")).toBeVisible({ timeout: 20_000 });
   await expect(demo.module.getByTestId("chapter-editor-input")).toHaveText(
     "I never sentRewritten (make it softer): sent this one.",
   );
-  await demo.module.getByTestId("copilot-discard").click();
+  await demo.module.getByTestId("copilot-discard").tap();
   await expect(demo.module.getByTestId("chapter-editor-input")).toHaveText(ORIGINAL);
   await expect(demo.module.getByTestId("chapter-editor-input").locator("s")).toHaveCount(0);
   const [body] = await taskBodies();
@@ -118,7 +119,7 @@ for (const { name, arrange, message } of [
     const demo = await openFromHost(page, baseURL);
     await openDraft(demo);
     await openCopilotOnSent(demo);
-    await demo.module.getByTestId("copilot-tool-rewrite").click();
+    await demo.module.getByTestId("copilot-tool-rewrite").tap();
     // The reconnection attempts of a dropped connection take several seconds before they give up.
     await expect(demo.module.getByTestId("copilot-error")).toHaveText(message, { timeout: 60_000 });
     await expect(demo.module.getByTestId("copilot-initial-view")).toBeVisible();
@@ -135,7 +136,7 @@ test("a task with no answer stays processing until Stop, which keeps the selecti
   const demo = await openFromHost(page, baseURL);
   await openDraft(demo);
   await openCopilotOnSent(demo);
-  await demo.module.getByTestId("copilot-tool-expand").click();
+  await demo.module.getByTestId("copilot-tool-expand").tap();
   await expect.poll(async () => (await control.log({ method: "POST", path: TASK_POST })).length).toBe(1);
   const processing = demo.module.getByTestId("copilot-processing-view");
   await expect(processing).toBeVisible();
@@ -143,12 +144,12 @@ test("a task with no answer stays processing until Stop, which keeps the selecti
   await page.waitForTimeout(1_000);
   await expect(processing).toBeVisible();
 
-  await demo.module.getByTestId("copilot-stop").click();
+  await demo.module.getByTestId("copilot-stop").tap();
   await expect(demo.module.getByTestId("copilot-initial-view")).toBeVisible();
   await expect(demo.module.getByTestId("chapter-editor-input")).toHaveText(ORIGINAL);
 
   await control.clearScenarios();
-  await demo.module.getByTestId("copilot-tool-shorten").click();
+  await demo.module.getByTestId("copilot-tool-shorten").tap();
   await expect(demo.module.getByTestId("copilot-result-view")).toBeVisible({ timeout: 20_000 });
   const bodies = await taskBodies();
   expect(bodies.map((body) => body.text)).toEqual(["sent", "sent"]);
@@ -173,10 +174,10 @@ test("a change typed while the panel shows its first view is kept: it is stored 
   await expect(demo.module.getByTestId("copilot-initial-view")).toBeVisible();
   // The debounce runs out while the panel still shows.
   await page.clock.fastForward(2_000);
-  await input.click();
+  await input.tap();
   await expect(demo.module.getByTestId("copilot-panel")).toBeHidden();
 
-  await demo.module.getByTestId("editor-back").click();
+  await demo.module.getByTestId("editor-back").tap();
   await expect(demo.module.getByText("Chapter saved successfully")).toBeVisible({ timeout: 15_000 });
   const saves = await control.log({
     method: "POST",
@@ -195,20 +196,20 @@ test("restoring a version: its text is shown, Restore closes both screens and th
   test.setTimeout(90_000);
   const demo = await openFromHost(page, baseURL);
   await openDraft(demo);
-  await demo.module.getByTestId("editor-more-options").click();
-  await demo.module.getByTestId("more-option-revisionHistory").click();
+  await demo.module.getByTestId("editor-more-options").tap();
+  await demo.module.getByTestId("more-option-revisionHistory").tap();
   await expect(demo.module.getByTestId("revision-history-screen")).toBeVisible();
   await expect(demo.module.getByTestId("revision-history-info")).toContainText("Up to 5 versions of history");
   const tiles = demo.module.getByTestId("revision-tile");
   await expect(tiles).toHaveCount(1);
   await expect(tiles.first()).toContainText("01 Jul 2024");
   await expect(tiles.first()).toContainText("6 WORDS");
-  await tiles.first().click();
+  await tiles.first().tap();
 
   await expect(demo.module.getByTestId("restore-revision-screen")).toBeVisible();
   await expect(demo.module.getByTestId("revision-text")).toContainText("An older draft, never sent.");
   await expect(demo.module.getByTestId("revision-title")).toHaveText("Unsent");
-  await demo.module.getByTestId("revision-restore").click();
+  await demo.module.getByTestId("revision-restore").tap();
 
   await expect(demo.module.getByText("Version restored successfully")).toBeVisible();
   await expect(demo.module.getByTestId("restore-revision-screen")).toHaveCount(0);
@@ -228,8 +229,8 @@ test("the editor FAQ lists the questions and opens an answer on a tap", async ({
   test.setTimeout(60_000);
   const demo = await openFromHost(page, baseURL);
   await openDraft(demo);
-  await demo.module.getByTestId("editor-more-options").click();
-  await demo.module.getByTestId("more-option-faq").click();
+  await demo.module.getByTestId("editor-more-options").tap();
+  await demo.module.getByTestId("more-option-faq").tap();
   await expect(demo.module.getByTestId("editor-faq-screen")).toBeVisible();
   const questions = demo.module.getByTestId("faq-question");
   await expect(questions).toHaveText([
@@ -238,7 +239,7 @@ test("the editor FAQ lists the questions and opens an answer on a tap", async ({
     "Who can join the benefit programme?",
     "Why was my chapter flagged?",
   ]);
-  await questions.first().click();
+  await questions.first().tap();
   await expect(demo.module.getByTestId("faq-answer")).toHaveText(
     "Between 1,000 and 3,000 words reads best on a phone.",
   );

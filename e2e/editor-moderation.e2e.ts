@@ -2,6 +2,8 @@ import { expect, test, type Locator } from "./fixtures";
 import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
 
 const control = setUpAppCoreDemo();
+// A writer's fingers: the phone's frame takes touches, and the tests tap.
+test.use({ hasTouch: true });
 const STATUS = "/writers-api/v3/content_api/tasks/status/";
 const PRESIGN = "/writers-api/v2/upload/get_presigned_url";
 const STORAGE = "/storage/*";
@@ -50,10 +52,10 @@ test("three tasks are marked; one resolved after its passage was edited sends al
     .toEqual(["ink ran", "before I could sign it", "guess my name"]);
 
   // Bar -> list -> the second task's detail.
-  await demo.module.getByTestId("moderation-summary-bar").click();
+  await demo.module.getByTestId("moderation-summary-bar").tap();
   const rows = demo.module.getByTestId("moderation-list-sheet").getByTestId("moderation-task-row");
   await expect(rows).toHaveCount(3);
-  await rows.nth(1).click();
+  await rows.nth(1).tap();
   const detail = demo.module.getByTestId("moderation-detail");
   await expect(detail.getByTestId("moderation-position")).toHaveText("2/3");
   await expect(detail.getByTestId("moderation-issue")).toHaveText([
@@ -63,7 +65,7 @@ test("three tasks are marked; one resolved after its passage was edited sends al
   await expect(demo.module.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "true");
 
   // Edit inside the passage: the cursor sits at its start; six characters on is after "before".
-  await detail.getByTestId("moderation-edit").click();
+  await detail.getByTestId("moderation-edit").tap();
   const resolve = demo.module.getByTestId("resolve-task-button");
   await expect(resolve).toBeDisabled();
   await expect(demo.module.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false");
@@ -72,8 +74,8 @@ test("three tasks are marked; one resolved after its passage was edited sends al
   await page.keyboard.type(" long");
   await expect.poll(() => markedTexts(input, TYPED)).toEqual([" long"]);
   await expect(resolve).toBeEnabled({ timeout: 10_000 });
-  await resolve.click();
-  await demo.module.getByTestId("resolve-task-confirm").click();
+  await resolve.tap();
+  await demo.module.getByTestId("resolve-task-confirm").tap();
   await expect(demo.module.getByText("Task resolved successfully")).toBeVisible({ timeout: 15_000 });
 
   const [sent] = await statusBodies();
@@ -101,9 +103,9 @@ test("a failed upload during the resolve sends no status and changes no task", a
   test.setTimeout(90_000);
   const demo = await openFromHost(page, baseURL);
   await openFlaggedChapter(demo);
-  await demo.module.getByTestId("moderation-summary-bar").click();
-  await demo.module.getByTestId("moderation-list-sheet").getByTestId("moderation-task-row").first().click();
-  await demo.module.getByTestId("moderation-edit").click();
+  await demo.module.getByTestId("moderation-summary-bar").tap();
+  await demo.module.getByTestId("moderation-list-sheet").getByTestId("moderation-task-row").first().tap();
+  await demo.module.getByTestId("moderation-edit").tap();
   const input = demo.module.getByTestId("chapter-editor-input");
   await input.focus();
   await page.keyboard.press("ArrowRight");
@@ -112,8 +114,8 @@ test("a failed upload during the resolve sends no status and changes no task", a
   await expect(resolve).toBeEnabled({ timeout: 10_000 });
 
   await control.scenario({ method: "POST", path: STORAGE, status: 500, body: "<Error/>" });
-  await resolve.click();
-  await demo.module.getByTestId("resolve-task-confirm").click();
+  await resolve.tap();
+  await demo.module.getByTestId("resolve-task-confirm").tap();
   await expect(
     demo.module.getByText("Your changes could not be saved, so the task was not resolved. Please try again."),
   ).toBeVisible({ timeout: 15_000 });
@@ -130,19 +132,20 @@ test("a challenge sends the one task, appealed with the ticked reason and the ex
   test.setTimeout(90_000);
   const demo = await openFromHost(page, baseURL);
   await openFlaggedChapter(demo);
-  await demo.module.getByTestId("editor-more-options").click();
-  await demo.module.getByTestId("more-option-challengeReview").click();
+  await demo.module.getByTestId("editor-more-options").tap();
+  await demo.module.getByTestId("more-option-challengeReview").tap();
 
   const issues = demo.module.getByTestId("appeal-issues-list");
   await expect(issues.getByTestId("moderation-task-row")).toHaveCount(3);
-  await issues.getByTestId("moderation-task-row").nth(2).click();
+  await issues.getByTestId("moderation-task-row").nth(2).tap();
   const reasons = demo.module.getByTestId("appeal-reasons");
   const submit = reasons.getByTestId("appeal-submit");
-  await reasons.getByText("Repeated text").click();
+  await reasons.getByText("Repeated text").tap();
   await expect(submit).toBeDisabled();
-  await reasons.getByRole("textbox").fill("It is a quote");
+  await reasons.getByRole("textbox").tap();
+  await page.keyboard.type("It is a quote");
   await expect(submit).toBeEnabled();
-  await submit.click();
+  await submit.tap();
 
   await expect(
     demo.module.getByText("Content review challenged successfully! Once reviewed, we’ll let you know."),

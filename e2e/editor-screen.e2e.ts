@@ -2,6 +2,8 @@ import { expect, test } from "./fixtures";
 import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
 
 const control = setUpAppCoreDemo();
+// A writer's fingers: the phone's frame takes touches, and the tests tap.
+test.use({ hasTouch: true });
 const SAVE = "/writers-api/v2/content_api/book.create_or_update_chapter";
 const VERIFY = "/writers-api/v2/content_api/book.chapters/verify_chapter/";
 const DRAFT_FILE = "/cdn/chapters/book-101/c-1013.html";
@@ -32,7 +34,7 @@ async function openEditor(demo: Demo, bookId: string, chapterId: string) {
 }
 
 async function typeAtEnd(demo: Demo, text: string) {
-  await demo.module.getByTestId("chapter-editor-input").click();
+  await demo.module.getByTestId("chapter-editor-input").tap();
   await demo.page.keyboard.press("Control+End");
   await demo.page.keyboard.type(text);
 }
@@ -61,7 +63,7 @@ test("formats stay in the editor and the saved file; undo lights up after typing
   await expect(demo.module.getByTestId("toolbar-undo")).toHaveAttribute("data-active", "true");
   await expect(input.locator("strong")).toHaveText("Bold");
 
-  await demo.module.getByTestId("editor-back").click();
+  await demo.module.getByTestId("editor-back").tap();
   await expect(demo.module.getByText("Chapter saved successfully")).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => pages(demo)).not.toContain("EditorRoute");
   const [saved] = await saves();
@@ -74,8 +76,8 @@ test("the preview shows the title and the chapter read-only", async ({ page, bas
   const demo = await openFromHost(page, baseURL);
   await openEditor(demo, "book-101", "c-1013");
   await expect(demo.module.getByTestId("editor-word-count")).toContainText("5/5000");
-  await demo.module.getByTestId("editor-more-options").click();
-  await demo.module.getByTestId("more-option-preview").click();
+  await demo.module.getByTestId("editor-more-options").tap();
+  await demo.module.getByTestId("more-option-preview").tap();
   const preview = demo.module.getByTestId("editor-preview-screen");
   await expect(preview.getByTestId("preview-title")).toHaveText("Unsent");
   const text = preview.locator(".ql-editor");
@@ -91,19 +93,19 @@ test("publishing through the gate: sub-genre, title check, publish sheet, then t
   await serveFile(DRAFT_FILE, longChapter(800));
   const demo = await openFromHost(page, baseURL);
   await openEditor(demo, "book-101", "c-1013");
-  await demo.module.getByTestId("publish-button").click();
+  await demo.module.getByTestId("publish-button").tap();
 
   const subGenre = demo.module.getByTestId("subgenre-screen");
   await expect(subGenre.getByTestId("subgenre-tile")).toHaveCount(2);
   await expect(subGenre.getByTestId("subgenre-publish")).toBeDisabled();
-  await subGenre.getByTestId("subgenre-tile").first().click();
-  await subGenre.getByTestId("subgenre-publish").click();
+  await subGenre.getByTestId("subgenre-tile").first().tap();
+  await subGenre.getByTestId("subgenre-publish").tap();
 
   await expect(demo.module.getByTestId("publish-chapter-sheet")).toBeVisible({ timeout: 10_000 });
   expect(
     await control.log({ method: "POST", path: "/writers-api/v2/content_api/book.validate_chapter_title" }),
   ).toHaveLength(1);
-  await demo.module.getByTestId("publish-now").click();
+  await demo.module.getByTestId("publish-now").tap();
   await expect(demo.module.getByTestId("publish-success-title")).toContainText("Chapter 3", { timeout: 20_000 });
   const [published] = await saves();
   expect(published).toMatchObject({ status: "review", sub_category_id: "sub-romance-letters", word_count: 800 });
@@ -115,7 +117,7 @@ test("going back from the sub-genre screen publishes nothing", async ({ page, ba
   await serveFile(DRAFT_FILE, longChapter(800));
   const demo = await openFromHost(page, baseURL);
   await openEditor(demo, "book-101", "c-1013");
-  await demo.module.getByTestId("publish-button").click();
+  await demo.module.getByTestId("publish-button").tap();
   await expect(demo.module.getByTestId("subgenre-tile")).toHaveCount(2);
   await demo.call("back");
   await expect.poll(() => pages(demo)).toEqual(["LandingRoute", "EditorRoute"]);
@@ -131,19 +133,19 @@ test("scheduling for a later day sends the day with 06:00:00", async ({ page, ba
   await serveFile(DRAFT_FILE, longChapter(800));
   const demo = await openFromHost(page, baseURL);
   await openEditor(demo, "book-101", "c-1013");
-  await demo.module.getByTestId("publish-button").click();
-  await demo.module.getByTestId("subgenre-tile").first().click();
-  await demo.module.getByTestId("subgenre-publish").click();
-  await demo.module.getByTestId("schedule-later").click();
-  await demo.module.getByTestId("schedule-date-field").click();
-  await demo.module.getByTestId("calendar-next").click();
+  await demo.module.getByTestId("publish-button").tap();
+  await demo.module.getByTestId("subgenre-tile").first().tap();
+  await demo.module.getByTestId("subgenre-publish").tap();
+  await demo.module.getByTestId("schedule-later").tap();
+  await demo.module.getByTestId("schedule-date-field").tap();
+  await demo.module.getByTestId("calendar-next").tap();
   const day = demo.module.locator('[data-testid="calendar-day"]:not([disabled])').filter({ hasText: /^15$/ });
   const date = await day.getAttribute("data-date");
-  await day.click();
-  await demo.module.getByTestId("calendar-confirm").click();
+  await day.tap();
+  await demo.module.getByTestId("calendar-confirm").tap();
   const [yyyy, mm, dd] = (date ?? "").split("-");
   await expect(demo.module.getByTestId("schedule-date-field")).toContainText(`${dd}/${mm}/${yyyy}`);
-  await demo.module.getByTestId("schedule-confirm").click();
+  await demo.module.getByTestId("schedule-confirm").tap();
   await expect.poll(saves, { timeout: 20_000 }).toHaveLength(1);
   expect((await saves())[0]).toMatchObject({ status: "review", schedule_time: `${date} 06:00:00` });
 });
@@ -161,11 +163,11 @@ test("a verification that reports an issue shows the refusal sheet and keeps the
   });
   const demo = await openFromHost(page, baseURL);
   await openEditor(demo, "book-102", "c-1021");
-  await demo.module.getByTestId("publish-button").click();
+  await demo.module.getByTestId("publish-button").tap();
   const sheet = demo.module.getByTestId("issue-publishing-sheet");
   await expect(sheet).toBeVisible({ timeout: 20_000 });
   await expect(sheet).toContainText("Looks like your content is repeated or objectionable");
-  await sheet.getByTestId("issue-review-edit").click();
+  await sheet.getByTestId("issue-review-edit").tap();
   await expect(sheet).toHaveCount(0);
   expect(await pages(demo)).toContain("EditorRoute");
   await expect(demo.module.getByTestId("editor-word-count")).toContainText("300/5000");
@@ -176,7 +178,7 @@ test("a host back press while publishing does nothing", async ({ page, baseURL }
   await control.scenario({ method: "POST", path: VERIFY, hang: true });
   const demo = await openFromHost(page, baseURL);
   await openEditor(demo, "book-102", "c-1021");
-  await demo.module.getByTestId("publish-button").click();
+  await demo.module.getByTestId("publish-button").tap();
   await expect(demo.module.getByTestId("overlay-loading-spinner")).toBeVisible();
   await expect
     .poll(async () => (await control.log({ method: "POST", path: SAVE })).length, { timeout: 10_000 })
@@ -198,7 +200,7 @@ test("a save that never answers lets the writer leave after 90 s, and the typed 
   const demo = await openFromHost(page, baseURL);
   await openEditor(demo, "book-101", "c-1013");
   await typeAtEnd(demo, " Never lost.");
-  await demo.module.getByTestId("editor-back").click();
+  await demo.module.getByTestId("editor-back").tap();
   await expect(demo.module.getByTestId("overlay-loading-spinner")).toBeVisible({ timeout: 10_000 });
   await expect
     .poll(async () => (await control.log({ method: "POST", path: "/storage/*" })).length, { timeout: 10_000 })
@@ -240,7 +242,7 @@ test("a change not yet saved is saved when the app goes to the background, befor
   // Shown and hidden again without a new change: nothing more to save, and back closes at once.
   await setHidden(false);
   await setHidden(true);
-  await demo.module.getByTestId("editor-back").click();
+  await demo.module.getByTestId("editor-back").tap();
   await expect.poll(() => pages(demo)).not.toContain("EditorRoute");
   expect(await saves()).toHaveLength(1);
 });
@@ -252,8 +254,12 @@ test("a renamed draft is saved once on back: the closing save does not send it a
   test.setTimeout(90_000);
   const demo = await openFromHost(page, baseURL);
   await openEditor(demo, "book-101", "c-1013");
-  await demo.module.getByTestId("chapter-title-field").locator("input").fill("Sent at last");
-  await demo.module.getByTestId("editor-back").click();
+  // The title field holds the old title: the writer selects it all and types over it.
+  await demo.module.getByTestId("chapter-title-field").locator("input").tap();
+  await page.keyboard.press("ControlOrMeta+A");
+  await page.keyboard.press("Backspace");
+  await page.keyboard.type("Sent at last");
+  await demo.module.getByTestId("editor-back").tap();
   await expect(demo.module.getByText("Chapter saved successfully")).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => pages(demo)).not.toContain("EditorRoute");
   // Opening the chapter again comes after anything the close would have sent.

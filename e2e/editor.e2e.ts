@@ -2,6 +2,8 @@ import { expect, test } from "./fixtures";
 import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
 
 const control = setUpAppCoreDemo();
+// A writer's fingers: the phone's frame takes touches, and the tests tap.
+test.use({ hasTouch: true });
 const SAVE = "/writers-api/v2/content_api/book.create_or_update_chapter";
 const PRESIGN = "/writers-api/v2/upload/get_presigned_url";
 const STORAGE = "/storage/*";
@@ -39,7 +41,7 @@ async function openEditor(demo: Demo, bookId: string, chapterId?: string) {
 
 async function typeAtEnd(demo: Demo, text: string) {
   const input = demo.module.getByTestId("chapter-editor-input");
-  await input.click();
+  await input.tap();
   await demo.page.keyboard.press("Control+End");
   await demo.page.keyboard.type(text);
 }
@@ -102,7 +104,7 @@ test("a published draft is verified: the save is sent for review, polled until v
   await openEditor(demo, "book-102", "c-1021");
   await expect(demo.module.getByTestId("editor-word-count")).toContainText("300/5000");
 
-  await demo.module.getByTestId("publish-button").click();
+  await demo.module.getByTestId("publish-button").tap();
   await expect
     .poll(async () => (await control.log({ method: "POST", path: VERIFY })).length, { timeout: 20_000 })
     .toBe(2);
@@ -146,7 +148,7 @@ for (const worker of ["in the worker", "on the page when the worker cannot start
     const demo = await openFromHost(page, baseURL);
     await openEditor(demo, "book-101", "c-1013");
     await typeAtEnd(demo, " The end.");
-    await demo.module.getByTestId("editor-back").click();
+    await demo.module.getByTestId("editor-back").tap();
     await expect.poll(saves, { timeout: 20_000 }).toHaveLength(1);
     const [saved] = await saves();
     const file = await (await fetch(String(saved?.file_url))).text();
