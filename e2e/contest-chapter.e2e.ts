@@ -7,12 +7,12 @@ const BANNERS = "/writers-api/v3/notification_api/banner/book/";
 
 async function openChapterScreen(demo: ContestDemo, title = "The Monsoon Letters"): Promise<Locator> {
   const { module } = demo;
-  await module.getByRole("tab", { name: "CREATIONS" }).click();
+  await module.getByRole("tab", { name: "CREATIONS" }).tap();
   await module
     .getByTestId("novel-card")
     .filter({ hasText: title })
     .getByRole("button", { name: "Chapters", exact: true })
-    .click();
+    .tap();
   const screen = module.getByTestId("novel-chapter-detail-screen");
   await expect(screen.getByTestId("chapter-book-title")).toHaveText(title, { timeout: 15_000 });
   return screen;
@@ -32,7 +32,7 @@ test("the chapter screen shows the coin banner and opens the book's contest pane
   const banner = screen.getByTestId("coin-banner-in-progress");
   await expect(banner).toBeVisible({ timeout: 15_000 });
   await expect(banner).toContainText(/\d+ DAYS? LEFT/i);
-  await banner.getByTestId("coin-banner-view-details").click();
+  await banner.getByTestId("coin-banner-view-details").tap();
   await expect(demo.module.getByTestId("coin-info-sheet")).toBeVisible();
   // The host's back closes the sheet.
   await page.evaluate(() =>
@@ -42,10 +42,10 @@ test("the chapter screen shows the coin banner and opens the book's contest pane
   );
   await expect(demo.module.getByTestId("coin-info-sheet")).toHaveCount(0);
 
-  await screen.getByRole("button", { name: "Contest" }).click();
+  await screen.getByRole("button", { name: "Contest" }).tap();
   const panel = demo.module.getByTestId("contest-panel");
   await expect(panel).toHaveAttribute("data-status", "live", { timeout: 15_000 });
-  await panel.getByTestId("panel-header").click();
+  await panel.getByTestId("panel-header").tap();
   await expect(demo.module.getByTestId("contest-layout")).toHaveAttribute("data-layout", "participated", {
     timeout: 15_000,
   });
@@ -68,23 +68,23 @@ test("a publish shows the success page, then the contest suggestion on the chapt
   const demo = await openAsContestWriter(page, baseURL);
   // A book outside any contest, so the publish needs no sub-genre step.
   const screen = await openChapterScreen(demo, "Ashes of Mirzapur");
-  await screen.getByRole("tab", { name: /^Draft/ }).click();
-  await screen.getByTestId("chapter-row").first().click({ timeout: 15_000 });
+  await screen.getByRole("tab", { name: /^Draft/ }).tap();
+  await screen.getByTestId("chapter-row").first().tap({ timeout: 15_000 });
   await expect(demo.module.getByTestId("publish-button")).toBeVisible({ timeout: 20_000 });
-  await demo.module.getByTestId("publish-button").click();
+  await demo.module.getByTestId("publish-button").tap();
   const success = demo.module.getByTestId("publish-success-screen");
   await expect(success).toBeVisible({ timeout: 45_000 });
   // A share page waits for "Continue"; a plain one closes by itself.
   const proceed = demo.module.getByTestId("publish-success-continue");
   if ((await demo.module.getByTestId("publish-success-body").getAttribute("data-type")) === "share")
-    await proceed.click();
+    await proceed.tap();
   await expect(success).toHaveCount(0, { timeout: 10_000 });
   const sheet = demo.module.getByTestId("contest-nudge-sheet");
   await expect(sheet).toBeVisible({ timeout: 15_000 });
   await expect(sheet).toContainText("Monsoon Romance Fest");
   const asked = await control.log({ method: "GET", path: "/writers-api/v3/growth/nudge/" });
   expect(asked).toHaveLength(1);
-  await sheet.getByTestId("contest-nudge-join").click();
+  await sheet.getByTestId("contest-nudge-join").tap();
   await expect(sheet).toHaveCount(0);
   await expect
     .poll(async () => (await control.log({ method: "POST", path: ENROL })).map((e) => JSON.parse(e.body ?? "{}")))

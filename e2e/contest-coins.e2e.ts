@@ -11,7 +11,7 @@ test("the home tab shows the book's coin section; its info icon opens the coin p
   await expect(section).toContainText(/EARN \d+ COINS/);
   await expect(section.getByTestId("coin-segment")).toHaveCount(18);
   await expect(section).toContainText(/\d+ DAYS? LEFT/i);
-  await section.getByTestId("home-coins-info").click();
+  await section.getByTestId("home-coins-info").tap();
   await expect(demo.module.getByTestId("coin-info-sheet")).toContainText(/Earn up to \d+ coins/);
   await page.screenshot({ path: "test-results/contest-home-coins.png" });
 });
@@ -31,11 +31,11 @@ test("publish-success pages: the plain one closes itself, the coin one offers OK
   await demo.call("openPublishSuccess", "coinMilestone", "Chapter 4");
   const ok = demo.module.getByTestId("publish-success-ok");
   await expect(ok).toHaveAttribute("data-shown", "true", { timeout: 10_000 });
-  await ok.getByRole("button", { name: "OK, Got it" }).click();
+  await ok.getByRole("button", { name: "OK, Got it" }).tap();
   await expect(demo.module.getByTestId("publish-success-screen")).toHaveCount(0);
 
   await demo.call("openPublishSuccess", "share", "Chapter 5");
-  await demo.module.getByTestId("publish-success-share").click();
+  await demo.module.getByTestId("publish-success-share").tap();
   await expect.poll(async () => (await demo.events("share_icon_viewed")).length).toBe(1);
   await expect(demo.module.getByTestId("publish-success-screen")).toBeVisible();
 });
@@ -63,9 +63,9 @@ test("the contest panel: progress, the leaderboard link, and the results panel's
         contest_state: "live",
       },
     ]);
-  await panel.getByTestId("panel-view-leaderboard").click();
+  await panel.getByTestId("panel-view-leaderboard").tap();
   await expect(demo.module.getByTestId("leaderboard-your-rank")).toHaveText("#7", { timeout: 15_000 });
-  await demo.module.getByTestId("leaderboard-back").click();
+  await demo.module.getByTestId("leaderboard-back").tap();
   await expect(demo.module.getByTestId("leaderboard-screen")).toHaveCount(0);
 
   await page.keyboard.press("Escape");
@@ -77,7 +77,7 @@ test("the contest panel: progress, the leaderboard link, and the results panel's
   });
   await expect(demo.module.getByTestId("contest-panel").last()).toContainText("RESULTS ARE OUT");
   await expect(demo.module.getByTestId("panel-word-count")).toHaveCount(0);
-  await demo.module.getByTestId("panel-view-results").click();
+  await demo.module.getByTestId("panel-view-results").tap();
   await expect(demo.module.getByTestId("contest-layout")).toHaveAttribute("data-layout", "result_announced", {
     timeout: 15_000,
   });
@@ -93,7 +93,7 @@ test("the contest suggestion sheet: its texts, events and answer", async ({ page
   await expect(sheet.getByTestId("contest-nudge-genre")).toHaveText("Selected ‘Romance’ genre? Join this contest now.");
   await expect(sheet.getByTestId("explore-contest-card")).toHaveCount(1);
   await expect(sheet.getByTestId("radio-button")).toHaveCount(0);
-  await sheet.getByTestId("contest-nudge-join").click();
+  await sheet.getByTestId("contest-nudge-join").tap();
   await expect(demo.module.getByTestId("contest-nudge-sheet")).toHaveCount(0);
   expect(await demo.call("nudgeAnswers")).toEqual([{ contestId: "ct-upcoming", isContestJoined: true }]);
   const viewed = (await demo.events("contest_enrolment_nudge_bottom_sheet_viewed")).map((e) => e.event_params);

@@ -47,7 +47,7 @@ test("each state has its layout, banner and bottom button", async ({ page, baseU
       else await expect(bottom).toBeEnabled();
     }
     await page.screenshot({ path: `test-results/contest-${id}.png` });
-    await demo.module.getByTestId("app-bar-back").click();
+    await demo.module.getByTestId("app-bar-back").tap();
     await expect(demo.module.getByTestId("contest-details-screen")).toHaveCount(0);
   }
   // Section order of the layouts that differ most.
@@ -92,13 +92,13 @@ test("result layouts: winners with View more, prizes with View all prizes, the w
   await expect(demo.module.getByTestId("contest-participating-books")).toContainText("Other Novels");
   const rows = demo.module.getByTestId("contest-winner-row");
   await expect(rows).toHaveCount(3);
-  await demo.module.getByTestId("winners-view-more").click();
+  await demo.module.getByTestId("winners-view-more").tap();
   await expect(rows).toHaveCount(6);
   await expect(demo.module.getByTestId("winners-view-more")).toHaveCount(0);
   await expect(demo.module.getByTestId("winner-rank")).toHaveText(["1ST", "2ND", "3RD", "4TH", "5TH", "11TH"]);
   await expect(rows.first()).toHaveAttribute("data-own", "true");
 
-  await demo.module.getByTestId("app-bar-back").click();
+  await demo.module.getByTestId("app-bar-back").tap();
   await expect(demo.module.getByTestId("contest-details-screen")).toHaveCount(0);
   await openContest(demo, "ct-results-none");
   expect(await sectionOrder(demo)).toEqual([
@@ -119,7 +119,7 @@ test("prizes show three cards and all of them in the prize sheet", async ({ page
   const prizes = demo.module.getByTestId("contest-prizes");
   await expect(prizes.getByTestId("winner-prize-item")).toHaveCount(3);
   await expect(prizes.getByTestId("prize-amount-label").first()).toHaveText("PRIZE AMOUNT");
-  await demo.module.getByTestId("contest-view-all-prizes").click();
+  await demo.module.getByTestId("contest-view-all-prizes").tap();
   const sheet = demo.module.getByTestId("contest-prize-sheet");
   await expect(sheet.getByTestId("winner-prize-item")).toHaveCount(4);
   await expect(sheet.getByTestId("winner-prize-item").last()).toContainText("5 WINNERS");
@@ -144,7 +144,7 @@ test("Remind Me to Join shows its snack bar and tells the host, with no request"
     )
     .toBe(true);
   await control.clearLog();
-  await demo.module.getByTestId("contest-bottom-button").click();
+  await demo.module.getByTestId("contest-bottom-button").tap();
   await expect(
     demo.module.getByText(
       "We’ll remind you when the contest goes live on 10 Jan 2099, so you don’t miss your chance to join.",
@@ -171,15 +171,15 @@ test("theme chips filter the theme cards; a card opens its theme sheet", async (
   await expect(chips.first()).toHaveAttribute("aria-pressed", "true");
   const names = demo.module.getByTestId("theme-card-name");
   await expect(names).toHaveText(["Letters in the rain", "Second chances"]);
-  await chips.nth(1).click();
+  await chips.nth(1).tap();
   await expect(names).toHaveText(["Family ties"]);
   await expect(chips.nth(1)).toHaveAttribute("aria-pressed", "true");
-  await chips.first().click();
-  await demo.module.getByTestId("theme-know-more").first().click();
+  await chips.first().tap();
+  await demo.module.getByTestId("theme-know-more").first().tap();
   const sheet = demo.module.getByTestId("contest-theme-sheet");
   await expect(sheet).toContainText("Ideas for your novel");
   await expect(sheet.getByTestId("theme-explore-heading")).toHaveText("Explore letters in the rain Novels");
-  await sheet.getByTestId("theme-example-book").click();
+  await sheet.getByTestId("theme-example-book").tap();
   await expect
     .poll(async () =>
       (
@@ -196,7 +196,7 @@ test("theme chips filter the theme cards; a card opens its theme sheet", async (
 test("share a win: the share card and its text go to the host's share sheet", async ({ page, baseURL }) => {
   const demo = await openAsContestWriter(page, baseURL);
   await openContest(demo, "ct-results");
-  await demo.module.getByTestId("contest-share-victory").click();
+  await demo.module.getByTestId("contest-share-victory").tap();
   await expect
     .poll(async () =>
       (
@@ -221,7 +221,7 @@ test("the join button opens book creation with the contest; a failed load shows 
 }) => {
   const demo = await openAsContestWriter(page, baseURL);
   await openContest(demo, "ct-open");
-  await demo.module.getByTestId("contest-bottom-button").click();
+  await demo.module.getByTestId("contest-bottom-button").tap();
   await expect(demo.module.getByTestId("create-novel-screen")).toBeVisible({ timeout: 15_000 });
   expect(await demo.call("topContestId")).toBe("ct-open");
   expect((await demo.call<string[]>("pages")).slice(-2)).toEqual(["ContestDetailsRoute", "CreateNovelRoute"]);
@@ -242,7 +242,7 @@ test("the join button opens book creation with the contest; a failed load shows 
   await demo.call("openContest", "ct-joined");
   // A 503 reads as the client's maintenance text.
   await expect(demo.module.getByText("We're currently under maintenance. Please try again later").last()).toBeVisible();
-  await demo.module.getByRole("button", { name: "Retry" }).last().click();
+  await demo.module.getByRole("button", { name: "Retry" }).last().tap();
   await expect(demo.module.getByTestId("contest-layout").last()).toHaveAttribute("data-layout", "participated");
   expect((await control.log({ method: "GET", path: DETAIL })).map((e) => e.path)).toContain(
     "/writers-api/v2/content_api/contests/ct-joined",
@@ -252,17 +252,18 @@ test("the join button opens book creation with the contest; a failed load shows 
 test("joining creates the book inside the contest, then the contest's books load again", async ({ page, baseURL }) => {
   const demo = await openAsContestWriter(page, baseURL);
   await openContest(demo, "ct-open");
-  await demo.module.getByTestId("contest-bottom-button").click();
+  await demo.module.getByTestId("contest-bottom-button").tap();
   const screen = demo.module.getByTestId("create-novel-screen");
   await expect(screen).toBeVisible({ timeout: 15_000 });
-  await screen.getByTestId("novel-title-field").locator("input").fill("Rain in Ranchi");
+  await screen.getByTestId("novel-title-field").locator("input").tap();
+  await page.keyboard.type("Rain in Ranchi");
   // The contest fixes the language.
   await expect(screen.getByTestId("novel-language-field")).toBeDisabled();
   const genres = screen.getByTestId("genre-section").getByRole("radio");
   await expect(genres.first()).toBeVisible({ timeout: 15_000 });
-  await genres.first().click();
+  await genres.first().tap();
   await control.clearLog();
-  await screen.getByRole("button", { name: "Create new novel" }).click();
+  await screen.getByRole("button", { name: "Create new novel" }).tap();
   await expect
     .poll(
       async () => (await control.log({ method: "POST", path: "/writers-api/v2/content_api/book.create_book" })).length,

@@ -20,7 +20,7 @@ test("a visible rank: the writer's figures, the own row highlighted, the top thr
   const demo = await openAsContestWriter(page, baseURL);
   // From the contest page's participating book, as a writer reaches it.
   await demo.call("openContest", "ct-joined");
-  await demo.module.getByTestId("book-view-leaderboard").first().click();
+  await demo.module.getByTestId("book-view-leaderboard").first().tap();
   const screen = demo.module.getByTestId("leaderboard-screen");
   await expect(screen.getByTestId("leaderboard-your-rank")).toHaveText("#7", { timeout: 15_000 });
   expect((await control.log({ method: "GET", path: "/content/v2/leaderboard/*" })).map((e) => e.path)).toEqual([
@@ -45,12 +45,12 @@ test("a visible rank: the writer's figures, the own row highlighted, the top thr
     { leaderboard_metric: "points", contest_id: "ct-joined", content_id: "book-101" },
   ]);
 
-  await rows.nth(1).click();
+  await rows.nth(1).tap();
   await expect.poll(() => hostCalls(demo, "openUrl")).toContain("fernlight://open?entity_type=book&entity_id=show-902");
-  await rows.nth(0).click();
+  await rows.nth(0).tap();
   await expect.poll(() => hostCalls(demo, "openUrl")).toContain("fernlight://open?entity_type=book&entity_id=book-901");
 
-  await screen.getByTestId("leaderboard-what-are-points").click();
+  await screen.getByTestId("leaderboard-what-are-points").tap();
   await expect(demo.module.getByTestId("leaderboard-how-to-earn")).toContainText("How to earn points");
   await expect
     .poll(async () =>
@@ -80,7 +80,7 @@ test("a locked rank: the lock, and no other book's score anywhere in the page", 
     .toEqual(["locked"]);
 
   // A tier board: no figures, no rank boxes, no scores.
-  await screen.getByTestId("leaderboard-back").click();
+  await screen.getByTestId("leaderboard-back").tap();
   await demo.call("openLeaderboard", "book-103", "ct-joined", "lb-tier");
   await expect(demo.module.getByTestId("leaderboard-row")).toHaveCount(1, { timeout: 15_000 });
   await expect(demo.module.getByTestId("leaderboard-figures")).toHaveCount(0);
@@ -92,7 +92,7 @@ test("a failed summary shows nothing of another book's board", async ({ page, ba
   const demo = await openAsContestWriter(page, baseURL);
   await demo.call("openLeaderboard", "book-101", "ct-joined", "lb-points");
   await expect(demo.module.getByTestId("leaderboard-row")).toHaveCount(4, { timeout: 15_000 });
-  await demo.module.getByTestId("leaderboard-back").click();
+  await demo.module.getByTestId("leaderboard-back").tap();
   await expect(demo.module.getByTestId("leaderboard-screen")).toHaveCount(0);
   await control.scenario({
     method: "GET",

@@ -1,8 +1,10 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+import { touchDrag } from "./touch-support";
 
 // The production build opened from the host harness as the writer whose book has chapter-quality tasks.
-test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+// The harness is a desktop page; the phone is the frame inside it, and it takes a writer's touches.
+test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: true });
 test.setTimeout(60_000);
 
 const control = new PlatformControl();
@@ -20,10 +22,10 @@ async function openModule(page: Page, baseURL: string | undefined): Promise<Fram
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
   await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
   for (const [name, value] of Object.entries(WRITER)) await page.getByLabel(name, { exact: true }).fill(value);
-  await page.getByTestId("open-module").click();
+  await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
-  await module.getByRole("tab", { name: "CREATIONS" }).click();
+  await module.getByRole("tab", { name: "CREATIONS" }).tap();
   await expect(module.getByTestId("novel-card")).toHaveCount(2, { timeout: 15_000 });
   return module;
 }
@@ -34,14 +36,14 @@ async function openChapterScreen(module: FrameLocator): Promise<Locator> {
     .getByTestId("novel-card")
     .filter({ hasText: BOOK })
     .getByRole("button", { name: "Chapters", exact: true })
-    .click();
+    .tap();
   const screen = module.getByTestId("novel-chapter-detail-screen");
   await expect(screen.getByTestId("chapter-book-title")).toHaveText(BOOK, { timeout: 15_000 });
   return screen;
 }
 
 async function openTaskList(module: FrameLocator, screen: Locator): Promise<Locator> {
-  await screen.getByTestId("cqb-task-card").getByTestId("cqb-view-tasks").click();
+  await screen.getByTestId("cqb-task-card").getByTestId("cqb-view-tasks").tap();
   const sheet = module.getByTestId("cqb-nudge-list-sheet");
   await expect(sheet.getByTestId("cqb-nudge-tile")).toHaveCount(10, { timeout: 15_000 });
   return sheet;
@@ -50,7 +52,7 @@ async function openTaskList(module: FrameLocator, screen: Locator): Promise<Loca
 async function openTask(module: FrameLocator, heading: string): Promise<Locator> {
   const screen = await openChapterScreen(module);
   const sheet = await openTaskList(module, screen);
-  await sheet.getByTestId("cqb-nudge-tile").filter({ hasText: heading }).click();
+  await sheet.getByTestId("cqb-nudge-tile").filter({ hasText: heading }).tap();
   const list = module.getByTestId("cqb-chapter-list-screen");
   await expect(list.getByTestId("cqb-chapter-tile").first()).toBeVisible({ timeout: 15_000 });
   return list;
@@ -63,7 +65,7 @@ test("the book list's note opens the chapter screen with its card and the task l
   baseURL,
 }) => {
   const module = await openModule(page, baseURL);
-  await module.getByTestId("novel-card").filter({ hasText: BOOK }).getByTestId("footer-cqb").click();
+  await module.getByTestId("novel-card").filter({ hasText: BOOK }).getByTestId("footer-cqb").tap();
   const screen = module.getByTestId("novel-chapter-detail-screen");
 
   const sheet = module.getByTestId("cqb-nudge-list-sheet");
@@ -84,12 +86,12 @@ test("the book list's note opens the chapter screen with its card and the task l
   await expect(tiles.nth(0)).not.toBeInViewport();
 
   // A completed task ignores the tap.
-  await tiles.nth(2).click();
+  await tiles.nth(2).tap();
   await expect(module.getByTestId("cqb-chapter-list-screen")).toHaveCount(0);
 
   // Closing the sheet the screen opened on its own fetches the summary again.
   const before = await calls("GET", `${API}/nudges/summary/`);
-  await sheet.locator("xpath=ancestor::*[@data-testid='sheet-frame']").getByTestId("sheet-close").click();
+  await sheet.locator("xpath=ancestor::*[@data-testid='sheet-frame']").getByTestId("sheet-close").tap();
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => calls("GET", `${API}/nudges/summary/`)).toBe(before + 1);
 
@@ -117,9 +119,9 @@ test("the chapter list of a task: banner, tiles by state and a docked submit tha
   await expect(dock.getByTestId("cqb-submit-task")).toBeDisabled();
   await expect(list.getByTestId("cqb-chapter-tile").getByTestId("cqb-chapter-edit")).toBeVisible();
 
-  await list.getByTestId("app-bar-back").click();
+  await list.getByTestId("app-bar-back").tap();
   const sheet = module.getByTestId("cqb-nudge-list-sheet");
-  await sheet.getByTestId("cqb-nudge-tile").filter({ hasText: "Tighten the haveli chapters" }).click();
+  await sheet.getByTestId("cqb-nudge-tile").filter({ hasText: "Tighten the haveli chapters" }).tap();
   const ready = module.getByTestId("cqb-chapter-list-screen");
   const tiles = ready.getByTestId("cqb-chapter-tile");
   await expect(tiles).toHaveCount(2, { timeout: 15_000 });
@@ -137,18 +139,18 @@ test("a submission: the sheet, the success page, then the summary and the list f
 }) => {
   const module = await openModule(page, baseURL);
   const list = await openTask(module, "Tighten the haveli chapters");
-  await list.getByTestId("cqb-submit-task").click();
+  await list.getByTestId("cqb-submit-task").tap();
   const sheet = module.getByTestId("cqb-submit-sheet");
   await expect(sheet).toContainText("Submit task for Ch 1 - 2");
   await expect(sheet).toContainText("Once submitted, we'll review your changes");
-  await sheet.getByTestId("cqb-back-to-editing").click();
+  await sheet.getByTestId("cqb-back-to-editing").tap();
   await expect(sheet).toHaveCount(0);
   expect(await calls("POST", `${API}/nudges/*`)).toBe(0);
 
   const summaries = await calls("GET", `${API}/nudges/summary/`);
   const lists = await calls("GET", `${API}/nudges/`);
-  await list.getByTestId("cqb-submit-task").click();
-  await module.getByTestId("cqb-submit-sheet").getByTestId("cqb-submit").click();
+  await list.getByTestId("cqb-submit-task").tap();
+  await module.getByTestId("cqb-submit-sheet").getByTestId("cqb-submit").tap();
   await expect(module.getByTestId("success-screen")).toContainText("Task submitted successfully", { timeout: 15_000 });
   await expect(module.getByTestId("cqb-chapter-list-screen")).toHaveCount(0);
   const posts = await control.log({ method: "POST", path: `${API}/nudges/n-201/publish/` });
@@ -166,8 +168,8 @@ test("a submission: the sheet, the success page, then the summary and the list f
 test("a refused submission shows the server's text and the screen stays", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL);
   const list = await openTask(module, "Give the cousins a reason to stay");
-  await list.getByTestId("cqb-submit-task").click();
-  await module.getByTestId("cqb-submit-sheet").getByTestId("cqb-submit").click();
+  await list.getByTestId("cqb-submit-task").tap();
+  await module.getByTestId("cqb-submit-sheet").getByTestId("cqb-submit").tap();
   await expect(module.getByTestId("error-bar")).toContainText("Edit every chapter of the task before you submit it", {
     timeout: 15_000,
   });
@@ -184,10 +186,10 @@ test("failed task list and chapter list show the error view; Retry loads them", 
     status: 503,
     body: { message: "Tasks are resting" },
   });
-  await screen.getByTestId("cqb-task-card").getByTestId("cqb-view-tasks").click();
+  await screen.getByTestId("cqb-task-card").getByTestId("cqb-view-tasks").tap();
   const sheet = module.getByTestId("cqb-nudge-list-sheet");
   await expect(sheet.getByTestId("error-screen")).toBeVisible({ timeout: 15_000 });
-  await sheet.getByRole("button", { name: "Retry" }).click();
+  await sheet.getByRole("button", { name: "Retry" }).tap();
   await expect(sheet.getByTestId("cqb-nudge-tile")).toHaveCount(10, { timeout: 15_000 });
 
   await control.scenario({
@@ -196,39 +198,35 @@ test("failed task list and chapter list show the error view; Retry loads them", 
     status: 500,
     body: { message: "No chapters" },
   });
-  await sheet.getByTestId("cqb-nudge-tile").first().click();
+  await sheet.getByTestId("cqb-nudge-tile").first().tap();
   const list = module.getByTestId("cqb-chapter-list-screen");
   await expect(list.getByTestId("error-screen")).toBeVisible({ timeout: 15_000 });
-  await list.getByRole("button", { name: "Retry" }).click();
+  await list.getByRole("button", { name: "Retry" }).tap();
   await expect(list.getByTestId("cqb-chapter-tile")).toHaveCount(2, { timeout: 15_000 });
 });
 
 test("the bonus card's sheet and the explanation sheet", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL);
   const screen = await openChapterScreen(module);
-  await screen.getByTestId("cqb-task-card").getByTestId("cqb-card-info").click();
+  await screen.getByTestId("cqb-task-card").getByTestId("cqb-card-info").tap();
   const info = module.getByTestId("cqb-info-sheet");
   await expect(info).toContainText("Improve your novel performance");
   await expect(info).toContainText("Earn a higher chapter quality bonus");
   await expect(info).toContainText("RETENTION DROPS");
   await expect(info).toContainText("You'll then be eligible to earn a chapter quality bonus of up to 20p/word");
   await expect(info).toContainText("CHAPTER QUALITY BONUS EARNED");
-  await info.locator("xpath=ancestor::*[@data-testid='sheet-frame']").getByTestId("sheet-close").click();
+  await info.locator("xpath=ancestor::*[@data-testid='sheet-frame']").getByTestId("sheet-close").tap();
   await expect(info).toHaveCount(0);
 
-  // Swipe the pager to the bonus card: the dots follow through the store.
-  const pager = screen.getByTestId("cqb-card-pager");
-  await pager
-    .locator("[data-page]")
-    .first()
-    .evaluate((firstPage) => {
-      const scroller = firstPage.parentElement as HTMLElement;
-      scroller.scrollTo({ left: scroller.clientWidth });
-    });
+  // A finger swipes the pager to the bonus card: the dots follow through the store.
+  const pager = await screen.getByTestId("cqb-card-pager").boundingBox();
+  if (!pager) throw new Error("The card pager is not on screen.");
+  const y = pager.y + pager.height / 2;
+  await touchDrag(page, { x: pager.x + pager.width * 0.8, y }, { x: pager.x + pager.width * 0.2, y });
   await expect(screen.getByTestId("cqb-card-dots")).toHaveAttribute("data-current", "1", { timeout: 10_000 });
   const bonus = screen.getByTestId("cqb-bonus-card");
   await expect(bonus).toContainText("₹450 EARNED");
-  await bonus.getByTestId("cqb-see-details").click();
+  await bonus.getByTestId("cqb-see-details").tap();
   const sheet = module.getByTestId("cqb-bonus-sheet");
   await expect(sheet).toContainText("Performance improved on 2 completed tasks");
   await expect(sheet).toContainText("₹450 chapter quality bonus earned");

@@ -1,9 +1,11 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
-import { hostBack, openModule as openLanding } from "./flows-support";
+import { hostBack, openModule } from "./flows-support";
+import { pullDown } from "./touch-support";
 
 // The production build opened from the host harness, signed in as the default writer, against the local platform.
-test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+// The harness is a desktop page; the phone is the frame inside it, and it takes a writer's touches.
+test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: true });
 
 const control = new PlatformControl();
 const LIST = "/writers-api/v2/content_api/book.creator_books";
@@ -12,11 +14,8 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-/** The harness page here has no touch screen, so its open button is clicked. */
-const openModule = (page: Page, baseURL: string | undefined) => openLanding(page, baseURL, {}, { press: "click" });
-
 async function openCreations(module: FrameLocator): Promise<void> {
-  await module.getByRole("tab", { name: "CREATIONS" }).click();
+  await module.getByRole("tab", { name: "CREATIONS" }).tap();
   await expect(module.getByTestId("my-creation-screen")).toBeVisible({ timeout: 15_000 });
 }
 
@@ -34,23 +33,11 @@ async function createWithoutContest(module: FrameLocator): Promise<Locator> {
     status: 200,
     body: { status: 1, message: "ok", result: [] },
   });
-  await module.getByRole("button", { name: "Create new novel" }).click();
+  await module.getByRole("button", { name: "Create new novel" }).tap();
   return module.getByTestId("create-novel-screen");
 }
 
 const listCalls = async () => (await control.log({ method: "GET", path: LIST })).length;
-
-/** A drag down from the top of the list, as a finger or mouse pulls it. */
-async function pullDown(page: Page, module: FrameLocator): Promise<void> {
-  const box = await module.getByTestId("novel-list").boundingBox();
-  if (!box) throw new Error("The book list is not on screen.");
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 12);
-  await page.mouse.up();
-}
 
 test("the CREATIONS tab loads its chunk when opened and lists the books with their figures and notices; a pull reloads", async ({
   page,
@@ -83,7 +70,8 @@ test("the CREATIONS tab loads its chunk when opened and lists the books with the
   await page.screenshot({ path: "test-results/novel-book-list.png" });
 
   expect(await listCalls()).toBe(1);
-  await pullDown(page, module);
+  // A finger's pull from the top of the list.
+  await pullDown(page, module.getByTestId("novel-list"), 120, 20);
   await expect.poll(listCalls).toBe(2);
   await expect(cards).toHaveCount(2);
 });
@@ -94,7 +82,7 @@ test("a failed list shows its error view, and Retry brings the books", async ({ 
   await openCreations(module);
   await expect(module.getByText("Retry")).toBeVisible();
   await expect(module.getByTestId("novel-card")).toHaveCount(0);
-  await module.getByRole("button", { name: "Retry" }).click();
+  await module.getByRole("button", { name: "Retry" }).tap();
   await expect(module.getByTestId("novel-card")).toHaveCount(2);
 });
 
@@ -131,7 +119,7 @@ test("without books the academy video shows; without a video the empty state inv
     status: 200,
     body: { status: 1, message: "ok", results: [], meta_data: { web_academy_media: [] } },
   });
-  await intro.getByRole("button", { name: "Start writing your novel" }).click();
+  await intro.getByRole("button", { name: "Start writing your novel" }).tap();
   await expect(module.getByTestId("contest-adoption-screen")).toBeVisible();
   await hostBack(page);
   const empty = module.getByTestId("empty-novel");
@@ -155,25 +143,31 @@ test("creating a book without a contest goes through the adoption page and lands
   await expect(create).toBeDisabled();
 
   const title = screen.getByTestId("novel-title-field").locator("input");
-  await title.fill("The Monsoon Letters");
-  await screen.getByTestId("novel-language-field").click();
+  await title.tap();
+  await page.keyboard.type("The Monsoon Letters");
+  await screen.getByTestId("novel-language-field").tap();
   const sheet = module.getByTestId("language-sheet");
   await expect(sheet).toBeVisible();
-  await sheet.getByRole("radio", { name: "Hindi" }).click();
+  await sheet.getByRole("radio", { name: "Hindi" }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(screen.getByTestId("novel-language-field")).toHaveText(/Hindi/);
   await expect(create).toBeEnabled();
 
-  await create.click();
+  await create.tap();
   await expect(module.getByText("This novel title is already in use")).toBeVisible();
   expect(await control.log({ method: "POST", path: "/writers-api/v2/content_api/book.create_book" })).toEqual([]);
   // The error bar is modal: the writer closes it, and the form is as it was.
-  await module.getByTestId("error-bar-close").click();
+  await module.getByTestId("error-bar-close").tap();
   await expect(title).toHaveValue("The Monsoon Letters");
 
-  await title.fill("Rain in Ranchi");
+  // The writer clears the taken title and types another.
+  await title.tap();
+  await page.keyboard.press("ControlOrMeta+A");
+  await page.keyboard.press("Backspace");
+  await page.keyboard.type("Rain in Ranchi");
+  await expect(title).toHaveValue("Rain in Ranchi");
   await expect(create).toBeEnabled();
-  await create.click();
+  await create.tap();
   await expect(module.getByTestId("editor-screen")).toBeVisible({ timeout: 15_000 });
   // The editor took the adoption page's place: back leads to the book list, which has the new book.
   await hostBack(page);
@@ -199,16 +193,17 @@ test("a book creation whose answer is lost says so, keeps the form, and its retr
   const module = await openModule(page, baseURL);
   const screen = await createWithoutContest(module);
   const title = screen.getByTestId("novel-title-field").locator("input");
-  await title.fill("Rain in Ranchi");
-  await screen.getByTestId("novel-language-field").click();
-  await module.getByTestId("language-sheet").getByRole("radio", { name: "Hindi" }).click();
+  await title.tap();
+  await page.keyboard.type("Rain in Ranchi");
+  await screen.getByTestId("novel-language-field").tap();
+  await module.getByTestId("language-sheet").getByRole("radio", { name: "Hindi" }).tap();
   // The post never gets its answer: the writer's bound runs out.
   await control.scenario({ method: "POST", path: CREATE, hang: true });
-  await screen.getByRole("button", { name: "Create new novel" }).click();
+  await screen.getByRole("button", { name: "Create new novel" }).tap();
   await expect(module.getByText("We couldn’t confirm that this went through. Check before you try again.")).toBeVisible(
     { timeout: 45_000 },
   );
-  await module.getByTestId("error-bar-close").click();
+  await module.getByTestId("error-bar-close").tap();
   await expect(title).toHaveValue("Rain in Ranchi");
   // Yet the server made the book: the same post, applied as it arrived.
   const [lost] = await control.log({ method: "POST", path: CREATE });
@@ -221,7 +216,7 @@ test("a book creation whose answer is lost says so, keeps the form, and its retr
   expect(applied.status).toBe(200);
   const madeId = ((await applied.json()) as { results?: { book_id?: string } }).results?.book_id;
 
-  await screen.getByRole("button", { name: "Create new novel" }).click();
+  await screen.getByRole("button", { name: "Create new novel" }).tap();
   await expect(module.getByTestId("editor-screen")).toBeVisible({ timeout: 15_000 });
   // The retry found that book: no second post, and the editor opened it.
   expect(await control.log({ method: "POST", path: CREATE })).toHaveLength(2);

@@ -34,9 +34,10 @@ function buildDemo(): Promise<unknown> {
 /** The writer of the contest fixtures. */
 export const CONTEST_WRITER = { uid: "writer-contests", token: "local-token-writer-contests-000000000000000000" };
 
+/** The harness page is a desktop tool whose phone is the frame inside it; the screen takes touches, and the tests tap. */
 export function setUpContestDemo(): PlatformControl {
   const control = new PlatformControl();
-  test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+  test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: true });
   test.beforeAll(async () => {
     test.setTimeout(240_000);
     await buildDemo();
@@ -81,7 +82,7 @@ export async function openAsContestWriter(
   await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
   await page.locator('input[name="uid"]').fill(writer.uid);
   await page.locator('input[name="access_token"]').fill(writer.token);
-  await page.getByTestId("open-module").click();
+  await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
   const frame = () => {
