@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
+import { expect, test, type FrameLocator, type Locator } from "./fixtures";
 import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
 import { hostBack, openModule } from "./flows-support";
 import { pullDown } from "./touch-support";

@@ -1,8 +1,10 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+import { touchDrag } from "./touch-support";
 
 // The production build opened from the host harness, signed in as the default writer, against the local platform.
-test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+// The harness is a desktop page; the phone is the frame inside it, and it takes a writer's touches.
+test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: true });
 
 const control = new PlatformControl();
 const API = "/writers-api/v2/content_api";
@@ -16,10 +18,10 @@ async function openModule(page: Page, baseURL: string | undefined): Promise<Fram
   await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
   await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
-  await page.getByTestId("open-module").click();
+  await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
-  await module.getByRole("tab", { name: "CREATIONS" }).click();
+  await module.getByRole("tab", { name: "CREATIONS" }).tap();
   await expect(module.getByTestId("novel-card")).toHaveCount(2, { timeout: 15_000 });
   return module;
 }
@@ -29,7 +31,7 @@ async function openBook(module: FrameLocator, title: string): Promise<Locator> {
     .getByTestId("novel-card")
     .filter({ hasText: title })
     .getByRole("button", { name: "Chapters", exact: true })
-    .click();
+    .tap();
   const screen = module.getByTestId("novel-chapter-detail-screen");
   await expect(screen.getByTestId("chapter-book-title")).toHaveText(title);
   await expect(screen.getByTestId("chapter-list").or(screen.getByTestId("chapter-list-empty"))).toBeVisible();
@@ -37,20 +39,17 @@ async function openBook(module: FrameLocator, title: string): Promise<Locator> {
 }
 
 async function openTab(screen: Locator, name: string): Promise<void> {
-  await screen.getByRole("tab", { name: new RegExp(`^${name}`) }).click();
+  await screen.getByRole("tab", { name: new RegExp(`^${name}`) }).tap();
   await expect(screen.getByTestId("chapter-list").or(screen.getByTestId("chapter-list-empty"))).toBeVisible();
 }
 
-/** Drags a row sideways with the mouse, by a fraction of its width (negative: towards the start). */
+/** Swipes a row sideways with a finger, by a fraction of its width (negative: towards the start). */
 async function swipe(page: Page, row: Locator, fraction: number): Promise<void> {
   const box = await row.boundingBox();
   if (!box) throw new Error("The row is not on screen.");
   const y = box.y + box.height / 2;
   const from = fraction < 0 ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(from + box.width * fraction, y, { steps: 8 });
-  await page.mouse.up();
+  await touchDrag(page, { x: from, y }, { x: from + box.width * fraction, y }, 8);
 }
 
 const calls = async (method: string, path: string) => (await control.log({ method, path })).length;
@@ -69,7 +68,7 @@ test("a book opens from the list; its tabs switch; a draft goes to the Bin and c
   await expect(draft.getByTestId("chapter-row-facts")).toContainText("1210 words");
   await swipe(page, draft, -0.5);
   await expect(draft).toHaveAttribute("data-open", "end");
-  await draft.getByTestId("swipe-delete").click();
+  await draft.getByTestId("swipe-delete").tap();
   await expect(screen.getByTestId("chapter-list-empty")).toBeVisible();
   const moves = await control.log({ method: "POST", path: `${API}/book.create_or_update_chapter` });
   expect(moves.map((m) => JSON.parse(m.body ?? "{}"))).toEqual([
@@ -80,7 +79,7 @@ test("a book opens from the list; its tabs switch; a draft goes to the Bin and c
   const binned = screen.getByTestId("chapter-row").filter({ hasText: "Unsent" });
   await expect(screen.getByTestId("chapter-row")).toHaveCount(2);
   await swipe(page, binned, 0.5);
-  await binned.getByTestId("swipe-restore").click();
+  await binned.getByTestId("swipe-restore").tap();
   await expect(screen.getByTestId("chapter-row")).toHaveCount(1);
   await openTab(screen, "Draft");
   await expect(screen.getByTestId("chapter-row").filter({ hasText: "Unsent" })).toBeVisible();
@@ -190,16 +189,16 @@ test("a binned chapter is deleted only through its sheet's Delete permanently; C
   await openTab(screen, "Bin");
   const row = screen.getByTestId("chapter-row").filter({ hasText: "A Torn Page" });
   await swipe(page, row, -0.5);
-  await row.getByTestId("swipe-delete").click();
+  await row.getByTestId("swipe-delete").tap();
   const sheet = module.getByTestId("permanent-delete-sheet");
   await expect(sheet).toContainText("Once you delete ‘A Torn Page’, you will not be able to restore it");
-  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await sheet.getByRole("button", { name: "Cancel" }).tap();
   await expect(sheet).toHaveCount(0);
   expect(await calls("GET", `${API}/book.delete_chapter`)).toBe(0);
 
   await swipe(page, row, -0.5);
-  await row.getByTestId("swipe-delete").click();
-  await module.getByTestId("permanent-delete-sheet").getByRole("button", { name: "Delete permanently" }).click();
+  await row.getByTestId("swipe-delete").tap();
+  await module.getByTestId("permanent-delete-sheet").getByRole("button", { name: "Delete permanently" }).tap();
   await expect(screen.getByTestId("chapter-list-empty")).toBeVisible();
   expect(await calls("GET", `${API}/book.delete_chapter`)).toBe(1);
 });
@@ -207,28 +206,22 @@ test("a binned chapter is deleted only through its sheet's Delete permanently; C
 test("the book is deleted by a full slide only; a partial slide dispatches nothing", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL);
   const screen = await openBook(module, "The Monsoon Letters");
-  await screen.getByRole("button", { name: "Delete book" }).click();
+  await screen.getByRole("button", { name: "Delete book" }).tap();
   const sheet = module.getByTestId("delete-book-sheet");
   await expect(sheet).toContainText("Delete novel permanently");
   const track = sheet.getByTestId("slide-to-delete");
   const thumb = track.locator("[data-part=thumb]");
-  // Hovering waits until the sheet has come in and the thumb stands still.
-  await thumb.hover();
+  // A trial tap waits until the sheet has come in and the thumb stands still.
+  await thumb.tap({ trial: true });
   const t = await thumb.boundingBox();
   const tr = await track.boundingBox();
   if (!t || !tr) throw new Error("The slide control is not on screen.");
   const y = t.y + t.height / 2;
-  await page.mouse.move(t.x + 10, y);
-  await page.mouse.down();
-  await page.mouse.move(t.x + 80, y, { steps: 5 });
-  await page.mouse.up();
+  await touchDrag(page, { x: t.x + 10, y }, { x: t.x + 80, y }, 5);
   await expect(track).toHaveAttribute("data-position", "0");
   expect(await calls("POST", "/writers-api/v3/content_api/books/disable")).toBe(0);
 
-  await page.mouse.move(t.x + 10, y);
-  await page.mouse.down();
-  await page.mouse.move(tr.x + tr.width + 40, y, { steps: 12 });
-  await page.mouse.up();
+  await touchDrag(page, { x: t.x + 10, y }, { x: tr.x + tr.width + 40, y });
   await expect(module.getByTestId("novel-chapter-detail-screen")).toHaveCount(0);
   await expect(module.getByTestId("novel-card")).toHaveCount(1);
   const disabled = await control.log({ method: "POST", path: "/writers-api/v3/content_api/books/disable" });
@@ -239,9 +232,9 @@ test("a row opens in the editor route; back on the screen the list reloads after
   const module = await openModule(page, baseURL);
   const screen = await openBook(module, "The Monsoon Letters");
   const details = () => calls("GET", `${API}/book.novel_details`);
-  await screen.getByTestId("chapter-row").filter({ hasText: "Ink and Rain" }).click();
+  await screen.getByTestId("chapter-row").filter({ hasText: "Ink and Rain" }).tap();
   await expect(module.getByTestId("editor-screen")).toBeVisible({ timeout: 15_000 });
-  await module.getByTestId("editor-back").click();
+  await module.getByTestId("editor-back").tap();
   await expect(module.getByTestId("editor-screen")).toHaveCount(0);
   await expect(screen).toBeVisible();
   const back = Date.now();
@@ -256,22 +249,28 @@ test("the details of a book are edited and saved; marking it complete ends on th
 }) => {
   const module = await openModule(page, baseURL);
   const screen = await openBook(module, "Ashes of Mirzapur");
-  await screen.getByRole("button", { name: "Edit details" }).click();
+  await screen.getByRole("button", { name: "Edit details" }).tap();
   const details = module.getByTestId("novel-detail-screen");
   const save = details.getByTestId("detail-save");
   await expect(save).toBeDisabled();
 
   const description = details.getByTestId("detail-description-field").locator("textarea");
-  await description.fill("घ".repeat(200));
+  // The writer taps the field, clears what it holds and enters 200 letters, one short of enough; then one more.
+  await description.tap();
+  await page.keyboard.press("ControlOrMeta+A");
+  await page.keyboard.press("Backspace");
+  await page.keyboard.insertText("घ".repeat(200));
+  await expect(description).toHaveValue("घ".repeat(200));
   await expect(save).toBeDisabled();
-  await description.fill("घ".repeat(201));
-  await details.getByTestId("detail-subgenre-field").click();
-  await module.getByTestId("selection-sheet").getByRole("radio", { name: "Crime" }).click();
-  await details.getByTestId("status-running").click();
-  await details.getByText("I am the sole copyright owner of this content, and it is my original work").click();
-  await details.getByText("The novel contains no sexual content that might be unsuitable for readers under 18").click();
+  await page.keyboard.type("घ");
+  await expect(description).toHaveValue("घ".repeat(201));
+  await details.getByTestId("detail-subgenre-field").tap();
+  await module.getByTestId("selection-sheet").getByRole("radio", { name: "Crime" }).tap();
+  await details.getByTestId("status-running").tap();
+  await details.getByText("I am the sole copyright owner of this content, and it is my original work").tap();
+  await details.getByText("The novel contains no sexual content that might be unsuitable for readers under 18").tap();
   await expect(save).toBeEnabled();
-  await save.click();
+  await save.tap();
   await expect(module.getByTestId("novel-detail-screen")).toHaveCount(0);
   const saved = await control.log({ method: "POST", path: `${API}/book.create_book` });
   expect(JSON.parse(saved.at(-1)?.body ?? "{}")).toMatchObject({
@@ -281,13 +280,13 @@ test("the details of a book are edited and saved; marking it complete ends on th
     completed: 0,
   });
 
-  await screen.getByRole("button", { name: "Edit details" }).click();
+  await screen.getByRole("button", { name: "Edit details" }).tap();
   await expect(details.getByTestId("status-completed")).toBeVisible();
-  await details.getByTestId("status-completed").click();
-  await details.getByTestId("detail-save").click();
+  await details.getByTestId("status-completed").tap();
+  await details.getByTestId("detail-save").tap();
   const completion = module.getByTestId("completion-sheet");
   await expect(completion).toContainText("Mark novel as complete");
-  await completion.getByRole("button", { name: "Mark as complete" }).click();
+  await completion.getByRole("button", { name: "Mark as complete" }).tap();
   await expect(module.getByText("Marked as complete")).toBeVisible();
   const completed = await control.log({ method: "POST", path: `${API}/book.create_book` });
   expect(JSON.parse(completed.at(-1)?.body ?? "{}")).toMatchObject({ show_state: "Completed", completed: 1 });
@@ -309,10 +308,10 @@ test("a disabled book shows its restriction sheet, and the details screen closes
       results: { book_id: "book-102", book_title: "Ashes of Mirzapur", is_disabled: 1, language: "hindi" },
     },
   });
-  await screen.getByRole("button", { name: "Edit details" }).click();
+  await screen.getByRole("button", { name: "Edit details" }).tap();
   const sheet = module.getByTestId("restriction-sheet");
   await expect(sheet).toContainText("Chapter removed for not meeting content guidelines");
-  await sheet.getByRole("button", { name: "Ok, got it" }).click();
+  await sheet.getByRole("button", { name: "Ok, got it" }).tap();
   await expect(module.getByTestId("novel-detail-screen")).toHaveCount(0);
   await expect(screen).toBeVisible();
 });
@@ -323,27 +322,33 @@ test("a book under content editing locks its form; its new covers are offered, f
 }) => {
   const module = await openModule(page, baseURL);
   const screen = await openBook(module, "The Monsoon Letters");
-  await screen.getByRole("button", { name: "Edit details" }).click();
+  await screen.getByRole("button", { name: "Edit details" }).tap();
   const details = module.getByTestId("novel-detail-screen");
   await expect(details.getByTestId("novel-detail-fields")).toHaveAttribute("data-locked", "true");
-  await details.getByTestId("status-running").click({ force: true });
+  // The locked fields take no touch themselves (a tap() would wait for them forever): brought into view as a tap
+  // brings its target, the finger's tap where the control is drawn reaches the form around it.
+  const status = details.getByTestId("status-running");
+  await status.scrollIntoViewIfNeeded();
+  const running = await status.boundingBox();
+  if (!running) throw new Error("The status control is not on screen.");
+  await page.touchscreen.tap(running.x + running.width / 2, running.y + running.height / 2);
   const restriction = module.getByTestId("restriction-sheet");
   await expect(restriction).toContainText("Novel details can’t be edited now");
-  await restriction.getByRole("button", { name: "Ok, got it" }).click();
+  await restriction.getByRole("button", { name: "Ok, got it" }).tap();
   await expect(restriction).toHaveCount(0);
 
-  await details.getByTestId("covers-available").click();
+  await details.getByTestId("covers-available").tap();
   const choose = module.getByTestId("choose-cover-sheet");
   const thumbnails = choose.getByTestId("cover-thumbnail");
   await expect(thumbnails).toHaveCount(4);
   await expect(thumbnails.nth(0)).toHaveAttribute("aria-pressed", "true");
-  await thumbnails.nth(2).click();
+  await thumbnails.nth(2).tap();
   await expect(thumbnails.nth(2)).toHaveAttribute("aria-pressed", "true");
   await expect(thumbnails.nth(0)).toHaveAttribute("aria-pressed", "false");
   // Choosing alone sends nothing.
   expect(await calls("POST", `${API}/book.cover_image_feedback`)).toBe(0);
 
-  await choose.getByRole("button", { name: "Get more covers" }).click();
+  await choose.getByRole("button", { name: "Get more covers" }).tap();
   const more = module.getByTestId("get-more-covers-sheet");
   await expect(more).toBeVisible();
   const feedback = await control.log({ method: "POST", path: `${API}/book.cover_image_feedback` });
