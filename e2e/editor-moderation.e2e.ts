@@ -69,7 +69,8 @@ test("three tasks are marked; one resolved after its passage was edited sends al
   const resolve = demo.module.getByTestId("resolve-task-button");
   await expect(resolve).toBeDisabled();
   await expect(demo.module.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false");
-  await input.focus();
+  // The tap on Edit leaves the text focused at the passage: the writer types on without tapping the text.
+  await expect(input).toBeFocused();
   for (let i = 0; i < 6; i++) await page.keyboard.press("ArrowRight");
   await page.keyboard.type(" long");
   await expect.poll(() => markedTexts(input, TYPED)).toEqual([" long"]);
@@ -107,7 +108,7 @@ test("a failed upload during the resolve sends no status and changes no task", a
   await demo.module.getByTestId("moderation-list-sheet").getByTestId("moderation-task-row").first().tap();
   await demo.module.getByTestId("moderation-edit").tap();
   const input = demo.module.getByTestId("chapter-editor-input");
-  await input.focus();
+  await expect(input).toBeFocused();
   await page.keyboard.press("ArrowRight");
   await page.keyboard.type("x ");
   const resolve = demo.module.getByTestId("resolve-task-button");
