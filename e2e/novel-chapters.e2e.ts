@@ -52,6 +52,18 @@ async function swipe(page: Page, row: Locator, fraction: number): Promise<void> 
   await touchDrag(page, { x: from, y }, { x: from + box.width * fraction, y }, 8);
 }
 
+/** Flicks the list up with a finger until it shows its end (as the list stands when it got there). */
+async function scrollToEnd(page: Page, scroller: Locator): Promise<void> {
+  for (let flick = 0; flick < 20; flick++) {
+    if (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) return;
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error("The list is not on screen.");
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.3 });
+  }
+  throw new Error("The list did not reach its end.");
+}
+
 const calls = async (method: string, path: string) => (await control.log({ method, path })).length;
 
 test("a book opens from the list; its tabs switch; a draft goes to the Bin and comes back", async ({
@@ -110,19 +122,20 @@ test("a long Draft list pages as it is scrolled to its end; the loading row's ri
   page,
   baseURL,
 }) => {
-  // The screen asks for Published first, then the Draft pages in turn: 10, 10 and a short last one.
+  // The screen asks for Published first, then the Draft pages in turn: 10, 10 and a short last one. The later pages
+  // take a moment, so the glide of the flick that reached the end is over before they add their rows.
   await control.scenario({
     method: "GET",
     path: CHAPTERS,
     status: 200,
     body: { status: 1, message: "Success", results: {} },
   });
-  for (const [from, to] of [
-    [1, 10],
-    [11, 20],
-    [21, 25],
+  for (const [from, to, delayMs] of [
+    [1, 10, 0],
+    [11, 20, 1500],
+    [21, 25, 1500],
   ] as const)
-    await control.scenario({ method: "GET", path: CHAPTERS, status: 200, body: draftPage(from, to) });
+    await control.scenario({ method: "GET", path: CHAPTERS, status: 200, body: draftPage(from, to), delayMs });
   const module = await openModule(page, baseURL);
   const screen = await openBook(module, "The Monsoon Letters");
   await openTab(screen, "Draft");
@@ -139,7 +152,7 @@ test("a long Draft list pages as it is scrolled to its end; the loading row's ri
   const loading = screen.getByTestId("chapter-list-loading-more");
   const ring = loading.locator("svg");
   const scroller = screen.getByTestId("chapter-screen-scroll");
-  const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const toEnd = () => scrollToEnd(page, scroller);
   // Below the fold the ring stands still; at the end of the list it turns, and the next page is asked for.
   await expect(ring).toHaveCSS("animation-play-state", "paused");
   await toEnd();
@@ -172,7 +185,7 @@ test("at the end of the list the loading row's ring turns", async ({ page, baseU
   const screen = await openBook(module, "The Monsoon Letters");
   await openTab(screen, "Draft");
   await expect(screen.getByTestId("chapter-row")).toHaveCount(10);
-  await screen.getByTestId("chapter-screen-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await scrollToEnd(page, screen.getByTestId("chapter-screen-scroll"));
   const loading = screen.getByTestId("chapter-list-loading-more");
   await expect(loading).toBeInViewport();
   await expect(loading.locator("svg")).toHaveCSS("animation-play-state", "running");
