@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
-import { touchDrag } from "./touch-support";
+import { touchDrag, touchScroll } from "./touch-support";
 
 // The production build opened from the host harness, signed in as the default writer, against the local platform.
 // The harness is a desktop page; the phone is the frame inside it, and it takes a writer's touches.
@@ -52,14 +52,19 @@ async function swipe(page: Page, row: Locator, fraction: number): Promise<void> 
   await touchDrag(page, { x: from, y }, { x: from + box.width * fraction, y }, 8);
 }
 
-/** Flicks the list up with a finger until it shows its end (as the list stands when it got there). */
-async function scrollToEnd(page: Page, scroller: Locator): Promise<void> {
-  for (let flick = 0; flick < 20; flick++) {
+/**
+ * Scrolls the list with a finger until it shows its end, or until `rows` grow (the next page is asked for near the
+ * end, and its rows carry the end further down).
+ */
+async function scrollToEnd(page: Page, scroller: Locator, rows?: Locator): Promise<void> {
+  const before = rows ? await rows.count() : 0;
+  for (let scroll = 0; scroll < 20; scroll++) {
     if (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) return;
+    if (rows && (await rows.count()) !== before) return;
     const box = await scroller.boundingBox();
     if (!box) throw new Error("The list is not on screen.");
     const x = box.x + box.width / 2;
-    await touchDrag(page, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.3 });
+    await touchScroll(page, { x, y: box.y + box.height * 0.8 }, box.height * 0.5);
   }
   throw new Error("The list did not reach its end.");
 }
@@ -122,20 +127,19 @@ test("a long Draft list pages as it is scrolled to its end; the loading row's ri
   page,
   baseURL,
 }) => {
-  // The screen asks for Published first, then the Draft pages in turn: 10, 10 and a short last one. The later pages
-  // take a moment, so the glide of the flick that reached the end is over before they add their rows.
+  // The screen asks for Published first, then the Draft pages in turn: 10, 10 and a short last one.
   await control.scenario({
     method: "GET",
     path: CHAPTERS,
     status: 200,
     body: { status: 1, message: "Success", results: {} },
   });
-  for (const [from, to, delayMs] of [
-    [1, 10, 0],
-    [11, 20, 1500],
-    [21, 25, 1500],
+  for (const [from, to] of [
+    [1, 10],
+    [11, 20],
+    [21, 25],
   ] as const)
-    await control.scenario({ method: "GET", path: CHAPTERS, status: 200, body: draftPage(from, to), delayMs });
+    await control.scenario({ method: "GET", path: CHAPTERS, status: 200, body: draftPage(from, to) });
   const module = await openModule(page, baseURL);
   const screen = await openBook(module, "The Monsoon Letters");
   await openTab(screen, "Draft");
@@ -152,7 +156,7 @@ test("a long Draft list pages as it is scrolled to its end; the loading row's ri
   const loading = screen.getByTestId("chapter-list-loading-more");
   const ring = loading.locator("svg");
   const scroller = screen.getByTestId("chapter-screen-scroll");
-  const toEnd = () => scrollToEnd(page, scroller);
+  const toEnd = () => scrollToEnd(page, scroller, rows);
   // Below the fold the ring stands still; at the end of the list it turns, and the next page is asked for.
   await expect(ring).toHaveCSS("animation-play-state", "paused");
   await toEnd();

@@ -30,3 +30,32 @@ export async function pullDown(page: Page, target: Locator, distance = 160, offs
   const x = box.x + box.width / 2;
   await touchDrag(page, { x, y: box.y + offset }, { x, y: box.y + offset + distance });
 }
+
+/**
+ * A finger's scroll by `distance` px down the page from `at` that stops where it lets go: the finger rests before it
+ * lifts, so no glide runs on. The events carry their own times (a move every 16 ms), as the browser's fling speed is
+ * read from them; a plain drag's moves all come at once and always end in a fling.
+ */
+export async function touchScroll(
+  page: Page,
+  at: { x: number; y: number },
+  distance: number,
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  let timestamp = Date.now() / 1000;
+  const send = (type: string, touchPoints: { x: number; y: number }[]) => {
+    timestamp += 0.016;
+    return cdp.send("Input.dispatchTouchEvent", { type, touchPoints, timestamp });
+  };
+  try {
+    await send("touchStart", [at]);
+    for (let step = 1; step <= steps; step++)
+      await send("touchMove", [{ x: at.x, y: at.y - (distance * step) / steps }]);
+    const end = { x: at.x, y: at.y - distance };
+    for (let rest = 0; rest < 8; rest++) await send("touchMove", [end]);
+    await send("touchEnd", []);
+  } finally {
+    await cdp.detach();
+  }
+}
