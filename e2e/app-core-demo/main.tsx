@@ -12,7 +12,8 @@ import { LoadLocalisationAction } from "../../src/features/localisation/presenta
 import { showLocalisationBottomSheet } from "../../src/features/localisation/presentation/widgets/LocalisationSheet";
 import { DataActionStatus } from "../../src/dataflow/DataActionStatus";
 import { showModalBottomSheet } from "../../src/common_ui/widgets/bottomsheet/sheetStore";
-import { NotificationRoute, SuccessRoute } from "../../src/core/router/appRoutes";
+import { AcademyRoute, NotificationRoute, SuccessRoute } from "../../src/core/router/appRoutes";
+import type { PublishSuccessScreenType } from "../../src/features/coin_rewards/domain/entities/PublishSuccessScreenType";
 import { SuccessRouteArgs } from "../../src/core/router/routeArgs";
 import { useCurrentPage, useNavContext } from "../../src/core/router/RouterView";
 
@@ -80,6 +81,10 @@ Object.assign(window, {
     popWithRouter: () => navigator().popWithRouter(),
     openVideo: (videoId: string) => void navigator().goToYoutubePlayerScreen(context(), videoId),
     openSuccessPage: (title: string) => void store().router.push(new SuccessRoute(new SuccessRouteArgs({ title }))),
+    openErrorPage: (message: string) => void navigator().goToErrorScreen(context(), message, () => undefined),
+    openAcademy: () => void store().router.push(new AcademyRoute()),
+    openPublishSuccess: (type: PublishSuccessScreenType, title: string) =>
+      void navigator().goToChapterPublishSuccessPage(context(), title, type, { bookId: "book-101" }),
     openShareSheet: (bookId: string) =>
       void showShareContentBottomSheet(context(), bookId, "novel_detail_page", ShareType.content, { showId: "show-1" }),
   },
