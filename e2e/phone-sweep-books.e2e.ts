@@ -1,12 +1,20 @@
 import { expect, test, type Locator, type Page } from "./fixtures";
 import { platformJson, WRITERS as FLOW_WRITERS } from "./flows-support";
-import { forEachPhone, openModule, sweep, sweepControl, WRITERS } from "./phone-sweep-support";
+import { closeSheet, forEachPhone, openModule, sweep, sweepControl, WRITERS } from "./phone-sweep-support";
 import { touchDrag } from "./touch-support";
 
 // A book's screens on a phone: its chapter lists, its details form and the way to a new book.
 const CONTEST_WRITER = { uid: "writer-contests", access_token: "local-token-writer-contests-000000000000000000" };
 const CQB_WRITER = { uid: "writer-cqb", access_token: "local-token-writer-cqb-0000000000000000000000" };
 const DETAILS = "/writers-api/v2/content_api/book.novel_details";
+
+/** A book's banner while chapters of it are flagged, some tasks done. */
+const FLAGGED_BANNER = {
+  type: "content_flagged",
+  title: "2 chapters need a change",
+  sub_title: "Fix them to keep the book live",
+  meta_data: { tag: { value: "Action needed", color: "#F59E0B" }, flag_task: { pending: 2, completed: 1 } },
+};
 
 /** The chapter screen of `title`, opened from its card on CREATIONS. */
 async function openChapters(page: Page, writer: { uid: string; access_token: string }, title: string, cards = 2) {
@@ -36,6 +44,13 @@ forEachPhone(() => {
         figures.map((figure) => Math.round(figure.firstElementChild!.getBoundingClientRect().height)),
       );
     expect(new Set(captionHeights).size, `caption heights ${captionHeights.join(", ")}`).toBe(1);
+    // A book with active readers names them: its three figures still stand in one row.
+    const monsoon = page.getByTestId("novel-card").filter({ hasText: "The Monsoon Letters" });
+    await expect(monsoon.getByTestId("book-figure").nth(2).locator("span").first()).toHaveText(/^ACTIVE /);
+    const tops = await monsoon
+      .getByTestId("book-figure")
+      .evaluateAll((figures) => figures.map((figure) => Math.round(figure.getBoundingClientRect().top)));
+    expect(tops, "the figures' tops").toEqual([tops[0], tops[0], tops[0]]);
     await page
       .getByTestId("novel-card")
       .filter({ hasText: "The Monsoon Letters" })
@@ -130,6 +145,68 @@ forEachPhone(() => {
     for (let i = 1; i < boxes.length; i++) {
       expect(boxes[i]!.top, `step ${i + 1} starts inside step ${i}`).toBeGreaterThanOrEqual(boxes[i - 1]!.bottom - 1);
     }
+  });
+
+  test("a book's sheets: its tasks, its deletion, its locked details and covers", async ({ page }, testInfo) => {
+    await sweepControl.scenario({
+      method: "GET",
+      path: "/writers-api/v3/notification_api/banner/book/",
+      times: 5,
+      status: 200,
+      body: { status: 1, message: "Success", result: [FLAGGED_BANNER] },
+    });
+    const screen = await openChapters(page, WRITERS.full, "The Monsoon Letters");
+    // The flagged book's banner opens its moderation tasks.
+    await screen.getByRole("button", { name: "View tasks" }).tap({ timeout: 15_000 });
+    await expect(page.getByTestId("moderation-task-sheet")).toBeVisible();
+    await sweep(page, testInfo, "moderation-task-sheet");
+    await closeSheet(page);
+    await screen.getByRole("button", { name: "Delete book" }).tap();
+    await expect(page.getByTestId("delete-book-sheet")).toContainText("Delete novel permanently");
+    await sweep(page, testInfo, "delete-book-sheet");
+    await closeSheet(page);
+    // The book is under content editing: its form is locked, a tap on it explains why; its new covers are offered.
+    await screen.getByRole("button", { name: "Edit details" }).tap();
+    const details = page.getByTestId("novel-detail-screen");
+    await expect(details.getByTestId("novel-detail-fields")).toHaveAttribute("data-locked", "true");
+    await sweep(page, testInfo, "novel-details-locked");
+    await details.getByTestId("status-running").tap({ force: true });
+    const restriction = page.getByTestId("restriction-sheet");
+    await expect(restriction).toContainText("Novel details can\u2019t be edited now");
+    await sweep(page, testInfo, "restriction-sheet");
+    await restriction.getByRole("button", { name: "Ok, got it" }).tap();
+    await expect(restriction).toHaveCount(0);
+    await details.getByTestId("covers-available").tap();
+    const choose = page.getByTestId("choose-cover-sheet");
+    await expect(choose.getByTestId("cover-thumbnail")).toHaveCount(4);
+    await sweep(page, testInfo, "choose-cover-sheet");
+    await choose.getByRole("button", { name: "Get more covers" }).tap();
+    await expect(page.getByTestId("get-more-covers-sheet").locator("textarea")).not.toHaveValue("");
+    await sweep(page, testInfo, "get-more-covers-sheet");
+  });
+
+  test("a book's details: the sub-genre choice and marking the book complete", async ({ page }, testInfo) => {
+    const screen = await openChapters(page, WRITERS.full, "Ashes of Mirzapur");
+    await screen.getByRole("button", { name: "Edit details" }).tap();
+    const details = page.getByTestId("novel-detail-screen");
+    await details.getByTestId("detail-subgenre-field").tap({ timeout: 15_000 });
+    const choice = page.getByTestId("selection-sheet");
+    await expect(choice.getByRole("radio", { name: "Crime" })).toBeVisible();
+    await sweep(page, testInfo, "subgenre-selection-sheet");
+    await choice.getByRole("radio", { name: "Crime" }).tap();
+    await expect(choice).toHaveCount(0);
+    const description = details.getByTestId("detail-description-field").locator("textarea");
+    await description.tap();
+    await page.keyboard.press("Control+A");
+    await page.keyboard.insertText("\u0918".repeat(201));
+    await details.getByTestId("status-completed").tap();
+    await details.getByText("I am the sole copyright owner of this content, and it is my original work").tap();
+    await details.getByText("The novel contains no sexual content that might be unsuitable for readers under 18").tap();
+    await sweep(page, testInfo, "novel-details-filled");
+    await details.getByTestId("detail-save").tap();
+    const completion = page.getByTestId("completion-sheet");
+    await expect(completion).toContainText("Mark novel as complete");
+    await sweep(page, testInfo, "completion-sheet");
   });
 
   test("a book's details form", async ({ page }, testInfo) => {
