@@ -86,6 +86,10 @@ forEachPhone(() => {
     await expect(screen.getByTestId("cqb-task-card")).toBeVisible({ timeout: 15_000 });
     await screen.getByTestId("cqb-task-card").scrollIntoViewIfNeeded();
     await sweep(page, testInfo, "cqb-cards");
+    await screen.getByTestId("cqb-task-card").getByTestId("cqb-card-info").tap();
+    await expect(page.getByTestId("cqb-info-sheet")).toBeVisible();
+    await sweep(page, testInfo, "cqb-info-sheet");
+    await closeSheet(page, page.getByTestId("cqb-info-sheet"));
     // Each card is drawn whole: neither its content nor the card itself runs below a box that clips it.
     const cutAtBottom = (card: Locator) =>
       card.evaluate((el) => {
@@ -107,6 +111,10 @@ forEachPhone(() => {
     await expect(screen.getByTestId("cqb-card-dots")).toHaveAttribute("data-current", "1");
     await sweep(page, testInfo, "cqb-bonus-card");
     expect(await cutAtBottom(screen.getByTestId("cqb-bonus-card")), "the bonus card is cut").toEqual([]);
+    await screen.getByTestId("cqb-bonus-card").getByTestId("cqb-see-details").tap();
+    await expect(page.getByTestId("cqb-bonus-sheet")).toBeVisible();
+    await sweep(page, testInfo, "cqb-bonus-sheet");
+    await closeSheet(page, page.getByTestId("cqb-bonus-sheet"));
     await screen.getByTestId("cqb-task-card").getByTestId("cqb-view-tasks").tap();
     const tasks = page.getByTestId("cqb-nudge-list-sheet");
     await expect(tasks.getByTestId("cqb-nudge-tile").first()).toBeVisible({ timeout: 15_000 });
@@ -115,6 +123,9 @@ forEachPhone(() => {
     const list = page.getByTestId("cqb-chapter-list-screen");
     await expect(list.getByTestId("cqb-chapter-tile").first()).toBeVisible({ timeout: 15_000 });
     await sweep(page, testInfo, "cqb-chapter-list");
+    await list.getByTestId("cqb-submit-task").tap();
+    await expect(page.getByTestId("cqb-submit-sheet").getByTestId("cqb-submit")).toBeVisible();
+    await sweep(page, testInfo, "cqb-submit-sheet");
   });
 
   test("an audio series' journey sheet", async ({ page }, testInfo) => {
@@ -160,6 +171,10 @@ forEachPhone(() => {
     await screen.getByRole("button", { name: "View tasks" }).tap({ timeout: 15_000 });
     await expect(page.getByTestId("moderation-task-sheet")).toBeVisible();
     await sweep(page, testInfo, "moderation-task-sheet");
+    await closeSheet(page);
+    await screen.getByRole("button", { name: "Contest" }).tap();
+    await expect(page.getByTestId("sheet-frame")).toBeVisible();
+    await sweep(page, testInfo, "contest-panel-sheet");
     await closeSheet(page);
     await screen.getByRole("button", { name: "Delete book" }).tap();
     await expect(page.getByTestId("delete-book-sheet")).toContainText("Delete novel permanently");

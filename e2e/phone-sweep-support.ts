@@ -126,10 +126,15 @@ export async function openHost(
   return { demo, frame };
 }
 
-/** Closes the open sheet with its close button, as a finger does, and waits for it to go. */
-export async function closeSheet(page: Page | Frame): Promise<void> {
-  await page.getByTestId("sheet-close").last().tap();
-  await expect(page.getByTestId("sheet-frame")).toHaveCount(0);
+/**
+ * Closes the open sheet as a finger does, with its close button, or (a sheet without one) with a tap on the dimmed
+ * space above it, and waits for it to go.
+ */
+export async function closeSheet(page: Page, sheet = page.getByTestId("sheet-frame")): Promise<void> {
+  const close = page.getByTestId("sheet-close");
+  if ((await close.count()) > 0) await close.last().tap();
+  else await page.touchscreen.tap(page.viewportSize()!.width / 2, 40);
+  await expect(sheet).toHaveCount(0);
 }
 
 /** The design's font families; anything else means the browser's own font (its serif, most often) is drawn. */
