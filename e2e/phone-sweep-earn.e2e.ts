@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { forEachPhone, openModule, sweep, WRITERS } from "./phone-sweep-support";
+import { closeSheet, forEachPhone, openModule, sweep, WRITERS } from "./phone-sweep-support";
 import { touchDrag } from "./touch-support";
 
 // The earnings screens and the comments of the IMPROVE tab on a phone: breakdowns, history, reply tray, sort menu.
@@ -48,6 +48,11 @@ forEachPhone(() => {
     expect(Math.abs((menu?.x ?? 0) + (menu?.width ?? 0) - ((control?.x ?? 0) + (control?.width ?? 0)))).toBeLessThan(2);
     await newest.tap();
     await expect(page.getByTestId("sort-control")).toHaveText("NEWEST");
+    await page.getByTestId("chapter-range-control").tap();
+    const filter = page.getByTestId("chapter-filter-sheet");
+    await expect(filter.getByTestId("chapter-start")).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "chapter-filter-sheet");
+    await closeSheet(page, filter);
 
     await page.locator('[data-testid="comment-tile"][data-id]').first().getByTestId("open-replies").tap();
     const tray = page.getByTestId("reply-tray");
@@ -75,5 +80,14 @@ forEachPhone(() => {
     await expect(page.getByTestId("retention-chart")).not.toHaveAttribute("data-touched", "5");
     // Drawn whole, even above the chart's own box.
     await expect(tooltip).toBeInViewport({ ratio: 1 });
+    // The book choice and a figure's explainer.
+    await page.getByTestId("book-row").first().tap();
+    const books = page.getByTestId("book-selection-sheet");
+    await expect(books).toBeVisible();
+    await sweep(page, testInfo, "insights-book-selection-sheet");
+    await closeSheet(page, books);
+    await page.getByTestId("metric-revenueShare").first().tap();
+    await expect(page.getByTestId("improve-info-sheet-revenueShare")).toContainText("Revenue share");
+    await sweep(page, testInfo, "improve-info-sheet");
   });
 });
