@@ -44,6 +44,9 @@ forEachPhone(() => {
     await expect(page.getByTestId("resolve-task-button")).toBeEnabled();
     await sweep(page, testInfo, "moderation-edited");
     await expect(page.getByTestId("resolve-task-button")).toBeInViewport({ ratio: 1 });
+    await page.getByTestId("resolve-task-button").tap();
+    await expect(page.getByTestId("resolve-task-sheet")).toBeVisible();
+    await sweep(page, testInfo, "resolve-task-sheet");
   });
 
   test("a title of one 150-letter word in the preview", async ({ page, baseURL }, testInfo) => {
@@ -216,6 +219,14 @@ forEachPhone(() => {
       await page.getByTestId(`more-option-${option}`).tap();
       await expect(page.getByTestId(screen)).toBeVisible({ timeout: 15_000 });
       await sweep(page, testInfo, screen);
+      if (option === "revisionHistory") {
+        // A version opens on its own screen, to read before restoring it.
+        await page.getByTestId("revision-tile").first().tap();
+        await expect(page.getByTestId("revision-text")).toContainText("An older draft, never sent.");
+        await sweep(page, testInfo, "restore-revision-screen");
+        await demoCall(page, "back");
+        await expect(page.getByTestId("restore-revision-screen")).toHaveCount(0);
+      }
       await demoCall(page, "back");
       await expect(page.getByTestId(screen)).toHaveCount(0);
     }
