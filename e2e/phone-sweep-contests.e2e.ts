@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { closeSheet, forEachPhone, openModule, sweep } from "./phone-sweep-support";
+import { closeSheet, forEachPhone, openModule, sweep, WRITERS } from "./phone-sweep-support";
 
 // A contest's page on a phone in each of its states, with its theme and prize sheets, its leaderboard with the points
 // sheet, and the notifications inbox.
@@ -69,5 +69,8 @@ forEachPhone(() => {
       "notification-screen",
     );
     await sweep(page, testInfo, "notifications");
+    // A writer without any notification.
+    await openModule(page, "/webView/notifications", WRITERS.empty, "notification-screen");
+    await sweep(page, testInfo, "notifications-empty");
   });
 });

@@ -205,6 +205,28 @@ forEachPhone(() => {
     await sweep(page, testInfo, "schedule-calendar-chosen");
   });
 
+  test("the refusal sheet of a chapter whose check finds an issue", async ({ page, baseURL }, testInfo) => {
+    await sweepControl.scenario({
+      method: "POST",
+      path: "/writers-api/v2/content_api/book.chapters/verify_chapter/",
+      status: 200,
+      body: { message: "Repeated content", issue: "repeat" },
+    });
+    await openDemo(page, baseURL);
+    await openDraft(page);
+    await page.getByTestId("chapter-editor-input").tap();
+    await page.keyboard.insertText(Array.from({ length: 800 }, (_, i) => ` word${i}`).join(""));
+    await expect(page.getByTestId("editor-word-count")).toContainText(/8\d\d\/5000/, { timeout: 10_000 });
+    await page.getByTestId("publish-button").tap();
+    const sheet = page.getByTestId("issue-publishing-sheet");
+    // The check runs once the chapter's sub-genre and time are chosen.
+    await page.getByTestId("subgenre-tile").first().tap({ timeout: 15_000 });
+    await page.getByTestId("subgenre-publish").tap();
+    await page.getByTestId("publish-now").tap({ timeout: 15_000 });
+    await expect(sheet).toContainText("Looks like your content is repeated or objectionable", { timeout: 20_000 });
+    await sweep(page, testInfo, "issue-publishing-sheet");
+  });
+
   test("the revision history and the editor's questions, opened from more options", async ({
     page,
     baseURL,
