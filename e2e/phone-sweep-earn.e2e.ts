@@ -62,6 +62,16 @@ forEachPhone(() => {
     await expect(tray.getByTestId("emoji-row")).toBeVisible();
     await expect(tray.getByTestId("reply-input")).toBeFocused();
     await sweep(page, testInfo, "reply-tray-typing");
+    // The writer's own reply: its menu, and the sheet that asks before deleting it.
+    await page.keyboard.type("So glad you liked it");
+    await tray.getByTestId("send-reply").tap();
+    const own = tray.getByTestId("reply-tile").filter({ hasText: "So glad you liked it" });
+    await own.getByTestId("reply-menu").tap({ timeout: 15_000 });
+    await expect(page.getByRole("menuitem", { name: "Delete" })).toBeVisible();
+    await sweep(page, testInfo, "reply-menu");
+    await page.getByRole("menuitem", { name: "Delete" }).tap();
+    await expect(page.getByTestId("delete-reply-sheet")).toContainText("Delete reply permanently?");
+    await sweep(page, testInfo, "delete-reply-sheet");
   });
 
   test("the performance tab: the retention chart with its tooltip whole", async ({ page }, testInfo) => {
@@ -70,6 +80,16 @@ forEachPhone(() => {
     await page.getByRole("tab", { name: "Performance" }).tap();
     await expect(page.getByTestId("retention-chart")).toHaveAttribute("data-touched", "5", { timeout: 15_000 });
     await sweep(page, testInfo, "performance");
+    // The book choice and a figure's explainer.
+    await page.getByTestId("book-row").first().tap();
+    const books = page.getByTestId("book-selection-sheet");
+    await expect(books).toBeVisible();
+    await sweep(page, testInfo, "insights-book-selection-sheet");
+    await closeSheet(page, books);
+    await page.getByTestId("metric-revenueShare").first().tap();
+    await expect(page.getByTestId("improve-info-sheet-revenueShare")).toContainText("Revenue share");
+    await sweep(page, testInfo, "improve-info-sheet");
+    await closeSheet(page, page.getByTestId("improve-info-sheet-revenueShare"));
     const tooltip = page.getByTestId("retention-tooltip");
     // A finger slides to the first point, the highest, whose tooltip stands above the plot.
     const area = page.getByTestId("retention-chart-area");
@@ -80,14 +100,5 @@ forEachPhone(() => {
     await expect(page.getByTestId("retention-chart")).not.toHaveAttribute("data-touched", "5");
     // Drawn whole, even above the chart's own box.
     await expect(tooltip).toBeInViewport({ ratio: 1 });
-    // The book choice and a figure's explainer.
-    await page.getByTestId("book-row").first().tap();
-    const books = page.getByTestId("book-selection-sheet");
-    await expect(books).toBeVisible();
-    await sweep(page, testInfo, "insights-book-selection-sheet");
-    await closeSheet(page, books);
-    await page.getByTestId("metric-revenueShare").first().tap();
-    await expect(page.getByTestId("improve-info-sheet-revenueShare")).toContainText("Revenue share");
-    await sweep(page, testInfo, "improve-info-sheet");
   });
 });
