@@ -69,6 +69,12 @@ forEachPhone(() => {
     await own.getByTestId("reply-menu").tap({ timeout: 15_000 });
     await expect(page.getByRole("menuitem", { name: "Delete" })).toBeVisible();
     await sweep(page, testInfo, "reply-menu");
+    // Its rows' width, kept a margin inside the screen's right edge rather than pressed against it.
+    const entries = (await page.getByRole("menu").boundingBox())!;
+    expect(Math.round(entries.width), "the reply menu's width").toBe(140);
+    expect(entries.x + entries.width, "the reply menu's right edge").toBeLessThanOrEqual(
+      page.viewportSize()!.width - 8,
+    );
     await page.getByRole("menuitem", { name: "Delete" }).tap();
     await expect(page.getByTestId("delete-reply-sheet")).toContainText("Delete reply permanently?");
     await sweep(page, testInfo, "delete-reply-sheet");
