@@ -210,6 +210,10 @@ forEachPhone(() => {
     await sweep(page, testInfo, "subgenre-selection-sheet");
     await choice.getByRole("radio", { name: "Crime" }).tap();
     await expect(choice).toHaveCount(0);
+    await details.getByRole("button", { name: "Choose tags" }).tap();
+    await expect(page.getByTestId("tags-sheet")).toBeVisible();
+    await sweep(page, testInfo, "tags-sheet");
+    await closeSheet(page, page.getByTestId("tags-sheet"));
     const description = details.getByTestId("detail-description-field").locator("textarea");
     await description.tap();
     await page.keyboard.press("Control+A");
@@ -230,6 +234,7 @@ forEachPhone(() => {
   });
 
   test("a new book: the contest choice, its sheets and the create-book screen", async ({ page }, testInfo) => {
+    test.setTimeout(60_000);
     await openModule(page, "/", CONTEST_WRITER, "landing-screen");
     await page.getByRole("tab", { name: "CREATIONS" }).tap();
     await page.getByRole("button", { name: "Create new novel" }).tap();
@@ -254,5 +259,14 @@ forEachPhone(() => {
     await page.getByTestId("explore-continue").tap();
     await expect(page.getByTestId("create-novel-screen")).toBeVisible({ timeout: 15_000 });
     await sweep(page, testInfo, "create-novel");
+    // Without a contest the writer picks the book's language.
+    await page.getByTestId("create-novel-screen").getByRole("button", { name: "Back" }).tap();
+    await page.getByTestId("without-contest-row").getByTestId("radio-button").tap({ timeout: 15_000 });
+    await page.getByTestId("adoption-continue").tap();
+    const language = page.locator('[data-testid="novel-language-field"]:not([disabled])');
+    await expect(language).toBeVisible({ timeout: 15_000 });
+    await language.tap();
+    await expect(page.getByTestId("language-sheet")).toBeVisible();
+    await sweep(page, testInfo, "create-novel-language-sheet");
   });
 });
