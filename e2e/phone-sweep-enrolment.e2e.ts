@@ -107,6 +107,11 @@ forEachPhone(() => {
       await expect(input).toHaveAttribute("spellcheck", "false");
     }
     await sweep(page, testInfo, "bank-details-empty");
+    // Why the PAN is asked for, from the tax banner.
+    await bank.getByTestId("tax-save-banner").tap();
+    await expect(page.getByTestId("sheet-frame")).toContainText("Why do we need your PAN details?");
+    await sweep(page, testInfo, "pan-info-sheet");
+    await closeSheet(page);
     await expectContinueAtBottom(page, "bank_pan_screen");
     await typeInto(page, bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input"), "123456789012");
     await typeInto(page, bank.getByTestId("field-IFSC CODE").locator("input"), "HDFC0001234");
