@@ -38,6 +38,20 @@ forEachPhone(() => {
     await page.getByTestId("moderation-list-sheet").getByTestId("moderation-task-row").first().tap();
     await expect(page.getByTestId("moderation-detail")).toBeVisible();
     await sweep(page, testInfo, "moderation-detail");
+    // A flagged chapter's review can be challenged: its issues, then a reason for one of them.
+    await page.getByTestId("editor-more-options").tap();
+    await page.getByTestId("more-option-challengeReview").tap();
+    const issues = page.getByTestId("appeal-issues-list");
+    await expect(issues.getByRole("button").first()).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "challenge-issues-sheet");
+    await issues.getByRole("button").first().tap();
+    await expect(page.getByRole("dialog", { name: "Choose reasons for resubmission" })).toBeVisible();
+    await sweep(page, testInfo, "challenge-reasons-sheet");
+    for (const open of [2, 1]) {
+      await page.getByTestId("full-sheet-close").last().tap();
+      await expect(page.getByTestId("full-sheet-close")).toHaveCount(open - 1);
+    }
+    await expect(page.getByTestId("moderation-detail")).toBeVisible();
     await page.getByTestId("moderation-edit").tap();
     await page.keyboard.press("ArrowRight");
     await page.keyboard.type("x ");
