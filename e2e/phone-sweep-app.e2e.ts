@@ -1,5 +1,7 @@
 import { expect, test } from "./fixtures";
-import { buildDemoFirst, demoCall, forEachPhone, openDemo, openHost, sweep } from "./phone-sweep-support";
+import { buildDemoFirst, closeSheet, demoCall, forEachPhone, openDemo, openHost, sweep } from "./phone-sweep-support";
+
+const CONTEST_WRITER = { uid: "writer-contests", access_token: "local-token-writer-contests-000000000000000000" };
 
 // The app's own pages on a phone (success, error, the academy, the video player, the publish-success pages with
 // their coin card) and the share sheet as the host opens it, with the host's apps and with none.
@@ -41,6 +43,17 @@ forEachPhone(() => {
     await demoCall(page, "openPublishSuccess", "share", "Chapter 5");
     await expect(page.getByTestId("publish-success-share")).toBeVisible({ timeout: 10_000 });
     await sweep(page, testInfo, "publish-success-share");
+  });
+
+  test("a contest's suggestion sheet, for a chosen genre and without one", async ({ page, baseURL }, testInfo) => {
+    await openDemo(page, baseURL, CONTEST_WRITER);
+    for (const withGenre of [true, false]) {
+      await demoCall(page, "openContestNudge", withGenre);
+      const sheet = page.getByTestId("contest-nudge-sheet");
+      await expect(sheet).toContainText("Join this contest", { timeout: 15_000 });
+      await sweep(page, testInfo, withGenre ? "contest-nudge-genre" : "contest-nudge");
+      await closeSheet(page, sheet);
+    }
   });
 
   test("the share sheet, with the host's apps and with none", async ({ page, baseURL }, testInfo) => {

@@ -55,6 +55,12 @@ forEachPhone(() => {
     await closeSheet(page);
   });
 
+  test("the start-up screen while the sign-in is under way", async ({ page }, testInfo) => {
+    await sweepControl.scenario({ method: "POST", path: "/writers-api/v3/users/get_or_create_creator/", hang: true });
+    await openModule(page, "/", WRITERS.full, "startup-spinner");
+    await sweep(page, testInfo, "startup");
+  });
+
   test("the insights tab as the writers' analytics page", async ({ page }, testInfo) => {
     await openModule(page, "/", WEB_TAB_WRITER, "landing-screen");
     await page.getByRole("tab", { name: "IMPROVE" }).tap();
