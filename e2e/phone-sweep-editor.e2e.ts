@@ -241,6 +241,24 @@ forEachPhone(() => {
     await sweep(page, testInfo, "issue-publishing-sheet");
   });
 
+  test("the save-or-discard sheet on leaving a published chapter", async ({ page, baseURL }, testInfo) => {
+    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-101&req_author=1&view=kestrin`);
+    const book = { ...(answer.results as Record<string, unknown>), content_editing: false };
+    await sweepControl.scenario({
+      method: "GET",
+      path: DETAILS,
+      times: 5,
+      status: 200,
+      body: { ...answer, results: book },
+    });
+    await openDemo(page, baseURL);
+    await demoCall(page, "openEditor", "book-101", "c-1011");
+    await expect(page.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false", { timeout: 20_000 });
+    await demoCall(page, "back");
+    await expect(page.getByTestId("editor-save-exit-sheet")).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "save-exit-sheet");
+  });
+
   test("the revision history and the editor's questions, opened from more options", async ({
     page,
     baseURL,
