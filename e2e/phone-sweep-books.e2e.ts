@@ -1,12 +1,20 @@
 import { expect, test, type Locator, type Page } from "./fixtures";
 import { platformJson, WRITERS as FLOW_WRITERS } from "./flows-support";
-import { forEachPhone, openModule, sweep, sweepControl, WRITERS } from "./phone-sweep-support";
+import { closeSheet, forEachPhone, openModule, sweep, sweepControl, WRITERS } from "./phone-sweep-support";
 import { touchDrag } from "./touch-support";
 
 // A book's screens on a phone: its chapter lists, its details form and the way to a new book.
 const CONTEST_WRITER = { uid: "writer-contests", access_token: "local-token-writer-contests-000000000000000000" };
 const CQB_WRITER = { uid: "writer-cqb", access_token: "local-token-writer-cqb-0000000000000000000000" };
 const DETAILS = "/writers-api/v2/content_api/book.novel_details";
+
+/** A book's banner while chapters of it are flagged, some tasks done. */
+const FLAGGED_BANNER = {
+  type: "content_flagged",
+  title: "2 chapters need a change",
+  sub_title: "Fix them to keep the book live",
+  meta_data: { tag: { value: "Action needed", color: "#F59E0B" }, flag_task: { pending: 2, completed: 1 } },
+};
 
 /** The chapter screen of `title`, opened from its card on CREATIONS. */
 async function openChapters(page: Page, writer: { uid: string; access_token: string }, title: string, cards = 2) {
@@ -36,6 +44,13 @@ forEachPhone(() => {
         figures.map((figure) => Math.round(figure.firstElementChild!.getBoundingClientRect().height)),
       );
     expect(new Set(captionHeights).size, `caption heights ${captionHeights.join(", ")}`).toBe(1);
+    // A book with active readers names them: its three figures still stand in one row.
+    const monsoon = page.getByTestId("novel-card").filter({ hasText: "The Monsoon Letters" });
+    await expect(monsoon.getByTestId("book-figure").nth(2).locator("span").first()).toHaveText(/^ACTIVE /);
+    const tops = await monsoon
+      .getByTestId("book-figure")
+      .evaluateAll((figures) => figures.map((figure) => Math.round(figure.getBoundingClientRect().top)));
+    expect(tops, "the figures' tops").toEqual([tops[0], tops[0], tops[0]]);
     await page
       .getByTestId("novel-card")
       .filter({ hasText: "The Monsoon Letters" })
@@ -71,6 +86,10 @@ forEachPhone(() => {
     await expect(screen.getByTestId("cqb-task-card")).toBeVisible({ timeout: 15_000 });
     await screen.getByTestId("cqb-task-card").scrollIntoViewIfNeeded();
     await sweep(page, testInfo, "cqb-cards");
+    await screen.getByTestId("cqb-task-card").getByTestId("cqb-card-info").tap();
+    await expect(page.getByTestId("cqb-info-sheet")).toBeVisible();
+    await sweep(page, testInfo, "cqb-info-sheet");
+    await closeSheet(page, page.getByTestId("cqb-info-sheet"));
     // Each card is drawn whole: neither its content nor the card itself runs below a box that clips it.
     const cutAtBottom = (card: Locator) =>
       card.evaluate((el) => {
@@ -92,6 +111,10 @@ forEachPhone(() => {
     await expect(screen.getByTestId("cqb-card-dots")).toHaveAttribute("data-current", "1");
     await sweep(page, testInfo, "cqb-bonus-card");
     expect(await cutAtBottom(screen.getByTestId("cqb-bonus-card")), "the bonus card is cut").toEqual([]);
+    await screen.getByTestId("cqb-bonus-card").getByTestId("cqb-see-details").tap();
+    await expect(page.getByTestId("cqb-bonus-sheet")).toBeVisible();
+    await sweep(page, testInfo, "cqb-bonus-sheet");
+    await closeSheet(page, page.getByTestId("cqb-bonus-sheet"));
     await screen.getByTestId("cqb-task-card").getByTestId("cqb-view-tasks").tap();
     const tasks = page.getByTestId("cqb-nudge-list-sheet");
     await expect(tasks.getByTestId("cqb-nudge-tile").first()).toBeVisible({ timeout: 15_000 });
@@ -100,6 +123,9 @@ forEachPhone(() => {
     const list = page.getByTestId("cqb-chapter-list-screen");
     await expect(list.getByTestId("cqb-chapter-tile").first()).toBeVisible({ timeout: 15_000 });
     await sweep(page, testInfo, "cqb-chapter-list");
+    await list.getByTestId("cqb-submit-task").tap();
+    await expect(page.getByTestId("cqb-submit-sheet").getByTestId("cqb-submit")).toBeVisible();
+    await sweep(page, testInfo, "cqb-submit-sheet");
   });
 
   test("an audio series' journey sheet", async ({ page }, testInfo) => {
@@ -132,12 +158,83 @@ forEachPhone(() => {
     }
   });
 
+  test("a book's sheets: its tasks, its deletion, its locked details and covers", async ({ page }, testInfo) => {
+    await sweepControl.scenario({
+      method: "GET",
+      path: "/writers-api/v3/notification_api/banner/book/",
+      times: 5,
+      status: 200,
+      body: { status: 1, message: "Success", result: [FLAGGED_BANNER] },
+    });
+    const screen = await openChapters(page, WRITERS.full, "The Monsoon Letters");
+    // The flagged book's banner opens its moderation tasks.
+    await screen.getByRole("button", { name: "View tasks" }).tap({ timeout: 15_000 });
+    await expect(page.getByTestId("moderation-task-sheet")).toBeVisible();
+    await sweep(page, testInfo, "moderation-task-sheet");
+    await closeSheet(page);
+    await screen.getByRole("button", { name: "Contest" }).tap();
+    await expect(page.getByTestId("sheet-frame")).toBeVisible();
+    await sweep(page, testInfo, "contest-panel-sheet");
+    await closeSheet(page);
+    await screen.getByRole("button", { name: "Delete book" }).tap();
+    await expect(page.getByTestId("delete-book-sheet")).toContainText("Delete novel permanently");
+    await sweep(page, testInfo, "delete-book-sheet");
+    await closeSheet(page);
+    // The book is under content editing: its form is locked, a tap on it explains why; its new covers are offered.
+    await screen.getByRole("button", { name: "Edit details" }).tap();
+    const details = page.getByTestId("novel-detail-screen");
+    await expect(details.getByTestId("novel-detail-fields")).toHaveAttribute("data-locked", "true");
+    await sweep(page, testInfo, "novel-details-locked");
+    await details.getByTestId("status-running").tap({ force: true });
+    const restriction = page.getByTestId("restriction-sheet");
+    await expect(restriction).toContainText("Novel details can\u2019t be edited now");
+    await sweep(page, testInfo, "restriction-sheet");
+    await restriction.getByRole("button", { name: "Ok, got it" }).tap();
+    await expect(restriction).toHaveCount(0);
+    await details.getByTestId("covers-available").tap();
+    const choose = page.getByTestId("choose-cover-sheet");
+    await expect(choose.getByTestId("cover-thumbnail")).toHaveCount(4);
+    await sweep(page, testInfo, "choose-cover-sheet");
+    await choose.getByRole("button", { name: "Get more covers" }).tap();
+    await expect(page.getByTestId("get-more-covers-sheet").locator("textarea")).not.toHaveValue("");
+    await sweep(page, testInfo, "get-more-covers-sheet");
+  });
+
+  test("a book's details: the sub-genre choice and marking the book complete", async ({ page }, testInfo) => {
+    const screen = await openChapters(page, WRITERS.full, "Ashes of Mirzapur");
+    await screen.getByRole("button", { name: "Edit details" }).tap();
+    const details = page.getByTestId("novel-detail-screen");
+    await details.getByTestId("detail-subgenre-field").tap({ timeout: 15_000 });
+    const choice = page.getByTestId("selection-sheet");
+    await expect(choice.getByRole("radio", { name: "Crime" })).toBeVisible();
+    await sweep(page, testInfo, "subgenre-selection-sheet");
+    await choice.getByRole("radio", { name: "Crime" }).tap();
+    await expect(choice).toHaveCount(0);
+    await details.getByRole("button", { name: "Choose tags" }).tap();
+    await expect(page.getByTestId("tags-sheet")).toBeVisible();
+    await sweep(page, testInfo, "tags-sheet");
+    await closeSheet(page, page.getByTestId("tags-sheet"));
+    const description = details.getByTestId("detail-description-field").locator("textarea");
+    await description.tap();
+    await page.keyboard.press("Control+A");
+    await page.keyboard.insertText("\u0918".repeat(201));
+    await details.getByTestId("status-completed").tap();
+    await details.getByText("I am the sole copyright owner of this content, and it is my original work").tap();
+    await details.getByText("The novel contains no sexual content that might be unsuitable for readers under 18").tap();
+    await sweep(page, testInfo, "novel-details-filled");
+    await details.getByTestId("detail-save").tap();
+    const completion = page.getByTestId("completion-sheet");
+    await expect(completion).toContainText("Mark novel as complete");
+    await sweep(page, testInfo, "completion-sheet");
+  });
+
   test("a book's details form", async ({ page }, testInfo) => {
     await openModule(page, "/novel-detail-update/book-101", WRITERS.full, "novel-detail-form");
     await sweep(page, testInfo, "novel-details");
   });
 
   test("a new book: the contest choice, its sheets and the create-book screen", async ({ page }, testInfo) => {
+    test.setTimeout(60_000);
     await openModule(page, "/", CONTEST_WRITER, "landing-screen");
     await page.getByRole("tab", { name: "CREATIONS" }).tap();
     await page.getByRole("button", { name: "Create new novel" }).tap();
@@ -162,5 +259,14 @@ forEachPhone(() => {
     await page.getByTestId("explore-continue").tap();
     await expect(page.getByTestId("create-novel-screen")).toBeVisible({ timeout: 15_000 });
     await sweep(page, testInfo, "create-novel");
+    // Without a contest the writer picks the book's language.
+    await page.getByTestId("create-novel-screen").getByRole("button", { name: "Back" }).tap();
+    await page.getByTestId("without-contest-row").getByTestId("radio-button").tap({ timeout: 15_000 });
+    await page.getByTestId("adoption-continue").tap();
+    const language = page.locator('[data-testid="novel-language-field"]:not([disabled])');
+    await expect(language).toBeVisible({ timeout: 15_000 });
+    await language.tap();
+    await expect(page.getByTestId("language-sheet")).toBeVisible();
+    await sweep(page, testInfo, "create-novel-language-sheet");
   });
 });

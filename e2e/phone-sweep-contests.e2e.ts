@@ -1,7 +1,8 @@
 import { expect, test } from "./fixtures";
-import { forEachPhone, openModule, sweep } from "./phone-sweep-support";
+import { closeSheet, forEachPhone, openModule, sweep, WRITERS } from "./phone-sweep-support";
 
-// A contest's page on a phone in each of its states, with its theme sheet, and the notifications inbox.
+// A contest's page on a phone in each of its states, with its theme and prize sheets, its leaderboard with the points
+// sheet, and the notifications inbox.
 const CONTEST_WRITER = { uid: "writer-contests", access_token: "local-token-writer-contests-000000000000000000" };
 const CONTESTS = ["ct-upcoming", "ct-open", "ct-closed", "ct-joined", "ct-pending", "ct-results", "ct-results-none"];
 
@@ -34,6 +35,10 @@ forEachPhone(() => {
     await page.getByTestId("theme-know-more").first().tap();
     await expect(page.getByTestId("contest-theme-sheet")).toContainText("Ideas for your novel");
     await sweep(page, testInfo, "contest-theme-sheet");
+    await closeSheet(page);
+    await page.getByTestId("contest-view-all-prizes").tap();
+    await expect(page.getByTestId("contest-prize-sheet")).toBeVisible();
+    await sweep(page, testInfo, "contest-prize-sheet");
   });
 
   test("a contest's leaderboard, opened from the writer's entered book", async ({ page }, testInfo) => {
@@ -42,6 +47,9 @@ forEachPhone(() => {
     const screen = page.getByTestId("leaderboard-screen");
     await expect(screen.getByTestId("leaderboard-your-rank")).toBeVisible({ timeout: 15_000 });
     await sweep(page, testInfo, "leaderboard");
+    await screen.getByTestId("leaderboard-what-are-points").tap();
+    await expect(page.getByTestId("leaderboard-how-to-earn")).toContainText("How to earn points");
+    await sweep(page, testInfo, "leaderboard-how-to-earn-sheet");
   });
 
   test("the home tab's coin section and its coin plan sheet", async ({ page }, testInfo) => {
@@ -61,5 +69,8 @@ forEachPhone(() => {
       "notification-screen",
     );
     await sweep(page, testInfo, "notifications");
+    // A writer without any notification.
+    await openModule(page, "/webView/notifications", WRITERS.empty, "notification-screen");
+    await sweep(page, testInfo, "notifications-empty");
   });
 });

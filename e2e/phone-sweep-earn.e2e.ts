@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { forEachPhone, openModule, sweep, WRITERS } from "./phone-sweep-support";
+import { closeSheet, forEachPhone, openModule, sweep, WRITERS } from "./phone-sweep-support";
 import { touchDrag } from "./touch-support";
 
 // The earnings screens and the comments of the IMPROVE tab on a phone: breakdowns, history, reply tray, sort menu.
@@ -48,6 +48,11 @@ forEachPhone(() => {
     expect(Math.abs((menu?.x ?? 0) + (menu?.width ?? 0) - ((control?.x ?? 0) + (control?.width ?? 0)))).toBeLessThan(2);
     await newest.tap();
     await expect(page.getByTestId("sort-control")).toHaveText("NEWEST");
+    await page.getByTestId("chapter-range-control").tap();
+    const filter = page.getByTestId("chapter-filter-sheet");
+    await expect(filter.getByTestId("chapter-start")).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "chapter-filter-sheet");
+    await closeSheet(page, filter);
 
     await page.locator('[data-testid="comment-tile"][data-id]').first().getByTestId("open-replies").tap();
     const tray = page.getByTestId("reply-tray");
@@ -57,6 +62,22 @@ forEachPhone(() => {
     await expect(tray.getByTestId("emoji-row")).toBeVisible();
     await expect(tray.getByTestId("reply-input")).toBeFocused();
     await sweep(page, testInfo, "reply-tray-typing");
+    // The writer's own reply: its menu, and the sheet that asks before deleting it.
+    await page.keyboard.type("So glad you liked it");
+    await tray.getByTestId("send-reply").tap();
+    const own = tray.getByTestId("reply-tile").filter({ hasText: "So glad you liked it" });
+    await own.getByTestId("reply-menu").tap({ timeout: 15_000 });
+    await expect(page.getByRole("menuitem", { name: "Delete" })).toBeVisible();
+    await sweep(page, testInfo, "reply-menu");
+    // Its rows' width, kept a margin inside the screen's right edge rather than pressed against it.
+    const entries = (await page.getByRole("menu").boundingBox())!;
+    expect(Math.round(entries.width), "the reply menu's width").toBe(140);
+    expect(entries.x + entries.width, "the reply menu's right edge").toBeLessThanOrEqual(
+      page.viewportSize()!.width - 8,
+    );
+    await page.getByRole("menuitem", { name: "Delete" }).tap();
+    await expect(page.getByTestId("delete-reply-sheet")).toContainText("Delete reply permanently?");
+    await sweep(page, testInfo, "delete-reply-sheet");
   });
 
   test("the performance tab: the retention chart with its tooltip whole", async ({ page }, testInfo) => {
@@ -65,6 +86,16 @@ forEachPhone(() => {
     await page.getByRole("tab", { name: "Performance" }).tap();
     await expect(page.getByTestId("retention-chart")).toHaveAttribute("data-touched", "5", { timeout: 15_000 });
     await sweep(page, testInfo, "performance");
+    // The book choice and a figure's explainer.
+    await page.getByTestId("book-row").first().tap();
+    const books = page.getByTestId("book-selection-sheet");
+    await expect(books).toBeVisible();
+    await sweep(page, testInfo, "insights-book-selection-sheet");
+    await closeSheet(page, books);
+    await page.getByTestId("metric-revenueShare").first().tap();
+    await expect(page.getByTestId("improve-info-sheet-revenueShare")).toContainText("Revenue share");
+    await sweep(page, testInfo, "improve-info-sheet");
+    await closeSheet(page, page.getByTestId("improve-info-sheet-revenueShare"));
     const tooltip = page.getByTestId("retention-tooltip");
     // A finger slides to the first point, the highest, whose tooltip stands above the plot.
     const area = page.getByTestId("retention-chart-area");

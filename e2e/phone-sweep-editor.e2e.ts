@@ -38,12 +38,29 @@ forEachPhone(() => {
     await page.getByTestId("moderation-list-sheet").getByTestId("moderation-task-row").first().tap();
     await expect(page.getByTestId("moderation-detail")).toBeVisible();
     await sweep(page, testInfo, "moderation-detail");
+    // A flagged chapter's review can be challenged: its issues, then a reason for one of them.
+    await page.getByTestId("editor-more-options").tap();
+    await page.getByTestId("more-option-challengeReview").tap();
+    const issues = page.getByTestId("appeal-issues-list");
+    await expect(issues.getByRole("button").first()).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "challenge-issues-sheet");
+    await issues.getByRole("button").first().tap();
+    await expect(page.getByRole("dialog", { name: "Choose reasons for resubmission" })).toBeVisible();
+    await sweep(page, testInfo, "challenge-reasons-sheet");
+    for (const open of [2, 1]) {
+      await page.getByTestId("full-sheet-close").last().tap();
+      await expect(page.getByTestId("full-sheet-close")).toHaveCount(open - 1);
+    }
+    await expect(page.getByTestId("moderation-detail")).toBeVisible();
     await page.getByTestId("moderation-edit").tap();
     await page.keyboard.press("ArrowRight");
     await page.keyboard.type("x ");
     await expect(page.getByTestId("resolve-task-button")).toBeEnabled();
     await sweep(page, testInfo, "moderation-edited");
     await expect(page.getByTestId("resolve-task-button")).toBeInViewport({ ratio: 1 });
+    await page.getByTestId("resolve-task-button").tap();
+    await expect(page.getByTestId("resolve-task-sheet")).toBeVisible();
+    await sweep(page, testInfo, "resolve-task-sheet");
   });
 
   test("a title of one 150-letter word in the preview", async ({ page, baseURL }, testInfo) => {
@@ -202,6 +219,46 @@ forEachPhone(() => {
     await sweep(page, testInfo, "schedule-calendar-chosen");
   });
 
+  test("the refusal sheet of a chapter whose check finds an issue", async ({ page, baseURL }, testInfo) => {
+    await sweepControl.scenario({
+      method: "POST",
+      path: "/writers-api/v2/content_api/book.chapters/verify_chapter/",
+      status: 200,
+      body: { message: "Repeated content", issue: "repeat" },
+    });
+    await openDemo(page, baseURL);
+    await openDraft(page);
+    await page.getByTestId("chapter-editor-input").tap();
+    await page.keyboard.insertText(Array.from({ length: 800 }, (_, i) => ` word${i}`).join(""));
+    await expect(page.getByTestId("editor-word-count")).toContainText(/8\d\d\/5000/, { timeout: 10_000 });
+    await page.getByTestId("publish-button").tap();
+    const sheet = page.getByTestId("issue-publishing-sheet");
+    // The check runs once the chapter's sub-genre and time are chosen.
+    await page.getByTestId("subgenre-tile").first().tap({ timeout: 15_000 });
+    await page.getByTestId("subgenre-publish").tap();
+    await page.getByTestId("publish-now").tap({ timeout: 15_000 });
+    await expect(sheet).toContainText("Looks like your content is repeated or objectionable", { timeout: 20_000 });
+    await sweep(page, testInfo, "issue-publishing-sheet");
+  });
+
+  test("the save-or-discard sheet on leaving a published chapter", async ({ page, baseURL }, testInfo) => {
+    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-101&req_author=1&view=kestrin`);
+    const book = { ...(answer.results as Record<string, unknown>), content_editing: false };
+    await sweepControl.scenario({
+      method: "GET",
+      path: DETAILS,
+      times: 5,
+      status: 200,
+      body: { ...answer, results: book },
+    });
+    await openDemo(page, baseURL);
+    await demoCall(page, "openEditor", "book-101", "c-1011");
+    await expect(page.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false", { timeout: 20_000 });
+    await demoCall(page, "back");
+    await expect(page.getByTestId("editor-save-exit-sheet")).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "save-exit-sheet");
+  });
+
   test("the revision history and the editor's questions, opened from more options", async ({
     page,
     baseURL,
@@ -216,6 +273,14 @@ forEachPhone(() => {
       await page.getByTestId(`more-option-${option}`).tap();
       await expect(page.getByTestId(screen)).toBeVisible({ timeout: 15_000 });
       await sweep(page, testInfo, screen);
+      if (option === "revisionHistory") {
+        // A version opens on its own screen, to read before restoring it.
+        await page.getByTestId("revision-tile").first().tap();
+        await expect(page.getByTestId("revision-text")).toContainText("An older draft, never sent.");
+        await sweep(page, testInfo, "restore-revision-screen");
+        await demoCall(page, "back");
+        await expect(page.getByTestId("restore-revision-screen")).toHaveCount(0);
+      }
       await demoCall(page, "back");
       await expect(page.getByTestId(screen)).toHaveCount(0);
     }

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { buildDemoFirst, demoCall, forEachPhone, openDemo, sweep, sweepControl } from "./phone-sweep-support";
+import {
+  buildDemoFirst,
+  closeSheet,
+  demoCall,
+  forEachPhone,
+  openDemo,
+  sweep,
+  sweepControl,
+} from "./phone-sweep-support";
 
 // The benefit programme's enrolment on a phone: its introduction, the Aadhaar steps, the details forms and the
 // contract, as a writer types into them.
@@ -8,13 +16,15 @@ buildDemoFirst();
 
 const TOKEN = "local-token-writer-001-0123456789abcdef0123456789";
 const MESSAGES = `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}&book=book-101`;
+const VERIFY = "/writers-api/v2/verification_api/wbp/contract/verify/";
 const top = async (page: Page) => (await demoCall<string[]>(page, "pages")).at(-1);
 const detailsOf = (page: Page, screen: string) =>
   page.locator(`[data-testid="person-finance-details"][data-screen="${screen}"]`);
 
-async function enterFromPage(page: Page): Promise<void> {
-  await demoCall(page, "openWebView", MESSAGES);
-  const web = page.frameLocator('[data-testid="web-view-frame"]');
+async function enterFromPage(page: Page, book = "book-101"): Promise<void> {
+  await demoCall(page, "openWebView", MESSAGES.replace("book-101", book));
+  // The newest web view: an earlier one may stay under it.
+  const web = page.locator('[data-testid="web-view-frame"]').last().contentFrame();
   await web.getByTestId("post-wbp").tap();
 }
 
@@ -97,14 +107,112 @@ forEachPhone(() => {
       await expect(input).toHaveAttribute("spellcheck", "false");
     }
     await sweep(page, testInfo, "bank-details-empty");
+    // Why the PAN is asked for, from the tax banner.
+    await bank.getByTestId("tax-save-banner").tap();
+    await expect(page.getByTestId("sheet-frame")).toContainText("Why do we need your PAN details?");
+    await sweep(page, testInfo, "pan-info-sheet");
+    await closeSheet(page);
     await expectContinueAtBottom(page, "bank_pan_screen");
     await typeInto(page, bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input"), "123456789012");
     await typeInto(page, bank.getByTestId("field-IFSC CODE").locator("input"), "HDFC0001234");
     await page.keyboard.press("Enter");
     await sweep(page, testInfo, "bank-details-filled");
+    // The bank refuses the account once: its sheet, then Continue again.
+    await sweepControl.scenario({
+      method: "POST",
+      path: VERIFY,
+      status: 200,
+      body: {
+        status: "error",
+        error: {
+          code: "E051",
+          title: "Account details do not match",
+          message: "The name on the bank account does not match the name on your Aadhaar. Check the details and retry.",
+          metadata: { error_image_url: `${PLATFORM_ORIGIN}/cdn/covers/mismatch.svg` },
+        },
+      },
+    });
+    await bank.getByTestId("details-continue").getByRole("button").tap();
+    await expect(page.getByTestId("sheet-frame")).toContainText("Account details do not match", { timeout: 15_000 });
+    await sweep(page, testInfo, "bank-verify-failed-sheet");
+    await page.getByTestId("sheet-frame").getByRole("button", { name: "Retry" }).tap();
+    await expect(page.getByTestId("sheet-frame")).toHaveCount(0);
     await bank.getByTestId("details-continue").getByRole("button").tap();
     await expect.poll(() => top(page), { timeout: 20_000 }).toBe("SignContractRoute");
+    const sign = page.getByTestId("sign-contract-screen");
+    await expect(sign.frameLocator('[data-testid="contract-frame"]').getByTestId("contract-title")).toBeVisible({
+      timeout: 15_000,
+    });
     await sweep(page, testInfo, "sign-contract");
+    await sign.getByTestId("contract-consent").getByRole("checkbox").tap();
+    await sign.getByTestId("sign-contract-button").getByRole("button").tap();
+    await expect(page.getByTestId("contract-download-screen")).toContainText("Congratulations!", { timeout: 15_000 });
+    await sweep(page, testInfo, "contract-download");
+  });
+
+  test("the closing screens: Aadhaar verified with its explainer, the e-mail to a guardian, the daily limit", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await sweepControl.scenario({
+      method: "GET",
+      path: "/writers-api/v3/wbp_details",
+      status: 200,
+      body: {
+        status: "success",
+        data: {
+          screen_name: "aadhar_screen",
+          is_subsequent: false,
+          last_contract_type: "major_own",
+          steps: [personal],
+        },
+      },
+    });
+    await openDemo(page, baseURL);
+    await demoCall(page, "openWebView", MESSAGES);
+    await expect(page.getByTestId("web-view-screen")).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "web-view");
+    await page.frameLocator('[data-testid="web-view-frame"]').getByTestId("post-wbp").tap();
+    const verified = page.getByTestId("aadhaar-verified-screen");
+    await expect(verified).toContainText("Aadhaar verified successfully", { timeout: 15_000 });
+    await sweep(page, testInfo, "aadhaar-verified");
+    await verified.getByRole("button", { name: "KNOW MORE" }).tap();
+    await expect(page.getByTestId("sheet-frame")).toBeVisible();
+    await sweep(page, testInfo, "why-aadhaar-sheet");
+    await closeSheet(page);
+    // The daily limit of bank checks, met on the bank step.
+    await verified.getByTestId("aadhaar-verified-continue").getByRole("button").tap();
+    const person = detailsOf(page, "personal_details_screen");
+    await person.getByTestId("details-continue").getByRole("button").tap({ timeout: 15_000 });
+    const bank = detailsOf(page, "bank_pan_screen");
+    await expect(bank.getByTestId("bank-details-form")).toBeVisible({ timeout: 15_000 });
+    await typeInto(page, bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input"), "123456789012");
+    await typeInto(page, bank.getByTestId("field-IFSC CODE").locator("input"), "HDFC0001234");
+    await page.keyboard.press("Enter");
+    await sweepControl.scenario({
+      method: "POST",
+      path: VERIFY,
+      status: 200,
+      body: {
+        status: "error",
+        error: {
+          code: "E054",
+          message: "Daily limit reached",
+          title: "Limit",
+          metadata: { error_image_url: `${PLATFORM_ORIGIN}/cdn/covers/limit.svg` },
+        },
+      },
+    });
+    await bank.getByTestId("details-continue").getByRole("button").tap();
+    await expect(page.getByTestId("bank-limit-screen")).toContainText("Maximum attempt reached", { timeout: 15_000 });
+    await sweep(page, testInfo, "bank-limit");
+
+    await sweepControl.reset();
+    await enterFromPage(page, "book-202");
+    const mail = page.getByTestId("email-send-screen");
+    await expect(mail.getByTestId("well-done-title")).toHaveText("Well done, Rohan Das!", { timeout: 15_000 });
+    await sweep(page, testInfo, "email-send");
   });
 
   const SCREENS = [

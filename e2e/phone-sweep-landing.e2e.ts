@@ -1,7 +1,10 @@
 import { expect, test } from "./fixtures";
 import { readFileSync } from "node:fs";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { forEachPhone, openModule, sweep, sweepControl, WRITERS } from "./phone-sweep-support";
+import { closeSheet, forEachPhone, openModule, sweep, sweepControl, WRITERS } from "./phone-sweep-support";
+
+/** The server's insights flag is off for this writer: the insights tab is the writers' analytics page. */
+const WEB_TAB_WRITER = { uid: "writer-webtab", access_token: "local-token-writer-webtab-000000000000000000" };
 
 // The landing tabs on a phone, for a writer with books and earnings and for one with none.
 const TABS = [
@@ -28,6 +31,44 @@ forEachPhone(() => {
 });
 
 forEachPhone(() => {
+  test("the home and earn tabs' information sheets", async ({ page }, testInfo) => {
+    await openModule(page, "/", WRITERS.full, "home-book");
+    // The home book's retention explainer, then the choice of book.
+    await page.getByTestId("retention-info").tap();
+    await expect(page.getByTestId("performance-info-sheet")).toContainText("High retention = High incentive");
+    await sweep(page, testInfo, "home-performance-info-sheet");
+    await closeSheet(page);
+    await page.getByTestId("home-book-details").tap();
+    await expect(page.getByTestId("sheet-frame")).toContainText("The Monsoon Letters");
+    await sweep(page, testInfo, "home-book-selection-sheet");
+    await closeSheet(page);
+    // The earnings introduction's two sheets.
+    await page.getByRole("tab", { name: "EARN" }).tap();
+    const intro = page.getByTestId("intro-to-wbp");
+    await intro.getByTestId("how-to-earn-button").getByRole("button").tap({ timeout: 15_000 });
+    await expect(page.getByTestId("how-to-earn-sheet")).toBeVisible();
+    await sweep(page, testInfo, "how-to-earn-sheet");
+    await closeSheet(page);
+    await intro.getByTestId("incentive-tile").tap();
+    await expect(page.getByTestId("ways-to-earn-sheet").getByTestId("ways-to-earn-table-row")).toHaveCount(3);
+    await sweep(page, testInfo, "ways-to-earn-sheet");
+    await closeSheet(page);
+  });
+
+  test("the start-up screen while the sign-in is under way", async ({ page }, testInfo) => {
+    await sweepControl.scenario({ method: "POST", path: "/writers-api/v3/users/get_or_create_creator/", hang: true });
+    await openModule(page, "/", WRITERS.full, "startup-spinner");
+    await sweep(page, testInfo, "startup");
+  });
+
+  test("the insights tab as the writers' analytics page", async ({ page }, testInfo) => {
+    await openModule(page, "/", WEB_TAB_WRITER, "landing-screen");
+    await page.getByRole("tab", { name: "IMPROVE" }).tap();
+    const frame = page.frameLocator('[data-testid="analytics-frame"]');
+    await expect(frame.getByTestId("dashboard-title")).toHaveText("Book analytics", { timeout: 15_000 });
+    await sweep(page, testInfo, "analytics-web-tab");
+  });
+
   test("a testimonial's full star is drawn filled, its empty star hollow", async ({ page }) => {
     await openModule(page, "/", WRITERS.full, "landing-screen");
     const stars = page.getByTestId("testimonial-stars").first();
@@ -121,6 +162,7 @@ forEachPhone(() => {
 
     await page.context().clearCookies();
     await openModule(page, "/", null, "onboarding-screen");
+    await sweep(page, testInfo, "onboarding");
     await page.getByRole("button", { name: "Get started" }).tap();
     await expect(page.getByTestId("home-login")).toBeVisible({ timeout: 15_000 });
     // The tap opened the tabs and nothing else: the click after it did not reach the tab now under the finger.

@@ -1,7 +1,7 @@
-import { expect, test, type Page, type TestInfo } from "./fixtures";
+import { expect, test, type Frame, type Page, type TestInfo } from "./fixtures";
 import nodePath from "node:path";
 import { PlatformControl } from "../local-platform/controlClient";
-import { buildDemo } from "./app-core-demo/demo";
+import { buildDemo, openFromHost, type Demo } from "./app-core-demo/demo";
 
 // The phone sweep: the built module opened as the host's web view opens it (the whole screen, touch), each screen and
 // sheet checked as a writer's thumb meets it. A check failing names the screen, the width and the element.
@@ -104,6 +104,39 @@ export function demoCall<T = unknown>(page: Page, operation: string, ...args: un
   ) as Promise<T>;
 }
 
+/**
+ * Opens the host harness with the demo build (the host's bridge answers: installed apps, deep links, the device's
+ * address) and lays the module's frame over the whole phone screen, so the frame's screen is the phone's. The sweep
+ * then checks the returned frame.
+ */
+export async function openHost(
+  page: Page,
+  baseURL: string | undefined,
+  harnessQuery = "",
+): Promise<{ demo: Demo; frame: Frame }> {
+  const demo = await openFromHost(page, baseURL, harnessQuery);
+  await page.addStyleTag({
+    content:
+      '.phone [data-testid="module-frame"] { position: fixed; inset: 0; width: 100vw; height: 100vh; z-index: 10; border-radius: 0; }',
+  });
+  const origin = new URL(baseURL ?? "").origin;
+  const frame = page.frames().find((f) => f.url().startsWith(origin));
+  if (!frame) throw new Error("The module's frame is not open.");
+  await expect.poll(() => frame.evaluate(() => window.innerWidth)).toBe(page.viewportSize()?.width);
+  return { demo, frame };
+}
+
+/**
+ * Closes the open sheet as a finger does, with its close button, or (a sheet without one) with a tap on the dimmed
+ * space above it, and waits for it to go.
+ */
+export async function closeSheet(page: Page, sheet = page.getByTestId("sheet-frame")): Promise<void> {
+  const close = page.getByTestId("sheet-close");
+  if ((await close.count()) > 0) await close.last().tap();
+  else await page.touchscreen.tap(page.viewportSize()!.width / 2, 40);
+  await expect(sheet).toHaveCount(0);
+}
+
 /** The design's font families; anything else means the browser's own font (its serif, most often) is drawn. */
 const DESIGN_FAMILIES = ["LabGrotesque", "Inter", "PPSupplySans", "Space Grotesk"];
 
@@ -129,7 +162,12 @@ interface Fault {
  * reachable the way a finger scrolls (its real scroll boxes, never a hidden overflow box), with its centre inside the
  * screen and answering a tap itself (not covered by the bottom bar, a pinned bar or anything else).
  */
-export async function sweep(page: Page, testInfo: TestInfo, state: string, options: SweepOptions = {}): Promise<void> {
+export async function sweep(
+  page: Page | Frame,
+  testInfo: TestInfo,
+  state: string,
+  options: SweepOptions = {},
+): Promise<void> {
   // Fonts load as text asks for them, and pages and sheets slide in: measure once the faces are in and every
   // transition that ends has ended (a spinner's endless turn is left alone).
   await page.evaluate(async () => {
@@ -145,7 +183,7 @@ export async function sweep(page: Page, testInfo: TestInfo, state: string, optio
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
-  const shot = await page.screenshot();
+  const shot = await ("screenshot" in page ? page : page.page()).screenshot();
   const file = testInfo.outputPath(`${state.replace(/[^a-z0-9-]+/gi, "-")}.png`);
   await import("node:fs/promises").then((fs) => fs.writeFile(file, shot));
   await testInfo.attach(state, { path: file, contentType: "image/png" });

@@ -11,8 +11,12 @@ import { showShareContentBottomSheet } from "../../src/features/share/presentati
 import { LoadLocalisationAction } from "../../src/features/localisation/presentation/actions/LoadLocalisationAction";
 import { showLocalisationBottomSheet } from "../../src/features/localisation/presentation/widgets/LocalisationSheet";
 import { DataActionStatus } from "../../src/dataflow/DataActionStatus";
+import { CheckContestListAction } from "../../src/features/contest/presentation/actions/CheckContestListAction";
+import { showContestNudgeBottomSheet } from "../../src/features/contest/presentation/widgets/ContestNudgeBottomSheet";
+import { CategoryData } from "../../src/features/novel/domain/entities/details/CategoryData";
 import { showModalBottomSheet } from "../../src/common_ui/widgets/bottomsheet/sheetStore";
-import { NotificationRoute, SuccessRoute } from "../../src/core/router/appRoutes";
+import { AcademyRoute, NotificationRoute, SuccessRoute } from "../../src/core/router/appRoutes";
+import type { PublishSuccessScreenType } from "../../src/features/coin_rewards/domain/entities/PublishSuccessScreenType";
 import { SuccessRouteArgs } from "../../src/core/router/routeArgs";
 import { useCurrentPage, useNavContext } from "../../src/core/router/RouterView";
 
@@ -80,6 +84,19 @@ Object.assign(window, {
     popWithRouter: () => navigator().popWithRouter(),
     openVideo: (videoId: string) => void navigator().goToYoutubePlayerScreen(context(), videoId),
     openSuccessPage: (title: string) => void store().router.push(new SuccessRoute(new SuccessRouteArgs({ title }))),
+    openErrorPage: (message: string) => void navigator().goToErrorScreen(context(), message, () => undefined),
+    openAcademy: () => void store().router.push(new AcademyRoute()),
+    /** Loads the offered contests, then suggests the first one (for a chosen genre when asked). */
+    async openContestNudge(withGenre: boolean): Promise<void> {
+      const load = new CheckContestListAction();
+      while (load.status === DataActionStatus.loading) await new Promise((resolve) => setTimeout(resolve, 20));
+      const [contest] = store().contestStore.currentContests;
+      if (!contest) throw new Error("No contest offered.");
+      const categoryData = withGenre ? new CategoryData("genre-romance", "Romance", false) : undefined;
+      void showContestNudgeBottomSheet(context(), contest, () => void navigator().pop(context()), { categoryData });
+    },
+    openPublishSuccess: (type: PublishSuccessScreenType, title: string) =>
+      void navigator().goToChapterPublishSuccessPage(context(), title, type, { bookId: "book-101" }),
     openShareSheet: (bookId: string) =>
       void showShareContentBottomSheet(context(), bookId, "novel_detail_page", ShareType.content, { showId: "show-1" }),
   },

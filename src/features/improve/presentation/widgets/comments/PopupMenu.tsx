@@ -92,7 +92,9 @@ export function PopupMenu<T>({
         {entries.map((entry, index) => (
           <div key={entry.label}>
             {index > 0 && (
-              <div style={{ height: 1, padding: "0 8px" }}>
+              // The divider spans the menu without widening it: a line drawn at 100% would otherwise count as
+              // the picture's default 300 px and press the menu against the screen's edge.
+              <div style={{ height: 1, padding: "0 8px", width: 0, minWidth: "100%", boxSizing: "border-box" }}>
                 <DottedDivider color={CadenceColors.divider.secondary} dashLength={3} gapLength={2} thickness={1} />
               </div>
             )}
