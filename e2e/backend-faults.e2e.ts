@@ -52,7 +52,7 @@ for (const [fault, scenario, message] of FAULTS) {
     await page.goto(`/?data=${encodeURIComponent(JSON.stringify(record))}`);
     await expect(page.getByTestId("error-screen")).toContainText(message);
 
-    await page.getByTestId("error-retry").click();
+    await page.getByTestId("error-retry").tap();
     await expect(page.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
     const signIns = await control.log({ method: "POST", path: SIGN_IN });
     expect(signIns.map((entry) => entry.status)).toEqual([scenario.status ?? 200, 200]);

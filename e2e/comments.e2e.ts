@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator } from "./fixtures";
+import { typeInto } from "./typing-support";
 import { eventNames, openModule, queryOf, setUpInsightsTests } from "./insights-support";
 
 const control = setUpInsightsTests();
@@ -6,7 +7,7 @@ const COMMENTS = "/writers-api/v2/content_api/comments/get_comments";
 const REPLY = "/writers-api/v2/content_api/comments/create_or_update_comment";
 
 async function openComments(module: FrameLocator): Promise<void> {
-  await module.getByRole("tab", { name: "IMPROVE" }).click();
+  await module.getByRole("tab", { name: "IMPROVE" }).tap();
   await expect(module.getByTestId("comments-heading")).toHaveText("25 Comments", { timeout: 15_000 });
 }
 
@@ -136,7 +137,7 @@ test("a long list draws the tiles near the screen; likes outlast a scroll away; 
 }) => {
   await control.scenario({ method: "GET", path: COMMENTS, status: 200, body: longPage(120), times: 5 });
   const module = await openModule(page, baseURL);
-  await module.getByRole("tab", { name: "IMPROVE" }).click();
+  await module.getByRole("tab", { name: "IMPROVE" }).tap();
   await expect(module.getByTestId("comments-heading")).toHaveText("120 Comments", { timeout: 15_000 });
   const scroll = module.getByTestId("insights-scroll");
   const tiles = module.getByTestId("comment-tile");
@@ -147,7 +148,7 @@ test("a long list draws the tiles near the screen; likes outlast a scroll away; 
 
   // A like, then the tile leaves the page and comes back with it.
   await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
-  await tile("long-1").getByTestId("like-button").click();
+  await tile("long-1").getByTestId("like-button").tap();
   await expect(tile("long-1").getByTestId("like-button")).toHaveText("2 LIKES");
   await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(tile("long-119")).toBeVisible();
@@ -161,7 +162,7 @@ test("a long list draws the tiles near the screen; likes outlast a scroll away; 
   // Midway, among tiles never drawn: scrolling up draws them above the one in view, which moves by the scroll only.
   // The same frame, opened afresh: no tile measured yet.
   await openModule(page, baseURL);
-  await module.getByRole("tab", { name: "IMPROVE" }).click();
+  await module.getByRole("tab", { name: "IMPROVE" }).tap();
   await expect(module.getByTestId("comments-heading")).toHaveText("120 Comments", { timeout: 15_000 });
   await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
   const watched = await scroll.evaluate(async (view) => {
@@ -209,7 +210,7 @@ test("a like flips at once and is sent", async ({ page, baseURL }) => {
     path: "/writers-api/v2/content_api/comments/comment_action",
     delayMs: 3000,
   });
-  await tile.getByTestId("like-button").click();
+  await tile.getByTestId("like-button").tap();
   // Before the server answers.
   await expect(tile.getByTestId("like-button")).toHaveText(`${likes + 1} LIKES`, { timeout: 1000 });
   await expect(tile.getByTestId("like-button")).toHaveAttribute("aria-pressed", "true");
@@ -226,7 +227,7 @@ test("reply, edit and delete in the tray; the tile follows", async ({ page, base
   const module = await openModule(page, baseURL);
   await openComments(module);
   const tile = module.locator('[data-testid="comment-tile"][data-id="cm-1"]');
-  await tile.getByTestId("open-replies").click();
+  await tile.getByTestId("open-replies").tap();
   const tray = module.getByTestId("reply-tray");
   await expect(tray.getByTestId("reply-tile")).toHaveCount(1);
   const input = tray.getByTestId("reply-input");
@@ -245,13 +246,13 @@ test("reply, edit and delete in the tray; the tile follows", async ({ page, base
   await expect(tray.getByTestId("reply-count")).toHaveText("2 REPLIES");
 
   // Edit the new reply: the input takes its text; the send updates it.
-  await replies.first().getByTestId("reply-menu").click();
-  await module.getByRole("menuitem", { name: "Edit" }).click();
+  await replies.first().getByTestId("reply-menu").tap();
+  await module.getByRole("menuitem", { name: "Edit" }).tap();
   await expect(input).toHaveValue("So glad you liked it");
   await input.tap();
   await page.keyboard.press("End");
   await page.keyboard.type("!");
-  await tray.getByTestId("send-reply").click();
+  await tray.getByTestId("send-reply").tap();
   await expect(module.getByText("Your reply has been updated successfully")).toBeVisible();
   await expect(replies.first().getByTestId("reply-text")).toHaveText("So glad you liked it!");
   const posted = (await control.log({ method: "POST", path: REPLY })).map(
@@ -265,16 +266,16 @@ test("reply, edit and delete in the tray; the tile follows", async ({ page, base
   expect(posted[1]?.comment_id).toMatch(/^cm-/);
 
   // Delete it: the sheet's texts, the row goes, the counts follow.
-  await replies.first().getByTestId("reply-menu").click();
-  await module.getByRole("menuitem", { name: "Delete" }).click();
+  await replies.first().getByTestId("reply-menu").tap();
+  await module.getByRole("menuitem", { name: "Delete" }).tap();
   const sheet = module.getByTestId("delete-reply-sheet");
   await expect(sheet).toContainText("Delete reply permanently?");
   await expect(sheet).toContainText("Once done, you'll not be able to restore it");
-  await sheet.getByTestId("confirm-delete").click();
+  await sheet.getByTestId("confirm-delete").tap();
   await expect(replies).toHaveCount(1);
   await expect(tray.getByTestId("reply-count")).toHaveText("1 REPLY");
   await expect(module.getByText("Your reply has been deleted")).toBeVisible();
-  await module.getByTestId("full-sheet-close").click();
+  await module.getByTestId("full-sheet-close").tap();
   await expect(tile.getByTestId("reply-count")).toHaveText("1 REPLY");
   expect(await eventNames(page)).toEqual(
     expect.arrayContaining([
@@ -289,7 +290,7 @@ test("reply, edit and delete in the tray; the tile follows", async ({ page, base
 test("a reply the server refuses keeps the text and shows the server's message", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL);
   await openComments(module);
-  await module.getByTestId("comment-tile").nth(1).getByTestId("open-replies").click();
+  await module.getByTestId("comment-tile").nth(1).getByTestId("open-replies").tap();
   const tray = module.getByTestId("reply-tray");
   await control.scenario({
     method: "POST",
@@ -298,9 +299,9 @@ test("a reply the server refuses keeps the text and shows the server's message",
     body: { status: 0, message: "Replies are closed for this chapter" },
   });
   const input = tray.getByTestId("reply-input");
-  await input.click();
-  await input.fill("Thanks for reading");
-  await tray.getByTestId("send-reply").click();
+  await input.tap();
+  await page.keyboard.type("Thanks for reading");
+  await tray.getByTestId("send-reply").tap();
   await expect(module.getByText("Replies are closed for this chapter")).toBeVisible();
   await expect(input).toHaveValue("Thanks for reading");
   await expect(tray.getByTestId("reply-tile")).toHaveCount(0);
@@ -312,42 +313,42 @@ test("sort and chapter filters reload the list; a reversed range and a refused r
 }) => {
   const module = await openModule(page, baseURL);
   await openComments(module);
-  await module.getByTestId("sort-control").click();
-  await module.getByRole("menuitem", { name: "Newest" }).click();
+  await module.getByTestId("sort-control").tap();
+  await module.getByRole("menuitem", { name: "Newest" }).tap();
   await expect(module.getByTestId("sort-control")).toHaveText("NEWEST");
   await expect.poll(async () => (await commentQueries()).at(-1)?.sort_by).toBe("recency");
 
-  await module.getByTestId("chapter-range-control").click();
+  await module.getByTestId("chapter-range-control").tap();
   let sheet = module.getByTestId("chapter-filter-sheet");
   await expect(sheet.getByTestId("confirm-range")).toBeDisabled();
-  await sheet.getByTestId("chapter-start").fill("12");
-  await sheet.getByTestId("chapter-end").fill("7x");
-  await expect(sheet.getByTestId("chapter-end")).toHaveValue("");
-  await sheet.getByTestId("chapter-end").fill("7");
+  await typeInto(sheet.getByTestId("chapter-start"), "12");
+  // A letter is refused as it is typed; the digits before it stay.
+  await typeInto(sheet.getByTestId("chapter-end"), "7x");
+  await expect(sheet.getByTestId("chapter-end")).toHaveValue("7");
   const asked = (await commentQueries()).length;
-  await sheet.getByTestId("confirm-range").click();
+  await sheet.getByTestId("confirm-range").tap();
   await expect(sheet.getByTestId("chapter-range-banner")).toHaveText(
     "The end chapter must be higher than the start chapter. Please check and try again.",
   );
   expect(await commentQueries()).toHaveLength(asked);
 
   // A range the server refuses with a 400 and a message.
-  await sheet.getByTestId("chapter-start").fill("90");
-  await sheet.getByTestId("chapter-end").fill("99");
-  await sheet.getByTestId("confirm-range").click();
+  await typeInto(sheet.getByTestId("chapter-start"), "90");
+  await typeInto(sheet.getByTestId("chapter-end"), "99");
+  await sheet.getByTestId("confirm-range").tap();
   await expect(sheet.getByTestId("chapter-range-banner")).toHaveText("No comments are kept for chapters 90 to 99");
   await expect(sheet.getByTestId("chapter-start")).toHaveValue("90");
 
   // A range that loads: the sheet closes and the title names it.
-  await sheet.getByTestId("chapter-start").fill("3");
-  await sheet.getByTestId("chapter-end").fill("5");
-  await sheet.getByTestId("confirm-range").click();
+  await typeInto(sheet.getByTestId("chapter-start"), "3");
+  await typeInto(sheet.getByTestId("chapter-end"), "5");
+  await sheet.getByTestId("confirm-range").tap();
   await expect(sheet).toHaveCount(0, { timeout: 10_000 });
   await expect(module.getByTestId("chapter-range-control")).toHaveText("Chapters 3 to 5");
   expect((await commentQueries()).at(-1)).toMatchObject({ sort_by: "recency", chapter_from: "3", chapter_to: "5" });
 
   // Reopened: the stored range, in multiple mode.
-  await module.getByTestId("chapter-range-control").click();
+  await module.getByTestId("chapter-range-control").tap();
   sheet = module.getByTestId("chapter-filter-sheet");
   await expect(sheet.getByTestId("chapter-start")).toHaveValue("3");
   await expect(sheet.getByTestId("chapter-end")).toHaveValue("5");
@@ -363,7 +364,7 @@ test("in the audio app the show's comments: episodes, three sort options and the
     access_token: "twk-host-token-insights-flow-000000000000043",
     platform: "twk_android",
   });
-  await module.getByRole("tab", { name: "IMPROVE" }).click();
+  await module.getByRole("tab", { name: "IMPROVE" }).tap();
   await expect(module.getByTestId("comments-heading")).toHaveText("2 Comments", { timeout: 15_000 });
   await expect(module.getByTestId("book-row")).toContainText("Midnight Radio");
   await expect(module.getByTestId("metric-activeReaders")).toContainText("ACTIVE LISTENERS");
@@ -375,12 +376,12 @@ test("in the audio app the show's comments: episodes, three sort options and the
     positive_comments: "false",
   });
 
-  await module.getByTestId("sort-control").click();
+  await module.getByTestId("sort-control").tap();
   await expect(module.getByRole("menuitem")).toHaveText(["Most relevant", "Most popular", "Newest"]);
-  await module.getByRole("menuitem", { name: "Most relevant" }).click();
+  await module.getByRole("menuitem", { name: "Most relevant" }).tap();
   await expect.poll(async () => (await commentQueries()).length).toBe(2);
 
-  await module.getByTestId("positive-chip").click();
+  await module.getByTestId("positive-chip").tap();
   await expect(module.getByTestId("comments-heading")).toHaveText("1 Comments");
   await expect(module.getByTestId("positive-chip")).toHaveAttribute("aria-pressed", "true");
   expect((await commentQueries()).at(-1)).toMatchObject({ book_id: "show-9001", positive_comments: "true" });

@@ -70,7 +70,7 @@ test("no planted identity value leaves in a crash report, a trace or a report to
   const demo = await openFromHost(page, baseURL, "", { variant: reporting, landed: false });
   for (let attempt = 1; attempt < FAULTS.length; attempt += 1) {
     await expect(demo.module.getByTestId("error-screen")).toBeVisible({ timeout: 20_000 });
-    await demo.module.getByTestId("error-retry").click();
+    await demo.module.getByTestId("error-retry").tap();
   }
   await expect(demo.module.getByTestId("error-screen")).toBeVisible({ timeout: 20_000 });
 
@@ -102,7 +102,7 @@ test("no planted identity value leaves in a crash report, a trace or a report to
     contentType: "text/html",
     times: 50,
   });
-  await demo.module.getByTestId("error-retry").click();
+  await demo.module.getByTestId("error-retry").tap();
   await expect(demo.module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
   await expect.poll(reported, { timeout: 30_000 }).toBeGreaterThan(reportsBefore);
   const afterLanding = [

@@ -48,7 +48,7 @@ test("with the sign-in failing the start-up error shows and no screen opens; the
   await expect(page.getByTestId("notification-screen")).toHaveCount(0);
   expect(await control.log({ method: "GET", path: NOTIFICATIONS })).toEqual([]);
 
-  await page.getByTestId("error-retry").click();
+  await page.getByTestId("error-retry").tap();
   await expect(page.getByTestId("notification-screen")).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId("landing-screen")).toHaveCount(1);
 });

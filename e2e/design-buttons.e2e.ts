@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "./fixtures";
+import { fingerDown } from "./finger-support";
 
 const SHOTS = "test-results/design";
 
@@ -17,6 +18,12 @@ async function touchPath(page: Page, points: { x: number; y: number }[]) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [first] });
   for (const p of rest) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [p] });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** A finger's tap on the middle of what `locator` covers, taken by whatever lies there (no wait for it to be enabled). */
+async function tapAt(page: Page, locator: Locator) {
+  const b = await box(locator);
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -79,8 +86,7 @@ test("pressed face sinks 6 into its base, which shrinks 12 from every edge; rele
   expect(idle.y).toBeCloseTo(frame.y, 0);
   await outer.screenshot({ path: `${SHOTS}/primary-idle.png` });
 
-  await page.mouse.move(idle.x + idle.width / 2, idle.y + idle.height / 2);
-  await page.mouse.down();
+  const finger = await fingerDown(page, { x: idle.x + idle.width / 2, y: idle.y + idle.height / 2 });
   await page.waitForTimeout(400);
   const pressed = await box(button);
   const shrunk = await box(base);
@@ -89,7 +95,7 @@ test("pressed face sinks 6 into its base, which shrinks 12 from every edge; rele
   expect(shrunk.height).toBeCloseTo(62 - 24, 0);
   await outer.screenshot({ path: `${SHOTS}/primary-pressed.png` });
 
-  await page.mouse.up();
+  await finger.lift();
   await expect(page.getByTestId("primary-large-count")).toHaveText("pressed 1");
   await page.waitForTimeout(400);
   expect((await box(button)).y).toBeCloseTo(frame.y, 0);
@@ -117,36 +123,36 @@ test("press then drag out gives no press, by mouse and by touch", async ({ page 
 test("offline press shows the offline text and drops the press; online it goes through", async ({ page, context }) => {
   const button = page.getByTestId("primary-offline-button");
   await context.setOffline(true);
-  await button.click();
+  await button.tap();
   const bar = page.getByTestId("error-bar");
   await expect(bar).toContainText("You’re offline. Check your internet connection and try again.");
   await expect(page.getByTestId("primary-offline-count")).toHaveText("pressed 0");
   await page.screenshot({ path: `${SHOTS}/offline-error-bar.png` });
-  await page.getByTestId("error-bar-close").click();
+  await page.getByTestId("error-bar-close").tap();
   await expect(bar).toHaveCount(0);
 
   await context.setOffline(false);
-  await button.click();
+  await button.tap();
   await expect(page.getByTestId("primary-offline-count")).toHaveText("pressed 1");
 });
 
 test("a disabled button takes no press; a loading one shows only its spinner", async ({ page }) => {
-  await page.getByTestId("primary-disabled-button").click({ force: true });
+  await tapAt(page, page.getByTestId("primary-disabled-button"));
   await expect(page.getByTestId("primary-disabled-button")).toBeDisabled();
   const loading = page.getByTestId("secondary-loading-button");
   await expect(loading.getByTestId("loading-spinner")).toBeVisible();
   await expect(loading).not.toContainText("Saving");
-  await loading.click();
+  await loading.tap();
   await expect(page.getByTestId("secondary-count")).toHaveText("pressed 0");
 });
 
 test("tertiary, text and link presses; the link is centred and underlined", async ({ page }) => {
-  await page.getByTestId("tertiary-medium-button").click();
+  await page.getByTestId("tertiary-medium-button").tap();
   await expect(page.getByTestId("tertiary-count")).toHaveText("pressed 1");
-  await page.getByTestId("text-button-button").click();
+  await page.getByTestId("text-button-button").tap();
   await expect(page.getByTestId("text-count")).toHaveText("pressed 1");
   const link = page.getByTestId("link-button-button");
-  await link.click();
+  await link.tap();
   await expect(page.getByTestId("link-count")).toHaveText("pressed 1");
   const l = await box(link);
   const row = await box(link.locator(".."));
@@ -160,8 +166,8 @@ test("icon buttons: small is 32 across with a 4 margin and a 16 icon, medium 44"
   expect(small.width).toBeCloseTo(32, 0);
   expect((await box(page.getByTestId("icon-small-outline").locator("span"))).width).toBeCloseTo(16, 0);
   expect((await box(page.getByTestId("icon-medium-bg"))).height).toBeCloseTo(44, 0);
-  await page.getByTestId("icon-small-bg").click();
-  await page.getByTestId("icon-disabled").click({ force: true });
+  await page.getByTestId("icon-small-bg").tap();
+  await tapAt(page, page.getByTestId("icon-disabled"));
   await expect(page.getByTestId("icon-count")).toHaveText("pressed 1");
   await page.getByTestId("catalogue-icon-button").screenshot({ path: `${SHOTS}/icon-buttons.png` });
 });
@@ -173,21 +179,19 @@ test("slide to delete confirms once at the end and springs back when let go shor
   const tr = await box(track);
   const y = t.y + t.height / 2;
 
-  await page.mouse.move(t.x + 20, y);
-  await page.mouse.down();
-  await page.mouse.move(t.x + 100, y, { steps: 5 });
+  let finger = await fingerDown(page, { x: t.x + 20, y });
+  await finger.moveTo({ x: t.x + 100, y }, 5);
   await expect(track.locator("[data-part=label]")).toHaveCSS("opacity", "1");
-  await page.mouse.up();
+  await finger.lift();
   await page.waitForTimeout(450);
   await expect(track).toHaveAttribute("data-position", "0");
   await expect(page.getByTestId("slide-count")).toHaveText("pressed 0");
 
-  await page.mouse.move(t.x + 20, y);
-  await page.mouse.down();
-  await page.mouse.move(tr.x + tr.width + 60, y, { steps: 10 });
-  await page.mouse.move(t.x + 40, y, { steps: 4 });
-  await page.mouse.move(tr.x + tr.width + 60, y, { steps: 4 });
-  await page.mouse.up();
+  finger = await fingerDown(page, { x: t.x + 20, y });
+  await finger.moveTo({ x: tr.x + tr.width + 60, y }, 10);
+  await finger.moveTo({ x: t.x + 40, y }, 4);
+  await finger.moveTo({ x: tr.x + tr.width + 60, y }, 4);
+  await finger.lift();
   await expect(page.getByTestId("slide-count")).toHaveText("pressed 1");
   await expect(track).toHaveAttribute("data-confirmed", "true");
   // Confirmed: the thumb stays at its end stop (available width 320 - 96 on a 328 track).

@@ -11,7 +11,7 @@ test("glows, dotted rules and the arrow caption", async ({ page }) => {
 
   const glow = page.getByTestId("spotlight-molecule-demo").getByTestId("spotlight");
   await expect(glow).toHaveCSS("background-color", "rgb(250, 41, 55)");
-  await page.getByTestId("toggle-spotlight").click();
+  await page.getByTestId("toggle-spotlight").tap();
   // Switched off, the glow stays and fades to 0xFF0F0F0F over 200 ms (read off the running transition, which a
   // busy machine cannot skip past, unlike a sample taken after a fixed wait).
   const fading = await glow.evaluate((e) =>

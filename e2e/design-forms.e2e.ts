@@ -1,4 +1,6 @@
 import { expect, test, type Locator } from "./fixtures";
+import { touchDrag } from "./touch-support";
+import { typeInto } from "./typing-support";
 
 const SHOTS = "test-results/design";
 
@@ -10,7 +12,7 @@ test.beforeEach(async ({ page }) => {
 test("validation refreshes 150 ms after typing and on the form's own validation", async ({ page }) => {
   const ifsc = page.getByTestId("field-ifsc");
   const input = ifsc.getByRole("textbox");
-  await input.click();
+  await input.tap();
   await expect(ifsc).toHaveAttribute("data-focused", "true");
   await input.pressSequentially("sbin01");
   // Capitalised by its formatter; the strip waits for the quiet period.
@@ -21,16 +23,16 @@ test("validation refreshes 150 ms after typing and on the form's own validation"
   await expect(ifsc.getByTestId("field-error")).toHaveCount(0);
 
   // A tap outside the field takes the focus away.
-  await page.getByTestId("form-valid").click();
+  await page.getByTestId("form-valid").tap();
   await expect(ifsc).toHaveAttribute("data-focused", "false");
 
-  await page.getByTestId("validate-form").click();
+  await page.getByTestId("validate-form").tap();
   await expect(page.getByTestId("form-valid")).toHaveText("invalid");
   await expect(page.getByTestId("field-name").getByTestId("field-error")).toHaveText("This field is required");
   await expect(page.getByTestId("field-disabled").getByTestId("field-error")).toHaveCount(0);
-  await page.getByTestId("field-name").getByRole("textbox").fill("Asha Rao");
+  await typeInto(page.getByTestId("field-name").getByRole("textbox"), "Asha Rao");
   await expect(page.getByTestId("field-name").getByTestId("field-error")).toHaveCount(0);
-  await page.getByTestId("validate-form").click();
+  await page.getByTestId("validate-form").tap();
   await expect(page.getByTestId("form-valid")).toHaveText("valid");
   await expect(page.getByTestId("field-changes")).toHaveText("Asha Rao:false");
   await page.getByTestId("catalogue-labelled-text-field").screenshot({ path: `${SHOTS}/text-fields.png` });
@@ -39,7 +41,7 @@ test("validation refreshes 150 ms after typing and on the form's own validation"
 test("formatters keep the caret where the writer types: upper-casing, grouping and a refused key", async ({ page }) => {
   const caret = (locator: Locator) => locator.evaluate((input: HTMLInputElement) => input.selectionStart);
   const ifsc = page.getByTestId("field-ifsc").locator("input");
-  await ifsc.fill("SB0001");
+  await typeInto(ifsc, "SB0001");
   await ifsc.press("Home");
   await ifsc.press("ArrowRight");
   await ifsc.press("ArrowRight");
@@ -48,11 +50,12 @@ test("formatters keep the caret where the writer types: upper-casing, grouping a
   expect(await caret(ifsc)).toBe(4);
 
   const aadhaar = page.getByTestId("field-aadhaar").locator("input");
-  await aadhaar.click();
+  await aadhaar.tap();
   await page.keyboard.type("12345678");
   await expect(aadhaar).toHaveValue("1234 5678");
   // Into the second group, after "5": the digits regroup and the caret stays after the typed one.
-  await aadhaar.evaluate((input: HTMLInputElement) => input.setSelectionRange(6, 6));
+  for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowLeft");
+  expect(await caret(aadhaar)).toBe(6);
   await page.keyboard.type("9");
   await expect(aadhaar).toHaveValue("1234 5967 8");
   expect(await caret(aadhaar)).toBe(7);
@@ -68,7 +71,7 @@ test("formatters keep the caret where the writer types: upper-casing, grouping a
 test("the counter counts what the writer sees, and the keyboard hints reach the input", async ({ page }) => {
   const title = page.getByTestId("field-title");
   await expect(title).toContainText("15/25");
-  await title.getByRole("textbox").fill("Night 🌙 train");
+  await typeInto(title.getByRole("textbox"), "Night 🌙 train");
   await expect(title).toContainText("13/25");
   const aadhaar = page.getByTestId("field-disabled").getByRole("textbox");
   await expect(aadhaar).toBeDisabled();
@@ -124,9 +127,9 @@ test("the plain dropdown: opens, picks by touch and by keyboard, closes on its h
   await expect(page.getByTestId("dropdown-picked")).toHaveText("picked 2025");
   await expect(header).toHaveText("2025");
 
-  await header.click();
+  await header.tap();
   await expect(page.getByTestId("dropdown-menu")).toBeVisible();
-  await header.click();
+  await header.tap();
   await expect(page.getByTestId("dropdown-menu")).toHaveCount(0);
 });
 
@@ -177,7 +180,10 @@ test("the filterable dropdown: a menu 135 high, filtered by typing, keyboard and
   await expect(page.getByTestId("search-picked")).toHaveText("from 3");
 
   const disabled = page.getByTestId("search-disabled");
-  await disabled.click({ force: true });
+  const shut = await disabled.boundingBox();
+  if (!shut) throw new Error("the disabled dropdown is not drawn");
+  // A finger's tap on it, taken by whatever lies there.
+  await page.touchscreen.tap(shut.x + shut.width / 2, shut.y + shut.height / 2);
   await expect(disabled.getByTestId("search-dropdown-menu")).toBeHidden();
   await expect(disabled.getByRole("combobox")).not.toBeFocused();
 });
@@ -210,7 +216,7 @@ test("two filterable dropdowns share a 358 wide row, and a short scrolling box d
   const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute("role"), below);
   expect(hit).toBe("option");
   await page.screenshot({ path: `${SHOTS}/search-dropdown-in-scroll-box.png` });
-  await page.mouse.click(below.x, below.y);
+  await page.touchscreen.tap(below.x, below.y);
   await expect(page.getByTestId("search-row-last").getByRole("combobox")).not.toHaveValue("");
 });
 
@@ -233,24 +239,28 @@ test("radio buttons are reached with Tab and chosen with Space or Enter", async 
 
 test("checkbox, radio, country row, tappable phrase and the always-scrolling form", async ({ page }) => {
   await expect(page.getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
-  await page.getByText("Contains mature content").click();
+  await page.getByText("Contains mature content").tap();
   await expect(page.getByTestId("checkbox-value")).toHaveText("checked false");
   const radios = page.getByTestId("radio-button");
-  await radios.nth(2).click();
+  await radios.nth(2).tap();
   await expect(radios.nth(2)).toHaveAttribute("aria-checked", "true");
   await expect(radios.nth(0)).toHaveAttribute("aria-checked", "false");
   expect((await radios.nth(0).locator("span").first().boundingBox())?.width).toBeCloseTo(32, 0);
 
   await expect(page.getByTestId("country-selection")).toContainText("India");
   expect((await page.getByTestId("country-selection").boundingBox())?.height).toBeCloseTo(44, 0);
-  await page.getByText("Don’t have your own bank or PAN details?").click();
+  await page.getByText("Don’t have your own bank or PAN details?").tap();
   await expect(page.getByTestId("info-text-taps")).toHaveText("tapped 0");
-  await page.getByText("TAP HERE").click();
+  await page.getByText("TAP HERE").tap();
   await expect(page.getByTestId("info-text-taps")).toHaveText("tapped 1");
 
   const scroller = page.getByTestId("scrollable-form");
   expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-  await scroller.evaluate((el) => el.scrollBy(0, 50));
+  // A finger's upward drag over the form scrolls it (by its one spare pixel when the form fits).
+  await scroller.scrollIntoViewIfNeeded();
+  const form = (await scroller.boundingBox())!;
+  const middle = form.x + form.width / 2;
+  await touchDrag(page, { x: middle, y: form.y + form.height - 10 }, { x: middle, y: form.y + 10 });
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await page.getByTestId("family-forms").screenshot({ path: `${SHOTS}/forms.png` });
 });

@@ -15,7 +15,7 @@ test("a failed picture address is requested once per run, however often it is sh
   expect(box?.width).toBeCloseTo(84, 0);
   expect(box?.height).toBeCloseTo(108, 0);
 
-  for (let i = 0; i < 3; i += 1) await page.getByTestId("show-more-broken").click();
+  for (let i = 0; i < 3; i += 1) await page.getByTestId("show-more-broken").tap();
   await expect(page.getByTestId("image-broken-again-2")).toHaveAttribute("data-state", "error");
   await expect(page.getByTestId("image-broken-again-2").locator("img")).toHaveCount(0);
   expect(requests).toBe(1);

@@ -16,7 +16,7 @@ test("spinners: 36 across by default, shrink into a 25 box; the busy overlay cov
   expect(await size("spinner-thin")).toEqual([25, 25]);
   await expect(page.getByTestId("spinner-default").locator("circle")).toHaveAttribute("stroke", "#1BCB64FF");
 
-  await page.getByTestId("show-overlay-spinner").click();
+  await page.getByTestId("show-overlay-spinner").tap();
   const overlay = page.getByTestId("overlay-loading-spinner");
   await expect(overlay).toBeVisible();
   const o = await overlay.boundingBox();

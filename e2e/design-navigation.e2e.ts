@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { touchDrag } from "./touch-support";
 
 const SHOTS = "test-results/design";
 
@@ -7,7 +8,7 @@ test("the pager's height follows the page shown", async ({ page }) => {
   const pager = page.getByTestId("pager");
   await pager.scrollIntoViewIfNeeded();
   await expect.poll(async () => (await pager.boundingBox())?.height).toBeCloseTo(300, 0);
-  await page.getByTestId("pager-next").click();
+  await page.getByTestId("pager-next").tap();
   await expect(page.getByTestId("pager-page")).toHaveText("page 1");
   await expect.poll(async () => (await pager.boundingBox())?.height, { timeout: 3000 }).toBeCloseTo(500, 0);
   await page.getByTestId("pager-demo").screenshot({ path: `${SHOTS}/pager-page-2.png` });
@@ -15,11 +16,8 @@ test("the pager's height follows the page shown", async ({ page }) => {
   // A swipe that passes the middle switches the target height.
   const box = await pager.boundingBox();
   const y = (box?.y ?? 0) + 40;
-  await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) - 20, y);
-  await pager
-    .locator("div")
-    .first()
-    .evaluate((el) => el.scrollBy({ left: el.clientWidth * 0.7, behavior: "instant" }));
+  const right = (box?.x ?? 0) + (box?.width ?? 0) - 20;
+  await touchDrag(page, { x: right, y }, { x: right - (box?.width ?? 0) * 0.7, y });
   await expect(page.getByTestId("pager-page")).toHaveText("page 2");
   await expect.poll(async () => (await pager.boundingBox())?.height, { timeout: 3000 }).toBeCloseTo(180, 0);
 });
@@ -29,7 +27,7 @@ test("tab bar, page indicators, banners, tags and the support block", async ({ p
   const bar = page.getByTestId("common-tab-bar").first();
   await expect(bar.getByText("12")).toBeVisible();
   await expect(bar.getByText("03")).toBeVisible();
-  await bar.getByTestId("tab-1").click();
+  await bar.getByTestId("tab-1").tap();
   await expect(bar.getByTestId("tab-1")).toHaveAttribute("aria-selected", "true");
   const narrow = page.getByTestId("common-tab-bar").nth(2);
   const first = await narrow.getByTestId("tab-0").boundingBox();
@@ -40,7 +38,7 @@ test("tab bar, page indicators, banners, tags and the support block", async ({ p
 
   const dots = page.getByTestId("page-control-demo").locator("svg");
   await expect(dots.nth(0)).toHaveAttribute("data-active", "true");
-  await page.getByTestId("next-page-dot").click();
+  await page.getByTestId("next-page-dot").tap();
   await expect(dots.nth(1)).toHaveAttribute("data-active", "true");
   await page.waitForTimeout(250);
   await page.getByTestId("page-control-demo").screenshot({ path: `${SHOTS}/page-control.png` });
@@ -49,11 +47,11 @@ test("tab bar, page indicators, banners, tags and the support block", async ({ p
   const secondary = page.getByTestId("banner-secondary-negative");
   await expect(secondary.locator("[data-part=bottom-line]")).toHaveCount(1);
   await expect(page.getByTestId("banner-primary-positive").locator("[data-part=bottom-line]")).toHaveCount(0);
-  await page.getByTestId("banner-primary-info").click();
+  await page.getByTestId("banner-primary-info").tap();
   await expect(page.getByTestId("banner-taps")).toHaveText("tapped 1");
   await expect(page.getByText("RESULTS PENDING")).toBeVisible();
-  await page.getByText("Payment FAQs").click();
-  await page.getByText("Email your query").click();
+  await page.getByText("Payment FAQs").tap();
+  await page.getByText("Email your query").tap();
   await expect(page.getByTestId("support-taps")).toHaveText("faq,email");
   await page.getByTestId("family-banners").screenshot({ path: `${SHOTS}/banners.png` });
 });

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from "./fixtures";
+import { fingerDown } from "./finger-support";
+import { touchDrag } from "./touch-support";
 
 const SHOTS = "test-results/design";
 
@@ -18,42 +20,41 @@ test.beforeEach(async ({ page }) => {
 
 test("every way a sheet closes completes its promise exactly once", async ({ page }) => {
   // The close button.
-  await page.getByTestId("open-sheet-info").click();
+  await page.getByTestId("open-sheet-info").tap();
   await expect(page.getByTestId("modal-sheet")).toBeVisible();
   await entered(page);
   await page.screenshot({ path: `${SHOTS}/sheet-info.png` });
-  await page.getByTestId("sheet-close").click();
+  await page.getByTestId("sheet-close").tap();
   await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
 
   // An action of the content.
-  await page.getByTestId("open-sheet-negative").click();
-  await page.getByTestId("sheet-action").click();
+  await page.getByTestId("open-sheet-negative").tap();
+  await page.getByTestId("sheet-action").tap();
   await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
 
   // The back press (Escape stands for it in a browser).
-  await page.getByTestId("open-sheet-positive").click();
+  await page.getByTestId("open-sheet-positive").tap();
   await expect(page.getByTestId("modal-sheet")).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
 
   // A drag down.
-  await page.getByTestId("open-sheet-warning").click();
+  await page.getByTestId("open-sheet-warning").tap();
   const panel = page.locator("[data-part=panel]");
   await expect(panel).toBeVisible();
   await entered(page);
   const box = await panel.boundingBox();
   const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
   const y = (box?.y ?? 0) + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 150, { steps: 5 });
+  const finger = await fingerDown(page, { x, y });
+  await finger.moveTo({ x, y: y + 150 }, 5);
   await expect(page.getByTestId("modal-sheet")).toHaveAttribute("data-dragging", "true");
-  await page.mouse.move(x, y + 400, { steps: 5 });
-  await page.mouse.up();
+  await finger.moveTo({ x, y: y + 400 }, 5);
+  await finger.lift();
   await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
 
   // Code.
-  await page.getByTestId("open-sheet-timed").click();
+  await page.getByTestId("open-sheet-timed").tap();
   await expect(page.getByTestId("modal-sheet")).toBeVisible();
   await expect(page.getByTestId("modal-sheet")).toHaveCount(0, { timeout: 2000 });
 
@@ -67,17 +68,16 @@ test("every way a sheet closes completes its promise exactly once", async ({ pag
 });
 
 test("a short drag springs back and leaves the sheet open", async ({ page }) => {
-  await page.getByTestId("open-sheet-info").click();
+  await page.getByTestId("open-sheet-info").tap();
   const panel = page.locator("[data-part=panel]");
   await entered(page);
   const box = await panel.boundingBox();
   const x = (box?.x ?? 0) + 40;
   const y = (box?.y ?? 0) + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 60, { steps: 8 });
+  const finger = await fingerDown(page, { x, y });
+  await finger.moveTo({ x, y: y + 60 }, 8);
   await page.waitForTimeout(50);
-  await page.mouse.up();
+  await finger.lift();
   await expect(page.getByTestId("modal-sheet")).toHaveAttribute("data-dragging", "false");
   // Springs back within its 200 ms.
   await page.waitForTimeout(300);
@@ -89,7 +89,7 @@ test("a short drag springs back and leaves the sheet open", async ({ page }) => 
 test("long content scrolls inside the panel, capped at 0.8 of the screen height, header and footer in place", async ({
   page,
 }) => {
-  await page.getByTestId("open-sheet-long").click();
+  await page.getByTestId("open-sheet-long").tap();
   await entered(page);
   const viewport = page.viewportSize()?.height ?? 0;
   const column = await page.locator("[data-part=column]").boundingBox();
@@ -97,13 +97,16 @@ test("long content scrolls inside the panel, capped at 0.8 of the screen height,
   expect(column?.height).toBeGreaterThan(0.8 * viewport - 2);
   const header = await page.getByTestId("sheet-header").boundingBox();
   const scroller = page.locator("[data-part=scroll]");
-  await scroller.evaluate((el) => el.scrollBy(0, 400));
+  // A finger's upward drag over the content scrolls it.
+  const content = (await scroller.boundingBox())!;
+  const middle = content.x + content.width / 2;
+  await touchDrag(page, { x: middle, y: content.y + content.height - 20 }, { x: middle, y: content.y + 20 });
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   expect((await page.getByTestId("sheet-header").boundingBox())?.y).toBe(header?.y);
   await expect(page.getByTestId("sheet-footer")).toBeInViewport();
   // Scrolled away from the top, a downward drag scrolls the content rather than closing the sheet.
   await page.screenshot({ path: `${SHOTS}/sheet-long.png` });
-  await page.getByTestId("sheet-close").click();
+  await page.getByTestId("sheet-close").tap();
   await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
 });
 
@@ -113,11 +116,11 @@ test("the frame's top line and glow follow the sheet type", async ({ page }) => 
     ["negative", "rgb(255, 64, 0)"],
     ["warning", "rgb(255, 191, 0)"],
   ] as const) {
-    await page.getByTestId(`open-sheet-${type}`).click();
+    await page.getByTestId(`open-sheet-${type}`).tap();
     await expect(page.locator("[data-part=glow]")).toHaveCSS("background-color", colour);
     await entered(page);
     await page.locator("[data-part=panel]").screenshot({ path: `${SHOTS}/sheet-${type}-panel.png` });
-    await page.getByTestId("sheet-close").click();
+    await page.getByTestId("sheet-close").tap();
     await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
   }
 });
@@ -125,34 +128,34 @@ test("the frame's top line and glow follow the sheet type", async ({ page }) => 
 test("ready-made sheets: the action button closes first; the full-height sheet is 0.92 of the screen", async ({
   page,
 }) => {
-  await page.getByTestId("open-action-sheet").click();
+  await page.getByTestId("open-action-sheet").tap();
   await expect(page.getByTestId("action-sheet")).toContainText("Limit reached");
   await entered(page);
   await page.screenshot({ path: `${SHOTS}/sheet-action.png` });
-  await page.getByTestId("action-sheet-button").click();
+  await page.getByTestId("action-sheet-button").tap();
   await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
 
-  await page.getByTestId("open-info-sheet").click();
+  await page.getByTestId("open-info-sheet").tap();
   await expect(page.getByTestId("info-sheet")).toContainText("Why do we need your PAN details?");
   await page.keyboard.press("Escape");
 
-  await page.getByTestId("open-full-sheet").click();
+  await page.getByTestId("open-full-sheet").tap();
   const sheet = page.getByTestId("full-sheet");
   await entered(page);
   const box = await sheet.boundingBox();
   const viewport = page.viewportSize()?.height ?? 0;
   expect(box?.height).toBeCloseTo(0.92 * viewport, 0);
   await page.screenshot({ path: `${SHOTS}/sheet-full.png` });
-  await page.getByTestId("full-sheet-close").click();
+  await page.getByTestId("full-sheet-close").tap();
   await expect(page.getByTestId("modal-sheet")).toHaveCount(0);
   await expect(page.getByTestId("ready-sheet-results")).toHaveText("action:undefined info:undefined full:undefined");
 });
 
 test("an error bar opened over a sheet lies above it and takes its own touches", async ({ page, context }) => {
-  await page.getByTestId("open-sheet-long").click();
+  await page.getByTestId("open-sheet-long").tap();
   await entered(page);
   await context.setOffline(true);
-  await page.getByTestId("sheet-footer-button").click();
+  await page.getByTestId("sheet-footer-button").tap();
   const bar = page.getByTestId("error-bar");
   await expect(bar).toBeVisible();
   const b = await bar.boundingBox();
@@ -163,7 +166,7 @@ test("an error bar opened over a sheet lies above it and takes its own touches",
   );
   expect(onTop).toBe(true);
   await page.screenshot({ path: `${SHOTS}/sheet-with-error-bar.png` });
-  await page.getByTestId("error-bar-close").click();
+  await page.getByTestId("error-bar-close").tap();
   await expect(bar).toHaveCount(0);
   await expect(page.getByTestId("modal-sheet")).toBeVisible();
   await context.setOffline(false);
@@ -214,14 +217,14 @@ async function sharpness(page: Page, clip: { x: number; y: number; width: number
 
 test.describe("frosted panel", () => {
   // Headless Chromium draws backdrop blur only without device emulation (pixel ratio 1, not mobile).
-  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: false, hasTouch: true });
 
   test("the panel stays frosted with a top spotlight: what lies behind it is blurred flat", async ({ page }) => {
     await stripesBehindSheets(page);
     expect(await sharpness(page, { x: 4, y: 300, width: 300, height: 12 })).toBeGreaterThan(1000);
     for (const type of ["info", "positive"]) {
       // The info sample has a spotlight at the top of its panel; the positive one has none.
-      await page.getByTestId(`open-sheet-${type}`).click();
+      await page.getByTestId(`open-sheet-${type}`).tap();
       await entered(page);
       await expect(page.locator("[data-part=spotlight]")).toHaveCount(type === "info" ? 1 : 0);
       const panel = await page.locator("[data-part=panel]").boundingBox();
@@ -244,7 +247,7 @@ test("an error bar over a sheet takes the focus, the sheet is inert under it, an
   page,
   context,
 }) => {
-  await page.getByTestId("open-sheet-long").click();
+  await page.getByTestId("open-sheet-long").tap();
   await entered(page);
   await page.getByTestId("sheet-footer-button").focus();
   await context.setOffline(true);

@@ -7,7 +7,7 @@ test("a bubble at a screen edge keeps 16 from it; its arrow still aims at the an
   await page.goto("/catalogue.html?family=tooltips");
   const width = page.viewportSize()?.width ?? 0;
 
-  await page.getByTestId("tooltip-left").click();
+  await page.getByTestId("tooltip-left").tap();
   const left = page.getByRole("tooltip");
   await expect(left).toBeVisible();
   await expect(left.locator("[data-part=outline]")).toBeVisible();
@@ -18,10 +18,10 @@ test("a bubble at a screen edge keeps 16 from it; its arrow still aims at the an
   expect(l?.y).toBeGreaterThan((anchor?.y ?? 0) + (anchor?.height ?? 0));
   await page.screenshot({ path: `${SHOTS}/tooltip-left-edge.png` });
   // A tap outside closes it.
-  await page.mouse.click(width / 2, 600);
+  await page.touchscreen.tap(width / 2, 600);
   await expect(left).toHaveCount(0);
 
-  await page.getByTestId("tooltip-right").click();
+  await page.getByTestId("tooltip-right").tap();
   const right = page.getByRole("tooltip");
   await expect(right).toBeVisible();
   const r = await right.boundingBox();
@@ -33,7 +33,7 @@ test("a bubble at a screen edge keeps 16 from it; its arrow still aims at the an
 
 test("the controller opens it from outside and the auto-dismiss closes it after 3 s", async ({ page }) => {
   await page.goto("/catalogue.html?family=tooltips");
-  await page.getByTestId("show-controlled-tooltip").click();
+  await page.getByTestId("show-controlled-tooltip").tap();
   const bubble = page.getByRole("tooltip");
   await expect(bubble).toContainText("Check writing and content guideline from here");
   await expect(bubble).toHaveAttribute("data-direction", "down");
@@ -43,11 +43,11 @@ test("the controller opens it from outside and the auto-dismiss closes it after 
   await expect(bubble).toHaveCount(0, { timeout: 1500 });
 
   // The gift popup stays until its own action closes it.
-  await page.getByTestId("tooltip-gift").getByRole("button").click();
+  await page.getByTestId("tooltip-gift").getByRole("button").tap();
   await expect(page.getByRole("tooltip")).toContainText("Publish 3 more chapters");
   await page.waitForTimeout(3500);
   await expect(page.getByRole("tooltip")).toBeVisible();
-  await page.getByTestId("gift-ok").click();
+  await page.getByTestId("gift-ok").tap();
   await expect(page.getByRole("tooltip")).toHaveCount(0);
 });
 
@@ -59,7 +59,7 @@ test("the bubble leaves room for the caller's arrow sizes, and a tap outside clo
     ["tooltip-middle", 2 + 20],
     ["tooltip-small-arrow", 4 + 8],
   ] as const) {
-    await page.getByTestId(name).click();
+    await page.getByTestId(name).tap();
     const bubble = page.getByRole("tooltip");
     await expect(bubble).toBeVisible();
     const anchor = await page.getByTestId(name).boundingBox();
@@ -71,7 +71,7 @@ test("the bubble leaves room for the caller's arrow sizes, and a tap outside clo
 
   const under = await page.getByTestId("under-tooltip").boundingBox();
   if (!under) throw new Error("no button");
-  await page.getByTestId("tooltip-middle").click();
+  await page.getByTestId("tooltip-middle").tap();
   await expect(page.getByRole("tooltip")).toBeVisible();
   // A touch where the button is: the barrier takes it.
   await page.touchscreen.tap(under.x + under.width / 2, under.y + under.height / 2);

@@ -21,13 +21,13 @@ const eventNames = async (demo: Demo) => (await events(demo)).map((event) => eve
  */
 async function loadLanguages(demo: Demo): Promise<void> {
   expect(await demo.call("openLanguageSheet")).toBe("success");
-  await demo.module.getByTestId("sheet-close").click();
+  await demo.module.getByTestId("sheet-close").tap();
   await expect(demo.module.getByTestId("sheet-frame")).toHaveCount(0);
 }
 
 async function openEarnTab(demo: Demo): Promise<FrameLocator> {
   await loadLanguages(demo);
-  await demo.module.getByTestId("nav-item-3").click();
+  await demo.module.getByTestId("nav-item-3").tap();
   await expect(demo.module.getByTestId("earn-screen")).toBeVisible({ timeout: 15_000 });
   await expect(demo.module.getByTestId("live_earn_card")).toBeVisible({ timeout: 15_000 });
   return demo.module;
@@ -67,7 +67,7 @@ test("EARN shows the upcoming payout card, the month's cards, the history entry,
   await expect(module.getByTestId("earn-payment-history")).toBeVisible();
 
   // The tooltip opens on a tap and closes by itself after 3 s, without opening the card's breakdown.
-  await live.getByTestId("earn-tooltip").click();
+  await live.getByTestId("earn-tooltip").tap();
   await expect(module.getByTestId("earn-tooltip-text")).toHaveText(
     "This includes earnings from novels for which contract is signed",
   );
@@ -86,27 +86,27 @@ test("EARN shows the upcoming payout card, the month's cards, the history entry,
   await expect(module.getByTestId("earn-video-thumbnail")).toBeVisible();
   await expect(module.getByTestId("earn_screen_scroll_view-frame")).toHaveAttribute("data-glow", "false");
 
-  await intro.getByTestId("how-to-earn-button").getByRole("button").click();
+  await intro.getByTestId("how-to-earn-button").getByRole("button").tap();
   await expect(module.getByTestId("how-to-earn-sheet")).toBeVisible();
   await expect
     .poll(() => eventNames(demo))
     .toEqual(expect.arrayContaining(["wbp_how_to_earn_viewed", "wbp_how_to_earn_clicked"]));
   const names = await eventNames(demo);
   expect(names.indexOf("wbp_how_to_earn_viewed")).toBeLessThan(names.indexOf("wbp_how_to_earn_clicked"));
-  await module.getByTestId("sheet-close").click();
+  await module.getByTestId("sheet-close").tap();
   await expect(module.getByTestId("how-to-earn-sheet")).toHaveCount(0);
 
-  await intro.getByTestId("incentive-tile").click();
+  await intro.getByTestId("incentive-tile").tap();
   const sheet = module.getByTestId("ways-to-earn-sheet");
   await expect(sheet.getByTestId("ways-to-earn-banner")).toContainText("Bonuses are paid with the next payout");
   // Table first (priority 1); a short row is padded to the columns.
   await expect(sheet.getByTestId("ways-to-earn-table-row")).toHaveCount(3);
   await expect(sheet.getByTestId("ways-to-earn-table-row").nth(2).locator("td")).toHaveCount(2);
-  await module.getByTestId("sheet-close").click();
+  await module.getByTestId("sheet-close").tap();
   await expect(sheet).toHaveCount(0);
 
   // The help block at the foot.
-  await module.getByText("Email your query").click();
+  await module.getByText("Email your query").tap();
   await expect.poll(() => eventNames(demo)).toContain("click_on_email_your_query");
   const email = (await events(demo)).find((event) => event.event_name === "click_on_email_your_query");
   expect(Object.keys(email?.event_params ?? {})).toEqual(["uid", "timestamp", "page_id"]);
@@ -123,7 +123,7 @@ test("a card opens its breakdown: books with up to three lines and View more, th
   const demo = await openFromHost(page, baseURL);
   const module = await openEarnTab(demo);
 
-  await module.getByTestId("live_earn_card").click();
+  await module.getByTestId("live_earn_card").tap();
   const breakdown = module.getByTestId("payment-breakdown-screen");
   await expect(breakdown.getByTestId("genric-app-bar")).toContainText("Current month");
   const books = breakdown.getByTestId("payment-breakdown");
@@ -134,19 +134,19 @@ test("a card opens its breakdown: books with up to three lines and View more, th
   const asked = (await control.log({ method: "GET", path: `${PAYMENTS}/books` })).at(-1);
   expect(Object.fromEntries(asked?.query ?? [])).toMatchObject({ status: "approved" });
 
-  await books.nth(0).getByTestId("payment-list-view-more").click();
+  await books.nth(0).getByTestId("payment-list-view-more").tap();
   const details = module.getByTestId("payment-breakdown-details-screen");
   await expect(details.getByTestId("payment-list-item")).toHaveCount(4);
   await expect(details.getByTestId("breakdown-details-header")).toContainText("APPROVED");
   await expect.poll(() => eventNames(demo)).toContain("click_on_see_more_transaction");
   const seeMore = (await events(demo)).find((event) => event.event_name === "click_on_see_more_transaction");
   expect(seeMore?.event_params).toMatchObject({ book_id: "book-101", page_id: "ongoing_month_payment_breakdown_page" });
-  await details.getByTestId("app-bar-back").click();
+  await details.getByTestId("app-bar-back").tap();
   await expect(details).toHaveCount(0);
-  await breakdown.getByTestId("app-bar-back").click();
+  await breakdown.getByTestId("app-bar-back").tap();
   await expect(breakdown).toHaveCount(0);
 
-  await module.getByTestId("under_review_earn_card").click();
+  await module.getByTestId("under_review_earn_card").tap();
   await expect(module.getByTestId("payment-breakdown-screen").getByTestId("breakdown-no-data")).toHaveText(
     "No data found",
   );
@@ -162,10 +162,10 @@ test("a card opens its breakdown: books with up to three lines and View more, th
         .evaluate((element) => (element as HTMLElement).innerText),
     )
     .toBe("\u23F3  Once reviewed, it’ll be added to earnings");
-  await module.getByTestId("payment-breakdown-screen").getByTestId("app-bar-back").click();
+  await module.getByTestId("payment-breakdown-screen").getByTestId("app-bar-back").tap();
   await expect(module.getByTestId("payment-breakdown-screen")).toHaveCount(0);
 
-  await module.getByTestId("earn-upcoming-card").click();
+  await module.getByTestId("earn-upcoming-card").tap();
   const upcoming = module.getByTestId("payment-breakdown-screen");
   await expect(upcoming.getByTestId("breakdown-header")).toContainText("PAYMENT EXPECTED BY");
   await expect(upcoming.getByTestId("payment-breakdown")).toHaveCount(2);
@@ -187,7 +187,7 @@ test("Payment history: the year menu, the month and creation tabs, a month's bre
   test.setTimeout(90_000);
   const demo = await openFromHost(page, baseURL);
   const module = await openEarnTab(demo);
-  await module.getByTestId("earn-payment-history").click();
+  await module.getByTestId("earn-payment-history").tap();
   const history = module.getByTestId("earn-history-screen");
   await expect(history.getByTestId("earn-history-summary")).toContainText("₹5,220.00");
   await expect(history.getByTestId("earn-history-summary")).toContainText("2 novel & 1 series");
@@ -196,11 +196,11 @@ test("Payment history: the year menu, the month and creation tabs, a month's bre
   await expect(months.nth(0)).toContainText("July");
   await expect(months.nth(0)).toContainText("Paid on 10 Aug 2024");
 
-  await history.getByTestId("earn-history-tab-creation").click();
+  await history.getByTestId("earn-history-tab-creation").tap();
   await expect(history.getByTestId("creation_earn_history_tile")).toHaveCount(2);
   await expect.poll(() => eventNames(demo)).toEqual(expect.arrayContaining(["select_year_cta", "creation_wise_tab"]));
 
-  await history.getByTestId("creation_earn_history_tile").nth(1).click();
+  await history.getByTestId("creation_earn_history_tile").nth(1).tap();
   const yearly = module.getByTestId("yearly-breakdown-screen");
   await expect(yearly.getByTestId("yearly-breakdown-month")).toHaveCount(2);
   await expect(yearly.getByTestId("yearly-breakdown-month").nth(1)).toContainText("JUN 2024");
@@ -209,11 +209,11 @@ test("Payment history: the year menu, the month and creation tabs, a month's bre
     "Incentives+ ₹0.00",
   ]);
   await expect.poll(() => eventNames(demo)).toContain("select_year_for_book_cta");
-  await yearly.getByTestId("app-bar-back").click();
+  await yearly.getByTestId("app-bar-back").tap();
   await expect(yearly).toHaveCount(0);
 
-  await history.getByTestId("earn-history-tab-month").click();
-  await months.nth(1).click();
+  await history.getByTestId("earn-history-tab-month").tap();
+  await months.nth(1).tap();
   const paid = module.getByTestId("payment-breakdown-screen");
   await expect(paid.getByTestId("genric-app-bar")).toContainText("June 2024");
   await expect(paid.getByTestId("breakdown-header")).toContainText("PAID ON");
@@ -221,12 +221,12 @@ test("Payment history: the year menu, the month and creation tabs, a month's bre
   const asked = (await control.log({ method: "GET", path: `${PAYMENTS}/books` })).at(-1);
   // June is paid out in July.
   expect(Object.fromEntries(asked?.query ?? [])).toMatchObject({ status: "paid", withdrawal_month: "2024-07" });
-  await paid.getByTestId("app-bar-back").click();
+  await paid.getByTestId("app-bar-back").tap();
   await expect(paid).toHaveCount(0);
 
   // Another year: 2023 has no months.
-  await history.getByTestId("earn-history-year").getByRole("button").click();
-  await module.getByRole("menuitem", { name: "2023" }).click();
+  await history.getByTestId("earn-history-year").getByRole("button").tap();
+  await module.getByRole("menuitem", { name: "2023" }).tap();
   await expect(months).toHaveCount(0);
   const asks = (await control.log({ method: "GET", path: `${PAYMENTS}/withdrawals/summary` })).map((entry) =>
     Object.fromEntries(entry.query),
@@ -244,10 +244,10 @@ test("a failed load shows its error view, and retry loads the tab again", async 
     status: 503,
     body: { status: false, message: "Payments are resting" },
   });
-  await demo.module.getByTestId("nav-item-3").click();
+  await demo.module.getByTestId("nav-item-3").tap();
   const error = demo.module.getByTestId("earn-screen").getByTestId("error-screen");
   await expect(error).toBeVisible({ timeout: 15_000 });
-  await error.getByTestId("error-retry").click();
+  await error.getByTestId("error-retry").tap();
   await expect(demo.module.getByTestId("live_earn_card")).toBeVisible();
 });
 
@@ -258,7 +258,7 @@ test("an allowed page's earn message switches the writer for later requests; the
   test.setTimeout(90_000);
   const demo = await openFromHost(page, baseURL);
   const web = await postEarn(demo, messagesPage("writer-usd", USD_TOKEN));
-  await web.getByTestId("post-earn").click();
+  await web.getByTestId("post-earn").tap();
   const module = demo.module;
   await expect(module.getByTestId("earn-payment-successful")).toBeVisible({ timeout: 15_000 });
   await expect(module.getByTestId("earn-payment-successful")).toContainText("payment successful");
@@ -271,7 +271,7 @@ test("an allowed page's earn message switches the writer for later requests; the
   const summaries = await control.log({ method: "GET", path: `${PAYMENTS}/rewards/summary` });
   expect(summaries.at(-1)?.headers).toMatchObject({ uid: "writer-usd", "access-token": USD_TOKEN });
 
-  await module.getByTestId("earn-payment-successful").click();
+  await module.getByTestId("earn-payment-successful").tap();
   const header = module.getByTestId("payment-breakdown-screen").getByTestId("breakdown-header");
   await expect(header).toContainText("SUCCESS");
   await expect(header).toContainText("$250.00");
@@ -284,7 +284,7 @@ test("an allowed page's earn message switches the writer for later requests; the
 test("a writer without a payout, review or history sees none of them", async ({ page, baseURL }) => {
   const demo = await openFromHost(page, baseURL);
   const web = await postEarn(demo, messagesPage("writer-empty", EMPTY_TOKEN));
-  await web.getByTestId("post-earn").click();
+  await web.getByTestId("post-earn").tap();
   await expect(demo.module.getByTestId("live_earn_card")).toBeVisible({ timeout: 15_000 });
   await expect(demo.module.getByTestId("live_earn_card").getByTestId("earn-card-amount")).toHaveText("₹0.00");
   await expect(demo.module.getByTestId("earn-upcoming-card")).toHaveCount(0);
@@ -297,16 +297,16 @@ test("a foreign page's earn message changes nothing", async ({ page, baseURL }) 
   const demo = await openFromHost(page, baseURL);
   const web = await postEarn(demo, messagesPage("writer-usd", USD_TOKEN));
   const open = await demo.call<string[]>("pages");
-  await web.getByTestId("go-elsewhere").click();
+  await web.getByTestId("go-elsewhere").tap();
   await expect.poll(() => web.locator("body").evaluate(() => location.hostname)).toBe("localhost");
   await expect(web.getByTestId("page-title")).toBeVisible();
-  await web.getByTestId("post-earn").click();
+  await web.getByTestId("post-earn").tap();
   await expect(web.getByTestId("sent")).toContainText('"method":"earn"');
   await page.waitForTimeout(500);
   expect(await demo.call<string[]>("pages")).toEqual(open);
   await control.clearLog();
   await demo.call("back");
-  await demo.module.getByTestId("nav-item-3").click();
+  await demo.module.getByTestId("nav-item-3").tap();
   await expect(demo.module.getByTestId("live_earn_card")).toBeVisible({ timeout: 15_000 });
   const summaries = await control.log({ method: "GET", path: `${PAYMENTS}/rewards/summary` });
   expect(summaries.at(-1)?.headers).toMatchObject({ uid: "writer-001" });

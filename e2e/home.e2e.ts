@@ -1,9 +1,10 @@
 import { expect, test, type FrameLocator, type Page } from "./fixtures";
 import { PlatformControl } from "../local-platform/controlClient";
 import { harnessEntries, openFromHost } from "./flows-support";
+import { pullDown } from "./touch-support";
 
-// The harness page is a desktop tool: the phone is the frame inside it.
-test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+// The harness page is a desktop tool: the phone is the frame inside it, and it takes touches.
+test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: true });
 
 const control = new PlatformControl();
 
@@ -13,9 +14,8 @@ test.beforeEach(async () => {
 
 const WRITER_EMPTY = { uid: "writer-empty", access_token: "local-token-writer-empty-00000000000000000000" };
 
-/** The harness page here has no touch screen, so its open button is clicked. */
 const openModule = (page: Page, baseURL: string | undefined, fields: Record<string, string> = {}) =>
-  openFromHost(page, baseURL, fields, { press: "click" });
+  openFromHost(page, baseURL, fields);
 
 async function openHome(
   page: Page,
@@ -55,7 +55,7 @@ test("the home tab shows the writer's latest book with its sections, each after 
   await expect(module.getByTestId("delta-strip")).toHaveText("-36.5% FROM CHAPTER 1");
   await expect(module.getByTestId("edit-chapters-card")).toContainText("Edit Chapter 2 - 2");
   // The retention explainer shows the multiplier texts of the home book.
-  await module.getByTestId("retention-info").click();
+  await module.getByTestId("retention-info").tap();
   const sheet = module.getByTestId("performance-info-sheet");
   await expect(sheet).toContainText("High retention = High incentive");
   await expect(sheet).toContainText("2x earnings");
@@ -123,18 +123,18 @@ test("the start: languages and testimonials at once, then the book, earnings, co
 test("a guest sees the greeting, Guest and Log in, which asks the host for its login", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL, { uid: "" });
   // A guest passes the onboarding first.
-  await module.getByRole("button", { name: "Get started" }).click({ timeout: 20_000 });
+  await module.getByRole("button", { name: "Get started" }).tap({ timeout: 20_000 });
   await expect(module.getByTestId("home-greeting")).toHaveText("CONTINUING AS");
   await expect(module.getByTestId("home-name")).toHaveText("Guest");
   await expect(module.getByTestId("language-tile")).toHaveCount(0);
   await expect(module.getByTestId("home-bell")).toHaveCount(0);
   // No book for a guest: the banner and its button, which asks to log in first.
   await expect(module.getByTestId("home-banner")).toBeVisible();
-  await module.getByTestId("home-login").click();
+  await module.getByTestId("home-login").tap();
   await expect
     .poll(async () => (await harnessEntries(page)).some((e) => e.method === "navigateToNativeLogin"))
     .toBe(true);
-  await module.getByTestId("home-create").click();
+  await module.getByTestId("home-create").tap();
   await expect(module.getByText("You need to be logged in to continue")).toBeVisible();
   expect(await paths({ path: BOOK_LIST })).toEqual([]);
 });
@@ -154,7 +154,7 @@ test("a signed-in writer sees Hello, the first name, the language chip and the b
   await expect(module.getByTestId("home-name")).toHaveText("Asha");
   await expect(module.getByTestId("language-tile")).toBeVisible();
   await expect(module.getByTestId("home-bell-badge")).toHaveText("99+");
-  await module.getByTestId("home-bell").click();
+  await module.getByTestId("home-bell").tap();
   await expect(module.getByTestId("notification-list")).toBeVisible();
   await expect
     .poll(async () => (await events(page)).map((e) => e?.event_name))
@@ -176,7 +176,7 @@ test.describe("the banner of a writer without books", () => {
     await expect(image).toHaveAttribute("data-url", /home-banner\.svg$/);
     const box = await image.boundingBox();
     expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(2.5, 1);
-    await module.getByTestId("home-create").click();
+    await module.getByTestId("home-create").tap();
     await expect
       .poll(async () =>
         (await events(page)).some(
@@ -244,7 +244,7 @@ test.describe("the banner of a writer without books", () => {
 
 test("the earnings row switches to the EARN tab", async ({ page, baseURL }) => {
   const module = await openHome(page, baseURL);
-  await module.getByTestId("home-earnings-open").click();
+  await module.getByTestId("home-earnings-open").tap();
   await expect(module.getByRole("tab", { name: "EARN" })).toHaveAttribute("aria-selected", "true");
   const sent = (await events(page)).find(
     (e) => e?.event_name === "view_click" && e.event_params?.view_id === "earnings_click_homepage",
@@ -266,11 +266,7 @@ test("pulling down reloads every section, testimonials included, from their plac
   await control.clearLog();
   await control.scenario({ method: "GET", path: PROGRAMME, delayMs: 1500 });
   const scroll = module.getByTestId("home-scroll");
-  const box = (await scroll.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
-  await page.mouse.up();
+  await pullDown(page, scroll, 120, 20);
   await expect(module.getByTestId("home-book-shimmer")).toBeVisible();
   await expect(module.getByTestId("home-book")).toBeVisible({ timeout: 15_000 });
   await expect
@@ -291,7 +287,7 @@ test("a failed language load opens the error page; its retry opens the landing t
   const module = await openModule(page, baseURL);
   await expect(module.getByTestId("error-screen")).toContainText("Languages are resting", { timeout: 20_000 });
   expect(await paths({ path: BOOK_LIST })).toEqual([]);
-  await module.getByTestId("error-retry").click();
+  await module.getByTestId("error-retry").tap();
   // One landing page again, not one above the other.
   await expect(module.getByTestId("home-book")).toHaveCount(1, { timeout: 15_000 });
   await expect(module.getByTestId("error-screen")).toHaveCount(0);
@@ -302,11 +298,11 @@ test("the book picker lists the writer's books and loads the chosen one", async 
   const module = await openHome(page, baseURL);
   await expect(module.getByTestId("home-book")).toHaveAttribute("data-book-id", "book-101", { timeout: 15_000 });
   await expect(module.getByTestId("home-primary-cta")).toHaveText(/Edit chapters/);
-  await module.getByTestId("home-book-details").click();
+  await module.getByTestId("home-book-details").tap();
   const picker = module.getByTestId("book-picker");
   await expect(picker).toContainText("Choose your novel to see its details");
   await expect(picker.getByTestId("book-picker-row")).toHaveCount(2);
-  await picker.locator('[data-book-id="book-102"]').click();
+  await picker.locator('[data-book-id="book-102"]').tap();
   await expect(picker).toHaveCount(0);
   await expect(module.getByTestId("home-book")).toHaveAttribute("data-book-id", "book-102", { timeout: 15_000 });
   // A flagged book: the moderation box, no programme block, and the main button to resolve its issues.
@@ -369,7 +365,7 @@ test("one contest is a full-size card from its primary call to action; it opens 
   const first = await secs.textContent();
   await expect(secs).not.toHaveText(first ?? "", { timeout: 5000 });
   await expect(module.getByTestId("contests-video")).toHaveCount(0);
-  await card.getByTestId("contest-cta").click();
+  await card.getByTestId("contest-cta").tap();
   await expect
     .poll(async () => (await events(page)).find((e) => e?.event_name === "contest_homepage_card_clicked")?.event_params)
     .toEqual({
@@ -406,8 +402,8 @@ test("changing the writing language reloads the home sections", async ({ page, b
   const module = await openHome(page, baseURL);
   await expect(module.getByTestId("home-book")).toBeVisible({ timeout: 15_000 });
   await control.clearLog();
-  await module.getByTestId("language-tile").click();
-  await module.getByTestId("localisation-sheet").getByRole("button", { name: "HINDI" }).click();
+  await module.getByTestId("language-tile").tap();
+  await module.getByTestId("localisation-sheet").getByRole("button", { name: "HINDI" }).tap();
   await expect.poll(() => paths()).toEqual(expect.arrayContaining([BOOK_LIST, FEED, SUMMARY, REVIEWS, GUIDES]));
   const summary = (await control.log({ method: "GET", path: SUMMARY })).at(-1);
   expect(summary?.query.find(([k]) => k === "language")?.[1]).toBe("hindi");
@@ -415,7 +411,7 @@ test("changing the writing language reloads the home sections", async ({ page, b
 
 test("the insights button opens the IMPROVE tab for the home book", async ({ page, baseURL }) => {
   const module = await openHome(page, baseURL);
-  await module.getByTestId("home-insights-button").click({ timeout: 15_000 });
+  await module.getByTestId("home-insights-button").tap({ timeout: 15_000 });
   await expect(module.getByRole("tab", { name: "IMPROVE" })).toHaveAttribute("aria-selected", "true");
   const click = (await events(page)).find((e) => e?.event_name === "insights_homepage_click");
   expect(click?.event_params).toEqual({
@@ -436,13 +432,13 @@ test("a quick guide plays its video on tap, pauses when another guide is opened,
   await expect(guides).toHaveCount(2, { timeout: 15_000 });
   const first = guides.nth(0);
   await expect(first).toHaveAttribute("data-expanded", "true");
-  await first.getByTestId("video-thumbnail-play").click();
+  await first.getByTestId("video-thumbnail-play").tap();
   const player = first.frameLocator('iframe[title="Video player"]').getByTestId("stand-in-player");
   await expect(player).toHaveAttribute("data-video-id", "dQw4w9WgXcQ", { timeout: 15_000 });
   await expect(player).toHaveAttribute("data-state", "playing");
 
   // Opening the second guide collapses the first, which pauses its player.
-  await guides.nth(1).getByTestId("guide-title").click();
+  await guides.nth(1).getByTestId("guide-title").tap();
   await expect(guides.nth(1)).toHaveAttribute("data-expanded", "true");
   await expect(first).toHaveAttribute("data-expanded", "false");
   await expect(player).toHaveAttribute("data-state", "paused");
@@ -450,7 +446,7 @@ test("a quick guide plays its video on tap, pauses when another guide is opened,
   await expect(guides.nth(1)).toHaveAttribute("data-playing", "false");
 
   // Reopened, the first guide shows its player at once, not its thumbnail.
-  await first.getByTestId("guide-title").click();
+  await first.getByTestId("guide-title").tap();
   await expect(first).toHaveAttribute("data-expanded", "true");
   await expect(first.locator('iframe[title="Video player"]')).toBeVisible();
   await expect(first.getByTestId("video-thumbnail")).toHaveCount(0);

@@ -16,7 +16,7 @@ export const setUpInsightsTests = setUpFlowTests;
 
 /** Opens the built module from the host harness as `fields` say, on the landing tabs. */
 export const openModule = (page: Page, baseURL: string | undefined, fields: Record<string, string> = {}) =>
-  openFlowModule(page, baseURL, fields, { press: "click" });
+  openFlowModule(page, baseURL, fields);
 
 export async function analyticsEvents(page: Page): Promise<{ name?: string; params?: Record<string, unknown> }[]> {
   const entries = await harnessEntries(page);

@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { touchDrag } from "./touch-support";
+import { typeInto } from "./typing-support";
 import { analyticsEvents, eventNames, openModule, queryOf, setUpInsightsTests, WRITERS } from "./insights-support";
 
 const control = setUpInsightsTests();
@@ -12,7 +13,7 @@ test("a tap on IMPROVE loads the tab: book row, period chips, four tiles and the
   baseURL,
 }) => {
   const module = await openModule(page, baseURL, WRITERS.novel);
-  await module.getByRole("tab", { name: "IMPROVE" }).click();
+  await module.getByRole("tab", { name: "IMPROVE" }).tap();
   const screen = module.getByTestId("improve-screen");
   await expect(screen.getByTestId("book-row")).toContainText("The Monsoon Letters", { timeout: 15_000 });
   await expect(screen.getByTestId("period-chip")).toHaveText(["Last 7 days", "30 days", "All time"]);
@@ -27,19 +28,19 @@ test("a tap on IMPROVE loads the tab: book row, period chips, four tiles and the
   ]);
 
   // Another book: no revenue share (NA and the sheet's banner), a count in millions.
-  await screen.getByTestId("book-row").click();
+  await screen.getByTestId("book-row").tap();
   const sheet = module.getByTestId("book-selection-sheet");
   await expect(sheet.getByTestId("book-choice")).toHaveText([
     "The Monsoon Letters",
     "Ashes of Mirzapur",
     "Quiet Harbour",
   ]);
-  await sheet.getByTestId("book-choice").nth(1).click();
+  await sheet.getByTestId("book-choice").nth(1).tap();
   await expect(screen.getByTestId("book-row")).toContainText("Ashes of Mirzapur");
   await expect(value("revenueShare")).toHaveText("NA");
   await expect(value("activeReaders")).toHaveText("2.5M");
   await expect(value("averageReadTime")).toHaveText("0");
-  await screen.getByTestId("metric-revenueShare").click();
+  await screen.getByTestId("metric-revenueShare").tap();
   await expect(module.getByTestId("improve-info-sheet-revenueShare")).toContainText(
     "Why revenue share is not available?",
   );
@@ -66,12 +67,12 @@ test("a tap on IMPROVE loads the tab: book row, period chips, four tiles and the
 
 test('"No insights yet" leads to the books tab', async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL, WRITERS.empty);
-  await module.getByRole("tab", { name: "IMPROVE" }).click();
+  await module.getByRole("tab", { name: "IMPROVE" }).tap();
   await expect(module.getByText("No insights yet")).toBeVisible({ timeout: 15_000 });
   await expect(
     module.getByText("Once your novel is live, you can view retention, revenue share, active readers, etc."),
   ).toBeVisible();
-  await module.getByTestId("continue-writing").click();
+  await module.getByTestId("continue-writing").tap();
   await expect(module.getByRole("tab", { name: "CREATIONS" })).toHaveAttribute("aria-selected", "true");
 });
 
@@ -91,7 +92,7 @@ test("pull to refresh reloads the book list and every section", async ({ page, b
 
 test("a failed summary shows its error view, and Retry asks for the chosen period again", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL);
-  await module.getByRole("tab", { name: "IMPROVE" }).click();
+  await module.getByRole("tab", { name: "IMPROVE" }).tap();
   const chips = module.getByTestId("period-chip");
   await expect(chips.first()).toHaveText("Last 7 days", { timeout: 15_000 });
   await control.scenario({
@@ -100,12 +101,12 @@ test("a failed summary shows its error view, and Retry asks for the chosen perio
     status: 500,
     body: { status: false, message: "Summary is resting" },
   });
-  await chips.nth(1).click();
+  await chips.nth(1).tap();
   const error = module.getByTestId("error-screen");
   await expect(error).toBeVisible();
   // The book row and the tabs stay; only the summary gave way.
   await expect(module.getByTestId("book-row")).toBeVisible();
-  await error.getByTestId("error-retry").click();
+  await error.getByTestId("error-retry").tap();
   await expect(chips.nth(1)).toHaveText("Last 30 days");
   await expect(module.getByTestId("metric-activeReaders").getByTestId("summary-value")).toHaveText("4.21K");
   const periods = (await control.log({ method: "GET", path: SUMMARY })).map((e) => queryOf(e).period);
@@ -114,8 +115,8 @@ test("a failed summary shows its error view, and Retry asks for the chosen perio
 
 test("the chart's tooltip follows the pointer; the range picker reloads the chart", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL);
-  await module.getByRole("tab", { name: "IMPROVE" }).click();
-  await module.getByRole("tab", { name: "Performance" }).click();
+  await module.getByRole("tab", { name: "IMPROVE" }).tap();
+  await module.getByRole("tab", { name: "Performance" }).tap();
   const chart = module.getByTestId("retention-chart");
   await expect(chart).toHaveAttribute("data-touched", "5", { timeout: 15_000 });
   const tooltip = module.getByTestId("retention-tooltip");
@@ -124,24 +125,22 @@ test("the chart's tooltip follows the pointer; the range picker reloads the char
   await area.scrollIntoViewIfNeeded();
   const box = await area.boundingBox();
   if (!box) throw new Error("no chart");
-  // Eleven buckets across the plot: move from the middle to the far left, where the first point sits.
-  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.3);
-  await page.mouse.down();
-  for (let x = 0.5; x >= 0.02; x -= 0.02) await page.mouse.move(box.x + box.width * x, box.y + box.height * 0.3);
-  await page.mouse.up();
+  // Eleven buckets across the plot: a finger slides from the middle to the far left, where the first point sits.
+  const y = box.y + box.height * 0.3;
+  await touchDrag(page, { x: box.x + box.width * 0.5, y }, { x: box.x + box.width * 0.02, y }, 24);
   await expect(chart).not.toHaveAttribute("data-touched", "5");
   await expect(tooltip).not.toContainText("CH 26 - 30");
   await page.screenshot({ path: "test-results/insights-chart.png" });
 
-  // CHANGE, choose 6 to 20, SUBMIT: the chart reloads for that range.
+  // CHANGE, choose 6 to 20 (typed on the number pad, then tapped in the menu), SUBMIT: the chart reloads for that range.
   const picker = module.getByTestId("chapter-range-picker");
-  await picker.getByTestId("range-button").click();
+  await picker.getByTestId("range-button").tap();
   await expect(picker).toHaveAttribute("data-editing", "true");
-  await picker.getByTestId("range-start").locator("input").fill("Ch 6");
-  await module.getByRole("option", { name: "Ch 6", exact: true }).click();
-  await picker.getByTestId("range-end").locator("input").fill("Ch 20");
-  await module.getByRole("option", { name: "Ch 20", exact: true }).click();
-  await picker.getByTestId("range-button").click();
+  await typeInto(picker.getByTestId("range-start").locator("input"), "6");
+  await module.getByRole("option", { name: "Ch 6", exact: true }).tap();
+  await typeInto(picker.getByTestId("range-end").locator("input"), "20");
+  await module.getByRole("option", { name: "Ch 20", exact: true }).tap();
+  await picker.getByTestId("range-button").tap();
   await expect
     .poll(async () =>
       (await control.log({ method: "GET", path: `${SUMMARY}/retention` })).map((e) => queryOf(e).start_chapter ?? "-"),
@@ -158,7 +157,7 @@ test("with the insights flag off the tab is the writers' analytics page, loaded 
   baseURL,
 }) => {
   const module = await openModule(page, baseURL, WRITERS.webTab);
-  await module.getByRole("tab", { name: "IMPROVE" }).click();
+  await module.getByRole("tab", { name: "IMPROVE" }).tap();
   const frame = module.frameLocator('[data-testid="analytics-frame"]');
   await expect(frame.getByTestId("dashboard-title")).toHaveText("Book analytics", { timeout: 15_000 });
   await expect(frame.getByTestId("dashboard-book")).toHaveText("(all books)");
@@ -175,8 +174,8 @@ test("with the insights flag off the tab is the writers' analytics page, loaded 
   const loads = async () => (await eventNames(page)).filter((n) => n === "webview_analytics_loaded").length;
   await expect.poll(loads).toBe(1);
   // Another tab and back: a second dispatch, a second load.
-  await module.getByRole("tab", { name: "EARN" }).click();
-  await module.getByRole("tab", { name: "IMPROVE" }).click();
+  await module.getByRole("tab", { name: "EARN" }).tap();
+  await module.getByRole("tab", { name: "IMPROVE" }).tap();
   await expect.poll(loads).toBe(2);
   expect(await module.getByTestId("analytics-frame").count()).toBe(1);
   expect(await control.log({ method: "GET", path: BOOKS })).toEqual([]);

@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { pullDown } from "./touch-support";
 
 const control = setUpAppCoreDemo();
 const UPDATE = "/writers-api/v3/localisation/creators/";
@@ -14,7 +15,7 @@ test("the language sheet shows the offered languages and changes the writer's la
   await expect(sheet.getByRole("button", { name: "ENGLISH" })).toHaveAttribute("aria-pressed", "true");
   await page.screenshot({ path: "test-results/language-sheet.png" });
 
-  await sheet.getByRole("button", { name: "HINDI" }).click();
+  await sheet.getByRole("button", { name: "HINDI" }).tap();
   await expect(sheet).toHaveCount(0);
   expect(await demo.call("currentLanguage")).toBe("hindi");
   const sent = await control.log({ method: "PUT", path: UPDATE });
@@ -34,7 +35,7 @@ test("a change the backend refuses shows its message and brings the old language
     status: 400,
     body: { status: "error", error: { code: "E020", message: "Tamil is paused for new books", criticality: "low" } },
   });
-  await demo.module.getByRole("button", { name: "TAMIL" }).click();
+  await demo.module.getByRole("button", { name: "TAMIL" }).tap();
   await expect(demo.module.getByText("Tamil is paused for new books")).toBeVisible();
   await expect.poll(() => demo.call("currentLanguage")).toBe("english");
 });
@@ -56,11 +57,7 @@ for (const status of [200, 500]) {
       contentType: "application/json",
     });
     const scroll = demo.module.getByTestId("home-scroll");
-    const box = (await scroll.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
-    await page.mouse.up();
+    await pullDown(page, scroll, 120, 20);
     await expect
       .poll(async () => (await control.log({ method: "GET", path: LOAD })).some((e) => e.scenario))
       .toBe(true);
@@ -89,7 +86,7 @@ test("a change that never answers shows the time-out and brings the old language
   const demo = await openFromHost(page, baseURL);
   expect(await demo.call("openLanguageSheet")).toBe("success");
   await control.scenario({ method: "PUT", path: UPDATE, hang: true });
-  await demo.module.getByRole("button", { name: "TAMIL" }).click();
+  await demo.module.getByRole("button", { name: "TAMIL" }).tap();
   await expect.poll(() => demo.call("currentLanguage")).toBe("tamil");
   // Bounded by the client's 30 s: the error bar, and the language as it was.
   await expect(demo.module.getByText("The connection is taking longer than expected. Please try again")).toBeVisible({

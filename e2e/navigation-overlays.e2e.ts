@@ -18,12 +18,12 @@ test("a sheet's control pushes a route over its page; back pops that page and th
   await expect(sheet).toBeVisible();
   await expect(demo.module.getByTestId("demo-sheet-page")).toHaveText("LandingRoute");
 
-  await demo.module.getByTestId("demo-sheet-push").click();
+  await demo.module.getByTestId("demo-sheet-push").tap();
   await expect.poll(() => pages(demo), { timeout: 15_000 }).toEqual([...start, "NotificationRoute"]);
   await expect(demo.module.getByTestId("notification-screen")).toBeVisible();
   await expect(sheet).toBeHidden();
   // The pushed page takes taps: nothing of the sheet lies over it.
-  await demo.module.getByTestId("notification-screen").click({ position: { x: 20, y: 200 } });
+  await demo.module.getByTestId("notification-screen").tap({ position: { x: 20, y: 200 } });
 
   await demo.call("back");
   await expect.poll(() => pages(demo)).toEqual(start);
@@ -40,7 +40,7 @@ test("pop closes the sheet shown over a screen before it pops the screen", async
   // From inside the sheet, with a result.
   await demo.call("openNavigatingSheet");
   await expect(demo.module.getByTestId("demo-sheet-page")).toHaveText("NotificationRoute");
-  await demo.module.getByTestId("demo-sheet-pick").click();
+  await demo.module.getByTestId("demo-sheet-pick").tap();
   await expect(demo.module.getByTestId("modal-sheet")).toHaveCount(0);
   expect(await demo.call("sheetResults")).toEqual(["picked"]);
   expect(await pages(demo)).toEqual(open);

@@ -56,7 +56,7 @@ test("a tap marks the notification read and the unread count is loaded again", a
     (await control.log({ method: "GET", path: "/writers-api/v3/notification_api/unread_count" })).length;
   await expect.poll(countsAsked).toBeGreaterThanOrEqual(1);
   const before = await countsAsked();
-  await first.click();
+  await first.tap();
   await expect(first).toHaveAttribute("data-read", "true");
   const posted = await control.log({ method: "POST", path: "/writers-api/v3/notification_api/update_status" });
   expect(posted.map((entry) => entry.body)).toEqual(['{"notification_id":"n-001","is_read":true}']);

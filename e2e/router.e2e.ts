@@ -105,7 +105,7 @@ test("pages come and go with their transitions, stay mounted while covered, and 
   expect(await demo(page, "back")).toBe(false);
 
   await demo(page, "pushEditor");
-  await page.getByRole("button", { name: "type" }).click();
+  await page.getByRole("button", { name: "type" }).tap();
   expect(await demo(page, "back")).toBe(true);
   await expect(page.getByTestId("editor-page")).toBeVisible();
   expect(await demo(page, "pages")).toEqual(["LandingRoute", "EditorRoute"]);

@@ -28,7 +28,7 @@ test("the share sheet offers only the apps the host has, plus More, and shares t
   await expect(sheet.getByTestId("share-picture")).toBeVisible();
   await page.screenshot({ path: "test-results/share-sheet.png" });
 
-  await sheet.getByTestId("share-channel-whatsapp").click();
+  await sheet.getByTestId("share-channel-whatsapp").tap();
   await expect.poll(async () => calls(await demo.hostEntries(), "shareToApp").length).toBe(1);
   const [shared] = calls(await demo.hostEntries(), "shareToApp");
   expect(shared?.message).toEqual([
@@ -42,7 +42,7 @@ test("the share sheet offers only the apps the host has, plus More, and shares t
   const link = calls(await demo.hostEntries(), "getDeepLink")[0];
   expect(link?.message).toEqual([{ book_id: "book-101", show_id: "show-1", image_url: null, share_type: "book" }]);
 
-  await sheet.getByTestId("share-channel-more").click();
+  await sheet.getByTestId("share-channel-more").tap();
   await expect.poll(async () => calls(await demo.hostEntries(), "share").length).toBe(1);
   await expect(sheet).toBeVisible();
   const events = (await demo.hostEntries())
@@ -92,7 +92,7 @@ test.describe("a share that cannot be made shows the error with Retry", () => {
       await demo.call("openShareSheet", "book-101");
       const retry = demo.module.getByRole("button", { name: "Retry" });
       await expect(retry).toBeVisible({ timeout: 8_000 });
-      await retry.click();
+      await retry.tap();
       await expect(demo.module.getByTestId("share-sheet").getByText("Share via:")).toBeVisible();
     });
   }
@@ -112,7 +112,7 @@ test.describe("a share that cannot be made shows the error with Retry", () => {
       const retry = demo.module.getByRole("button", { name: "Retry" });
       await expect(retry).toBeVisible({ timeout: 8_000 });
       await expect(demo.module.getByTestId("share-sheet")).toHaveCount(0);
-      await retry.click();
+      await retry.tap();
       await expect(demo.module.getByTestId("share-sheet").getByText("Share via:")).toBeVisible();
     });
   }

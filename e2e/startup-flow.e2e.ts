@@ -2,8 +2,8 @@ import { expect, test, type FrameLocator, type Page } from "./fixtures";
 import { PlatformControl } from "../local-platform/controlClient";
 import { harnessEntries, hostBack, openFromHost as openHarness } from "./flows-support";
 
-// The harness page is a desktop tool: the phone is the frame inside it.
-test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+// The harness page is a desktop tool: the phone is the frame inside it, and it takes touches.
+test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: true });
 
 const control = new PlatformControl();
 
@@ -11,9 +11,9 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-/** The harness page here has no touch screen, and the log panel keeps its own height. */
+/** The log panel of the harness page here keeps its own height. */
 const openFromHost = (page: Page, baseURL: string | undefined, fields: Record<string, string> = {}) =>
-  openHarness(page, baseURL, fields, { press: "click", pinLog: false });
+  openHarness(page, baseURL, fields, { pinLog: false });
 
 /** The backend calls the module made, in order (no preflights, no picture fetches). */
 async function backendCalls() {
@@ -39,7 +39,7 @@ test('a signed-out record leads to onboarding; "Get started" opens the landing t
   // The local platform answers the banner read only for a known writer: without the banner the built-in intro shows.
   await expect(module.getByText("Create to earn")).toBeVisible();
   await expect(module.getByText("Have a story to tell the world?")).toBeVisible();
-  await module.getByRole("button", { name: "Get started" }).click();
+  await module.getByRole("button", { name: "Get started" }).tap();
   await expectLandingTabs(module);
   await expect(module.getByTestId("onboarding-screen")).toHaveCount(0);
   expect(await analyticsEvents(page)).toEqual(
@@ -56,7 +56,7 @@ test('a signed-out record leads to onboarding; "Get started" opens the landing t
     "GET /content/v2/content/assets",
   ]);
   // Only the first tab is open to a writer who is not signed in.
-  await module.getByRole("tab", { name: "CREATIONS" }).click();
+  await module.getByRole("tab", { name: "CREATIONS" }).tap();
   await expect(module.getByText("You need to be logged in to continue")).toBeVisible();
   await expect(module.getByRole("tab", { name: "QUORVEL" })).toHaveAttribute("aria-selected", "true");
 });
@@ -82,7 +82,7 @@ test("back on a later tab goes to the first; back on the first hands control to 
 }) => {
   const module = await openFromHost(page, baseURL);
   await expectLandingTabs(module);
-  await module.getByRole("tab", { name: "EARN" }).click();
+  await module.getByRole("tab", { name: "EARN" }).tap();
   await expect(module.getByRole("tab", { name: "EARN" })).toHaveAttribute("aria-selected", "true");
   await expect(module.getByTestId("earn-screen")).toBeVisible();
 
@@ -101,7 +101,7 @@ test('a missing record shows "Failed to load the app." and its retry fails the s
   await page.goto("/");
   await expect(page.getByTestId("startup-screen")).toBeVisible();
   await expect(page.getByText("Failed to load the app.")).toBeVisible();
-  await page.getByRole("button", { name: "Retry" }).click();
+  await page.getByRole("button", { name: "Retry" }).tap();
   await expect(page.getByText("Failed to load the app.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
   expect(await backendCalls()).toEqual([]);
@@ -117,7 +117,7 @@ test("a sign-in failure shows the backend's message and the retry signs in", asy
   const module = await openFromHost(page, baseURL);
   await expect(module.getByText("Sign-in is paused for a moment")).toBeVisible();
   await expect(module.getByTestId("bottom-nav-bar")).toBeVisible();
-  await module.getByRole("button", { name: "Retry" }).click();
+  await module.getByRole("button", { name: "Retry" }).tap();
   await expectLandingTabs(module);
   const signIns = await control.log({ method: "POST", path: "/content/v2/users/app/auto-login" });
   expect(signIns.map((e) => e.status)).toEqual([400, 200]);

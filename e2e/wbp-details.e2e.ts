@@ -2,6 +2,7 @@ import { expect, test, type FrameLocator, type Locator } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { type Demo, type DemoVariant, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
 import { enrolmentStartsAt, openMessagesPage, WRITER_TOKEN } from "./wbp-support";
+import { typeAfter, typeInto } from "./typing-support";
 
 // The Aadhaar and details steps as production wires them, with crash reports going to the local platform's ingest.
 const platform = new URL(PLATFORM_ORIGIN);
@@ -41,10 +42,10 @@ const top = async (demo: Demo) => (await pages(demo)).at(-1);
 async function enter(demo: Demo): Promise<FrameLocator> {
   const web = await openMessagesPage(demo);
   await expect(web.getByTestId("page-title")).toBeVisible();
-  await web.getByTestId("post-wbp").click();
+  await web.getByTestId("post-wbp").tap();
   const intro = demo.module.getByTestId("wbp-introduction");
   await expect(intro).toHaveCount(1, { timeout: 15_000 });
-  await intro.getByRole("button", { name: "Let\u2019s begin" }).click();
+  await intro.getByRole("button", { name: "Let\u2019s begin" }).tap();
   await expect.poll(() => top(demo)).toBe("EnterYourAadhaarRoute");
   return web;
 }
@@ -52,7 +53,7 @@ async function enter(demo: Demo): Promise<FrameLocator> {
 /** Opens the flow straight at the bank step, the personal details known and the Aadhaar verified. */
 async function openBankStep(demo: Demo): Promise<Locator> {
   await enrolmentStartsAt(control, "bank_pan_screen", { name: "Asha Verma", is_aadhar_verified: true });
-  await (await openMessagesPage(demo)).getByTestId("post-wbp").click();
+  await (await openMessagesPage(demo)).getByTestId("post-wbp").tap();
   const bank = demo.module.getByTestId("person-finance-details-screen");
   await expect(bank.getByTestId("bank-details-form")).toBeVisible({ timeout: 15_000 });
   return bank;
@@ -79,14 +80,14 @@ test("Aadhaar by OTP, then the personal and bank details, verified and polled, i
   await enter(demo);
   const aadhaar = demo.module.getByTestId("enter-aadhaar-screen");
   const field = aadhaar.getByTestId("aadhaar-number-field").locator("input");
-  await field.pressSequentially(`${NUMBER}9`);
+  await typeAfter(field, `${NUMBER}9`);
   // Twelve digits in three groups; the thirteenth is refused.
   await expect(field).toHaveValue("2345 6789 0123");
   const getOtp = aadhaar.getByTestId("aadhaar-get-otp").getByRole("button");
   await expect(getOtp).toBeDisabled();
-  await aadhaar.getByTestId("aadhaar-consent").getByRole("checkbox").click();
+  await aadhaar.getByTestId("aadhaar-consent").getByRole("checkbox").tap();
   await expect(getOtp).toBeEnabled();
-  await getOtp.click();
+  await getOtp.tap();
 
   await expect.poll(() => top(demo)).toBe("EnterAadhaarOtpRoute");
   const otp = demo.module.getByTestId("enter-otp-screen");
@@ -95,15 +96,15 @@ test("Aadhaar by OTP, then the personal and bank details, verified and polled, i
   expect(sent.map((entry) => JSON.parse(entry.body))).toEqual([{ aadhaar_number: NUMBER, user_consent: true }]);
 
   const verify = otp.getByTestId("otp-verify").getByRole("button");
-  await otp.getByTestId("otp-input").locator("input").pressSequentially("000000");
+  await typeAfter(otp.getByTestId("otp-input").locator("input"), "000000");
   await expect(verify).toBeEnabled();
-  await verify.click();
+  await verify.tap();
   // A wrong OTP (E062) clears the cells and says so.
   await expect(otp.getByTestId("otp-wrong")).toHaveText("Incorrect OTP. Please try again.");
   await expect(verify).toBeDisabled();
-  await otp.getByTestId("otp-input").locator("input").pressSequentially("123456");
+  await typeAfter(otp.getByTestId("otp-input").locator("input"), "123456");
   await expect(otp.getByTestId("otp-wrong")).toHaveCount(0);
-  await verify.click();
+  await verify.tap();
 
   await expect.poll(() => top(demo), { timeout: 20_000 }).toBe("PersonFinanceDetailsRoute");
   const aadhaarStep = (await control.log({ method: "POST", path: "/writers-api/v3/wbp_details/" }))
@@ -120,25 +121,25 @@ test("Aadhaar by OTP, then the personal and bank details, verified and polled, i
   const pdContinue = personal.getByTestId("details-continue").getByRole("button");
   await expect(pdContinue).toBeEnabled();
   const email = personal.getByTestId("field-EMAIL ID").locator("input");
-  await email.fill("asha@example");
+  await typeInto(email, "asha@example");
   await expect(personal).toContainText("Invalid email ID. Please try again.");
   await expect(pdContinue).toBeDisabled();
-  await email.fill("asha@example.test");
+  await typeInto(email, "asha@example.test");
   await expect(pdContinue).toBeEnabled();
-  await pdContinue.click();
+  await pdContinue.tap();
 
   const bank = detailsOf(demo, "bank_pan_screen");
   await expect(bank.getByTestId("bank-details-form")).toBeVisible({ timeout: 15_000 });
   await expect(detailsOf(demo, "personal_details_screen")).toHaveCount(0);
   const account = bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input");
-  await account.pressSequentially("12345678ab");
+  await typeAfter(account, "12345678ab");
   await expect(account).toHaveValue("12345678");
   await expect(bank).toContainText("Invalid account number. Please try again.");
-  await account.pressSequentially("9012");
-  await bank.getByTestId("field-IFSC CODE").locator("input").fill("HDFC0001234");
+  await typeAfter(account, "9012");
+  await typeInto(bank.getByTestId("field-IFSC CODE").locator("input"), "HDFC0001234");
   const bpContinue = bank.getByTestId("details-continue").getByRole("button");
   await expect(bpContinue).toBeEnabled();
-  await bpContinue.click();
+  await bpContinue.tap();
 
   await expect.poll(() => top(demo), { timeout: 20_000 }).toBe("SignContractRoute");
   const verifyBody = (await control.log({ method: "POST", path: `${V}/wbp/contract/verify/` })).map((entry) =>
@@ -174,8 +175,8 @@ test("the daily verification limit (E054) opens the limit screen, whose Ok leave
   const demo = await openFromHost(page, baseURL, "", { variant: reporting });
   const start = await pages(demo);
   const bank = await openBankStep(demo);
-  await bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input").fill("123456789012");
-  await bank.getByTestId("field-IFSC CODE").locator("input").fill("HDFC0001234");
+  await typeInto(bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input"), "123456789012");
+  await typeInto(bank.getByTestId("field-IFSC CODE").locator("input"), "HDFC0001234");
   await control.scenario({
     method: "POST",
     path: `${V}/wbp/contract/verify/`,
@@ -191,13 +192,13 @@ test("the daily verification limit (E054) opens the limit screen, whose Ok leave
       },
     },
   });
-  await bank.getByTestId("details-continue").getByRole("button").click();
+  await bank.getByTestId("details-continue").getByRole("button").tap();
   const limit = demo.module.getByTestId("bank-limit-screen");
   await expect(limit).toContainText("Maximum attempt reached");
   await expect(limit.getByTestId("bank-limit-text")).toContainText("Please try again tomorrow.");
   // The local platform's picture passes the demo build's picture rule.
   await expect(limit.locator("img")).toHaveAttribute("src", `${PLATFORM_ORIGIN}/cdn/covers/limit.svg`);
-  await limit.getByTestId("bank-limit-ok").getByRole("button").click();
+  await limit.getByTestId("bank-limit-ok").getByRole("button").tap();
   await expect.poll(() => pages(demo)).toEqual([...start, "WebViewRoute"]);
   await expectNoIdentityInReports(demo);
 });
@@ -212,8 +213,8 @@ test("a server text that echoes the typed account number and IFSC reaches neithe
   // Eleven digits and an IFSC code of another bank: no pattern of their form knows them.
   const account = "11223344556";
   const ifsc = "SBIN0004321";
-  await bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input").fill(account);
-  await bank.getByTestId("field-IFSC CODE").locator("input").fill(ifsc);
+  await typeInto(bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input"), account);
+  await typeInto(bank.getByTestId("field-IFSC CODE").locator("input"), ifsc);
   const echo = `Account ${account} at ${ifsc} could not be verified`;
   await control.scenario({
     method: "POST",
@@ -221,7 +222,7 @@ test("a server text that echoes the typed account number and IFSC reaches neithe
     status: 200,
     body: { status: "error", error: { code: "E051", message: echo } },
   });
-  await bank.getByTestId("details-continue").getByRole("button").click();
+  await bank.getByTestId("details-continue").getByRole("button").tap();
   await expect(demo.module.getByText(echo)).toBeVisible();
   await expect.poll(async () => (await demo.hostEntries()).some((e) => e.method === "captureException")).toBe(true);
   const envelopes = await crashEnvelopes();
@@ -237,8 +238,8 @@ test("leaving the bank step mid-poll by the host's back press stops its requests
   test.setTimeout(120_000);
   const demo = await openFromHost(page, baseURL, "", { variant: reporting });
   const bank = await openBankStep(demo);
-  await bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input").fill("123456789012");
-  await bank.getByTestId("field-IFSC CODE").locator("input").fill("HDFC0001234");
+  await typeInto(bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input"), "123456789012");
+  await typeInto(bank.getByTestId("field-IFSC CODE").locator("input"), "HDFC0001234");
   // Every status answer says there is more to come.
   await control.scenario({
     method: "GET",
@@ -247,7 +248,7 @@ test("leaving the bank step mid-poll by the host's back press stops its requests
     status: 200,
     body: { status: "pending", data: { retry_left: 5 } },
   });
-  await bank.getByTestId("details-continue").getByRole("button").click();
+  await bank.getByTestId("details-continue").getByRole("button").tap();
   const polls = async () => (await control.log({ method: "GET", path: `${V}/wbp/contract/verify/status/*` })).length;
   await expect.poll(polls, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
   // The host's back press steps back in the flow (the bank screen refuses a plain pop) and the screen goes.
@@ -270,9 +271,9 @@ test("back from the OTP screen stays on the number screen; a verify poll left by
   const demo = await openFromHost(page, baseURL, "", { variant: reporting });
   await enter(demo);
   const aadhaar = demo.module.getByTestId("enter-aadhaar-screen");
-  await aadhaar.getByTestId("aadhaar-number-field").locator("input").pressSequentially(NUMBER);
-  await aadhaar.getByTestId("aadhaar-consent").getByRole("checkbox").click();
-  await aadhaar.getByTestId("aadhaar-get-otp").getByRole("button").click();
+  await typeAfter(aadhaar.getByTestId("aadhaar-number-field").locator("input"), NUMBER);
+  await aadhaar.getByTestId("aadhaar-consent").getByRole("checkbox").tap();
+  await aadhaar.getByTestId("aadhaar-get-otp").getByRole("button").tap();
   await expect.poll(() => top(demo)).toBe("EnterAadhaarOtpRoute");
   const sends = async () => (await control.log({ method: "POST", path: `${V}/aadhaar/send-otp/` })).length;
   expect(await sends()).toBe(1);
@@ -288,8 +289,8 @@ test("back from the OTP screen stays on the number screen; a verify poll left by
   expect(await top(demo)).toBe("EnterYourAadhaarRoute");
   expect(await sends()).toBe(1);
 
-  await aadhaar.getByTestId("aadhaar-consent").getByRole("checkbox").click();
-  await aadhaar.getByTestId("aadhaar-get-otp").getByRole("button").click();
+  await aadhaar.getByTestId("aadhaar-consent").getByRole("checkbox").tap();
+  await aadhaar.getByTestId("aadhaar-get-otp").getByRole("button").tap();
   await expect.poll(() => top(demo)).toBe("EnterAadhaarOtpRoute");
   expect(await sends()).toBe(2);
   // The check never settles.
@@ -301,8 +302,8 @@ test("back from the OTP screen stays on the number screen; a verify poll left by
     body: { status: "pending", data: { retry_left: 5 } },
   });
   await expect(otp.getByTestId("otp-timer")).toBeVisible();
-  await otp.getByTestId("otp-input").locator("input").pressSequentially("123456");
-  await otp.getByTestId("otp-verify").getByRole("button").click();
+  await typeAfter(otp.getByTestId("otp-input").locator("input"), "123456");
+  await otp.getByTestId("otp-verify").getByRole("button").tap();
   const polls = async () => (await control.log({ method: "GET", path: `${V}/aadhaar/verify-otp/status/*` })).length;
   await expect.poll(polls, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
   await demo.call("back");

@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
 import { PLATFORM_ORIGIN, type PlatformControl } from "../local-platform/controlClient";
 import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { typeAfter, typeInto } from "./typing-support";
 
 const control = setUpAppCoreDemo();
 const TOKEN = "local-token-writer-001-0123456789abcdef0123456789";
@@ -24,7 +25,7 @@ async function enterWith(demo: Demo, ctl: PlatformControl, data: Record<string, 
     "openWebView",
     `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}&book=book-101`,
   );
-  await demo.module.frameLocator('[data-testid="web-view-frame"]').getByTestId("post-wbp").click();
+  await demo.module.frameLocator('[data-testid="web-view-frame"]').getByTestId("post-wbp").tap();
 }
 
 const personal = {
@@ -88,14 +89,14 @@ test("a minor's personal details with a guardian: the guardian's name is typed w
   });
   const next = screen.getByTestId("details-continue").getByRole("button");
   await expect(next).toBeDisabled();
-  await field(demo, screenId, "GUARDIAN\u2019S FULL NAME").fill("Meera Das");
-  await field(demo, screenId, "GUARDIAN\u2019S EMAIL ID").fill("meera.das@example.test");
-  await field(demo, screenId, "GUARDIAN\u2019S BANK ACCOUNT NUMBER").fill("987654321098");
-  await field(demo, screenId, "IFSC CODE").fill("sbin0004321");
-  await field(demo, screenId, "GUARDIAN\u2019S PAN NUMBER").fill("PQRSX6789K");
+  await typeInto(field(demo, screenId, "GUARDIAN\u2019S FULL NAME"), "Meera Das");
+  await typeInto(field(demo, screenId, "GUARDIAN\u2019S EMAIL ID"), "meera.das@example.test");
+  await typeInto(field(demo, screenId, "GUARDIAN\u2019S BANK ACCOUNT NUMBER"), "987654321098");
+  await typeInto(field(demo, screenId, "IFSC CODE"), "sbin0004321");
+  await typeInto(field(demo, screenId, "GUARDIAN\u2019S PAN NUMBER"), "PQRSX6789K");
   await expect(screen).toContainText("Invalid IFSC code. Please try again.");
   await expect(next).toBeDisabled();
-  await field(demo, screenId, "IFSC CODE").fill("SBIN0004321");
+  await typeInto(field(demo, screenId, "IFSC CODE"), "SBIN0004321");
   await expect(next).toBeEnabled();
   // A minor has no link back to the own account.
   await expect(screen.getByText("TAP HERE")).toHaveCount(0);
@@ -115,14 +116,14 @@ test("a major's guardian details: the info banner, five required fields, the gua
   });
   await expect(screen.getByTestId("guardian-info-banner")).toContainText("make sure they also sign the contract");
   const next = screen.getByTestId("details-continue").getByRole("button");
-  await field(demo, screenId, "GUARDIAN\u2019S FULL NAME").fill("Meera Das");
-  await field(demo, screenId, "GUARDIAN\u2019S EMAIL ID").fill("meera.das@example.test");
-  await field(demo, screenId, "GUARDIAN\u2019S BANK ACCOUNT NUMBER").fill("987654321098");
-  await field(demo, screenId, "IFSC CODE").fill("SBIN0004321");
+  await typeInto(field(demo, screenId, "GUARDIAN\u2019S FULL NAME"), "Meera Das");
+  await typeInto(field(demo, screenId, "GUARDIAN\u2019S EMAIL ID"), "meera.das@example.test");
+  await typeInto(field(demo, screenId, "GUARDIAN\u2019S BANK ACCOUNT NUMBER"), "987654321098");
+  await typeInto(field(demo, screenId, "IFSC CODE"), "SBIN0004321");
   await expect(next).toBeDisabled();
-  await field(demo, screenId, "GUARDIAN\u2019S PAN NUMBER").fill("PQRSX6789K");
+  await typeInto(field(demo, screenId, "GUARDIAN\u2019S PAN NUMBER"), "PQRSX6789K");
   await expect(next).toBeEnabled();
-  await next.click();
+  await next.tap();
   await expect.poll(async () => (await pages(demo)).at(-1), { timeout: 20_000 }).toBe("SignContractRoute");
   const verify = await control.log({ method: "POST", path: `${V}/wbp/contract/verify/` });
   expect(Object.fromEntries(verify[0]?.query ?? [])).toMatchObject({ is_guardian: "1" });
@@ -153,7 +154,7 @@ test("a verified Aadhaar shows its mark, never the number, and Continue goes to 
   await expect(verified.getByTestId("aadhaar-verified-mark")).toHaveText("Verified");
   await expect(verified.locator("input")).toHaveAttribute("placeholder", "XXXX XXXX XXXX");
   await expect(verified.locator("input")).toHaveValue("");
-  await verified.getByTestId("aadhaar-verified-continue").getByRole("button").click();
+  await verified.getByTestId("aadhaar-verified-continue").getByRole("button").tap();
   await expect(detailsOf(demo, "personal_details_screen")).toBeVisible();
 });
 
@@ -170,16 +171,16 @@ test("the OTP screen: the countdown, resends, the support banner from the fourth
     steps: [{ type: "personal_info", details: { name: "Asha Verma", is_aadhar_verified: false } }],
   });
   const aadhaar = demo.module.getByTestId("enter-aadhaar-screen");
-  await aadhaar.getByTestId("aadhaar-number-field").locator("input").pressSequentially("234567890123");
-  await aadhaar.getByTestId("aadhaar-consent").getByRole("checkbox").click();
-  await aadhaar.getByTestId("aadhaar-get-otp").getByRole("button").click();
+  await typeAfter(aadhaar.getByTestId("aadhaar-number-field").locator("input"), "234567890123");
+  await aadhaar.getByTestId("aadhaar-consent").getByRole("checkbox").tap();
+  await aadhaar.getByTestId("aadhaar-get-otp").getByRole("button").tap();
   const otp = demo.module.getByTestId("enter-otp-screen");
   await expect(otp.getByTestId("otp-timer")).toHaveText("You can resend the OTP in 0:60", { timeout: 15_000 });
   const start = await pages(demo);
   for (let resend = 1; resend <= 9; resend++) {
     await page.clock.runFor(61_000);
     await expect(otp.getByTestId("otp-resend")).toBeVisible();
-    await otp.getByTestId("otp-resend").getByRole("button", { name: "RESEND" }).click();
+    await otp.getByTestId("otp-resend").getByRole("button", { name: "RESEND" }).tap();
     await expect(otp.getByTestId("otp-timer")).toBeVisible();
     await expect
       .poll(async () => (await control.log({ method: "POST", path: `${V}/aadhaar/send-otp/` })).length)
@@ -187,11 +188,11 @@ test("the OTP screen: the countdown, resends, the support banner from the fourth
     await expect(otp.getByTestId("contact-support-banner")).toHaveCount(resend + 1 >= 4 ? 1 : 0);
   }
   await page.clock.runFor(61_000);
-  await otp.getByTestId("otp-resend").getByRole("button", { name: "RESEND" }).click();
+  await otp.getByTestId("otp-resend").getByRole("button", { name: "RESEND" }).tap();
   const sheet = demo.module.getByTestId("action-sheet");
   await expect(sheet).toContainText("Maximum limit reached for Aadhaar verification");
   expect((await control.log({ method: "POST", path: `${V}/aadhaar/send-otp/` })).length).toBe(10);
-  await sheet.getByRole("button", { name: "Okay" }).click();
+  await sheet.getByRole("button", { name: "Okay" }).tap();
   await page.clock.runFor(500);
   await expect.poll(() => pages(demo)).toEqual(start.slice(0, -1));
 });

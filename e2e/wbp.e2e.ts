@@ -47,7 +47,7 @@ async function enterFromPage(demo: Demo, book: string): Promise<FrameLocator> {
   );
   const web = demo.module.frameLocator('[data-testid="web-view-frame"]');
   await expect(web.getByTestId("page-title")).toBeVisible();
-  await web.getByTestId("post-wbp").click();
+  await web.getByTestId("post-wbp").tap();
   return web;
 }
 
@@ -86,7 +86,7 @@ test("the wbp message opens the introduction; Let’s begin posts the step and m
     expect(where?.state ?? "").not.toContain(value);
   }
 
-  await intro.getByRole("button", { name: "Let\u2019s begin" }).click();
+  await intro.getByRole("button", { name: "Let\u2019s begin" }).tap();
   await expect.poll(async () => (await pages(demo)).at(-1)).toBe("EnterYourAadhaarRoute");
   const posts = await control.log({ method: "POST", path: STEP });
   expect(posts.map((entry) => JSON.parse(entry.body))).toEqual([{ type: "lets_begin", book_id: "book-101" }]);
@@ -134,8 +134,8 @@ for (const [name, reply] of [
     await expect(screen.frameLocator('[data-testid="contract-frame"]').getByTestId("contract-title")).toBeVisible({
       timeout: 15_000,
     });
-    await screen.getByTestId("contract-consent").getByRole("checkbox").click();
-    await screen.getByTestId("sign-contract-button").getByRole("button").click();
+    await screen.getByTestId("contract-consent").getByRole("checkbox").tap();
+    await screen.getByTestId("sign-contract-button").getByRole("button").tap();
     await expect(demo.module.getByTestId("contract-download-screen")).toContainText("Congratulations!");
     const posts = await control.log({ method: "POST", path: STEP });
     expect(posts.map((entry) => JSON.parse(entry.body))).toEqual([{ type: "contract_screen", book_id: "book-102" }]);
@@ -165,20 +165,20 @@ test("the contract in its sandboxed frame: its script cannot reach the module, c
     [],
   );
 
-  await contract.getByTestId("contract-outside").click();
-  await contract.getByTestId("contract-mailto").click();
+  await contract.getByTestId("contract-outside").tap();
+  await contract.getByTestId("contract-mailto").tap();
   await expect.poll(() => opened(demo)).toContain("mailto:contracts@writers.example");
   expect((await opened(demo)).some((url) => url.includes("outside.example"))).toBe(false);
   await expect(contract.getByTestId("contract-title")).toBeVisible();
 
   const sign = screen.getByTestId("sign-contract-button").getByRole("button");
   await expect(sign).toBeDisabled();
-  await screen.getByTestId("contract-consent").getByRole("checkbox").click();
+  await screen.getByTestId("contract-consent").getByRole("checkbox").tap();
   await expect(sign).toBeEnabled();
-  await screen.getByTestId("contract-consent").getByRole("checkbox").click();
+  await screen.getByTestId("contract-consent").getByRole("checkbox").tap();
   await expect(sign).toBeDisabled();
-  await screen.getByTestId("contract-consent").getByRole("checkbox").click();
-  await sign.click();
+  await screen.getByTestId("contract-consent").getByRole("checkbox").tap();
+  await sign.tap();
 
   const congrats = demo.module.getByTestId("contract-download-screen");
   await expect(congrats).toContainText("Congratulations!");
@@ -187,7 +187,7 @@ test("the contract in its sandboxed frame: its script cannot reach the module, c
   expect(posts.map((entry) => JSON.parse(entry.body))).toEqual([
     { type: "contract_screen", book_id: "book-102", ip: "192.168.1.23" },
   ]);
-  await congrats.getByTestId("download-contract").getByRole("button").click();
+  await congrats.getByTestId("download-contract").getByRole("button").tap();
   await expect.poll(() => opened(demo)).toContain("https://contracts.fernlight.example/signed/book-102.pdf");
   expect(await eventNames(demo)).toEqual(
     expect.arrayContaining([
@@ -200,7 +200,7 @@ test("the contract in its sandboxed frame: its script cannot reach the module, c
 
   // Close leaves the flow for the web view beneath, which reloads.
   const web = demo.module.frameLocator('[data-testid="web-view-frame"]');
-  await congrats.getByTestId("close-flow").getByRole("button").click();
+  await congrats.getByTestId("close-flow").getByRole("button").tap();
   await expect.poll(async () => (await pages(demo)).at(-1)).toBe("WebViewRoute");
   await expect(web.getByTestId("sent")).toHaveText("");
   await expectNoIdentityInReports(demo);
@@ -218,7 +218,7 @@ test("a guardian's enrolment ends on the e-mail screen, whose close reloads the 
     "has been sent to meera.das@example.test. Once your guardian signs it",
   );
   await expect(web.getByTestId("sent")).not.toHaveText("");
-  await screen.getByTestId("close-flow").getByRole("button").click();
+  await screen.getByTestId("close-flow").getByRole("button").tap();
   await expect.poll(async () => (await pages(demo)).at(-1)).toBe("WebViewRoute");
   await expect(web.getByTestId("sent")).toHaveText("");
   expect(await eventNames(demo)).toContain("wbp_cp_confirmation_screen_viewed");
@@ -239,7 +239,7 @@ test("a failed status load shows the error view and its retry; a failed step pos
   await enterFromPage(demo, "book-101");
   const error = demo.module.getByTestId("wbp-introduction-screen").getByTestId("error-screen");
   await expect(error).toBeVisible({ timeout: 15_000 });
-  await error.getByTestId("error-retry").click();
+  await error.getByTestId("error-retry").tap();
   const intro = demo.module.getByTestId("wbp-introduction");
   await expect(intro).toHaveCount(1, { timeout: 15_000 });
 
@@ -249,7 +249,7 @@ test("a failed status load shows the error view and its retry; a failed step pos
     status: 400,
     body: { status: "error", error: { code: "E040", message: "Your book is not eligible yet" } },
   });
-  await intro.getByRole("button", { name: "Let\u2019s begin" }).click();
+  await intro.getByRole("button", { name: "Let\u2019s begin" }).tap();
   await expect(demo.module.getByText("Your book is not eligible yet")).toBeVisible();
   expect((await pages(demo)).at(-1)).toBe("WbpIntroductionRoute");
   await expect(intro).toBeVisible();

@@ -15,20 +15,20 @@ const hostCalls = async (demo: Demo, method: string) =>
 
 async function followEveryKind(demo: Demo, web: FrameLocator): Promise<void> {
   const open = await pages(demo);
-  await web.getByTestId("link-inside").click();
+  await web.getByTestId("link-inside").tap();
   await expect(web.getByTestId("visit")).toHaveText("visit 2", { timeout: 15_000 });
 
-  await web.getByTestId("link-dialler").click();
+  await web.getByTestId("link-dialler").tap();
   await expect
     .poll(() => hostCalls(demo, "openUrl"), { timeout: 15_000 })
     .toContainEqual(["tel:+911800123456", "externalApplication"]);
-  await web.getByTestId("link-browser").click();
+  await web.getByTestId("link-browser").tap();
   await expect
     .poll(() => hostCalls(demo, "openUrl"), { timeout: 15_000 })
     .toContainEqual(["https://www.youtube.com/watch?v=writers-guide", "inAppBrowserView"]);
 
-  await web.getByTestId("link-intent-bad").click();
-  await web.getByTestId("link-script").click();
+  await web.getByTestId("link-intent-bad").tap();
+  await web.getByTestId("link-script").tap();
   await expect
     .poll(async () => (await hostCalls(demo, "captureException")).map((message) => String((message as unknown[])[0])), {
       timeout: 15_000,
@@ -70,7 +70,7 @@ test("a host that shows pages in its own web view asks the module about every li
   expect(asked.map((entry) => entry.reply)).toEqual([["allow"], ["cancel"], ["cancel"], ["cancel"], ["cancel"]]);
 
   // The page's message closes the screen, and the host's view goes with it.
-  await web.getByTestId("post-closePage").click();
+  await web.getByTestId("post-closePage").tap();
   await expect.poll(() => pages(demo)).toEqual(start);
   await expect(page.getByTestId("native-web-page")).toHaveCount(0);
 });

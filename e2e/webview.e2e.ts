@@ -31,7 +31,7 @@ test("a writers' page posts each message and the module acts on it", async ({ pa
 
   const opensScreen = async (button: string, screen: string) => {
     const web = await openPage(demo);
-    await web.getByTestId(`post-${button}`).click();
+    await web.getByTestId(`post-${button}`).tap();
     await expect.poll(() => pages(demo)).toEqual([...start, "WebViewRoute", screen]);
   };
   const backToStart = async () => {
@@ -74,20 +74,20 @@ test("a writers' page posts each message and the module acts on it", async ({ pa
 
   for (const closing of ["onBackPressed", "closePage"]) {
     const web = await openPage(demo);
-    await web.getByTestId(`post-${closing}`).click();
+    await web.getByTestId(`post-${closing}`).tap();
     await expect.poll(() => pages(demo)).toEqual(start);
     expect((await webViewResults(demo)).at(-1)).toBeNull();
   }
 
   for (const closing of ["novel_series", "editorClosed"]) {
     const web = await openPage(demo);
-    await web.getByTestId(`post-${closing}`).click();
+    await web.getByTestId(`post-${closing}`).tap();
     await expect.poll(() => pages(demo)).toEqual(start);
     expect((await webViewResults(demo)).at(-1)).toBe(true);
   }
 
   const web = await openPage(demo);
-  await web.getByTestId("post-formSubmissionCompletion").click();
+  await web.getByTestId("post-formSubmissionCompletion").tap();
   await expect.poll(() => pages(demo)).toEqual(start);
   await expect(demo.module.getByText("Form Submitted Successfully")).toBeVisible();
 });
@@ -96,8 +96,8 @@ test("a message that does not parse is reported and changes nothing", async ({ p
   const demo = await openFromHost(page, baseURL);
   const web = await openPage(demo);
   const open = await pages(demo);
-  await web.getByTestId("post-closePage-without-data").click();
-  await web.getByTestId("post-not-json").click();
+  await web.getByTestId("post-closePage-without-data").tap();
+  await web.getByTestId("post-not-json").tap();
   await expect.poll(async () => (await captured(demo)).length).toBe(2);
   expect(await captured(demo)).toEqual([
     expect.stringContaining('"data": expected object, found missing'),
@@ -110,11 +110,11 @@ test("a page of a foreign origin in the frame is not heard", async ({ page, base
   const demo = await openFromHost(page, baseURL);
   const web = await openPage(demo);
   const open = await pages(demo);
-  await web.getByTestId("go-elsewhere").click();
+  await web.getByTestId("go-elsewhere").tap();
   await expect(web.getByTestId("page-title")).toBeVisible();
   expect(await web.locator("body").evaluate(() => location.hostname)).toBe("localhost");
-  await web.getByTestId("post-closePage").click();
-  await web.getByTestId("post-earn").click();
+  await web.getByTestId("post-closePage").tap();
+  await web.getByTestId("post-earn").tap();
   await expect(web.getByTestId("sent")).toContainText('"method":"earn"');
   await page.waitForTimeout(500);
   expect(await pages(demo)).toEqual(open);
@@ -135,7 +135,7 @@ test("the frame is sandboxed, sends no referrer, and is forgotten once closed", 
     .locator("body")
     .evaluate(() => document.referrer);
   expect(referrer).toBe("");
-  await demo.module.getByTestId("app-bar-back").click();
+  await demo.module.getByTestId("app-bar-back").tap();
   await expect(demo.module.getByTestId("web-view-screen")).toHaveCount(0);
 });
 

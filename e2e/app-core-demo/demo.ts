@@ -54,12 +54,12 @@ export function buildDemo(variant: DemoVariant = DEFAULT_VARIANT): Promise<unkno
 }
 
 /**
- * The set-up every app-core browser test file shares: the desktop harness page (the phone is the frame inside it),
- * the demo built before the file's tests, and the platform's state back to the fixtures before each test.
+ * The set-up every app-core browser test file shares: the desktop harness page (the phone is the frame inside it,
+ * touched as a phone is), the demo built before the file's tests, and the platform's state back to the fixtures before each test.
  */
 export function setUpAppCoreDemo(variant: DemoVariant = DEFAULT_VARIANT): PlatformControl {
   const control = new PlatformControl();
-  test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
+  test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: true });
   test.beforeAll(async () => {
     test.setTimeout(240_000);
     await buildDemo(variant);

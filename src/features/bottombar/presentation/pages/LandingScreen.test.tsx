@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "@/common/json";
@@ -32,7 +32,16 @@ const goBackToNative = vi.fn<() => Promise<void>>(async () => undefined);
 /** The insights tab's chapter input, to see the landing screen take its focus away. */
 function ChapterInput() {
   const { startFocusNode } = useFocusNodeProvider();
-  return <input aria-label="from chapter" ref={startFocusNode.ref} />;
+  return (
+    <>
+      <input aria-label="from chapter" ref={startFocusNode.ref} />
+      <ul role="listbox">
+        <li role="option" aria-selected="false">
+          Ch 6
+        </li>
+      </ul>
+    </>
+  );
 }
 
 const tab = (name: string, page = () => <PlaceholderScreen routeName={name} />) => ({
@@ -115,6 +124,15 @@ describe("the landing screen", () => {
     expect(input).toHaveFocus();
     await userEvent.click(screen.getByTestId("tabs-outlet"));
     expect(input).not.toHaveFocus();
+  });
+
+  it("a finger on an entry of the input's menu leaves the input its focus, so the entry can be chosen", async () => {
+    open({ insights: true });
+    await userEvent.click(screen.getByRole("tab", { name: "IMPROVE" }));
+    const input = screen.getByLabelText("from chapter");
+    await userEvent.click(input);
+    fireEvent.pointerDown(screen.getByRole("option", { name: "Ch 6" }), { pointerType: "touch" });
+    expect(input).toHaveFocus();
   });
 
   it("the host's back press: a later tab goes to the first, the first hands control to the host", async () => {

@@ -10,7 +10,9 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { navItems } from "@/features/bottombar/navItems";
 import { CustomBottomNavBar } from "../widgets/CustomBottomNavBar";
 
-const controls = "button, a, input, textarea, select, [role=button], [contenteditable=true]";
+// An entry of a dropdown's menu is a control too: a finger's tap on it must not drop the focus of its input first,
+// or the menu closes before the tap chooses the entry.
+const controls = "button, a, input, textarea, select, [role=button], [role=option], [contenteditable=true]";
 
 /** The shell of the four main tabs with its own bottom bar; it stays at the root until the host takes over. */
 export function LandingScreen() {
