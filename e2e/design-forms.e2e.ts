@@ -122,6 +122,7 @@ test("the plain dropdown: opens, picks by touch and by keyboard, closes on its h
   await page.keyboard.press("ArrowUp");
   await expect(page.getByRole("menuitem", { name: "2024" })).toBeFocused();
   await page.keyboard.press("ArrowDown");
+  await expect(page.getByRole("menuitem", { name: "2025" })).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(page.getByTestId("dropdown-menu")).toHaveCount(0);
   await expect(page.getByTestId("dropdown-picked")).toHaveText("picked 2025");
