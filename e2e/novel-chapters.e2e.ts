@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
-import { touchDrag, touchScroll } from "./touch-support";
+import { scrollToEnd, touchDrag } from "./touch-support";
 
 // The production build opened from the host harness, signed in as the default writer, against the local platform.
 // The harness is a desktop page; the phone is the frame inside it, and it takes a writer's touches.
@@ -50,23 +50,6 @@ async function swipe(page: Page, row: Locator, fraction: number): Promise<void> 
   const y = box.y + box.height / 2;
   const from = fraction < 0 ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
   await touchDrag(page, { x: from, y }, { x: from + box.width * fraction, y }, 8);
-}
-
-/**
- * Scrolls the list with a finger until it shows its end, or until `rows` grow (the next page is asked for near the
- * end, and its rows carry the end further down).
- */
-async function scrollToEnd(page: Page, scroller: Locator, rows?: Locator): Promise<void> {
-  const before = rows ? await rows.count() : 0;
-  for (let scroll = 0; scroll < 20; scroll++) {
-    if (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) return;
-    if (rows && (await rows.count()) !== before) return;
-    const box = await scroller.boundingBox();
-    if (!box) throw new Error("The list is not on screen.");
-    const x = box.x + box.width / 2;
-    await touchScroll(page, { x, y: box.y + box.height * 0.8 }, box.height * 0.5);
-  }
-  throw new Error("The list did not reach its end.");
 }
 
 const calls = async (method: string, path: string) => (await control.log({ method, path })).length;

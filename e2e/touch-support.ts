@@ -44,7 +44,7 @@ export async function touchScroll(
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   let timestamp = Date.now() / 1000;
-  const send = (type: string, touchPoints: { x: number; y: number }[]) => {
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", touchPoints: { x: number; y: number }[]) => {
     timestamp += 0.016;
     return cdp.send("Input.dispatchTouchEvent", { type, touchPoints, timestamp });
   };
@@ -58,4 +58,21 @@ export async function touchScroll(
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * Scrolls the list with a finger until it shows its end, or until `rows` grow (the next page is asked for near the
+ * end, and its rows carry the end further down).
+ */
+export async function scrollToEnd(page: Page, scroller: Locator, rows?: Locator): Promise<void> {
+  const before = rows ? await rows.count() : 0;
+  for (let scroll = 0; scroll < 20; scroll++) {
+    if (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) return;
+    if (rows && (await rows.count()) !== before) return;
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error("The list is not on screen.");
+    const x = box.x + box.width / 2;
+    await touchScroll(page, { x, y: box.y + box.height * 0.8 }, box.height * 0.5);
+  }
+  throw new Error("The list did not reach its end.");
 }
