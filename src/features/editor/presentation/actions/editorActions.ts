@@ -256,9 +256,10 @@ export const GetChapterAction = defineAction(
         // A save of an earlier visit still on its way lands first: the chapter then opens with the newest words.
         await SaveQueue.settledFor(chapterKey(opened.bookId, opened.chapterId));
         if (!storeOf(session)) return;
+        const asked = repository.getChapterDetail(opened.bookId ?? "", opened.chapterId ?? "");
         // The chapter's moderation tasks need nothing of its details: asked for with them, marked once the text is in.
         const tasks = fetchChapterModerationTask(opened.bookId ?? "", opened.chapterId ?? "");
-        const details = dataOf(await repository.getChapterDetail(opened.bookId ?? "", opened.chapterId ?? ""));
+        const details = dataOf(await asked);
         if (!storeOf(session)) return;
         // The book's details are the screen's too when the screen started this load: it reacts to their success.
         if (isEditorAction(this)) startEditorAction(() => new GetNovelDetailAction());
