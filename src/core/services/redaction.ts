@@ -202,11 +202,21 @@ function normalise(name: string): string {
   return name.toLowerCase().replace(/[^a-z0-9]/g, "");
 }
 
+/** Names already judged: every request's breadcrumb judges the same few keys again, on the main thread. */
+const judgedNames = new Map<string, boolean>();
+const JUDGED_NAMES_MAX = 2000;
+
 /** Whether a header, form field, query parameter or body key holds a credential or identity data. */
 export function isSensitiveName(name: string): boolean {
+  const judged = judgedNames.get(name);
+  if (judged !== undefined) return judged;
   const n = normalise(name);
-  if (n === "") return false;
-  return SENSITIVE_NAMES.has(n) || n.endsWith("key") || n.endsWith("dob") || SENSITIVE_PARTS.some((p) => n.includes(p));
+  const sensitive =
+    n !== "" &&
+    (SENSITIVE_NAMES.has(n) || n.endsWith("key") || n.endsWith("dob") || SENSITIVE_PARTS.some((p) => n.includes(p)));
+  if (judgedNames.size >= JUDGED_NAMES_MAX) judgedNames.clear();
+  judgedNames.set(name, sensitive);
+  return sensitive;
 }
 
 /** A copy of the headers with every sensitive one (any case) redacted. */

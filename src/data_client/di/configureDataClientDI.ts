@@ -26,6 +26,7 @@ import { WbpModule } from "../config/modules/WbpModule";
 import { WebAcademyModule } from "../config/modules/WebAcademyModule";
 import { RequestInterceptor } from "../interceptors/RequestInterceptor";
 import { lazyRepository } from "./lazyRepository";
+import { loadOnce, type LoadOnce } from "@/common/utils/loadOnce";
 import { AadhaarRepository } from "../repositories/AadhaarRepository";
 import { AuthRepository } from "../repositories/AuthRepository";
 import { AuthRepositoryImp } from "../repositories/AuthRepositoryImp";
@@ -104,6 +105,14 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
   registry.registerLazySingleton(ApiConfigSetupKey, () => registry.get(ApiConfig));
 
   const config = () => registry.get(ApiConfig);
+  // An area's code is fetched once for all its lookups: a new import() of code already in still waits for a task of
+  // its own (often a frame), so a screen's first requests, each through its own lookup, would go out one by one.
+  const areaCode = new Map<unknown, LoadOnce<unknown>>();
+  const sharedCode = <M>(token: unknown, load: () => Promise<M>): LoadOnce<M> => {
+    let code = areaCode.get(token);
+    if (!code) areaCode.set(token, (code = loadOnce(load)));
+    return code as LoadOnce<M>;
+  };
   for (const service of SERVICE_CLASSES) {
     registry.registerFactory(service as unknown as ServiceKey<ApiService>, () => service.createService(config()));
   }
@@ -114,11 +123,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     const module = apiConfig.getModule(ContentModule);
     return lazyRepository(
       ContentRepository,
-      () =>
+      sharedCode(ContentRepository, () =>
         Promise.all([
           import("../repositories/ContentRepositoryImp"),
           import("../api/services/remote/ContentApiService"),
         ]),
+      ),
       ([code, api]) => new code.ContentRepositoryImp(new api.ContentApiService(apiConfig, module)),
     );
   });
@@ -127,7 +137,9 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     const module = apiConfig.getModule(PaymentsModule);
     return lazyRepository(
       EarnRepository,
-      () => Promise.all([import("../repositories/EarnRepositoryImp"), import("../api/services/remote/EarnApiService")]),
+      sharedCode(EarnRepository, () =>
+        Promise.all([import("../repositories/EarnRepositoryImp"), import("../api/services/remote/EarnApiService")]),
+      ),
       ([code, api]) => new code.EarnRepositoryImp(new api.EarnApiService(apiConfig, module)),
     );
   });
@@ -136,7 +148,9 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     const module = apiConfig.getModule(WbpModule);
     return lazyRepository(
       WbpRepository,
-      () => Promise.all([import("../repositories/WbpRepositoryImp"), import("../api/services/remote/WbpApiService")]),
+      sharedCode(WbpRepository, () =>
+        Promise.all([import("../repositories/WbpRepositoryImp"), import("../api/services/remote/WbpApiService")]),
+      ),
       ([code, api]) => new code.WbpRepositoryImp(new api.WbpApiService(apiConfig, module)),
     );
   });
@@ -146,11 +160,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     const module = apiConfig.getModule(WebAcademyModule);
     return lazyRepository(
       WebAcademyRepository,
-      () =>
+      sharedCode(WebAcademyRepository, () =>
         Promise.all([
           import("../repositories/WebAcademyRepositoryImpl"),
           import("../api/services/remote/WebAcademyApiService"),
         ]),
+      ),
       ([code, api]) => new code.WebAcademyRepositoryImpl(new api.WebAcademyApiService(apiConfig, module)),
     );
   });
@@ -159,8 +174,9 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     const module = apiConfig.getModule(ContentModule);
     return lazyRepository(
       EditorRepository,
-      () =>
+      sharedCode(EditorRepository, () =>
         Promise.all([import("../repositories/EditorRepositoryImp"), import("../api/services/remote/EditorApiService")]),
+      ),
       ([code, api]) => new code.EditorRepositoryImp(new api.EditorApiService(apiConfig, module)),
     );
   });
@@ -172,8 +188,9 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     const module = apiConfig.getModule(GrowthModule);
     return lazyRepository(
       GrowthRepository,
-      () =>
+      sharedCode(GrowthRepository, () =>
         Promise.all([import("../repositories/GrowthRepositoryImp"), import("../api/services/remote/GrowthApiService")]),
+      ),
       ([code, api]) => new code.GrowthRepositoryImp(new api.GrowthApiService(apiConfig, module)),
     );
   });
@@ -182,8 +199,9 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     const module = apiConfig.getModule(FeedModule);
     return lazyRepository(
       FeedRepository,
-      () =>
+      sharedCode(FeedRepository, () =>
         Promise.all([import("../repositories/FeedRepositoryImpl"), import("../api/services/remote/FeedApiService")]),
+      ),
       ([code, api]) => new code.FeedRepositoryImpl(new api.FeedApiService(apiConfig, module)),
     );
   });
@@ -192,11 +210,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     const module = apiConfig.getModule(ContestModule);
     return lazyRepository(
       ContestRepository,
-      () =>
+      sharedCode(ContestRepository, () =>
         Promise.all([
           import("../repositories/ContestRepositoryImp"),
           import("../api/services/remote/ContestApiService"),
         ]),
+      ),
       ([code, api]) => new code.ContestRepositoryImp(new api.ContestApiService(apiConfig, module)),
     );
   });
@@ -205,11 +224,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     const module = apiConfig.getModule(InsightsModule);
     return lazyRepository(
       InsightsRepository,
-      () =>
+      sharedCode(InsightsRepository, () =>
         Promise.all([
           import("../repositories/InsightsRepositoryImp"),
           import("../api/services/remote/InsightsApiService"),
         ]),
+      ),
       ([code, api]) => new code.InsightsRepositoryImp(new api.InsightsApiService(apiConfig, module)),
     );
   });
@@ -218,11 +238,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     const module = apiConfig.getModule(NotificationModule);
     return lazyRepository(
       NotificationRepository,
-      () =>
+      sharedCode(NotificationRepository, () =>
         Promise.all([
           import("../repositories/NotificationRepositoryImp"),
           import("../api/services/remote/NotificationApiService"),
         ]),
+      ),
       ([code, api]) => new code.NotificationRepositoryImp(new api.NotificationApiService(apiConfig, module)),
     );
   });
@@ -231,11 +252,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     const module = apiConfig.getModule(LocalisationModule);
     return lazyRepository(
       LocalisationRepository,
-      () =>
+      sharedCode(LocalisationRepository, () =>
         Promise.all([
           import("../repositories/LocalisationRepositoryImp"),
           import("../api/services/remote/LocalisationApiService"),
         ]),
+      ),
       ([code, api]) => new code.LocalisationRepositoryImp(new api.LocalisationApiService(apiConfig, module)),
     );
   });
@@ -244,11 +266,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     const module = apiConfig.getModule(ContentModule);
     return lazyRepository(
       NovelSeriesRepository,
-      () =>
+      sharedCode(NovelSeriesRepository, () =>
         Promise.all([
           import("../repositories/NovelSeriesRepositoryImp"),
           import("../api/services/remote/NovelSeriesApiService"),
         ]),
+      ),
       ([code, api]) => new code.NovelSeriesRepositoryImp(new api.NovelSeriesApiService(apiConfig, module)),
     );
   });
@@ -257,11 +280,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     const module = apiConfig.getModule(LeaderboardModule);
     return lazyRepository(
       LeaderboardRepository,
-      () =>
+      sharedCode(LeaderboardRepository, () =>
         Promise.all([
           import("../repositories/LeaderboardRepositoryImp"),
           import("../api/services/remote/LeaderboardApiService"),
         ]),
+      ),
       ([code, api]) => new code.LeaderboardRepositoryImp(new api.LeaderboardApiService(apiConfig, module)),
     );
   });
@@ -270,11 +294,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     const module = apiConfig.getModule(WbpModule);
     return lazyRepository(
       AadhaarRepository,
-      () =>
+      sharedCode(AadhaarRepository, () =>
         Promise.all([
           import("../repositories/AadhaarRepositoryImp"),
           import("../api/services/remote/AadhaarApiService"),
         ]),
+      ),
       ([code, api]) => new code.AadhaarRepositoryImp(new api.AadhaarApiService(apiConfig, module)),
     );
   });
@@ -283,8 +308,9 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     const module = apiConfig.getModule(SocialModule);
     return lazyRepository(
       SocialRepository,
-      () =>
+      sharedCode(SocialRepository, () =>
         Promise.all([import("../repositories/SocialRepositoryImp"), import("../api/services/remote/SocialApiService")]),
+      ),
       ([code, api]) => new code.SocialRepositoryImp(new api.SocialApiService(apiConfig, module)),
     );
   });

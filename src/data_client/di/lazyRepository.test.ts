@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { NoInternetException } from "../api/client/exceptions";
 import { Failure, Success, type Result } from "../api/result";
 import { lazyRepository } from "./lazyRepository";
+import { preloadRepository } from "./preload";
 import { RepositoryToken } from "./RepositoryToken";
 
 interface ShelfRepository {
@@ -51,6 +52,23 @@ describe("lazyRepository", () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("ShelfRepository"));
     expect((await shelves.getShelf("a")).data).toBe("a");
     expect(load).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it("a preload fetches the code ahead, once, and the first call finds it; a failed preload is forgotten", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<{ ShelfRepositoryImp: typeof ShelfRepositoryImp }>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue({ ShelfRepositoryImp });
+    const shelves = lazyRepository(ShelfRepository, load, (code) => new code.ShelfRepositoryImp("s-"));
+    await expect(preloadRepository(shelves)).resolves.toBeUndefined();
+    await preloadRepository(shelves);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect((await shelves.getShelf("a")).data).toBe("s-a");
+    expect(load).toHaveBeenCalledTimes(2);
+    // Anything else (a test's stand-in) has nothing to fetch.
+    await expect(preloadRepository({ getShelf: async () => new Success("x") })).resolves.toBeUndefined();
     warn.mockRestore();
   });
 

@@ -1,6 +1,7 @@
 import { loadOnce } from "@/common/utils/loadOnce";
 import { NoInternetException } from "../api/client/exceptions";
 import { Failure } from "../api/result";
+import { preloadable } from "./preload";
 import type { RepositoryToken } from "./RepositoryToken";
 
 /**
@@ -39,5 +40,5 @@ export function lazyRepository<T extends object, M>(
       return (loaded as Record<string, (...args: unknown[]) => Promise<unknown>>)[name]!(...args);
     };
   }
-  return stand as T;
+  return preloadable(stand as T, implementation);
 }

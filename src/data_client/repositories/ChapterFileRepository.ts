@@ -1,4 +1,5 @@
 import { loadOnce } from "@/common/utils/loadOnce";
+import { preloadable } from "../di/preload";
 import { ServiceToken } from "@/core/di/ServiceRegistry";
 import type { AwsResult } from "../models/response/editor/GetPresignedUrlResponse";
 
@@ -53,9 +54,12 @@ export function lazyChapterFileRepository(source: SettingsSource): ChapterFileRe
   const implementation = loadOnce(() =>
     import("./ChapterFileRepositoryImp").then((m) => new m.ChapterFileRepositoryImp({ baseUrl })),
   );
-  return {
-    fileAddress: (bookId, s3UniqueKey) => `${baseUrl}${bookId}/${s3UniqueKey}`,
-    download: async (url) => (await implementation()).download(url),
-    upload: async (form, html) => (await implementation()).upload(form, html),
-  };
+  return preloadable<ChapterFileRepository>(
+    {
+      fileAddress: (bookId, s3UniqueKey) => `${baseUrl}${bookId}/${s3UniqueKey}`,
+      download: async (url) => (await implementation()).download(url),
+      upload: async (form, html) => (await implementation()).upload(form, html),
+    },
+    implementation,
+  );
 }

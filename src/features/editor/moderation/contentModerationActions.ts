@@ -32,12 +32,17 @@ export async function fetchChapterModerationTask(bookId: string, chapterId: stri
 }
 
 /**
- * After the chapter is in the editor: its tasks, marked in the text with the panel's bar; without tasks the cursor
- * goes to the end. A content-editing book (or an edit waiting for review) is edited in place while tasks are open.
+ * After the chapter is in the editor: its tasks (`asked`, when the load asked for them ahead), marked in the text
+ * with the panel's bar; without tasks the cursor goes to the end. A content-editing book (or an edit waiting for
+ * review) is edited in place while tasks are open.
  */
-export async function loadChapterModeration(session: EditorSession, controller: EditorController): Promise<void> {
+export async function loadChapterModeration(
+  session: EditorSession,
+  controller: EditorController,
+  asked?: Promise<ChapterModerationTask[]>,
+): Promise<void> {
   const opened = editorStore();
-  const tasks = await fetchChapterModerationTask(opened.bookId ?? "", opened.chapterId ?? "");
+  const tasks = await (asked ?? fetchChapterModerationTask(opened.bookId ?? "", opened.chapterId ?? ""));
   const store = editorStore();
   if (store.session !== session) return;
   if (tasks.length === 0) {

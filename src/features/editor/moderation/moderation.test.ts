@@ -41,6 +41,8 @@ import {
   UpdateModerationTaskStatusAction,
 } from "./updateModerationTaskStatusAction";
 import { canSubmitAppeal } from "./widgets/ContentIssuesList";
+import { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
+import { GetChapterAction } from "../presentation/actions/editorActions";
 
 // The reloads that follow an update run 3 s later on other screens' stores.
 vi.mock(import("@/features/moderation/presentation/action/fetchContentModerationTaskAction"), () => ({
@@ -211,6 +213,32 @@ describe("the chapter's tasks", () => {
     expect((await fetchChapterModerationTask("b1", "c1")).map((t) => t.id)).toEqual(["1", "4"]);
     content.chapterTasks = new Error("down");
     expect(await fetchChapterModerationTask("b1", "c1")).toEqual([]);
+  });
+});
+
+describe("opening a chapter with tasks", () => {
+  it("asks for the tasks with the chapter's details, before its file, and marks them only once the text is in", async () => {
+    store().clearStore();
+    store().updateEditorStore({ bookId: "b1", chapterId: "c1" });
+    const fileAsked = () => backend.sent.some((request) => request.path.startsWith("/chapters/"));
+    let askedBeforeFile: boolean | undefined;
+    let answer!: () => void;
+    setup.provide(ContentRepository, {
+      getModerationChapterTasks: async () => {
+        askedBeforeFile = !fileAsked();
+        await new Promise<void>((resolve) => (answer = resolve));
+        return new Success(chapterTasks([{ start_index: 0, end_index: 3 }]));
+      },
+    } as unknown as ContentRepository);
+    const load = new GetChapterAction(controller, new TextEditingController());
+    await vi.waitFor(() => expect(store().deltaContent).toEqual([{ insert: "Old text here\n" }]));
+    expect(askedBeforeFile).toBe(true);
+    // The writer cannot type into the text before its passages are marked: the load waits for them.
+    expect([load.status, data().tasks]).toEqual([DataActionStatus.loading, []]);
+    answer();
+    await settled(load);
+    expect([load.status, data().tasks.map((t) => t.id)]).toEqual([DataActionStatus.success, ["1"]]);
+    await vi.waitFor(() => expect(controller.quill!.getFormat(0, 3).color).toBe(ModerationColors.flagged));
   });
 });
 

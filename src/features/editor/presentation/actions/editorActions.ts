@@ -17,7 +17,11 @@ import { deltaPlainText } from "@/features/editor/document/chapterFile";
 import { loadChapterIntoEditor, removeTitlePrefix } from "@/features/editor/document/EditorDocumentFunctions";
 import { ChapterTitleErrorType, EditorContentType } from "@/features/editor/domain/entities/editorTypes";
 import type { DeltaOp, EditorStore } from "@/features/editor/EditorStore";
-import { loadChapterModeration } from "@/features/editor/moderation/contentModerationActions";
+import {
+  fetchChapterModerationTask,
+  loadChapterModeration,
+} from "@/features/editor/moderation/contentModerationActions";
+import type { ChapterModerationTask } from "@/features/editor/moderation/moderationEntities";
 import type { EditorController } from "../widgets/EditorController";
 import { AutoSaveChapterAction } from "./saveChapterActions";
 import { isEditorAction, startEditorAction } from "../editorRuntime";
@@ -252,7 +256,10 @@ export const GetChapterAction = defineAction(
         // A save of an earlier visit still on its way lands first: the chapter then opens with the newest words.
         await SaveQueue.settledFor(chapterKey(opened.bookId, opened.chapterId));
         if (!storeOf(session)) return;
-        const details = dataOf(await repository.getChapterDetail(opened.bookId ?? "", opened.chapterId ?? ""));
+        const asked = repository.getChapterDetail(opened.bookId ?? "", opened.chapterId ?? "");
+        // The chapter's moderation tasks need nothing of its details: asked for with them, marked once the text is in.
+        const tasks = fetchChapterModerationTask(opened.bookId ?? "", opened.chapterId ?? "");
+        const details = dataOf(await asked);
         if (!storeOf(session)) return;
         // The book's details are the screen's too when the screen started this load: it reacts to their success.
         if (isEditorAction(this)) startEditorAction(() => new GetNovelDetailAction());
@@ -261,14 +268,14 @@ export const GetChapterAction = defineAction(
         new UpdateEditorContentTypeAction(
           details.status === "published" ? EditorContentType.published : EditorContentType.draft,
         );
-        await this.preFill(session);
+        await this.preFill(session, tasks);
       } catch (error) {
         await failLoad(error, "Failed to fetch chapter details : ");
       }
     }
 
     /** The file into the editor, the title into the store and the field, then the first content update. */
-    async preFill(session: EditorSession): Promise<void> {
+    async preFill(session: EditorSession, tasks: Promise<ChapterModerationTask[]>): Promise<void> {
       const details = storeOf(session)?.chapterDetailResult;
       if (!details) return;
       try {
@@ -285,7 +292,7 @@ export const GetChapterAction = defineAction(
         // Only now may anything be saved: the store holds the whole document as loaded.
         session.chapterLoaded = true;
         session.autoSaveModel.pending = false;
-        await loadChapterModeration(session, this.editorController);
+        await loadChapterModeration(session, this.editorController, tasks);
       } catch (error) {
         throw new AppException(
           `Failed to pre-fill the editor : ${error instanceof Error ? error.message : String(error)}`,

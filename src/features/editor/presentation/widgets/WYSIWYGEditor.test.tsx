@@ -4,6 +4,33 @@ import { EditorController } from "./EditorController";
 import { WYSIWYGEditor } from "./WYSIWYGEditor";
 
 describe("the editor view", () => {
+  it("is built at the first frame, after what the mount started; with no frame drawn (out of view) by a timer", async () => {
+    const frames = new Map<number, FrameRequestCallback>();
+    let next = 0;
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => (frames.set(++next, callback), next));
+    vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
+    const drawFrame = () => {
+      const waiting = [...frames.values()];
+      frames.clear();
+      for (const callback of waiting) callback(0);
+    };
+    try {
+      const atFrame = new EditorController();
+      render(<WYSIWYGEditor controller={atFrame} readOnly />);
+      expect(atFrame.quill).toBeUndefined();
+      drawFrame();
+      expect(atFrame.quill?.isEnabled()).toBe(false);
+      expect(document.querySelectorAll('[data-testid="chapter-editor-input"]')).toHaveLength(1);
+
+      const noFrame = new EditorController();
+      render(<WYSIWYGEditor controller={noFrame} readOnly={false} />);
+      const quill = await noFrame.whenReady();
+      expect(quill.isEnabled()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("becomes editable without reading the document again, and keeps typing done while it was editable", async () => {
     const controller = new EditorController();
     const view = render(<WYSIWYGEditor controller={controller} readOnly />);

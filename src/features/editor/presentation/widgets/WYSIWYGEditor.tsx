@@ -7,6 +7,8 @@ import { createChapterQuill } from "./quillSetup";
 import "./editor.css";
 
 export const EDITOR_PLACEHOLDER = "Write your story here";
+/** The editor is built by then even when no frame is drawn (a page out of view). */
+const BUILD_FALLBACK_MS = 200;
 
 /**
  * The editable chapter: a Quill mounted once into the view, owned by the screen's controller. It takes no input
@@ -24,20 +26,32 @@ export function WYSIWYGEditor({
 }) {
   const host = useRef<HTMLDivElement>(null);
   const quillRef = useRef<Quill | null>(null);
+  const readOnlyNow = useRef(readOnly);
   const preview = useSyncExternalStore(controller.subscribe, () => controller.preview);
 
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
-    const container = document.createElement("div");
-    element.append(container);
-    const quill = createChapterQuill(container, { readOnly: true, placeholder: EDITOR_PLACEHOLDER });
-    quill.root.setAttribute("autocapitalize", "sentences");
-    quill.root.setAttribute("data-testid", "chapter-editor-input");
-    quillRef.current = quill;
-    controller.attach(quill);
+    let quill: Quill | undefined;
+    const build = () => {
+      if (quill) return;
+      const container = document.createElement("div");
+      element.append(container);
+      quill = createChapterQuill(container, { readOnly: readOnlyNow.current, placeholder: EDITOR_PLACEHOLDER });
+      quill.root.setAttribute("autocapitalize", "sentences");
+      quill.root.setAttribute("data-testid", "chapter-editor-input");
+      quillRef.current = quill;
+      controller.attach(quill);
+    };
+    // Built just before the first frame, a long task on a phone: the loads the screen starts as it mounts go out
+    // first (the load waits for the editor with `whenReady`). A page out of view draws no frame: a timer stands in.
+    const frame = typeof requestAnimationFrame === "function" ? requestAnimationFrame(build) : undefined;
+    const timer = setTimeout(build, BUILD_FALLBACK_MS);
+    if (frame === undefined) build();
     return () => {
-      controller.detach(quill);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      if (quill) controller.detach(quill);
       quillRef.current = null;
       // A second mount (StrictMode) must not find the first editor still in the host.
       element.replaceChildren();
@@ -45,6 +59,7 @@ export function WYSIWYGEditor({
   }, [controller]);
 
   useEffect(() => {
+    readOnlyNow.current = readOnly;
     const quill = quillRef.current;
     if (!quill) return;
     // The flag is an attribute of the editor's root, and Quill answers any change of it by reading and comparing the

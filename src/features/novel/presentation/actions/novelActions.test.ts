@@ -10,6 +10,7 @@ import { CategoryData, TagData } from "@/features/novel/domain/entities/details/
 import { ChapterTab } from "@/features/novel/domain/entities/enums";
 import { NovelStore } from "@/features/novel/NovelStore";
 import { novelSettings } from "@/features/novel/novelSettings";
+import { coinRewardsJson } from "@/features/home/testing/homeFixtures";
 import {
   chapterPage,
   chapterRows,
@@ -548,6 +549,29 @@ describe("chapter screen", () => {
     await settle(new InitialNovelChapterLoadAction());
     expect(t.novel().bookBanner?.type).toBe("content_flagged");
     expect(t.sentTo("coins_reward/info")).toEqual([]);
+  });
+
+  it("a book in the coin experiment: its rows are in before the coin answer, which is asked for after the details", async () => {
+    t.on("book.novel_details", detailAnswer({ book_id: "b1", coins_reward_experiment_eligibility: true }));
+    t.on("book.chapters_by_status", chapterPage(chapterRows(2, "published")));
+    let answerCoins!: () => void;
+    t.on("coins_reward/info", async () => {
+      await new Promise<void>((resolve) => (answerCoins = resolve));
+      return `{"status":1,"message":"ok","result":${coinRewardsJson}}`;
+    });
+    const load = new InitialNovelChapterLoadAction();
+    await settle(load);
+    expect([load.status, t.novel().chapterDetails.list.length, t.novel().coinRewards]).toEqual([
+      DataActionStatus.success,
+      2,
+      undefined,
+    ]);
+    const order = t.backend.sent.map((r) => new URL(r.url).pathname);
+    expect(order.findIndex((path) => path.endsWith("coins_reward/info"))).toBe(order.length - 1);
+    answerCoins();
+    for (let i = 0; i < 10 && !t.novel().coinRewards; i++) await flushEvents();
+    expect(t.novel().coinRewards?.bookWordCount).toBe(4020);
+    expect(t.events.map(([name]) => name)).toContain("screen_load");
   });
 
   it("a failing banner does not fail the load; failing details do", async () => {

@@ -41,6 +41,7 @@ import { novelSettings } from "@/features/novel/novelSettings";
 import {
   InitialNovelChapterLoadAction,
   LoadChapterListAction,
+  LoadNovelCoinRewardsAction,
   RefreshNovelChapterDetailAction,
   UpdateChapterBookIdAction,
 } from "../actions/chapter/chapterListActions";
@@ -73,7 +74,8 @@ function bookFields() {
 
 const contentViews = [InitialNovelChapterLoadAction, RefreshNovelDetailUIAction];
 const buttonViews = [InitialNovelChapterLoadAction, RefreshNovelDetailUIAction, LoadChapterListAction];
-const headerViews = [FetchCqbSummaryAction];
+// The chapter-quality card follows each re-fetch of the summary; the coin banner comes after the rows.
+const headerViews = [FetchCqbSummaryAction, LoadNovelCoinRewardsAction];
 const overlayViews = [
   FetchCqbSummaryAction,
   PermanentlyDeleteChapterAction,
@@ -338,7 +340,6 @@ function MainContent({
           boxSizing: "border-box",
         }}
       >
-        {/* The chapter-quality card follows each re-fetch of the summary. */}
         <DataSync<UgcStore>
           actions={headerViews}
           disableLoadingBuilder

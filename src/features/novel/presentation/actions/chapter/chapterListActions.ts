@@ -57,7 +57,27 @@ async function loadBookBanner(store: UgcStore, bookId: string): Promise<void> {
   }
 }
 
-/** Everything the chapter screen shows, loaded again from page 1; the details and the first page decide the outcome. */
+/**
+ * The coin rewards of the open book, asked for once its details say it is in the experiment. The screen's load
+ * ends without them: the rows are drawn at once and the banner area when the rewards come.
+ */
+export const LoadNovelCoinRewardsAction = defineAction(
+  class LoadNovelCoinRewardsAction extends DataAction<UgcStore> {
+    constructor(readonly bookId: string) {
+      super();
+    }
+
+    async execute(): Promise<void> {
+      await getNovelCoinRewards(this.bookId);
+    }
+  },
+);
+export type LoadNovelCoinRewardsAction = InstanceType<typeof LoadNovelCoinRewardsAction>;
+
+/**
+ * Everything the chapter screen shows, loaded again from page 1; the details and the first page decide the outcome.
+ * The coin rewards follow the details (only a book in the experiment asks for them) without holding the load.
+ */
 export async function fetchChapterDetails(store: UgcStore, withDelay: boolean): Promise<void> {
   NovelStore.resetListData();
   NovelStore.clearChapterDetailScreenData();
@@ -73,7 +93,7 @@ export async function fetchChapterDetails(store: UgcStore, withDelay: boolean): 
   if (details.status === "rejected") throw details.reason;
   if (page.status === "rejected") throw page.reason;
   const book = store.novelStore.novelDetailData;
-  if (book?.bookId === bookId && book.coinsRewardExperimentEligibility === true) await getNovelCoinRewards(bookId);
+  if (book?.bookId === bookId && book.coinsRewardExperimentEligibility === true) new LoadNovelCoinRewardsAction(bookId);
 }
 
 /** The chapter screen opens a book: its lists start on Published. */
