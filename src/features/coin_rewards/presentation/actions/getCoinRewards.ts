@@ -80,10 +80,25 @@ export function writeNovelCoinRewards(bookId: string, rewards: CoinRewards): boo
   return true;
 }
 
+const novelCoinRewardLoads = new Map<string, Promise<void>>();
+
 /** The chapter screen's load of its book's coin rewards; a failure leaves the store as it was. */
-export async function getNovelCoinRewards(bookId: string): Promise<void> {
-  const rewards = await getCoinRewards(bookId);
-  if (rewards === null) return;
-  writeNovelCoinRewards(bookId, rewards);
-  trackCoinRewardsShown(rewards, bookId, CoinRewardsScreen.seriesDetailPage);
+export function getNovelCoinRewards(bookId: string): Promise<void> {
+  const load = (async () => {
+    const rewards = await getCoinRewards(bookId);
+    if (rewards === null) return;
+    writeNovelCoinRewards(bookId, rewards);
+    trackCoinRewardsShown(rewards, bookId, CoinRewardsScreen.seriesDetailPage);
+  })();
+  novelCoinRewardLoads.set(bookId, load);
+  const forget = () => {
+    if (novelCoinRewardLoads.get(bookId) === load) novelCoinRewardLoads.delete(bookId);
+  };
+  load.then(forget, forget);
+  return load;
+}
+
+/** Settles once the chapter screen's load of the book's coin rewards, if one runs, has ended (never fails). */
+export function novelCoinRewardsSettled(bookId: string): Promise<void> {
+  return (novelCoinRewardLoads.get(bookId) ?? Promise.resolve()).catch(() => undefined);
 }

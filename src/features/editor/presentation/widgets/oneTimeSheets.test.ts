@@ -4,6 +4,9 @@ import { Analytics } from "@/core/services/Analytics";
 import { CoinRewardResponse } from "@/data_client/models/response/coin_rewards/CoinRewardResponse";
 import { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
+import { Success } from "@/data_client/api/result";
+import { ContentRepository } from "@/data_client/repositories/ContentRepository";
+import { getNovelCoinRewards } from "@/features/coin_rewards/presentation/actions/getCoinRewards";
 import { trackCoinRewardsOnOpening } from "./oneTimeSheets";
 
 let setup: SignedInRoot;
@@ -18,15 +21,18 @@ beforeEach(() => {
 });
 afterEach(() => setup.restore());
 
-function rewards(overallProgress: string): CoinRewards {
-  const text = `{"book_word_count":1500,"next_milestone_words":5000,"next_milestone_coins":100,"days_left":3,
+function rewardsJson(overallProgress: string): string {
+  return `{"book_word_count":1500,"next_milestone_words":5000,"next_milestone_coins":100,"days_left":3,
     "days_left_color_mapping":"phase2","milestone_progress":"in_progress","deadline_achieved":false,"milestone_completed":false,
     "next_milestone_details":{"next_milestone_words":1,"next_milestone_coins":1,"days_limit":1,"milestone_progress":"x"},
     "milestones_progess_data":[{"words":5000,"coins":10,"milestone_missed":false}],
     "all_milestones_details":{"m0":{"words":5000,"coins":100,"days_limit":3}},"word_coin_mapping":"wc",
     "overall_exp_user_status":{"coins_earned":0,"overall_progress":"${overallProgress}","total_days_left":3,"atleast_one_completed":false},
     "total_milestones_coins":100,"total_milestones_words":5000}`;
-  return CoinRewards.fromApiResponse(CoinRewardResponse.fromJson(decodeJson(text)));
+}
+
+function rewards(overallProgress: string): CoinRewards {
+  return CoinRewards.fromApiResponse(CoinRewardResponse.fromJson(decodeJson(rewardsJson(overallProgress))));
 }
 
 describe("the coin-rewards events of an editor opening", () => {
@@ -51,5 +57,20 @@ describe("the coin-rewards events of an editor opening", () => {
   it("a book without coin rewards sends nothing", async () => {
     await trackCoinRewardsOnOpening("book-7");
     expect(events).toEqual([]);
+  });
+
+  it("an editor opened while the chapter screen's rewards are on their way sends its events once they come", async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    setup.provide(ContentRepository, {
+      getCoinRewards: () => new Promise((resolve) => (answer = resolve)),
+    } as unknown as ContentRepository);
+    setup.root.novelStore.updateNovelStore({
+      novelDetailData: { bookId: "book-7", coinsRewardExperimentEligibility: true } as never,
+    });
+    const loading = getNovelCoinRewards("book-7");
+    const opening = trackCoinRewardsOnOpening("book-7");
+    answer(new Success(CoinRewardResponse.fromJson(decodeJson(rewardsJson("completed")))));
+    await Promise.all([loading, opening]);
+    expect(events.map(([, params]) => params.screen_name)).toEqual(["series_detail_page", "chapter_publish_page"]);
   });
 });

@@ -48,8 +48,13 @@ export function startOneTimeSheets(context: NavContext): void {
  * milestone is in progress). Their code loads with them, not with the editor. Resolves once they were sent.
  */
 export async function trackCoinRewardsOnOpening(bookId: string): Promise<void> {
-  const rewards = DataFlow.getStore<UgcStore>().novelStore.coinRewards;
-  if (!rewards) return;
-  const { trackCoinRewardsShown } = await import("@/features/coin_rewards/presentation/actions/getCoinRewards");
-  trackCoinRewardsShown(rewards, bookId, "chapter_publish_page");
+  const novel = () => DataFlow.getStore<UgcStore>().novelStore;
+  const book = novel().novelDetailData;
+  const inExperiment = book?.bookId === bookId && book.coinsRewardExperimentEligibility === true;
+  if (!novel().coinRewards && !inExperiment) return;
+  const coins = await import("@/features/coin_rewards/presentation/actions/getCoinRewards");
+  // The chapter screen draws its rows before its rewards come: an editor opened in between waits for them.
+  await coins.novelCoinRewardsSettled(bookId);
+  const rewards = novel().coinRewards;
+  if (rewards) coins.trackCoinRewardsShown(rewards, bookId, "chapter_publish_page");
 }
