@@ -226,6 +226,28 @@ describe("saves whose answers go missing", () => {
     expect(store().chapterId).toBe("c-new-1");
   });
 
+  it("a new chapter's creation waits for the phone to note its file, and goes anyway when the note stalls", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    open();
+    const noted: string[] = [];
+    const note = deferred<void>();
+    store().session.beforeCreation = (fileUrl) => {
+      noted.push(fileUrl);
+      return note.promise;
+    };
+    const save = performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(noted).toEqual(["https://cdn.test/chapters/b1/k1.html"]);
+    expect(saveBodies()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await save;
+    expect(saveBodies()).toHaveLength(1);
+    // An update of the chapter it made notes nothing.
+    store().updateEditorStore({ deltaContent: doc("Typed words here again") });
+    await performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
+    expect(noted).toHaveLength(1);
+  });
+
   it("a creation the server refused is no unknown outcome: the next save creates without looking", async () => {
     open();
     backend.on("book.create_or_update_chapter", () => ({ body: '{"status":0,"message":"Title taken"}' }));

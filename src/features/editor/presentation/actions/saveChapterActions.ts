@@ -22,6 +22,8 @@ export const FILE_ATTEMPTS = 3;
 export const FILE_RETRY_PAUSE_MS = 1000;
 /** The bound on the chapter request: a save whose answer never comes must end, or it holds every later one. */
 export const CHAPTER_REQUEST_TIMEOUT_MS = 30_000;
+/** The longest a creation waits for the phone to note it before it is sent. */
+const NOTE_CREATION_MS = 1000;
 /** Pages of the book's drafts searched for a chapter whose creation went unanswered. */
 const LOOKUP_PAGES = 5;
 
@@ -134,6 +136,23 @@ async function findUnansweredCreation(bookId: string, files: readonly string[]):
     if (chapters.length === 0) return undefined;
   }
   return undefined;
+}
+
+/** The session's creation hook, awaited at most `NOTE_CREATION_MS`; its failure does not stop the save. */
+async function noteCreation(session: EditorStore["session"], fileUrl: string): Promise<void> {
+  const note = session.beforeCreation;
+  if (!note) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      note(fileUrl).catch(() => undefined),
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, NOTE_CREATION_MS);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The words a save of `snapshot` sends: those of typing stored just before it are still being counted. */
@@ -258,6 +277,7 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
         subCategoryId,
       });
       const repository = serviceLocator.get(EditorRepository);
+      if (!chapterId) await noteCreation(session, fileUrl);
       let saved;
       try {
         saved = await sendChapterRequest(request);
