@@ -1,4 +1,4 @@
-import { TimeoutException } from "@/data_client/api/client/exceptions";
+import { OutcomeUnknownException, TimeoutException } from "@/data_client/api/client/exceptions";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "@/core/services/Analytics";
 import { SubCategoryData } from "@/features/novel/domain/entities/details/CategoryData";
@@ -39,9 +39,9 @@ import {
   PublishChapterAction,
   SaveStrings,
   FILE_ATTEMPTS,
-  CHAPTER_REQUEST_TIMEOUT_MS,
   VERIFY_PAUSE_MS,
 } from "./saveChapterActions";
+import { CHAPTER_REQUEST_TIMEOUT_MS } from "@/data_client/api/services/remote/EditorApiService";
 import {
   getMinimumWordsRequiredToPublishChapter,
   isUniqueChapterTitle,
@@ -253,6 +253,25 @@ describe("saves whose answers go missing", () => {
     backend.on("book.create_or_update_chapter", () => ({ body: '{"status":0,"message":"Title taken"}' }));
     await expect(performUpdateChapter(ChapterUpdateStatus.draftAutoSave)).rejects.toThrow("Title taken");
     expect(store().session.unansweredCreations).toEqual([]);
+  });
+
+  it("a creation the client times out is an unknown outcome: the next save looks for what it made", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    open();
+    let calls = 0;
+    backend.on("book.create_or_update_chapter", (request) =>
+      ++calls === 1
+        ? new Promise<EditorAnswer>(() => undefined)
+        : backend.defaultFor("book.create_or_update_chapter")(request),
+    );
+    const first = performUpdateChapter(ChapterUpdateStatus.draftAutoSave).catch((failure: unknown) => failure);
+    await vi.advanceTimersByTimeAsync(CHAPTER_REQUEST_TIMEOUT_MS);
+    expect(await first).toBeInstanceOf(OutcomeUnknownException);
+    expect(store().session.unansweredCreations).toHaveLength(1);
+    const second = performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
+    await vi.advanceTimersByTimeAsync(0);
+    await second;
+    expect(backend.to("book.chapters_by_status")).toHaveLength(1);
   });
 
   it("a chapter request that never answers ends in a time-out, and the next save goes out", async () => {

@@ -20,8 +20,6 @@ import type { EditorStore } from "@/features/editor/EditorStore";
 /** A chapter file goes up in at most this many tries (a fresh form each), with a growing pause between. */
 export const FILE_ATTEMPTS = 3;
 export const FILE_RETRY_PAUSE_MS = 1000;
-/** The bound on the chapter request: a save whose answer never comes must end, or it holds every later one. */
-export const CHAPTER_REQUEST_TIMEOUT_MS = 30_000;
 /** The longest a creation waits for the phone to note it before it is sent. */
 const NOTE_CREATION_MS = 1000;
 /** Pages of the book's drafts searched for a chapter whose creation went unanswered. */
@@ -95,30 +93,17 @@ export async function getPreSignedFileUrl(snapshot: EditorStore): Promise<string
 /** Whether a failed chapter request may still have reached the server: no answer, a dropped line, a server fault. */
 function outcomeUnknown(failure: unknown): boolean {
   if (failure instanceof CustomApiException) return false;
+  // The transport's time-out: the request may have been applied (an HTTP 408 answer is another exception).
+  if (failure instanceof TimeoutException) return true;
   if (failure instanceof ApiException) return failure.statusCode < 400 || failure.statusCode >= 500;
   return true;
 }
 
-/** The chapter request, bounded: one that does not answer in time fails with `TimeoutException` (and is aborted). */
+/** The chapter request; the client bounds it, and one that does not answer in time fails as a time-out. */
 async function sendChapterRequest(request: CreateOrUpdateChapterRequest) {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new TimeoutException());
-    }, CHAPTER_REQUEST_TIMEOUT_MS);
-  });
-  try {
-    const answer = await Promise.race([
-      serviceLocator.get(EditorRepository).createOrUpdateChapter(request, controller.signal),
-      timeout,
-    ]);
-    if (!(answer instanceof Success)) raise(answer);
-    return answer.data;
-  } finally {
-    clearTimeout(timer);
-  }
+  const answer = await serviceLocator.get(EditorRepository).createOrUpdateChapter(request);
+  if (!(answer instanceof Success)) raise(answer);
+  return answer.data;
 }
 
 /**
