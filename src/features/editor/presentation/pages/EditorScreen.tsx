@@ -451,7 +451,11 @@ export function EditorScreen(props: EditorScreenProps) {
     ]);
     const store = editorStore();
     if (!copy || store.session !== visit || !mounted.current || visit.savedChapterId || copyDropped.current) return;
-    if (!hasWords(deltaPlainText(copy.document)) && copy.title === "") return;
+    if (!hasWords(deltaPlainText(copy.document)) && copy.title === "") {
+      // Nothing in it to take up (the writer cleared the text before the frame went).
+      if (creations.length === 0) void LocalCopies.remove(writer, bookId, undefined);
+      return;
+    }
     for (const file of creations) if (!visit.unansweredCreations.includes(file)) visit.unansweredCreations.push(file);
     const apply = () => applyCopy(copy, visit);
     if (editorController.isEmpty && (store.chapterTitle ?? "") === "") {
