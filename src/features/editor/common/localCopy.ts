@@ -239,18 +239,28 @@ export const LocalCopies = {
   },
 };
 
-/** Moves the copy stored under `from` to `to` as stored (its text is not parsed or written out again). */
+/**
+ * Moves the copy stored under `from` to `to` as stored (its text is not parsed or written out again), a part per
+ * task and the head last, as a write stores it.
+ */
 function moveStored(writer: string, from: string, to: string, baseFileUrl: string): Promise<void> {
   const version = ++asked;
   latest.set(to, version);
+  // A copy of that chapter written since holds newer text.
+  const current = () => latest.get(to) === version;
   const moved = Promise.all([writing.get(from), writing.get(to)]).then(() =>
     queued(writer, async (db) => {
       await forWriter(db, writer);
-      const stored = await readStored(db, from);
-      // A copy of that chapter written since holds newer text.
-      if (!stored || latest.get(to) !== version) return;
-      const head: StoredHead = { ...stored.head, baseFileUrl, version };
-      await putNow(db, [...stored.parts.map((part, i) => [partKey(to, version, i), part] as const), [to, head]]);
+      const stored = await get<StoredHead>(from, db);
+      if (!stored || !Number.isInteger(stored.parts) || stored.parts < 1) return;
+      for (let i = 0; i < stored.parts; i++) {
+        const part = await get<unknown>(partKey(from, stored.version, i), db);
+        if (typeof part !== "string" || !current()) return;
+        await putNow(db, [[partKey(to, version, i), part]]);
+        await nextTask();
+      }
+      if (!current()) return;
+      await putNow(db, [[to, { ...stored, baseFileUrl, version } satisfies StoredHead]]);
       await dropParts(db, to, version);
     }),
   );
