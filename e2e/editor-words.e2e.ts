@@ -174,7 +174,10 @@ async function leave(demo: Demo, typed: readonly string[]) {
   );
 }
 
-/** Whether the module's local copies in the phone's storage hold the text. */
+/**
+ * Whether the module's local copies in the phone's storage hold the text, whole: a part holding it and the head
+ * record of that part's version (written last; a copy without it is not read back).
+ */
 function storedCopyHolds(demo: Demo, text: string): Promise<boolean> {
   return demo.module.locator("body").evaluate(
     (_, wanted) =>
@@ -183,10 +186,26 @@ function storedCopyHolds(demo: Demo, text: string): Promise<boolean> {
         open.onerror = () => resolve(false);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains("copies")) return resolve(false);
-          const all = db.transaction("copies", "readonly").objectStore("copies").getAll();
-          all.onerror = () => resolve(false);
-          all.onsuccess = () => resolve(JSON.stringify(all.result).includes(wanted));
+          if (!db.objectStoreNames.contains("copies")) {
+            db.close();
+            return resolve(false);
+          }
+          const store = db.transaction("copies", "readonly").objectStore("copies");
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onerror = () => resolve(false);
+          values.onsuccess = () => {
+            db.close();
+            const records = new Map(keys.result.map((key, i) => [String(key), values.result[i] as unknown]));
+            resolve(
+              [...records].some(([key, value]) => {
+                const [head, version] = key.split("#");
+                if (version === undefined || typeof value !== "string" || !value.includes(wanted)) return false;
+                const stored = records.get(head ?? "") as { version?: unknown } | undefined;
+                return String(stored?.version) === version;
+              }),
+            );
+          };
         };
       }),
     text,

@@ -192,7 +192,8 @@ export const LocalCopies = {
   },
 
   /** The files of the book's new-chapter creations noted and not yet confirmed. */
-  creations(writer: string, bookId: string): Promise<readonly string[]> {
+  async creations(writer: string, bookId: string): Promise<readonly string[]> {
+    await writing.get(headKey(bookId, undefined));
     return queued(writer, async (db) => {
       await forWriter(db, writer);
       const noted = await get<unknown>(creationsKey(bookId), db);

@@ -147,8 +147,8 @@ export const LocalCopyTexts = {
 
 /** Per book, the latest visit of its new chapter: the next one waits for its saves before taking up its copy. */
 const newChapterVisits = new Map<string, EditorStore["session"]>();
-/** How long a published chapter's copy waits for the book's details, which say whether it is edited in place. */
-const BOOK_WAIT_MS = 20_000;
+/** How often a published chapter's copy looks whether the book's details, which say how it is edited, are in. */
+const BOOK_POLL_MS = 100;
 
 /** A fresh store (and so a fresh gate and save queue) holding only the screen's arguments; answers its session. */
 function openEditorSession(props: EditorScreenProps) {
@@ -192,14 +192,8 @@ export function EditorScreen(props: EditorScreenProps) {
   /** A change whose debounce fired while the copilot panel showed: stored once the panel closes, or on leaving. */
   const heldForCopilot = useRef(false);
   const openingEventsSent = useRef(false);
-  /** Settles once the book's details have loaded or failed. */
-  const [bookSettled] = useState(() => {
-    let settle = () => {};
-    const settled = new Promise<void>((resolve) => {
-      settle = resolve;
-    });
-    return { settled, settle };
-  });
+  /** The book's details failed to load: nothing waits for them any more. */
+  const bookFailed = useRef(false);
 
   const load = () => {
     if (props.chapterId === undefined) startEditorAction(() => new GetNovelDetailAction());
@@ -371,17 +365,13 @@ export function EditorScreen(props: EditorScreenProps) {
     visit.autoSaveModel.pending = true;
   };
 
-  /** The book's details, once loaded (or failed, or too late): whether published chapters are edited in place. */
+  /**
+   * The book's details, once loaded (or failed; their request is time-bound, so one or the other comes): whether
+   * published chapters are edited in place.
+   */
   const bookDetails = async () => {
-    if (!editorStore().novelDetailResults) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      await Promise.race([
-        bookSettled.settled,
-        new Promise<void>((resolve) => {
-          timer = setTimeout(resolve, BOOK_WAIT_MS);
-        }),
-      ]);
-      clearTimeout(timer);
+    while (!editorStore().novelDetailResults && !bookFailed.current && mounted.current) {
+      await new Promise((resolve) => setTimeout(resolve, BOOK_POLL_MS));
     }
     return editorStore().novelDetailResults;
   };
@@ -666,7 +656,7 @@ export function EditorScreen(props: EditorScreenProps) {
         }
       }
     } else if (type === GetNovelDetailAction) {
-      if (status === DataActionStatus.success || status === DataActionStatus.error) bookSettled.settle();
+      if (status === DataActionStatus.error) bookFailed.current = true;
       // A failed book load still lets the writer type: the editor never stays locked without a reason shown.
       if (status === DataActionStatus.error) setFocusAllowed(true);
       if (status !== DataActionStatus.success) return;
