@@ -212,6 +212,32 @@ function storedCopyHolds(demo: Demo, text: string): Promise<boolean> {
   );
 }
 
+/** The keys of the phone's stored copies, and whether each holds the test's words (shown when words are lost). */
+function storedRecords(demo: Demo): Promise<string[]> {
+  return demo.module.locator("body").evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open("kestrin-editor-copies");
+        open.onerror = () => resolve(["(no database)"]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("copies")) {
+            db.close();
+            return resolve(["(no store)"]);
+          }
+          const store = db.transaction("copies", "readonly").objectStore("copies");
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map((key, i) => `${String(key)}=${JSON.stringify(values.result[i]).slice(0, 80)}`));
+          };
+          values.onerror = () => resolve(["(unreadable)"]);
+        };
+      }),
+  );
+}
+
 /** The chapter opened again: the words it shows, after taking back an offered copy of unsaved text. */
 async function reopenedText(
   demo: Demo,
@@ -295,6 +321,7 @@ for (const row of ROWS) {
     // A revision's copy opens the revision again: the chapter takes typing only once it is back.
     const text = await reopenedText(demo, typed, chapter, { editable: row.chapter !== "revision" });
     const lost = typed.filter((w) => !text.includes(w));
+    if (lost.length > 0) console.log(`STORED | ${row.name} | ${JSON.stringify(await storedRecords(demo))}`);
     if (row.chapter === "revision") await expect(demo.module.getByTestId("publish-button").last()).toHaveText("Save");
     const saves = (await control.log({ method: "POST", path: SAVE })).filter((e) => e.status === 200);
     const last = saves.at(-1);

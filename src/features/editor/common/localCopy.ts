@@ -18,8 +18,8 @@ export interface LocalCopy {
 
 /**
  * As stored: the head record, and the document as JSON text in parts of their own records (`parts` of them, under
- * the head's `version`). A part is small enough to be stored in a few milliseconds; the head is written last, so a
- * write cut short leaves the copy before it whole.
+ * the head's `version`). A part is small enough to be stored in a few milliseconds; the head goes with the last
+ * part, so a write cut short leaves the copy before it whole.
  */
 interface StoredHead extends Omit<LocalCopy, "document"> {
   readonly version: number;
@@ -242,7 +242,7 @@ export const LocalCopies = {
 
 /**
  * Moves the copy stored under `from` to `to` as stored (its text is not parsed or written out again), a part per
- * task and the head last, as a write stores it.
+ * task and the head with the last, as a write stores it.
  */
 function moveStored(writer: string, from: string, to: string, baseFileUrl: string): Promise<void> {
   const version = ++asked;
@@ -257,11 +257,19 @@ function moveStored(writer: string, from: string, to: string, baseFileUrl: strin
       for (let i = 0; i < stored.parts; i++) {
         const part = await get<unknown>(partKey(from, stored.version, i), db);
         if (typeof part !== "string" || !current()) return;
-        await putNow(db, [[partKey(to, version, i), part]]);
-        await nextTask();
+        const last = i === stored.parts - 1;
+        const moved: StoredHead = { ...stored, baseFileUrl, version };
+        await putNow(
+          db,
+          last
+            ? [
+                [partKey(to, version, i), part],
+                [to, moved],
+              ]
+            : [[partKey(to, version, i), part]],
+        );
+        if (!last) await nextTask();
       }
-      if (!current()) return;
-      await putNow(db, [[to, { ...stored, baseFileUrl, version } satisfies StoredHead]]);
       await dropParts(db, to, version);
     }),
   );
@@ -290,13 +298,14 @@ async function writeCopy(
     if (now) {
       await putNow(db, [...records, [head, headRecord]]);
     } else {
-      for (const record of records) {
+      // The head goes with the last part: a copy of one part is stored whole or not at all, and a page that goes
+      // between two tasks never leaves the new text's parts without their head.
+      for (const [i, record] of records.entries()) {
         if (!current()) return;
-        await putNow(db, [record]);
-        await nextTask();
+        const last = i === records.length - 1;
+        await putNow(db, last ? [record, [head, headRecord]] : [record]);
+        if (!last) await nextTask();
       }
-      if (!current()) return;
-      await putNow(db, [[head, headRecord]]);
     }
     await dropParts(db, head, version);
   };
