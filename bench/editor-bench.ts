@@ -81,9 +81,14 @@ type Bench = {
   ours(words: number): Promise<Timing>;
   naive(words: number): Promise<Timing>;
   profileOpen(words: number): Promise<{ sanitize: number; convert: number; takeOver: number; frame: number }>;
-  backgroundJobs(
-    words: number,
-  ): Promise<{ count: number; html: number; handOver: number; localCopy: number; same: boolean }>;
+  backgroundJobs(words: number): Promise<{
+    count: number;
+    html: number;
+    handOver: number;
+    localCopy: number;
+    newCopyMove: number;
+    same: boolean;
+  }>;
 };
 
 function call<K extends keyof Bench>(page: Page, name: K, words: number | string): ReturnType<Bench[K]> {
@@ -129,23 +134,25 @@ async function main(): Promise<void> {
       if (words <= 20_000) {
         const jobs: Awaited<ReturnType<Bench["backgroundJobs"]>>[] = [];
         for (let run = 0; run < RUNS; run++) jobs.push(await call(page, "backgroundJobs", words));
-        const figure = (key: "count" | "html" | "handOver" | "localCopy") => {
+        const figure = (key: "count" | "html" | "handOver" | "localCopy" | "newCopyMove") => {
           const values = jobs.map((job) => job[key]);
           return { median: median(values), max: Math.max(...values) };
         };
-        const [count, html, handOver, localCopy] = [
+        const [count, html, handOver, localCopy, newCopyMove] = [
           figure("count"),
           figure("html"),
           figure("handOver"),
           figure("localCopy"),
+          figure("newCopyMove"),
         ];
         const shown = ({ median: m, max }: { median: number; max: number }) =>
           `${m.toFixed(1)} ms (max ${max.toFixed(1)})`;
-        const longest = Math.max(count.median, html.median, handOver.median, localCopy.median);
+        const longest = Math.max(count.median, html.median, handOver.median, localCopy.median, newCopyMove.median);
         blocks.push(
           `  ${String(words).padStart(6)} words: word count ${shown(count)}, Delta to HTML ${shown(html)}, ` +
             `handing the opened document to the worker ${shown(handOver)}, ` +
-            `writing the local copy of the text ${shown(localCopy)} ` +
+            `writing the local copy of the text ${shown(localCopy)}, ` +
+            `a new chapter's copy becoming the saved chapter's ${shown(newCopyMove)} ` +
             `(target <= ${TARGET_BLOCK_MS} ms: ${verdict(longest <= TARGET_BLOCK_MS)}); ` +
             `file ${jobs.every((job) => job.same) ? "equal to" : "DIFFERENT FROM"} the main-thread conversion`,
         );

@@ -19,9 +19,17 @@ interface Row {
   readonly name: string;
   readonly faults: readonly ScenarioInit[];
   /** How the visit ends: the writer leaves, or the host replaces the frame this long after the last typing. */
-  readonly end: { readonly leave: true } | { readonly replaceAfterMs: number } | { readonly twoVisits: true };
-  /** Edits of the published chapter, in a book whose published chapters are edited in place; else the draft. */
-  readonly published?: true;
+  readonly end:
+    | { readonly leave: true }
+    | { readonly replaceAfterMs: number }
+    | { readonly twoVisits: true }
+    /** Back saves by hand; the host replaces the frame once the chapter request has reached the server. */
+    | { readonly replaceWhileSaving: true };
+  /**
+   * What is edited: the draft (by default); the published chapter of a book that edits them in place; a new
+   * chapter before its first save; or a published chapter's revision, in a book that reviews edits.
+   */
+  readonly chapter?: "published" | "new" | "revision";
 }
 
 const ROWS: readonly Row[] = [
@@ -54,11 +62,43 @@ const ROWS: readonly Row[] = [
     name: "frame replaced 1 s after editing a published chapter",
     faults: [],
     end: { replaceAfterMs: 1000 },
-    published: true,
+    chapter: "published",
+  },
+  { name: "new chapter, frame replaced 0.1 s after typing", faults: [], end: { replaceAfterMs: 100 }, chapter: "new" },
+  { name: "new chapter, frame replaced 1 s after typing", faults: [], end: { replaceAfterMs: 1000 }, chapter: "new" },
+  { name: "new chapter, frame replaced 3 s after typing", faults: [], end: { replaceAfterMs: 3000 }, chapter: "new" },
+  {
+    name: "new chapter, frame replaced while its creation's answer is on its way",
+    faults: [{ method: "POST", path: SAVE, handled: true, hang: true }],
+    end: { replaceWhileSaving: true },
+    chapter: "new",
+  },
+  {
+    name: "revision, frame replaced 1 s after typing",
+    faults: [],
+    end: { replaceAfterMs: 1000 },
+    chapter: "revision",
   },
 ];
 
 const PUBLISHED = "c-1011";
+/** A new chapter of the book: none is named. */
+const NEW = "";
+
+/** The published chapter of a book that reviews edits, turned into a revision by "Edit": it takes typing. */
+async function openRevision(demo: Demo) {
+  await openEditor(demo, PUBLISHED, { editable: false });
+  const edit = demo.module.getByTestId("publish-button").last();
+  await advanceUntil(demo.page, () => edit.isVisible(), "Edit shows");
+  await expect(edit).toHaveText("Edit");
+  await edit.tap();
+  await advanceUntil(
+    demo.page,
+    async () => (await demo.module.getByTestId("chapter-editor").last().getAttribute("data-readonly")) === "false",
+    "revision editable",
+  );
+  await expect(edit).toHaveText("Save");
+}
 
 /** The book's published chapters are edited in place (no content editing): they take typing. */
 async function editInPlace(page: Page) {
@@ -87,10 +127,12 @@ async function advanceUntil(page: Page, check: () => Promise<boolean>, message: 
     .toBe(true);
 }
 
-async function openEditor(demo: Demo, chapter = CHAPTER) {
-  await demo.call("openEditor", BOOK, chapter);
+/** Opens `chapter` (`NEW`: a new chapter of the book); `editable` waits until it takes typing. */
+async function openEditor(demo: Demo, chapter = CHAPTER, { editable = true } = {}) {
+  await demo.call("openEditor", BOOK, chapter === NEW ? undefined : chapter);
   const screen = demo.module.getByTestId("editor-screen").last();
   await advanceUntil(demo.page, async () => (await screen.getAttribute("data-state")) === "ready", "editor ready");
+  if (!editable) return;
   await advanceUntil(
     demo.page,
     async () => (await demo.module.getByTestId("chapter-editor").last().getAttribute("data-readonly")) === "false",
@@ -132,7 +174,10 @@ async function leave(demo: Demo, typed: readonly string[]) {
   );
 }
 
-/** Whether the module's local copies in the phone's storage hold the text. */
+/**
+ * Whether the module's local copies in the phone's storage hold the text, whole: a part holding it and the head
+ * record of that part's version (written last; a copy without it is not read back).
+ */
 function storedCopyHolds(demo: Demo, text: string): Promise<boolean> {
   return demo.module.locator("body").evaluate(
     (_, wanted) =>
@@ -141,19 +186,66 @@ function storedCopyHolds(demo: Demo, text: string): Promise<boolean> {
         open.onerror = () => resolve(false);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains("copies")) return resolve(false);
-          const all = db.transaction("copies", "readonly").objectStore("copies").getAll();
-          all.onerror = () => resolve(false);
-          all.onsuccess = () => resolve(JSON.stringify(all.result).includes(wanted));
+          if (!db.objectStoreNames.contains("copies")) {
+            db.close();
+            return resolve(false);
+          }
+          const store = db.transaction("copies", "readonly").objectStore("copies");
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onerror = () => resolve(false);
+          values.onsuccess = () => {
+            db.close();
+            const records = new Map(keys.result.map((key, i) => [String(key), values.result[i] as unknown]));
+            resolve(
+              [...records].some(([key, value]) => {
+                const [head, version] = key.split("#");
+                if (version === undefined || typeof value !== "string" || !value.includes(wanted)) return false;
+                const stored = records.get(head ?? "") as { version?: unknown } | undefined;
+                return String(stored?.version) === version;
+              }),
+            );
+          };
         };
       }),
     text,
   );
 }
 
+/** The keys of the phone's stored copies, and whether each holds the test's words (shown when words are lost). */
+function storedRecords(demo: Demo): Promise<string[]> {
+  return demo.module.locator("body").evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open("kestrin-editor-copies");
+        open.onerror = () => resolve(["(no database)"]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("copies")) {
+            db.close();
+            return resolve(["(no store)"]);
+          }
+          const store = db.transaction("copies", "readonly").objectStore("copies");
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map((key, i) => `${String(key)}=${JSON.stringify(values.result[i]).slice(0, 80)}`));
+          };
+          values.onerror = () => resolve(["(unreadable)"]);
+        };
+      }),
+  );
+}
+
 /** The chapter opened again: the words it shows, after taking back an offered copy of unsaved text. */
-async function reopenedText(demo: Demo, typed: readonly string[], chapter = CHAPTER): Promise<string> {
-  await openEditor(demo, chapter);
+async function reopenedText(
+  demo: Demo,
+  typed: readonly string[],
+  chapter = CHAPTER,
+  { editable = true } = {},
+): Promise<string> {
+  await openEditor(demo, chapter, { editable });
   const restore = demo.module.getByTestId("action-sheet-button");
   let text = "";
   await advanceUntil(
@@ -174,10 +266,11 @@ for (const row of ROWS) {
   test(`no word is lost: ${row.name}`, async ({ page, baseURL }) => {
     test.setTimeout(240_000);
     await page.clock.install();
-    const chapter = row.published ? PUBLISHED : CHAPTER;
-    if (row.published) await editInPlace(page);
+    const chapter = row.chapter === "new" ? NEW : row.chapter ? PUBLISHED : CHAPTER;
+    if (row.chapter === "published") await editInPlace(page);
     const demo = await openFromHost(page, baseURL);
-    await openEditor(demo, chapter);
+    if (row.chapter === "revision") await openRevision(demo);
+    else await openEditor(demo, chapter);
     for (const fault of row.faults) await control.scenario(fault);
     const tag = row.name
       .replace(/[^a-z0-9]/gi, "")
@@ -191,7 +284,14 @@ for (const row of ROWS) {
       await typeAtEnd(demo, words);
     };
 
-    if ("replaceAfterMs" in row.end) {
+    if ("replaceWhileSaving" in row.end) {
+      await type(1, 2, 3);
+      await demo.module.getByTestId("editor-back").last().tap();
+      await advanceUntil(page, async () => (await control.log({ method: "POST", path: SAVE })).length > 0, "save sent");
+      await page.getByTestId("open-module").click();
+      await expect(demo.module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });
+      await control.clearScenarios();
+    } else if ("replaceAfterMs" in row.end) {
       await type(1, 2, 3);
       await page.clock.runFor(row.end.replaceAfterMs);
       // Fake time runs the copy's timer at once, but the phone's storage writes in real time: past the copy's few
@@ -218,8 +318,11 @@ for (const row of ROWS) {
       await leave(demo, typed);
     }
 
-    const text = await reopenedText(demo, typed, chapter);
+    // A revision's copy opens the revision again: the chapter takes typing only once it is back.
+    const text = await reopenedText(demo, typed, chapter, { editable: row.chapter !== "revision" });
     const lost = typed.filter((w) => !text.includes(w));
+    if (lost.length > 0) console.log(`STORED | ${row.name} | ${JSON.stringify(await storedRecords(demo))}`);
+    if (row.chapter === "revision") await expect(demo.module.getByTestId("publish-button").last()).toHaveText("Save");
     const saves = (await control.log({ method: "POST", path: SAVE })).filter((e) => e.status === 200);
     const last = saves.at(-1);
     const file = last ? await (await fetch(String(JSON.parse(last.body).file_url))).text() : "";
@@ -229,8 +332,18 @@ for (const row of ROWS) {
         `back in the editor from the phone ${typed.length - lost.length - onServer}`,
     );
     expect(lost).toEqual([]);
+    if (row.chapter === "new") {
+      // The words taken back are saved on leaving, in one new chapter: a creation whose answer never came made it.
+      await leave(demo, typed);
+      const sent = await control.log({ method: "POST", path: SAVE });
+      expect(sent.filter((e) => JSON.parse(e.body).chapter_id === undefined)).toHaveLength(1);
+      const saved = sent.filter((e) => e.status === 200);
+      expect(new Set(saved.map((e) => JSON.parse(e.body).chapter_id).filter(Boolean)).size).toBeLessThanOrEqual(1);
+      const file = await (await fetch(String(JSON.parse(saved.at(-1)?.body ?? "{}").file_url))).text();
+      expect(typed.filter((w) => !file.includes(w))).toEqual([]);
+    }
     // One chapter only: no save made a second one.
-    expect(saves.every((e) => JSON.parse(e.body).chapter_id === chapter)).toBe(true);
+    if (row.chapter !== "new") expect(saves.every((e) => JSON.parse(e.body).chapter_id === chapter)).toBe(true);
   });
 }
 

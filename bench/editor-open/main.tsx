@@ -165,17 +165,17 @@ async function backgroundJobs(words: number) {
   await task();
   // The phone's copy of the unsaved text, as the screen writes it a few hundred milliseconds after a change.
   await LocalCopies.adoptWriter("bench-writer");
-  const localCopy = await longestBlock(() =>
-    LocalCopies.write("bench-writer", "bench-book", "bench-chapter", {
-      document: controller.contents(),
-      title: "Bench",
-      baseFileUrl: "chapter.html",
-      writtenAt: Date.now(),
-    }),
+  const copy = { document: controller.contents(), title: "Bench", baseFileUrl: "chapter.html", writtenAt: Date.now() };
+  const localCopy = await longestBlock(() => LocalCopies.write("bench-writer", "bench-book", "bench-chapter", copy));
+  // A new chapter's copy, moved to the chapter its first save made.
+  await LocalCopies.write("bench-writer", "bench-book", undefined, copy);
+  await task();
+  const newCopyMove = await longestBlock(() =>
+    LocalCopies.adoptNewChapter("bench-writer", "bench-book", "bench-new-chapter", "chapter.html"),
   );
   root.render(null);
   await frame();
-  return { count, html, handOver, localCopy, same };
+  return { count, html, handOver, localCopy, newCopyMove, same };
 }
 
 /**

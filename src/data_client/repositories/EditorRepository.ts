@@ -57,8 +57,7 @@ export interface EditorRepository {
     uid: string,
     versionId: string,
   ): Promise<Result<string>>;
-  /** `signal` cancels it: the caller's time bound (a save has none of the client's). */
-  createOrUpdateChapter(request: JsonRequest, signal?: AbortSignal): Promise<Result<ChapterResult>>;
+  createOrUpdateChapter(request: JsonRequest): Promise<Result<ChapterResult>>;
   getPresignedUrl(
     bookId: string,
     chapterTitle: string,

@@ -173,10 +173,10 @@ export class EditorRepositoryImp implements EditorRepository {
     });
   }
 
-  createOrUpdateChapter(request: JsonRequest, signal?: AbortSignal): Promise<Result<ChapterResult>> {
+  createOrUpdateChapter(request: JsonRequest): Promise<Result<ChapterResult>> {
     return guarded(async () => {
       const answer = CreateUpdateChapterResponse.fromJson(
-        objectBody((await this.service.createOrUpdateChapter(request, signal)).data),
+        objectBody((await this.service.createOrUpdateChapter(request)).data),
       );
       if (answer.status !== 1) return ownStatus(answer.status, answer.message);
       return answer.result

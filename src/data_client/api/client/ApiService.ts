@@ -14,8 +14,6 @@ export interface ServiceCall {
   readonly idempotent?: boolean;
   /** A bound of its own (`RequestOptions.timeoutMs`). */
   readonly timeoutMs?: number;
-  /** Cancels the request (a caller's own time bound on a call whose client sets none). */
-  readonly signal?: AbortSignal;
 }
 
 /** The base of the per-area services: each operation builds one request and gives the raw answer. */
@@ -29,7 +27,7 @@ export abstract class ApiService {
   protected send(
     method: HttpMethod,
     path: string,
-    { headers, query, body, traced = true, idempotent, timeoutMs, signal }: ServiceCall = {},
+    { headers, query, body, traced = true, idempotent, timeoutMs }: ServiceCall = {},
   ): Promise<HttpResponse> {
     return this.apiConfig.apiClient.request(method, path, {
       data: body,
@@ -37,7 +35,6 @@ export abstract class ApiService {
         headers: { ...headers },
         ...(idempotent !== undefined ? { idempotent } : {}),
         ...(timeoutMs !== undefined ? { timeoutMs } : {}),
-        signal,
       },
       queryParameters: query,
       transaction: traced ? this.apiConfig.getTransaction() : undefined,

@@ -83,9 +83,6 @@ export interface SendOptions {
 /** The bound on every request and download, from the start until the body is read. */
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-/** The bound of the long writes (a chapter's save and its file's upload), whose bodies may be large. */
-export const LONG_WRITE_TIMEOUT_MS = 120_000;
-
 function hookFailed(hook: string, error: unknown): void {
   console.warn(`An HTTP ${hook} hook failed and was skipped: ${error instanceof Error ? error.name : typeof error}`);
 }

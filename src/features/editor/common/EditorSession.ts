@@ -31,6 +31,11 @@ export class EditorSession {
    * server may have made the chapter, so the next save looks for it before creating another.
    */
   readonly unansweredCreations: string[] = [];
+  /**
+   * Told of a new chapter's creation about to be sent with its file, and awaited (briefly): a page torn down while
+   * it is on its way leaves that file noted, so the text typed here, taken up again, updates what it made.
+   */
+  beforeCreation: ((fileUrl: string) => Promise<void>) | undefined;
   /** The document in the store when the visit closed: what its closing save holds. */
   finalDocument: readonly DeltaOp[] | undefined;
   /** Told of each successful save: the document it sent and the file it is at (the local copy follows it). */

@@ -56,4 +56,63 @@ describe("the local copy of unsaved text", () => {
     expect(await LocalCopies.read("w2", "b1", "c1")).toBeUndefined();
     expect(await LocalCopies.read("w1", "b1", "c1")).toBeUndefined();
   });
+
+  describe("a new chapter's copy, kept under its book until its first save", () => {
+    it("is the book's own: apart from its chapters' copies and other books' new chapters", async () => {
+      await LocalCopies.adoptWriter("w1");
+      await LocalCopies.write("w1", "b1", undefined, copy("new "));
+      await LocalCopies.write("w1", "b1", "c1", copy("saved "));
+      expect(await LocalCopies.read("w1", "b1", undefined)).toEqual(copy("new "));
+      expect(await LocalCopies.read("w1", "b2", undefined)).toBeUndefined();
+      expect(await LocalCopies.read("w1", "b1", "c1")).toEqual(copy("saved "));
+    });
+
+    it("keeps the files of creations sent until the copy goes", async () => {
+      await LocalCopies.adoptWriter("w1");
+      await LocalCopies.write("w1", "b1", undefined, copy("new "));
+      await LocalCopies.noteCreation("w1", "b1", "https://cdn.test/b1/f1.html");
+      await LocalCopies.noteCreation("w1", "b1", "https://cdn.test/b1/f1.html");
+      await LocalCopies.noteCreation("w1", "b1", "https://cdn.test/b1/f2.html");
+      expect(await LocalCopies.creations("w1", "b1")).toEqual([
+        "https://cdn.test/b1/f1.html",
+        "https://cdn.test/b1/f2.html",
+      ]);
+      expect(await LocalCopies.creations("w1", "b2")).toEqual([]);
+      await LocalCopies.remove("w1", "b1", undefined);
+      expect(await LocalCopies.creations("w1", "b1")).toEqual([]);
+      expect(await LocalCopies.read("w1", "b1", undefined)).toBeUndefined();
+    });
+
+    it.each([
+      ["the stored copy, moved as stored", undefined],
+      ["the text as it is now", copy("newer ")],
+    ])("becomes the chapter's copy over the file its save made: %s", async (_name, current) => {
+      await LocalCopies.adoptWriter("w1");
+      const long: LocalCopy = {
+        ...copy("", undefined),
+        document: Array.from({ length: 2000 }, (_, i) => ({ insert: `line ${i} “rain”\n` })),
+      };
+      await LocalCopies.write("w1", "b1", undefined, long);
+      await LocalCopies.noteCreation("w1", "b1", "https://cdn.test/b1/f1.html");
+      void LocalCopies.adoptNewChapter("w1", "b1", "c9", "https://cdn.test/b1/f1.html", current);
+      // A read waits for the move.
+      expect(await LocalCopies.read("w1", "b1", "c9")).toEqual({
+        ...(current ?? long),
+        baseFileUrl: "https://cdn.test/b1/f1.html",
+      });
+      expect(await LocalCopies.read("w1", "b1", undefined)).toBeUndefined();
+      expect(await LocalCopies.creations("w1", "b1")).toEqual([]);
+      const stored = await keys<string>(createStore("kestrin-editor-copies", "copies"));
+      expect(stored.filter((key) => key.startsWith("new/b1"))).toEqual([]);
+    });
+
+    it("a chapter copy written since the move was asked keeps its newer text", async () => {
+      await LocalCopies.adoptWriter("w1");
+      await LocalCopies.write("w1", "b1", undefined, copy("older "));
+      void LocalCopies.adoptNewChapter("w1", "b1", "c9", "https://cdn.test/b1/f1.html");
+      void LocalCopies.write("w1", "b1", "c9", copy("newest ", "https://cdn.test/b1/f1.html"));
+      await LocalCopies.settled();
+      expect(await LocalCopies.read("w1", "b1", "c9")).toEqual(copy("newest ", "https://cdn.test/b1/f1.html"));
+    });
+  });
 });

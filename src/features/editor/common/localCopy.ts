@@ -18,8 +18,8 @@ export interface LocalCopy {
 
 /**
  * As stored: the head record, and the document as JSON text in parts of their own records (`parts` of them, under
- * the head's `version`). A part is small enough to be stored in a few milliseconds; the head is written last, so a
- * write cut short leaves the copy before it whole.
+ * the head's `version`). A part is small enough to be stored in a few milliseconds; the head goes with the last
+ * part, so a write cut short leaves the copy before it whole.
  */
 interface StoredHead extends Omit<LocalCopy, "document"> {
   readonly version: number;
@@ -46,7 +46,11 @@ function partsOf(json: string): string[] {
   return parts.length > 0 ? parts : [""];
 }
 
-const headKey = (bookId: string, chapterId: string) => `copy/${bookId}/${chapterId}`;
+/** A chapter's copy; a book's new chapter, before its first save gives it an id, has one copy of its own. */
+const headKey = (bookId: string, chapterId: string | undefined) =>
+  chapterId === undefined ? `new/${bookId}` : `copy/${bookId}/${chapterId}`;
+/** The files of a new chapter's creations sent but not confirmed: the server may have made the chapter. */
+const creationsKey = (bookId: string) => `new/${bookId}@creations`;
 const partKey = (head: string, version: number, index: number) => `${head}#${version}#${index}`;
 
 /** The number of the latest write or removal asked per copy: a slower write of older text is dropped. */
@@ -113,6 +117,22 @@ async function dropParts(db: UseStore, head: string, version: number): Promise<v
   if (stale.length > 0) await delMany(stale, db);
 }
 
+/** The copy under `head` as stored: its head record and the parts of its document's JSON text, or none. */
+async function readStored(db: UseStore, head: string): Promise<{ head: StoredHead; parts: string[] } | undefined> {
+  const stored = await get<StoredHead>(head, db);
+  if (!stored || !Number.isInteger(stored.parts) || stored.parts < 1) return undefined;
+  const parts = await getMany<unknown>(
+    Array.from({ length: stored.parts }, (_, i) => partKey(head, stored.version, i)),
+    db,
+  );
+  if (parts.some((part) => typeof part !== "string")) return undefined;
+  return { head: stored, parts: parts as string[] };
+}
+
+/**
+ * `chapterId` names a saved chapter; none is the book's new chapter, whose copy is kept until its first save is
+ * confirmed and then moved to the chapter it became.
+ */
 export const LocalCopies = {
   /** The signed-in writer is `writer` (none when signed out): another's copies, or all when none, are removed. */
   adoptWriter(writer: string | undefined): Promise<void> {
@@ -133,7 +153,7 @@ export const LocalCopies = {
   write(
     writer: string,
     bookId: string,
-    chapterId: string,
+    chapterId: string | undefined,
     copy: LocalCopy,
     options: { now?: boolean } = {},
   ): Promise<void> {
@@ -143,22 +163,17 @@ export const LocalCopies = {
     return done;
   },
 
-  async read(writer: string, bookId: string, chapterId: string): Promise<LocalCopy | undefined> {
+  async read(writer: string, bookId: string, chapterId: string | undefined): Promise<LocalCopy | undefined> {
     const head = headKey(bookId, chapterId);
     await writing.get(head);
     return queued(writer, async (db) => {
       await forWriter(db, writer);
-      const stored = await get<StoredHead>(head, db);
-      if (!stored || !Number.isInteger(stored.parts) || stored.parts < 1) return undefined;
-      const parts = await getMany<string>(
-        Array.from({ length: stored.parts }, (_, i) => partKey(head, stored.version, i)),
-        db,
-      );
-      if (parts.some((part) => typeof part !== "string")) return undefined;
+      const stored = await readStored(db, head);
+      if (!stored) return undefined;
       try {
-        const document = JSON.parse(parts.join("")) as unknown;
+        const document = JSON.parse(stored.parts.join("")) as unknown;
         if (!Array.isArray(document)) return undefined;
-        const { version: _version, parts: _parts, ...fields } = stored;
+        const { version: _version, parts: _parts, ...fields } = stored.head;
         return { ...fields, document: document as DeltaOp[] };
       } catch {
         return undefined;
@@ -166,13 +181,55 @@ export const LocalCopies = {
     });
   },
 
-  remove(writer: string, bookId: string, chapterId: string): Promise<void> {
+  /** Notes a creation of the book's new chapter about to be sent with `fileUrl`, before it goes. */
+  noteCreation(writer: string, bookId: string, fileUrl: string): Promise<void> {
+    return queued(writer, async (db) => {
+      await forWriter(db, writer);
+      const noted = (await get<unknown>(creationsKey(bookId), db)) ?? [];
+      const files = Array.isArray(noted) ? noted.filter((file) => typeof file === "string") : [];
+      if (!files.includes(fileUrl)) await putNow(db, [[creationsKey(bookId), [...files, fileUrl]]]);
+    }).then(() => undefined);
+  },
+
+  /** The files of the book's new-chapter creations noted and not yet confirmed. */
+  async creations(writer: string, bookId: string): Promise<readonly string[]> {
+    await writing.get(headKey(bookId, undefined));
+    return queued(writer, async (db) => {
+      await forWriter(db, writer);
+      const noted = await get<unknown>(creationsKey(bookId), db);
+      return Array.isArray(noted) ? noted.filter((file): file is string => typeof file === "string") : [];
+    }).then((files) => files ?? []);
+  },
+
+  /**
+   * The book's new chapter became `chapterId`, whose server text is at `baseFileUrl`: its copy becomes that
+   * chapter's (`current`, the text as it is now, when given; else the one stored), written whole before the new
+   * chapter's copy and its noted creations go.
+   */
+  adoptNewChapter(
+    writer: string,
+    bookId: string,
+    chapterId: string,
+    baseFileUrl: string,
+    current?: LocalCopy,
+  ): Promise<void> {
+    const from = headKey(bookId, undefined);
+    const to = headKey(bookId, chapterId);
+    const copied = current
+      ? LocalCopies.write(writer, bookId, chapterId, { ...current, baseFileUrl })
+      : moveStored(writer, from, to, baseFileUrl);
+    const done = copied.then(() => LocalCopies.remove(writer, bookId, undefined));
+    writing.set(from, done);
+    return done;
+  },
+
+  remove(writer: string, bookId: string, chapterId: string | undefined): Promise<void> {
     const head = headKey(bookId, chapterId);
     const version = ++asked;
     latest.set(head, version);
     return queued(writer, async (db) => {
       await forWriter(db, writer);
-      await delMany([head], db);
+      await delMany(chapterId === undefined ? [head, creationsKey(bookId)] : [head], db);
       await dropParts(db, head, version);
     }).then(() => undefined);
   },
@@ -182,6 +239,44 @@ export const LocalCopies = {
     return Promise.all([line, ...writing.values()]).then(() => undefined);
   },
 };
+
+/**
+ * Moves the copy stored under `from` to `to` as stored (its text is not parsed or written out again), a part per
+ * task and the head with the last, as a write stores it.
+ */
+function moveStored(writer: string, from: string, to: string, baseFileUrl: string): Promise<void> {
+  const version = ++asked;
+  latest.set(to, version);
+  // A copy of that chapter written since holds newer text.
+  const current = () => latest.get(to) === version;
+  const moved = Promise.all([writing.get(from), writing.get(to)]).then(() =>
+    queued(writer, async (db) => {
+      await forWriter(db, writer);
+      const stored = await get<StoredHead>(from, db);
+      if (!stored || !Number.isInteger(stored.parts) || stored.parts < 1) return;
+      for (let i = 0; i < stored.parts; i++) {
+        const part = await get<unknown>(partKey(from, stored.version, i), db);
+        if (typeof part !== "string" || !current()) return;
+        const last = i === stored.parts - 1;
+        const moved: StoredHead = { ...stored, baseFileUrl, version };
+        await putNow(
+          db,
+          last
+            ? [
+                [partKey(to, version, i), part],
+                [to, moved],
+              ]
+            : [[partKey(to, version, i), part]],
+        );
+        if (!last) await nextTask();
+      }
+      await dropParts(db, to, version);
+    }),
+  );
+  const done = moved.then(() => undefined);
+  writing.set(to, done);
+  return done;
+}
 
 /** See `LocalCopies.write`. */
 async function writeCopy(
@@ -203,13 +298,14 @@ async function writeCopy(
     if (now) {
       await putNow(db, [...records, [head, headRecord]]);
     } else {
-      for (const record of records) {
+      // The head goes with the last part: a copy of one part is stored whole or not at all, and a page that goes
+      // between two tasks never leaves the new text's parts without their head.
+      for (const [i, record] of records.entries()) {
         if (!current()) return;
-        await putNow(db, [record]);
-        await nextTask();
+        const last = i === records.length - 1;
+        await putNow(db, last ? [record, [head, headRecord]] : [record]);
+        if (!last) await nextTask();
       }
-      if (!current()) return;
-      await putNow(db, [[head, headRecord]]);
     }
     await dropParts(db, head, version);
   };

@@ -197,7 +197,16 @@ export async function editorBackend(setup: SignedInRoot) {
       return new Response(file ?? "missing", { status: file === undefined ? 404 : 200 });
     }
     const handler = handlerFor(url.pathname);
-    const answer = handler ? await handler(request) : { status: 404, body: "{}" };
+    // As fetch does, a request whose signal aborts (the client's time bound) rejects, answered or not.
+    const signal = init.signal;
+    const aborted = new Promise<never>((_resolve, reject) => {
+      const abort = () => reject(new DOMException("The operation was aborted.", "AbortError"));
+      if (signal?.aborted) abort();
+      signal?.addEventListener("abort", abort, { once: true });
+    });
+    const answer = handler
+      ? await Promise.race([Promise.resolve(handler(request)), aborted])
+      : { status: 404, body: "{}" };
     const status = answer.status ?? 200;
     return new Response(status === 204 ? null : (answer.body ?? "{}"), {
       status,

@@ -1,4 +1,3 @@
-import { LONG_WRITE_TIMEOUT_MS } from "@/data_client/api/client/HttpClient";
 import type { ApiConfig } from "@/data_client/config/ApiConfig";
 import { ApprovalRequestModule } from "@/data_client/config/modules/ApprovalRequestModule";
 import { ContentModule } from "@/data_client/config/modules/ContentModule";
@@ -8,6 +7,12 @@ import { ApiService } from "@/data_client/api/client/ApiService";
 import type { HttpResponse } from "@/data_client/api/client/HttpClient";
 import { jsonBody } from "@/data_client/api/client/jsonBody";
 import type { JsonRequest } from "./ContentApiService";
+
+/**
+ * The bound on the chapter save: a save whose answer never comes must end, or it holds every later save of the
+ * chapter behind it.
+ */
+export const CHAPTER_REQUEST_TIMEOUT_MS = 30_000;
 
 /**
  * The chapter editor's calls. Every query, the copilot's and the upload form's included, comes from the content
@@ -147,13 +152,12 @@ export class EditorApiService extends ApiService {
     });
   }
 
-  createOrUpdateChapter(request: JsonRequest, signal?: AbortSignal): Promise<HttpResponse> {
+  createOrUpdateChapter(request: JsonRequest): Promise<HttpResponse> {
     return this.send(HttpMethod.post, this.module.updateChapter, {
       headers: this.module.getHeaders(),
       query: this.module.getQueryParams(),
       body: request.toJson(),
-      timeoutMs: LONG_WRITE_TIMEOUT_MS,
-      signal,
+      timeoutMs: CHAPTER_REQUEST_TIMEOUT_MS,
     });
   }
 

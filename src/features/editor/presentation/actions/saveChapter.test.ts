@@ -1,4 +1,4 @@
-import { TimeoutException } from "@/data_client/api/client/exceptions";
+import { OutcomeUnknownException, TimeoutException } from "@/data_client/api/client/exceptions";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "@/core/services/Analytics";
 import { SubCategoryData } from "@/features/novel/domain/entities/details/CategoryData";
@@ -39,9 +39,9 @@ import {
   PublishChapterAction,
   SaveStrings,
   FILE_ATTEMPTS,
-  CHAPTER_REQUEST_TIMEOUT_MS,
   VERIFY_PAUSE_MS,
 } from "./saveChapterActions";
+import { CHAPTER_REQUEST_TIMEOUT_MS } from "@/data_client/api/services/remote/EditorApiService";
 import {
   getMinimumWordsRequiredToPublishChapter,
   isUniqueChapterTitle,
@@ -226,11 +226,52 @@ describe("saves whose answers go missing", () => {
     expect(store().chapterId).toBe("c-new-1");
   });
 
+  it("a new chapter's creation waits for the phone to note its file, and goes anyway when the note stalls", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    open();
+    const noted: string[] = [];
+    const note = deferred<void>();
+    store().session.beforeCreation = (fileUrl) => {
+      noted.push(fileUrl);
+      return note.promise;
+    };
+    const save = performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(noted).toEqual(["https://cdn.test/chapters/b1/k1.html"]);
+    expect(saveBodies()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await save;
+    expect(saveBodies()).toHaveLength(1);
+    // An update of the chapter it made notes nothing.
+    store().updateEditorStore({ deltaContent: doc("Typed words here again") });
+    await performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
+    expect(noted).toHaveLength(1);
+  });
+
   it("a creation the server refused is no unknown outcome: the next save creates without looking", async () => {
     open();
     backend.on("book.create_or_update_chapter", () => ({ body: '{"status":0,"message":"Title taken"}' }));
     await expect(performUpdateChapter(ChapterUpdateStatus.draftAutoSave)).rejects.toThrow("Title taken");
     expect(store().session.unansweredCreations).toEqual([]);
+  });
+
+  it("a creation the client times out is an unknown outcome: the next save looks for what it made", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    open();
+    let calls = 0;
+    backend.on("book.create_or_update_chapter", (request) =>
+      ++calls === 1
+        ? new Promise<EditorAnswer>(() => undefined)
+        : backend.defaultFor("book.create_or_update_chapter")(request),
+    );
+    const first = performUpdateChapter(ChapterUpdateStatus.draftAutoSave).catch((failure: unknown) => failure);
+    await vi.advanceTimersByTimeAsync(CHAPTER_REQUEST_TIMEOUT_MS);
+    expect(await first).toBeInstanceOf(OutcomeUnknownException);
+    expect(store().session.unansweredCreations).toHaveLength(1);
+    const second = performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
+    await vi.advanceTimersByTimeAsync(0);
+    await second;
+    expect(backend.to("book.chapters_by_status")).toHaveLength(1);
   });
 
   it("a chapter request that never answers ends in a time-out, and the next save goes out", async () => {

@@ -20,8 +20,8 @@ import type { EditorStore } from "@/features/editor/EditorStore";
 /** A chapter file goes up in at most this many tries (a fresh form each), with a growing pause between. */
 export const FILE_ATTEMPTS = 3;
 export const FILE_RETRY_PAUSE_MS = 1000;
-/** The bound on the chapter request: a save whose answer never comes must end, or it holds every later one. */
-export const CHAPTER_REQUEST_TIMEOUT_MS = 30_000;
+/** The longest a creation waits for the phone to note it before it is sent. */
+const NOTE_CREATION_MS = 1000;
 /** Pages of the book's drafts searched for a chapter whose creation went unanswered. */
 const LOOKUP_PAGES = 5;
 
@@ -93,30 +93,17 @@ export async function getPreSignedFileUrl(snapshot: EditorStore): Promise<string
 /** Whether a failed chapter request may still have reached the server: no answer, a dropped line, a server fault. */
 function outcomeUnknown(failure: unknown): boolean {
   if (failure instanceof CustomApiException) return false;
+  // The transport's time-out: the request may have been applied (an HTTP 408 answer is another exception).
+  if (failure instanceof TimeoutException) return true;
   if (failure instanceof ApiException) return failure.statusCode < 400 || failure.statusCode >= 500;
   return true;
 }
 
-/** The chapter request, bounded: one that does not answer in time fails with `TimeoutException` (and is aborted). */
+/** The chapter request; the client bounds it, and one that does not answer in time fails as a time-out. */
 async function sendChapterRequest(request: CreateOrUpdateChapterRequest) {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new TimeoutException());
-    }, CHAPTER_REQUEST_TIMEOUT_MS);
-  });
-  try {
-    const answer = await Promise.race([
-      serviceLocator.get(EditorRepository).createOrUpdateChapter(request, controller.signal),
-      timeout,
-    ]);
-    if (!(answer instanceof Success)) raise(answer);
-    return answer.data;
-  } finally {
-    clearTimeout(timer);
-  }
+  const answer = await serviceLocator.get(EditorRepository).createOrUpdateChapter(request);
+  if (!(answer instanceof Success)) raise(answer);
+  return answer.data;
 }
 
 /**
@@ -134,6 +121,23 @@ async function findUnansweredCreation(bookId: string, files: readonly string[]):
     if (chapters.length === 0) return undefined;
   }
   return undefined;
+}
+
+/** The session's creation hook, awaited at most `NOTE_CREATION_MS`; its failure does not stop the save. */
+async function noteCreation(session: EditorStore["session"], fileUrl: string): Promise<void> {
+  const note = session.beforeCreation;
+  if (!note) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      note(fileUrl).catch(() => undefined),
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, NOTE_CREATION_MS);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The words a save of `snapshot` sends: those of typing stored just before it are still being counted. */
@@ -258,6 +262,7 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
         subCategoryId,
       });
       const repository = serviceLocator.get(EditorRepository);
+      if (!chapterId) await noteCreation(session, fileUrl);
       let saved;
       try {
         saved = await sendChapterRequest(request);

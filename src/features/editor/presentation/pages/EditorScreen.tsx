@@ -141,7 +141,14 @@ export const LocalCopyTexts = {
   description:
     "This phone kept text you typed that was never saved, but the chapter was changed since. Restore it to continue from that text.",
   restore: "Restore my text",
+  newChapterDescription:
+    "This phone kept text you typed in a new chapter that was never saved. Restore it to continue from that text.",
 } as const;
+
+/** Per book, the latest visit of its new chapter: the next one waits for its saves before taking up its copy. */
+const newChapterVisits = new Map<string, EditorStore["session"]>();
+/** How often a published chapter's copy looks whether the book's details, which say how it is edited, are in. */
+const BOOK_POLL_MS = 100;
 
 /** A fresh store (and so a fresh gate and save queue) holding only the screen's arguments; answers its session. */
 function openEditorSession(props: EditorScreenProps) {
@@ -185,6 +192,8 @@ export function EditorScreen(props: EditorScreenProps) {
   /** A change whose debounce fired while the copilot panel showed: stored once the panel closes, or on leaving. */
   const heldForCopilot = useRef(false);
   const openingEventsSent = useRef(false);
+  /** The book's details failed to load: nothing waits for them any more. */
+  const bookFailed = useRef(false);
 
   const load = () => {
     if (props.chapterId === undefined) startEditorAction(() => new GetNovelDetailAction());
@@ -237,19 +246,35 @@ export function EditorScreen(props: EditorScreenProps) {
   };
 
   /**
-   * Where this visit's local copy goes: a loaded draft or published chapter (whose edits are saved only when the
-   * writer leaves) of the signed-in writer, unless the writer discarded the edits.
+   * Where this visit's local copy goes: a loaded draft, published chapter or revision (whose edits are saved only
+   * when the writer leaves) of the signed-in writer, unless the writer discarded the edits. A new chapter's goes
+   * under its book (no chapter id) until its first save is confirmed.
    */
   const copyPlace = () => {
     const store = editorStore();
     const writer = root().uid;
     const chapterId = store.session.savedChapterId ?? store.chapterId;
-    if (!writer || !store.bookId || !chapterId || store.isPreviewOnly) return undefined;
+    if (!writer || !store.bookId || store.isPreviewOnly) return undefined;
+    if (!chapterId && props.chapterId !== undefined) return undefined;
     if (!store.session.chapterLoaded || copyDropped.current) return undefined;
     const type = store.editorContentType;
-    if (type !== EditorContentType.draft && type !== EditorContentType.published) return undefined;
+    if (
+      type !== EditorContentType.draft &&
+      type !== EditorContentType.published &&
+      type !== EditorContentType.revision
+    ) {
+      return undefined;
+    }
     return { writer, bookId: store.bookId, chapterId };
   };
+
+  /** The writer's text as it is now, over the file the server holds. */
+  const currentCopy = (): LocalCopy => ({
+    document: writersDocument(),
+    title: editorStore().chapterTitle ?? "",
+    baseFileUrl: editorStore().session.savedFileUrl,
+    writtenAt: Date.now(),
+  });
 
   /** Writes the local copy of the text, over the file the server holds; `now` for a page about to go. */
   const writeLocalCopy = (now = false) => {
@@ -257,12 +282,7 @@ export function EditorScreen(props: EditorScreenProps) {
     copyTimer.current = undefined;
     const place = copyPlace();
     if (!place || !editorController.quill) return;
-    const copy: LocalCopy = {
-      document: writersDocument(),
-      title: editorStore().chapterTitle ?? "",
-      baseFileUrl: editorStore().session.savedFileUrl,
-      writtenAt: Date.now(),
-    };
+    const copy = currentCopy();
     if (now) {
       void LocalCopies.write(place.writer, place.bookId, place.chapterId, copy, { now });
       return;
@@ -289,9 +309,15 @@ export function EditorScreen(props: EditorScreenProps) {
 
   /**
    * A save was confirmed: the copy goes once the server has everything it holds; else it is written again over the
-   * new file. After the visit, the closing save holds the last text.
+   * new file. After the visit, the closing save holds the last text. The first save of a new chapter gives it an
+   * id: the book's new-chapter copy then becomes that chapter's (or goes, when all of it is saved).
    */
-  const onSaved = (saved: readonly DeltaOp[] | undefined, visit: EditorStore["session"]) => {
+  const onSaved = (
+    saved: readonly DeltaOp[] | undefined,
+    fileUrl: string,
+    visit: EditorStore["session"],
+    firstOfNew: boolean,
+  ) => {
     const current = editorStore();
     const live = current.session === visit;
     const latest = live ? current.deltaContent : visit.finalDocument;
@@ -300,7 +326,18 @@ export function EditorScreen(props: EditorScreenProps) {
     const writer = root().uid;
     const chapterId = visit.savedChapterId;
     if (!writer || !visit.bookId || !chapterId) return;
-    if (saved === latest && !waiting && titleSaved) void LocalCopies.remove(writer, visit.bookId, chapterId);
+    const allSaved = saved === latest && !waiting && titleSaved;
+    if (firstOfNew) {
+      if (allSaved) void LocalCopies.remove(writer, visit.bookId, undefined);
+      else {
+        clearTimeout(copyTimer.current);
+        copyTimer.current = undefined;
+        const copy = live && editorController.quill && !copyDropped.current ? currentCopy() : undefined;
+        void LocalCopies.adoptNewChapter(writer, visit.bookId, chapterId, fileUrl, copy);
+      }
+      return;
+    }
+    if (allSaved) void LocalCopies.remove(writer, visit.bookId, chapterId);
     else if (live) writeLocalCopy();
   };
 
@@ -316,37 +353,107 @@ export function EditorScreen(props: EditorScreenProps) {
     editorStore().clearStore();
   };
 
+  /** Puts a copy back in the editor as an unsaved change, which the normal save then uploads. */
+  const applyCopy = (copy: LocalCopy, visit: EditorStore["session"], asRevision = false) => {
+    const quill = editorController.quill;
+    if (!quill || editorStore().session !== visit || !mounted.current) return;
+    // Edits of a published chapter of a book that reviews them were made in a revision: the copy reopens one.
+    if (asRevision) new UpdateEditorContentTypeAction(EditorContentType.revision);
+    quill.setContents(copy.document as never, "api");
+    if (copy.title !== (editorStore().chapterTitle ?? "")) titleController.setText(copy.title);
+    new UpdateContentAction(editorController.contents(), true);
+    visit.autoSaveModel.pending = true;
+  };
+
+  /**
+   * The book's details, once loaded (or failed; their request is time-bound, so one or the other comes): whether
+   * published chapters are edited in place.
+   */
+  const bookDetails = async () => {
+    while (!editorStore().novelDetailResults && !bookFailed.current && mounted.current) {
+      await new Promise((resolve) => setTimeout(resolve, BOOK_POLL_MS));
+    }
+    return editorStore().novelDetailResults;
+  };
+
   /**
    * The loaded chapter and this phone's copy of text not yet saved: a copy typed over the text just loaded comes
-   * back as an unsaved change (the normal save then uploads it); one typed over an older file is offered.
+   * back as an unsaved change (the normal save then uploads it); one typed over an older file is offered. A copy of
+   * the book's new chapter whose creation made this chapter (its file is this chapter's) becomes this chapter's.
    */
   const restoreLocalCopy = async () => {
     const place = copyPlace();
-    if (!place) return;
+    if (!place || place.chapterId === undefined) return;
+    const { writer, bookId, chapterId } = place;
     const visit = editorStore().session;
-    const copy = await LocalCopies.read(place.writer, place.bookId, place.chapterId);
-    const store = editorStore();
+    let copy = await LocalCopies.read(writer, bookId, chapterId);
+    if (!copy && visit.savedFileUrl && (await LocalCopies.creations(writer, bookId)).includes(visit.savedFileUrl)) {
+      await LocalCopies.adoptNewChapter(writer, bookId, chapterId, visit.savedFileUrl);
+      copy = await LocalCopies.read(writer, bookId, chapterId);
+    }
+    let store = editorStore();
     if (!copy || store.session !== visit || !mounted.current) return;
     const unchanged =
       sameDocument(copy.document, store.deltaContent) && copy.title === (store.chapterTitle ?? copy.title);
     if (unchanged) {
-      void LocalCopies.remove(place.writer, place.bookId, place.chapterId);
+      void LocalCopies.remove(writer, bookId, chapterId);
       return;
     }
-    const apply = () => {
-      const quill = editorController.quill;
-      if (!quill || editorStore().session !== visit || !mounted.current) return;
-      quill.setContents(copy.document as never, "api");
-      if (copy.title !== (editorStore().chapterTitle ?? "")) titleController.setText(copy.title);
-      new UpdateContentAction(editorController.contents(), true);
-      visit.autoSaveModel.pending = true;
-    };
+    let asRevision = false;
+    if (store.editorContentType === EditorContentType.published) {
+      const book = await bookDetails();
+      store = editorStore();
+      if (store.session !== visit || !mounted.current) return;
+      if (store.editorContentType === EditorContentType.published && book?.contentEditing === true) {
+        // Edits waiting for review cannot be edited again; the copy stays for when they can.
+        if (store.chapterDetailResult?.updateChapterStatus === "PENDING") return;
+        asRevision = true;
+      }
+    }
+    const found = copy;
+    const apply = () => applyCopy(found, visit, asRevision);
     if (copy.baseFileUrl !== undefined && copy.baseFileUrl === visit.savedFileUrl) {
       apply();
       return;
     }
     void showActionBottomSheet(LocalCopyTexts.restore, "", LocalCopyTexts.title, {
       description: LocalCopyTexts.description,
+      onTap: apply,
+    });
+  };
+
+  /**
+   * A new chapter takes up the copy its book's last new chapter left before its first save: back as an unsaved
+   * change while nothing is typed yet, else offered. Creations of that chapter that may have reached the server
+   * are looked for by the first save, which then updates what they made rather than make another.
+   */
+  const restoreNewChapterCopy = async (visit: EditorStore["session"]) => {
+    const bookId = props.bookId;
+    const before = newChapterVisits.get(bookId);
+    newChapterVisits.set(bookId, visit);
+    // Its saves may yet make the copy a chapter's.
+    if (before && before !== visit) await before.saveQueue.idle();
+    const writer = root().uid;
+    if (!writer || props.isPreviewOnly) return;
+    const [copy, creations] = await Promise.all([
+      LocalCopies.read(writer, bookId, undefined),
+      LocalCopies.creations(writer, bookId),
+    ]);
+    const store = editorStore();
+    if (!copy || store.session !== visit || !mounted.current || visit.savedChapterId || copyDropped.current) return;
+    if (!hasWords(deltaPlainText(copy.document)) && copy.title === "") {
+      // Nothing in it to take up (the writer cleared the text before the frame went).
+      if (creations.length === 0) void LocalCopies.remove(writer, bookId, undefined);
+      return;
+    }
+    for (const file of creations) if (!visit.unansweredCreations.includes(file)) visit.unansweredCreations.push(file);
+    const apply = () => applyCopy(copy, visit);
+    if (editorController.isEmpty && (store.chapterTitle ?? "") === "") {
+      apply();
+      return;
+    }
+    void showActionBottomSheet(LocalCopyTexts.restore, "", LocalCopyTexts.title, {
+      description: LocalCopyTexts.newChapterDescription,
       onTap: apply,
     });
   };
@@ -371,9 +478,22 @@ export function EditorScreen(props: EditorScreenProps) {
     // Every save takes its snapshot after the last keystrokes are in the store.
     editorStore().session.flushTyping = storeTyping;
     const visit = editorStore().session;
-    visit.onSaved = (saved) => onSaved(saved, visit);
+    let adopted = props.chapterId !== undefined;
+    visit.onSaved = (saved, fileUrl) => {
+      const firstOfNew = !adopted;
+      adopted = true;
+      onSaved(saved, fileUrl, visit, firstOfNew);
+    };
+    if (props.chapterId === undefined) {
+      visit.beforeCreation = async (fileUrl) => {
+        const writer = root().uid;
+        if (writer && visit.bookId && !props.isPreviewOnly)
+          await LocalCopies.noteCreation(writer, visit.bookId, fileUrl);
+      };
+    }
     void LocalCopies.adoptWriter(root().uid);
     load();
+    if (props.chapterId === undefined) void restoreNewChapterCopy(visit);
     if (!openingEventsSent.current) {
       openingEventsSent.current = true;
       void trackCoinRewardsOnOpening(props.bookId).catch(() => undefined);
@@ -536,6 +656,7 @@ export function EditorScreen(props: EditorScreenProps) {
         }
       }
     } else if (type === GetNovelDetailAction) {
+      if (status === DataActionStatus.error) bookFailed.current = true;
       // A failed book load still lets the writer type: the editor never stays locked without a reason shown.
       if (status === DataActionStatus.error) setFocusAllowed(true);
       if (status !== DataActionStatus.success) return;
