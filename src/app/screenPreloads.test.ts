@@ -51,6 +51,25 @@ describe("preloadedScripts", () => {
     expect(preloadedScripts(bundle(), modules)).toEqual(expected);
   });
 
+  it("leaves out only what the page's own entry holds when the page names it", () => {
+    // A second page (the catalogue) whose entry holds `focus`.
+    const files = {
+      ...bundle(),
+      "assets/catalogue.js": {
+        type: "chunk",
+        fileName: "assets/catalogue.js",
+        imports: ["assets/focus.js"],
+        isEntry: true,
+      },
+    } as unknown as Rollup.OutputBundle;
+    expect(preloadedScripts(files, ["/p/src/Landing.tsx"], "assets/main.js")).toEqual([
+      "assets/Landing.js",
+      "assets/focus.js",
+      "assets/cell.js",
+    ]);
+    expect(preloadedScripts(files, ["/p/src/Landing.tsx"])).toEqual(["assets/Landing.js"]);
+  });
+
   it.each([
     ["a module with no chunk of its own", "/p/src/focusHelpers.tsx"],
     ["the entry, which is not lazy", "/p/src/main.tsx"],
