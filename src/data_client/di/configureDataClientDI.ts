@@ -3,8 +3,7 @@ import type { ServiceKey, ServiceRegistry } from "@/core/di/ServiceRegistry";
 import { ApiClient } from "../api/client/ApiClient";
 import type { ApiService } from "../api/client/ApiService";
 import { HttpApiClient, type ConnectivityCheck } from "../api/client/HttpApiClient";
-import { HttpClient } from "../api/client/HttpClient";
-import { earlyAwareFetch } from "../early/earlyRequest";
+import type { HttpClient } from "../api/client/HttpClient";
 import { DataClient } from "../api/DataClient";
 import { MockDataClient } from "../api/mock/MockDataClient";
 import { AuthApiService } from "../api/services/remote/AuthApiService";
@@ -77,8 +76,7 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     ApiClient,
     () =>
       new HttpApiClient({
-        // The sign-in the page started ahead (early/earlySignInEntry.ts) is taken up by the same request.
-        http: options.http ?? new HttpClient({ fetch: earlyAwareFetch() }),
+        http: options.http,
         connectivityCheck: options.connectivityCheck,
         interceptors: [
           new RequestInterceptor(
