@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { compileHints } from "./src/app/compileHints.js";
 import { deploymentHeaders, harnessOrigins } from "./src/app/deploymentHeaders.js";
 import { hoistedImports } from "./src/app/hoistedImports.js";
+import { screenPreloads } from "./src/app/screenPreloads.js";
 import { storeSlotImports } from "./src/core/ugc_store/storeSlotImports.js";
 
 // index.html is the module. catalogue.html, the design system's component catalogue, is built for the demo and the
@@ -17,8 +18,11 @@ function pages(mode: string): Record<string, string> {
 const headersFor = (mode: string) =>
   deploymentHeaders(harnessOrigins(process.env, loadEnv(mode, process.cwd(), "VITE_").VITE_PLATFORM_ORIGIN));
 
+// The landing is the first screen a signed-in writer sees: its scripts are fetched beside the entry, not after it.
+const FIRST_SCREENS = ["src/features/bottombar/presentation/pages/LandingScreen.tsx"];
+
 export default defineConfig(({ mode }) => ({
-  plugins: [storeSlotImports(), react(), compileHints(), hoistedImports()],
+  plugins: [storeSlotImports(), react(), compileHints(), hoistedImports(), screenPreloads(FIRST_SCREENS)],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true, headers: headersFor(mode) },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: headersFor(mode) },

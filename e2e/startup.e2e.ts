@@ -27,3 +27,26 @@ test("the entry script asks the browser to compile it eagerly; the chunks loaded
   expect(firstLines.later.length).toBeGreaterThan(0);
   for (const line of firstLines.later) expect(line).not.toContain("allFunctionsCalledOnLoad");
 });
+
+test("the page asks for the landing's scripts beside the entry, not after the entry has run", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("startup-screen")).toBeVisible();
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href),
+  );
+  expect(preloaded.some((href) => /\/LandingScreen-[\w-]+\.js$/.test(href))).toBe(true);
+  const timings = await page.evaluate((hrefs) => {
+    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? "";
+    const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const of = (url: string) => resources.filter((resource) => resource.name === url);
+    return {
+      entryEnd: of(entry)[0]?.responseEnd ?? 0,
+      preloads: hrefs.map((href) => of(href).map((r) => r.startTime)),
+    };
+  }, preloaded);
+  // Each asked for once, while the entry was still on its way.
+  for (const starts of timings.preloads) {
+    expect(starts).toHaveLength(1);
+    expect(starts[0]).toBeLessThanOrEqual(timings.entryEnd);
+  }
+});

@@ -1,12 +1,23 @@
 import type { BrowserOptions, Span } from "@sentry/react";
 import { isJsonObject, type JsonValue } from "@/common/json";
 import type { ApiException } from "@/data_client/api/client/exceptions";
-import { type HttpInterceptor, TransportError } from "@/data_client/api/client/HttpClient";
+import type { HttpInterceptor } from "@/data_client/api/client/HttpClient";
 import type { RequestTransaction } from "@/data_client/api/client/RequestTransaction";
 import { Result } from "@/data_client/api/result";
-import { redactBody, redactHeaders, redactIdentityPath, redactUrl, reportBody } from "./redaction";
+import { redactBody, redactIdentityPath, textForm } from "./redaction";
 import { loadedSentryClient, loadSentryClient, type SentryClient, withSentryClient } from "./sentryClient";
 import type { sentryOptions as SentryOptions } from "./sentryOptions";
+
+type SentryReports = typeof import("./sentryReports");
+
+// The code that runs only with the client (request breadcrumbs and traces) comes in the client's own chunk, with it.
+let reports: SentryReports | undefined;
+
+/** The after-load code; every caller runs inside `withSentryClient`, so once the client is there. */
+function loadedReports(): SentryReports {
+  if (!reports) throw new Error("The crash-report client's request reports have not loaded");
+  return reports;
+}
 
 /** The crash-report client's settings; each is a build setting (`VITE_SENTRY_*`) with the module's default. */
 export interface SentrySettings {
@@ -54,29 +65,6 @@ export function sanitizePath(path: string): string {
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
-/** The extras that describe a failed request of the backend client, request data redacted. */
-function transportErrorExtras(error: TransportError): Record<string, unknown> {
-  const { request, response } = error;
-  const query = new URLSearchParams([...request.queryParameters].map(([k, v]) => [k, String(v)])).toString();
-  const redactedQuery = redactBody(request.queryParameters);
-  return {
-    "wexa.status_code": response?.status ?? null,
-    "wexa.request_uri": redactUrl(query ? `${request.url}?${query}` : request.url),
-    "wexa.request_headers": redactHeaders(request.headers),
-    "wexa.request_body": reportBody(request.url, request.body ?? null),
-    "wexa.request_query": redactedQuery,
-    "wexa.request_param": redactedQuery,
-    "wexa.request_extra": {},
-    "wexa.error_type": error.kind,
-    "wexa.status_message": null,
-    "wexa.response_body": response === undefined ? null : textForm(reportBody(request.url, response.data)),
-  };
-}
-
-function textForm(value: unknown): string {
-  return typeof value === "string" ? value : JSON.stringify(value);
-}
-
 /** A thrown value as an Error the client can report, with the given stack when it had none of its own. */
 function asError(error: unknown, stackTrace?: string | null): Error {
   if (error instanceof Error) return error;
@@ -88,66 +76,6 @@ function asError(error: unknown, stackTrace?: string | null): Error {
 /** Something the service can attach its fallback breadcrumb interceptor to: the backend client. */
 export interface InterceptableClient {
   addInterceptor(interceptor: HttpInterceptor): void;
-}
-
-/** The fallback when the client's own HTTP integration cannot record the traffic: breadcrumbs and failures. */
-export function sentryBreadcrumbInterceptor(): HttpInterceptor {
-  return {
-    onRequest(request) {
-      withSentryClient((Sentry) =>
-        Sentry.addBreadcrumb({
-          message: `HTTP Request: ${request.method} ${request.path}`,
-          category: "http",
-          type: "http",
-          level: "info",
-          timestamp: Date.now() / 1000,
-          data: {
-            url: redactUrl(request.url),
-            method: request.method,
-            headers: redactHeaders(request.headers),
-            query_params: redactBody(request.queryParameters),
-            data: reportBody(request.url, request.body ?? null),
-          },
-        }),
-      );
-    },
-    onResponse(response) {
-      withSentryClient((Sentry) =>
-        Sentry.addBreadcrumb({
-          message: `HTTP Response: ${response.status} ${response.request.path}`,
-          category: "http",
-          type: "http",
-          level: "info",
-          timestamp: Date.now() / 1000,
-          data: {
-            status_code: response.status,
-            url: redactUrl(response.request.url),
-            method: response.request.method,
-            headers: redactHeaders(response.headers),
-            data: reportBody(response.request.url, response.data),
-          },
-        }),
-      );
-    },
-    onError(error) {
-      const { request, response } = error;
-      withSentryClient((Sentry) =>
-        Sentry.withScope((scope) => {
-          scope.setExtras({
-            "wexa.error": error.message,
-            "wexa.error_type": error.kind,
-            "wexa.request.url": redactUrl(request.url),
-            "wexa.request.method": request.method,
-            "wexa.request.headers": redactHeaders(request.headers),
-            "wexa.request.data": reportBody(request.url, request.body ?? null),
-            "wexa.response.status_code": response?.status ?? null,
-            "wexa.response.data": response === undefined ? null : reportBody(request.url, response.data),
-          });
-          Sentry.captureException(error);
-        }),
-      );
-    },
-  };
 }
 
 function readText(metadata: JsonValue, key: string): string | undefined {
@@ -189,8 +117,13 @@ export class SentryService {
     // The scrubbing options come in the client's own chunk, with the client: it starts with them or not at all.
     let scrubbed: typeof SentryOptions | undefined;
     const loadClient = async (): Promise<SentryClient> => {
-      const [client, scrubbing] = await Promise.all([import("@sentry/react"), import("./sentryOptions")]);
+      const [client, scrubbing, afterLoad] = await Promise.all([
+        import("@sentry/react"),
+        import("./sentryOptions"),
+        import("./sentryReports"),
+      ]);
       scrubbed = scrubbing.sentryOptions;
+      reports = afterLoad;
       return client;
     };
     const startClient = (Sentry: SentryClient) => Sentry.init(scrubbed!(settings, options));
@@ -223,7 +156,7 @@ export class SentryService {
   configureHttpClientWithSentry(httpClient: InterceptableClient): void {
     withSentryClient((Sentry) => {
       if (Sentry.getClient()?.getIntegrationByName("Breadcrumbs")) return;
-      httpClient.addInterceptor(sentryBreadcrumbInterceptor());
+      httpClient.addInterceptor(loadedReports().sentryBreadcrumbInterceptor());
     });
   }
 
@@ -359,15 +292,12 @@ class SentryRequestTransaction implements RequestTransaction {
       this.#path = sanitizePath(path);
       const startTime = Date.now();
       withSentryClient((Sentry) => {
-        try {
-          const span = this.service.startTransaction(`http.${method}.${this.#path}`, startTime);
-          if (!span) return;
-          this.#span = span;
-          const root = Sentry.getRootSpan(span);
-          if (root.isRecording()) root.setAttributes({ "http.method": method, "http.url": this.#path });
-        } catch (failure) {
-          console.warn(`Request trace could not start: ${String(failure)}`);
-        }
+        const span = loadedReports().startRequestSpan(
+          Sentry,
+          (name, time) => this.service.startTransaction(name, time),
+          { method, path: this.#path, startTime },
+        );
+        if (span) this.#span = span;
       });
       console.log(`Starting Sentry transaction for ${method} ${this.#path}`);
     } catch (failure) {
@@ -382,38 +312,18 @@ class SentryRequestTransaction implements RequestTransaction {
   }: { isError?: boolean; error?: unknown; stackTrace?: string } = {}): void {
     const endTime = Date.now();
     withSentryClient((Sentry) => {
-      try {
-        const span = this.#span ?? Sentry.getActiveSpan();
-        if (!span) {
-          console.warn("Warning: No active transaction found to finish");
-          return;
-        }
-        console.log(`Finishing Sentry transaction for ${this.#method} ${this.#path} (isError: ${isError})`);
-        if (!isError || error === undefined) {
-          span.setStatus({ code: 1 });
-        } else {
-          span.setStatus({ code: 2, message: "internal_error" });
-          span.setAttribute("error.type", error instanceof Error ? error.name : typeof error);
-          const extras = {
-            transaction: spanOperation(Sentry, span),
-            "http.url": this.#path,
-            "http.method": this.#method,
-            ...(error instanceof TransportError ? transportErrorExtras(error) : {}),
-          };
-          Sentry.withActiveSpan(span, () => this.service.captureError(error, { stackTrace, extras }));
-        }
-        span.end(endTime);
-        this.#span = undefined;
-      } catch (failure) {
-        console.warn(`Request trace could not finish: ${String(failure)}`);
-      }
+      const ended = loadedReports().finishRequestSpan(Sentry, this.#span, {
+        method: this.#method,
+        path: this.#path,
+        isError,
+        error,
+        stackTrace,
+        endTime,
+        captureError: (failure, report) => this.service.captureError(failure, report),
+      });
+      if (ended) this.#span = undefined;
     });
   }
-}
-
-function spanOperation(Sentry: SentryClient, span: Span): string {
-  const json: object = Sentry.spanToJSON(span);
-  return "op" in json && typeof json.op === "string" ? json.op : "http.client";
 }
 
 /**

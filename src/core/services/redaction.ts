@@ -364,3 +364,8 @@ export function redactIdentityPath(url: string, replacement = REDACTED): string 
 export function reportBody(urlOrPath: string, body: unknown): unknown {
   return isIdentityRequest(urlOrPath) ? REDACTED : redactBody(body);
 }
+
+/** A report's text for a value: a string as it is, anything else as JSON. */
+export function textForm(value: unknown): string {
+  return typeof value === "string" ? value : JSON.stringify(value);
+}

@@ -94,6 +94,16 @@ describe("ApiConfig", () => {
     expect(() => config.getModule(undefined as unknown as ModuleClass)).toThrow(message);
   });
 
+  it("getModule makes no module before setup, nor one for a class without a version of its own", async () => {
+    expect(() => new ApiConfig(fakeClient(), endpoints).getModule(ContentModule)).toThrow(
+      "API of type 'ContentModule' not found.",
+    );
+    class LocalContent extends ContentModule {}
+    const { config } = await configured();
+    expect(() => config.getModule(LocalContent)).toThrow("API of type 'ContentModule' not found.");
+    expect(config.getModule(ContentModule)).toBeInstanceOf(ContentModule);
+  });
+
   it("default header is the host type's app-client value; no default query", async () => {
     expect((await configured(Env.prod, NativeAppType.novel)).config.defaultHeaders).toEqual({ "app-client": "novel" });
     const { config } = await configured(Env.prod, NativeAppType.twk);

@@ -5,7 +5,7 @@ import type { ApiClient } from "../api/client/ApiClient";
 import type { RequestTransaction } from "../api/client/RequestTransaction";
 import { addressesFor, endpoints as buildEndpoints, type BackendAddresses, type Endpoints } from "./environment";
 import { BaseModule, type HeaderMap, type ModuleClass, type QueryParams } from "./modules/BaseModule";
-import { MODULE_TABLE } from "./modules";
+import { MODULE_VERSIONS, type ModuleName } from "./modules/moduleVersions";
 
 /**
  * The backend configuration: environment, host type, the registered path modules, the base addresses and the
@@ -17,7 +17,8 @@ export class ApiConfig implements ApiConfigSetup {
 
   #environment: Env | undefined;
   #nativeAppType: NativeAppType | undefined;
-  #modules: ReadonlyMap<ModuleClass, BaseModule> | undefined;
+  // Made on first use, each from its version: the start-up reaches a few of them.
+  #modules: Map<ModuleClass, BaseModule> | undefined;
 
   /** Gives a new trace per request; set by the app core once the crash-report service runs. */
   transactionFactory: (() => RequestTransaction) | undefined = undefined;
@@ -43,10 +44,7 @@ export class ApiConfig implements ApiConfigSetup {
     this.#environment = environment;
     this.#nativeAppType = nativeAppType;
     this.apiClient.setBaseUrl(this.baseUrl);
-    const modules = new Map<ModuleClass, BaseModule>();
-    for (const [moduleClass, version] of MODULE_TABLE)
-      modules.set(moduleClass, new moduleClass(nativeAppType, version));
-    this.#modules = modules;
+    this.#modules = new Map();
   }
 
   get isSetUp(): boolean {
@@ -123,9 +121,24 @@ export class ApiConfig implements ApiConfigSetup {
     if (!moduleClass || (moduleClass as unknown) === BaseModule) {
       throw new Error("API type should be provided, `dynamic` is not allowed.");
     }
-    const module = this.#modules?.get(moduleClass);
+    const modules = this.#modules;
+    let module = modules?.get(moduleClass);
+    // A class is registered under its own name only: a subclass that names no version of its own is not one.
+    const version = Object.hasOwn(moduleClass, "typeName") ? MODULE_VERSIONS.get(moduleClass.typeName) : undefined;
+    if (!module && modules && version !== undefined) {
+      module = new moduleClass(this.nativeAppType, version);
+      modules.set(moduleClass, module);
+    }
     if (!module) throw new Error(`API of type '${moduleClass.typeName}' not found.`);
     return module as T;
+  }
+
+  /**
+   * Fails as `getModule` would for the module of this name: a factory that hands out a service whose code loads
+   * later checks the set-up at once, without loading the module's class.
+   */
+  requireModule(name: ModuleName): void {
+    if (!this.#modules || !MODULE_VERSIONS.has(name)) throw new Error(`API of type '${name}' not found.`);
   }
 
   /** A new trace from the factory, or none while no factory is set. */

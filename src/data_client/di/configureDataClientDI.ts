@@ -12,18 +12,6 @@ import { UserApiService } from "../api/services/remote/UserApiService";
 import { ApiConfig } from "../config/ApiConfig";
 import { AuthManager, AuthManagerImp } from "../config/auth/AuthManager";
 import type { Endpoints } from "../config/environment";
-import { ContentModule } from "../config/modules/ContentModule";
-import { ContestModule } from "../config/modules/ContestModule";
-import { FeedModule } from "../config/modules/FeedModule";
-import { GrowthModule } from "../config/modules/GrowthModule";
-import { InsightsModule } from "../config/modules/InsightsModule";
-import { LeaderboardModule } from "../config/modules/LeaderboardModule";
-import { LocalisationModule } from "../config/modules/LocalisationModule";
-import { NotificationModule } from "../config/modules/NotificationModule";
-import { PaymentsModule } from "../config/modules/PaymentsModule";
-import { SocialModule } from "../config/modules/SocialModule";
-import { WbpModule } from "../config/modules/WbpModule";
-import { WebAcademyModule } from "../config/modules/WebAcademyModule";
 import { RequestInterceptor } from "../interceptors/RequestInterceptor";
 import { lazyRepository } from "./lazyRepository";
 import { loadOnce, type LoadOnce } from "@/common/utils/loadOnce";
@@ -120,7 +108,7 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
   registry.registerFactory(UserRepository, () => new UserRepositoryImp(registry.get(UserApiService)));
   registry.registerFactory(ContentRepository, () => {
     const apiConfig = config();
-    const module = apiConfig.getModule(ContentModule);
+    apiConfig.requireModule("ContentModule");
     return lazyRepository(
       ContentRepository,
       sharedCode(ContentRepository, () =>
@@ -129,35 +117,35 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
           import("../api/services/remote/ContentApiService"),
         ]),
       ),
-      ([code, api]) => new code.ContentRepositoryImp(new api.ContentApiService(apiConfig, module)),
+      ([code, api]) => new code.ContentRepositoryImp(api.ContentApiService.createService(apiConfig)),
     );
   });
   registry.registerFactory(EarnRepository, () => {
     const apiConfig = config();
-    const module = apiConfig.getModule(PaymentsModule);
+    apiConfig.requireModule("PaymentsModule");
     return lazyRepository(
       EarnRepository,
       sharedCode(EarnRepository, () =>
         Promise.all([import("../repositories/EarnRepositoryImp"), import("../api/services/remote/EarnApiService")]),
       ),
-      ([code, api]) => new code.EarnRepositoryImp(new api.EarnApiService(apiConfig, module)),
+      ([code, api]) => new code.EarnRepositoryImp(api.EarnApiService.createService(apiConfig)),
     );
   });
   registry.registerFactory(WbpRepository, () => {
     const apiConfig = config();
-    const module = apiConfig.getModule(WbpModule);
+    apiConfig.requireModule("WbpModule");
     return lazyRepository(
       WbpRepository,
       sharedCode(WbpRepository, () =>
         Promise.all([import("../repositories/WbpRepositoryImp"), import("../api/services/remote/WbpApiService")]),
       ),
-      ([code, api]) => new code.WbpRepositoryImp(new api.WbpApiService(apiConfig, module)),
+      ([code, api]) => new code.WbpRepositoryImp(api.WbpApiService.createService(apiConfig)),
     );
   });
   registry.registerFactory(AuthRepository, () => new AuthRepositoryImp(registry.get(AuthApiService)));
   registry.registerFactory(WebAcademyRepository, () => {
     const apiConfig = config();
-    const module = apiConfig.getModule(WebAcademyModule);
+    apiConfig.requireModule("WebAcademyModule");
     return lazyRepository(
       WebAcademyRepository,
       sharedCode(WebAcademyRepository, () =>
@@ -166,18 +154,18 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
           import("../api/services/remote/WebAcademyApiService"),
         ]),
       ),
-      ([code, api]) => new code.WebAcademyRepositoryImpl(new api.WebAcademyApiService(apiConfig, module)),
+      ([code, api]) => new code.WebAcademyRepositoryImpl(api.WebAcademyApiService.createService(apiConfig)),
     );
   });
   registry.registerFactory(EditorRepository, () => {
     const apiConfig = config();
-    const module = apiConfig.getModule(ContentModule);
+    apiConfig.requireModule("ContentModule");
     return lazyRepository(
       EditorRepository,
       sharedCode(EditorRepository, () =>
         Promise.all([import("../repositories/EditorRepositoryImp"), import("../api/services/remote/EditorApiService")]),
       ),
-      ([code, api]) => new code.EditorRepositoryImp(new api.EditorApiService(apiConfig, module)),
+      ([code, api]) => new code.EditorRepositoryImp(api.EditorApiService.createService(apiConfig)),
     );
   });
   registry.registerLazySingleton(ChapterFileRepository, () =>
@@ -185,29 +173,29 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
   );
   registry.registerFactory(GrowthRepository, () => {
     const apiConfig = config();
-    const module = apiConfig.getModule(GrowthModule);
+    apiConfig.requireModule("GrowthModule");
     return lazyRepository(
       GrowthRepository,
       sharedCode(GrowthRepository, () =>
         Promise.all([import("../repositories/GrowthRepositoryImp"), import("../api/services/remote/GrowthApiService")]),
       ),
-      ([code, api]) => new code.GrowthRepositoryImp(new api.GrowthApiService(apiConfig, module)),
+      ([code, api]) => new code.GrowthRepositoryImp(api.GrowthApiService.createService(apiConfig)),
     );
   });
   registry.registerFactory(FeedRepository, () => {
     const apiConfig = config();
-    const module = apiConfig.getModule(FeedModule);
+    apiConfig.requireModule("FeedModule");
     return lazyRepository(
       FeedRepository,
       sharedCode(FeedRepository, () =>
         Promise.all([import("../repositories/FeedRepositoryImpl"), import("../api/services/remote/FeedApiService")]),
       ),
-      ([code, api]) => new code.FeedRepositoryImpl(new api.FeedApiService(apiConfig, module)),
+      ([code, api]) => new code.FeedRepositoryImpl(api.FeedApiService.createService(apiConfig)),
     );
   });
   registry.registerFactory(ContestRepository, () => {
     const apiConfig = config();
-    const module = apiConfig.getModule(ContestModule);
+    apiConfig.requireModule("ContestModule");
     return lazyRepository(
       ContestRepository,
       sharedCode(ContestRepository, () =>
@@ -216,12 +204,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
           import("../api/services/remote/ContestApiService"),
         ]),
       ),
-      ([code, api]) => new code.ContestRepositoryImp(new api.ContestApiService(apiConfig, module)),
+      ([code, api]) => new code.ContestRepositoryImp(api.ContestApiService.createService(apiConfig)),
     );
   });
   registry.registerFactory(InsightsRepository, () => {
     const apiConfig = config();
-    const module = apiConfig.getModule(InsightsModule);
+    apiConfig.requireModule("InsightsModule");
     return lazyRepository(
       InsightsRepository,
       sharedCode(InsightsRepository, () =>
@@ -230,12 +218,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
           import("../api/services/remote/InsightsApiService"),
         ]),
       ),
-      ([code, api]) => new code.InsightsRepositoryImp(new api.InsightsApiService(apiConfig, module)),
+      ([code, api]) => new code.InsightsRepositoryImp(api.InsightsApiService.createService(apiConfig)),
     );
   });
   registry.registerFactory(NotificationRepository, () => {
     const apiConfig = config();
-    const module = apiConfig.getModule(NotificationModule);
+    apiConfig.requireModule("NotificationModule");
     return lazyRepository(
       NotificationRepository,
       sharedCode(NotificationRepository, () =>
@@ -244,12 +232,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
           import("../api/services/remote/NotificationApiService"),
         ]),
       ),
-      ([code, api]) => new code.NotificationRepositoryImp(new api.NotificationApiService(apiConfig, module)),
+      ([code, api]) => new code.NotificationRepositoryImp(api.NotificationApiService.createService(apiConfig)),
     );
   });
   registry.registerFactory(LocalisationRepository, () => {
     const apiConfig = config();
-    const module = apiConfig.getModule(LocalisationModule);
+    apiConfig.requireModule("LocalisationModule");
     return lazyRepository(
       LocalisationRepository,
       sharedCode(LocalisationRepository, () =>
@@ -258,12 +246,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
           import("../api/services/remote/LocalisationApiService"),
         ]),
       ),
-      ([code, api]) => new code.LocalisationRepositoryImp(new api.LocalisationApiService(apiConfig, module)),
+      ([code, api]) => new code.LocalisationRepositoryImp(api.LocalisationApiService.createService(apiConfig)),
     );
   });
   registry.registerFactory(NovelSeriesRepository, () => {
     const apiConfig = config();
-    const module = apiConfig.getModule(ContentModule);
+    apiConfig.requireModule("ContentModule");
     return lazyRepository(
       NovelSeriesRepository,
       sharedCode(NovelSeriesRepository, () =>
@@ -272,12 +260,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
           import("../api/services/remote/NovelSeriesApiService"),
         ]),
       ),
-      ([code, api]) => new code.NovelSeriesRepositoryImp(new api.NovelSeriesApiService(apiConfig, module)),
+      ([code, api]) => new code.NovelSeriesRepositoryImp(api.NovelSeriesApiService.createService(apiConfig)),
     );
   });
   registry.registerFactory(LeaderboardRepository, () => {
     const apiConfig = config();
-    const module = apiConfig.getModule(LeaderboardModule);
+    apiConfig.requireModule("LeaderboardModule");
     return lazyRepository(
       LeaderboardRepository,
       sharedCode(LeaderboardRepository, () =>
@@ -286,12 +274,12 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
           import("../api/services/remote/LeaderboardApiService"),
         ]),
       ),
-      ([code, api]) => new code.LeaderboardRepositoryImp(new api.LeaderboardApiService(apiConfig, module)),
+      ([code, api]) => new code.LeaderboardRepositoryImp(api.LeaderboardApiService.createService(apiConfig)),
     );
   });
   registry.registerFactory(AadhaarRepository, () => {
     const apiConfig = config();
-    const module = apiConfig.getModule(WbpModule);
+    apiConfig.requireModule("WbpModule");
     return lazyRepository(
       AadhaarRepository,
       sharedCode(AadhaarRepository, () =>
@@ -300,18 +288,18 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
           import("../api/services/remote/AadhaarApiService"),
         ]),
       ),
-      ([code, api]) => new code.AadhaarRepositoryImp(new api.AadhaarApiService(apiConfig, module)),
+      ([code, api]) => new code.AadhaarRepositoryImp(api.AadhaarApiService.createService(apiConfig)),
     );
   });
   registry.registerFactory(SocialRepository, () => {
     const apiConfig = config();
-    const module = apiConfig.getModule(SocialModule);
+    apiConfig.requireModule("SocialModule");
     return lazyRepository(
       SocialRepository,
       sharedCode(SocialRepository, () =>
         Promise.all([import("../repositories/SocialRepositoryImp"), import("../api/services/remote/SocialApiService")]),
       ),
-      ([code, api]) => new code.SocialRepositoryImp(new api.SocialApiService(apiConfig, module)),
+      ([code, api]) => new code.SocialRepositoryImp(api.SocialApiService.createService(apiConfig)),
     );
   });
 }

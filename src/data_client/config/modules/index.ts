@@ -1,4 +1,5 @@
 import type { ModuleClass } from "./BaseModule";
+import { MODULE_VERSIONS } from "./moduleVersions";
 import { ApprovalRequestModule } from "./ApprovalRequestModule";
 import { AuthModule } from "./AuthModule";
 import { ContentModule } from "./ContentModule";
@@ -20,6 +21,7 @@ import { WbpModule } from "./WbpModule";
 import { WebAcademyModule } from "./WebAcademyModule";
 
 export * from "./BaseModule";
+export { MODULE_VERSIONS };
 export {
   ApprovalRequestModule,
   AuthModule,
@@ -44,23 +46,23 @@ export {
 
 /** The modules with their API versions, in the order the configuration registers them. */
 export const MODULE_TABLE: ReadonlyArray<readonly [ModuleClass, string]> = [
-  [UserModule, "v2"],
-  [UsersModule, "v3"],
-  [ContentModule, "v2"],
-  [EditorModule, "v2"],
-  [WbpModule, "v2"],
-  [LocalisationModule, "v3"],
-  [PaymentsModule, "v2"],
-  [SocialModule, "v2"],
-  [NotificationModule, "v3"],
-  [SearchModule, "v2"],
-  [UploadModule, "v2"],
-  [ApprovalRequestModule, "v2"],
-  [InsightsModule, "v2"],
-  [AuthModule, "v1"],
-  [GrowthModule, "v3"],
-  [FeedModule, "v2"],
-  [ContestModule, "v2"],
-  [LeaderboardModule, "v2"],
-  [WebAcademyModule, "v2"],
-];
+  UserModule,
+  UsersModule,
+  ContentModule,
+  EditorModule,
+  WbpModule,
+  LocalisationModule,
+  PaymentsModule,
+  SocialModule,
+  NotificationModule,
+  SearchModule,
+  UploadModule,
+  ApprovalRequestModule,
+  InsightsModule,
+  AuthModule,
+  GrowthModule,
+  FeedModule,
+  ContestModule,
+  LeaderboardModule,
+  WebAcademyModule,
+].map((moduleClass) => [moduleClass, MODULE_VERSIONS.get(moduleClass.typeName)!] as const);

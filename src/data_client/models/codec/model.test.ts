@@ -22,6 +22,7 @@ import {
   type ValueType,
 } from "./index";
 import { inTimeZone } from "./testSupport";
+import { dateTime, dateTimeLenient } from "./dateTypes";
 
 class Inner extends model("Inner", {
   name: req("name", t.text),
@@ -79,15 +80,15 @@ describe("value types", () => {
     ["text", t.text, "false", "expected text, found boolean"],
     ["boolean", t.boolean, "1", "expected boolean, found integer"],
     ["boolean", t.boolean, '"true"', "expected boolean, found text"],
-    ["date-time", t.dateTime, '"yesterday"', "expected date-time, found text that is no date"],
-    ["date-time", t.dateTime, '"999999-01-01"', "expected date-time, found text that is no date"],
-    ["date-time", t.dateTime, "20240101", "expected date-time, found integer"],
-    ["date-time", t.dateTime, '"20240101"', "expected date-time, found text that is no date"],
-    ["date-time", t.dateTime, '"2024-02-30"', "expected date-time, found text that is no date"],
-    ["date-time", t.dateTime, '"2023-02-29"', "expected date-time, found text that is no date"],
-    ["date-time", t.dateTime, '"2024-04-31T10:00:00Z"', "expected date-time, found text that is no date"],
-    ["date-time", t.dateTime, '" 2024-01-01"', "expected date-time, found text that is no date"],
-    ["date-time", t.dateTime, '"2024-01-01 "', "expected date-time, found text that is no date"],
+    ["date-time", dateTime, '"yesterday"', "expected date-time, found text that is no date"],
+    ["date-time", dateTime, '"999999-01-01"', "expected date-time, found text that is no date"],
+    ["date-time", dateTime, "20240101", "expected date-time, found integer"],
+    ["date-time", dateTime, '"20240101"', "expected date-time, found text that is no date"],
+    ["date-time", dateTime, '"2024-02-30"', "expected date-time, found text that is no date"],
+    ["date-time", dateTime, '"2023-02-29"', "expected date-time, found text that is no date"],
+    ["date-time", dateTime, '"2024-04-31T10:00:00Z"', "expected date-time, found text that is no date"],
+    ["date-time", dateTime, '" 2024-01-01"', "expected date-time, found text that is no date"],
+    ["date-time", dateTime, '"2024-01-01 "', "expected date-time, found text that is no date"],
     ["JSON object", t.jsonObject, "[]", "expected object, found array"],
     ["nested model", t.model(() => Inner), '"x"', "expected Inner, found text"],
     ["list", t.list(t.text), "{}", "expected list of text, found object"],
@@ -114,8 +115,8 @@ describe("value types", () => {
   });
 
   it("a 2024-02-29 and a date-time with a blank before its time are dates", () => {
-    expect(parse(t.dateTime, '"2024-02-29"')).not.toBeNull();
-    expect(parse(t.dateTime, '"2024-02-29 10:00"')).not.toBeNull();
+    expect(parse(dateTime, '"2024-02-29"')).not.toBeNull();
+    expect(parse(dateTime, '"2024-02-29 10:00"')).not.toBeNull();
   });
 
   it("keeps a number as sent, and writes it back so", () => {
@@ -247,7 +248,7 @@ describe("presence words", () => {
 describe.each(["UTC", "Asia/Kolkata"])("date-time keys in %s", (zone) => {
   inTimeZone(zone);
 
-  const Dates = model("Dates", { at: opt("at", t.dateTime), loose: opt("loose", t.dateTimeLenient) });
+  const Dates = model("Dates", { at: opt("at", dateTime), loose: opt("loose", dateTimeLenient) });
 
   it("reads a time without zone as local and one with Z as UTC", () => {
     const local = Dates.fromJson(decodeJson('{"at":"2024-03-01 10:05:00"}')).at;

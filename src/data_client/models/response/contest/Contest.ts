@@ -4,6 +4,7 @@ import { listSkippingNulls } from "@/data_client/models/codec/variants";
 import { Category } from "../novel/CategoryResponse";
 import { IntroVideo } from "../wbp_intro/IntroVideo";
 import { ThemesData } from "./ThemesData";
+import { dateTime } from "@/data_client/models/codec/dateTypes";
 
 /** One prize place, read from the flat keys "winner<n>_no", "_amount", "_reward_note" and "_coin" of its parent. */
 export class WinnerPrizeRes {
@@ -189,9 +190,9 @@ export class Contest extends model("Contest", {
   contestId: req("contest_id", t.text),
   contestTitle: req("contest_title", t.text),
   contentUrl: req("content_url", t.text),
-  starttime: req("starttime", t.dateTime),
-  endtime: req("endtime", t.dateTime),
-  createTime: req("create_time", t.dateTime),
+  starttime: req("starttime", dateTime),
+  endtime: req("endtime", dateTime),
+  createTime: req("create_time", dateTime),
   userParticipated: def("user_participated", t.boolean, false),
   extraInfo: req(
     "extra_info",
@@ -200,7 +201,7 @@ export class Contest extends model("Contest", {
   mostPopular: def("most_popular", t.boolean, false),
   totalParticipation: opt("total_participation", t.number),
   isNewIpContest: def("is_new_ip_contest", t.boolean, false),
-  participationEndTime: opt("participation_end_time", t.dateTime),
+  participationEndTime: opt("participation_end_time", dateTime),
   /** "genre_and_sub_genre_based", "genre_based" or "open_theme"; the contest feature reads anything else as the first. */
   contestThemeType: opt("contest_theme_type", t.text),
 }) {}

@@ -1,6 +1,7 @@
 import { def, model, objectOrNone, opt, req, t } from "@/data_client/models/codec";
 import { ContentModerationResponse } from "../moderation/TasksResponse";
 import { CustomNudgeResponse } from "../nudge/CustomNudgeResponse";
+import { dateTime } from "@/data_client/models/codec/dateTypes";
 
 /** The whole creator-programme answer for one book: the books with their programme cards. */
 export class CreatorBenProgResponse extends model("CreatorBenProgResponse", {
@@ -15,7 +16,7 @@ export class CreatorBenProgBook extends model("CreatorBenProgBook", {
   imageUrl: req("image_url", t.text),
   bookTitle: req("book_title", t.text),
   "-application_status": req("application_status", t.text),
-  createTime: req("create_time", t.dateTime),
+  createTime: req("create_time", dateTime),
   "-is_novel": req("is_novel", t.intFromNumber),
   language: opt("language", t.text),
   /** The programme card; a book without one is shown as "not_applied". */
@@ -24,7 +25,7 @@ export class CreatorBenProgBook extends model("CreatorBenProgBook", {
     t.model(() => WbpHomepage),
   ),
   "-status": opt("status", t.text),
-  publishTime: opt("publish_time", t.dateTime),
+  publishTime: opt("publish_time", dateTime),
   "-sub_status": opt("sub_status", t.text),
   /** Spelled "eligiblity" on the wire; read for its rules, then dropped. */
   "-wbp_v3_eligiblity": opt(
@@ -86,12 +87,12 @@ export class CbpBook extends model("CbpBook", {
   bookId: req("book_id", t.text),
   bookTitle: req("book_title", t.text),
   "-status": req("status", t.text),
-  createTime: req("create_time", t.dateTime),
+  createTime: req("create_time", dateTime),
   /** The order of the list, latest first. */
-  updateTime: req("update_time", t.dateTime),
+  updateTime: req("update_time", dateTime),
   "-is_disabled": req("is_disabled", t.intFromNumber),
   "-is_novel": req("is_novel", t.intFromNumber),
   /** The cover. */
   imageUrl: req("image_url", t.text),
-  publishTime: opt("publish_time", t.dateTime),
+  publishTime: opt("publish_time", dateTime),
 }) {}

@@ -3,6 +3,7 @@ import type { DateTime } from "@/common/helpers/DateTime";
 import { def, model, opt, req, t } from "@/data_client/models/codec";
 import { withKeyOrder } from "@/data_client/models/codec/variants";
 import { currencyText, yearMonth } from "./earningsTypes";
+import { dateTime, dateTimeLenient } from "@/data_client/models/codec/dateTypes";
 
 /** One reward of a book. */
 export class Reward extends model("Reward", {
@@ -11,7 +12,7 @@ export class Reward extends model("Reward", {
   /** The line's label. */
   rewardTitle: req("reward_title", t.text),
   amount: req("amount", t.decimal),
-  createTime: req("create_time", t.dateTime),
+  createTime: req("create_time", dateTime),
 }) {
   /** The rewards of a JSON list, in its order; every element must be an object. */
   static override listFromJson<T>(this: new (init: never) => T, json: JsonValue | undefined): T[] {
@@ -31,7 +32,7 @@ export class BookBreakdown extends model(
     /** Whether the amount is a projection rather than a settled sum. */
     projected: def("projected", t.boolean, false),
     status: opt("status", t.text),
-    latestRewardTime: opt("latest_reward_time", t.dateTime),
+    latestRewardTime: opt("latest_reward_time", dateTime),
     /** Absent or null gives no list, not an empty one. */
     latestRewards: opt("latest_rewards", t.list(t.model(() => Reward))),
   },
@@ -115,7 +116,7 @@ export class Month extends model("Month", {
   month: req("month", yearMonth),
   amount: req("amount", t.decimal),
   /** Any value whose text form is no date gives no date instead of failing. */
-  paidOn: opt("paid_on", t.dateTimeLenient),
+  paidOn: opt("paid_on", dateTimeLenient),
 }) {}
 
 /** One year grouped by month. */

@@ -1,6 +1,7 @@
 import { Currency } from "@/common/enums/Currency";
 import { DateTime } from "@/common/helpers/DateTime";
-import { mismatch, ModelParseError, t, type ValueType } from "@/data_client/models/codec";
+import { mismatch, ModelParseError, type ValueType } from "@/data_client/models/codec";
+import { dateTimeLenient } from "@/data_client/models/codec/dateTypes";
 
 /** A currency sent as text: "inr" or "usd", any other text `inr`; a value that is no text fails. */
 export const currencyText: ValueType<Currency> = {
@@ -20,7 +21,7 @@ export const yearMonth: ValueType<DateTime> = {
   description: "year and month",
   read(value) {
     if (typeof value !== "string") throw mismatch(this.description, value);
-    const month = t.dateTimeLenient.read(`${value}-01`);
+    const month = dateTimeLenient.read(`${value}-01`);
     if (!month) throw new ModelParseError(this.description, "text that is no year and month");
     return month;
   },

@@ -1,4 +1,5 @@
 import { def, model, opt, req, t } from "@/data_client/models/codec";
+import { dateTime } from "@/data_client/models/codec/dateTypes";
 
 /** The book's counts. */
 export class Stats extends model("Stats", {
@@ -13,7 +14,7 @@ export class Stats extends model("Stats", {
 /** One chapter's publish date. */
 export class PublishedDatesDetails extends model("PublishedDatesDetails", {
   "-chapterId": req("chapter_id", t.text),
-  publishTime: req("publish_time", t.dateTime),
+  publishTime: req("publish_time", dateTime),
 }) {}
 
 /** The contest a book takes part in (also of the novel area's book details). */
@@ -59,7 +60,7 @@ export class NovelDetailResults extends model("NovelDetailResults", {
   isNovel: req("is_novel", t.integer),
   /** The editor's toolbar, publish button and save road depend on it. */
   contentEditing: req("content_editing", t.boolean),
-  createTime: req("create_time", t.dateTime),
+  createTime: req("create_time", dateTime),
   eligibleForChapterScheduling: def("eligible_for_chapter_scheduling", t.boolean, false),
   /** Whether the series' audio show has been set up. */
   ugcShowConfigured: def("ugc_show_configured", t.boolean, false),

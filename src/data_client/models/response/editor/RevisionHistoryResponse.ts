@@ -1,4 +1,5 @@
 import { def, model, opt, req, t } from "@/data_client/models/codec";
+import { dateTime } from "@/data_client/models/codec/dateTypes";
 
 /** The saved versions of one chapter; results envelope. */
 export class RevisionHistoryResponse extends model("RevisionHistoryResponse", {
@@ -18,7 +19,7 @@ export class RevisionHistoryResult extends model("RevisionHistoryResult", {
   /** The version's chapter file, opened to show and restore it. */
   fileUrl: req("file_url", t.text),
   /** When the version was saved. */
-  createTime: req("create_time", t.dateTime),
+  createTime: req("create_time", dateTime),
   isVerified: req("is_verified", t.integer),
   chapterTitle: opt("chapter_title", t.text),
 }) {}

@@ -1,0 +1,163 @@
+import type { Span } from "@sentry/react";
+import { type HttpInterceptor, TransportError } from "@/data_client/api/client/HttpClient";
+import { redactBody, redactHeaders, redactUrl, reportBody, textForm } from "./redaction";
+import { type SentryClient, withSentryClient } from "./sentryClient";
+
+// What the crash-report service does only once the client is there (request breadcrumbs, request traces and the
+// extras of failed requests); loaded with the client itself (SentryService.initialize), so none of it sits in the
+// first chunk.
+
+/** The extras that describe a failed request of the backend client, request data redacted. */
+function transportErrorExtras(error: TransportError): Record<string, unknown> {
+  const { request, response } = error;
+  const query = new URLSearchParams([...request.queryParameters].map(([k, v]) => [k, String(v)])).toString();
+  const redactedQuery = redactBody(request.queryParameters);
+  return {
+    "wexa.status_code": response?.status ?? null,
+    "wexa.request_uri": redactUrl(query ? `${request.url}?${query}` : request.url),
+    "wexa.request_headers": redactHeaders(request.headers),
+    "wexa.request_body": reportBody(request.url, request.body ?? null),
+    "wexa.request_query": redactedQuery,
+    "wexa.request_param": redactedQuery,
+    "wexa.request_extra": {},
+    "wexa.error_type": error.kind,
+    "wexa.status_message": null,
+    "wexa.response_body": response === undefined ? null : textForm(reportBody(request.url, response.data)),
+  };
+}
+
+/** The fallback when the client's own HTTP integration cannot record the traffic: breadcrumbs and failures. */
+export function sentryBreadcrumbInterceptor(): HttpInterceptor {
+  return {
+    onRequest(request) {
+      withSentryClient((Sentry) =>
+        Sentry.addBreadcrumb({
+          message: `HTTP Request: ${request.method} ${request.path}`,
+          category: "http",
+          type: "http",
+          level: "info",
+          timestamp: Date.now() / 1000,
+          data: {
+            url: redactUrl(request.url),
+            method: request.method,
+            headers: redactHeaders(request.headers),
+            query_params: redactBody(request.queryParameters),
+            data: reportBody(request.url, request.body ?? null),
+          },
+        }),
+      );
+    },
+    onResponse(response) {
+      withSentryClient((Sentry) =>
+        Sentry.addBreadcrumb({
+          message: `HTTP Response: ${response.status} ${response.request.path}`,
+          category: "http",
+          type: "http",
+          level: "info",
+          timestamp: Date.now() / 1000,
+          data: {
+            status_code: response.status,
+            url: redactUrl(response.request.url),
+            method: response.request.method,
+            headers: redactHeaders(response.headers),
+            data: reportBody(response.request.url, response.data),
+          },
+        }),
+      );
+    },
+    onError(error) {
+      const { request, response } = error;
+      withSentryClient((Sentry) =>
+        Sentry.withScope((scope) => {
+          scope.setExtras({
+            "wexa.error": error.message,
+            "wexa.error_type": error.kind,
+            "wexa.request.url": redactUrl(request.url),
+            "wexa.request.method": request.method,
+            "wexa.request.headers": redactHeaders(request.headers),
+            "wexa.request.data": reportBody(request.url, request.body ?? null),
+            "wexa.response.status_code": response?.status ?? null,
+            "wexa.response.data": response === undefined ? null : reportBody(request.url, response.data),
+          });
+          Sentry.captureException(error);
+        }),
+      );
+    },
+  };
+}
+
+/** The request trace's transaction with its method and path (kept when only its labels failed), or none. */
+export function startRequestSpan(
+  Sentry: SentryClient,
+  startTransaction: (name: string, startTime?: number) => Span | undefined,
+  { method, path, startTime }: { method: string; path: string; startTime: number },
+): Span | undefined {
+  let span: Span | undefined;
+  try {
+    span = startTransaction(`http.${method}.${path}`, startTime);
+    if (!span) return undefined;
+    const root = Sentry.getRootSpan(span);
+    if (root.isRecording()) root.setAttributes({ "http.method": method, "http.url": path });
+  } catch (failure) {
+    console.warn(`Request trace could not start: ${String(failure)}`);
+  }
+  return span;
+}
+
+/**
+ * Ends the request trace's transaction (or the active span), a failure reported inside it with the request's
+ * extras; true once it has ended.
+ */
+export function finishRequestSpan(
+  Sentry: SentryClient,
+  started: Span | undefined,
+  {
+    method,
+    path,
+    isError,
+    error,
+    stackTrace,
+    endTime,
+    captureError,
+  }: {
+    method: string;
+    path: string;
+    isError: boolean;
+    error: unknown;
+    stackTrace: string | undefined;
+    endTime: number;
+    captureError: (error: unknown, report: { stackTrace?: string; extras: Record<string, unknown> }) => void;
+  },
+): boolean {
+  try {
+    const span = started ?? Sentry.getActiveSpan();
+    if (!span) {
+      console.warn("Warning: No active transaction found to finish");
+      return false;
+    }
+    console.log(`Finishing Sentry transaction for ${method} ${path} (isError: ${isError})`);
+    if (!isError || error === undefined) {
+      span.setStatus({ code: 1 });
+    } else {
+      span.setStatus({ code: 2, message: "internal_error" });
+      span.setAttribute("error.type", error instanceof Error ? error.name : typeof error);
+      const extras = {
+        transaction: spanOperation(Sentry, span),
+        "http.url": path,
+        "http.method": method,
+        ...(error instanceof TransportError ? transportErrorExtras(error) : {}),
+      };
+      Sentry.withActiveSpan(span, () => captureError(error, { stackTrace, extras }));
+    }
+    span.end(endTime);
+    return true;
+  } catch (failure) {
+    console.warn(`Request trace could not finish: ${String(failure)}`);
+    return false;
+  }
+}
+
+function spanOperation(Sentry: SentryClient, span: Span): string {
+  const json: object = Sentry.spanToJSON(span);
+  return "op" in json && typeof json.op === "string" ? json.op : "http.client";
+}
