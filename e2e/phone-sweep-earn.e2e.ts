@@ -175,7 +175,7 @@ forEachPhone(() => {
         range.selectNodeContents(el.querySelector("span")!);
         return {
           lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
-          height: el.offsetHeight,
+          height: el.getBoundingClientRect().height,
         };
       });
       expect(label, `${await chip.textContent()} chip`).toEqual({ lines: 1, height: 34 });
