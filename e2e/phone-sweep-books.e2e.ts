@@ -204,7 +204,12 @@ forEachPhone(() => {
     const screen = await openChapters(page, WRITERS.full, "Ashes of Mirzapur");
     await screen.getByRole("button", { name: "Edit details" }).tap();
     const details = page.getByTestId("novel-detail-screen");
-    await details.getByTestId("detail-subgenre-field").tap({ timeout: 15_000 });
+    await details.getByTestId("detail-genre-field").tap({ timeout: 15_000 });
+    const genres = page.getByTestId("selection-sheet");
+    await expect(genres.getByRole("radio").first()).toBeVisible();
+    await sweep(page, testInfo, "genre-selection-sheet");
+    await closeSheet(page, genres);
+    await details.getByTestId("detail-subgenre-field").tap();
     const choice = page.getByTestId("selection-sheet");
     await expect(choice.getByRole("radio", { name: "Crime" })).toBeVisible();
     await sweep(page, testInfo, "subgenre-selection-sheet");
@@ -226,6 +231,24 @@ forEachPhone(() => {
     const completion = page.getByTestId("completion-sheet");
     await expect(completion).toContainText("Mark novel as complete");
     await sweep(page, testInfo, "completion-sheet");
+  });
+
+  test("the coin plan sheet opened from the chapter screen's coin banner", async ({ page }, testInfo) => {
+    // Without the book's status banners the banner slot falls to the coin rewards.
+    await sweepControl.scenario({
+      method: "GET",
+      path: "/writers-api/v3/notification_api/banner/book/",
+      times: 20,
+      status: 200,
+      body: { status: 1, message: "Success", result: [] },
+    });
+    const screen = await openChapters(page, CONTEST_WRITER, "The Monsoon Letters");
+    await screen
+      .getByTestId("coin-banner-in-progress")
+      .getByTestId("coin-banner-view-details")
+      .tap({ timeout: 15_000 });
+    await expect(page.getByTestId("coin-info-sheet")).toContainText(/Earn up to \d+ coins/);
+    await sweep(page, testInfo, "chapters-coin-info-sheet");
   });
 
   test("a book's details form", async ({ page }, testInfo) => {
