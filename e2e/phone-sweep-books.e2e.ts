@@ -233,7 +233,9 @@ forEachPhone(() => {
     await sweep(page, testInfo, "completion-sheet");
   });
 
-  test("the coin plan sheet opened from the chapter screen's coin banner", async ({ page }, testInfo) => {
+  test("the coin plan sheet opened from the chapter screen's coin banner and shown by the editor", async ({
+    page,
+  }, testInfo) => {
     // Without the book's status banners the banner slot falls to the coin rewards.
     await sweepControl.scenario({
       method: "GET",
@@ -249,6 +251,12 @@ forEachPhone(() => {
       .tap({ timeout: 15_000 });
     await expect(page.getByTestId("coin-info-sheet")).toContainText(/Earn up to \d+ coins/);
     await sweep(page, testInfo, "chapters-coin-info-sheet");
+    await closeSheet(page, page.getByTestId("coin-info-sheet"));
+    // A chapter opened from here: the editor shows the same sheet once for the book.
+    await screen.getByTestId("chapter-row").first().tap();
+    await expect(page.getByTestId("editor-screen")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("coin-info-sheet")).toContainText(/Earn up to \d+ coins/, { timeout: 15_000 });
+    await sweep(page, testInfo, "editor-coin-info-sheet");
   });
 
   test("a book's details form", async ({ page }, testInfo) => {

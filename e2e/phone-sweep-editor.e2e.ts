@@ -259,6 +259,33 @@ forEachPhone(() => {
     await sweep(page, testInfo, "save-exit-sheet");
   });
 
+  test("the discard question of a version restored over unsaved edits of a published chapter", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-101&req_author=1&view=kestrin`);
+    const book = { ...(answer.results as Record<string, unknown>), content_editing: false };
+    await sweepControl.scenario({
+      method: "GET",
+      path: DETAILS,
+      times: 5,
+      status: 200,
+      body: { ...answer, results: book },
+    });
+    await openDemo(page, baseURL);
+    await demoCall(page, "openEditor", "book-101", "c-1011");
+    await expect(page.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false", { timeout: 20_000 });
+    await page.getByTestId("chapter-editor-input").tap();
+    await page.keyboard.press("Control+End");
+    await page.keyboard.type(" unsentedit");
+    await page.getByTestId("editor-more-options").tap();
+    await page.getByTestId("more-option-revisionHistory").tap();
+    await page.getByTestId("revision-tile").first().tap({ timeout: 15_000 });
+    await page.getByTestId("revision-restore").tap({ timeout: 15_000 });
+    await expect(page.getByTestId("action-sheet")).toContainText("Discard your unsaved changes?");
+    await sweep(page, testInfo, "restore-discard-sheet");
+  });
+
   test("the revision history and the editor's questions, opened from more options", async ({
     page,
     baseURL,
