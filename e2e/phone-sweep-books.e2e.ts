@@ -259,6 +259,55 @@ forEachPhone(() => {
     await sweep(page, testInfo, "editor-coin-info-sheet");
   });
 
+  test("the benefit programme's offline sheet, its in-app enrolment switched off", async ({ page }, testInfo) => {
+    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-101&req_author=1&view=kestrin`);
+    const banner = {
+      type: "wbp_steps",
+      title: "Join the Writer Benefit Programme",
+      sub_title: "Three steps to a monthly income from this book",
+      meta_data: { progress: 1 },
+    };
+    const book = { ...(answer.results as Record<string, unknown>), banner };
+    await sweepControl.scenario({
+      method: "GET",
+      path: DETAILS,
+      times: 10,
+      status: 200,
+      body: { ...answer, results: book },
+    });
+    // The sign-in's flags: the enrolment is not offered in the app.
+    await sweepControl.scenario({
+      method: "POST",
+      path: "/content/v2/users/app/auto-login",
+      times: 2,
+      status: 200,
+      body: {
+        message: "Logged in",
+        result: {
+          user: { access_token: WRITERS.full.access_token, uid: WRITERS.full.uid },
+          is_creator_created: true,
+          show_onboarding_screen: false,
+          kestrin_config: {
+            isInsightsEnabled: true,
+            isBookContestSubmissionFlowEnabled: true,
+            isWbpInAppFlowEnabled: false,
+          },
+        },
+      },
+    });
+    await sweepControl.scenario({
+      method: "GET",
+      path: "/writers-api/v3/notification_api/banner/book/",
+      times: 20,
+      status: 200,
+      body: { status: 1, message: "Success", result: [] },
+    });
+    const screen = await openChapters(page, WRITERS.full, "The Monsoon Letters");
+    await screen.getByRole("button", { name: "Enrol" }).tap({ timeout: 15_000 });
+    await expect(page.getByTestId("wbp-offline-sheet")).toBeVisible();
+    await sweep(page, testInfo, "wbp-offline-sheet");
+  });
+
   test("a book's details form", async ({ page }, testInfo) => {
     await openModule(page, "/novel-detail-update/book-101", WRITERS.full, "novel-detail-form");
     await sweep(page, testInfo, "novel-details");
