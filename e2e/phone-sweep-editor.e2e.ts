@@ -288,6 +288,8 @@ forEachPhone(() => {
 
   test("the offer of text this phone kept, typed over a file changed since", async ({ page, baseURL }, testInfo) => {
     test.setTimeout(90_000);
+    // The phone's network gives out: a save started as the web view goes never reaches the platform.
+    await sweepControl.scenario({ path: "/writers-api/v2/upload/get_presigned_url", times: 10, hang: true });
     await openDemo(page, baseURL);
     await openDraft(page);
     await page.getByTestId("chapter-editor-input").tap();
