@@ -45,6 +45,23 @@ forEachPhone(() => {
     await sweep(page, testInfo, "publish-success-share");
   });
 
+  test("the publish-success pages that close by themselves or by their card: plain and track-to-contract", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    await openDemo(page, baseURL);
+    // The plain page goes by itself after 3 s: swept while it is up.
+    await demoCall(page, "openPublishSuccess", "normal", "Chapter 3: The long monsoon of the northern hills");
+    const screen = page.getByTestId("publish-success-screen");
+    await expect(screen).toContainText("published successfully");
+    await sweep(page, testInfo, "publish-success-normal");
+    await expect(screen).toBeVisible();
+    await expect(screen).toHaveCount(0, { timeout: 10_000 });
+    await demoCall(page, "openPublishSuccess", "trackContract", "Chapter 6");
+    await expect(page.getByTestId("publish-success-ok")).toHaveAttribute("data-shown", "true", { timeout: 10_000 });
+    await sweep(page, testInfo, "publish-success-track-contract");
+  });
+
   test("a contest's suggestion sheet, for a chosen genre and without one", async ({ page, baseURL }, testInfo) => {
     await openDemo(page, baseURL, CONTEST_WRITER);
     for (const withGenre of [true, false]) {

@@ -204,7 +204,12 @@ forEachPhone(() => {
     const screen = await openChapters(page, WRITERS.full, "Ashes of Mirzapur");
     await screen.getByRole("button", { name: "Edit details" }).tap();
     const details = page.getByTestId("novel-detail-screen");
-    await details.getByTestId("detail-subgenre-field").tap({ timeout: 15_000 });
+    await details.getByTestId("detail-genre-field").tap({ timeout: 15_000 });
+    const genres = page.getByTestId("selection-sheet");
+    await expect(genres.getByRole("radio").first()).toBeVisible();
+    await sweep(page, testInfo, "genre-selection-sheet");
+    await closeSheet(page, genres);
+    await details.getByTestId("detail-subgenre-field").tap();
     const choice = page.getByTestId("selection-sheet");
     await expect(choice.getByRole("radio", { name: "Crime" })).toBeVisible();
     await sweep(page, testInfo, "subgenre-selection-sheet");
@@ -226,6 +231,81 @@ forEachPhone(() => {
     const completion = page.getByTestId("completion-sheet");
     await expect(completion).toContainText("Mark novel as complete");
     await sweep(page, testInfo, "completion-sheet");
+  });
+
+  test("the coin plan sheet opened from the chapter screen's coin banner and shown by the editor", async ({
+    page,
+  }, testInfo) => {
+    // Without the book's status banners the banner slot falls to the coin rewards.
+    await sweepControl.scenario({
+      method: "GET",
+      path: "/writers-api/v3/notification_api/banner/book/",
+      times: 20,
+      status: 200,
+      body: { status: 1, message: "Success", result: [] },
+    });
+    const screen = await openChapters(page, CONTEST_WRITER, "The Monsoon Letters");
+    await screen
+      .getByTestId("coin-banner-in-progress")
+      .getByTestId("coin-banner-view-details")
+      .tap({ timeout: 15_000 });
+    await expect(page.getByTestId("coin-info-sheet")).toContainText(/Earn up to \d+ coins/);
+    await sweep(page, testInfo, "chapters-coin-info-sheet");
+    await closeSheet(page, page.getByTestId("coin-info-sheet"));
+    // A chapter opened from here: the editor shows the same sheet once for the book.
+    await screen.getByTestId("chapter-row").first().tap();
+    await expect(page.getByTestId("editor-screen")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("coin-info-sheet")).toContainText(/Earn up to \d+ coins/, { timeout: 15_000 });
+    await sweep(page, testInfo, "editor-coin-info-sheet");
+  });
+
+  test("the benefit programme's offline sheet, its in-app enrolment switched off", async ({ page }, testInfo) => {
+    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-101&req_author=1&view=kestrin`);
+    const banner = {
+      type: "wbp_steps",
+      title: "Join the Writer Benefit Programme",
+      sub_title: "Three steps to a monthly income from this book",
+      meta_data: { progress: 1 },
+    };
+    const book = { ...(answer.results as Record<string, unknown>), banner };
+    await sweepControl.scenario({
+      method: "GET",
+      path: DETAILS,
+      times: 10,
+      status: 200,
+      body: { ...answer, results: book },
+    });
+    // The sign-in's flags: the enrolment is not offered in the app.
+    await sweepControl.scenario({
+      method: "POST",
+      path: "/content/v2/users/app/auto-login",
+      times: 2,
+      status: 200,
+      body: {
+        message: "Logged in",
+        result: {
+          user: { access_token: WRITERS.full.access_token, uid: WRITERS.full.uid },
+          is_creator_created: true,
+          show_onboarding_screen: false,
+          kestrin_config: {
+            isInsightsEnabled: true,
+            isBookContestSubmissionFlowEnabled: true,
+            isWbpInAppFlowEnabled: false,
+          },
+        },
+      },
+    });
+    await sweepControl.scenario({
+      method: "GET",
+      path: "/writers-api/v3/notification_api/banner/book/",
+      times: 20,
+      status: 200,
+      body: { status: 1, message: "Success", result: [] },
+    });
+    const screen = await openChapters(page, WRITERS.full, "The Monsoon Letters");
+    await screen.getByRole("button", { name: "Enrol" }).tap({ timeout: 15_000 });
+    await expect(page.getByTestId("wbp-offline-sheet")).toBeVisible();
+    await sweep(page, testInfo, "wbp-offline-sheet");
   });
 
   test("a book's details form", async ({ page }, testInfo) => {

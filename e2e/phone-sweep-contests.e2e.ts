@@ -52,6 +52,14 @@ forEachPhone(() => {
     await sweep(page, testInfo, "leaderboard-how-to-earn-sheet");
   });
 
+  test("a leaderboard whose rank is locked", async ({ page }, testInfo) => {
+    await openModule(page, "/contest/ct-joined", CONTEST_WRITER, "contest-layout");
+    await page.getByTestId("book-view-leaderboard").nth(1).tap();
+    const screen = page.getByTestId("leaderboard-screen");
+    await expect(screen.getByRole("img", { name: "Locked" }).first()).toBeVisible({ timeout: 15_000 });
+    await sweep(page, testInfo, "leaderboard-locked");
+  });
+
   test("the home tab's coin section and its coin plan sheet", async ({ page }, testInfo) => {
     await openModule(page, "/", CONTEST_WRITER, "landing-screen");
     const section = page.getByTestId("home-coins-section");

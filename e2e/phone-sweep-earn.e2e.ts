@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { closeSheet, forEachPhone, openModule, sweep, WRITERS } from "./phone-sweep-support";
+import { closeSheet, forEachPhone, openModule, sweep, sweepControl, WRITERS } from "./phone-sweep-support";
 import { touchDrag } from "./touch-support";
 
 // The earnings screens and the comments of the IMPROVE tab on a phone: breakdowns, history, reply tray, sort menu.
@@ -106,5 +106,79 @@ forEachPhone(() => {
     await expect(page.getByTestId("retention-chart")).not.toHaveAttribute("data-touched", "5");
     // Drawn whole, even above the chart's own box.
     await expect(tooltip).toBeInViewport({ ratio: 1 });
+  });
+
+  test("the emptiest earnings: a year without payouts, a book without lines and a breakdown without books", async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await openModule(page, "/", WRITERS.full, "home-book");
+    await page.getByRole("tab", { name: "EARN" }).tap();
+    await page.getByTestId("earn-payment-history").tap();
+    const history = page.getByTestId("earn-history-screen");
+    await expect(history.getByTestId("month_earn_history_tile")).toHaveCount(2, { timeout: 15_000 });
+    // 2023 has no months and no creations.
+    await history.getByTestId("earn-history-year").getByRole("button").tap();
+    await page.getByRole("menuitem", { name: "2023" }).tap();
+    await expect(history.getByTestId("month_earn_history_tile")).toHaveCount(0);
+    await sweep(page, testInfo, "earn-history-empty-year");
+    await history.getByTestId("earn-history-tab-creation").tap();
+    await expect(history.getByTestId("creation_earn_history_tile")).toHaveCount(0);
+    await sweep(page, testInfo, "earn-history-empty-creations");
+
+    // A book's lines, answered empty once its breakdown is open.
+    await openModule(page, "/", WRITERS.full, "home-book");
+    await page.getByRole("tab", { name: "EARN" }).tap();
+    await page.getByTestId("live_earn_card").tap();
+    const breakdown = page.getByTestId("payment-breakdown-screen");
+    await expect(breakdown.getByTestId("payment-breakdown")).toHaveCount(2, { timeout: 15_000 });
+    await sweepControl.scenario({
+      method: "GET",
+      path: "/writers-api/v2/payments/rewards",
+      times: 3,
+      status: 200,
+      body: { status: true, message: "Success", data: { rewards: [] } },
+    });
+    await breakdown.getByTestId("payment-breakdown").nth(0).getByTestId("payment-list-view-more").tap();
+    const details = page.getByTestId("payment-breakdown-details-screen");
+    await expect(details).toBeVisible({ timeout: 15_000 });
+    await expect(details.getByTestId("payment-list-item")).toHaveCount(0);
+    await sweep(page, testInfo, "payment-breakdown-details-empty");
+
+    // The card's books answered empty.
+    await sweepControl.scenario({
+      method: "GET",
+      path: "/writers-api/v2/payments/books",
+      times: 3,
+      status: 200,
+      body: { status: true, message: "Success", data: { books: [] } },
+    });
+    await openModule(page, "/", WRITERS.full, "home-book");
+    await page.getByRole("tab", { name: "EARN" }).tap();
+    await page.getByTestId("live_earn_card").tap();
+    await expect(page.getByTestId("payment-breakdown-screen")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("payment-breakdown-screen").getByTestId("payment-breakdown")).toHaveCount(0);
+    await sweep(page, testInfo, "payment-breakdown-empty");
+  });
+
+  test("the period chips of the summary, each a single line", async ({ page }, testInfo) => {
+    await openModule(page, "/", WRITERS.full, "landing-screen");
+    await page.getByRole("tab", { name: "IMPROVE" }).tap();
+    await page.getByRole("tab", { name: "Performance" }).tap();
+    const chips = page.getByTestId("period-chip");
+    await expect(chips).toHaveCount(3, { timeout: 15_000 });
+    await sweep(page, testInfo, "period-chips");
+    // The row wraps (5 between its lines), each chip keeps its label on one line, 34 high.
+    for (const chip of await chips.all()) {
+      const label = await chip.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el.querySelector("span")!);
+        return {
+          lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size,
+          height: el.getBoundingClientRect().height,
+        };
+      });
+      expect(label, `${await chip.textContent()} chip`).toEqual({ lines: 1, height: 34 });
+    }
   });
 });

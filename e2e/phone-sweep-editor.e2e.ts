@@ -259,6 +259,89 @@ forEachPhone(() => {
     await sweep(page, testInfo, "save-exit-sheet");
   });
 
+  test("the discard question of a version restored over unsaved edits of a published chapter", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-101&req_author=1&view=kestrin`);
+    const book = { ...(answer.results as Record<string, unknown>), content_editing: false };
+    await sweepControl.scenario({
+      method: "GET",
+      path: DETAILS,
+      times: 5,
+      status: 200,
+      body: { ...answer, results: book },
+    });
+    await openDemo(page, baseURL);
+    await demoCall(page, "openEditor", "book-101", "c-1011");
+    await expect(page.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false", { timeout: 20_000 });
+    await page.getByTestId("chapter-editor-input").tap();
+    await page.keyboard.press("Control+End");
+    await page.keyboard.type(" unsentedit");
+    await page.getByTestId("editor-more-options").tap();
+    await page.getByTestId("more-option-revisionHistory").tap();
+    await page.getByTestId("revision-tile").first().tap({ timeout: 15_000 });
+    await page.getByTestId("revision-restore").tap({ timeout: 15_000 });
+    await expect(page.getByTestId("action-sheet")).toContainText("Discard your unsaved changes?");
+    await sweep(page, testInfo, "restore-discard-sheet");
+  });
+
+  test("the offer of text this phone kept, typed over a file changed since", async ({ page, baseURL }, testInfo) => {
+    test.setTimeout(90_000);
+    // The phone's network gives out: a save started as the web view goes never reaches the platform.
+    await sweepControl.scenario({ path: "/writers-api/v2/upload/get_presigned_url", times: 10, hang: true });
+    await openDemo(page, baseURL);
+    await openDraft(page);
+    await page.getByTestId("chapter-editor-input").tap();
+    await page.keyboard.press("Control+End");
+    await page.keyboard.type(" keptonphone");
+    // The phone's copy of the unsaved words, written a moment after the typing.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (wanted) =>
+              new Promise<boolean>((resolve) => {
+                const open = indexedDB.open("kestrin-editor-copies");
+                open.onerror = () => resolve(false);
+                open.onsuccess = () => {
+                  const db = open.result;
+                  if (!db.objectStoreNames.contains("copies")) return resolve(false);
+                  const all = db.transaction("copies", "readonly").objectStore("copies").getAll();
+                  all.onerror = () => resolve(false);
+                  all.onsuccess = () => resolve(JSON.stringify(all.result).includes(wanted));
+                };
+              }),
+            "keptonphone",
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    // Meanwhile the chapter was saved elsewhere: its file is another one now.
+    const chapter = await platformJson(
+      "/writers-api/v2/content_api/book.get_chapter_details?is_novel=1&chapter_id=c-1013&book_id=book-101&view=kestrin",
+    );
+    const other = await platformJson(
+      "/writers-api/v2/content_api/book.get_chapter_details?is_novel=1&chapter_id=c-1012&book_id=book-101&view=kestrin",
+    );
+    const fileOf = (answer: Record<string, unknown>) => JSON.stringify(answer).match(/"file_url":"([^"]+)"/)?.[1];
+    expect(fileOf(chapter)).toBeDefined();
+    await sweepControl.scenario({
+      method: "GET",
+      path: "/writers-api/v2/content_api/book.get_chapter_details",
+      times: 5,
+      status: 200,
+      body: JSON.parse(JSON.stringify(chapter).replaceAll(fileOf(chapter)!, fileOf(other)!)),
+    });
+    // The web view goes without the editor closing, and the writer comes back to the chapter.
+    await openDemo(page, baseURL);
+    await demoCall(page, "openEditor", "book-101", "c-1013");
+    const sheet = page.getByTestId("action-sheet");
+    await expect(sheet).toContainText("Unsaved text found", { timeout: 20_000 });
+    await expect(sheet.getByTestId("action-sheet-button")).toHaveText("Restore my text");
+    await sweep(page, testInfo, "local-copy-sheet");
+  });
+
   test("the revision history and the editor's questions, opened from more options", async ({
     page,
     baseURL,

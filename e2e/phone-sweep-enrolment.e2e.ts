@@ -150,6 +150,56 @@ forEachPhone(() => {
     await sweep(page, testInfo, "contract-download");
   });
 
+  test("the OTP's failure sheet, then the limit sheet at the tenth send", async ({ page, baseURL }, testInfo) => {
+    test.setTimeout(120_000);
+    // The countdown's minutes run on the page's clock, moved on by the test.
+    await page.clock.install();
+    await openDemo(page, baseURL);
+    await enterFromPage(page);
+    await page
+      .getByTestId("wbp-introduction")
+      .getByRole("button", { name: "Let\u2019s begin" })
+      .tap({ timeout: 15_000 });
+    const aadhaar = page.getByTestId("enter-aadhaar-screen");
+    await typeInto(page, aadhaar.getByTestId("aadhaar-number-field").locator("input"), "234567890123");
+    await aadhaar.getByTestId("aadhaar-consent").getByRole("checkbox").tap();
+    await aadhaar.getByTestId("aadhaar-get-otp").getByRole("button").tap();
+    const otp = page.getByTestId("enter-otp-screen");
+    await expect(otp.getByTestId("otp-timer")).toBeVisible({ timeout: 15_000 });
+
+    // A refusal other than a wrong code: its sheet, with Retry.
+    await sweepControl.scenario({
+      method: "POST",
+      path: "/writers-api/v2/verification_api/aadhaar/verify-otp/",
+      status: 400,
+      body: {
+        status: "error",
+        error: {
+          code: "E063",
+          message: "The Aadhaar service is not answering. Please try again in a while.",
+          title: "Verification failed",
+          criticality: "medium",
+        },
+      },
+    });
+    await typeInto(page, otp.getByTestId("otp-input").locator("input"), "123456");
+    await otp.getByTestId("otp-verify").getByRole("button").tap();
+    const sheet = page.getByTestId("action-sheet");
+    await expect(sheet).toContainText("Verification failed", { timeout: 15_000 });
+    await sweep(page, testInfo, "otp-failure-sheet");
+    await sheet.getByRole("button", { name: "Retry" }).tap();
+    await expect(sheet).toHaveCount(0);
+
+    // Nine resends after the first send, then the tenth tap meets the limit.
+    for (let send = 1; send <= 10; send++) {
+      await page.clock.runFor(61_000);
+      await otp.getByTestId("otp-resend").getByRole("button", { name: "RESEND" }).tap();
+      if (send < 10) await expect(otp.getByTestId("otp-timer")).toBeVisible();
+    }
+    await expect(sheet).toContainText("Maximum limit reached for Aadhaar verification", { timeout: 15_000 });
+    await sweep(page, testInfo, "otp-limit-sheet");
+  });
+
   test("the closing screens: Aadhaar verified with its explainer, the e-mail to a guardian, the daily limit", async ({
     page,
     baseURL,
