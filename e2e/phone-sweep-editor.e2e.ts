@@ -18,6 +18,22 @@ async function openDraft(page: Page): Promise<void> {
   await expect(page.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false");
 }
 
+/** A published chapter of a book whose edits go out at once (no content review), open and editable. */
+async function openEditablePublished(page: Page, baseURL: string | undefined): Promise<void> {
+  const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-101&req_author=1&view=kestrin`);
+  const book = { ...(answer.results as Record<string, unknown>), content_editing: false };
+  await sweepControl.scenario({
+    method: "GET",
+    path: DETAILS,
+    times: 5,
+    status: 200,
+    body: { ...answer, results: book },
+  });
+  await openDemo(page, baseURL);
+  await demoCall(page, "openEditor", "book-101", "c-1011");
+  await expect(page.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false", { timeout: 20_000 });
+}
+
 async function openFlaggedChapter(page: Page): Promise<void> {
   await demoCall(page, "openEditor", "book-101", "c-1012");
   await expect(page.getByTestId("moderation-task-count")).toHaveText("3 Tasks to perform", { timeout: 20_000 });
@@ -242,18 +258,7 @@ forEachPhone(() => {
   });
 
   test("the save-or-discard sheet on leaving a published chapter", async ({ page, baseURL }, testInfo) => {
-    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-101&req_author=1&view=kestrin`);
-    const book = { ...(answer.results as Record<string, unknown>), content_editing: false };
-    await sweepControl.scenario({
-      method: "GET",
-      path: DETAILS,
-      times: 5,
-      status: 200,
-      body: { ...answer, results: book },
-    });
-    await openDemo(page, baseURL);
-    await demoCall(page, "openEditor", "book-101", "c-1011");
-    await expect(page.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false", { timeout: 20_000 });
+    await openEditablePublished(page, baseURL);
     await demoCall(page, "back");
     await expect(page.getByTestId("editor-save-exit-sheet")).toBeVisible({ timeout: 15_000 });
     await sweep(page, testInfo, "save-exit-sheet");
@@ -263,18 +268,7 @@ forEachPhone(() => {
     page,
     baseURL,
   }, testInfo) => {
-    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-101&req_author=1&view=kestrin`);
-    const book = { ...(answer.results as Record<string, unknown>), content_editing: false };
-    await sweepControl.scenario({
-      method: "GET",
-      path: DETAILS,
-      times: 5,
-      status: 200,
-      body: { ...answer, results: book },
-    });
-    await openDemo(page, baseURL);
-    await demoCall(page, "openEditor", "book-101", "c-1011");
-    await expect(page.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false", { timeout: 20_000 });
+    await openEditablePublished(page, baseURL);
     await page.getByTestId("chapter-editor-input").tap();
     await page.keyboard.press("Control+End");
     await page.keyboard.type(" unsentedit");
