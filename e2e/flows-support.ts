@@ -34,11 +34,8 @@ export function setUpFlowTests(): PlatformControl {
   return control;
 }
 
-/**
- * How the harness's open button is pressed (`click` where the test's page has no touch screen), and whether the log
- * panel is held to its own scroll box.
- */
-export type OpenOptions = { press?: "tap" | "click"; pinLog?: boolean };
+/** Whether the log panel is held to its own scroll box. */
+export type OpenOptions = { pinLog?: boolean };
 
 /**
  * Opens the built module from the host harness, with the record's fields changed by `fields` ("" leaves a key out).
@@ -48,7 +45,7 @@ export async function openFromHost(
   page: Page,
   baseURL: string | undefined,
   fields: Record<string, string> = {},
-  { press = "tap", pinLog = true }: OpenOptions = {},
+  { pinLog = true }: OpenOptions = {},
 ): Promise<FrameLocator> {
   const moduleOrigin = new URL(baseURL ?? "").origin;
   await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
@@ -56,8 +53,7 @@ export async function openFromHost(
   // The log panel scrolls on its own, so new entries do not carry the phone out of view.
   if (pinLog) await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
   for (const [name, value] of Object.entries(fields)) await page.getByLabel(name, { exact: true }).fill(value);
-  const open = page.getByTestId("open-module");
-  await (press === "tap" ? open.tap() : open.click());
+  await page.getByTestId("open-module").tap();
   return page.frameLocator('[data-testid="module-frame"]');
 }
 
