@@ -110,19 +110,16 @@ forEachPhone(() => {
         data: { total_amount: total, currency: "inr", title: "Approved earnings", books: [] },
       },
     });
+    // Every summary the landing asks for is a crore, however many times it asks (its idle prefetch may ask first).
     await sweepControl.scenario({
       method: "GET",
       path: "/writers-api/v2/payments/rewards/summary",
+      times: 10,
       ...summary(12345678.9),
-    });
-    await sweepControl.scenario({
-      method: "GET",
-      path: "/writers-api/v2/payments/rewards/summary",
-      ...summary(98765432.1),
     });
     await openModule(page, "/", WRITERS.full, "landing-screen");
     await page.getByRole("tab", { name: "EARN" }).tap();
-    await expect(page.getByTestId("earn-card-amount").first()).toHaveText(/^₹(1,23,45,678\.90|9,87,65,432\.10)$/);
+    await expect(page.getByTestId("earn-card-amount").first()).toHaveText("₹1,23,45,678.90");
     await sweep(page, testInfo, "earn-crore", {
       mustFit: ['[data-testid="earn-card-amount"]', '[data-testid="payment-info-card-amount"]'],
     });
