@@ -325,8 +325,8 @@ for (const row of ROWS) {
     if (row.chapter === "revision") await expect(demo.module.getByTestId("publish-button").last()).toHaveText("Save");
     const saves = (await control.log({ method: "POST", path: SAVE })).filter((e) => e.status === 200);
     const last = saves.at(-1);
-    const file = last ? await (await fetch(String(JSON.parse(last.body).file_url))).text() : "";
-    const onServer = typed.filter((w) => file.includes(w)).length;
+    const savedText = last ? await (await fetch(String(JSON.parse(last.body).file_url))).text() : "";
+    const onServer = typed.filter((w) => savedText.includes(w)).length;
     console.log(
       `WORDS | ${row.name} | typed ${typed.length} | lost ${lost.length} | on the server ${onServer}, ` +
         `back in the editor from the phone ${typed.length - lost.length - onServer}`,

@@ -1,12 +1,19 @@
 import { expect, test, type Locator, type Page } from "./fixtures";
-import { platformJson, WRITERS as FLOW_WRITERS } from "./flows-support";
-import { closeSheet, forEachPhone, openModule, sweep, sweepControl, WRITERS } from "./phone-sweep-support";
+import { WRITERS as FLOW_WRITERS } from "./flows-support";
+import {
+  closeSheet,
+  forEachPhone,
+  openModule,
+  sweep,
+  sweepControl,
+  serveBookDetails,
+  WRITERS,
+} from "./phone-sweep-support";
 import { touchDrag } from "./touch-support";
 
 // A book's screens on a phone: its chapter lists, its details form and the way to a new book.
 const CONTEST_WRITER = { uid: "writer-contests", access_token: "local-token-writer-contests-000000000000000000" };
 const CQB_WRITER = { uid: "writer-cqb", access_token: "local-token-writer-cqb-0000000000000000000000" };
-const DETAILS = "/writers-api/v2/content_api/book.novel_details";
 
 /** A book's banner while chapters of it are flagged, some tasks done. */
 const FLAGGED_BANNER = {
@@ -129,14 +136,9 @@ forEachPhone(() => {
   });
 
   test("an audio series' journey sheet", async ({ page }, testInfo) => {
-    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-201&req_author=1&view=kestrin`);
-    const book = { ...(answer.results as Record<string, unknown>), is_track_to_contract_eligible: true };
-    await sweepControl.scenario({
-      method: "GET",
-      path: DETAILS,
-      times: 5,
-      status: 200,
-      body: { ...answer, results: book },
+    await serveBookDetails("book-201", (details) => {
+      const book = { ...details, is_track_to_contract_eligible: true };
+      return book;
     });
     const screen = await openChapters(page, FLOW_WRITERS.audio, "Midnight Radio", 1);
     await screen.getByRole("button", { name: "New episode" }).first().tap();
@@ -260,21 +262,20 @@ forEachPhone(() => {
   });
 
   test("the benefit programme's offline sheet, its in-app enrolment switched off", async ({ page }, testInfo) => {
-    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-101&req_author=1&view=kestrin`);
-    const banner = {
-      type: "wbp_steps",
-      title: "Join the Writer Benefit Programme",
-      sub_title: "Three steps to a monthly income from this book",
-      meta_data: { progress: 1 },
-    };
-    const book = { ...(answer.results as Record<string, unknown>), banner };
-    await sweepControl.scenario({
-      method: "GET",
-      path: DETAILS,
-      times: 10,
-      status: 200,
-      body: { ...answer, results: book },
-    });
+    await serveBookDetails(
+      "book-101",
+      (details) => {
+        const banner = {
+          type: "wbp_steps",
+          title: "Join the Writer Benefit Programme",
+          sub_title: "Three steps to a monthly income from this book",
+          meta_data: { progress: 1 },
+        };
+        const book = { ...details, banner };
+        return book;
+      },
+      10,
+    );
     // The sign-in's flags: the enrolment is not offered in the app.
     await sweepControl.scenario({
       method: "POST",

@@ -1,8 +1,15 @@
 import { expect, test, type Page } from "./fixtures";
 import { platformJson } from "./flows-support";
-import { demoCall, forEachPhone, openDemo, sweep, sweepControl, buildDemoFirst } from "./phone-sweep-support";
+import {
+  demoCall,
+  forEachPhone,
+  openDemo,
+  sweep,
+  sweepControl,
+  serveBookDetails,
+  buildDemoFirst,
+} from "./phone-sweep-support";
 
-const DETAILS = "/writers-api/v2/content_api/book.novel_details";
 const AUDIO_WRITER = {
   uid: "writer-twk-insights",
   access_token: "twk-host-token-insights-flow-000000000000043",
@@ -20,14 +27,9 @@ async function openDraft(page: Page): Promise<void> {
 
 /** A published chapter of a book whose edits go out at once (no content review), open and editable. */
 async function openEditablePublished(page: Page, baseURL: string | undefined): Promise<void> {
-  const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-101&req_author=1&view=kestrin`);
-  const book = { ...(answer.results as Record<string, unknown>), content_editing: false };
-  await sweepControl.scenario({
-    method: "GET",
-    path: DETAILS,
-    times: 5,
-    status: 200,
-    body: { ...answer, results: book },
+  await serveBookDetails("book-101", (details) => {
+    const book = { ...details, content_editing: false };
+    return book;
   });
   await openDemo(page, baseURL);
   await demoCall(page, "openEditor", "book-101", "c-1011");
@@ -139,15 +141,10 @@ forEachPhone(() => {
     page,
     baseURL,
   }, testInfo) => {
-    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-102&req_author=1&view=kestrin`);
-    const book = answer.results as Record<string, unknown> & { stats: Record<string, unknown> };
-    const first = { ...book, stats: { ...book.stats, draft_chapter_count: 0, draft_auto_saved_chapter_count: 0 } };
-    await sweepControl.scenario({
-      method: "GET",
-      path: DETAILS,
-      times: 5,
-      status: 200,
-      body: { ...answer, results: first },
+    await serveBookDetails("book-102", (details) => {
+      const book = details as Record<string, unknown> & { stats: Record<string, unknown> };
+      const first = { ...book, stats: { ...book.stats, draft_chapter_count: 0, draft_auto_saved_chapter_count: 0 } };
+      return first;
     });
     await openDemo(page, baseURL);
     await demoCall(page, "openEditor", "book-102");
@@ -171,18 +168,17 @@ forEachPhone(() => {
     const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
       .map((n) => String(n).padStart(2, "0"))
       .join("-");
-    const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-101&req_author=1&view=kestrin`);
-    const book = {
-      ...(answer.results as Record<string, unknown>),
-      future_published_chapters: [{ chapter_id: "c-1019", publish_time: `${day}T06:00:00` }],
-    };
-    await sweepControl.scenario({
-      method: "GET",
-      path: DETAILS,
-      times: 10,
-      status: 200,
-      body: { ...answer, results: book },
-    });
+    await serveBookDetails(
+      "book-101",
+      (details) => {
+        const book = {
+          ...details,
+          future_published_chapters: [{ chapter_id: "c-1019", publish_time: `${day}T06:00:00` }],
+        };
+        return book;
+      },
+      10,
+    );
     await openDemo(page, baseURL);
     await openDraft(page);
     await page.getByTestId("chapter-editor-input").tap();

@@ -2,6 +2,7 @@ import { expect, test, type Frame, type Page, type TestInfo } from "./fixtures";
 import nodePath from "node:path";
 import { PlatformControl } from "../local-platform/controlClient";
 import { buildDemo, openFromHost, type Demo } from "./app-core-demo/demo";
+import { platformJson } from "./flows-support";
 
 // The phone sweep: the built module opened as the host's web view opens it (the whole screen, touch), each screen and
 // sheet checked as a writer's thumb meets it. A check failing names the screen, the width and the element.
@@ -37,6 +38,19 @@ export function forEachPhone(body: (phone: (typeof PHONES)[number]) => void): vo
 }
 
 export { control as sweepControl };
+
+const BOOK_DETAILS = "/writers-api/v2/content_api/book.novel_details";
+
+/** The platform's own details of `bookId`, with `change` made to them, answer its next `times` asks. */
+export async function serveBookDetails(
+  bookId: string,
+  change: (book: Record<string, unknown>) => Record<string, unknown>,
+  times = 5,
+): Promise<void> {
+  const answer = await platformJson(`${BOOK_DETAILS}?is_novel=1&book_id=${bookId}&req_author=1&view=kestrin`);
+  const results = change(answer.results as Record<string, unknown>);
+  await control.scenario({ method: "GET", path: BOOK_DETAILS, times, status: 200, body: { ...answer, results } });
+}
 
 /** Opens the module at `path` with a writer's start-up record (`null`: signed out) and waits for `testId`. */
 export async function openModule(

@@ -258,13 +258,13 @@ function moveStored(writer: string, from: string, to: string, baseFileUrl: strin
         const part = await get<unknown>(partKey(from, stored.version, i), db);
         if (typeof part !== "string" || !current()) return;
         const last = i === stored.parts - 1;
-        const moved: StoredHead = { ...stored, baseFileUrl, version };
+        const head: StoredHead = { ...stored, baseFileUrl, version };
         await putNow(
           db,
           last
             ? [
                 [partKey(to, version, i), part],
-                [to, moved],
+                [to, head],
               ]
             : [[partKey(to, version, i), part]],
         );
