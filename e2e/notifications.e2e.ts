@@ -1,6 +1,5 @@
 import { expect, test } from "./fixtures";
 import { openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
-import { scrollToEnd } from "./touch-support";
 
 const control = setUpAppCoreDemo();
 const LIST = "/writers-api/v3/notification_api/list";
@@ -17,14 +16,15 @@ test("the inbox loads page 2 when scrolled to its end, and stops after the last 
   await page.waitForTimeout(300);
   expect(await pagesAsked()).toEqual(["1"]);
 
+  // One scroll event a step, by code: a finger's scroll can carry on past page 2's end into page 3 before it lifts.
   const list = demo.module.getByTestId("notification-list");
-  await scrollToEnd(page, list, cards);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(cards).toHaveCount(10);
   expect(await pagesAsked()).toEqual(["1", "2"]);
 
-  await scrollToEnd(page, list, cards);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(cards).toHaveCount(12);
-  await scrollToEnd(page, list, cards);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.waitForTimeout(300);
   expect(await pagesAsked()).toEqual(["1", "2", "3"]);
   await page.screenshot({ path: "test-results/notifications-inbox.png" });
@@ -36,7 +36,6 @@ test("a failed further page leaves no spinner behind, and scrolling tries again"
   const cards = demo.module.getByTestId("notification-card");
   await expect(cards).toHaveCount(5);
   await control.scenario({ method: "GET", path: LIST, status: 503, body: { status: 0, message: "Down" } });
-  // One scroll event each: a finger's scroll near the end asks again on each of its events once a page failed.
   const list = demo.module.getByTestId("notification-list");
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect.poll(pagesAsked).toEqual(["1", "2"]);
