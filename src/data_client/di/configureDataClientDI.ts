@@ -3,7 +3,8 @@ import type { ServiceKey, ServiceRegistry } from "@/core/di/ServiceRegistry";
 import { ApiClient } from "../api/client/ApiClient";
 import type { ApiService } from "../api/client/ApiService";
 import { HttpApiClient, type ConnectivityCheck } from "../api/client/HttpApiClient";
-import type { HttpClient } from "../api/client/HttpClient";
+import { HttpClient } from "../api/client/HttpClient";
+import { earlyAwareFetch } from "../early/earlyRequest";
 import { DataClient } from "../api/DataClient";
 import { MockDataClient } from "../api/mock/MockDataClient";
 import { AuthApiService } from "../api/services/remote/AuthApiService";
@@ -77,7 +78,8 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     ApiClient,
     () =>
       new HttpApiClient({
-        http: options.http,
+        // The sign-in the page started ahead (early/earlySignInEntry.ts) is taken up by the same request.
+        http: options.http ?? new HttpClient({ fetch: earlyAwareFetch() }),
         connectivityCheck: options.connectivityCheck,
         interceptors: [
           new RequestInterceptor(

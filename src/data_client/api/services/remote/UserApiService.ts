@@ -4,10 +4,10 @@ import { UsersModule } from "@/data_client/config/modules/UsersModule";
 import { HttpMethod } from "@/data_client/api/client/ApiClient";
 import { ApiService } from "@/data_client/api/client/ApiService";
 import type { HttpResponse } from "@/data_client/api/client/HttpClient";
+import { AUTO_LOGIN_PATH } from "./autoLoginPath";
 import { signInBody } from "./signInBody";
 
-/** The content backend's auto-login path: its "v2" is fixed, not the users module's "v3". */
-export const AUTO_LOGIN_PATH = "v2/users/app/auto-login";
+export { AUTO_LOGIN_PATH };
 
 /** The creator account, the content backend's auto-login, feature flags, onboarding and the retention table. */
 export class UserApiService extends ApiService {
