@@ -9,7 +9,7 @@ export const EARLY_REQUEST_MAX_AGE_MS = 10_000;
 interface EarlyRequest {
   readonly key: string;
   readonly startedAt: number;
-  /** The answer when it came with a 2xx status; undefined when the request failed or was refused. */
+  /** The answer, whatever its status; undefined when none came (the network failed). */
   readonly answer: Promise<Response | undefined>;
 }
 
@@ -41,10 +41,7 @@ export function startEarlyRequest(
 ): void {
   const key = requestKey(address, init);
   if (key === undefined) return;
-  const answer = fetch(address, init).then(
-    (response) => (response.ok ? response : undefined),
-    () => undefined,
-  );
+  const answer = fetch(address, init).catch(() => undefined);
   const started: EarlyRequest = { key, startedAt: now(), answer };
   early = started;
   setTimeout(() => {
@@ -77,9 +74,10 @@ function untilAborted<T>(promise: Promise<T>, signal: AbortSignal | null | undef
 }
 
 /**
- * A transport that answers a request with the one started ahead when they are the same, and sends it itself when
- * there is none, it differs, it is too old, or it failed or was refused (then the request goes out as if nothing
- * had been started, and its answer or failure is the caller's as always).
+ * A transport that answers a request with the one started ahead when they are the same: its answer, a refusal
+ * included, is the request's answer, as it would have been had the caller sent it. It sends the request itself when
+ * there is none, it differs, it is too old, or no answer came (the network failed): then the request goes out as if
+ * nothing had been started.
  */
 export function earlyAwareFetch(fetch: FetchLike = (input, options) => globalThis.fetch(input, options)): FetchLike {
   return async (input, init) => {

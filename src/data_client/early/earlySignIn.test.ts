@@ -127,16 +127,24 @@ describe("the sign-in started ahead", () => {
     expect(earlySignInRequest(search, TEST_ENDPOINTS)).toBeUndefined();
   });
 
-  it.each<[string, FetchLike]>([
-    ["failed in the network", async () => Promise.reject(new TypeError("Failed to fetch"))],
-    ["was refused (500)", async () => answer(500)],
-    ["was refused (401)", async () => answer(401)],
-  ])("when it %s, the start-up sends its own and gets its answer", async (_, early) => {
+  it("when no answer came (the network failed), the start-up sends its own and gets its answer", async () => {
     const own = vi.fn<FetchLike>(async () => answer());
-    startFor(TWK, early);
+    startFor(TWK, async () => Promise.reject(new TypeError("Failed to fetch")));
     expect(await signInAsTheStartUp(TWK, own)).toBeInstanceOf(Success);
     expect(own).toHaveBeenCalledTimes(1);
   });
+
+  it.each([401, 500])(
+    "a refusal (%i) is the start-up's answer, as if it had sent the request itself",
+    async (status) => {
+      const own = vi.fn<FetchLike>(async () => answer());
+      startFor(NOVEL, async () => answer(status));
+      const result = await signInAsTheStartUp(NOVEL, own);
+      expect(result).toBeInstanceOf(Failure);
+      expect((result as Failure<unknown>).error).toMatchObject({ statusCode: status });
+      expect(own).not.toHaveBeenCalled();
+    },
+  );
 
   it("is not taken up by another writer's sign-in, whose own request and failure are as always", async () => {
     const early = vi.fn<FetchLike>(async () => answer());
