@@ -1,8 +1,6 @@
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from "@/common/json";
 import { Env } from "@/core/config/Env";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { AUTO_LOGIN_PATH } from "../api/services/remote/autoLoginPath";
-import { signInBody } from "../api/services/remote/signInBody";
 import { addressesFor, type Endpoints } from "../config/environment";
 import { AuthModule } from "../config/modules/AuthModule";
 import { MODULE_VERSIONS } from "../config/modules/moduleVersions";
@@ -17,8 +15,10 @@ export interface EarlyFetch {
   readonly init: RequestInit;
 }
 
-function text(record: JsonObject, key: string): string | undefined | null {
-  const value = record.get(key);
+type Record = Readonly<Partial<globalThis.Record<string, unknown>>>;
+
+function text(record: Record, key: string): string | undefined | null {
+  const value = record[key];
   if (value === undefined || value === null) return undefined;
   // A value of the wrong type fails the start-up: nothing is started ahead.
   return typeof value === "string" ? value : null;
@@ -33,14 +33,17 @@ function text(record: JsonObject, key: string): string | undefined | null {
 export function earlySignInRequest(search: string, addresses: Endpoints): EarlyFetch | undefined {
   const data = new URLSearchParams(search).get("data");
   if (data === null) return undefined;
-  let record;
+  // The plain parser keeps this script small; a record it reads otherwise than the start-up's reader gives another
+  // request, which is then not taken up.
+  let parsed: unknown;
   try {
-    record = decodeJson(data);
+    parsed = JSON.parse(data);
   } catch {
     return undefined;
   }
-  if (!isJsonObject(record)) return undefined;
-  const isProd = record.get("is_prod") ?? undefined;
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return undefined;
+  const record = parsed as Record;
+  const isProd = record.is_prod ?? undefined;
   if (isProd !== undefined && typeof isProd !== "boolean") return undefined;
   const values = ["uid", "access_token", "app_version", "platform", "local_time_zone", "device_id"].map((key) =>
     text(record, key),
@@ -77,6 +80,13 @@ export function earlySignInRequest(search: string, addresses: Endpoints): EarlyF
   ];
   for (const [name, value] of standard) if (value) headers.set(name, value);
   headers.set("content-type", "application/json");
-  const body = encodeJson(signInBody(timezone ?? "", deviceId ?? "", platform ?? ""));
+  // The sign-in body (api/services/remote/signInBody.ts), in its key order.
+  const body = JSON.stringify({
+    timezone: timezone ?? "",
+    source_platform: "writers",
+    device_id: deviceId ?? "",
+    source_app: platform ?? "",
+    account_type: "Author",
+  });
   return { address, init: { method: "POST", headers, body, credentials: "omit" } };
 }
