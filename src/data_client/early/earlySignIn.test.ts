@@ -121,6 +121,8 @@ describe("the sign-in started ahead", () => {
     ["no access token", { ...TWK, access_token: undefined }],
     ["a value of the wrong type", { ...TWK, device_id: 7 }],
     ["a wrong is_prod", { ...TWK, is_prod: "yes" }],
+    ["a value of the wrong type that the sign-in does not send", { ...TWK, full_name: 3 }],
+    ["a picture address of the wrong type", { ...TWK, user_image: false }],
     ["the audio app's short token (the older sign-in, two other requests)", { ...TWK, access_token: "short" }],
   ])("is not started for %s", (_, record) => {
     const search = record === undefined ? "" : typeof record === "string" ? `?data=${record}` : searchOf(record);

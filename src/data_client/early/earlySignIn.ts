@@ -48,7 +48,9 @@ export function earlySignInRequest(search: string, addresses: Endpoints): EarlyF
   const values = ["uid", "access_token", "app_version", "platform", "local_time_zone", "device_id"].map((key) =>
     text(record, key),
   );
-  if (values.includes(null)) return undefined;
+  // The start-up fails on any value of the wrong type, the two it does not send included: then nothing goes out.
+  if (values.includes(null) || text(record, "full_name") === null || text(record, "user_image") === null)
+    return undefined;
   const [uid, accessToken, appVersion, platform, timezone, deviceId] = values as Array<string | undefined>;
   if (uid === undefined || accessToken === undefined) return undefined;
 
