@@ -3,15 +3,21 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { compileHints } from "./src/app/compileHints.js";
 import { deploymentHeaders, harnessOrigins } from "./src/app/deploymentHeaders.js";
+import { earlyScripts } from "./src/app/earlyScripts.js";
 import { hoistedImports } from "./src/app/hoistedImports.js";
 import { screenPreloads } from "./src/app/screenPreloads.js";
 import { storeSlotImports } from "./src/core/ugc_store/storeSlotImports.js";
 
 // index.html is the module. catalogue.html, the design system's component catalogue, is built for the demo and the
 // browser tests (mode localplatform) and left out of the production build.
+// The module's page also runs EARLY_ENTRY, before its own entry (earlyScripts).
 function pages(mode: string): Record<string, string> {
-  return mode === "production" ? { main: "index.html" } : { main: "index.html", catalogue: "catalogue.html" };
+  const module = { main: "index.html", early: EARLY_ENTRY };
+  return mode === "production" ? module : { ...module, catalogue: "catalogue.html" };
 }
+
+// The sign-in starts as soon as the page is read: the start-up takes its answer up when it sends the same request.
+const EARLY_ENTRY = "src/data_client/early/earlySignInEntry.ts";
 
 // The module is served on loopback only; in "local" mode every backend address points at local-platform/.
 // Served as a deployment serves it (docs/deployment.md), with the local platform's harness allowed to frame it.
@@ -22,7 +28,14 @@ const headersFor = (mode: string) =>
 const FIRST_SCREENS = ["src/features/bottombar/presentation/pages/LandingScreen.tsx"];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [storeSlotImports(), react(), compileHints(), hoistedImports(), screenPreloads(FIRST_SCREENS)],
+  plugins: [
+    storeSlotImports(),
+    react(),
+    compileHints(),
+    hoistedImports(),
+    screenPreloads(FIRST_SCREENS),
+    earlyScripts(EARLY_ENTRY),
+  ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true, headers: headersFor(mode) },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: headersFor(mode) },

@@ -1,5 +1,3 @@
-// First: the sign-in leaves before the rest of the entry runs.
-import "./data_client/early/earlySignInEntry";
 import { StrictMode } from "react";
 import { bootstrap } from "./app/bootstrap";
 import { UgcKestrin } from "./app/UgcKestrin";

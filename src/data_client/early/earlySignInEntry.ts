@@ -2,9 +2,8 @@ import { endpoints } from "../config/environment";
 import { earlySignInRequest } from "./earlySignIn";
 import { startEarlyRequest } from "./earlyRequest";
 
-// The entry's first import, so it runs before the rest of the entry: the start-up record is in the address from the
-// first moment, and the sign-in's round trip passes while the module sets itself up and draws its first frame. The
-// start-up takes its answer up when it sends the same request.
+// The page's first script: the start-up record is in the address from the first moment, so the sign-in goes out
+// while the module's entry is still downloading. The start-up takes its answer up when it sends the same request.
 try {
   const request = earlySignInRequest(window.location.search, endpoints);
   if (request) startEarlyRequest(request.address, request.init);
