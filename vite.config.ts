@@ -10,9 +10,10 @@ import { storeSlotImports } from "./src/core/ugc_store/storeSlotImports.js";
 
 // index.html is the module. catalogue.html, the design system's component catalogue, is built for the demo and the
 // browser tests (mode localplatform) and left out of the production build.
-// The module's page also runs EARLY_ENTRY, before its own entry (earlyScripts).
+// The module's page also runs EARLY_ENTRY, before its own entry (earlyScripts); React's DOM renderer is built as an
+// entry of its own, which the module's entry imports (src/app/reactDom.ts).
 function pages(mode: string): Record<string, string> {
-  const module = { main: "index.html", early: EARLY_ENTRY };
+  const module = { main: "index.html", early: EARLY_ENTRY, "react-dom": "src/app/reactDom.ts" };
   return mode === "production" ? module : { ...module, catalogue: "catalogue.html" };
 }
 

@@ -15,8 +15,13 @@ test("the entry scripts ask the browser to compile them eagerly; the chunks load
     )
     .toBeGreaterThan(1);
   const firstLines = await page.evaluate(async () => {
-    // The page's scripts: the early sign-in's, then the module's entry.
-    const entries = [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((s) => s.src);
+    // The page's entries: the early sign-in's script, the module's, and React's DOM renderer asked for beside them.
+    const entries = [
+      ...[...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((s) => s.src),
+      ...[...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')]
+        .map((link) => link.href)
+        .filter((href) => /\/react-dom-[\w-]+\.js$/.test(href)),
+    ];
     const later = performance
       .getEntriesByType("resource")
       .map((resource) => resource.name)
@@ -24,7 +29,11 @@ test("the entry scripts ask the browser to compile them eagerly; the chunks load
     const firstLine = async (url: string) => (await (await fetch(url)).text()).split("\n", 1)[0];
     return { entries: await Promise.all(entries.map(firstLine)), later: await Promise.all(later.map(firstLine)) };
   });
-  expect(firstLines.entries).toEqual(["//# allFunctionsCalledOnLoad", "//# allFunctionsCalledOnLoad"]);
+  expect(firstLines.entries).toEqual([
+    "//# allFunctionsCalledOnLoad",
+    "//# allFunctionsCalledOnLoad",
+    "//# allFunctionsCalledOnLoad",
+  ]);
   expect(firstLines.later.length).toBeGreaterThan(0);
   for (const line of firstLines.later) expect(line).not.toContain("allFunctionsCalledOnLoad");
 });
@@ -36,6 +45,7 @@ test("the page asks for the landing's scripts beside the entry, not after the en
     [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href),
   );
   expect(preloaded.some((href) => /\/LandingScreen-[\w-]+\.js$/.test(href))).toBe(true);
+  expect(preloaded.some((href) => /\/react-dom-[\w-]+\.js$/.test(href))).toBe(true);
   const timings = await page.evaluate((hrefs) => {
     const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? "";
     const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];

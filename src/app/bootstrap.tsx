@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { createRoot, type Root } from "react-dom/client";
+import { createRoot, type Root } from "./reactDom";
 import { serviceLocator } from "../core/di/ServiceRegistry";
 import { UgcMiddleware } from "../core/middleware/UgcMiddleware";
 import { AppRouter } from "./AppRouter";

@@ -60,6 +60,23 @@ describe("early scripts", () => {
     }
   });
 
+  it("are asked for once, first, when the page already names a script they share with the entry", () => {
+    const named = PAGE.replace(
+      "</title>",
+      '</title>\n    <link rel="modulepreload" crossorigin href="/assets/shared.js">',
+    ).replace("</head>", '<link rel="modulepreload" crossorigin href="/assets/shared.js"></head>');
+    const plugin = earlyScripts("src/early.ts");
+    (plugin.configResolved as (config: object) => void)({ root: "/p", base: "/" });
+    const hook = plugin.transformIndexHtml as {
+      handler: (html: string, context: Partial<IndexHtmlTransformContext>) => string;
+    };
+    const html = hook.handler(named, { filename: "/p/index.html", bundle: bundle() });
+    const links = [...html.matchAll(/href="\/assets\/shared\.js"/g)];
+    expect(links).toHaveLength(1);
+    expect(html.indexOf('href="/assets/shared.js"')).toBeLessThan(html.indexOf('src="/assets/main.js"'));
+    expect(html.indexOf('href="/assets/shared.js"')).toBeGreaterThan(html.indexOf('src="/assets/early.js"'));
+  });
+
   it("leave the design system's catalogue alone", () => {
     expect(transform("/p/catalogue.html")).toBe(PAGE);
   });

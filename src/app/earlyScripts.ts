@@ -1,6 +1,8 @@
 import { resolve } from "node:path";
 import type { IndexHtmlTransformResult, Plugin, Rollup } from "vite";
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
 const chunksOf = (bundle: Rollup.OutputBundle) =>
   Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === "chunk");
 
@@ -48,9 +50,16 @@ export function earlyScripts(module: string, page = "index.html"): Plugin {
           `<script type="module" crossorigin src="${base}${script}"></script>`,
           ...imports.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
         ];
-        const at = html.search(/<script type="module"/);
+        // A script the early one shares with the entry is asked for here, first, and not again further down.
+        let rest = html;
+        for (const file of imports)
+          rest = rest.replace(
+            new RegExp(`\\s*<link rel="modulepreload"[^>]*href="${escaped(`${base}${file}`)}"[^>]*>`, "g"),
+            "",
+          );
+        const at = rest.search(/<script type="module"/);
         if (at < 0) throw new Error(`${page} has no module script to run the early script before.`);
-        return `${html.slice(0, at)}${tags.join("\n    ")}\n    ${html.slice(at)}`;
+        return `${rest.slice(0, at)}${tags.join("\n    ")}\n    ${rest.slice(at)}`;
       },
     },
   };

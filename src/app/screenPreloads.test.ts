@@ -1,6 +1,6 @@
 import type { Rollup } from "vite";
 import { describe, expect, it } from "vitest";
-import { preloadedScripts } from "./screenPreloads";
+import { entryImports, preloadedScripts } from "./screenPreloads";
 
 // The fixtures hold only the fields the plugin reads: the entry holds `shared`; the landing imports `focus` and
 // `shared`, `focus` imports `cell`; the sheet is lazy too and imports `shared`.
@@ -75,5 +75,27 @@ describe("preloadedScripts", () => {
     ["the entry, which is not lazy", "/p/src/main.tsx"],
   ])("fails the build for %s", (_case, module) => {
     expect(() => preloadedScripts(bundle(), [module])).toThrow(`No lazy chunk is built from ${module}`);
+  });
+});
+
+describe("entryImports", () => {
+  it("are every script below the entry, each once, without the entry itself", () => {
+    const files = {
+      ...bundle(),
+      "assets/main.js": {
+        type: "chunk",
+        fileName: "assets/main.js",
+        imports: ["assets/renderer.js", "assets/shared.js"],
+        isEntry: true,
+      },
+      "assets/renderer.js": {
+        type: "chunk",
+        fileName: "assets/renderer.js",
+        imports: ["assets/shared.js"],
+        isEntry: true,
+      },
+    } as unknown as Rollup.OutputBundle;
+    expect(entryImports(files, "assets/main.js")).toEqual(["assets/renderer.js", "assets/shared.js"]);
+    expect(entryImports(files, "assets/shared.js")).toEqual([]);
   });
 });

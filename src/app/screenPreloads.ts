@@ -34,11 +34,19 @@ export function preloadedScripts(bundle: Rollup.OutputBundle, modules: readonly 
   return closure(byName, starts).filter((file) => !loaded.has(file));
 }
 
+/** The scripts the page's entry imports statically, and theirs: without a list the browser finds them only once the
+ * entry has arrived and been read, a round trip later. */
+export function entryImports(bundle: Rollup.OutputBundle, entry: string): string[] {
+  const byName = new Map(chunksOf(bundle).map((chunk) => [chunk.fileName, chunk]));
+  return closure(byName, [entry]).filter((file) => file !== entry);
+}
+
 /**
- * Vite's side: the page (index.html unless named) asks for the scripts of the screens named here (paths from the
- * project root) as soon as it is read, beside its entry, instead of after the entry has run. Only for what the first
- * screen drawn needs: every preloaded byte shares the phone's link with the entry. Other pages of the build (the
- * design system's catalogue) get none.
+ * Vite's side: the page (index.html unless named) asks for the scripts its entry imports and those of the screens
+ * named here (paths from the project root) as soon as it is read, beside its entry, instead of after the entry has
+ * arrived or run. Only for what the first screen drawn needs: every preloaded byte shares the phone's link with the
+ * entry. A script the page names already is not named twice. Other pages of the build (the design system's catalogue)
+ * get none.
  */
 export function screenPreloads(modules: readonly string[], page = "index.html"): Plugin {
   let root = process.cwd();
@@ -52,14 +60,21 @@ export function screenPreloads(modules: readonly string[], page = "index.html"):
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, context): HtmlTagDescriptor[] {
+      handler(html, context): HtmlTagDescriptor[] {
         if (!context.bundle || resolve(context.filename) !== resolve(root, page)) return [];
         const absolute = modules.map((module) => resolve(root, module));
-        return preloadedScripts(context.bundle, absolute, context.chunk?.fileName).map((file) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
-          injectTo: "head",
-        }));
+        const entry = context.chunk?.fileName;
+        const files = [
+          ...(entry === undefined ? [] : entryImports(context.bundle, entry)),
+          ...preloadedScripts(context.bundle, absolute, entry),
+        ];
+        return [...new Set(files)]
+          .filter((file) => !html.includes(`${base}${file}"`))
+          .map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
+            injectTo: "head",
+          }));
       },
     },
   };
