@@ -9,6 +9,8 @@ export interface BuiltFile {
   /** Its style sheets: the preload helper asks for them with the lazy chunk above it and waits for them. */
   readonly css: readonly string[];
   readonly gzipBytes: number;
+  /** The source modules bundled into it, by path from the project root (none for a style sheet). */
+  readonly modules: readonly string[];
 }
 
 /** The production build as the browser meets it. */
@@ -37,7 +39,7 @@ export interface LazyFetch {
 export const preloadKey = (host: string, chunk: string) => `${host}>${chunk}`;
 
 /** A file with everything it imports statically, itself included. */
-function closure(graph: ChunkGraph, starts: Iterable<string>): Set<string> {
+export function closure(graph: ChunkGraph, starts: Iterable<string>): Set<string> {
   const seen = new Set<string>();
   const visit = (file: string) => {
     if (seen.has(file)) return;
@@ -146,11 +148,12 @@ export async function productionChunkGraph(root = process.cwd()): Promise<ChunkG
   for (const item of output.output) {
     if (item.type === "asset") {
       if (item.fileName.endsWith(".css"))
-        files.set(item.fileName, { imports: [], css: [], gzipBytes: gzipBytes(item.source) });
+        files.set(item.fileName, { imports: [], css: [], gzipBytes: gzipBytes(item.source), modules: [] });
       continue;
     }
     const css = [...(item.viteMetadata?.importedCss ?? [])];
-    files.set(item.fileName, { imports: staticImports(item), css, gzipBytes: gzipBytes(item.code) });
+    const modules = item.moduleIds.filter((id) => id.startsWith(`${root}/`)).map((id) => posix.relative(root, id));
+    files.set(item.fileName, { imports: staticImports(item), css, gzipBytes: gzipBytes(item.code), modules });
     if (item.isEntry) entries.push(item.fileName);
     if (item.isDynamicEntry) lazy.set(item.fileName, { name: item.name, hosts: [] });
   }

@@ -7,6 +7,7 @@ import { bottomBarPicture } from "@/features/bottombar/bottomBarIcons";
 import { cqbPicture } from "@/features/cqb/cqbPictures";
 import { homePicture } from "@/features/home/homePictures";
 import { improvePicture } from "@/features/improve/improvePictures";
+import { pictureLiterals } from "./pictureReferences";
 
 // Every picture name in the module's source must reach a file: a missing one is drawn as the neutral square.
 const SRC = join(__dirname, "..");
@@ -29,9 +30,6 @@ const builtNames: Readonly<Record<string, readonly string[]>> = {
 const notPictures: ReadonlySet<string> = new Set([
   "contest-win.png", // the file name a saved share card is downloaded under
 ]);
-
-const PICTURE = /^(?:packages\/common_ui\/assets\/(?:svgs|pngs)\/)?[\w.-]+\.(?:png|svg|jpg|webp)$/;
-const LITERAL = /"((?:[^"\\\n]|\\.)*)"|'((?:[^'\\\n]|\\.)*)'|`([^`]*)`/g;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -58,17 +56,9 @@ function references(): { plain: Reference[]; templates: Reference[] } {
   for (const { file, source } of files) {
     const feature = featureOf(file);
     const screens = usesScreens(source) || (feature !== undefined && screenFeatures.has(feature));
-    // Imports name files by path, which the bundler checks itself.
-    const text = source.replace(/^\s*(?:import|export)\b[^;]*?from\s*["'][^"']*["'];?/gm, "");
-    for (const match of text.matchAll(LITERAL)) {
-      const value = match[1] ?? match[2] ?? match[3] ?? "";
-      if (match[3] !== undefined && value.includes("${")) {
-        const shape = value.replace(/\$\{[^}]*\}/g, "${…}");
-        if (PICTURE.test(shape.replace("${…}", "x"))) templates.push({ name: shape, file, screens });
-      } else if (PICTURE.test(value) && !notPictures.has(value)) {
-        plain.push({ name: value, file, screens });
-      }
-    }
+    const found = pictureLiterals(source);
+    for (const name of found.templates) templates.push({ name, file, screens });
+    for (const name of found.plain) if (!notPictures.has(name)) plain.push({ name, file, screens });
   }
   return { plain, templates };
 }

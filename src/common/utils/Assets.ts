@@ -1,4 +1,4 @@
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { assetUrl } from "@/common_ui/assets/designPictures";
 
 const assetsRoot = "packages/common_ui/assets";
 

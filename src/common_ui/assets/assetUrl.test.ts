@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { assetNames, assetUrl, hasAsset } from "./assetUrl";
+import { assetNames, assetUrl, hasAsset } from "./designPictures";
 
 describe("assetUrl", () => {
   it.each([
@@ -30,5 +30,41 @@ describe("assetUrl", () => {
     expect(hasAsset("packages/common_ui/assets/svgs/cross-large.svg")).toBe(true);
     expect(hasAsset("nothing.svg")).toBe(false);
     expect(assetNames().pngs).toContain("flag-india");
+  });
+});
+
+describe("before the picture table has loaded", () => {
+  // A fresh copy of the lookups, as the first chunk has them.
+  async function firstChunkLookups() {
+    vi.resetModules();
+    return import("./assetUrl");
+  }
+
+  // What the start-up, the error view and the landing's bar draw before any screen has loaded.
+  it.each([
+    ["no-internet.svg", /no-internet\.svg/],
+    ["analytics.svg", /analytics\.svg/],
+    ["default-profile.png", /default-profile\.svg/],
+    ["noise-texture.png", /noise-texture\.svg/],
+    ["packages/common_ui/assets/pngs/primary-button-pressed.png", /primary-button-pressed\.svg/],
+  ])("resolves %s from the first chunk's own table", async (name, file) => {
+    const { assetUrl: lookup } = await firstChunkLookups();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(lookup(name)).toMatch(file);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it("warns for any other name until the table is in, then resolves it", async () => {
+    const { assetUrl: lookup, hasAsset: has } = await firstChunkLookups();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(has("edit.svg")).toBe(false);
+    expect(lookup("edit.svg")).toMatch(/generic\.svg/);
+    expect(warn).toHaveBeenCalledWith("Design-system picture not found: edit.svg");
+    await import("./designPictures");
+    expect(lookup("edit.svg")).toMatch(/edit\.svg/);
+    expect(lookup("packages/common_ui/assets/pngs/flag-india.png")).toMatch(/flag-india\.svg/);
+    expect(has("edit.svg")).toBe(true);
+    warn.mockRestore();
   });
 });

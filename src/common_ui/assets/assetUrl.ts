@@ -1,15 +1,35 @@
+import generic from "./svgs/generic.svg?no-inline";
+import analytics from "./svgs/analytics.svg?no-inline";
+import noInternet from "./svgs/no-internet.svg?no-inline";
+import defaultProfile from "./pngs/default-profile.svg?no-inline";
+import noiseTexture from "./pngs/noise-texture.svg?no-inline";
+import primaryButtonIdle from "./pngs/primary-button-idle.svg?no-inline";
+import primaryButtonPressed from "./pngs/primary-button-pressed.svg?no-inline";
+
 /**
  * The design system's pictures, reached by the names screens use ("arrow-right.svg", "noise-texture.png") or by the
  * package path `Assets.getSvgAsset` / `getPngAsset` give ("packages/common_ui/assets/svgs/arrow-right.svg").
  * Pictures named .png may be drawn as SVG: they are looked up by their name without the extension.
  * `?no-inline` keeps the files out of the JavaScript chunk: each is fetched, and cached, when first shown.
+ *
+ * The first chunk knows only what the start-up, the error view and the landing's bar draw before any screen has
+ * loaded (and the neutral square). Every other name is added by `designPictures`, which each later chunk that names
+ * pictures imports, so its table is in before the chunk draws.
  */
-const svgFiles = import.meta.glob<string>("./svgs/*.svg", { eager: true, query: "?no-inline", import: "default" });
-const pngFiles = import.meta.glob<string>("./pngs/*.{svg,png}", {
-  eager: true,
-  query: "?no-inline",
-  import: "default",
-});
+const svgs = new Map<string, string>([
+  ["generic", generic],
+  ["analytics", analytics],
+  ["no-internet", noInternet],
+]);
+const pngs = new Map<string, string>([
+  ["default-profile", defaultProfile],
+  ["noise-texture", noiseTexture],
+  ["primary-button-idle", primaryButtonIdle],
+  ["primary-button-pressed", primaryButtonPressed],
+]);
+const PACKAGE_PREFIX = "packages/common_ui/assets/";
+
+const warned = new Set<string>();
 
 /** Loadable addresses by file name without extension. */
 export function byStem(files: Record<string, string>): Map<string, string> {
@@ -21,11 +41,14 @@ export function byStem(files: Record<string, string>): Map<string, string> {
   return map;
 }
 
-const svgs = byStem(svgFiles);
-const pngs = byStem(pngFiles);
-const PACKAGE_PREFIX = "packages/common_ui/assets/";
-
-const warned = new Set<string>();
+/** Adds the pictures of a later chunk's table, by stem, to the names the lookups know. */
+export function addPictures(more: {
+  readonly svgs: ReadonlyMap<string, string>;
+  readonly pngs: ReadonlyMap<string, string>;
+}) {
+  for (const [name, url] of more.svgs) svgs.set(name, url);
+  for (const [name, url] of more.pngs) pngs.set(name, url);
+}
 
 /** A picture name without its extension ("noise-texture.png" → "noise-texture"). */
 export function stem(name: string): string {
@@ -64,7 +87,7 @@ export function hasAsset(pathOrName: string): boolean {
   return svgs.has(name) || pngs.has(name);
 }
 
-/** Every shipped picture name, for the catalogue. */
+/** Every picture name known so far, for the catalogue. */
 export function assetNames(): { svgs: string[]; pngs: string[] } {
   return { svgs: [...svgs.keys()].sort(), pngs: [...pngs.keys()].sort() };
 }

@@ -1,4 +1,5 @@
-import { assetUrl, byStem, hasAsset as hasAssetName, stem } from "./assetUrl";
+import { byStem, stem } from "./assetUrl";
+import { assetUrl, hasAsset as hasAssetName } from "./designPictures";
 
 /**
  * The design system's pictures that only screens loaded after the start draw (contests, coin rewards, sharing,

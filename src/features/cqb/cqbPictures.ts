@@ -1,4 +1,4 @@
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { assetUrl } from "@/common_ui/assets/designPictures";
 import bankNote from "./assets/bank-note.svg?no-inline";
 import bonusCoin from "./assets/bonus-coin.svg?no-inline";
 import growthAnalytics from "./assets/growth-analytics.svg?no-inline";

@@ -1,4 +1,4 @@
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { assetUrl } from "@/common_ui/assets/designPictures";
 import bonusCoin from "./assets/bonus-coin.svg?no-inline";
 import cqbVideoThumbnail from "./assets/cqb-video-thumbnail.svg?no-inline";
 import deltaNegative from "./assets/delta-negative.svg?no-inline";

@@ -1,4 +1,4 @@
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { assetUrl } from "@/common_ui/assets/designPictures";
 import insightsNotFound from "./assets/insights-not-found.svg?no-inline";
 import metricComments from "./assets/metric-comments.svg?no-inline";
 import metricReaders from "./assets/metric-readers.svg?no-inline";

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import "@/common_ui/assets/designPictures";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import "@/common_ui/assets/designPictures";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";
 import { useNavContext } from "@/core/router/RouterView";

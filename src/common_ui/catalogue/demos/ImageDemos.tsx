@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { assetUrl } from "@/common_ui/assets/designPictures";
 import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { PlainButton, Row, Sample } from "./DemoKit";

@@ -3,6 +3,7 @@ import { useMaybePop, useScreenPopGuard } from "@/common_ui/extensions/navigatio
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import "@/common_ui/assets/designPictures";
 import { SvgIcon } from "../icons/SvgIcon";
 import { StepsProgressBar } from "../progressbar/ProgressBars";
 import { Spacing } from "../space/Spacing";

@@ -4,6 +4,7 @@ import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import { bluePalette, greenPalette, redPalette, yellowPalette } from "@/common_ui/themes/cadence_ds/palettes";
+import "@/common_ui/assets/designPictures";
 import { SvgIcon } from "../icons/SvgIcon";
 import "../buttons/buttons.css";
 

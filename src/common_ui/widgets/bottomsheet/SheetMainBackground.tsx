@@ -5,6 +5,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { type Color, cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import { greenPalette, neutralPalette, redPalette, yellowPalette } from "@/common_ui/themes/cadence_ds/palettes";
+import "@/common_ui/assets/designPictures";
 import { SvgIcon } from "../icons/SvgIcon";
 import { Spotlight } from "../spotlight/Spotlight";
 import { useSheet } from "./sheetStore";

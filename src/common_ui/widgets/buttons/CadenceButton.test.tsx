@@ -6,6 +6,8 @@ import { setHapticHandler, type HapticImpact } from "@/common_ui/extensions/hapt
 import { CadenceOverlayHost } from "../dialogs/CadenceOverlayHost";
 import { errorBars } from "../dialogs/overlayStore";
 import { CadenceButton } from "./CadenceButton";
+// The screens that pass these buttons their icons load the design system's picture table.
+import "@/common_ui/assets/designPictures";
 
 let haptics: HapticImpact[] = [];
 

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import "@/common_ui/assets/designPictures";
 import { SvgIcon } from "../icons/SvgIcon";
 import { Spacing } from "../space/Spacing";
 import "./buttons.css";

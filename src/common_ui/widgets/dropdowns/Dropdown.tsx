@@ -1,6 +1,7 @@
 import { Suspense, forwardRef, lazy, useState, type ComponentPropsWithoutRef } from "react";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import "@/common_ui/assets/designPictures";
 import { SvgIcon } from "../icons/SvgIcon";
 import "../buttons/buttons.css";
 

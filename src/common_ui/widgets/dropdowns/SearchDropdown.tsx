@@ -5,6 +5,7 @@ import { hideKeyboard } from "@/common_ui/extensions/contextExtensions";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import "@/common_ui/assets/designPictures";
 import { SvgIcon } from "../icons/SvgIcon";
 import { inputAttributes, type KeyboardType } from "../textfiled/textInput";
 import "./dropdowns.css";

@@ -1,4 +1,4 @@
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { assetUrl } from "@/common_ui/assets/designPictures";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import {
   CadenceTextStyle,

@@ -1,4 +1,5 @@
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
+import "@/common_ui/assets/designPictures";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { GradientBlinkingText } from "@/common_ui/widgets/loaders/GradientBlinkingText";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import "@/common_ui/assets/designPictures";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { Faq } from "@/data_client/models/response/editor/EditorFaqResponse";

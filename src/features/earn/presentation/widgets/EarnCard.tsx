@@ -4,6 +4,7 @@ import type { Currency } from "@/common/enums/Currency";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import "@/common_ui/assets/designPictures";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { AppConfig } from "@/core/config/AppConfig";

@@ -7,6 +7,7 @@ import { useElementSize } from "@/common_ui/extensions/useElementSize";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import "@/common_ui/assets/designPictures";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
 import type { EarnReward } from "@/features/earn/domain/entities/EarnEntities";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { assetUrl } from "@/common_ui/assets/designPictures";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { SvgIcon, cssUrl } from "@/common_ui/widgets/icons/SvgIcon";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";

@@ -3,6 +3,7 @@ import { useElementSize } from "@/common_ui/extensions/useElementSize";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import "@/common_ui/assets/designPictures";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
 import { serviceLocator } from "@/core/di/ServiceRegistry";

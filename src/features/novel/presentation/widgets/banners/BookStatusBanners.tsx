@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from "react";
 import { Common } from "@/common/utils/Common";
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { assetUrl } from "@/common_ui/assets/designPictures";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { CircleProgressBar, TaskProgressBar } from "@/common_ui/widgets/progressbar/ProgressBars";
 import { Tag } from "@/common_ui/widgets/tags/Tag";

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { compactNumber } from "@/common/utils/numberFormat";
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { assetUrl } from "@/common_ui/assets/designPictures";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { StepsProgressBar } from "@/common_ui/widgets/progressbar/ProgressBars";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";

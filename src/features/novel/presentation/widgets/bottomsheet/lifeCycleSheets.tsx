@@ -1,5 +1,5 @@
 import { VerticalInfoStepper } from "@/common/widgets/VerticalInfoStepper";
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { assetUrl } from "@/common_ui/assets/designPictures";
 import { SheetMainBackground } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet, useSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";

@@ -1,0 +1,30 @@
+/** A picture name or the design system's package path of one ("arrow-right.svg", "packages/…/pngs/coin.png"). */
+export const PICTURE = /^(?:packages\/common_ui\/assets\/(?:svgs|pngs)\/)?[\w.-]+\.(?:png|svg|jpg|webp)$/;
+const LITERAL = /"((?:[^"\\\n]|\\.)*)"|'((?:[^'\\\n]|\\.)*)'|`([^`]*)`/g;
+
+/**
+ * The picture names a source file writes as string literals, and the shapes of the template strings that build one
+ * ("contest-${…}-prize.png"). Imports name files by path, which the bundler checks itself: they are left out.
+ */
+export function pictureLiterals(source: string): { plain: string[]; templates: string[] } {
+  const plain: string[] = [];
+  const templates: string[] = [];
+  const text = source.replace(/^\s*(?:import|export)\b[^;]*?from\s*["'][^"']*["'];?/gm, "");
+  for (const match of text.matchAll(LITERAL)) {
+    const value = match[1] ?? match[2] ?? match[3] ?? "";
+    if (match[3] !== undefined && value.includes("${")) {
+      const shape = value.replace(/\$\{[^}]*\}/g, "${…}");
+      if (PICTURE.test(shape.replace("${…}", "x"))) templates.push(shape);
+    } else if (PICTURE.test(value)) {
+      plain.push(value);
+    }
+  }
+  return { plain, templates };
+}
+
+/** A picture name's file stem ("packages/common_ui/assets/pngs/noise-texture.png" → "noise-texture"). */
+export function pictureStem(name: string): string {
+  const file = name.slice(name.lastIndexOf("/") + 1);
+  const dot = file.lastIndexOf(".");
+  return dot > 0 ? file.slice(0, dot) : file;
+}
