@@ -1,6 +1,7 @@
 import * as Sentry from "@sentry/react";
 import { describe, expect, it, vi } from "vitest";
-import { SentryService, sentrySettings, SentryUtils } from "./SentryService";
+import { sentrySettings } from "./sentryOptions";
+import { SentryService, SentryUtils } from "./SentryService";
 import { loadedSentryClient, waitingForSentryClient } from "./sentryClient";
 import { captureSentry, TEST_DSN } from "./testing/captureSentry";
 
