@@ -61,7 +61,8 @@ export interface InterceptableClient {
   addInterceptor(interceptor: HttpInterceptor): void;
 }
 
-function readText(metadata: JsonValue, key: string): string | undefined {
+/** A text field of a failure's metadata. */
+export function metadataText(metadata: JsonValue, key: string): string | undefined {
   if (!isJsonObject(metadata)) return undefined;
   const value = metadata.get(key);
   return typeof value === "string" ? value : undefined;
@@ -221,7 +222,7 @@ export class SentryService {
   /** From now on each model parse failure of a backend answer is one report. */
   setupAutomaticParsingErrorReporting(): void {
     Result.parseFailureHandler = (exception) => {
-      if (readText(exception.metadata, "error_type") !== "model_parse_error") return false;
+      if (metadataText(exception.metadata, "error_type") !== "model_parse_error") return false;
       this.reportModelParsingError(exception);
       return true;
     };
@@ -229,7 +230,7 @@ export class SentryService {
   }
 
   reportModelParsingError(exception: ApiException): void {
-    const modelType = readText(exception.metadata, "model_type") ?? "unknown";
+    const modelType = metadataText(exception.metadata, "model_type") ?? "unknown";
     withSentryClient(() => {
       const { report, extras } = loadedReports().modelParsingReport(exception, modelType);
       this.captureError(report, { extras });

@@ -1,9 +1,9 @@
 import type { Span } from "@sentry/react";
-import { isJsonObject, type JsonValue } from "@/common/json";
 import type { ApiException } from "@/data_client/api/client/exceptions";
 import { type HttpInterceptor, TransportError } from "@/data_client/api/client/HttpClient";
 import { redactBody, redactHeaders, redactUrl, reportBody, textForm } from "./redaction";
 import { type SentryClient, withSentryClient } from "./sentryClient";
+import { metadataText } from "./SentryService";
 
 // What the crash-report service does only once the client is there (request breadcrumbs, request traces and the
 // extras of failed requests); loaded with the client itself (SentryService.initialize), so none of it sits in the
@@ -50,12 +50,6 @@ export function setAppMetadata(
   Sentry.setExtra("app_info", { type: appType, version, device_id: deviceId ?? null });
 }
 
-function readText(metadata: JsonValue, key: string): string | undefined {
-  if (!isJsonObject(metadata)) return undefined;
-  const value = metadata.get(key);
-  return typeof value === "string" ? value : undefined;
-}
-
 /** The report of a model parse failure of a backend answer, named after the model, with its stack and context. */
 export function modelParsingReport(
   exception: ApiException,
@@ -63,13 +57,13 @@ export function modelParsingReport(
 ): { report: Error; extras: Record<string, unknown> } {
   const report = new Error(`Model parsing error: ${modelType}`);
   report.name = "ModelParsingError";
-  report.stack = readText(exception.metadata, "stack_trace") ?? "";
+  report.stack = metadataText(exception.metadata, "stack_trace") ?? "";
   return {
     report,
     extras: {
       model_type: modelType,
-      context: readText(exception.metadata, "context") ?? null,
-      error_message: readText(exception.metadata, "error_message") ?? null,
+      context: metadataText(exception.metadata, "context") ?? null,
+      error_message: metadataText(exception.metadata, "error_message") ?? null,
       status_code: exception.statusCode,
     },
   };
