@@ -27,18 +27,23 @@ const HOLD_IDLE = `(() => {
   window.releaseIdle = () => { for (const run of held.splice(0)) run({ didTimeout: false, timeRemaining: () => 50 }); window.requestIdleCallback = (run) => setTimeout(run, 0); };
 })();`;
 
-/** The scripts the frame has fetched so far that hold the crash-report client. */
-function clientScripts(frame: Frame) {
-  return frame.evaluate(async () => {
+/** The scripts the frame has fetched so far that hold `marker`. */
+function scriptsHolding(frame: Frame, marker: string) {
+  return frame.evaluate(async (marker) => {
     const scripts = performance.getEntriesByType("resource").filter((entry) => entry.name.endsWith(".js"));
     const found: Array<{ name: string; startTime: number }> = [];
     for (const entry of scripts) {
       const text = await (await fetch(entry.name)).text();
-      if (text.includes("sentry.javascript.browser")) found.push({ name: entry.name, startTime: entry.startTime });
+      if (text.includes(marker)) found.push({ name: entry.name, startTime: entry.startTime });
     }
     return found;
-  });
+  }, marker);
 }
+
+/** The scripts the frame has fetched so far that hold the crash-report client. */
+const clientScripts = (frame: Frame) => scriptsHolding(frame, "sentry.javascript.browser");
+/** ... that hold the redaction of reports and of the HTTP inspector's records. */
+const redactionScripts = (frame: Frame) => scriptsHolding(frame, "Error sanitizing data");
 
 test("the crash-report client loads after the first screen, and a failure raised before it is reported", async ({
   page,
@@ -50,8 +55,9 @@ test("the crash-report client loads after the first screen, and a failure raised
   const frame = page.frames().find((f) => f.url().startsWith(new URL(baseURL ?? "").origin));
   if (!frame) throw new Error("no module frame");
 
-  // The landing tabs are drawn and the client has not been fetched.
+  // The landing tabs are drawn and neither the client nor the redaction code has been fetched.
   expect(await clientScripts(frame)).toEqual([]);
+  expect(await redactionScripts(frame)).toEqual([]);
   await frame.evaluate(() => {
     setTimeout(() => {
       throw new Error("failure before the crash-report client");
@@ -68,6 +74,8 @@ test("the crash-report client loads after the first screen, and a failure raised
   );
   expect(firstPaint).toBeGreaterThan(0);
   expect(client!.startTime).toBeGreaterThan(firstPaint);
+  const [redaction] = await redactionScripts(frame);
+  expect(redaction?.startTime).toBeGreaterThan(firstPaint);
 
   // The held failure arrives, with the start-up's tags that were set while the client was away.
   await expect

@@ -68,14 +68,15 @@ export async function bootstrap(
   setDarkSystemBars();
   await requestHighRefreshRate().catch(() => undefined);
 
+  // The crash-report client and the inspector's recording code load once the first screen is up; what they are
+  // given before waits for them.
+  const firstScreen = promiseWithResolvers();
   const sentryService = SentryService.instance;
-  const inspector = new HttpInspector();
+  const inspector = new HttpInspector({ loadAfter: firstScreen.promise });
   const store = new UgcStore(inspector, sentryService, new AppRouter());
   DataFlow.init(store, [new UgcMiddleware()]);
 
   const apiConfig = serviceLocator.get(ApiConfig);
-  // The crash-report client loads once the first screen is up; what it is given before waits for it.
-  const firstScreen = promiseWithResolvers();
   await sentryService.initialize(apiConfig.apiClient, { loadAfter: firstScreen.promise });
   apiConfig.transactionFactory = () => sentryService.createTransactionWrapper();
   sentryService.setupAutomaticParsingErrorReporting();

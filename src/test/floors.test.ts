@@ -26,7 +26,6 @@ const KNOWN_UPWARD_TARGETS = [
   "core/services/Analytics.ts",
   "core/services/Crashlytics.ts",
   "core/services/NavigatorHelper.ts",
-  "core/services/redaction.ts",
   "data_client/api/client/HttpClient.ts",
   "data_client/api/client/exceptions.ts",
   "data_client/api/result.ts",

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { KestrinNativeApi } from "@/ugc_platform/messages";
 import { Crashlytics } from "./Crashlytics";
 import { forgetTypedValues, REDACTED, rememberTypedValues } from "./redaction";
-import { sentryOptions } from "./sentryOptions";
-import { sentrySettings } from "./SentryService";
+import { sentryOptions, sentrySettings } from "./sentryOptions";
 
 describe("the host's crash channel", () => {
   it("gets the error, stack and data scrubbed as the crash reports are", async () => {

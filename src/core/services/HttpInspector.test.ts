@@ -22,7 +22,7 @@ describe("HttpInspector", () => {
     const adapter = inspector.createHttpAdapter();
     const req = request();
     await adapter.onRequest?.(req);
-    expect(inspector.calls[0]).toMatchObject({
+    expect((await inspector.recordedCalls())[0]).toMatchObject({
       method: "POST",
       responseStatus: null,
       requestBody: '{"aadhaar_number":"[REDACTED]","consent":true}',
@@ -33,7 +33,7 @@ describe("HttpInspector", () => {
       data: decodeJson('{"request_id":"r","data":{"otp":"123456"}}'),
       request: req,
     });
-    expect(inspector.calls).toHaveLength(1);
+    expect(await inspector.recordedCalls()).toHaveLength(1);
     expect(inspector.calls[0]).toMatchObject({
       uri: "https://id.example/v1/aadhaar/otp?view=kestrin",
       server: "id.example",
@@ -51,19 +51,19 @@ describe("HttpInspector", () => {
   it("records a failure, even of a request it did not see leave", async () => {
     const inspector = new HttpInspector();
     await inspector.createHttpAdapter().onError?.(new TransportError("connectionTimeout", request()));
-    expect(inspector.calls[0]).toMatchObject({
+    expect((await inspector.recordedCalls())[0]).toMatchObject({
       responseStatus: null,
       error: "connectionTimeout: connectionTimeout on POST https://id.example/v1/aadhaar/otp",
     });
   });
 
-  it("keeps only the latest calls and tells its listeners", () => {
+  it("keeps only the latest calls and tells its listeners", async () => {
     const inspector = new HttpInspector({ maxCalls: 2 });
     const listener = vi.fn<() => void>();
     const stop = inspector.subscribe(listener);
     const adapter = inspector.createHttpAdapter();
     for (let i = 0; i < 3; i++) void adapter.onRequest?.(request());
-    expect(inspector.calls.map((c) => c.seq)).toEqual([2, 3]);
+    expect((await inspector.recordedCalls()).map((c) => c.seq)).toEqual([2, 3]);
     expect(listener).toHaveBeenCalledTimes(3);
     stop();
     inspector.clear();
@@ -71,7 +71,7 @@ describe("HttpInspector", () => {
     expect(listener).toHaveBeenCalledTimes(3);
   });
 
-  it("redacts and records traffic once the page is idle, in the order it came, with the times it happened", () => {
+  it("redacts and records traffic once the page is idle, in the order it came, with the times it happened", async () => {
     vi.useFakeTimers({ now: 1_000, toFake: ["Date", "setTimeout", "requestIdleCallback"] });
     try {
       const inspector = new HttpInspector();
@@ -92,7 +92,7 @@ describe("HttpInspector", () => {
         "t1",
       );
       vi.runAllTimers();
-      expect(inspector.calls.map((c) => [c.method, c.requestTime])).toEqual([
+      expect((await inspector.recordedCalls()).map((c) => [c.method, c.requestTime])).toEqual([
         ["POST", 1_000],
         ["CONNECT", 1_250],
       ]);

@@ -1,6 +1,6 @@
 import { whenIdle } from "@/common/utils/afterPaint";
+import { lazyQueue } from "@/common/utils/lazyQueue";
 import type { HttpInterceptor, HttpRequest, HttpResponse, TransportError } from "@/data_client/api/client/HttpClient";
-import { redactHeaders, redactText, redactUrl, reportBody } from "./redaction";
 
 /** One call as the inspector shows it: an HTTP request with its answer or failure, or a copilot socket event. */
 export interface HttpCallRecord {
@@ -29,27 +29,18 @@ export interface HttpCallRecord {
 
 export type NewHttpCall = Omit<HttpCallRecord, "seq">;
 
+type InspectorRecords = typeof import("./inspectorRecords");
+
+// The code that redacts and builds the records comes in a chunk of its own, with the redaction code.
+const recording = lazyQueue(() => import("./inspectorRecords"), { what: "HTTP inspector's recording code" });
+
 const DEFAULT_MAX_CALLS = 500;
-
-/** Text of a redacted body for the inspector ("" for none). */
-export function inspectorBodyText(body: unknown, url = ""): string {
-  if (body === undefined || body === null) return "";
-  const redacted = reportBody(url, body);
-  return typeof redacted === "string" ? redacted : JSON.stringify(redacted);
-}
-
-export function addressParts(uri: string): { server: string; endpoint: string; secure: boolean } {
-  try {
-    const url = new URL(uri);
-    return { server: url.host, endpoint: url.pathname, secure: url.protocol === "https:" || url.protocol === "wss:" };
-  } catch {
-    return { server: "", endpoint: uri, secure: false };
-  }
-}
 
 /**
  * The debug HTTP inspector: an in-memory record of the latest backend and socket traffic (the oldest calls drop off
- * past `maxCalls`), with credentials and identity data redacted before anything is kept.
+ * past `maxCalls`), with credentials and identity data redacted before anything is kept. The traffic waits in memory,
+ * as it came, until the page is idle and the recording code has loaded: with `loadAfter` that code is fetched only
+ * once it settles (the start-up passes its first screen), or when a reader asks for the calls.
  */
 export class HttpInspector {
   readonly #calls: HttpCallRecord[] = [];
@@ -57,36 +48,70 @@ export class HttpInspector {
   readonly #maxCalls: number;
   #nextSeq = 1;
   // Traffic waiting to be redacted and recorded: that work runs when the page is idle, not while a request leaves.
-  readonly #pending: (() => void)[] = [];
+  readonly #pending: ((records: InspectorRecords) => void)[] = [];
   #flushScheduled = false;
+  #mayLoad: boolean;
+  #waitingForCode = false;
 
-  constructor({ maxCalls = DEFAULT_MAX_CALLS }: { maxCalls?: number } = {}) {
+  constructor({ maxCalls = DEFAULT_MAX_CALLS, loadAfter }: { maxCalls?: number; loadAfter?: Promise<unknown> } = {}) {
     this.#maxCalls = maxCalls;
+    this.#mayLoad = loadAfter === undefined;
+    const allow = () => {
+      this.#mayLoad = true;
+      this.flush();
+    };
+    void loadAfter?.then(allow, allow);
   }
 
+  /** The calls recorded so far; traffic still waiting for the recording code is not among them (`recordedCalls`). */
   get calls(): readonly HttpCallRecord[] {
     this.flush();
     return this.#calls;
   }
 
-  /** Runs `record` once the page is idle, or earlier when the calls are read; in the order given. */
-  defer(record: () => void): void {
+  /** Every call given so far, recorded; fetches the recording code if it has not loaded. */
+  async recordedCalls(): Promise<readonly HttpCallRecord[]> {
+    await recording.load();
+    return this.calls;
+  }
+
+  /** Runs `record` once the page is idle and the recording code is there, or earlier when the calls are read; in order. */
+  defer(record: (records: InspectorRecords) => void): void {
     this.#pending.push(record);
     if (this.#flushScheduled) return;
     this.#flushScheduled = true;
     whenIdle(() => this.flush(), 1000);
   }
 
-  /** Records the deferred traffic now. */
-  flush(): void {
+  /**
+   * Records the deferred traffic now if the recording code has loaded; otherwise it is recorded once that has
+   * loaded. True when nothing is left waiting.
+   */
+  flush(): boolean {
     this.#flushScheduled = false;
-    for (const record of this.#pending.splice(0)) record();
+    if (this.#pending.length === 0) return true;
+    const records = recording.loaded();
+    if (!records) {
+      if (this.#mayLoad && !this.#waitingForCode) {
+        this.#waitingForCode = true;
+        void recording.run(() => {
+          this.#waitingForCode = false;
+          this.flush();
+        });
+      }
+      return false;
+    }
+    for (const record of this.#pending.splice(0)) record(records);
+    return true;
   }
 
-  /** Records a call and answers its sequence number. */
-  addCall(call: NewHttpCall): number {
-    // Deferred traffic that came first is numbered first.
-    this.flush();
+  /** Records a call (its data already redacted), after the deferred traffic that came before it. */
+  addCall(call: NewHttpCall): void {
+    if (this.flush()) this.#append(call);
+    else this.#pending.push(() => this.#append(call));
+  }
+
+  #append(call: NewHttpCall): number {
     const seq = this.#nextSeq++;
     this.#calls.push({ ...call, seq });
     if (this.#calls.length > this.#maxCalls) this.#calls.splice(0, this.#calls.length - this.#maxCalls);
@@ -115,7 +140,7 @@ export class HttpInspector {
 
   /** The interceptor that records the backend client's traffic here; the bootstrap appends it to the client. */
   createHttpAdapter(): HttpInterceptor {
-    return new InspectorHttpAdapter(this);
+    return new InspectorHttpAdapter(this, (call) => this.#append(call));
   }
 
   #notify(): void {
@@ -123,76 +148,50 @@ export class HttpInspector {
   }
 }
 
+/** Takes each request, answer and failure as it passes, and leaves its redacting and recording to the inspector. */
 class InspectorHttpAdapter implements HttpInterceptor {
   readonly #open = new WeakMap<HttpRequest, { seq: number; start: number }>();
 
-  constructor(private readonly inspector: HttpInspector) {}
+  constructor(
+    private readonly inspector: HttpInspector,
+    private readonly append: (call: NewHttpCall) => number,
+  ) {}
 
   onRequest(request: HttpRequest): void {
     const start = Date.now();
-    this.inspector.defer(() => this.#record(request, start));
+    this.inspector.defer((records) => this.#record(records, request, start));
   }
 
-  #record(request: HttpRequest, start: number): void {
-    const body = inspectorBodyText(request.body, request.url);
-    const uri = redactUrl(withQuery(request));
-    const seq = this.inspector.addCall({
-      id: start,
-      method: request.method,
-      uri,
-      ...addressParts(uri),
-      client: "HTTP",
-      requestTime: start,
-      requestHeaders: redactHeaders(request.headers),
-      requestBody: body,
-      requestSize: body.length,
-      responseTime: null,
-      duration: null,
-      responseStatus: null,
-      responseHeaders: {},
-      responseBody: "",
-      responseSize: 0,
-      error: null,
-    });
-    this.#open.set(request, { seq, start });
+  #record(records: InspectorRecords, request: HttpRequest, start: number): void {
+    this.#open.set(request, { seq: this.append(records.requestRecord(request, start)), start });
   }
 
   onResponse(response: HttpResponse): void {
     const now = Date.now();
-    this.inspector.defer(() => this.#complete(response.request, response, null, now));
+    this.inspector.defer((records) => this.#complete(records, response.request, response, null, now));
   }
 
   onError(error: TransportError): void {
     const now = Date.now();
-    this.inspector.defer(() =>
-      this.#complete(error.request, error.response, redactText(`${error.kind}: ${error.message}`), now),
-    );
+    const failure = `${error.kind}: ${error.message}`;
+    this.inspector.defer((records) => this.#complete(records, error.request, error.response, failure, now));
   }
 
-  #complete(request: HttpRequest, response: HttpResponse | undefined, error: string | null, now: number): void {
+  #complete(
+    records: InspectorRecords,
+    request: HttpRequest,
+    response: HttpResponse | undefined,
+    failure: string | null,
+    now: number,
+  ): void {
     const open = this.#open.get(request);
     if (!open) {
       // A request this adapter did not see leave (an interceptor before it replaced the request object).
-      this.#record(request, now);
-      this.#complete(request, response, error, now);
+      this.#record(records, request, now);
+      this.#complete(records, request, response, failure, now);
       return;
     }
     this.#open.delete(request);
-    const body = response === undefined ? "" : inspectorBodyText(response.data, request.url);
-    this.inspector.updateCall(open.seq, {
-      responseTime: now,
-      duration: now - open.start,
-      responseStatus: response?.status ?? null,
-      responseHeaders: redactHeaders(response?.headers),
-      responseBody: body,
-      responseSize: body.length,
-      error,
-    });
+    this.inspector.updateCall(open.seq, records.answerRecord(request, response, failure, open.start, now));
   }
-}
-
-function withQuery(request: HttpRequest): string {
-  if (request.queryParameters.size === 0) return request.url;
-  const query = new URLSearchParams([...request.queryParameters].map(([k, v]) => [k, String(v)]));
-  return `${request.url}?${query.toString()}`;
 }

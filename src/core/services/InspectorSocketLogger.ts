@@ -1,5 +1,6 @@
 import type { SocketEventDetails, SocketLogger } from "@/data_client/socket/SocketLogger";
-import { addressParts, type HttpInspector } from "./HttpInspector";
+import type { HttpInspector } from "./HttpInspector";
+import { addressParts } from "./inspectorRecords";
 import { redactBody, redactHeaders, redactText, redactUrl } from "./redaction";
 
 /** A string's 32-bit hash, as record ids of one copilot task share it. */

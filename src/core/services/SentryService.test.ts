@@ -5,8 +5,8 @@ import { ApiException } from "@/data_client/api/client/exceptions";
 import { type HttpInterceptor, type HttpRequest, TransportError } from "@/data_client/api/client/HttpClient";
 import { Result } from "@/data_client/api/result";
 import { REDACTED } from "./redaction";
-import { sanitizePath, SentryService, sentrySettings, SentryUtils } from "./SentryService";
-import { sentryOptions } from "./sentryOptions";
+import { sanitizePath, SentryService, SentryUtils } from "./SentryService";
+import { sentryOptions, sentrySettings } from "./sentryOptions";
 import { captureSentry, TEST_DSN } from "./testing/captureSentry";
 
 const capture = captureSentry();

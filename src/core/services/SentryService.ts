@@ -4,9 +4,11 @@ import type { ApiException } from "@/data_client/api/client/exceptions";
 import type { HttpInterceptor } from "@/data_client/api/client/HttpClient";
 import type { RequestTransaction } from "@/data_client/api/client/RequestTransaction";
 import { Result } from "@/data_client/api/result";
-import { redactBody, redactIdentityPath, textForm } from "./redaction";
+import { redactIdentityPath } from "./identityPaths";
 import { loadedSentryClient, loadSentryClient, type SentryClient, withSentryClient } from "./sentryClient";
-import type { sentryOptions as SentryOptions } from "./sentryOptions";
+import type { SentrySettings } from "./sentryOptions";
+
+export type { SentrySettings };
 
 type SentryReports = typeof import("./sentryReports");
 
@@ -17,33 +19,6 @@ let reports: SentryReports | undefined;
 function loadedReports(): SentryReports {
   if (!reports) throw new Error("The crash-report client's request reports have not loaded");
   return reports;
-}
-
-/** The crash-report client's settings; each is a build setting (`VITE_SENTRY_*`) with the module's default. */
-export interface SentrySettings {
-  /** Empty: reports are not sent anywhere. */
-  readonly dsn: string;
-  readonly environment: string;
-  readonly release: string;
-  readonly sampleRate: number;
-  readonly tracesSampleRate: number;
-}
-
-function rate(text: string | undefined, fallback: number): number {
-  const value = Number(text);
-  return text !== undefined && text.trim() !== "" && Number.isFinite(value) && value >= 0 && value <= 1
-    ? value
-    : fallback;
-}
-
-export function sentrySettings(env: Record<string, string | undefined> = import.meta.env): SentrySettings {
-  return {
-    dsn: env.VITE_SENTRY_DSN?.trim() ?? "",
-    environment: env.VITE_SENTRY_ENVIRONMENT?.trim() || "production",
-    release: "initializing@0.0.0",
-    sampleRate: rate(env.VITE_SENTRY_SAMPLE_RATE, 0.2),
-    tracesSampleRate: rate(env.VITE_SENTRY_TRACES_SAMPLE_RATE, 0.2),
-  };
 }
 
 /** Replaces ids in a path: every all-digit segment and every lower-case UUID becomes ":id"; host and query go. */
@@ -65,12 +40,20 @@ export function sanitizePath(path: string): string {
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
-/** A thrown value as an Error the client can report, with the given stack when it had none of its own. */
-function asError(error: unknown, stackTrace?: string | null): Error {
-  if (error instanceof Error) return error;
-  const wrapped = new Error(typeof error === "string" ? error : textForm(redactBody(error)));
+/**
+ * A thrown value as an Error the client can report, with the given stack when it had none of its own; answered once
+ * the client's code is there. A value that is neither an Error nor a text gets its redacted text as the message
+ * then (the redaction code comes with the client); until then it waits in memory.
+ */
+function asError(error: unknown, stackTrace?: string | null): () => Error {
+  if (error instanceof Error) return () => error;
+  const wrapped = new Error(typeof error === "string" ? error : "");
   if (stackTrace) wrapped.stack = stackTrace;
-  return wrapped;
+  if (typeof error === "string") return () => wrapped;
+  return () => {
+    wrapped.message = loadedReports().thrownText(error);
+    return wrapped;
+  };
 }
 
 /** Something the service can attach its fallback breadcrumb interceptor to: the backend client. */
@@ -78,7 +61,8 @@ export interface InterceptableClient {
   addInterceptor(interceptor: HttpInterceptor): void;
 }
 
-function readText(metadata: JsonValue, key: string): string | undefined {
+/** A text field of a failure's metadata. */
+export function metadataText(metadata: JsonValue, key: string): string | undefined {
   if (!isJsonObject(metadata)) return undefined;
   const value = metadata.get(key);
   return typeof value === "string" ? value : undefined;
@@ -106,27 +90,33 @@ export class SentryService {
   async initialize(
     httpClient: InterceptableClient | null,
     {
-      settings = sentrySettings(),
+      settings,
       options = {},
       loadAfter,
-    }: { settings?: SentrySettings; options?: Partial<BrowserOptions>; loadAfter?: Promise<unknown> } = {},
+    }: {
+      /** The build's settings (`sentrySettings`) by default. */
+      settings?: SentrySettings;
+      options?: Partial<BrowserOptions>;
+      loadAfter?: Promise<unknown>;
+    } = {},
   ): Promise<void> {
     if (this.#initialized) return;
     this.#initialized = true;
     if (httpClient) this.configureHttpClientWithSentry(httpClient);
     // The scrubbing options come in the client's own chunk, with the client: it starts with them or not at all.
-    let scrubbed: typeof SentryOptions | undefined;
+    let scrubbing: typeof import("./sentryOptions") | undefined;
     const loadClient = async (): Promise<SentryClient> => {
-      const [client, scrubbing, afterLoad] = await Promise.all([
+      const [client, scrubbed, afterLoad] = await Promise.all([
         import("@sentry/react"),
         import("./sentryOptions"),
         import("./sentryReports"),
       ]);
-      scrubbed = scrubbing.sentryOptions;
+      scrubbing = scrubbed;
       reports = afterLoad;
       return client;
     };
-    const startClient = (Sentry: SentryClient) => Sentry.init(scrubbed!(settings, options));
+    const startClient = (Sentry: SentryClient) =>
+      Sentry.init(scrubbing!.sentryOptions(settings ?? scrubbing!.sentrySettings(), options));
     if (!loadAfter) {
       await loadSentryClient(startClient, loadClient);
       return;
@@ -166,7 +156,7 @@ export class SentryService {
     { stackTrace, extras }: { stackTrace?: string | null; extras?: Record<string, unknown> } = {},
   ): void {
     // The stack is taken now: a report that waits for the client keeps where it was raised.
-    let report: Error;
+    let report: () => Error;
     try {
       report = asError(error, stackTrace);
     } catch (failure) {
@@ -175,11 +165,7 @@ export class SentryService {
     }
     withSentryClient((Sentry) => {
       try {
-        Sentry.withScope((scope) => {
-          scope.setLevel("error");
-          if (extras) for (const [key, value] of Object.entries(extras)) scope.setExtra(key, value);
-          Sentry.captureException(report);
-        });
+        loadedReports().captureWithExtras(Sentry, report(), extras);
       } catch (failure) {
         console.error(`Error capturing exception: ${String(failure)}`);
       }
@@ -219,13 +205,7 @@ export class SentryService {
       return;
     }
     const version = appVersion || "unknown";
-    withSentryClient((Sentry) => {
-      Sentry.setTag("app.type", appType);
-      Sentry.setTag("app.version", version);
-      if (deviceId) Sentry.setTag("device.id", deviceId);
-      if (uid) Sentry.setTag("user.id", uid);
-      Sentry.setExtra("app_info", { type: appType, version, device_id: deviceId ?? null });
-    });
+    withSentryClient((Sentry) => loadedReports().setAppMetadata(Sentry, { appType, version, deviceId, uid }));
     console.log(`Sentry app metadata set: type=${appType}, version=${version}`);
   }
 
@@ -242,7 +222,7 @@ export class SentryService {
   /** From now on each model parse failure of a backend answer is one report. */
   setupAutomaticParsingErrorReporting(): void {
     Result.parseFailureHandler = (exception) => {
-      if (readText(exception.metadata, "error_type") !== "model_parse_error") return false;
+      if (metadataText(exception.metadata, "error_type") !== "model_parse_error") return false;
       this.reportModelParsingError(exception);
       return true;
     };
@@ -250,17 +230,10 @@ export class SentryService {
   }
 
   reportModelParsingError(exception: ApiException): void {
-    const modelType = readText(exception.metadata, "model_type") ?? "unknown";
-    const report = new Error(`Model parsing error: ${modelType}`);
-    report.name = "ModelParsingError";
-    report.stack = readText(exception.metadata, "stack_trace") ?? "";
-    this.captureError(report, {
-      extras: {
-        model_type: modelType,
-        context: readText(exception.metadata, "context") ?? null,
-        error_message: readText(exception.metadata, "error_message") ?? null,
-        status_code: exception.statusCode,
-      },
+    const modelType = metadataText(exception.metadata, "model_type") ?? "unknown";
+    withSentryClient(() => {
+      const { report, extras } = loadedReports().modelParsingReport(exception, modelType);
+      this.captureError(report, { extras });
     });
     console.log(`Reported model parsing error to Sentry: ${modelType}`);
   }
@@ -356,13 +329,6 @@ export const SentryUtils = {
     tags: Record<string, string> = {},
   ): void {
     const report = asError(error, stackTrace);
-    withSentryClient((Sentry) =>
-      Sentry.withScope((scope) => {
-        scope.setLevel("error");
-        scope.setTags(tags);
-        scope.setExtras(extras);
-        Sentry.captureException(report);
-      }),
-    );
+    withSentryClient((Sentry) => loadedReports().captureWithTags(Sentry, report(), extras, tags));
   },
 } as const;

@@ -5,8 +5,9 @@
  * to case, "-" or "_"; bodies are redacted at any depth.
  */
 import { JsonNumber } from "@/common/json";
+import { isIdentityRequest, REDACTED, redactIdentityPath } from "./identityPaths";
 
-export const REDACTED = "[REDACTED]";
+export { isIdentityRequest, REDACTED, redactIdentityPath };
 
 const MAX_DEPTH = 12;
 
@@ -341,23 +342,6 @@ export function redactUrl(address: string): string {
   if (!changed) return url;
   params = scrubbed;
   return `${url.slice(0, query)}?${params.toString()}${url.slice(end)}`;
-}
-
-// The benefit programme's enrolment and Aadhaar requests carry identity data in every body: reports keep their path,
-// status and error code only.
-const IDENTITY_PATHS = [/\/wbp_details\b/i, /\/verification_api\//i];
-
-/** Whether an address or path is one of the enrolment's identity requests. */
-export function isIdentityRequest(urlOrPath: string): boolean {
-  return IDENTITY_PATHS.some((pattern) => pattern.test(urlOrPath));
-}
-
-// The status checks of the enrolment carry the verification id as the segment after "status".
-const STATUS_ID = /(\/status\/)[^/?#]+/gi;
-
-/** The address of an enrolment request with the verification id of its path replaced; other addresses as given. */
-export function redactIdentityPath(url: string, replacement = REDACTED): string {
-  return isIdentityRequest(url) ? url.replace(STATUS_ID, `$1${replacement}`) : url;
 }
 
 /** A request or answer body as a report may hold it: redacted, or left out entirely for the enrolment's requests. */

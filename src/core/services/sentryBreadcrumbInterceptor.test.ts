@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "@/common/json";
 import { type HttpInterceptor, type HttpRequest, TransportError } from "@/data_client/api/client/HttpClient";
 import { REDACTED } from "./redaction";
-import { SentryService, sentrySettings } from "./SentryService";
+import { sentrySettings } from "./sentryOptions";
+import { SentryService } from "./SentryService";
 import { captureSentry, TEST_DSN } from "./testing/captureSentry";
 
 // Without the client's own instrumentation the service falls back to its breadcrumb interceptor.

@@ -1,6 +1,7 @@
 import * as Sentry from "@sentry/react";
 import { describe, expect, it, vi } from "vitest";
-import { SentryService, sentrySettings, SentryUtils } from "./SentryService";
+import { sentrySettings } from "./sentryOptions";
+import { SentryService, SentryUtils } from "./SentryService";
 import { loadedSentryClient, waitingForSentryClient } from "./sentryClient";
 import { captureSentry, TEST_DSN } from "./testing/captureSentry";
 
@@ -29,9 +30,11 @@ describe("the crash-report client loaded after the first screen", () => {
     trace.start({ name: "http_request", method: "get", path: "v2/content_api/books/123" });
     trace.finish({ isError: true, error: new Error("502 from the backend") });
     SentryUtils.reportError(new Error("socket dropped"), null, { task: "t-1" }, { area: "copilot" });
+    // A thrown value that is no Error: its text is made, redacted, once the client's code is there.
+    service.captureError({ email: "asha.verma@example.com", step: "enrol" });
     // An uncaught failure of the page before the client is there.
     window.dispatchEvent(new ErrorEvent("error", { error: new Error("uncaught early"), message: "uncaught early" }));
-    expect(waitingForSentryClient()).toBeGreaterThanOrEqual(6);
+    expect(waitingForSentryClient()).toBeGreaterThanOrEqual(7);
 
     firstScreen();
     await vi.waitFor(() => expect(loadedSentryClient()).toBeDefined());
@@ -40,7 +43,14 @@ describe("the crash-report client loaded after the first screen", () => {
 
     const events = capture.events();
     const messages = events.map((event) => event.exception?.values?.[0]?.value);
-    expect(messages).toEqual(["sign-in failed", "502 from the backend", "socket dropped", "uncaught early"]);
+    expect(messages).toEqual([
+      "sign-in failed",
+      "502 from the backend",
+      "socket dropped",
+      '{"email":"[REDACTED]","step":"enrol"}',
+      "uncaught early",
+    ]);
+    expect(JSON.stringify(capture.items)).not.toContain("asha.verma@example.com");
     for (const event of events) expect(event.tags).toMatchObject({ environment: "staging", "app.type": "novel" });
     expect(events[0]?.extra).toMatchObject({ step: "auto-login" });
     expect(events[1]?.extra).toMatchObject({ "http.url": "v2/content_api/books/:id", "http.method": "get" });

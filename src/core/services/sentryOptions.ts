@@ -1,9 +1,35 @@
 import type { Breadcrumb, BrowserOptions, Event } from "@sentry/react";
 import { redactBody, redactHeaders, redactText, redactUrl } from "./redaction";
-import type { SentrySettings } from "./SentryService";
 
-// The crash-report client's options with the scrubbing of everything it sends; loaded with the client itself
-// (SentryService.initialize), so none of it sits in the first chunk.
+// The crash-report client's settings and options with the scrubbing of everything it sends; loaded with the client
+// itself (SentryService.initialize), so none of it sits in the first chunk.
+
+/** The crash-report client's settings; each is a build setting (`VITE_SENTRY_*`) with the module's default. */
+export interface SentrySettings {
+  /** Empty: reports are not sent anywhere. */
+  readonly dsn: string;
+  readonly environment: string;
+  readonly release: string;
+  readonly sampleRate: number;
+  readonly tracesSampleRate: number;
+}
+
+function rate(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text !== undefined && text.trim() !== "" && Number.isFinite(value) && value >= 0 && value <= 1
+    ? value
+    : fallback;
+}
+
+export function sentrySettings(env: Record<string, string | undefined> = import.meta.env): SentrySettings {
+  return {
+    dsn: env.VITE_SENTRY_DSN?.trim() ?? "",
+    environment: env.VITE_SENTRY_ENVIRONMENT?.trim() || "production",
+    release: "initializing@0.0.0",
+    sampleRate: rate(env.VITE_SENTRY_SAMPLE_RATE, 0.2),
+    tracesSampleRate: rate(env.VITE_SENTRY_TRACES_SAMPLE_RATE, 0.2),
+  };
+}
 
 /**
  * The client options: the settings, and the scrubbing of every event, transaction and breadcrumb (the page

@@ -1,11 +1,78 @@
 import type { Span } from "@sentry/react";
+import type { ApiException } from "@/data_client/api/client/exceptions";
 import { type HttpInterceptor, TransportError } from "@/data_client/api/client/HttpClient";
 import { redactBody, redactHeaders, redactUrl, reportBody, textForm } from "./redaction";
 import { type SentryClient, withSentryClient } from "./sentryClient";
+import { metadataText } from "./SentryService";
 
 // What the crash-report service does only once the client is there (request breadcrumbs, request traces and the
 // extras of failed requests); loaded with the client itself (SentryService.initialize), so none of it sits in the
 // first chunk.
+
+/** A caught error at level error with each extra on the report. */
+export function captureWithExtras(Sentry: SentryClient, error: Error, extras?: Record<string, unknown>): void {
+  Sentry.withScope((scope) => {
+    scope.setLevel("error");
+    if (extras) for (const [key, value] of Object.entries(extras)) scope.setExtra(key, value);
+    Sentry.captureException(error);
+  });
+}
+
+/** A caught error at level error with its tags and extras (the copilot socket's failures). */
+export function captureWithTags(
+  Sentry: SentryClient,
+  error: Error,
+  extras: Record<string, unknown>,
+  tags: Record<string, string>,
+): void {
+  Sentry.withScope((scope) => {
+    scope.setLevel("error");
+    scope.setTags(tags);
+    scope.setExtras(extras);
+    Sentry.captureException(error);
+  });
+}
+
+/** The host type, app version, device and writer as tags of every later report, and the app as an extra. */
+export function setAppMetadata(
+  Sentry: SentryClient,
+  {
+    appType,
+    version,
+    deviceId,
+    uid,
+  }: { appType: string; version: string; deviceId?: string | null; uid?: string | null },
+): void {
+  Sentry.setTag("app.type", appType);
+  Sentry.setTag("app.version", version);
+  if (deviceId) Sentry.setTag("device.id", deviceId);
+  if (uid) Sentry.setTag("user.id", uid);
+  Sentry.setExtra("app_info", { type: appType, version, device_id: deviceId ?? null });
+}
+
+/** The report of a model parse failure of a backend answer, named after the model, with its stack and context. */
+export function modelParsingReport(
+  exception: ApiException,
+  modelType: string,
+): { report: Error; extras: Record<string, unknown> } {
+  const report = new Error(`Model parsing error: ${modelType}`);
+  report.name = "ModelParsingError";
+  report.stack = metadataText(exception.metadata, "stack_trace") ?? "";
+  return {
+    report,
+    extras: {
+      model_type: modelType,
+      context: metadataText(exception.metadata, "context") ?? null,
+      error_message: metadataText(exception.metadata, "error_message") ?? null,
+      status_code: exception.statusCode,
+    },
+  };
+}
+
+/** The text of a thrown value that is neither an Error nor a text, as a report's message: redacted. */
+export function thrownText(value: unknown): string {
+  return textForm(redactBody(value));
+}
 
 /** The extras that describe a failed request of the backend client, request data redacted. */
 function transportErrorExtras(error: TransportError): Record<string, unknown> {

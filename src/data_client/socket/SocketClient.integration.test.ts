@@ -149,14 +149,15 @@ describe("a task against the local copilot", () => {
     const [post] = await control.log({ method: "POST", path: TASK_POST_PATH });
     expect(post?.query).toEqual([["task_id", id]]);
     expect(post?.headers.authorization).toBe(`Bearer ${TOKEN}`);
-    const records = t.inspector.calls.map((c) => [c.method, c.responseStatus]);
+    const calls = await t.inspector.recordedCalls();
+    const records = calls.map((c) => [c.method, c.responseStatus]);
     expect(records).toEqual([
       ["CONNECT", 200],
       ["POST", 200],
       ["RECEIVE", 200],
       ["DISCONNECT", 200],
     ]);
-    for (const call of t.inspector.calls) {
+    for (const call of calls) {
       expect(call.requestHeaders.Authorization).toBe("[REDACTED]");
       expect(call.requestHeaders["API-Key"]).toBe("[REDACTED]");
     }

@@ -2,7 +2,6 @@ import { useCallback, useState, useSyncExternalStore, type CSSProperties, type R
 import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { ErrorOutlineIcon } from "../icons/systemIcons";
 import { decodeSize, imageErrorCache } from "./imageErrorCache";
-import { addressForLog } from "@/core/services/redaction";
 import "../loaders/loaders.css";
 
 export type ImageFit = "fill" | "cover" | "contain" | "none" | "scaleDown";
@@ -70,7 +69,9 @@ export function CommonCachedNetwork({
   };
 
   const onError = useCallback(() => {
-    console.debug(`Error loading image: the picture could not be loaded for URL: ${addressForLog(imageUrl)}`);
+    // Without its query: a signed picture address carries its key there.
+    const address = imageUrl.split(/[?#]/)[0] ?? "";
+    console.debug(`Error loading image: the picture could not be loaded for URL: ${address}`);
     imageErrorCache.markFailed(imageUrl);
   }, [imageUrl]);
 

@@ -10,7 +10,7 @@ import {
 import { defineRoute } from "@/core/router/routeTable";
 import { RouterView } from "@/core/router/RouterView";
 import { StackRouter } from "@/core/router/StackRouter";
-import { inspectorBodyText } from "@/core/services/HttpInspector";
+import { inspectorBodyText } from "@/core/services/inspectorRecords";
 import { isIdentityRequest, isSensitiveName, redactBody, reportBody } from "@/core/services/redaction";
 import { JsCallback, JsMethod, WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
 
