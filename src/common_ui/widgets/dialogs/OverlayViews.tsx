@@ -1,0 +1,80 @@
+import { Suspense, lazy, useEffect, useSyncExternalStore } from "react";
+import { sheetEntries } from "../bottomsheet/sheetStore";
+import { InfoSnackBar } from "../snackbar/InfoSnackBar";
+import { SystemBannerView } from "./SystemBannerView";
+import { TopErrorBar } from "./TopErrorBar";
+import {
+  SYSTEM_BANNER_MS,
+  SystemBanner,
+  dismissSnackBar,
+  errorBars,
+  modalLayerZ,
+  snackBars,
+  systemBanner,
+} from "./overlayStore";
+import "./overlays.css";
+
+// Snack bars sit with the screen; error bars and sheets above it in the order they opened; the banner above all.
+const SNACK_Z = 900;
+const BANNER_Z = 1_000_000;
+
+// The sheet layer brings the dialog primitives with it: loaded when the first sheet opens, not with the first screen.
+const SheetLayer = lazy(() => import("../bottomsheet/SheetLayer"));
+
+/**
+ * What the root overlay shows: error bars, bottom sheets, the information snack bar and the system banner, each drawn
+ * from its store. In a chunk of its own: `CadenceOverlayHost` loads it when the first overlay is asked for, or when the
+ * page is idle after its first frame.
+ */
+export function OverlayViews() {
+  const bars = useSyncExternalStore(errorBars.subscribe, errorBars.get, errorBars.get);
+  const snacks = useSyncExternalStore(snackBars.subscribe, snackBars.get, snackBars.get);
+  const banner = useSyncExternalStore(systemBanner.subscribe, systemBanner.get, systemBanner.get);
+  const sheets = useSyncExternalStore(sheetEntries.subscribe, sheetEntries.get, sheetEntries.get);
+  const snack = snacks[0];
+
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(() => dismissSnackBar(snack.id), snack.durationMs);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  useEffect(() => {
+    if (!banner) return;
+    // Keyed by the banner: a replaced banner's timer is cleared with it and never removes its successor.
+    const timer = setTimeout(() => SystemBanner.remove(banner.id), SYSTEM_BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [banner]);
+
+  return (
+    <>
+      {snack && (
+        <div
+          className="cds-snack-bar-layer"
+          style={{ bottom: snack.bottomOffset, zIndex: SNACK_Z }}
+          data-testid="snack-bar-layer"
+        >
+          <div
+            key={snack.id}
+            className="cds-snack-bar"
+            style={{
+              boxShadow:
+                snack.elevation > 0 ? `0 ${snack.elevation / 2}px ${snack.elevation * 2}px #00000033` : undefined,
+            }}
+          >
+            <InfoSnackBar {...snack.content} />
+          </div>
+        </div>
+      )}
+      {bars.map((bar) => (
+        <TopErrorBar key={bar.id} entry={bar} zIndex={modalLayerZ(bar.id)} />
+      ))}
+      {sheets.length > 0 && (
+        <Suspense fallback={null}>
+          <SheetLayer entries={sheets} />
+        </Suspense>
+      )}
+      {banner && <SystemBannerView key={banner.id} entry={banner} zIndex={BANNER_Z} />}
+    </>
+  );
+}
