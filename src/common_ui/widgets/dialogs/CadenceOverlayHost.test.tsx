@@ -39,7 +39,7 @@ async function gatedHost(failures = 0) {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
   let calls = 0;
-  const load = vi.fn(async (): Promise<ComponentType> => {
+  const load = vi.fn<() => Promise<ComponentType>>(async () => {
     calls += 1;
     if (calls <= failures) throw new TypeError("Failed to fetch dynamically imported module");
     await gate;
