@@ -58,11 +58,11 @@ const barTexts = () => screen.queryAllByTestId("error-bar").map((bar) => bar.tex
 
 describe("the overlay host fetches its views", () => {
   it("when the page is idle after the first frame, once, and draws nothing before", async () => {
-    const { Host, load } = await gatedHost();
+    const { Host, load, OVERLAY_IDLE_MS } = await gatedHost();
     vi.useFakeTimers();
     const { container } = render(<Host />);
     expect(load).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(2_000));
+    act(() => vi.advanceTimersByTime(OVERLAY_IDLE_MS));
     // StrictMode mounted it twice: the first mount's wait was cancelled, the second's fetched.
     expect(load).toHaveBeenCalledTimes(1);
     expect(container).toBeEmptyDOMElement();

@@ -54,7 +54,7 @@ export function overlayHost(load: () => Promise<ComponentType>): OverlayHostComp
     useEffect(() => {
       if (Views) return;
       let live = true;
-      const fetch = () => {
+      const fetchNow = () => {
         fetchViews().then(
           (views) => {
             if (live) setViews(() => views);
@@ -63,15 +63,15 @@ export function overlayHost(load: () => Promise<ComponentType>): OverlayHostComp
           () => undefined,
         );
       };
-      if (overlayRequests.get() > 0) fetch();
-      const cancelIdle = afterPaintWhenIdle(fetch);
-      const unsubscribe = overlayRequests.subscribe(fetch);
-      window.addEventListener("online", fetch);
+      if (overlayRequests.get() > 0) fetchNow();
+      const cancelIdle = afterPaintWhenIdle(fetchNow);
+      const unsubscribe = overlayRequests.subscribe(fetchNow);
+      window.addEventListener("online", fetchNow);
       return () => {
         live = false;
         cancelIdle();
         unsubscribe();
-        window.removeEventListener("online", fetch);
+        window.removeEventListener("online", fetchNow);
       };
     }, [Views]);
     return Views ? <Views /> : null;
