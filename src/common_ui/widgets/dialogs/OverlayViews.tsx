@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from "react";
 import { sheetEntries } from "../bottomsheet/sheetStore";
 import { InfoSnackBar } from "../snackbar/InfoSnackBar";
 import { SystemBannerView } from "./SystemBannerView";
@@ -18,20 +18,56 @@ import "./overlays.css";
 const SNACK_Z = 900;
 const BANNER_Z = 1_000_000;
 
+type SheetLayerView = ComponentType<{ entries: ReturnType<typeof sheetEntries.get> }>;
+
 // The sheet layer brings the dialog primitives with it: loaded when the first sheet opens, not with the first screen.
-const SheetLayer = lazy(() => import("../bottomsheet/SheetLayer"));
+const importSheetLayer = () => import("../bottomsheet/SheetLayer").then((module) => module.default as SheetLayerView);
+let loadedSheetLayer: SheetLayerView | undefined;
+
+/**
+ * The sheet layer once its code is in. A fetch that fails (the phone offline) is tried again with the next sheet or
+ * when the browser is back online; the sheets asked for meanwhile wait in their store and show once it is in.
+ */
+function useSheetLayer(wanted: unknown, load: () => Promise<SheetLayerView>): SheetLayerView | undefined {
+  const [layer, setLayer] = useState(() => loadedSheetLayer);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (layer || !wanted) return;
+    let live = true;
+    const retry = () => setAttempt((count) => count + 1);
+    load().then(
+      (view) => {
+        loadedSheetLayer = view;
+        if (live) setLayer(() => view);
+      },
+      () => {
+        if (live) window.addEventListener("online", retry, { once: true });
+      },
+    );
+    return () => {
+      live = false;
+      window.removeEventListener("online", retry);
+    };
+  }, [layer, wanted, load, attempt]);
+  return layer;
+}
 
 /**
  * What the root overlay shows: error bars, bottom sheets, the information snack bar and the system banner, each drawn
  * from its store. In a chunk of its own: `CadenceOverlayHost` loads it when the first overlay is asked for, or when the
  * page is idle after its first frame.
  */
-export function OverlayViews() {
+export function OverlayViews({
+  loadSheetLayer = importSheetLayer,
+}: {
+  loadSheetLayer?: () => Promise<SheetLayerView>;
+}) {
   const bars = useSyncExternalStore(errorBars.subscribe, errorBars.get, errorBars.get);
   const snacks = useSyncExternalStore(snackBars.subscribe, snackBars.get, snackBars.get);
   const banner = useSyncExternalStore(systemBanner.subscribe, systemBanner.get, systemBanner.get);
   const sheets = useSyncExternalStore(sheetEntries.subscribe, sheetEntries.get, sheetEntries.get);
   const snack = snacks[0];
+  const SheetLayer = useSheetLayer(sheets.length > 0 && sheets, loadSheetLayer);
 
   useEffect(() => {
     if (!snack) return;
@@ -69,11 +105,7 @@ export function OverlayViews() {
       {bars.map((bar) => (
         <TopErrorBar key={bar.id} entry={bar} zIndex={modalLayerZ(bar.id)} />
       ))}
-      {sheets.length > 0 && (
-        <Suspense fallback={null}>
-          <SheetLayer entries={sheets} />
-        </Suspense>
-      )}
+      {sheets.length > 0 && SheetLayer && <SheetLayer entries={sheets} />}
       {banner && <SystemBannerView key={banner.id} entry={banner} zIndex={BANNER_Z} />}
     </>
   );
