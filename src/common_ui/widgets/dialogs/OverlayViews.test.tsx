@@ -8,7 +8,7 @@ it("a sheet opened while the sheet layer's code cannot be fetched waits; the nex
   const { sheetEntries, showModalBottomSheet } = await import("../bottomsheet/sheetStore");
   const layer = (await import("../bottomsheet/SheetLayer")).default;
   let offline = true;
-  const load = vi.fn(() =>
+  const load = vi.fn<() => Promise<typeof layer>>(() =>
     offline ? Promise.reject(new TypeError("Failed to fetch dynamically imported module")) : Promise.resolve(layer),
   );
   render(<OverlayViews loadSheetLayer={load} />);

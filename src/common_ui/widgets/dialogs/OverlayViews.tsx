@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from "react";
+import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from "react";
 import { sheetEntries } from "../bottomsheet/sheetStore";
 import { InfoSnackBar } from "../snackbar/InfoSnackBar";
 import { SystemBannerView } from "./SystemBannerView";
@@ -30,25 +30,26 @@ let loadedSheetLayer: SheetLayerView | undefined;
  */
 function useSheetLayer(wanted: unknown, load: () => Promise<SheetLayerView>): SheetLayerView | undefined {
   const [layer, setLayer] = useState(() => loadedSheetLayer);
-  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (layer || !wanted) return;
     let live = true;
-    const retry = () => setAttempt((count) => count + 1);
-    load().then(
-      (view) => {
-        loadedSheetLayer = view;
-        if (live) setLayer(() => view);
-      },
-      () => {
-        if (live) window.addEventListener("online", retry, { once: true });
-      },
-    );
+    const attempt = () => {
+      load().then(
+        (view) => {
+          loadedSheetLayer = view;
+          if (live) setLayer(() => view);
+        },
+        () => {
+          if (live) window.addEventListener("online", attempt, { once: true });
+        },
+      );
+    };
+    attempt();
     return () => {
       live = false;
-      window.removeEventListener("online", retry);
+      window.removeEventListener("online", attempt);
     };
-  }, [layer, wanted, load, attempt]);
+  }, [layer, wanted, load]);
   return layer;
 }
 
@@ -105,7 +106,7 @@ export function OverlayViews({
       {bars.map((bar) => (
         <TopErrorBar key={bar.id} entry={bar} zIndex={modalLayerZ(bar.id)} />
       ))}
-      {sheets.length > 0 && SheetLayer && <SheetLayer entries={sheets} />}
+      {sheets.length > 0 && SheetLayer && createElement(SheetLayer, { entries: sheets })}
       {banner && <SystemBannerView key={banner.id} entry={banner} zIndex={BANNER_Z} />}
     </>
   );
