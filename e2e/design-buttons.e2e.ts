@@ -26,6 +26,21 @@ async function tapAt(page: Page, locator: Locator) {
   await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
 }
 
+/**
+ * Until the page has fetched the overlay views, which it does when idle after its first frame: a writer's phone has
+ * them long before it can lose its connection.
+ */
+async function overlayViewsFetched(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType("resource").some((entry) => /\/OverlayViews-[^/]*\.js$/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
+  await page.waitForLoadState("networkidle");
+}
+
 test.beforeEach(async ({ page }) => {
   await page.goto("/catalogue.html?family=buttons");
   await page.evaluate(() => document.fonts.ready);
@@ -122,6 +137,7 @@ test("press then drag out gives no press, by mouse and by touch", async ({ page 
 
 test("offline press shows the offline text and drops the press; online it goes through", async ({ page, context }) => {
   const button = page.getByTestId("primary-offline-button");
+  await overlayViewsFetched(page);
   await context.setOffline(true);
   await button.tap();
   const bar = page.getByTestId("error-bar");

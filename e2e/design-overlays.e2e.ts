@@ -107,3 +107,67 @@ test("the banner's cross removes it at once", async ({ page }) => {
   await page.getByTestId("system-banner-close").tap();
   await expect(page.getByTestId("system-banner")).toHaveCount(0);
 });
+
+// The page's quiet-moment callbacks wait until the test lets them run; the overlay views' script waits for the test
+// too. For a visit of its own: the one before it is left first, so none of its fetches is counted.
+async function holdIdleAndViews(page: Page) {
+  await page.goto("about:blank");
+  await page.addInitScript(() => {
+    const held: IdleRequestCallback[] = [];
+    const own = window as unknown as { releaseIdle(): void };
+    window.requestIdleCallback = (run) => held.push(run);
+    own.releaseIdle = () => {
+      window.requestIdleCallback = (run) => window.setTimeout(run, 0);
+      for (const run of held.splice(0)) run({ didTimeout: false, timeRemaining: () => 50 });
+    };
+  });
+  let release = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(/\/OverlayViews-[^/]*\.js$/, async (route) => {
+    asked.push(route.request().url());
+    await arrived;
+    await route.continue();
+  });
+  await page.goto("/catalogue.html?family=overlays");
+  await page.evaluate(() => document.fonts.ready);
+  return { asked, release };
+}
+
+test("overlays asked for before their views have come show once they come, in the order asked", async ({ page }) => {
+  const views = await holdIdleAndViews(page);
+  // Not fetched with the page: nothing has asked for an overlay, and the page has had no quiet moment yet.
+  expect(views.asked).toEqual([]);
+
+  await page.getByTestId("snack-two").tap();
+  await page.getByTestId("open-two-error-bars").tap();
+  expect(views.asked).toHaveLength(1);
+  await expect(page.getByTestId("error-bar")).toHaveCount(0);
+  await expect(page.getByTestId("info-snack-bar")).toHaveCount(0);
+
+  views.release();
+  await expect(page.getByTestId("error-bar")).toHaveCount(2);
+  await expect(page.getByTestId("error-bar-layer").last()).toContainText("Server said <b>no</b> & closed");
+  await expect(page.getByTestId("info-snack-bar")).toHaveText("Your reply has been deleted");
+  await page.getByTestId("error-bar-close").last().tap();
+  await page.getByTestId("error-bar-close").tap();
+  await expect(page.getByTestId("error-bars-closed")).toHaveText("closed 2");
+});
+
+test("the overlay views are fetched in the page's first quiet moment, and then show offline", async ({
+  page,
+  context,
+}) => {
+  const views = await holdIdleAndViews(page);
+  views.release();
+  expect(views.asked).toEqual([]);
+  await page.evaluate(() => (window as unknown as { releaseIdle(): void }).releaseIdle());
+  await expect.poll(() => views.asked.length).toBe(1);
+  await page.waitForLoadState("networkidle");
+
+  await context.setOffline(true);
+  await page.getByTestId("open-error-bar").tap();
+  await expect(page.getByTestId("error-bar")).toContainText("Unable to update language!");
+  await page.getByTestId("error-bar-close").tap();
+  await context.setOffline(false);
+});

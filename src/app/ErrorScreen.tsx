@@ -2,7 +2,8 @@ import type { CSSProperties } from "react";
 import { CadenceColors } from "../common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle, textStyleCss } from "../common_ui/themes/cadence_ds/cadenceTextStyle";
 import { cssColor } from "../common_ui/themes/cadence_ds/color";
-import { CadenceButton } from "../common_ui/widgets/buttons/CadenceButton";
+import { cadenceButtonProps } from "../common_ui/widgets/buttons/CadenceButtonProps";
+import { TertiaryButton } from "../common_ui/widgets/buttons/cadence/TertiaryButton";
 import { showTopErrorMessage } from "../common_ui/widgets/dialogs/showTopErrorMessage";
 import { SvgIcon } from "../common_ui/widgets/icons/SvgIcon";
 import { FALLBACK_ERROR_MESSAGE } from "../core/services/errorMessages";
@@ -58,7 +59,11 @@ export function ErrorScreen({ onRetry, error, hasScaffold, hasBottomBar, size }:
       >
         {removeStackTrace(error)}
       </p>
-      {CadenceButton.createTertiary(onRetry, "Retry", "medium", { testId: "error-retry" })}
+      {/* The outlined button itself, not the family's factories: the start-up's view leaves the others out of the
+          first chunk. */}
+      <TertiaryButton
+        props={cadenceButtonProps({ onPressed: onRetry, text: "Retry", type: "medium", testId: "error-retry" })}
+      />
     </div>
   );
   if (!hasScaffold) return block;

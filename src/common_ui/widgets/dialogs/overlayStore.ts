@@ -22,14 +22,20 @@ export class ValueStore<T> {
   };
 }
 
-let nextId = 0;
+/**
+ * The last overlay id given: it grows with every overlay asked for (error bar, sheet, snack bar, banner), so the root's
+ * host can wait for the first one without importing every kind's store.
+ */
+export const overlayRequests = new ValueStore(0);
+
 /**
  * Ids grow with every overlay opened, so they also give the stacking order of error bars and sheets: the one opened
  * last lies on top, whichever kind it is.
  */
 export function newOverlayId(): number {
-  nextId += 1;
-  return nextId;
+  const id = overlayRequests.get() + 1;
+  overlayRequests.set(id);
+  return id;
 }
 
 /** The z-index of a modal layer (error bar or sheet) opened with this id. */

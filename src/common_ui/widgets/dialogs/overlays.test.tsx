@@ -17,24 +17,31 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The host with its views in (how they come in is CadenceOverlayHost.test.tsx's): for tests that count time. */
+async function renderHost() {
+  const rendered = render(<CadenceOverlayHost />);
+  await act(() => CadenceOverlayHost.preload());
+  return rendered;
+}
+
 describe("error bar", () => {
-  it("shows the message as text, never as markup, with the info and close icons", () => {
+  it("shows the message as text, never as markup, with the info and close icons", async () => {
     render(<CadenceOverlayHost />);
     act(() => {
       void showTopErrorMessage("<img src=x onerror=alert(1)> failed");
     });
-    const bar = screen.getByTestId("error-bar");
+    const bar = await screen.findByTestId("error-bar");
     expect(bar).toHaveTextContent("<img src=x onerror=alert(1)> failed");
     expect(bar.querySelector("img")).toBeNull();
     expect(screen.getByTestId("error-bar-close")).toHaveFocus();
   });
 
-  it("shows a custom title instead of the message", () => {
+  it("shows a custom title instead of the message", async () => {
     render(<CadenceOverlayHost />);
     act(() => {
       void showTopErrorMessage("plain", { customTitle: <b data-testid="custom">Custom</b> });
     });
-    expect(screen.getByTestId("custom")).toBeInTheDocument();
+    expect(await screen.findByTestId("custom")).toBeInTheDocument();
     expect(screen.getByTestId("error-bar")).not.toHaveTextContent("plain");
     expect(screen.getByTestId("error-bar-close")).toBeInTheDocument();
   });
@@ -47,7 +54,7 @@ describe("error bar", () => {
       void showTopErrorMessage("first").then(() => done.push("first"));
       void showTopErrorMessage("second").then(() => done.push("second"));
     });
-    expect(screen.getAllByTestId("error-bar")).toHaveLength(2);
+    expect(await screen.findAllByTestId("error-bar")).toHaveLength(2);
     const layers = screen.getAllByTestId("error-bar-layer");
     expect(Number(layers[1]?.style.zIndex)).toBeGreaterThan(Number(layers[0]?.style.zIndex));
 
@@ -67,6 +74,7 @@ describe("error bar", () => {
       void showTopErrorMessage("b").then(() => (closed += 1));
     });
     expect(openOverlayCount()).toBe(before + 2);
+    expect(await screen.findAllByTestId("error-bar")).toHaveLength(2);
     act(() => {
       closeTopOverlay();
     });
@@ -80,9 +88,9 @@ describe("error bar", () => {
     expect(closed).toBe(2);
   });
 
-  it("has no timer: it is still there a minute later", () => {
+  it("has no timer: it is still there a minute later", async () => {
     vi.useFakeTimers();
-    render(<CadenceOverlayHost />);
+    await renderHost();
     act(() => {
       void showTopErrorMessage("stays");
     });
@@ -119,8 +127,8 @@ describe("snack bar position", () => {
 describe("snack bar queue", () => {
   beforeEach(() => vi.useFakeTimers());
 
-  it("shows one at a time for 2 s each, in order", () => {
-    render(<CadenceOverlayHost />);
+  it("shows one at a time for 2 s each, in order", async () => {
+    await renderHost();
     act(() => {
       CustomSnackBar.showInfoSnackBar("Task resolved successfully", "");
       CustomSnackBar.showInfoSnackBar("Your reply has been deleted", "");
@@ -135,7 +143,7 @@ describe("snack bar queue", () => {
     expect(screen.queryByTestId("info-snack-bar")).toBeNull();
   });
 
-  it("outlives the screen that opened it", () => {
+  it("outlives the screen that opened it", async () => {
     function Screen() {
       return <button onClick={() => CustomSnackBar.showInfoSnackBar("saved", "")}>save</button>;
     }
@@ -145,13 +153,14 @@ describe("snack bar queue", () => {
         <Screen />
       </>,
     );
+    await act(() => CadenceOverlayHost.preload());
     act(() => screen.getByText("save").click());
     rerender(<CadenceOverlayHost />);
     expect(screen.getByTestId("info-snack-bar")).toHaveTextContent("saved");
   });
 
-  it("draws no icon and no gap for an empty or blank icon, and markup only as an image", () => {
-    render(<CadenceOverlayHost />);
+  it("draws no icon and no gap for an empty or blank icon, and markup only as an image", async () => {
+    await renderHost();
     act(() => CustomSnackBar.showInfoSnackBar("no icon", " \n"));
     const bar = screen.getByTestId("info-snack-bar");
     expect(bar.children).toHaveLength(1);
@@ -165,8 +174,8 @@ describe("snack bar queue", () => {
     expect(document.querySelector("script")).toBeNull();
   });
 
-  it("clears its timer when the host goes away", () => {
-    const { unmount } = render(<CadenceOverlayHost />);
+  it("clears its timer when the host goes away", async () => {
+    const { unmount } = await renderHost();
     act(() => CustomSnackBar.showInfoSnackBar("x", ""));
     unmount();
     expect(vi.getTimerCount()).toBe(0);
@@ -176,8 +185,8 @@ describe("snack bar queue", () => {
 describe("system banner", () => {
   beforeEach(() => vi.useFakeTimers());
 
-  it("goes after 3 s", () => {
-    render(<CadenceOverlayHost />);
+  it("goes after 3 s", async () => {
+    await renderHost();
     act(() => SystemBanner.show(null, "Congrats! You have joined the contest successfully.", "positive"));
     act(() => vi.advanceTimersByTime(2999));
     expect(screen.getByTestId("system-banner")).toHaveAttribute("data-type", "positive");
@@ -185,8 +194,8 @@ describe("system banner", () => {
     expect(screen.queryByTestId("system-banner")).toBeNull();
   });
 
-  it("replaces the one on screen, and the new one stays its full 3 s", () => {
-    render(<CadenceOverlayHost />);
+  it("replaces the one on screen, and the new one stays its full 3 s", async () => {
+    await renderHost();
     act(() => SystemBanner.show(null, "first", "info"));
     act(() => vi.advanceTimersByTime(2000));
     act(() => SystemBanner.show(null, "second", "negative"));
@@ -197,8 +206,8 @@ describe("system banner", () => {
     expect(screen.queryByTestId("system-banner")).toBeNull();
   });
 
-  it("closes at once on its cross", () => {
-    render(<CadenceOverlayHost />);
+  it("closes at once on its cross", async () => {
+    await renderHost();
     act(() => SystemBanner.show(null, "bye", "info"));
     act(() => screen.getByTestId("system-banner-close").click());
     expect(screen.queryByTestId("system-banner")).toBeNull();
