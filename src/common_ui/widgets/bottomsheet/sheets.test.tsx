@@ -23,6 +23,9 @@ function Confirm() {
 
 async function open<T>(build: (sheet: SheetApi<T>) => React.ReactNode, options = {}) {
   render(<CadenceOverlayHost />);
+  // The views and the sheet layer come in chunks of their own; a loaded machine may take a while to bring them in.
+  await act(() => CadenceOverlayHost.preload());
+  await act(() => import("./SheetLayer"));
   const settled: unknown[] = [];
   let promise!: Promise<T | undefined>;
   act(() => {
