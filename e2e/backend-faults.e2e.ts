@@ -1,22 +1,14 @@
 import { expect, test } from "./fixtures";
 import { PlatformControl, type ScenarioInit } from "../local-platform/controlClient";
+import { NOVEL_SIGN_IN, NOVEL_WRITER_RECORD } from "./host-record-support";
 
 // The built module against a failing backend: the start-up's sign-in fails by each fault in turn, the error view
 // shows the typed failure's text (never a raw transport error or a blank page), and its retry signs in once the
 // backend answers again.
 
 const control = new PlatformControl();
-const record = {
-  uid: "writer-novel",
-  access_token: "novel-host-token-writer-novel-5d1b",
-  is_prod: false,
-  app_version: "5.2.0",
-  platform: "novel_android",
-  full_name: "Asha Verma",
-  local_time_zone: "Asia/Kolkata",
-  device_id: "device-7",
-};
-const SIGN_IN = "/content/v2/users/app/auto-login";
+const record = NOVEL_WRITER_RECORD;
+const SIGN_IN = NOVEL_SIGN_IN;
 
 test.beforeEach(async () => {
   await control.reset();

@@ -1,20 +1,12 @@
 import { expect, test } from "./fixtures";
 import { PlatformControl } from "../local-platform/controlClient";
+import { NOVEL_SIGN_IN, NOVEL_WRITER_RECORD } from "./host-record-support";
 
 // The built module opened at an address that names a screen: the start-up signs in first, then the screen opens
 // over the landing tabs; without a sign-in no screen opens.
 const control = new PlatformControl();
-const record = {
-  uid: "writer-novel",
-  access_token: "novel-host-token-writer-novel-5d1b",
-  is_prod: false,
-  app_version: "5.2.0",
-  platform: "novel_android",
-  full_name: "Asha Verma",
-  local_time_zone: "Asia/Kolkata",
-  device_id: "device-7",
-};
-const SIGN_IN = "/content/v2/users/app/auto-login";
+const record = NOVEL_WRITER_RECORD;
+const SIGN_IN = NOVEL_SIGN_IN;
 const NOTIFICATIONS = "/writers-api/v3/notification_api/list";
 const at = (path: string) => `${path}?data=${encodeURIComponent(JSON.stringify(record))}`;
 

@@ -1,20 +1,12 @@
 import { expect, test, type Page } from "./fixtures";
 import { PlatformControl } from "../local-platform/controlClient";
+import { NOVEL_SIGN_IN, NOVEL_WRITER_RECORD } from "./host-record-support";
 
 // The page's first script starts the sign-in from the address's record while the module's entry is still on its
 // way; the start-up takes that request up instead of sending a second one.
 const control = new PlatformControl();
-const record = {
-  uid: "writer-novel",
-  access_token: "novel-host-token-writer-novel-5d1b",
-  is_prod: false,
-  app_version: "5.2.0",
-  platform: "novel_android",
-  full_name: "Asha Verma",
-  local_time_zone: "Asia/Kolkata",
-  device_id: "device-7",
-};
-const SIGN_IN = "/content/v2/users/app/auto-login";
+const record = NOVEL_WRITER_RECORD;
+const SIGN_IN = NOVEL_SIGN_IN;
 const at = (data: unknown) => `/?data=${encodeURIComponent(JSON.stringify(data))}`;
 
 test.beforeEach(async () => {

@@ -3,6 +3,7 @@ import nodePath from "node:path";
 import { PlatformControl } from "../local-platform/controlClient";
 import { buildDemo, openFromHost, type Demo } from "./app-core-demo/demo";
 import { platformJson } from "./flows-support";
+import { NOVEL_HOST_DEVICE } from "./host-record-support";
 
 // The phone sweep: the built module opened as the host's web view opens it (the whole screen, touch), each screen and
 // sheet checked as a writer's thumb meets it. A check failing names the screen, the width and the element.
@@ -59,15 +60,7 @@ export async function openModule(
   writer: { uid: string; access_token: string; platform?: string } | null,
   testId: string,
 ): Promise<void> {
-  const record = {
-    is_prod: false,
-    app_version: "5.2.0",
-    platform: "novel_android",
-    full_name: "Asha Verma",
-    local_time_zone: "Asia/Kolkata",
-    device_id: "device-7",
-    ...(writer ?? {}),
-  };
+  const record = { ...NOVEL_HOST_DEVICE, ...(writer ?? {}) };
   const joiner = path.includes("?") ? "&" : "?";
   await page.goto(`${path}${joiner}data=${encodeURIComponent(JSON.stringify(record))}`);
   await expect(page.getByTestId(testId).first()).toBeVisible({ timeout: 20_000 });

@@ -1,10 +1,8 @@
 import { resolve } from "node:path";
 import type { IndexHtmlTransformResult, Plugin, Rollup } from "vite";
+import { chunksOf, closure } from "./screenPreloads";
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-
-const chunksOf = (bundle: Rollup.OutputBundle) =>
-  Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === "chunk");
 
 /**
  * The files of the entry chunk built from `module` (an absolute path): its own script first, then every script it
@@ -12,17 +10,9 @@ const chunksOf = (bundle: Rollup.OutputBundle) =>
  */
 export function earlyScriptFiles(bundle: Rollup.OutputBundle, module: string): string[] {
   const chunks = chunksOf(bundle);
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === module);
   if (!entry) throw new Error(`No entry chunk is built from ${module}: add it to the build's inputs.`);
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    for (const next of byName.get(file)?.imports ?? []) visit(next);
-  };
-  visit(entry.fileName);
-  return [...seen];
+  return closure(new Map(chunks.map((chunk) => [chunk.fileName, chunk])), [entry.fileName]);
 }
 
 /**

@@ -1,10 +1,11 @@
 import { resolve } from "node:path";
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 
-const chunksOf = (bundle: Rollup.OutputBundle) =>
+export const chunksOf = (bundle: Rollup.OutputBundle) =>
   Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === "chunk");
 
-function closure(byName: ReadonlyMap<string, Rollup.OutputChunk>, starts: Iterable<string>): string[] {
+/** Each script from `starts` and every script below them, once, in the order first reached. */
+export function closure(byName: ReadonlyMap<string, Rollup.OutputChunk>, starts: Iterable<string>): string[] {
   const seen = new Set<string>();
   const visit = (file: string) => {
     if (seen.has(file)) return;
