@@ -20,9 +20,17 @@ const headersFor = (mode: string) =>
 
 // The landing is the first screen a signed-in writer sees: its scripts are fetched beside the entry, not after it.
 const FIRST_SCREENS = ["src/features/bottombar/presentation/pages/LandingScreen.tsx"];
+// Screens whose code is fetched ahead of a likely tap: compiled as it arrives, so the tap does not wait on it.
+const FETCHED_AHEAD = ["src/features/novel/presentation/pages/NovelChapterDetailScreen.tsx"];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [storeSlotImports(), react(), compileHints(), hoistedImports(), screenPreloads(FIRST_SCREENS)],
+  plugins: [
+    storeSlotImports(),
+    react(),
+    compileHints({ ahead: FETCHED_AHEAD, firstScreens: FIRST_SCREENS }),
+    hoistedImports(),
+    screenPreloads(FIRST_SCREENS),
+  ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true, headers: headersFor(mode) },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: headersFor(mode) },
