@@ -27,12 +27,14 @@ const headersFor = (mode: string) =>
 
 // The landing is the first screen a signed-in writer sees: its scripts are fetched beside the entry, not after it.
 const FIRST_SCREENS = ["src/features/bottombar/presentation/pages/LandingScreen.tsx"];
+// Screens whose code is fetched ahead of a likely tap: compiled as it arrives, so the tap does not wait on it.
+const FETCHED_AHEAD = ["src/features/novel/presentation/pages/NovelChapterDetailScreen.tsx"];
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     storeSlotImports(),
     react(),
-    compileHints(),
+    compileHints({ ahead: FETCHED_AHEAD, firstScreens: FIRST_SCREENS }),
     hoistedImports(),
     screenPreloads(FIRST_SCREENS),
     earlyScripts(EARLY_ENTRY),

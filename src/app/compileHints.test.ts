@@ -64,4 +64,58 @@ describe("withCompileHints", () => {
     hint(files);
     expect(files["main.js"].code).toBe(`${EAGER_COMPILE_HINT}\nrun();`);
   });
+
+  describe("a screen fetched ahead", () => {
+    // The entry holds `shared`; the landing (fetched with the entry) imports `common`; the chapter screen, fetched
+    // ahead, imports `rows` and `common`, and `rows` imports `cell`.
+    function screens() {
+      const chunk = (fileName: string, imports: string[], facadeModuleId: string | null = null) => ({
+        type: "chunk",
+        fileName,
+        imports,
+        isEntry: fileName === "assets/main.js",
+        isDynamicEntry: facadeModuleId !== null && fileName !== "assets/main.js",
+        facadeModuleId,
+        sourcemapFileName: null,
+        code: `/* ${fileName} */`,
+      });
+      return {
+        "assets/main.js": chunk("assets/main.js", ["assets/shared.js"], "/p/src/main.tsx"),
+        "assets/shared.js": chunk("assets/shared.js", []),
+        "assets/Landing.js": chunk("assets/Landing.js", ["assets/common.js"], "/p/src/Landing.tsx"),
+        "assets/common.js": chunk("assets/common.js", []),
+        "assets/Chapters.js": chunk(
+          "assets/Chapters.js",
+          ["assets/rows.js", "assets/common.js", "assets/shared.js"],
+          "/p/src/Chapters.tsx",
+        ),
+        "assets/rows.js": chunk("assets/rows.js", ["assets/cell.js"]),
+        "assets/cell.js": chunk("assets/cell.js", []),
+        "assets/Editor.js": chunk("assets/Editor.js", ["assets/cell.js"], "/p/src/Editor.tsx"),
+      };
+    }
+    const hinted = (files: Record<string, { code: string }>) =>
+      Object.keys(files).filter((name) => files[name]!.code.startsWith(EAGER_COMPILE_HINT));
+
+    it("hints its scripts, leaving out what the start-up fetches and the screens that are not fetched ahead", () => {
+      const files = screens();
+      withCompileHints(files as unknown as Rollup.OutputBundle, {
+        ahead: ["/p/src/Chapters.tsx"],
+        firstScreens: ["/p/src/Landing.tsx"],
+      });
+      expect(hinted(files)).toEqual(["assets/main.js", "assets/Chapters.js", "assets/rows.js", "assets/cell.js"]);
+    });
+
+    it("hints only the entry when no screen is fetched ahead", () => {
+      const files = screens();
+      withCompileHints(files as unknown as Rollup.OutputBundle, { ahead: [], firstScreens: ["/p/src/Landing.tsx"] });
+      expect(hinted(files)).toEqual(["assets/main.js"]);
+    });
+
+    it("refuses a screen that is no lazy chunk", () => {
+      expect(() =>
+        withCompileHints(screens() as unknown as Rollup.OutputBundle, { ahead: ["/p/src/Gone.tsx"], firstScreens: [] }),
+      ).toThrow(/No lazy chunk/);
+    });
+  });
 });

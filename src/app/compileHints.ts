@@ -1,31 +1,70 @@
+import { resolve } from "node:path";
 import type { Plugin, Rollup } from "vite";
+import { preloadedScripts } from "./screenPreloads.js";
 
 /** The browser's hint that every function of a script runs while the page loads; it must be the file's first line. */
 export const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
+/** The screens whose code is fetched ahead of a likely tap, and the ones the start-up fetches beside the entry. */
+export interface AheadScreens {
+  /** Modules of lazy screens fetched ahead (absolute paths). */
+  readonly ahead: readonly string[];
+  /** Modules of the screens whose scripts the start-up asks for beside the entry (absolute paths). */
+  readonly firstScreens: readonly string[];
+}
+
+function hint(chunk: Rollup.OutputChunk, bundle: Rollup.OutputBundle): void {
+  if (chunk.code.startsWith(EAGER_COMPILE_HINT)) return;
+  chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+  const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+  if (map?.type !== "asset") return;
+  const text = typeof map.source === "string" ? map.source : new TextDecoder().decode(map.source);
+  const parsed = JSON.parse(text) as { mappings: string };
+  map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+}
 
 /**
  * Marks the entry chunks for eager compilation. Nearly all of the entry's code runs before the first screen is drawn:
  * with the hint the browser compiles it on the thread that streams the script in, instead of function by function on
  * the main thread at their first calls. Each source map gets an empty first line, so its positions stay right.
+ *
+ * The scripts of a screen fetched ahead (`screens.ahead`) get the hint too, leaving out what the start-up loads: they
+ * arrive while the page is idle, and the tap that opens the screen then runs its code without compiling it first
+ * (about a third of the screen's first render on a slow phone).
  */
-export function withCompileHints(bundle: Rollup.OutputBundle): void {
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== "chunk" || !chunk.isEntry || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
-    chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
-    const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
-    if (map?.type !== "asset") continue;
-    const text = typeof map.source === "string" ? map.source : new TextDecoder().decode(map.source);
-    const parsed = JSON.parse(text) as { mappings: string };
-    map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+export function withCompileHints(bundle: Rollup.OutputBundle, screens?: AheadScreens): void {
+  const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+  const eager = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  if (screens && screens.ahead.length > 0) {
+    const atStart = new Set(screens.firstScreens.length > 0 ? preloadedScripts(bundle, screens.firstScreens) : []);
+    for (const file of preloadedScripts(bundle, screens.ahead)) if (!atStart.has(file)) eager.add(file);
   }
+  for (const chunk of chunks) if (eager.has(chunk.fileName)) hint(chunk, bundle);
 }
 
-/** Vite's side: after its own passes, which still rewrite the chunks' first lines. */
-export function compileHints(): Plugin {
+/**
+ * Vite's side: after its own passes, which still rewrite the chunks' first lines. `ahead` and `firstScreens` are
+ * paths from the project root.
+ */
+export function compileHints({
+  ahead = [],
+  firstScreens = [],
+}: { ahead?: string[]; firstScreens?: string[] } = {}): Plugin {
+  let root = process.cwd();
   return {
     name: "compile-hints",
     apply: "build",
     enforce: "post",
-    generateBundle: { order: "post", handler: (_options, bundle) => withCompileHints(bundle) },
+    configResolved(config) {
+      root = config.root;
+    },
+    generateBundle: {
+      order: "post",
+      handler: (_options, bundle) =>
+        withCompileHints(bundle, {
+          ahead: ahead.map((module) => resolve(root, module)),
+          firstScreens: firstScreens.map((module) => resolve(root, module)),
+        }),
+    },
   };
 }

@@ -574,6 +574,26 @@ describe("chapter screen", () => {
     expect(t.events.map(([name]) => name)).toContain("screen_load");
   });
 
+  it("a book in the coin experiment asks for its coins once its details are in, while its chapter page is still on its way", async () => {
+    t.on("book.novel_details", detailAnswer({ book_id: "b1", coins_reward_experiment_eligibility: true }));
+    let answerPage!: () => void;
+    t.on("book.chapters_by_status", async () => {
+      await new Promise<void>((resolve) => (answerPage = resolve));
+      return chapterPage(chapterRows(2, "published"));
+    });
+    t.on("coins_reward/info", `{"status":1,"message":"ok","result":${coinRewardsJson}}`);
+    const load = new InitialNovelChapterLoadAction();
+    for (let i = 0; i < 20 && t.sentTo("coins_reward/info").length === 0; i++) await flushEvents();
+    expect([t.sentTo("coins_reward/info").length, load.status]).toEqual([1, DataActionStatus.loading]);
+    answerPage();
+    await settle(load);
+    expect([load.status, t.novel().chapterDetails.list.length, t.novel().coinRewards?.bookWordCount]).toEqual([
+      DataActionStatus.success,
+      2,
+      4020,
+    ]);
+  });
+
   it("a failing banner does not fail the load; failing details do", async () => {
     t.on("banner/book/", { status: 500, body: "{}" });
     const ok = new InitialNovelChapterLoadAction();

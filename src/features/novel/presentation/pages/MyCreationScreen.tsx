@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
+import { prefetchPictures } from "@/common_ui/widgets/icons/prefetchPictures";
 import { CommonTabBar } from "@/common_ui/widgets/tabbar/CommonTabBar";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
@@ -21,6 +22,7 @@ import { LoadNovelListAction } from "../actions/loadNovelListAction";
 import { trackNovelAnalyticsEvent } from "../novelAnalytics";
 import { NovelIntroVideoWidget } from "../widgets/NovelIntroVideoWidget";
 import { NovelListWidget } from "../widgets/NovelListWidget";
+import { CHAPTER_SCREEN_PICTURES } from "./chapterScreenPictures";
 
 const firstLoad = [LoadNovelListAction];
 const section = "Create New Novel";
@@ -48,9 +50,12 @@ async function openContestAdoption(context: NavContext, withSection: boolean): P
   new LoadNovelListAction();
 }
 
-/** With a book on screen, a tap on its chapters is likely: their screen's code is fetched ahead. */
+/** With a book on screen, a tap on its chapters is likely: their screen's code and pictures are fetched ahead. */
 function ChapterScreenPrefetch() {
-  useScreenPrefetch(() => navigator().prefetchScreen(NovelChapterDetailRoute.routeName));
+  useScreenPrefetch(() => {
+    navigator().prefetchScreen(NovelChapterDetailRoute.routeName);
+    prefetchPictures(CHAPTER_SCREEN_PICTURES);
+  });
   return null;
 }
 

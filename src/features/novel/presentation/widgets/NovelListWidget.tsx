@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { memo, type CSSProperties } from "react";
 import { Common } from "@/common/utils/Common";
 import { compactNumber } from "@/common/utils/numberFormat";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
@@ -159,7 +159,12 @@ function Footer({
   return null;
 }
 
-function NovelCard({ book, onOpenDetails, onOpenChapters }: { book: NovelData } & NovelListActions) {
+// A refresh of one book's entry (its details loaded by the chapter screen over this tab) redraws that card alone.
+const NovelCard = memo(function NovelCard({
+  book,
+  onOpenDetails,
+  onOpenChapters,
+}: { book: NovelData } & NovelListActions) {
   const status = book.metaData?.bookStatusForWriter;
   const stats = book.metaData?.stats;
   const rejected = status?.type === BookStatusType.contentRejected;
@@ -263,4 +268,4 @@ function NovelCard({ book, onOpenDetails, onOpenChapters }: { book: NovelData } 
       <Footer book={book} onOpenDetails={onOpenDetails} onOpenChapters={onOpenChapters} />
     </article>
   );
-}
+});

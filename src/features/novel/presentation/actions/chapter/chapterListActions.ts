@@ -74,9 +74,18 @@ export const LoadNovelCoinRewardsAction = defineAction(
 );
 export type LoadNovelCoinRewardsAction = InstanceType<typeof LoadNovelCoinRewardsAction>;
 
+/** The open book's details; a book in the coin experiment then asks for its coin rewards. */
+async function fetchDetailsThenCoins(store: UgcStore, bookId: string): Promise<void> {
+  await fetchNovelDetail(store, bookId);
+  const book = store.novelStore.novelDetailData;
+  if (book?.bookId === bookId && book.coinsRewardExperimentEligibility === true) new LoadNovelCoinRewardsAction(bookId);
+}
+
 /**
  * Everything the chapter screen shows, loaded again from page 1; the details and the first page decide the outcome.
- * The coin rewards follow the details (only a book in the experiment asks for them) without holding the load.
+ * The coin rewards follow the details (only a book in the experiment asks for them) without holding the load: they
+ * are asked for as soon as the details are in, so that asking for them never stands between the last answer and the
+ * rows.
  */
 export async function fetchChapterDetails(store: UgcStore, withDelay: boolean): Promise<void> {
   NovelStore.resetListData();
@@ -85,15 +94,13 @@ export async function fetchChapterDetails(store: UgcStore, withDelay: boolean): 
   if (withDelay) await new Promise((resolve) => setTimeout(resolve, CHAPTER_RELOAD_DELAY_MS));
   const bookId = store.novelStore.chapterDetails.bookId ?? "";
   const [details, page] = await Promise.allSettled([
-    fetchNovelDetail(store, bookId),
+    fetchDetailsThenCoins(store, bookId),
     loadChapterPage(store),
     fetchCqbSummary(bookId, store),
     loadBookBanner(store, bookId),
   ]);
   if (details.status === "rejected") throw details.reason;
   if (page.status === "rejected") throw page.reason;
-  const book = store.novelStore.novelDetailData;
-  if (book?.bookId === bookId && book.coinsRewardExperimentEligibility === true) new LoadNovelCoinRewardsAction(bookId);
 }
 
 /** The chapter screen opens a book: its lists start on Published. */
