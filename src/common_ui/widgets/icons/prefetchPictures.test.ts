@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { assetUrl } from "@/common_ui/assets/designPictures";
 import { prefetchPictures } from "./prefetchPictures";
 
 describe("prefetchPictures", () => {

@@ -1,4 +1,4 @@
-import { assetUrl } from "@/common_ui/assets/assetUrl";
+import { assetUrl } from "@/common_ui/assets/designPictures";
 
 /** How a screen draws a picture, which decides how the browser fetches it. */
 export type PictureUse = "tinted icon" | "image";
