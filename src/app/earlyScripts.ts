@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import type { IndexHtmlTransformResult, Plugin, Rollup } from "vite";
-import { chunksOf, closure } from "./screenPreloads";
+import { chunksOf, closure } from "./screenPreloads.js";
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
