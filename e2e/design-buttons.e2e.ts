@@ -128,10 +128,12 @@ test("press then drag out gives no press, by mouse and by touch", async ({ page 
   await expect(page.getByTestId("secondary-count")).toHaveText("pressed 0");
   await expect(button.locator("..")).toHaveAttribute("data-pressed", "false");
 
-  await touchPath(page, [centre, { x: centre.x + 10, y: centre.y + 10 }, { x: centre.x + 40, y: centre.y + 30 }]);
-  await expect(page.getByTestId("secondary-count")).toHaveText("pressed 0");
-
+  // The tap comes before the finger's drag: a tap while the page still glides from a drag only stops the glide.
   await touchPath(page, [centre, { x: centre.x + 2, y: centre.y }]);
+  await expect(page.getByTestId("secondary-count")).toHaveText("pressed 1");
+
+  await touchPath(page, [centre, { x: centre.x + 10, y: centre.y + 10 }, { x: centre.x + 40, y: centre.y + 30 }]);
+  await expect(button.locator("..")).toHaveAttribute("data-pressed", "false");
   await expect(page.getByTestId("secondary-count")).toHaveText("pressed 1");
 });
 
