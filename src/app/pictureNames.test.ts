@@ -71,7 +71,10 @@ describe("picture names in the source", () => {
   it("finds the names screens use", () => {
     // A scan that finds nothing would pass for the wrong reason.
     expect(plain.length).toBeGreaterThan(100);
-    expect(plain.map((r) => r.name)).toEqual(expect.arrayContaining(["laurel.svg", "noise-texture.png"]));
+    // "home-novel.svg" sits in a template's expression.
+    expect(plain.map((r) => r.name)).toEqual(
+      expect.arrayContaining(["laurel.svg", "noise-texture.png", "home-novel.svg"]),
+    );
   });
 
   it.each([
@@ -80,7 +83,7 @@ describe("picture names in the source", () => {
     ["a file by its own name", "metric-readers.svg", true],
     ["a name with no file", "no-such-picture.svg", false],
     ["a name only an alias gave a drawing", "active_readers.png", false],
-  ])("tell %s (%s) from a missing one", (_case, name, found) => {
+  ])("resolve only to a file of their name: %s (%s)", (_case, name, found) => {
     expect(resolves({ name, screens: true })).toBe(found);
   });
 
