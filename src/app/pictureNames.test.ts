@@ -3,22 +3,11 @@ import { join, relative } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetUrl } from "@/common_ui/assets/assetUrl";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
-import { bottomBarPicture } from "@/features/bottombar/bottomBarIcons";
-import { cqbPicture } from "@/features/cqb/cqbPictures";
-import { homePicture } from "@/features/home/homePictures";
-import { improvePicture } from "@/features/improve/improvePictures";
-import { pictureLiterals } from "./pictureReferences";
+import { pictureLiterals, pictureStem } from "./pictureReferences";
 
-// Every picture name in the module's source must reach a file: a missing one is drawn as the neutral square.
+// Every picture name in the module's source must be a file of the design system's, by that name: a missing one is
+// drawn as the neutral square, and a name looked up under another file's name hides which drawing a screen shows.
 const SRC = join(__dirname, "..");
-
-// Features with a lookup of their own pictures; their names fall back to the design system's.
-const featureLookups: Readonly<Record<string, (name: string) => string>> = {
-  bottombar: bottomBarPicture,
-  cqb: cqbPicture,
-  home: homePicture,
-  improve: improvePicture,
-};
 
 // Names the code builds from a number; each template must be listed here with every name it can give.
 const builtNames: Readonly<Record<string, readonly string[]>> = {
@@ -63,18 +52,16 @@ function references(): { plain: Reference[]; templates: Reference[] } {
   return { plain, templates };
 }
 
-/** Whether the name reaches a file through a lookup its file uses: its feature's own, the screens', the first ones. */
-function resolves({ name, file, screens }: Reference): boolean {
-  const feature = /^features\/([^/]+)\//.exec(file)?.[1];
-  const own = feature !== undefined ? featureLookups[feature] : undefined;
-  const lookups = [own, screens ? screenPicture : undefined, assetUrl].filter((l) => l !== undefined);
-  return lookups.some((lookup) => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const url = lookup(name);
-    const warned = warn.mock.calls.some((call) => String(call[0]).includes("picture not found"));
-    warn.mockRestore();
-    return !warned && url !== "" && !/\/generic\.svg/.test(url);
-  });
+/** The file stem of a loadable address ("/src/common_ui/assets/screens/laurel.svg?x" → "laurel"). */
+const fileStem = (url: string) => pictureStem(url.replace(/[?#].*$/, ""));
+
+/** Whether the design system's lookups the file uses (the screens' or the first ones) give a file of this name. */
+function resolves({ name, screens }: Pick<Reference, "name" | "screens">): boolean {
+  const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  const url = (screens ? screenPicture : assetUrl)(name);
+  const warned = warn.mock.calls.some((call) => String(call[0]).includes("picture not found"));
+  warn.mockRestore();
+  return !warned && url !== "" && fileStem(url) === pictureStem(name);
 }
 
 describe("picture names in the source", () => {
@@ -84,7 +71,20 @@ describe("picture names in the source", () => {
   it("finds the names screens use", () => {
     // A scan that finds nothing would pass for the wrong reason.
     expect(plain.length).toBeGreaterThan(100);
-    expect(plain.map((r) => r.name)).toEqual(expect.arrayContaining(["laurel.svg", "noise-texture.png"]));
+    // "home-novel.svg" sits in a template's expression.
+    expect(plain.map((r) => r.name)).toEqual(
+      expect.arrayContaining(["laurel.svg", "noise-texture.png", "home-novel.svg"]),
+    );
+  });
+
+  it.each([
+    ["a design-system file", "laurel.svg", true],
+    ["a PNG name drawn by the SVG file of its stem", "noise-texture.png", true],
+    ["a file by its own name", "metric-readers.svg", true],
+    ["a name with no file", "no-such-picture.svg", false],
+    ["a name only an alias gave a drawing", "active_readers.png", false],
+  ])("resolve only to a file of their name: %s (%s)", (_case, name, found) => {
+    expect(resolves({ name, screens: true })).toBe(found);
   });
 
   it("reach a file for every name", () => {

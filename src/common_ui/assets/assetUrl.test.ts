@@ -47,6 +47,11 @@ describe("before the picture table has loaded", () => {
     ["default-profile.png", /default-profile\.svg/],
     ["noise-texture.png", /noise-texture\.svg/],
     ["packages/common_ui/assets/pngs/primary-button-pressed.png", /primary-button-pressed\.svg/],
+    ["quorvel.svg", /\/quorvel\.svg/],
+    ["creation.svg", /\/creation\.svg/],
+    ["earn.svg", /\/earn\.svg/],
+    ["back-to-native.svg", /\/back-to-native\.svg/],
+    ["navigation-spotlight.svg", /\/navigation-spotlight\.svg/],
   ])("resolves %s from the first chunk's own table", async (name, file) => {
     const { assetUrl: lookup } = await firstChunkLookups();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});

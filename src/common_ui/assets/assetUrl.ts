@@ -5,6 +5,11 @@ import defaultProfile from "./pngs/default-profile.svg?no-inline";
 import noiseTexture from "./pngs/noise-texture.svg?no-inline";
 import primaryButtonIdle from "./pngs/primary-button-idle.svg?no-inline";
 import primaryButtonPressed from "./pngs/primary-button-pressed.svg?no-inline";
+import backToNative from "./svgs/back-to-native.svg?no-inline";
+import creation from "./svgs/creation.svg?no-inline";
+import earn from "./svgs/earn.svg?no-inline";
+import navigationSpotlight from "./svgs/navigation-spotlight.svg?no-inline";
+import quorvel from "./svgs/quorvel.svg?no-inline";
 
 /**
  * The design system's pictures, reached by the names screens use ("arrow-right.svg", "noise-texture.png") or by the
@@ -20,6 +25,11 @@ const svgs = new Map<string, string>([
   ["generic", generic],
   ["analytics", analytics],
   ["no-internet", noInternet],
+  ["back-to-native", backToNative],
+  ["creation", creation],
+  ["earn", earn],
+  ["navigation-spotlight", navigationSpotlight],
+  ["quorvel", quorvel],
 ]);
 const pngs = new Map<string, string>([
   ["default-profile", defaultProfile],

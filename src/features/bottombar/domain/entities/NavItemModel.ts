@@ -5,7 +5,7 @@ export class NavItemModel {
   constructor(
     readonly index: number,
     readonly route: RouteInfo<unknown>,
-    /** A picture name of the bar ("quorvel.svg") or of the design system. */
+    /** A design-system picture name ("quorvel.svg"), known to the first chunk. */
     readonly icon: string,
     readonly label: string,
   ) {}

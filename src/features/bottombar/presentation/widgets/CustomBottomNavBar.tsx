@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from "react";
+import { assetUrl } from "@/common_ui/assets/assetUrl";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
@@ -9,7 +10,6 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { registeredNativeApi } from "@/ugc_platform/UgcNative";
 import { registerBottomBarBack } from "@/features/bottombar/bottomBarBack";
-import { bottomBarPicture } from "@/features/bottombar/bottomBarIcons";
 import type { NavItemModel } from "@/features/bottombar/domain/entities/NavItemModel";
 import { onInsightsTabTapped } from "@/features/bottombar/insightsTab";
 import { insightsTabIndex } from "@/features/bottombar/navItems";
@@ -100,12 +100,7 @@ export function CustomBottomNavBar({ items, currentIndex, onTap }: CustomBottomN
   return (
     <nav data-testid="bottom-nav-bar" style={rowStyle}>
       <button type="button" data-testid="back-to-native" style={controlStyle} onClick={goBackToNative}>
-        <SvgIcon
-          src={bottomBarPicture("back-to-native.svg")}
-          width={24}
-          height={24}
-          color={CadenceColors.icon.active}
-        />
+        <SvgIcon src={assetUrl("back-to-native.svg")} width={24} height={24} color={CadenceColors.icon.active} />
         <span style={labelStyle(CadenceColors.text.primary)}>{backLabel()}</span>
       </button>
       <div
@@ -128,7 +123,7 @@ export function CustomBottomNavBar({ items, currentIndex, onTap }: CustomBottomN
               onClick={() => tapItem(item.index)}
             >
               <img
-                src={bottomBarPicture("navigation-spotlight.png")}
+                src={assetUrl("navigation-spotlight.svg")}
                 alt=""
                 aria-hidden="true"
                 draggable={false}
@@ -141,13 +136,7 @@ export function CustomBottomNavBar({ items, currentIndex, onTap }: CustomBottomN
                   transition: "opacity 400ms",
                 }}
               />
-              <SvgIcon
-                src={bottomBarPicture(item.icon)}
-                width={24}
-                height={24}
-                color={tone}
-                style={{ position: "relative" }}
-              />
+              <SvgIcon src={assetUrl(item.icon)} width={24} height={24} color={tone} style={{ position: "relative" }} />
               <span style={labelStyle(tone)}>{item.label}</span>
             </button>
           );

@@ -23,7 +23,7 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { cqbPicture } from "@/features/cqb/cqbPictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CqbStrings } from "@/features/cqb/cqbStrings";
 import type { CqbChapterListData, CqbNudge, CqbNudgeChapter } from "@/features/cqb/domain/entities/cqbEntities";
 import {
@@ -184,7 +184,7 @@ function ChapterList({ data, nudge }: { data: CqbChapterListData; nudge: CqbNudg
           state="info"
           title="Improve performance & earn"
           subtitle={CqbStrings.ifYourEditsBoostChapterRetention(texts().unitNoun)}
-          leading={<img src={cqbPicture("bonus-coin.png")} alt="" width={44} height={44} />}
+          leading={<img src={screenPicture("bonus-coin-star.svg")} alt="" width={44} height={44} />}
           showArrow={false}
           testId="cqb-chapter-banner"
         />

@@ -18,7 +18,7 @@ import { DataSync } from "@/dataflow/DataSync";
 import { lineGradient, triple } from "@/features/novel/presentation/widgets/banners/BookStatusBanners";
 import { BannerBackgroundType } from "@/features/novel/domain/entities/enums";
 import { NoiseGradientBg } from "@/features/novel/presentation/widgets/novelCardPieces";
-import { cqbPicture } from "@/features/cqb/cqbPictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CqbStrings } from "@/features/cqb/cqbStrings";
 import type { CqbNudgeSummary } from "@/features/cqb/domain/entities/cqbEntities";
 import { CqbCardIndexChangeAction } from "../actions/cqbActions";
@@ -163,7 +163,7 @@ export function CqbPerformanceBanner({ summary }: { summary: CqbNudgeSummary }) 
             testId: "cqb-see-details",
           })}
         </div>
-        <img src={cqbPicture("reward_money.png")} alt="" width={72} height={72} style={{ flex: "none" }} />
+        <img src={screenPicture("reward-money.svg")} alt="" width={72} height={72} style={{ flex: "none" }} />
       </div>
     </NoiseGradientBg>
   );

@@ -24,7 +24,7 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, onAction } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
 import { NovelWithOverlayWidget } from "@/features/novel/presentation/widgets/NovelWithOverlayWidget";
-import { cqbPicture } from "@/features/cqb/cqbPictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CqbStrings } from "@/features/cqb/cqbStrings";
 import {
   CqbNudgeStatus,
@@ -86,7 +86,7 @@ export function CqbNudgeTile({ nudge, position }: { nudge: CqbNudge; position: n
               data-testid="cqb-nudge-earning"
               style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0 }}
             >
-              <SvgIcon src={cqbPicture("growth-analytics.svg")} width={10} height={10} color={neutralPalette[700]} />
+              <SvgIcon src={screenPicture("growth-analytics.svg")} width={10} height={10} color={neutralPalette[700]} />
               <Txt style={CadenceTextStyle.body.small} color={neutralPalette[800]} lines={1}>
                 {earning}
               </Txt>
@@ -305,7 +305,7 @@ export function TaskTile({ task, currency }: { task: CqbBonusTasks; currency: Cu
           backgroundColor={greenPalette[500]}
           small
         />
-        <SvgIcon src={cqbPicture("growth-analytics.svg")} width={16} height={16} color={green} />
+        <SvgIcon src={screenPicture("growth-analytics.svg")} width={16} height={16} color={green} />
         <Txt style={CadenceTextStyle.body.small} color={green}>
           Retention improved
         </Txt>
@@ -387,7 +387,7 @@ function StepIcon({ icon }: { icon: string }) {
           justifyContent: "center",
         }}
       >
-        <SvgIcon src={cqbPicture(icon)} width={16} height={16} color={neutralPalette[1100]} />
+        <SvgIcon src={screenPicture(icon)} width={16} height={16} color={neutralPalette[1100]} />
       </div>
     </div>
   );
@@ -422,7 +422,7 @@ export function CqbNovelPerformanceInfoBottomSheet() {
   ];
   return sheetMainBackgroundView(
     <div data-testid="cqb-info-sheet" style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <img src={cqbPicture("bonus-coin.png")} alt="" width={72} />
+      <img src={screenPicture("bonus-coin-star.svg")} alt="" width={72} />
       <Gap h={12} />
       <Txt style={CadenceTextStyle.subtitle.small}>{CqbStrings.improveNovelSeriesPerformance(t.contentNoun)}</Txt>
       <Gap h={4} />

@@ -3,7 +3,7 @@ import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
-import { homePicture } from "@/features/home/homePictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { Txt } from "./homeText";
 
 export interface ImprovePageMetricProps {
@@ -70,7 +70,7 @@ export function ImprovePageMetric({
             >
               <span style={{ paddingBottom: 6 }}>
                 <SvgIcon
-                  src={homePicture(rising ? "delta-positive.svg" : "delta-negative.svg")}
+                  src={screenPicture(rising ? "delta-positive.svg" : "delta-negative.svg")}
                   width={9.7}
                   height={9.7}
                   color={trendColor}

@@ -13,7 +13,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, useActionStatuses } from "@/dataflow/DataSync";
-import { improvePicture } from "@/features/improve/improvePictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { ChangeSelectedTabAction } from "../actions/ChangeSelectedTabAction";
 import { latestRemembered } from "../actions/improveSupport";
 import { LoadImproveScreenBookListAction } from "../actions/LoadImproveScreenBookListAction";
@@ -53,7 +53,7 @@ export function NoInsightsYetState() {
         padding: "0 16px",
       }}
     >
-      <SvgIcon src={improvePicture("insights-not-found.png")} width={130} height={110} />
+      <SvgIcon src={screenPicture("insights-not-found.svg")} width={130} height={110} />
       <div style={{ height: 48 }} />
       <span style={textCss(CadenceTextStyle.subtitle.small)}>No insights yet</span>
       <div style={{ height: 8 }} />

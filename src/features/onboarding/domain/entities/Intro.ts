@@ -1,4 +1,4 @@
-import intro1 from "@/features/onboarding/assets/intro1.svg?no-inline";
+import { assetUrl } from "@/common_ui/assets/designPictures";
 
 /** A built-in onboarding page, shown when the onboarding page has no banner. */
 export class Intro {
@@ -11,5 +11,5 @@ export class Intro {
 }
 
 export const intros: readonly Intro[] = [
-  new Intro("Create to earn", "Have a story to tell the world?\nYou’ll be paid for it.", intro1),
+  new Intro("Create to earn", "Have a story to tell the world?\nYou’ll be paid for it.", assetUrl("intro1.svg")),
 ];

@@ -16,7 +16,7 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { type BannerAssets, BannerAssetsType } from "@/features/home/domain/entities/BannerAssets";
-import { homePicture } from "@/features/home/homePictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { Txt } from "../homeText";
 
 export const DEFAULT_BANNER_RATIO = 16 / 9;
@@ -129,7 +129,7 @@ function NoBookDefaultBanner() {
         style={{
           borderRadius: 8,
           padding: 20,
-          backgroundImage: `url("${homePicture(isTwk ? "home-series.png" : "home-novel.png")}")`,
+          backgroundImage: `url("${screenPicture(isTwk ? "home-series.svg" : "home-novel.svg")}")`,
           backgroundSize: "cover",
           display: "flex",
           flexDirection: "column",
@@ -140,7 +140,7 @@ function NoBookDefaultBanner() {
         <Txt style={CadenceTextStyle.body.medium} color={CadenceColors.text.secondary} css={{ whiteSpace: "pre-line" }}>
           {texts.startWritingSubtitle}
         </Txt>
-        <img src={homePicture("people-group.png")} alt="" width={96} height={40} />
+        <img src={screenPicture("people-group-row.svg")} alt="" width={96} height={40} />
         <div style={{ display: "flex", justifyContent: "space-between" }}>
           {figure(texts.audienceCount, texts.audienceNoun)}
           {figure(texts.creatorCount, texts.creatorNoun)}

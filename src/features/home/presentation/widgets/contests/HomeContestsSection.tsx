@@ -23,7 +23,7 @@ import {
   type ContestTagData,
 } from "@/features/home/domain/entities/HomeContestData";
 import type { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";
-import { homePicture } from "@/features/home/homePictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { FadingTitleRow, Glow, Txt } from "../homeText";
 import { countdownParts, remainingMs } from "./countdown";
 
@@ -150,7 +150,7 @@ function Thumbnail({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   return (
     <img
-      src={failed || url === "" ? homePicture("dummy-contest.png") : url}
+      src={failed || url === "" ? screenPicture("dummy-contest.svg") : url}
       alt=""
       width={40}
       height={40}
@@ -410,7 +410,7 @@ export function HomeContestsSection({
             "Watch video to know more",
             "small",
             {
-              prefixSvgIcon: homePicture("video-playlist.svg"),
+              prefixSvgIcon: screenPicture("video-playlist.svg"),
               mainAxisSize: "min",
               testId: "contests-video",
             },

@@ -8,7 +8,7 @@ import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import type { HomePageTestimonial } from "@/features/home/domain/entities/HomePageTestimonial";
-import { homePicture } from "@/features/home/homePictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { logTestimonialSeenByWriterAnalyticalEvents } from "@/features/home/presentation/actions/homeReports";
 import { HomeDivider, Txt } from "../homeText";
 import { testimonialStars } from "./testimonialStars";
@@ -38,7 +38,7 @@ export function TestimonialCard({ testimonial }: { testimonial: HomePageTestimon
       <div data-testid="testimonial-stars" style={{ display: "flex", gap: 2 }}>
         {testimonialStars(testimonial.stars).map((kind, i) =>
           kind === "half" ? (
-            <SvgIcon key={i} src={homePicture("star-half.svg")} width={16} height={16} testId="star-half" />
+            <SvgIcon key={i} src={screenPicture("star-half.svg")} width={16} height={16} testId="star-half" />
           ) : kind === "full" ? (
             <SvgIcon key={i} src="star-filled.svg" width={16} height={16} testId="star-full" />
           ) : (

@@ -28,7 +28,7 @@ import type {
   RetentionCard,
 } from "@/features/home/domain/entities/HomePageBook";
 import { RetentionStatusParser } from "@/features/home/domain/entities/RetentionStatus";
-import { homePicture } from "@/features/home/homePictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { ImprovePageMetric } from "../ImprovePageMetric";
 import { Txt } from "../homeText";
 import { hasGapAfterReads, isInsightsOn, metricTiles, percentText, showInsightsBlock } from "./insightsVisibility";
@@ -280,7 +280,7 @@ export function AnalyticsTableSection({ performance }: { performance: HomePageBo
             }
             style={{ position: "relative", width: 57, height: 32 }}
           >
-            <img src={homePicture("cqb-video-thumbnail.png")} alt="" width={57} height={32} />
+            <img src={screenPicture("cqb-video-thumbnail.svg")} alt="" width={57} height={32} />
             <span
               style={{
                 position: "absolute",
@@ -360,7 +360,12 @@ export function AnalyticsTableSection({ performance }: { performance: HomePageBo
                   background: cssColor(colours.surfaceColor),
                 }}
               >
-                <SvgIcon src={homePicture("delta-negative.svg")} width={5} height={5} color={colours.deltaTextColor} />
+                <SvgIcon
+                  src={screenPicture("delta-negative.svg")}
+                  width={5}
+                  height={5}
+                  color={colours.deltaTextColor}
+                />
                 <Txt style={CadenceTextStyle.label.xSmall} color={colours.deltaTextColor}>
                   {(row.deltaText ?? "").toUpperCase()}
                 </Txt>
@@ -379,7 +384,7 @@ export function AnalyticsTableSection({ performance }: { performance: HomePageBo
 export function AnalyticsTextRow({ icon, text, color }: { icon: string; text: string; color: number }) {
   return (
     <div style={{ display: "flex", alignItems: "flex-start", gap: 8 }}>
-      <SvgIcon src={homePicture(icon)} width={16} height={16} color={color} />
+      <SvgIcon src={screenPicture(icon)} width={16} height={16} color={color} />
       <Txt style={CadenceTextStyle.body.small} color={color} css={{ flex: "1 1 auto" }}>
         {text}
       </Txt>
@@ -418,17 +423,17 @@ export function EditChaptersSection({ editChapterNudge: nudge }: { editChapterNu
           dashGapLength={3}
         />
         <AnalyticsTextRow
-          icon="purse.svg"
+          icon="purse-light.svg"
           color={color}
           text={`Earn ${texts.unitNoun} quality bonus up to ${amount} on improving retention`}
         />
         <AnalyticsTextRow
-          icon="growth-analytics.svg"
+          icon="growth-analytics-light.svg"
           color={color}
           text={`Grow your audience by ${nudge.yetToRead} ${texts.audienceNoun}`}
         />
       </div>
-      <img src={homePicture("bonus-coin.png")} alt="" width={80} height={80} />
+      <img src={screenPicture("bonus-coin-rupee.svg")} alt="" width={80} height={80} />
     </div>
   );
 }
@@ -464,7 +469,7 @@ export function PerformanceInfoSheet() {
         data-testid="performance-info-sheet"
         style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
       >
-        <img src={homePicture("retention.png")} alt="" height={120} style={{ alignSelf: "center" }} />
+        <img src={screenPicture("retention-curve.svg")} alt="" height={120} style={{ alignSelf: "center" }} />
         <div style={{ height: 32 }} />
         {bullet("What is retention?")}
         <div style={{ height: 12 }} />

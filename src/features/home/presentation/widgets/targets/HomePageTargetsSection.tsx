@@ -23,7 +23,7 @@ import {
   TargetType,
   type WordCountProgressBar,
 } from "@/features/home/domain/entities/TargetData";
-import { homePicture } from "@/features/home/homePictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { FadingTitleRow, Txt } from "../homeText";
 import {
   type BarLook,
@@ -294,7 +294,7 @@ export function HomePageTargetsSection({ homePageBook }: { homePageBook: HomePag
         <Txt style={CadenceTextStyle.body.medium}>If you miss a target, you won’t get</Txt>
         <span style={{ position: "relative", width: 112, display: "inline-flex", justifyContent: "center" }}>
           <img
-            src={homePicture("text-highlight.png")}
+            src={screenPicture("text-highlight.svg")}
             alt=""
             aria-hidden="true"
             width={112}
@@ -339,7 +339,7 @@ export function HomePageTargetsSection({ homePageBook }: { homePageBook: HomePag
           ) : (
             <div style={{ width: 127 }}>
               {CadenceButton.createTertiary(openVideo, "Watch video", "small", {
-                prefixSvgIcon: homePicture("video-playlist.svg"),
+                prefixSvgIcon: screenPicture("video-playlist.svg"),
                 testId: "targets-video",
               })}
             </div>

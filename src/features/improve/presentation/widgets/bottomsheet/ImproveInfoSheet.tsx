@@ -10,7 +10,7 @@ import { Config } from "@/core/config/Config";
 import { AppConstants } from "@/core/constants/AppConstants";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { improvePicture } from "@/features/improve/improvePictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { column, row, textCss } from "../improveStyles";
 
 export const ImproveInfoSheetType = {
@@ -39,31 +39,31 @@ function sheetText(type: ImproveInfoSheetType): SheetText {
       return {
         title: texts.activeAudienceLabel,
         description: texts.activeAudienceInfo,
-        image: new Config({ twk: "active_listeners.png", novel: "active_readers.png" }),
+        image: new Config({ twk: "metric-readers.svg", novel: "metric-readers.svg" }),
       };
     case "comments":
       return {
         title: "Comments",
         description: texts.commentsInfo,
-        image: new Config({ twk: "comments.png", novel: "comments.png" }),
+        image: new Config({ twk: "metric-comments.svg", novel: "metric-comments.svg" }),
       };
     case "revenueShare":
       return {
         title: "Revenue share",
         description: texts.earningsInfo,
-        image: new Config({ twk: "revenue_share.png", novel: "revenue_share.png" }),
+        image: new Config({ twk: "metric-revenue.svg", novel: "metric-revenue.svg" }),
       };
     case "averageReadTime":
       return {
         title: texts.averageTimeLabel,
         description: texts.averageTimeInfo,
-        image: new Config({ twk: "average_playtime.png", novel: "reads_time.png" }),
+        image: new Config({ twk: "metric-time.svg", novel: "metric-time.svg" }),
       };
     case "retention":
       return {
         title: "What is retention?",
         description: texts.retentionInfo,
-        image: new Config({ twk: "retention.png", novel: "retention.png" }),
+        image: new Config({ twk: "metric-retention.svg", novel: "metric-retention.svg" }),
       };
   }
 }
@@ -81,7 +81,7 @@ export function ImproveInfoSheet({
   return (
     <SheetMainBackground>
       <div data-testid={`improve-info-sheet-${type}`} style={{ ...column, alignItems: "center" }}>
-        <SvgIcon src={improvePicture(AppConfig.instance.getText(image))} width={74} height={74} />
+        <SvgIcon src={screenPicture(AppConfig.instance.getText(image))} width={74} height={74} />
         <div style={{ height: 32 }} />
         {showNotAvailableBanner && type === "revenueShare" && (
           <div style={{ alignSelf: "stretch", marginBottom: 24 }}>

@@ -3,7 +3,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import type { Comment } from "@/features/improve/domain/entities/Comment";
-import { improvePicture } from "@/features/improve/improvePictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CommentHeader, CommentsLikeButton, CommentsReplyButton, ListAvatar, SeparatorDot } from "./commentPieces";
 import "./comments.css";
 
@@ -31,7 +31,7 @@ export const CommentTile = memo(function CommentTile({ comment }: { comment: Com
         <div data-testid="pinned" className="comment-pinned">
           <img
             className="comment-icon"
-            src={improvePicture("push-pin.svg")}
+            src={screenPicture("push-pin.svg")}
             alt=""
             aria-hidden="true"
             width={14}

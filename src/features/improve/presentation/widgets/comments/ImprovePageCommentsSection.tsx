@@ -12,7 +12,7 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataSync, onAction, useActionStatuses } from "@/dataflow/DataSync";
 import type { Comment } from "@/features/improve/domain/entities/Comment";
 import type { CommentsData } from "@/features/improve/domain/entities/CommentsData";
-import { improvePicture } from "@/features/improve/improvePictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { LikeUnlikeCommentAction } from "@/features/improve/presentation/actions/LikeUnlikeCommentAction";
 import { LoadMoreCommentsAction } from "@/features/improve/presentation/actions/LoadMoreCommentsAction";
 import { column, textCss } from "../improveStyles";
@@ -40,7 +40,7 @@ export function NoCommentsState({ message }: { message: string }) {
   return (
     <div data-testid="no-comments" style={{ ...column, alignItems: "center", textAlign: "center", padding: "0 16px" }}>
       <div style={{ height: 20 }} />
-      <SvgIcon src={improvePicture("no-comments.png")} width={71} height={71} />
+      <SvgIcon src={screenPicture("no-comments.svg")} width={71} height={71} />
       <div style={{ height: 8 }} />
       <span style={textCss(CadenceTextStyle.subtitle.small)}>Nothing here yet</span>
       <div style={{ height: 8 }} />

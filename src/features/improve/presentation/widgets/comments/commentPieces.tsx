@@ -8,7 +8,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { addressForLog } from "@/core/services/redaction";
 import type { Comment } from "@/features/improve/domain/entities/Comment";
-import { improvePicture } from "@/features/improve/improvePictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { LikeUnlikeCommentAction } from "@/features/improve/presentation/actions/LikeUnlikeCommentAction";
 import "@/common_ui/widgets/loaders/loaders.css";
 import "./comments.css";
@@ -35,7 +35,7 @@ export function AuthorMark() {
     <Tag
       label="Author"
       small
-      icon={improvePicture("write-2.svg")}
+      icon={screenPicture("write-2.svg")}
       color={CadenceColors.text.contrast}
       backgroundColor={CadenceColors.surface.infoBlue}
     />

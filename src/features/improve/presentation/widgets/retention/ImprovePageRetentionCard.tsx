@@ -5,7 +5,7 @@ import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle
 import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { bluePalette, greenPalette, yellowPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import type { ImproveRetention } from "@/features/improve/domain/entities/ImproveRetention";
-import { improvePicture } from "@/features/improve/improvePictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { LoadRetentionLineChartAction } from "@/features/improve/presentation/actions/LoadRetentionLineChartAction";
 import { trackImprove } from "@/features/improve/presentation/actions/improveSupport";
 import { showImproveInfoSheet } from "../bottomsheet/ImproveInfoSheet";
@@ -22,7 +22,7 @@ export function RetentionDataNotAvailableSection() {
   return (
     <div data-testid="retention-data-unavailable" style={{ ...column, alignItems: "center", textAlign: "center" }}>
       <div style={{ height: 32 }} />
-      <SvgIcon src={improvePicture("retention-graph-empty.png")} width={104} height={80} />
+      <SvgIcon src={screenPicture("retention-graph-empty.svg")} width={104} height={80} />
       <div style={{ height: 32 }} />
       <span style={textCss(CadenceTextStyle.subtitle.small)}>Retention data unavailable</span>
       <div style={{ height: 8 }} />
