@@ -1,28 +1,10 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { afterPaintWhenIdle } from "../../extensions/afterPaint";
+import { retryingImport } from "../../extensions/retryingImport";
 import { overlayRequests } from "./overlayStore";
 
 /** How long the views wait at most for a quiet moment after the first frame before they are fetched anyway. */
 export const OVERLAY_IDLE_MS = 2_000;
-
-/** Runs `run` once the next frame has been painted and the page has a quiet moment; answers a function that cancels. */
-function afterPaintWhenIdle(run: () => void): () => void {
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let idle: number | undefined;
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === "function") idle = requestIdleCallback(run, { timeout: OVERLAY_IDLE_MS });
-    else timer = setTimeout(run, 0);
-  };
-  // A task after the frame's callback: by then the frame is on screen.
-  const afterPaint = () => (timer = setTimeout(whenIdle, 0));
-  if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(afterPaint);
-  else afterPaint();
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    if (idle !== undefined) cancelIdleCallback(idle);
-    clearTimeout(timer);
-  };
-}
 
 export interface OverlayHostComponent {
   (): ReactNode;
@@ -38,45 +20,26 @@ export interface OverlayHostComponent {
  * comes back.
  */
 export function overlayHost(load: () => Promise<ComponentType>): OverlayHostComponent {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const fetchViews = () =>
-    (loading ??= load().then(
-      (views) => (loaded = views),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const views = retryingImport(load);
 
   function OverlayHost() {
-    const [Views, setViews] = useState(() => loaded);
+    const [Views, setViews] = useState(() => views.loaded);
     useEffect(() => {
       if (Views) return;
-      let live = true;
-      const fetchNow = () => {
-        fetchViews().then(
-          (views) => {
-            if (live) setViews(() => views);
-          },
-          // The overlays asked for stay in their stores; the next trigger fetches again.
-          () => undefined,
-        );
-      };
-      if (overlayRequests.get() > 0) fetchNow();
-      const cancelIdle = afterPaintWhenIdle(fetchNow);
-      const unsubscribe = overlayRequests.subscribe(fetchNow);
-      window.addEventListener("online", fetchNow);
+      // The overlays asked for stay in their stores until the views are in.
+      const waiting = views.wait((loaded) => setViews(() => loaded));
+      if (overlayRequests.get() > 0) waiting.ask();
+      const cancelIdle = afterPaintWhenIdle(waiting.ask, OVERLAY_IDLE_MS);
+      const unsubscribe = overlayRequests.subscribe(waiting.ask);
       return () => {
-        live = false;
+        waiting.stop();
         cancelIdle();
         unsubscribe();
-        window.removeEventListener("online", fetchNow);
       };
     }, [Views]);
     return Views ? <Views /> : null;
   }
-  return Object.assign(OverlayHost, { preload: () => fetchViews().then(() => undefined) });
+  return Object.assign(OverlayHost, { preload: () => views().then(() => undefined) });
 }
 
 /**
