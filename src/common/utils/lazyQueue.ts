@@ -1,4 +1,4 @@
-import { loadOnce } from "./loadOnce";
+import { retryingImport } from "@/common_ui/extensions/retryingImport";
 
 /** Code fetched on demand, with the calls given before it arrived; see `lazyQueue`. */
 export interface LazyQueue<T> {
@@ -34,7 +34,7 @@ export function lazyQueue<T>(
   let code: T | undefined;
   let retries = 0;
   const waiting: Waiting<T>[] = [];
-  const fetchOnce = loadOnce(fetch);
+  const fetchOnce = retryingImport(fetch);
 
   const settle = (task: Waiting<T>["task"], loaded: T): Promise<void> => {
     try {

@@ -1,82 +1,58 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { afterPaintWhenIdle } from "../../extensions/afterPaint";
+import { retryingImport } from "../../extensions/retryingImport";
 import { overlayRequests } from "./overlayStore";
 
 /** How long the views wait at most for a quiet moment after the first frame before they are fetched anyway. */
 export const OVERLAY_IDLE_MS = 2_000;
 
-/** Runs `run` once the next frame has been painted and the page has a quiet moment; answers a function that cancels. */
-function afterPaintWhenIdle(run: () => void): () => void {
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let idle: number | undefined;
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === "function") idle = requestIdleCallback(run, { timeout: OVERLAY_IDLE_MS });
-    else timer = setTimeout(run, 0);
-  };
-  // A task after the frame's callback: by then the frame is on screen.
-  const afterPaint = () => (timer = setTimeout(whenIdle, 0));
-  if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(afterPaint);
-  else afterPaint();
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    if (idle !== undefined) cancelIdleCallback(idle);
-    clearTimeout(timer);
-  };
-}
-
 export interface OverlayHostComponent {
   (): ReactNode;
   /** Fetches the views now (once; a failed fetch is tried again on the next call). */
   preload(): Promise<void>;
+  /**
+   * Fetches the views once `ready` settles instead of in the page's first quiet moment (the composition root's
+   * start-up decides when its work is done). An overlay asked for before still fetches them at once.
+   */
+  fetchAfter(ready: Promise<unknown>): void;
 }
 
 /**
  * A root overlay whose views come from `load`. It draws nothing until they are in. They are fetched when the first
- * overlay is asked for or when the page is idle after its first frame, whichever comes first, so that they are in
- * the cache before the writer can go offline. What is asked for meanwhile waits in its store and shows, in its
- * order, once they are in. A failed fetch is tried again with the next overlay asked for or when the connection
+ * overlay is asked for or when the page is idle after its first frame (or when the root's `fetchAfter` says),
+ * whichever comes first, so that they are in the cache before the writer can go offline. What is asked for meanwhile
+ * waits in its store and shows, in its order, once they are in. A failed fetch is tried again with the next overlay asked for or when the connection
  * comes back.
  */
 export function overlayHost(load: () => Promise<ComponentType>): OverlayHostComponent {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const fetchViews = () =>
-    (loading ??= load().then(
-      (views) => (loaded = views),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const views = retryingImport(load);
+  // Unless the root says when (`fetchAfter`), each mounted host fetches the views in the page's first quiet moment.
+  let whenQuiet = true;
 
   function OverlayHost() {
-    const [Views, setViews] = useState(() => loaded);
+    const [Views, setViews] = useState(() => views.loaded);
     useEffect(() => {
       if (Views) return;
-      let live = true;
-      const fetchNow = () => {
-        fetchViews().then(
-          (views) => {
-            if (live) setViews(() => views);
-          },
-          // The overlays asked for stay in their stores; the next trigger fetches again.
-          () => undefined,
-        );
-      };
-      if (overlayRequests.get() > 0) fetchNow();
-      const cancelIdle = afterPaintWhenIdle(fetchNow);
-      const unsubscribe = overlayRequests.subscribe(fetchNow);
-      window.addEventListener("online", fetchNow);
+      // The overlays asked for stay in their stores until the views are in.
+      const waiting = views.wait((loaded) => setViews(() => loaded));
+      if (overlayRequests.get() > 0) waiting.ask();
+      const cancelIdle = whenQuiet ? afterPaintWhenIdle(waiting.ask, OVERLAY_IDLE_MS) : () => undefined;
+      const unsubscribe = overlayRequests.subscribe(waiting.ask);
       return () => {
-        live = false;
+        waiting.stop();
         cancelIdle();
         unsubscribe();
-        window.removeEventListener("online", fetchNow);
       };
     }, [Views]);
     return Views ? <Views /> : null;
   }
-  return Object.assign(OverlayHost, { preload: () => fetchViews().then(() => undefined) });
+  const fetchAfter = (ready: Promise<unknown>) => {
+    whenQuiet = false;
+    // A failed fetch leaves the hosts waiting: the next overlay or the connection coming back fetches again.
+    const fetchViews = () => void views().catch(() => undefined);
+    void ready.then(fetchViews, fetchViews);
+  };
+  return Object.assign(OverlayHost, { preload: () => views().then(() => undefined), fetchAfter });
 }
 
 /**

@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from "react";
+import { retryingImport, type RetryingImport } from "../../extensions/retryingImport";
 import { sheetEntries } from "../bottomsheet/sheetStore";
 import { InfoSnackBar } from "../snackbar/InfoSnackBar";
 import { SystemBannerView } from "./SystemBannerView";
@@ -21,36 +22,23 @@ const BANNER_Z = 1_000_000;
 type SheetLayerView = ComponentType<{ entries: ReturnType<typeof sheetEntries.get> }>;
 
 // The sheet layer brings the dialog primitives with it: loaded when the first sheet opens, not with the first screen.
-const importSheetLayer = () => import("../bottomsheet/SheetLayer").then((module) => module.default as SheetLayerView);
-let loadedSheetLayer: SheetLayerView | undefined;
+const defaultSheetLayer = retryingImport(() =>
+  import("../bottomsheet/SheetLayer").then((module) => module.default as SheetLayerView),
+);
 
 /**
  * The sheet layer once its code is in. A fetch that fails (the phone offline) is tried again with the next sheet or
  * when the browser is back online; the sheets asked for meanwhile wait in their store and show once it is in.
  */
-function useSheetLayer(wanted: unknown, load: () => Promise<SheetLayerView>): SheetLayerView | undefined {
-  const [layer, setLayer] = useState(() => loadedSheetLayer);
+function useSheetLayer(wanted: unknown, layer: RetryingImport<SheetLayerView>): SheetLayerView | undefined {
+  const [view, setView] = useState(() => layer.loaded);
   useEffect(() => {
-    if (layer || !wanted) return;
-    let live = true;
-    const attempt = () => {
-      load().then(
-        (view) => {
-          loadedSheetLayer = view;
-          if (live) setLayer(() => view);
-        },
-        () => {
-          if (live) window.addEventListener("online", attempt, { once: true });
-        },
-      );
-    };
-    attempt();
-    return () => {
-      live = false;
-      window.removeEventListener("online", attempt);
-    };
-  }, [layer, wanted, load]);
-  return layer;
+    if (view || !wanted) return;
+    const waiting = layer.wait((loaded) => setView(() => loaded));
+    waiting.ask();
+    return waiting.stop;
+  }, [view, wanted, layer]);
+  return view;
 }
 
 /**
@@ -58,17 +46,13 @@ function useSheetLayer(wanted: unknown, load: () => Promise<SheetLayerView>): Sh
  * from its store. In a chunk of its own: `CadenceOverlayHost` loads it when the first overlay is asked for, or when the
  * page is idle after its first frame.
  */
-export function OverlayViews({
-  loadSheetLayer = importSheetLayer,
-}: {
-  loadSheetLayer?: () => Promise<SheetLayerView>;
-}) {
+export function OverlayViews({ sheetLayer = defaultSheetLayer }: { sheetLayer?: RetryingImport<SheetLayerView> }) {
   const bars = useSyncExternalStore(errorBars.subscribe, errorBars.get, errorBars.get);
   const snacks = useSyncExternalStore(snackBars.subscribe, snackBars.get, snackBars.get);
   const banner = useSyncExternalStore(systemBanner.subscribe, systemBanner.get, systemBanner.get);
   const sheets = useSyncExternalStore(sheetEntries.subscribe, sheetEntries.get, sheetEntries.get);
   const snack = snacks[0];
-  const SheetLayer = useSheetLayer(sheets.length > 0 && sheets, loadSheetLayer);
+  const SheetLayer = useSheetLayer(sheets.length > 0 && sheets, sheetLayer);
 
   useEffect(() => {
     if (!snack) return;

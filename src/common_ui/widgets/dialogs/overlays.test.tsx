@@ -174,6 +174,17 @@ describe("snack bar queue", () => {
     expect(document.querySelector("script")).toBeNull();
   });
 
+  it("tints markup as a mask of its data address, its own size unless one is given", async () => {
+    await renderHost();
+    const markup = '<svg width="16" height="12"><path d="M0 0h16v12z"/></svg>';
+    act(() => CustomSnackBar.showInfoSnackBar("tinted", markup, { imageColor: 0xff112233, imageHeight: 20 }));
+    const icon = screen.getByTestId("snack-bar-icon");
+    expect(icon.tagName).toBe("SPAN");
+    expect(icon.style.width).toBe("16px");
+    expect(icon.style.height).toBe("20px");
+    expect(icon.style.mask).toContain(`url("data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}")`);
+  });
+
   it("clears its timer when the host goes away", async () => {
     const { unmount } = await renderHost();
     act(() => CustomSnackBar.showInfoSnackBar("x", ""));

@@ -2,7 +2,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor, type Color } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import type { InfoSnackBarData } from "../dialogs/overlayStore";
-import { SvgIcon, cssUrl } from "../icons/SvgIcon";
+import { SvgIcon } from "../icons/SvgIcon";
 import { Spacing } from "../space/Spacing";
 
 function svgSize(markup: string): { width: number; height: number } {
@@ -29,44 +29,12 @@ function SnackBarIcon({
   width?: number;
   height?: number;
 }) {
+  // Markup goes in as a data address, which `SvgIcon` draws as it is.
   const isMarkup = /^\s*</.test(svgIcon);
-  if (!isMarkup) {
-    return (
-      <SvgIcon src={svgIcon.trim()} width={width ?? 24} height={height ?? 24} color={color} testId="snack-bar-icon" />
-    );
-  }
-  const own = svgSize(svgIcon);
-  const w = width ?? own.width;
-  const h = height ?? own.height;
-  const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgIcon)}`;
-  if (color === undefined) {
-    return (
-      <img
-        src={url}
-        alt=""
-        aria-hidden="true"
-        width={w}
-        height={h}
-        data-testid="snack-bar-icon"
-        style={{ display: "block", flex: "none" }}
-      />
-    );
-  }
-  const mask = `${cssUrl(url)} center / contain no-repeat`;
+  const own = isMarkup ? svgSize(svgIcon) : { width: 24, height: 24 };
+  const src = isMarkup ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgIcon)}` : svgIcon.trim();
   return (
-    <span
-      aria-hidden="true"
-      data-testid="snack-bar-icon"
-      style={{
-        display: "block",
-        flex: "none",
-        width: w,
-        height: h,
-        backgroundColor: cssColor(color),
-        mask,
-        WebkitMask: mask,
-      }}
-    />
+    <SvgIcon src={src} width={width ?? own.width} height={height ?? own.height} color={color} testId="snack-bar-icon" />
   );
 }
 

@@ -1,0 +1,42 @@
+/**
+ * Runs `run` once the browser has painted the next frame: work that the frame does not need (fetching another
+ * screen's code, analytics) then no longer holds the frame back. Answers a function that cancels it.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  // A task after the frame's callback: by then the frame is on screen.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Runs `run` when the page has a quiet moment, at most `timeoutMs` later. Answers a function that cancels it. */
+export function whenIdle(run: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const idle = requestIdleCallback(run, { timeout: timeoutMs });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `run` once the next frame has been painted and the page then has a quiet moment (at most `timeoutMs` after
+ * the frame). Answers a function that cancels it.
+ */
+export function afterPaintWhenIdle(run: () => void, timeoutMs: number): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelPaint = afterNextPaint(() => (cancelIdle = whenIdle(run, timeoutMs)));
+  return () => {
+    cancelPaint();
+    cancelIdle?.();
+  };
+}
