@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
-import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+import { PlatformControl } from "../local-platform/controlClient";
+import { harnessAddress } from "./harness-support";
 import { touchDrag } from "./touch-support";
 
 // The production build opened from the host harness as the writer whose book has chapter-quality tasks.
@@ -17,8 +18,7 @@ test.beforeEach(async () => {
 });
 
 async function openModule(page: Page, baseURL: string | undefined): Promise<FrameLocator> {
-  const moduleOrigin = new URL(baseURL ?? "").origin;
-  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
+  await page.goto(harnessAddress(page, baseURL));
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
   await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
   for (const [name, value] of Object.entries(WRITER)) await page.getByLabel(name, { exact: true }).fill(value);

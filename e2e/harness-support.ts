@@ -1,0 +1,13 @@
+import { harnessWidth, type Page } from "./fixtures";
+import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
+
+/**
+ * The host harness's address that opens the module served at `baseURL`'s origin in a phone as wide as the test's
+ * `phoneWidth`; `query` adds the harness's other settings (`apps=whatsapp`, `webpages=native`).
+ */
+export function harnessAddress(page: Page, baseURL: string | undefined, query = ""): string {
+  const params = new URLSearchParams(query);
+  params.set("module", new URL(baseURL ?? "").origin);
+  params.set("width", String(harnessWidth(page)));
+  return `${PLATFORM_ORIGIN}/harness?${params}`;
+}
