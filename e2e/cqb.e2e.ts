@@ -103,7 +103,7 @@ test("the book list's note opens the chapter screen with its card and the task l
   await expect(screen.getByTestId("cqb-card-dots")).toHaveAttribute("data-current", "0");
 });
 
-test("the chapter list of a task: banner, tiles by state and a docked submit that waits for enough edits", async ({
+test("the chapter list of a task: banner, tiles by state and a docked submit that waits for enough edits @widths", async ({
   page,
   baseURL,
 }) => {
@@ -133,7 +133,7 @@ test("the chapter list of a task: banner, tiles by state and a docked submit tha
   await expect(ready.getByTestId("cqb-submit-task")).toBeEnabled();
 });
 
-test("a submission: the sheet, the success page, then the summary and the list fetched again after 1 s", async ({
+test("a submission: the sheet, the success page, then the summary and the list fetched again after 1 s @widths", async ({
   page,
   baseURL,
 }) => {
@@ -205,7 +205,7 @@ test("failed task list and chapter list show the error view; Retry loads them", 
   await expect(list.getByTestId("cqb-chapter-tile")).toHaveCount(2, { timeout: 15_000 });
 });
 
-test("the bonus card's sheet and the explanation sheet", async ({ page, baseURL }) => {
+test("the bonus card's sheet and the explanation sheet @widths", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL);
   const screen = await openChapterScreen(module);
   await screen.getByTestId("cqb-task-card").getByTestId("cqb-card-info").tap();

@@ -4,7 +4,8 @@
 export const HARNESS_WIDTHS = [360, 390] as const;
 
 /**
- * The tag of the host-harness tests whose flow depends on the phone's width (layouts, forms, sheets, buttons at the
- * bottom, slides): they run again with the harness's phone 390 px wide. Every other test runs at the harness's 360.
+ * The tag, at the end of a test's title, of the host-harness tests whose flow depends on the phone's width (layouts,
+ * forms, sheets, buttons at the bottom, slides): they run again with the harness's phone 390 px wide. Every other
+ * test runs at the harness's 360.
  */
 export const WIDTH_TAG = "@widths";

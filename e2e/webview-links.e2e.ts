@@ -55,7 +55,10 @@ test("links followed inside the module's frame: inside, outside or refused, as t
   await expect(demo.module.getByTestId("web-view-screen")).toHaveCount(0);
 });
 
-test("a host that shows pages in its own web view asks the module about every link", async ({ page, baseURL }) => {
+test("a host that shows pages in its own web view asks the module about every link @widths", async ({
+  page,
+  baseURL,
+}) => {
   const demo = await openFromHost(page, baseURL, "webpages=native");
   const start = await pages(demo);
   await demo.call("openWebView", PAGE);
