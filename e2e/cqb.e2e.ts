@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
 import { PlatformControl } from "../local-platform/controlClient";
-import { harnessAddress } from "./harness-support";
+import { expectPhoneWidth, harnessAddress } from "./harness-support";
 import { touchDrag } from "./touch-support";
 
 // The production build opened from the host harness as the writer whose book has chapter-quality tasks.
@@ -25,6 +25,7 @@ async function openModule(page: Page, baseURL: string | undefined): Promise<Fram
   await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
+  await expectPhoneWidth(page, module);
   await module.getByRole("tab", { name: "CREATIONS" }).tap();
   await expect(module.getByTestId("novel-card")).toHaveCount(2, { timeout: 15_000 });
   return module;

@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
-import { harnessAddress } from "./harness-support";
+import { expectPhoneWidth, harnessAddress } from "./harness-support";
 
 /** The writers the flow tests sign in as (host record fields of the harness). */
 export const WRITERS = {
@@ -66,6 +66,7 @@ export async function openModule(
 ): Promise<FrameLocator> {
   const module = await openFromHost(page, baseURL, fields, options);
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
+  await expectPhoneWidth(page, module);
   return module;
 }
 

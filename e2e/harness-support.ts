@@ -1,4 +1,4 @@
-import { harnessWidth, type Page } from "./fixtures";
+import { expect, harnessWidth, type FrameLocator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 
 /**
@@ -10,4 +10,9 @@ export function harnessAddress(page: Page, baseURL: string | undefined, query = 
   params.set("module", new URL(baseURL ?? "").origin);
   params.set("width", String(harnessWidth(page)));
   return `${PLATFORM_ORIGIN}/harness?${params}`;
+}
+
+/** The module's frame is as wide as the harness was asked to make the phone. */
+export async function expectPhoneWidth(page: Page, module: FrameLocator): Promise<void> {
+  expect(await module.locator("body").evaluate(() => window.innerWidth), "the module's width").toBe(harnessWidth(page));
 }

@@ -5,7 +5,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { PLATFORM_ORIGIN, PlatformControl } from "../../local-platform/controlClient";
-import { harnessAddress } from "../harness-support";
+import { expectPhoneWidth, harnessAddress } from "../harness-support";
 
 // The app core's browser tests run the module with a handle to open their screens (main.tsx). It is built once per
 // test worker with the local-platform settings, and served in place of the module's own page.
@@ -117,7 +117,10 @@ export async function openFromHost(
   await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
   await page.getByTestId("open-module").click();
   const module = page.frameLocator('[data-testid="module-frame"]');
-  if (landed) await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });
+  if (landed) {
+    await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });
+    await expectPhoneWidth(page, module);
+  }
   const frame = () => {
     const found = page.frames().find((f) => f.url().startsWith(moduleOrigin));
     if (!found) throw new Error("The module's frame is not open.");

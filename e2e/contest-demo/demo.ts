@@ -5,7 +5,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { PLATFORM_ORIGIN, PlatformControl } from "../../local-platform/controlClient";
-import { harnessAddress } from "../harness-support";
+import { expectPhoneWidth, harnessAddress } from "../harness-support";
 
 // The contest browser tests run the module with a handle to open their pages (main.tsx), built once per worker with
 // the local-platform settings and served in place of the module's own page.
@@ -86,6 +86,7 @@ export async function openAsContestWriter(
   await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
+  await expectPhoneWidth(page, module);
   const frame = () => {
     const found = page.frames().find((f) => f.url().startsWith(moduleOrigin));
     if (!found) throw new Error("The module's frame is not open.");
