@@ -25,7 +25,7 @@ async function openModule(page: Page, baseURL: string | undefined): Promise<Fram
   await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
-  await expectPhoneWidth(page, module);
+  await expectPhoneWidth(page);
   await module.getByRole("tab", { name: "CREATIONS" }).tap();
   await expect(module.getByTestId("novel-card")).toHaveCount(2, { timeout: 15_000 });
   return module;

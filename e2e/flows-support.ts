@@ -66,7 +66,7 @@ export async function openModule(
 ): Promise<FrameLocator> {
   const module = await openFromHost(page, baseURL, fields, options);
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
-  await expectPhoneWidth(page, module);
+  await expectPhoneWidth(page);
   return module;
 }
 

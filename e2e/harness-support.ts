@@ -1,4 +1,4 @@
-import { expect, harnessWidth, type FrameLocator, type Page } from "./fixtures";
+import { expect, harnessWidth, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 
 /**
@@ -13,6 +13,10 @@ export function harnessAddress(page: Page, baseURL: string | undefined, query = 
 }
 
 /** The module's frame is as wide as the harness was asked to make the phone. */
-export async function expectPhoneWidth(page: Page, module: FrameLocator): Promise<void> {
-  expect(await module.locator("body").evaluate(() => window.innerWidth), "the module's width").toBe(harnessWidth(page));
+export async function expectPhoneWidth(page: Page): Promise<void> {
+  // The frame's own evaluate, not a locator's: that would plant Playwright's script in the module's page, and some
+  // tests hold the page's own callbacks.
+  const frame = await (await page.getByTestId("module-frame").elementHandle())?.contentFrame();
+  if (!frame) throw new Error("The module's frame is not open.");
+  expect(await frame.evaluate(() => window.innerWidth), "the module's width").toBe(harnessWidth(page));
 }

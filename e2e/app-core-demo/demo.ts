@@ -119,7 +119,7 @@ export async function openFromHost(
   const module = page.frameLocator('[data-testid="module-frame"]');
   if (landed) {
     await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });
-    await expectPhoneWidth(page, module);
+    await expectPhoneWidth(page);
   }
   const frame = () => {
     const found = page.frames().find((f) => f.url().startsWith(moduleOrigin));

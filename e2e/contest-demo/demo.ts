@@ -86,7 +86,7 @@ export async function openAsContestWriter(
   await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
-  await expectPhoneWidth(page, module);
+  await expectPhoneWidth(page);
   const frame = () => {
     const found = page.frames().find((f) => f.url().startsWith(moduleOrigin));
     if (!found) throw new Error("The module's frame is not open.");
