@@ -14,8 +14,7 @@ export function harnessAddress(page: Page, baseURL: string | undefined, query = 
 
 /** The module's frame is as wide as the harness was asked to make the phone. */
 export async function expectPhoneWidth(page: Page): Promise<void> {
-  // The frame's own evaluate, not a locator's: that would plant Playwright's script in the module's page, and some
-  // tests hold the page's own callbacks.
+  // The frame's own evaluate, not a locator's, which would plant Playwright's selector script in the module's page.
   const frame = await (await page.getByTestId("module-frame").elementHandle())?.contentFrame();
   if (!frame) throw new Error("The module's frame is not open.");
   expect(await frame.evaluate(() => window.innerWidth), "the module's width").toBe(harnessWidth(page));
