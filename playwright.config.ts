@@ -1,5 +1,7 @@
 import { defineConfig, devices } from "@playwright/test";
 import { execFileSync } from "node:child_process";
+import type { PhoneOptions } from "./e2e/fixtures";
+import { HARNESS_WIDTHS, WIDTH_TAG } from "./e2e/phone-widths";
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -22,7 +24,7 @@ const PLATFORM_URL = `http://127.0.0.1:${PLATFORM_PORT}`;
 const OUT_DIR = `dist/e2e-${MODULE_PORT}`;
 const RUN_NAME = MODULE_PORT === 4173 ? "e2e" : `e2e-${MODULE_PORT}`;
 
-export default defineConfig({
+export default defineConfig<PhoneOptions>({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   fullyParallel: false,
@@ -50,6 +52,12 @@ export default defineConfig({
     },
     trace: "retain-on-failure",
   },
+  projects: [
+    // Unnamed, so the tests' titles and reports read as they always have; the harness's phone is 360 px wide.
+    {},
+    // The tests tagged for it again, with the harness's phone at the wider width.
+    { name: `harness-${HARNESS_WIDTHS[1]}`, grep: new RegExp(WIDTH_TAG), use: { phoneWidth: HARNESS_WIDTHS[1] } },
+  ],
   webServer: [
     {
       // The platform lets the module's origin through CORS; MODULE_PORT names it.

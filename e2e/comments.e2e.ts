@@ -223,7 +223,7 @@ test("a like flips at once and is sent", async ({ page, baseURL }) => {
     .toEqual([expect.stringContaining(`"action":"like","comment_id":"${id}"`)]);
 });
 
-test("reply, edit and delete in the tray; the tile follows", async ({ page, baseURL }) => {
+test("reply, edit and delete in the tray; the tile follows @widths", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL);
   await openComments(module);
   const tile = module.locator('[data-testid="comment-tile"][data-id="cm-1"]');
@@ -307,7 +307,7 @@ test("a reply the server refuses keeps the text and shows the server's message",
   await expect(tray.getByTestId("reply-tile")).toHaveCount(0);
 });
 
-test("sort and chapter filters reload the list; a reversed range and a refused range show their message", async ({
+test("sort and chapter filters reload the list; a reversed range and a refused range show their message @widths", async ({
   page,
   baseURL,
 }) => {

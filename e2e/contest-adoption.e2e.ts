@@ -93,7 +93,7 @@ test("a contest chosen by its radio goes to the create-book screen with it; KNOW
   });
 });
 
-test("the explore sheet lists every contest; its Continue needs a real contest", async ({ page, baseURL }) => {
+test("the explore sheet lists every contest; its Continue needs a real contest @widths", async ({ page, baseURL }) => {
   const demo = await openAsContestWriter(page, baseURL);
   const module = await startBookFromCreations(demo);
   await module.getByTestId("explore-more").tap();

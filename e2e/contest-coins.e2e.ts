@@ -40,7 +40,7 @@ test("publish-success pages: the plain one closes itself, the coin one offers OK
   await expect(demo.module.getByTestId("publish-success-screen")).toBeVisible();
 });
 
-test("the contest panel: progress, the leaderboard link, and the results panel's way to the results", async ({
+test("the contest panel: progress, the leaderboard link, and the results panel's way to the results @widths", async ({
   page,
   baseURL,
 }) => {
@@ -85,7 +85,7 @@ test("the contest panel: progress, the leaderboard link, and the results panel's
   expect(clicks).toEqual(["view_results"]);
 });
 
-test("the contest suggestion sheet: its texts, events and answer", async ({ page, baseURL }) => {
+test("the contest suggestion sheet: its texts, events and answer @widths", async ({ page, baseURL }) => {
   const demo = await openAsContestWriter(page, baseURL);
   await demo.call("openNudge", true);
   const sheet = demo.module.getByTestId("contest-nudge-sheet");

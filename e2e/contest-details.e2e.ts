@@ -22,7 +22,7 @@ const sectionOrder = (demo: ContestDemo) =>
       ),
     );
 
-test("each state has its layout, banner and bottom button", async ({ page, baseURL }) => {
+test("each state has its layout, banner and bottom button @widths", async ({ page, baseURL }) => {
   test.setTimeout(90_000);
   const demo = await openAsContestWriter(page, baseURL);
   const cases: [string, string, string, string | null, boolean][] = [
@@ -64,7 +64,7 @@ test("each state has its layout, banner and bottom button", async ({ page, baseU
   await expect(demo.module.getByTestId("contest-write-new")).toBeVisible();
 });
 
-test("result layouts: winners with View more, prizes with View all prizes, the writer's books", async ({
+test("result layouts: winners with View more, prizes with View all prizes, the writer's books @widths", async ({
   page,
   baseURL,
 }) => {
@@ -113,7 +113,7 @@ test("result layouts: winners with View more, prizes with View all prizes, the w
   await expect(demo.module.getByTestId("contest-participating-books")).toContainText("Your novel");
 });
 
-test("prizes show three cards and all of them in the prize sheet", async ({ page, baseURL }) => {
+test("prizes show three cards and all of them in the prize sheet @widths", async ({ page, baseURL }) => {
   const demo = await openAsContestWriter(page, baseURL);
   await openContest(demo, "ct-open");
   const prizes = demo.module.getByTestId("contest-prizes");
@@ -163,7 +163,7 @@ test("Remind Me to Join shows its snack bar and tells the host, with no request"
   expect(calls).toEqual([]);
 });
 
-test("theme chips filter the theme cards; a card opens its theme sheet", async ({ page, baseURL }) => {
+test("theme chips filter the theme cards; a card opens its theme sheet @widths", async ({ page, baseURL }) => {
   const demo = await openAsContestWriter(page, baseURL);
   await openContest(demo, "ct-open");
   const chips = demo.module.getByTestId("genre-chip");
@@ -193,7 +193,7 @@ test("theme chips filter the theme cards; a card opens its theme sheet", async (
     .toContain("fernlight://open?entity_type=book&entity_id=bk-ex-1");
 });
 
-test("share a win: the share card and its text go to the host's share sheet", async ({ page, baseURL }) => {
+test("share a win: the share card and its text go to the host's share sheet @widths", async ({ page, baseURL }) => {
   const demo = await openAsContestWriter(page, baseURL);
   await openContest(demo, "ct-results");
   await demo.module.getByTestId("contest-share-victory").tap();

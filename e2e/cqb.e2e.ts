@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
-import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+import { PlatformControl } from "../local-platform/controlClient";
+import { expectPhoneWidth, harnessAddress } from "./harness-support";
 import { touchDrag } from "./touch-support";
 
 // The production build opened from the host harness as the writer whose book has chapter-quality tasks.
@@ -17,14 +18,14 @@ test.beforeEach(async () => {
 });
 
 async function openModule(page: Page, baseURL: string | undefined): Promise<FrameLocator> {
-  const moduleOrigin = new URL(baseURL ?? "").origin;
-  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
+  await page.goto(harnessAddress(page, baseURL));
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
   await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
   for (const [name, value] of Object.entries(WRITER)) await page.getByLabel(name, { exact: true }).fill(value);
   await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
+  await expectPhoneWidth(page);
   await module.getByRole("tab", { name: "CREATIONS" }).tap();
   await expect(module.getByTestId("novel-card")).toHaveCount(2, { timeout: 15_000 });
   return module;
@@ -103,7 +104,7 @@ test("the book list's note opens the chapter screen with its card and the task l
   await expect(screen.getByTestId("cqb-card-dots")).toHaveAttribute("data-current", "0");
 });
 
-test("the chapter list of a task: banner, tiles by state and a docked submit that waits for enough edits", async ({
+test("the chapter list of a task: banner, tiles by state and a docked submit that waits for enough edits @widths", async ({
   page,
   baseURL,
 }) => {
@@ -133,7 +134,7 @@ test("the chapter list of a task: banner, tiles by state and a docked submit tha
   await expect(ready.getByTestId("cqb-submit-task")).toBeEnabled();
 });
 
-test("a submission: the sheet, the success page, then the summary and the list fetched again after 1 s", async ({
+test("a submission: the sheet, the success page, then the summary and the list fetched again after 1 s @widths", async ({
   page,
   baseURL,
 }) => {
@@ -205,7 +206,7 @@ test("failed task list and chapter list show the error view; Retry loads them", 
   await expect(list.getByTestId("cqb-chapter-tile")).toHaveCount(2, { timeout: 15_000 });
 });
 
-test("the bonus card's sheet and the explanation sheet", async ({ page, baseURL }) => {
+test("the bonus card's sheet and the explanation sheet @widths", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL);
   const screen = await openChapterScreen(module);
   await screen.getByTestId("cqb-task-card").getByTestId("cqb-card-info").tap();

@@ -19,9 +19,11 @@ const envelopes = async (): Promise<string[]> =>
   (await fetch(`${PLATFORM_ORIGIN}/crash-reports/envelopes`)).json() as Promise<string[]>;
 
 // In the module's frame, the browser's quiet-moment callbacks wait until the test lets them run, so the test decides
-// when the client may load.
+// when the client may load. The frame keeps every resource entry: each look at the scripts fetches them again, and
+// the browser's default of 250 entries would leave the client's script out.
 const HOLD_IDLE = `(() => {
   if (!location.pathname.startsWith("/__app-core-demo") && location.pathname !== "/") return;
+  performance.setResourceTimingBufferSize(10000);
   const held = [];
   window.requestIdleCallback = (run) => { held.push(run); return held.length; };
   window.releaseIdle = () => { for (const run of held.splice(0)) run({ didTimeout: false, timeRemaining: () => 50 }); window.requestIdleCallback = (run) => setTimeout(run, 0); };
@@ -30,9 +32,13 @@ const HOLD_IDLE = `(() => {
 /** The scripts the frame has fetched so far that hold `marker`. */
 function scriptsHolding(frame: Frame, marker: string) {
   return frame.evaluate(async (marker) => {
-    const scripts = performance.getEntriesByType("resource").filter((entry) => entry.name.endsWith(".js"));
+    // The first entry of each script is its load; the later ones are these look-ups' own fetches.
+    const scripts = new Map<string, PerformanceEntry>();
+    for (const entry of performance.getEntriesByType("resource")) {
+      if (entry.name.endsWith(".js") && !scripts.has(entry.name)) scripts.set(entry.name, entry);
+    }
     const found: Array<{ name: string; startTime: number }> = [];
-    for (const entry of scripts) {
+    for (const entry of scripts.values()) {
       const text = await (await fetch(entry.name)).text();
       if (text.includes(marker)) found.push({ name: entry.name, startTime: entry.startTime });
     }

@@ -42,7 +42,7 @@ async function postEarn(demo: Demo, address: string): Promise<FrameLocator> {
   return web;
 }
 
-test("EARN shows the upcoming payout card, the month's cards, the history entry, the introduction and the help block", async ({
+test("EARN shows the upcoming payout card, the month's cards, the history entry, the introduction and the help block @widths", async ({
   page,
   baseURL,
 }) => {
@@ -115,7 +115,7 @@ test("EARN shows the upcoming payout card, the month's cards, the history entry,
   await page.screenshot({ path: "test-results/earn-tab.png" });
 });
 
-test("a card opens its breakdown: books with up to three lines and View more, the book's lines, and No data found", async ({
+test("a card opens its breakdown: books with up to three lines and View more, the book's lines, and No data found @widths", async ({
   page,
   baseURL,
 }) => {
@@ -180,7 +180,7 @@ test("a card opens its breakdown: books with up to three lines and View more, th
   );
 });
 
-test("Payment history: the year menu, the month and creation tabs, a month's breakdown and a book's year", async ({
+test("Payment history: the year menu, the month and creation tabs, a month's breakdown and a book's year @widths", async ({
   page,
   baseURL,
 }) => {

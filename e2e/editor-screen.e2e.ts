@@ -45,7 +45,7 @@ const saves = async () =>
   );
 const pages = (demo: Demo) => demo.call<string[]>("pages");
 
-test("formats stay in the editor and the saved file; undo lights up after typing; back saves the change, then closes", async ({
+test("formats stay in the editor and the saved file; undo lights up after typing; back saves the change, then closes @widths", async ({
   page,
   baseURL,
 }) => {
@@ -85,7 +85,7 @@ test("the preview shows the title and the chapter read-only", async ({ page, bas
   await expect(text).toHaveAttribute("contenteditable", "false");
 });
 
-test("publishing through the gate: sub-genre, title check, publish sheet, then the success page titled by the chapter", async ({
+test("publishing through the gate: sub-genre, title check, publish sheet, then the success page titled by the chapter @widths", async ({
   page,
   baseURL,
 }) => {
@@ -150,7 +150,7 @@ test("scheduling for a later day sends the day with 06:00:00", async ({ page, ba
   expect((await saves())[0]).toMatchObject({ status: "review", schedule_time: `${date} 06:00:00` });
 });
 
-test("a verification that reports an issue shows the refusal sheet and keeps the writer's text", async ({
+test("a verification that reports an issue shows the refusal sheet and keeps the writer's text @widths", async ({
   page,
   baseURL,
 }) => {

@@ -4,11 +4,25 @@ import { test as base, expect, type Page } from "@playwright/test";
 
 // oxlint-disable-next-line no-restricted-imports
 export * from "@playwright/test";
+import { HARNESS_WIDTHS } from "./phone-widths";
+export { HARNESS_WIDTHS, WIDTH_TAG } from "./phone-widths";
 
 /** The design system's warning for a picture name it has no file for (drawn as the neutral square instead). */
 export const PICTURE_NOT_FOUND = "Design-system picture not found";
 
-export const test = base.extend<{ everyPictureDrawn: void }>({
+const harnessWidths = new WeakMap<Page, number>();
+
+/** The phone width the host harness is opened with for this test's page (the `phoneWidth` option). */
+export const harnessWidth = (page: Page): number => harnessWidths.get(page) ?? HARNESS_WIDTHS[0];
+
+export type PhoneOptions = { phoneWidth: number };
+
+export const test = base.extend<{ everyPictureDrawn: void } & PhoneOptions>({
+  phoneWidth: [HARNESS_WIDTHS[0], { option: true }],
+  page: async ({ page, phoneWidth }, run) => {
+    harnessWidths.set(page, phoneWidth);
+    await run(page);
+  },
   everyPictureDrawn: [
     async ({ context }, use) => {
       const missing: string[] = [];

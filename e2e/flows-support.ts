@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+import { expectPhoneWidth, harnessAddress } from "./harness-support";
 
 /** The writers the flow tests sign in as (host record fields of the harness). */
 export const WRITERS = {
@@ -47,8 +48,7 @@ export async function openFromHost(
   fields: Record<string, string> = {},
   { pinLog = true }: OpenOptions = {},
 ): Promise<FrameLocator> {
-  const moduleOrigin = new URL(baseURL ?? "").origin;
-  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
+  await page.goto(harnessAddress(page, baseURL));
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
   // The log panel scrolls on its own, so new entries do not carry the phone out of view.
   if (pinLog) await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
@@ -66,6 +66,7 @@ export async function openModule(
 ): Promise<FrameLocator> {
   const module = await openFromHost(page, baseURL, fields, options);
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
+  await expectPhoneWidth(page);
   return module;
 }
 

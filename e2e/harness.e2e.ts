@@ -44,6 +44,37 @@ test("the host harness opens the module with the start-up record it built", asyn
   );
 });
 
+// The phone's width is a setting of the harness address; anything but whole pixels in a phone's range is the default.
+const WIDTHS = [
+  { query: "", width: 360 },
+  { query: "width=390", width: 390 },
+  { query: "width=320", width: 320 },
+  { query: "width=480", width: 480 },
+  { query: "width=319", width: 360 },
+  { query: "width=481", width: 360 },
+  { query: "width=390.5", width: 360 },
+  { query: "width=0390", width: 360 },
+  { query: "width=-390", width: 360 },
+  { query: "width=390px", width: 360 },
+  { query: `width=${encodeURIComponent("390px;} body { display: none; } x {")}`, width: 360 },
+  { query: "width=", width: 360 },
+];
+
+test("the harness sizes its phone from the width setting, and falls back to 360 for anything else", async ({
+  page,
+}) => {
+  for (const { query, width } of WIDTHS) {
+    await page.goto(`${PLATFORM_ORIGIN}/harness?${query}`);
+    const frame = page.getByTestId("module-frame");
+    await expect(frame, query).toHaveAttribute("width", String(width));
+    expect(await frame.boundingBox(), query).toMatchObject({ width, height: 780 });
+    expect(await page.evaluate(() => (window as unknown as { harnessPhoneWidth: unknown }).harnessPhoneWidth)).toBe(
+      width,
+    );
+    await expect(page.locator("body"), query).toBeVisible();
+  }
+});
+
 test("the harness refuses a module origin that is not an http address", async ({ page }) => {
   await page.goto(`${PLATFORM_ORIGIN}/harness`);
   await expect(page.getByTestId("module-origin")).toHaveValue("http://127.0.0.1:5173");

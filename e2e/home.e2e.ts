@@ -34,7 +34,7 @@ const paths = async (filter: { method?: string; path?: string } = {}) =>
     .filter((e) => e.method !== "OPTIONS" && /^\/(writers-api|content)\//.test(e.path))
     .map((e) => e.path.split("?")[0]);
 
-test("the home tab shows the writer's latest book with its sections, each after its placeholder", async ({
+test("the home tab shows the writer's latest book with its sections, each after its placeholder @widths", async ({
   page,
   baseURL,
 }) => {
@@ -139,7 +139,7 @@ test("a guest sees the greeting, Guest and Log in, which asks the host for its l
   expect(await paths({ path: BOOK_LIST })).toEqual([]);
 });
 
-test("a signed-in writer sees Hello, the first name, the language chip and the bell with 99+ that opens the inbox", async ({
+test("a signed-in writer sees Hello, the first name, the language chip and the bell with 99+ that opens the inbox @widths", async ({
   page,
   baseURL,
 }) => {
@@ -169,7 +169,10 @@ const banner = (value: unknown) => ({
 });
 
 test.describe("the banner of a writer without books", () => {
-  test("an image banner at its ratio, with the create button opening the contest choice", async ({ page, baseURL }) => {
+  test("an image banner at its ratio, with the create button opening the contest choice @widths", async ({
+    page,
+    baseURL,
+  }) => {
     const module = await openHome(page, baseURL, WRITER_EMPTY);
     const image = module.getByTestId("home-banner-image");
     await expect(image).toBeVisible({ timeout: 15_000 });
@@ -294,7 +297,7 @@ test("a failed language load opens the error page; its retry opens the landing t
   expect(await paths({ path: LANGUAGES })).toHaveLength(2);
 });
 
-test("the book picker lists the writer's books and loads the chosen one", async ({ page, baseURL }) => {
+test("the book picker lists the writer's books and loads the chosen one @widths", async ({ page, baseURL }) => {
   const module = await openHome(page, baseURL);
   await expect(module.getByTestId("home-book")).toHaveAttribute("data-book-id", "book-101", { timeout: 15_000 });
   await expect(module.getByTestId("home-primary-cta")).toHaveText(/Edit chapters/);
@@ -341,7 +344,7 @@ const feedContest = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-test("one contest is a full-size card from its primary call to action; it opens the contest and reports it", async ({
+test("one contest is a full-size card from its primary call to action; it opens the contest and reports it @widths", async ({
   page,
   baseURL,
 }) => {
@@ -377,7 +380,7 @@ test("one contest is a full-size card from its primary call to action; it opens 
     });
 });
 
-test("several contests are small cards in a row with their placements, the feed's video button and secondary calls to action", async ({
+test("several contests are small cards in a row with their placements, the feed's video button and secondary calls to action @widths", async ({
   page,
   baseURL,
 }) => {

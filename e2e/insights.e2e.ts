@@ -8,7 +8,7 @@ const control = setUpInsightsTests();
 const BOOKS = "/writers-api/v2/insights/books";
 const SUMMARY = "/writers-api/v2/insights";
 
-test("a tap on IMPROVE loads the tab: book row, period chips, four tiles and their info sheets", async ({
+test("a tap on IMPROVE loads the tab: book row, period chips, four tiles and their info sheets @widths", async ({
   page,
   baseURL,
 }) => {
@@ -113,7 +113,10 @@ test("a failed summary shows its error view, and Retry asks for the chosen perio
   expect(periods).toEqual(["7days", "30days", "30days"]);
 });
 
-test("the chart's tooltip follows the pointer; the range picker reloads the chart", async ({ page, baseURL }) => {
+test("the chart's tooltip follows the pointer; the range picker reloads the chart @widths", async ({
+  page,
+  baseURL,
+}) => {
   const module = await openModule(page, baseURL);
   await module.getByRole("tab", { name: "IMPROVE" }).tap();
   await module.getByRole("tab", { name: "Performance" }).tap();

@@ -39,7 +39,7 @@ async function createWithoutContest(module: FrameLocator): Promise<Locator> {
 
 const listCalls = async () => (await control.log({ method: "GET", path: LIST })).length;
 
-test("the CREATIONS tab loads its chunk when opened and lists the books with their figures and notices; a pull reloads", async ({
+test("the CREATIONS tab loads its chunk when opened and lists the books with their figures and notices; a pull reloads @widths", async ({
   page,
   baseURL,
 }) => {
@@ -131,7 +131,7 @@ test("without books the academy video shows; without a video the empty state inv
   await expect(empty.getByRole("button", { name: "Start writing" })).toBeVisible();
 });
 
-test("creating a book without a contest goes through the adoption page and lands in the editor; a taken title is refused", async ({
+test("creating a book without a contest goes through the adoption page and lands in the editor; a taken title is refused @widths", async ({
   page,
   baseURL,
 }) => {

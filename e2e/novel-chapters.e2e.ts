@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
-import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+import { PlatformControl } from "../local-platform/controlClient";
+import { expectPhoneWidth, harnessAddress } from "./harness-support";
 import { scrollToEnd, touchDrag } from "./touch-support";
 
 // The production build opened from the host harness, signed in as the default writer, against the local platform.
@@ -14,13 +15,13 @@ test.beforeEach(async () => {
 });
 
 async function openModule(page: Page, baseURL: string | undefined): Promise<FrameLocator> {
-  const moduleOrigin = new URL(baseURL ?? "").origin;
-  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
+  await page.goto(harnessAddress(page, baseURL));
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
   await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
   await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
+  await expectPhoneWidth(page);
   await module.getByRole("tab", { name: "CREATIONS" }).tap();
   await expect(module.getByTestId("novel-card")).toHaveCount(2, { timeout: 15_000 });
   return module;
@@ -54,7 +55,7 @@ async function swipe(page: Page, row: Locator, fraction: number): Promise<void> 
 
 const calls = async (method: string, path: string) => (await control.log({ method, path })).length;
 
-test("a book opens from the list; its tabs switch; a draft goes to the Bin and comes back", async ({
+test("a book opens from the list; its tabs switch; a draft goes to the Bin and comes back @widths", async ({
   page,
   baseURL,
 }) => {
@@ -180,7 +181,7 @@ test("at the end of the list the loading row's ring turns", async ({ page, baseU
   await expect(loading).toHaveCount(0);
 });
 
-test("a binned chapter is deleted only through its sheet's Delete permanently; Cancel sends nothing", async ({
+test("a binned chapter is deleted only through its sheet's Delete permanently; Cancel sends nothing @widths", async ({
   page,
   baseURL,
 }) => {
@@ -203,7 +204,10 @@ test("a binned chapter is deleted only through its sheet's Delete permanently; C
   expect(await calls("GET", `${API}/book.delete_chapter`)).toBe(1);
 });
 
-test("the book is deleted by a full slide only; a partial slide dispatches nothing", async ({ page, baseURL }) => {
+test("the book is deleted by a full slide only; a partial slide dispatches nothing @widths", async ({
+  page,
+  baseURL,
+}) => {
   const module = await openModule(page, baseURL);
   const screen = await openBook(module, "The Monsoon Letters");
   await screen.getByRole("button", { name: "Delete book" }).tap();
@@ -243,7 +247,7 @@ test("a row opens in the editor route; back on the screen the list reloads after
   expect(Date.now() - back).toBeGreaterThanOrEqual(2500);
 });
 
-test("the details of a book are edited and saved; marking it complete ends on the success page", async ({
+test("the details of a book are edited and saved; marking it complete ends on the success page @widths", async ({
   page,
   baseURL,
 }) => {
@@ -292,7 +296,7 @@ test("the details of a book are edited and saved; marking it complete ends on th
   expect(JSON.parse(completed.at(-1)?.body ?? "{}")).toMatchObject({ show_state: "Completed", completed: 1 });
 });
 
-test("a disabled book shows its restriction sheet, and the details screen closes with it", async ({
+test("a disabled book shows its restriction sheet, and the details screen closes with it @widths", async ({
   page,
   baseURL,
 }) => {
@@ -316,7 +320,7 @@ test("a disabled book shows its restriction sheet, and the details screen closes
   await expect(screen).toBeVisible();
 });
 
-test("a book under content editing locks its form; its new covers are offered, four as thumbnails, and more are asked for", async ({
+test("a book under content editing locks its form; its new covers are offered, four as thumbnails, and more are asked for @widths", async ({
   page,
   baseURL,
 }) => {

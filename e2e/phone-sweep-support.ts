@@ -29,6 +29,8 @@ export function forEachPhone(body: (phone: (typeof PHONES)[number]) => void): vo
         screen: { width: phone.width, height: phone.height },
         hasTouch: true,
         isMobile: true,
+        // The host harness's phone (and the host's web view over it) as wide as this phone.
+        phoneWidth: phone.width,
       });
       test.beforeEach(async () => {
         await control.reset();

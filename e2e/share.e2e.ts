@@ -7,7 +7,7 @@ setUpAppCoreDemo();
 const calls = (entries: HarnessEntry[], method: string) =>
   entries.filter((entry) => entry.type === "call" && entry.method === method);
 
-test("the share sheet offers only the apps the host has, plus More, and shares the text with the link", async ({
+test("the share sheet offers only the apps the host has, plus More, and shares the text with the link @widths", async ({
   page,
   baseURL,
 }) => {

@@ -40,7 +40,7 @@ const personal = {
   },
 };
 
-test("a renewal's bank and personal details: both forms prefilled, a stored PAN read-only, and the system back closes the screen", async ({
+test("a renewal's bank and personal details: both forms prefilled, a stored PAN read-only, and the system back closes the screen @widths", async ({
   page,
   baseURL,
 }) => {
@@ -71,7 +71,7 @@ test("a renewal's bank and personal details: both forms prefilled, a stored PAN 
   await expect.poll(async () => (await pages(demo)).at(-1)).toBe("WebViewRoute");
 });
 
-test("a minor's personal details with a guardian: the guardian's name is typed when none is stored, all five fields are needed", async ({
+test("a minor's personal details with a guardian: the guardian's name is typed when none is stored, all five fields are needed @widths", async ({
   page,
   baseURL,
 }) => {
@@ -158,7 +158,7 @@ test("a verified Aadhaar shows its mark, never the number, and Continue goes to 
   await expect(detailsOf(demo, "personal_details_screen")).toBeVisible();
 });
 
-test("the OTP screen: the countdown, resends, the support banner from the fourth send and the limit sheet at ten", async ({
+test("the OTP screen: the countdown, resends, the support banner from the fourth send and the limit sheet at ten @widths", async ({
   page,
   baseURL,
 }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator } from "./fixtures";
+import { expect, harnessWidth, test, type FrameLocator } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
 
@@ -55,12 +55,17 @@ test("links followed inside the module's frame: inside, outside or refused, as t
   await expect(demo.module.getByTestId("web-view-screen")).toHaveCount(0);
 });
 
-test("a host that shows pages in its own web view asks the module about every link", async ({ page, baseURL }) => {
+test("a host that shows pages in its own web view asks the module about every link @widths", async ({
+  page,
+  baseURL,
+}) => {
   const demo = await openFromHost(page, baseURL, "webpages=native");
   const start = await pages(demo);
   await demo.call("openWebView", PAGE);
   await expect(demo.module.getByTestId("web-view-frame")).toHaveAttribute("data-road", "host");
   await expect(page.getByTestId("native-web-page")).toHaveCount(1);
+  // The host's view lies over the whole width of the phone.
+  expect((await page.getByTestId("native-web-page").boundingBox())?.width).toBe(harnessWidth(page));
   const web = page.frameLocator('[data-testid="native-web-page"]');
   await expect(web.getByTestId("visit")).toHaveText("visit 1");
   await followEveryKind(demo, web);

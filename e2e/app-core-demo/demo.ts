@@ -5,6 +5,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { PLATFORM_ORIGIN, PlatformControl } from "../../local-platform/controlClient";
+import { expectPhoneWidth, harnessAddress } from "../harness-support";
 
 // The app core's browser tests run the module with a handle to open their screens (main.tsx). It is built once per
 // test worker with the local-platform settings, and served in place of the module's own page.
@@ -109,16 +110,17 @@ export async function openFromHost(
       return route.fulfill({ path: path.join(outDir, file) });
     },
   );
-  const query = new URLSearchParams(harnessQuery);
-  query.set("module", moduleOrigin);
-  await page.goto(`${PLATFORM_ORIGIN}/harness?${query}`);
+  await page.goto(harnessAddress(page, baseURL, harnessQuery));
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
   // The harness scrolls each new log entry into view; that would carry the phone out of view, where the browser
   // stops painting the module's frame (and its sheets never finish coming in). The log scrolls on its own instead.
   await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
   await page.getByTestId("open-module").click();
   const module = page.frameLocator('[data-testid="module-frame"]');
-  if (landed) await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });
+  if (landed) {
+    await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });
+    await expectPhoneWidth(page);
+  }
   const frame = () => {
     const found = page.frames().find((f) => f.url().startsWith(moduleOrigin));
     if (!found) throw new Error("The module's frame is not open.");

@@ -5,6 +5,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { PLATFORM_ORIGIN, PlatformControl } from "../../local-platform/controlClient";
+import { expectPhoneWidth, harnessAddress } from "../harness-support";
 
 // The contest browser tests run the module with a handle to open their pages (main.tsx), built once per worker with
 // the local-platform settings and served in place of the module's own page.
@@ -77,7 +78,7 @@ export async function openAsContestWriter(
       return route.fulfill({ path: path.join(outDir, file) });
     },
   );
-  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
+  await page.goto(harnessAddress(page, baseURL));
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
   await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
   await page.locator('input[name="uid"]').fill(writer.uid);
@@ -85,6 +86,7 @@ export async function openAsContestWriter(
   await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
+  await expectPhoneWidth(page);
   const frame = () => {
     const found = page.frames().find((f) => f.url().startsWith(moduleOrigin));
     if (!found) throw new Error("The module's frame is not open.");

@@ -2,7 +2,8 @@
 // harness's <iframe> and speaks postMessage with its parent; this script answers the module's calls as a host app
 // would, logs each one with window.harnessLog, and calls the module's own channel (the host's back button).
 //
-// The harness sets before loading it: window.harnessLog(entry), window.harnessFrame, window.harnessModuleOrigin.
+// The harness sets before loading it: window.harnessLog(entry), window.harnessFrame, window.harnessModuleOrigin,
+// window.harnessPhoneWidth.
 //
 // For tests and the demo: window.bridgeHost
 //   .callKestrinMethod(method)   the host's call on the module; resolves with the module's reply list (null: none)
@@ -61,7 +62,9 @@
     view.referrerPolicy = "no-referrer";
     view.setAttribute("sandbox", "allow-scripts allow-same-origin allow-forms");
     // Below the module's round back button, as a host would lay its view under the module's app bar.
-    view.style.cssText = "position:absolute;left:10px;top:66px;width:360px;height:724px;border:0;background:#0f0f0f;";
+    // As wide as the phone: the harness's checked width, a number.
+    view.style.cssText = "position:absolute;left:10px;top:66px;height:724px;border:0;background:#0f0f0f;";
+    view.style.width = `${Number(window.harnessPhoneWidth) || 360}px`;
     frame.parentElement.style.position = "relative";
     frame.parentElement.append(view);
     const page = { view, loads: 0 };

@@ -6,11 +6,14 @@
 //   window.harnessFrame          the module's <iframe>
 //   window.harnessModuleOrigin   the origin the module is opened from (updated on every open)
 //   window.harnessEntries        every entry logged so far
+//   window.harnessPhoneWidth     the phone's width in CSS pixels (?width=, 320 to 480; 360 otherwise)
 // and a "harness:open" event on window, with detail {url, origin}, each time the module is opened.
 (function () {
   "use strict";
 
   const DEFAULT_MODULE_ORIGIN = "http://127.0.0.1:5173";
+  const DEFAULT_PHONE_WIDTH = 360;
+  const PHONE_WIDTHS = { min: 320, max: 480 };
   const TEXT_KEYS = ["uid", "access_token", "app_version", "platform", "full_name", "local_time_zone", "device_id", "user_image"];
 
   const form = document.getElementById("startup-form");
@@ -31,6 +34,13 @@
     } catch {
       return null;
     }
+  }
+
+  /** The phone's width from the page's ?width=: whole pixels in the phones' range, else the default. */
+  function phoneWidthOf(text) {
+    if (!/^[0-9]{3}$/.test(text ?? "")) return DEFAULT_PHONE_WIDTH;
+    const width = Number(text);
+    return width >= PHONE_WIDTHS.min && width <= PHONE_WIDTHS.max ? width : DEFAULT_PHONE_WIDTH;
   }
 
   /** The record in the start-up record's key order; an empty field leaves its key out. */
@@ -116,6 +126,11 @@
 
   const params = new URLSearchParams(location.search);
   originField.value = moduleOriginOf(params.get("module") ?? "") ?? DEFAULT_MODULE_ORIGIN;
+  const phoneWidth = phoneWidthOf(params.get("width"));
+  // A checked number only: the page's address never reaches the styles as text.
+  document.documentElement.style.setProperty("--phone-width", `${phoneWidth}px`);
+  frame.width = String(phoneWidth);
+  window.harnessPhoneWidth = phoneWidth;
   window.harnessEntries = [];
   window.harnessLog = log;
   window.harnessFrame = frame;
