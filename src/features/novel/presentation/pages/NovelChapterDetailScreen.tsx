@@ -119,8 +119,13 @@ export function NovelChapterDetailScreen({
     new UpdateChapterBookIdAction(id);
     const load = new InitialNovelChapterLoadAction();
     started.current.add(load);
-    trackNovelAnalyticsEvent("novels_novel_details_screen_viewed", bookFields());
-    AudioPlayerManager.instance.initialize();
+    // The event and the player wait until the load's requests are out, which is what the writer waits for; the
+    // event still names the book held as the screen opened.
+    const fields = bookFields();
+    setTimeout(() => {
+      trackNovelAnalyticsEvent("novels_novel_details_screen_viewed", fields);
+      AudioPlayerManager.instance.initialize();
+    }, 0);
     return load;
   }, id);
 
