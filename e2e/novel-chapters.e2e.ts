@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
 import { PlatformControl } from "../local-platform/controlClient";
+import { harnessEntries } from "./flows-support";
 import { expectPhoneWidth, harnessAddress } from "./harness-support";
 import { scrollToEnd, touchDrag } from "./touch-support";
 
@@ -361,4 +362,27 @@ test("a book under content editing locks its form; its new covers are offered, f
   ]);
   await expect(more.locator("textarea")).toHaveValue("Two strangers write to each other through one wet July in Pune.");
   await expect(more.getByRole("button", { name: "Get more covers" })).toBeDisabled();
+});
+
+test("each opening of the chapter screen reports it once, naming the book held before its load", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openModule(page, baseURL);
+  const viewed = async () =>
+    (await harnessEntries(page))
+      .filter((e) => e.method === "trackAnalyticEvents")
+      .map((e) => e.event)
+      .filter((e) => e?.event_name === "novels_novel_details_screen_viewed");
+  const screen = await openBook(module, "The Monsoon Letters");
+  await expect.poll(async () => (await viewed()).length).toBe(1);
+  await screen.getByRole("button", { name: "Back" }).first().tap();
+  await expect(module.getByTestId("novel-chapter-detail-screen")).toHaveCount(0);
+  await openBook(module, "Ashes of Mirzapur");
+  await expect.poll(async () => (await viewed()).length).toBe(2);
+  // The second load has not ended when the event leaves: it names the book opened before.
+  expect((await viewed())[1]?.event_params).toMatchObject({
+    book_id: "book-101",
+    book_title: "The Monsoon Letters",
+  });
 });

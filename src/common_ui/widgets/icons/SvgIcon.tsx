@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { assetUrl } from "@/common_ui/assets/assetUrl";
 import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
+import "./icons.css";
 
 /** A CSS url() around an address, quoted so that no character of it can end the value. */
 export function cssUrl(address: string): string {
@@ -34,7 +35,8 @@ export function SvgIcon({ src, width, height, color, style, testId }: SvgIconPro
         width={width}
         height={height}
         data-testid={testId}
-        style={{ display: "block", flex: "none", ...style }}
+        className="cds-icon"
+        style={style}
       />
     );
   }
@@ -44,9 +46,8 @@ export function SvgIcon({ src, width, height, color, style, testId }: SvgIconPro
       aria-hidden="true"
       data-testid={testId}
       data-icon={src}
+      className="cds-icon"
       style={{
-        display: "block",
-        flex: "none",
         width,
         height,
         backgroundColor: cssColor(color),

@@ -11,8 +11,8 @@ import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
-import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
-import { neutralPalette, redPalette } from "@/common_ui/themes/cadence_ds/palettes";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
@@ -54,6 +54,7 @@ import { ChapterBanners } from "../widgets/banners/ChapterBanners";
 import { showContentModerationTaskBottomSheet } from "../widgets/banners/ContentModerationTaskBottomSheet";
 import { showDeleteBookBottomSheet } from "../widgets/bottomsheet/chapterScreenSheets";
 import { ChapterListWidget, ChapterTabBar } from "../widgets/chapter/ChapterList";
+import "./chapterScreen.css";
 
 const root = () => DataFlow.getStore<UgcStore>();
 const navigator = () => serviceLocator.get(NavigatorHelper);
@@ -118,8 +119,13 @@ export function NovelChapterDetailScreen({
     new UpdateChapterBookIdAction(id);
     const load = new InitialNovelChapterLoadAction();
     started.current.add(load);
-    trackNovelAnalyticsEvent("novels_novel_details_screen_viewed", bookFields());
-    AudioPlayerManager.instance.initialize();
+    // The event and the player wait until the load's requests are out, which is what the writer waits for; the
+    // event still names the book held as the screen opened.
+    const fields = bookFields();
+    setTimeout(() => {
+      trackNovelAnalyticsEvent("novels_novel_details_screen_viewed", fields);
+      AudioPlayerManager.instance.initialize();
+    }, 0);
     return load;
   }, id);
 
@@ -234,10 +240,7 @@ export function NovelChapterDetailScreen({
 
   return (
     <DataSyncNotifier actionNotifier={notifiers}>
-      <div
-        data-testid="novel-chapter-detail-screen"
-        style={{ position: "relative", height: "100%", background: cssColor(CadenceColors.surface.primary) }}
-      >
+      <div data-testid="novel-chapter-detail-screen" className="chapter-screen">
         <DataSync<UgcStore>
           actions={contentViews}
           loadingBuilder={() => (
@@ -282,14 +285,7 @@ export function NovelChapterDetailScreen({
             !isThisBook(store) ||
             store.novelStore.chapterDetails.list.length === 0 ||
             store.novelStore.isBookViewOnly ? null : (
-              <div
-                style={{
-                  position: "absolute",
-                  right: 16,
-                  bottom: "calc(16px + env(safe-area-inset-bottom))",
-                  width: 144,
-                }}
-              >
+              <div className="chapter-new-button">
                 {CadenceButton.createPrimary(() => void onNewChapter(), `New ${AppConfig.instance.texts.unitNoun}`, {
                   type: "medium",
                   prefixSvgIcon: "plus.svg",
@@ -311,8 +307,8 @@ export function NovelChapterDetailScreen({
 
 function Centered({ children }: { children: ReactNode }) {
   return (
-    <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <div style={{ width: 36, height: 36 }}>{children}</div>
+    <div className="chapter-screen-centered">
+      <div className="chapter-screen-spinner">{children}</div>
     </div>
   );
 }
@@ -332,13 +328,8 @@ function MainContent({
       <div
         ref={scroller}
         data-testid="chapter-screen-scroll"
-        style={{
-          height: "100%",
-          overflowY: "auto",
-          overscrollBehavior: "contain",
-          paddingBottom: rejected ? 120 : 96,
-          boxSizing: "border-box",
-        }}
+        data-rejected={rejected ? "" : undefined}
+        className="chapter-screen-scroll"
       >
         <DataSync<UgcStore>
           actions={headerViews}
@@ -346,7 +337,7 @@ function MainContent({
           disableErrorBuilder
           builder={(current) => <ChapterHeader store={current} />}
         />
-        <div style={{ position: "sticky", top: 56, zIndex: 2 }}>
+        <div className="chapter-screen-tabs">
           <ChapterTabBar />
         </div>
         <ChapterListWidget onNewChapter={onNewChapter} scroller={scroller} />
@@ -358,23 +349,7 @@ function MainContent({
 
 function RoundIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: 32,
-        height: 32,
-        flex: "none",
-        borderRadius: 16,
-        border: 0,
-        background: cssColor(withOpacity(neutralPalette[1100], 0.12)),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" aria-label={label} onClick={onTap} className="chapter-round-icon">
       <SvgIcon src={icon} width={16} height={16} color={neutralPalette[1100]} />
     </button>
   );
@@ -404,10 +379,10 @@ function ChapterHeader({ store }: { store: UgcStore }) {
     return () => observer.disconnect();
   }, [bookId]);
   return (
-    <div style={{ position: "relative" }}>
-      <div aria-hidden style={{ position: "absolute", inset: "0 0 auto 0", height: 280, overflow: "hidden" }}>
+    <div className="chapter-header">
+      <div aria-hidden className="chapter-header-backdrop">
         {cover !== undefined && (
-          <div style={{ opacity: 0.19 }}>
+          <div className="chapter-header-cover">
             <CommonCachedNetwork
               imageUrl={cover}
               height={280}
@@ -419,28 +394,11 @@ function ChapterHeader({ store }: { store: UgcStore }) {
           </div>
         )}
         <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            backgroundImage: cssUrl(assetUrl("noise-chapter-list-background.png")),
-            backgroundSize: "cover",
-          }}
+          className="chapter-header-noise"
+          style={{ backgroundImage: cssUrl(assetUrl("noise-chapter-list-background.png")) }}
         />
       </div>
-      <div
-        data-testid="chapter-title-row"
-        style={{
-          position: "sticky",
-          top: 0,
-          zIndex: 3,
-          height: 56,
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
-          padding: "0 16px",
-          background: cssColor(CadenceColors.surface.primary),
-        }}
-      >
+      <div data-testid="chapter-title-row" className="chapter-title-row">
         <RoundIcon
           icon="arrow-left.svg"
           label="Back"
@@ -449,17 +407,7 @@ function ChapterHeader({ store }: { store: UgcStore }) {
             trackNovelAnalyticsEvent("novel_back_button_click", bookFields());
           }}
         />
-        <span
-          data-testid="chapter-book-title"
-          style={{
-            ...textStyleCss(CadenceTextStyle.subtitle.small),
-            flex: "1 1 auto",
-            minWidth: 0,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
+        <span data-testid="chapter-book-title" className="chapter-book-title cadence-text-subtitle-small">
           {book?.bookTitle ?? ""}
         </span>
         {book?.contestData?.showIcon === true && (
@@ -471,31 +419,11 @@ function ChapterHeader({ store }: { store: UgcStore }) {
               track("contest_panel_icon_clicked", panelParams());
               if (book.bookId) void showContestPanelBottomSheet(context, book.bookId);
             }}
-            style={{
-              position: "relative",
-              border: 0,
-              background: "transparent",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              cursor: "pointer",
-            }}
+            className="chapter-contest-button"
           >
             <SvgIcon src="trophy.svg" width={20} height={20} color={neutralPalette[1100]} />
             <Tag label="Contest" color={neutralPalette[100]} backgroundColor={neutralPalette[1000]} small />
-            {book.contestData.hasNewNotification === true && (
-              <span
-                style={{
-                  position: "absolute",
-                  top: 0,
-                  right: 6,
-                  width: 8,
-                  height: 8,
-                  borderRadius: 4,
-                  background: cssColor(redPalette[400]),
-                }}
-              />
-            )}
+            {book.contestData.hasNewNotification === true && <span className="chapter-contest-dot" />}
           </button>
         )}
         {book?.canDisableBook === true && (
@@ -526,7 +454,7 @@ function ChapterHeader({ store }: { store: UgcStore }) {
           />
         )}
       </div>
-      <div style={{ position: "relative", paddingTop: 8 }}>
+      <div className="chapter-header-banners">
         <ChapterBanners store={store} />
       </div>
     </div>

@@ -5,14 +5,8 @@ import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { StepsProgressBar } from "@/common_ui/widgets/progressbar/ProgressBars";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
-import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
-import {
-  greenPalette,
-  neutralPalette,
-  purplePalette,
-  redPalette,
-  yellowPalette,
-} from "@/common_ui/themes/cadence_ds/palettes";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { greenPalette, purplePalette, redPalette, yellowPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { handleApiError } from "@/core/services/errorMessages";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
@@ -42,6 +36,7 @@ import { RefreshNovelDataAction } from "@/features/novel/presentation/actions/de
 import { NoiseGradientBg, RightArrowNavigateWidget } from "../novelCardPieces";
 import { chooseBanner } from "./bannerChoice";
 import { BookStatusBanner, TagFromColor, lineGradient, triple } from "./BookStatusBanners";
+import "./chapterBanners.css";
 
 const root = () => DataFlow.getStore<UgcStore>();
 const navigator = () => serviceLocator.get(NavigatorHelper);
@@ -60,10 +55,10 @@ export function refreshBookOnWbpStateChange(): void {
 /** The stats row and the one banner that fits the book's state. */
 export function ChapterBanners({ store }: { store: UgcStore }) {
   return (
-    <div data-testid="chapter-banners" style={{ display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
+    <div data-testid="chapter-banners" className="chapter-banners">
       <StatsRow store={store.novelStore} />
       {buildDifferentCover(store)}
-      <div style={{ height: 8 }} />
+      <div className="chapter-banners-end" />
     </div>
   );
 }
@@ -91,46 +86,42 @@ export function buildDifferentCover(store: UgcStore): ReactNode {
   }
 }
 
-const tileStyle = {
-  flex: "1 1 0",
-  minWidth: 0,
-  display: "flex",
-  alignItems: "center",
-  gap: 8,
-  padding: 12,
-  border: 0,
-  borderRadius: 4,
-  background: cssColor(withOpacity(neutralPalette[1100], 0.08)),
-  cursor: "pointer",
-  textAlign: "left",
-} as const;
-
 function StatsRow({ store }: { store: NovelStore }) {
   const context = useNavContext();
   const stats = store.novelDetailData?.stats;
-  const label = textStyleCss({ ...CadenceTextStyle.label.small, color: CadenceColors.text.secondary });
-  const value = textStyleCss(CadenceTextStyle.title.small);
+  const label = "chapter-stat-label cadence-text-label-small";
+  const value = "cadence-text-title-small";
   if (store.isShowPublishCount) {
     return (
-      <div data-testid="chapter-stats" style={{ display: "flex", flexDirection: "column", gap: 4, padding: "0 16px" }}>
-        <span style={label}>PUBLISHED WORDS</span>
-        <span style={value}>{compactNumber(stats?.wordCount ?? 0)}</span>
+      <div data-testid="chapter-stats" className="chapter-stats chapter-stats-words">
+        <span className={label}>PUBLISHED WORDS</span>
+        <span className={value}>{compactNumber(stats?.wordCount ?? 0)}</span>
       </div>
     );
   }
   return (
-    <div data-testid="chapter-stats" style={{ display: "flex", gap: 12, padding: "0 16px" }}>
-      <button type="button" data-testid="reads-tile" style={tileStyle} onClick={() => void openReads(context, store)}>
-        <span style={{ flex: "1 1 auto", display: "flex", flexDirection: "column", gap: 4 }}>
-          <span style={label}>{store.totalAndActiveReadTitle()}</span>
-          <span style={value}>{store.totalAndActiveReadValue()}</span>
+    <div data-testid="chapter-stats" className="chapter-stats">
+      <button
+        type="button"
+        data-testid="reads-tile"
+        className="chapter-stat-tile"
+        onClick={() => void openReads(context, store)}
+      >
+        <span className="chapter-stat-texts">
+          <span className={label}>{store.totalAndActiveReadTitle()}</span>
+          <span className={value}>{store.totalAndActiveReadValue()}</span>
         </span>
         <SvgIcon src="arrow-right.svg" width={16} height={16} color={CadenceColors.icon.active} />
       </button>
-      <button type="button" data-testid="earnings-tile" style={tileStyle} onClick={() => void openEarnings(context)}>
-        <span style={{ flex: "1 1 auto", display: "flex", flexDirection: "column", gap: 4 }}>
-          <span style={label}>EARNINGS</span>
-          <span style={value}>{store.novelDetailData?.totalEarning ?? ""}</span>
+      <button
+        type="button"
+        data-testid="earnings-tile"
+        className="chapter-stat-tile"
+        onClick={() => void openEarnings(context)}
+      >
+        <span className="chapter-stat-texts">
+          <span className={label}>EARNINGS</span>
+          <span className={value}>{store.novelDetailData?.totalEarning ?? ""}</span>
         </span>
         <SvgIcon src="arrow-right.svg" width={16} height={16} color={CadenceColors.icon.active} />
       </button>

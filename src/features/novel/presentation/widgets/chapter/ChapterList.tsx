@@ -70,11 +70,8 @@ export function ChapterTabBar() {
         };
         const selected = tabs.indexOf(store.novelStore.chapterDetails.selectedTab);
         return (
-          <div
-            data-testid="chapter-tab-bar"
-            style={{ paddingTop: 20, background: cssColor(CadenceColors.surface.primary) }}
-          >
-            <div style={{ padding: "0 16px" }}>
+          <div data-testid="chapter-tab-bar" className="chapter-tab-bar">
+            <div className="chapter-tab-bar-tabs">
               <CommonTabBar
                 tabs={tabs.map((tab) => ({ label: chapterTabTitles[tab], count: counts[tab] || undefined }))}
                 selectedIndex={selected}
@@ -88,7 +85,7 @@ export function ChapterTabBar() {
                 }}
               />
             </div>
-            <div style={{ height: 1, background: cssColor(CadenceColors.divider.secondary) }} />
+            <div className="chapter-tab-bar-divider" />
           </div>
         );
       }}
