@@ -115,8 +115,10 @@ export class SentryService {
       reports = afterLoad;
       return client;
     };
-    const startClient = (Sentry: SentryClient) =>
+    const startClient = (Sentry: SentryClient) => {
       Sentry.init(scrubbing!.sentryOptions(settings ?? scrubbing!.sentrySettings(), options));
+      loadedReports().drainBeforeReports(Sentry);
+    };
     if (!loadAfter) {
       await loadSentryClient(startClient, loadClient);
       return;
@@ -252,10 +254,15 @@ export class SentryService {
   }
 }
 
+/**
+ * The transaction is made when the trace finishes, with the time the request started: nothing of the client's runs
+ * before the request leaves. A succeeded request's transaction is recorded when the page is idle (or before the
+ * next report or flush); a failed one's at once, with its report.
+ */
 class SentryRequestTransaction implements RequestTransaction {
-  #span: Span | undefined;
   #method = "";
   #path = "";
+  #startTime: number | undefined;
 
   constructor(private readonly service: SentryService) {}
 
@@ -263,15 +270,7 @@ class SentryRequestTransaction implements RequestTransaction {
     try {
       this.#method = method;
       this.#path = sanitizePath(path);
-      const startTime = Date.now();
-      withSentryClient((Sentry) => {
-        const span = loadedReports().startRequestSpan(
-          Sentry,
-          (name, time) => this.service.startTransaction(name, time),
-          { method, path: this.#path, startTime },
-        );
-        if (span) this.#span = span;
-      });
+      this.#startTime = Date.now();
       console.log(`Starting Sentry transaction for ${method} ${this.#path}`);
     } catch (failure) {
       console.warn(`Request trace could not start: ${String(failure)}`);
@@ -284,17 +283,35 @@ class SentryRequestTransaction implements RequestTransaction {
     stackTrace,
   }: { isError?: boolean; error?: unknown; stackTrace?: string } = {}): void {
     const endTime = Date.now();
-    withSentryClient((Sentry) => {
-      const ended = loadedReports().finishRequestSpan(Sentry, this.#span, {
-        method: this.#method,
-        path: this.#path,
+    const method = this.#method;
+    const path = this.#path;
+    const startTime = this.#startTime;
+    // A trace finishes once; a second finish finds only the scope's active span.
+    this.#startTime = undefined;
+    const record = (Sentry: SentryClient) => {
+      const reports = loadedReports();
+      const span =
+        startTime === undefined
+          ? undefined
+          : reports.startRequestSpan(Sentry, (name, time) => this.service.startTransaction(name, time), {
+              method,
+              path,
+              startTime,
+            });
+      reports.finishRequestSpan(Sentry, span, {
+        method,
+        path,
         isError,
         error,
         stackTrace,
         endTime,
         captureError: (failure, report) => this.service.captureError(failure, report),
       });
-      if (ended) this.#span = undefined;
+    };
+    withSentryClient((Sentry) => {
+      if (startTime !== undefined && !(isError && error !== undefined))
+        loadedReports().deferReport(() => record(Sentry));
+      else record(Sentry);
     });
   }
 }
