@@ -1,5 +1,6 @@
 import type { BrowserOptions, Span } from "@sentry/react";
 import { isJsonObject, type JsonValue } from "@/common/json";
+import { whenIdle } from "@/common/utils/afterPaint";
 import type { ApiException } from "@/data_client/api/client/exceptions";
 import type { HttpInterceptor } from "@/data_client/api/client/HttpClient";
 import type { RequestTransaction } from "@/data_client/api/client/RequestTransaction";
@@ -11,6 +12,9 @@ import type { SentrySettings } from "./sentryOptions";
 export type { SentrySettings };
 
 type SentryReports = typeof import("./sentryReports");
+
+/** The longest a request trace's console line waits for an idle moment. */
+const DEFERRED_LOG_MS = 2000;
 
 // The code that runs only with the client (request breadcrumbs and traces) comes in the client's own chunk, with it.
 let reports: SentryReports | undefined;
@@ -271,7 +275,9 @@ class SentryRequestTransaction implements RequestTransaction {
       this.#method = method;
       this.#path = sanitizePath(path);
       this.#startTime = Date.now();
-      console.log(`Starting Sentry transaction for ${method} ${this.#path}`);
+      // The line (a console breadcrumb once the client records the console) is written when the page is idle.
+      const line = `Starting Sentry transaction for ${method} ${this.#path}`;
+      whenIdle(() => console.log(line), DEFERRED_LOG_MS);
     } catch (failure) {
       console.warn(`Request trace could not start: ${String(failure)}`);
     }
