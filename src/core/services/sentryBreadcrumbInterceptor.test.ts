@@ -111,4 +111,28 @@ describe("the fallback breadcrumb interceptor", () => {
     expect(kept.map((b) => b.message)).toEqual(["HTTP Request: POST v1/storage/form"]);
     expect(JSON.stringify(kept)).not.toMatch(/"t"|"s"|signature=abc/);
   });
+
+  it("takes only what an idle moment has room for, and the rest in the next, in order", async () => {
+    const interceptor = added[0]!;
+    Sentry.getIsolationScope().clearBreadcrumbs();
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      for (const path of ["a", "b", "c"]) await interceptor.onRequest?.({ ...request, path });
+      expect(idle).toHaveLength(1);
+      // Room for one record only.
+      let asked = 0;
+      idle.shift()!({ didTimeout: false, timeRemaining: () => (asked++ === 0 ? 5 : 0) });
+      expect(deferredReports()).toBe(2);
+      expect(idle).toHaveLength(1);
+      idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+      expect(deferredReports()).toBe(0);
+      const messages = Sentry.getIsolationScope()
+        .getScopeData()
+        .breadcrumbs.map((b) => b.message);
+      expect(messages).toEqual(["HTTP Request: POST a", "HTTP Request: POST b", "HTTP Request: POST c"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

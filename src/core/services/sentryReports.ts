@@ -1,5 +1,4 @@
 import type { Span } from "@sentry/react";
-import { whenIdle } from "@/common/utils/afterPaint";
 import type { ApiException } from "@/data_client/api/client/exceptions";
 import {
   type HttpInterceptor,
@@ -26,21 +25,35 @@ export const DEFERRED_REPORT_MS = 2000;
 /** Runs `record` once the page is idle (or before the next report or flush), after those deferred before it. */
 export function deferReport(record: () => void): void {
   deferred.push(record);
-  if (drainScheduled) return;
-  drainScheduled = true;
-  whenIdle(drainDeferredReports, DEFERRED_REPORT_MS);
+  scheduleDrain();
 }
 
-/** Records now, in order, everything deferred so far; a record's failure is logged and skipped. */
+function scheduleDrain(): void {
+  if (drainScheduled) return;
+  drainScheduled = true;
+  if (typeof requestIdleCallback === "function") requestIdleCallback(drainWhileIdle, { timeout: DEFERRED_REPORT_MS });
+  else setTimeout(drainDeferredReports, 0);
+}
+
+/** As much as the idle moment has room for; the rest waits for the next one (or its time-out). */
+function drainWhileIdle(deadline: IdleDeadline): void {
+  drainScheduled = false;
+  while (deferred.length > 0 && (deadline.didTimeout || deadline.timeRemaining() > 1)) runRecord(deferred.shift()!);
+  if (deferred.length > 0) scheduleDrain();
+}
+
+function runRecord(record: () => void): void {
+  try {
+    record();
+  } catch (error) {
+    console.warn(`A deferred crash-report record failed: ${String(error)}`);
+  }
+}
+
+/** Records now, in order, everything deferred so far. */
 export function drainDeferredReports(): void {
   drainScheduled = false;
-  for (let next = deferred.shift(); next; next = deferred.shift()) {
-    try {
-      next();
-    } catch (error) {
-      console.warn(`A deferred crash-report record failed: ${String(error)}`);
-    }
-  }
+  for (let next = deferred.shift(); next; next = deferred.shift()) runRecord(next);
 }
 
 /** How many records wait (for tests). */
