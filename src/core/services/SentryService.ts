@@ -13,8 +13,22 @@ export type { SentrySettings };
 
 type SentryReports = typeof import("./sentryReports");
 
-/** The longest a request trace's console line waits for an idle moment. */
+/** Request traces' console lines wait this long (a screen's answers come meanwhile), then for an idle moment. */
+const LOG_SETTLE_MS = 1000;
 const DEFERRED_LOG_MS = 2000;
+const unwrittenLines: string[] = [];
+
+function logWhenSettled(line: string): void {
+  unwrittenLines.push(line);
+  if (unwrittenLines.length > 1) return;
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        for (const text of unwrittenLines.splice(0)) console.log(text);
+      }, DEFERRED_LOG_MS),
+    LOG_SETTLE_MS,
+  );
+}
 
 // The code that runs only with the client (request breadcrumbs and traces) comes in the client's own chunk, with it.
 let reports: SentryReports | undefined;
@@ -276,8 +290,7 @@ class SentryRequestTransaction implements RequestTransaction {
       this.#path = sanitizePath(path);
       this.#startTime = Date.now();
       // The line (a console breadcrumb once the client records the console) is written when the page is idle.
-      const line = `Starting Sentry transaction for ${method} ${this.#path}`;
-      whenIdle(() => console.log(line), DEFERRED_LOG_MS);
+      logWhenSettled(`Starting Sentry transaction for ${method} ${this.#path}`);
     } catch (failure) {
       console.warn(`Request trace could not start: ${String(failure)}`);
     }

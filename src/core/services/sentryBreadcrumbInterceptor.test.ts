@@ -106,7 +106,7 @@ describe("the fallback breadcrumb interceptor", () => {
     // Without a report, an idle moment records them, redacted.
     Sentry.getIsolationScope().clearBreadcrumbs();
     await interceptor.onRequest?.(request);
-    await vi.waitFor(() => expect(deferredReports()).toBe(0));
+    await vi.waitFor(() => expect(deferredReports()).toBe(0), { timeout: 3000 });
     const kept = Sentry.getIsolationScope().getScopeData().breadcrumbs;
     expect(kept.map((b) => b.message)).toEqual(["HTTP Request: POST v1/storage/form"]);
     expect(JSON.stringify(kept)).not.toMatch(/"t"|"s"|signature=abc/);
@@ -119,12 +119,14 @@ describe("the fallback breadcrumb interceptor", () => {
     vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
     try {
       for (const path of ["a", "b", "c"]) await interceptor.onRequest?.({ ...request, path });
-      expect(idle).toHaveLength(1);
+      // The answers that follow requests come first: the records look for idle moments only after a while.
+      expect(idle).toHaveLength(0);
+      await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 3000 });
       // Room for one record only.
       let asked = 0;
       idle.shift()!({ didTimeout: false, timeRemaining: () => (asked++ === 0 ? 5 : 0) });
       expect(deferredReports()).toBe(2);
-      expect(idle).toHaveLength(1);
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
       idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
       expect(deferredReports()).toBe(0);
       const messages = Sentry.getIsolationScope()

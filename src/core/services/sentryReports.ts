@@ -19,7 +19,12 @@ import { metadataText } from "./SentryService";
 // what waits is recorded first: a report carries every breadcrumb that came before it.
 const deferred: (() => void)[] = [];
 let drainScheduled = false;
-/** The longest a deferred record waits for an idle moment. */
+/**
+ * Records wait this long before they look for an idle moment: a screen's answers come in a burst after its requests,
+ * and the gaps between them are idle too, but the answers still to come need the page then.
+ */
+export const SETTLE_MS = 1000;
+/** The longest a deferred record then waits for an idle moment. */
 export const DEFERRED_REPORT_MS = 2000;
 
 /** Runs `record` once the page is idle (or before the next report or flush), after those deferred before it. */
@@ -28,18 +33,20 @@ export function deferReport(record: () => void): void {
   scheduleDrain();
 }
 
-function scheduleDrain(): void {
+function scheduleDrain(settle = SETTLE_MS): void {
   if (drainScheduled) return;
   drainScheduled = true;
-  if (typeof requestIdleCallback === "function") requestIdleCallback(drainWhileIdle, { timeout: DEFERRED_REPORT_MS });
-  else setTimeout(drainDeferredReports, 0);
+  setTimeout(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(drainWhileIdle, { timeout: DEFERRED_REPORT_MS });
+    else drainDeferredReports();
+  }, settle);
 }
 
 /** As much as the idle moment has room for; the rest waits for the next one (or its time-out). */
 function drainWhileIdle(deadline: IdleDeadline): void {
   drainScheduled = false;
   while (deferred.length > 0 && (deadline.didTimeout || deadline.timeRemaining() > 1)) runRecord(deferred.shift()!);
-  if (deferred.length > 0) scheduleDrain();
+  if (deferred.length > 0) scheduleDrain(0);
 }
 
 function runRecord(record: () => void): void {
