@@ -18,7 +18,12 @@ import { metadataText } from "./SentryService";
 // while a request leaves or its answer is used. Before any report is put together, and when the client flushes,
 // what waits is recorded first: a report carries every breadcrumb that came before it.
 const deferred: (() => void)[] = [];
-let drainScheduled = false;
+/** A drain on its way: its settling timer, then its idle callback. */
+interface ScheduledDrain {
+  timer?: ReturnType<typeof setTimeout>;
+  idle?: number;
+}
+let scheduled: ScheduledDrain | undefined;
 /**
  * Records wait this long before they look for an idle moment: a screen's answers come in a burst after its requests,
  * and the gaps between them are idle too, but the answers still to come need the page then.
@@ -30,21 +35,31 @@ export const DEFERRED_REPORT_MS = 2000;
 /** Runs `record` once the page is idle (or before the next report or flush), after those deferred before it. */
 export function deferReport(record: () => void): void {
   deferred.push(record);
-  scheduleDrain();
+  scheduleDrain(SETTLE_MS);
 }
 
-function scheduleDrain(settle = SETTLE_MS): void {
-  if (drainScheduled) return;
-  drainScheduled = true;
-  setTimeout(() => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(drainWhileIdle, { timeout: DEFERRED_REPORT_MS });
+function scheduleDrain(settle: number): void {
+  if (scheduled) return;
+  const drain: ScheduledDrain = {};
+  scheduled = drain;
+  drain.timer = setTimeout(() => {
+    drain.timer = undefined;
+    if (typeof requestIdleCallback === "function")
+      drain.idle = requestIdleCallback(drainWhileIdle, { timeout: DEFERRED_REPORT_MS });
     else drainDeferredReports();
   }, settle);
 }
 
+function cancelScheduledDrain(): void {
+  if (!scheduled) return;
+  if (scheduled.timer !== undefined) clearTimeout(scheduled.timer);
+  if (scheduled.idle !== undefined && typeof cancelIdleCallback === "function") cancelIdleCallback(scheduled.idle);
+  scheduled = undefined;
+}
+
 /** As much as the idle moment has room for; the rest waits for the next one (or its time-out). */
 function drainWhileIdle(deadline: IdleDeadline): void {
-  drainScheduled = false;
+  scheduled = undefined;
   while (deferred.length > 0 && (deadline.didTimeout || deadline.timeRemaining() > 1)) runRecord(deferred.shift()!);
   if (deferred.length > 0) scheduleDrain(0);
 }
@@ -59,7 +74,7 @@ function runRecord(record: () => void): void {
 
 /** Records now, in order, everything deferred so far. */
 export function drainDeferredReports(): void {
-  drainScheduled = false;
+  cancelScheduledDrain();
   for (let next = deferred.shift(); next; next = deferred.shift()) runRecord(next);
 }
 
