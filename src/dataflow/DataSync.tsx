@@ -84,10 +84,14 @@ class StatusBook implements WatchedStatuses {
   }
 }
 
-function notifierMap(
+/** The callback for a type: the last entry listing it wins. Looked up on every event, so without building a map. */
+function notifierFor(
   entries: readonly ActionNotifierEntry[] | undefined,
-): Map<DataActionType, ActionCallback<DataAction>> {
-  return new Map((entries ?? []).map((entry) => [entry.type, entry.callback]));
+  type: DataActionType,
+): ActionCallback<DataAction> | undefined {
+  if (!entries) return undefined;
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i]!.type === type) return entries[i]!.callback;
+  return undefined;
 }
 
 /**
@@ -107,7 +111,7 @@ export function useActionStatuses(
       book.record(type, action);
       rerender();
     }
-    notifierMap(actionNotifier).get(type)?.(action, action.status);
+    notifierFor(actionNotifier, type)?.(action, action.status);
   });
 
   const [renderedAt] = useState(() => DataFlow.publishedCount);
@@ -129,7 +133,7 @@ export function useActionStatuses(
 /** Runs the callbacks for the listed action types while mounted, without re-rendering anything. */
 export function useActionNotifier(actionNotifier: readonly ActionNotifierEntry[]): void {
   const onEvent = useEffectEvent((action: DataAction) => {
-    notifierMap(actionNotifier).get(action.constructor as DataActionType)?.(action, action.status);
+    notifierFor(actionNotifier, action.constructor as DataActionType)?.(action, action.status);
   });
   useEffect(() => {
     const subscription = DataFlow.events.listen(onEvent);

@@ -222,6 +222,22 @@ describe("request traces", () => {
     expect(spans[0]?.status).toBe("ok");
   });
 
+  it("makes a succeeded request's transaction only once the page is idle, with the times of the request", async () => {
+    const made = vi.spyOn(service, "startTransaction");
+    const trace = service.createTransactionWrapper();
+    const left = Date.now() / 1000;
+    trace.start({ name: "http_request", method: "get", path: "/v2/slow" });
+    trace.finish();
+    // Nothing of the client's ran while the request was on its way, nor where its answer is used.
+    expect(made).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(made).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    made.mockRestore();
+    const { spans } = await flushed();
+    expect(spans.map((span) => [span.name, span.status])).toEqual([["http.get./v2/slow", "ok"]]);
+    const started = (spans[0] as unknown as { start_timestamp: number }).start_timestamp;
+    expect(Math.abs(started - left)).toBeLessThan(0.5);
+  });
+
   it("reports a failed request once, linked to its trace, with every credential and identity field redacted", async () => {
     const trace = service.createTransactionWrapper();
     trace.start({ name: "http_request", method: "post", path: "v1/verification/personal" });

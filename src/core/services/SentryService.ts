@@ -1,5 +1,6 @@
 import type { BrowserOptions, Span } from "@sentry/react";
 import { isJsonObject, type JsonValue } from "@/common/json";
+import { whenIdle } from "@/common/utils/afterPaint";
 import type { ApiException } from "@/data_client/api/client/exceptions";
 import type { HttpInterceptor } from "@/data_client/api/client/HttpClient";
 import type { RequestTransaction } from "@/data_client/api/client/RequestTransaction";
@@ -11,6 +12,23 @@ import type { SentrySettings } from "./sentryOptions";
 export type { SentrySettings };
 
 type SentryReports = typeof import("./sentryReports");
+
+/** Request traces' console lines wait this long (a screen's answers come meanwhile), then for an idle moment. */
+const LOG_SETTLE_MS = 1000;
+const DEFERRED_LOG_MS = 2000;
+const unwrittenLines: string[] = [];
+
+function logWhenSettled(line: string): void {
+  unwrittenLines.push(line);
+  if (unwrittenLines.length > 1) return;
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        for (const text of unwrittenLines.splice(0)) console.log(text);
+      }, DEFERRED_LOG_MS),
+    LOG_SETTLE_MS,
+  );
+}
 
 // The code that runs only with the client (request breadcrumbs and traces) comes in the client's own chunk, with it.
 let reports: SentryReports | undefined;
@@ -115,8 +133,10 @@ export class SentryService {
       reports = afterLoad;
       return client;
     };
-    const startClient = (Sentry: SentryClient) =>
+    const startClient = (Sentry: SentryClient) => {
       Sentry.init(scrubbing!.sentryOptions(settings ?? scrubbing!.sentrySettings(), options));
+      loadedReports().drainBeforeReports(Sentry);
+    };
     if (!loadAfter) {
       await loadSentryClient(startClient, loadClient);
       return;
@@ -252,10 +272,15 @@ export class SentryService {
   }
 }
 
+/**
+ * The transaction is made when the trace finishes, with the time the request started: nothing of the client's runs
+ * before the request leaves. A succeeded request's transaction is recorded when the page is idle (or before the
+ * next report or flush); a failed one's at once, with its report.
+ */
 class SentryRequestTransaction implements RequestTransaction {
-  #span: Span | undefined;
   #method = "";
   #path = "";
+  #startTime: number | undefined;
 
   constructor(private readonly service: SentryService) {}
 
@@ -263,16 +288,9 @@ class SentryRequestTransaction implements RequestTransaction {
     try {
       this.#method = method;
       this.#path = sanitizePath(path);
-      const startTime = Date.now();
-      withSentryClient((Sentry) => {
-        const span = loadedReports().startRequestSpan(
-          Sentry,
-          (name, time) => this.service.startTransaction(name, time),
-          { method, path: this.#path, startTime },
-        );
-        if (span) this.#span = span;
-      });
-      console.log(`Starting Sentry transaction for ${method} ${this.#path}`);
+      this.#startTime = Date.now();
+      // The line (a console breadcrumb once the client records the console) is written when the page is idle.
+      logWhenSettled(`Starting Sentry transaction for ${method} ${this.#path}`);
     } catch (failure) {
       console.warn(`Request trace could not start: ${String(failure)}`);
     }
@@ -284,17 +302,35 @@ class SentryRequestTransaction implements RequestTransaction {
     stackTrace,
   }: { isError?: boolean; error?: unknown; stackTrace?: string } = {}): void {
     const endTime = Date.now();
-    withSentryClient((Sentry) => {
-      const ended = loadedReports().finishRequestSpan(Sentry, this.#span, {
-        method: this.#method,
-        path: this.#path,
+    const method = this.#method;
+    const path = this.#path;
+    const startTime = this.#startTime;
+    // A trace finishes once; a second finish finds only the scope's active span.
+    this.#startTime = undefined;
+    const record = (Sentry: SentryClient) => {
+      const reports = loadedReports();
+      const span =
+        startTime === undefined
+          ? undefined
+          : reports.startRequestSpan(Sentry, (name, time) => this.service.startTransaction(name, time), {
+              method,
+              path,
+              startTime,
+            });
+      reports.finishRequestSpan(Sentry, span, {
+        method,
+        path,
         isError,
         error,
         stackTrace,
         endTime,
         captureError: (failure, report) => this.service.captureError(failure, report),
       });
-      if (ended) this.#span = undefined;
+    };
+    withSentryClient((Sentry) => {
+      if (startTime !== undefined && !(isError && error !== undefined))
+        loadedReports().deferReport(() => record(Sentry));
+      else record(Sentry);
     });
   }
 }

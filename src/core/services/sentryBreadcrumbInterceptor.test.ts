@@ -4,6 +4,7 @@ import { decodeJson } from "@/common/json";
 import { type HttpInterceptor, type HttpRequest, TransportError } from "@/data_client/api/client/HttpClient";
 import { REDACTED } from "./redaction";
 import { sentrySettings } from "./sentryOptions";
+import { deferredReports } from "./sentryReports";
 import { SentryService } from "./SentryService";
 import { captureSentry, TEST_DSN } from "./testing/captureSentry";
 
@@ -73,5 +74,67 @@ describe("the fallback breadcrumb interceptor", () => {
       headers: { "set-cookie": REDACTED, "content-type": "application/json" },
       data: { token: REDACTED },
     });
+  });
+
+  it("redacts and records the traffic only when the page is idle, and a report made before carries it, in order", async () => {
+    const interceptor = added[0]!;
+    capture.clear();
+    Sentry.getIsolationScope().clearBreadcrumbs();
+    const sentAt = Date.now() / 1000;
+    await interceptor.onRequest?.(request);
+    await interceptor.onResponse?.({ status: 200, headers: {}, data: decodeJson('{"token":"new"}'), request });
+    // Nothing of it is on the scope yet: neither built nor redacted while the request is on its way.
+    expect(deferredReports()).toBe(2);
+    expect(Sentry.getIsolationScope().getScopeData().breadcrumbs).toEqual([]);
+
+    Sentry.captureException(new Error("right after the answer"));
+    await Sentry.flush(2000);
+    expect(deferredReports()).toBe(0);
+    const http = (capture.events()[0]?.breadcrumbs ?? []).filter((b) => b.category === "http");
+    expect(http.map((b) => b.message)).toEqual([
+      "HTTP Request: POST v1/storage/form",
+      "HTTP Response: 200 v1/storage/form",
+    ]);
+    // Each keeps the time its request left or its answer came, not the time it was recorded.
+    for (const breadcrumb of http) expect(breadcrumb.timestamp! - sentAt).toBeLessThan(1);
+    expect(http[0]?.data).toMatchObject({
+      headers: { "Access-Token": REDACTED },
+      data: { chapter: { secret: REDACTED } },
+    });
+    expect(http[1]?.data).toMatchObject({ data: { token: REDACTED } });
+
+    // Without a report, an idle moment records them, redacted.
+    Sentry.getIsolationScope().clearBreadcrumbs();
+    await interceptor.onRequest?.(request);
+    await vi.waitFor(() => expect(deferredReports()).toBe(0), { timeout: 3000 });
+    const kept = Sentry.getIsolationScope().getScopeData().breadcrumbs;
+    expect(kept.map((b) => b.message)).toEqual(["HTTP Request: POST v1/storage/form"]);
+    expect(JSON.stringify(kept)).not.toMatch(/"t"|"s"|signature=abc/);
+  });
+
+  it("takes only what an idle moment has room for, and the rest in the next, in order", async () => {
+    const interceptor = added[0]!;
+    Sentry.getIsolationScope().clearBreadcrumbs();
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      for (const path of ["a", "b", "c"]) await interceptor.onRequest?.({ ...request, path });
+      // The answers that follow requests come first: the records look for idle moments only after a while.
+      expect(idle).toHaveLength(0);
+      await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 3000 });
+      // Room for one record only.
+      let asked = 0;
+      idle.shift()!({ didTimeout: false, timeRemaining: () => (asked++ === 0 ? 5 : 0) });
+      expect(deferredReports()).toBe(2);
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+      expect(deferredReports()).toBe(0);
+      const messages = Sentry.getIsolationScope()
+        .getScopeData()
+        .breadcrumbs.map((b) => b.message);
+      expect(messages).toEqual(["HTTP Request: POST a", "HTTP Request: POST b", "HTTP Request: POST c"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,6 +1,11 @@
 import type { Span } from "@sentry/react";
 import type { ApiException } from "@/data_client/api/client/exceptions";
-import { type HttpInterceptor, TransportError } from "@/data_client/api/client/HttpClient";
+import {
+  type HttpInterceptor,
+  type HttpRequest,
+  type HttpResponse,
+  TransportError,
+} from "@/data_client/api/client/HttpClient";
 import { redactBody, redactHeaders, redactUrl, reportBody, textForm } from "./redaction";
 import { type SentryClient, withSentryClient } from "./sentryClient";
 import { metadataText } from "./SentryService";
@@ -8,6 +13,82 @@ import { metadataText } from "./SentryService";
 // What the crash-report service does only once the client is there (request breadcrumbs, request traces and the
 // extras of failed requests); loaded with the client itself (SentryService.initialize), so none of it sits in the
 // first chunk.
+
+// Request breadcrumbs and the traces of succeeded requests are built (and redacted) when the page is idle, not
+// while a request leaves or its answer is used. Before any report is put together, and when the client flushes,
+// what waits is recorded first: a report carries every breadcrumb that came before it.
+const deferred: (() => void)[] = [];
+/** A drain on its way: its settling timer, then its idle callback. */
+interface ScheduledDrain {
+  timer?: ReturnType<typeof setTimeout>;
+  idle?: number;
+}
+let scheduled: ScheduledDrain | undefined;
+/**
+ * Records wait this long before they look for an idle moment: a screen's answers come in a burst after its requests,
+ * and the gaps between them are idle too, but the answers still to come need the page then.
+ */
+export const SETTLE_MS = 1000;
+/** The longest a deferred record then waits for an idle moment. */
+export const DEFERRED_REPORT_MS = 2000;
+
+/** Runs `record` once the page is idle (or before the next report or flush), after those deferred before it. */
+export function deferReport(record: () => void): void {
+  deferred.push(record);
+  scheduleDrain(SETTLE_MS);
+}
+
+function scheduleDrain(settle: number): void {
+  if (scheduled) return;
+  const drain: ScheduledDrain = {};
+  scheduled = drain;
+  drain.timer = setTimeout(() => {
+    drain.timer = undefined;
+    if (typeof requestIdleCallback === "function")
+      drain.idle = requestIdleCallback(drainWhileIdle, { timeout: DEFERRED_REPORT_MS });
+    else drainDeferredReports();
+  }, settle);
+}
+
+function cancelScheduledDrain(): void {
+  if (!scheduled) return;
+  if (scheduled.timer !== undefined) clearTimeout(scheduled.timer);
+  if (scheduled.idle !== undefined && typeof cancelIdleCallback === "function") cancelIdleCallback(scheduled.idle);
+  scheduled = undefined;
+}
+
+/** As much as the idle moment has room for; the rest waits for the next one (or its time-out). */
+function drainWhileIdle(deadline: IdleDeadline): void {
+  scheduled = undefined;
+  while (deferred.length > 0 && (deadline.didTimeout || deadline.timeRemaining() > 1)) runRecord(deferred.shift()!);
+  if (deferred.length > 0) scheduleDrain(0);
+}
+
+function runRecord(record: () => void): void {
+  try {
+    record();
+  } catch (error) {
+    console.warn(`A deferred crash-report record failed: ${String(error)}`);
+  }
+}
+
+/** Records now, in order, everything deferred so far. */
+export function drainDeferredReports(): void {
+  cancelScheduledDrain();
+  for (let next = deferred.shift(); next; next = deferred.shift()) runRecord(next);
+}
+
+/** How many records wait (for tests). */
+export function deferredReports(): number {
+  return deferred.length;
+}
+
+/** The client records what waits before it prepares any event, and when it is flushed. */
+export function drainBeforeReports(Sentry: SentryClient): void {
+  const client = Sentry.getClient();
+  client?.on("preprocessEvent", drainDeferredReports);
+  client?.on("flush", drainDeferredReports);
+}
 
 /** A caught error at level error with each extra on the report. */
 export function captureWithExtras(Sentry: SentryClient, error: Error, extras?: Record<string, unknown>): void {
@@ -93,44 +174,55 @@ function transportErrorExtras(error: TransportError): Record<string, unknown> {
   };
 }
 
-/** The fallback when the client's own HTTP integration cannot record the traffic: breadcrumbs and failures. */
+function requestBreadcrumb(Sentry: SentryClient, request: HttpRequest, timestamp: number): void {
+  Sentry.addBreadcrumb({
+    message: `HTTP Request: ${request.method} ${request.path}`,
+    category: "http",
+    type: "http",
+    level: "info",
+    timestamp,
+    data: {
+      url: redactUrl(request.url),
+      method: request.method,
+      headers: redactHeaders(request.headers),
+      query_params: redactBody(request.queryParameters),
+      data: reportBody(request.url, request.body ?? null),
+    },
+  });
+}
+
+function responseBreadcrumb(Sentry: SentryClient, response: HttpResponse, timestamp: number): void {
+  Sentry.addBreadcrumb({
+    message: `HTTP Response: ${response.status} ${response.request.path}`,
+    category: "http",
+    type: "http",
+    level: "info",
+    timestamp,
+    data: {
+      status_code: response.status,
+      url: redactUrl(response.request.url),
+      method: response.request.method,
+      headers: redactHeaders(response.headers),
+      data: reportBody(response.request.url, response.data),
+    },
+  });
+}
+
+/**
+ * The fallback when the client's own HTTP integration cannot record the traffic: breadcrumbs and failures. The
+ * breadcrumbs keep the time they were taken; their redacted data is made when the page is idle (`deferReport`).
+ */
 export function sentryBreadcrumbInterceptor(): HttpInterceptor {
   return {
     onRequest(request) {
-      withSentryClient((Sentry) =>
-        Sentry.addBreadcrumb({
-          message: `HTTP Request: ${request.method} ${request.path}`,
-          category: "http",
-          type: "http",
-          level: "info",
-          timestamp: Date.now() / 1000,
-          data: {
-            url: redactUrl(request.url),
-            method: request.method,
-            headers: redactHeaders(request.headers),
-            query_params: redactBody(request.queryParameters),
-            data: reportBody(request.url, request.body ?? null),
-          },
-        }),
-      );
+      const timestamp = Date.now() / 1000;
+      // As it leaves: a later change to the request's headers or query is not what was sent.
+      const sent = { ...request, headers: { ...request.headers }, queryParameters: new Map(request.queryParameters) };
+      withSentryClient((Sentry) => deferReport(() => requestBreadcrumb(Sentry, sent, timestamp)));
     },
     onResponse(response) {
-      withSentryClient((Sentry) =>
-        Sentry.addBreadcrumb({
-          message: `HTTP Response: ${response.status} ${response.request.path}`,
-          category: "http",
-          type: "http",
-          level: "info",
-          timestamp: Date.now() / 1000,
-          data: {
-            status_code: response.status,
-            url: redactUrl(response.request.url),
-            method: response.request.method,
-            headers: redactHeaders(response.headers),
-            data: reportBody(response.request.url, response.data),
-          },
-        }),
-      );
+      const timestamp = Date.now() / 1000;
+      withSentryClient((Sentry) => deferReport(() => responseBreadcrumb(Sentry, response, timestamp)));
     },
     onError(error) {
       const { request, response } = error;

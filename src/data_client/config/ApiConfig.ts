@@ -7,6 +7,12 @@ import { addressesFor, endpoints as buildEndpoints, type BackendAddresses, type 
 import { BaseModule, type HeaderMap, type ModuleClass, type QueryParams } from "./modules/BaseModule";
 import { MODULE_VERSIONS, type ModuleName } from "./modules/moduleVersions";
 
+/** A backend's origin and path prefix, as the sign-in headers are matched against. */
+interface BackendRoot {
+  readonly origin: string;
+  readonly pathname: string;
+}
+
 /**
  * The backend configuration: environment, host type, the registered path modules, the base addresses and the
  * request-trace factory. One instance for the process; unusable for paths and addresses until `setup` has run.
@@ -110,10 +116,25 @@ export class ApiConfig implements ApiConfigSetup {
     } catch {
       return false;
     }
-    return [this.baseUrl, this.ugcBackendUrl, this.iAmUrl, this.copilotTokenBaseUrl].some((base) => {
-      const root = new URL(base);
-      return target.origin === root.origin && target.pathname.startsWith(root.pathname);
-    });
+    return this.#backendRoots().some(
+      (root) => target.origin === root.origin && target.pathname.startsWith(root.pathname),
+    );
+  }
+
+  // Every request asks; the backends' addresses are parsed once for each set of them.
+  #roots: { readonly key: string; readonly roots: readonly BackendRoot[] } | undefined;
+
+  #backendRoots(): readonly BackendRoot[] {
+    const bases = [this.baseUrl, this.ugcBackendUrl, this.iAmUrl, this.copilotTokenBaseUrl];
+    const key = bases.join("\n");
+    if (this.#roots?.key !== key) {
+      const roots = bases.map((base) => {
+        const root = new URL(base);
+        return { origin: root.origin, pathname: root.pathname };
+      });
+      this.#roots = { key, roots };
+    }
+    return this.#roots.roots;
   }
 
   /** The registered module of the class. */
