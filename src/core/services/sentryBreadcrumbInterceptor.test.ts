@@ -137,4 +137,34 @@ describe("the fallback breadcrumb interceptor", () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it.each([
+    ["the page is hidden", () => hide("visibilitychange")],
+    ["the page is closed", () => hide("pagehide")],
+  ])("records what waits at once when %s, as no idle moment may follow", async (_, leave) => {
+    const interceptor = added[0]!;
+    Sentry.getIsolationScope().clearBreadcrumbs();
+    await interceptor.onRequest?.(request);
+    expect(deferredReports()).toBe(1);
+    leave();
+    expect(deferredReports()).toBe(0);
+    expect(
+      Sentry.getIsolationScope()
+        .getScopeData()
+        .breadcrumbs.map((b) => b.message),
+    ).toEqual(["HTTP Request: POST v1/storage/form"]);
+  });
 });
+
+function hide(event: "visibilitychange" | "pagehide"): void {
+  if (event === "pagehide") {
+    window.dispatchEvent(new Event("pagehide"));
+    return;
+  }
+  const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+  try {
+    document.dispatchEvent(new Event("visibilitychange"));
+  } finally {
+    visibility.mockRestore();
+  }
+}

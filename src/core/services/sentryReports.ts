@@ -83,11 +83,19 @@ export function deferredReports(): number {
   return deferred.length;
 }
 
-/** The client records what waits before it prepares any event, and when it is flushed. */
+/**
+ * The client records what waits before it prepares any event, and when it is flushed; a page being hidden (the
+ * writer leaving, the host closing the web view) records it too, as there may be no idle moment after.
+ */
 export function drainBeforeReports(Sentry: SentryClient): void {
   const client = Sentry.getClient();
   client?.on("preprocessEvent", drainDeferredReports);
   client?.on("flush", drainDeferredReports);
+  if (typeof document === "undefined") return;
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") drainDeferredReports();
+  });
+  window.addEventListener("pagehide", drainDeferredReports);
 }
 
 /** A caught error at level error with each extra on the report. */
