@@ -195,6 +195,42 @@ describe("the stack", () => {
   });
 });
 
+describe("work begun with the page", () => {
+  it("begins once per page as it is pushed, before its screen mounts, and hands what it gave to the screen", () => {
+    const begun: string[] = [];
+    const mountedAfter: number[] = [];
+    function Opened({ bookId, work }: { bookId: string; work: unknown }) {
+      useLayoutEffect(() => void mountedAfter.push(begun.length), []);
+      return <p>{`opened ${bookId} with ${String(work)}`}</p>;
+    }
+    const router = new StackRouter([
+      table[0]!,
+      defineRoute(EditorRoute, {
+        path: "/editor",
+        args: { type: EditorRouteArgs },
+        begin: (args) => {
+          begun.push(args.bookId);
+          return `work ${args.bookId}`;
+        },
+        screen: (args, work) => <Opened bookId={args.bookId} work={work} />,
+      }),
+    ]);
+    router.openPath("/");
+    render(
+      <StrictMode>
+        <RouterView router={router} />
+      </StrictMode>,
+    );
+    act(() => void router.push(editor("7")));
+    expect(begun).toEqual(["7"]);
+    expect(mountedAfter[0]).toBe(1);
+    expect(screen.getByText("opened 7 with work 7")).toBeVisible();
+    act(() => void router.replace(editor("8")));
+    expect(begun).toEqual(["7", "8"]);
+    expect(screen.getByText("opened 8 with work 8")).toBeVisible();
+  });
+});
+
 describe("pop guards", () => {
   it("let the screen refuse: the request counts as handled and the page stays", async () => {
     const router = shown();
