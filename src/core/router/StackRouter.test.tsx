@@ -196,11 +196,10 @@ describe("the stack", () => {
 });
 
 describe("work begun with the page", () => {
-  it("begins once per page as it is pushed, before its screen mounts, and hands what it gave to the screen", () => {
-    const begun: string[] = [];
-    const mountedAfter: number[] = [];
+  it("begins once per page as it is pushed and lets the work's later steps run before the screen's first render", async () => {
+    const log: string[] = [];
     function Opened({ bookId, work }: { bookId: string; work: unknown }) {
-      useLayoutEffect(() => void mountedAfter.push(begun.length), []);
+      useLayoutEffect(() => void log.push(`mounted ${bookId}`), [bookId]);
       return <p>{`opened ${bookId} with ${String(work)}`}</p>;
     }
     const router = new StackRouter([
@@ -209,7 +208,12 @@ describe("work begun with the page", () => {
         path: "/editor",
         args: { type: EditorRouteArgs },
         begin: (args) => {
-          begun.push(args.bookId);
+          log.push(`begun ${args.bookId}`);
+          // A request leaves only after a few awaited steps, as the data client's do.
+          void (async () => {
+            for (let step = 0; step < 5; step++) await Promise.resolve();
+            log.push(`request ${args.bookId}`);
+          })();
           return `work ${args.bookId}`;
         },
         screen: (args, work) => <Opened bookId={args.bookId} work={work} />,
@@ -222,12 +226,16 @@ describe("work begun with the page", () => {
       </StrictMode>,
     );
     act(() => void router.push(editor("7")));
-    expect(begun).toEqual(["7"]);
-    expect(mountedAfter[0]).toBe(1);
+    // The stack has the page at once; its view follows.
+    expect(router.top?.name).toBe(EditorRoute.routeName);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(screen.getByText("opened 7 with work 7")).toBeVisible();
     act(() => void router.replace(editor("8")));
-    expect(begun).toEqual(["7", "8"]);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(screen.getByText("opened 8 with work 8")).toBeVisible();
+    // StrictMode runs a mount's layout effect twice; each page was begun once.
+    expect([...new Set(log)]).toEqual(["begun 7", "request 7", "mounted 7", "begun 8", "request 8", "mounted 8"]);
+    expect(log.filter((line) => line.startsWith("begun"))).toHaveLength(2);
   });
 });
 

@@ -68,8 +68,10 @@ export interface RouteDefinition {
    * Undefined for a route without arguments.
    */
   resolveArgs(route: RouteInfo<unknown>, enclosing?: readonly RouteInfo<unknown>[]): unknown;
-  /** Builds the screen from what `resolveArgs` gave; called once per page, as it is created. */
-  buildScreen(args: unknown): ReactNode;
+  /** Begins the screen's work for what `resolveArgs` gave (see the route's `begin`); undefined when it began none. */
+  begin(args: unknown): unknown;
+  /** Builds the screen from what `resolveArgs` gave, with what `begin` gave for it. */
+  buildScreen(args: unknown, begun?: unknown): ReactNode;
   /** Fetches the screen's code ahead, when it has its own; a failed fetch is tried again when the route opens. */
   prefetch(): void;
 }
@@ -96,7 +98,8 @@ export function defineRoute<A>(routeClass: RouteClass<A>, definition: RouteOptio
       }
       return args ? resolveArgs(name, args, route, enclosing) : undefined;
     },
-    buildScreen: (resolved) => screen(resolved, begin?.(resolved)),
+    begin: (resolved) => begin?.(resolved),
+    buildScreen: (resolved, begun) => screen(resolved, begun),
     prefetch: () => void definition.prefetch?.().catch(() => undefined),
   };
 }
