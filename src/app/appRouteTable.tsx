@@ -1,3 +1,5 @@
+import type { BegunAction } from "@/dataflow/useStartAction";
+import type { InitialNovelChapterLoadAction } from "@/features/novel/presentation/actions/chapter/chapterListActions";
 import {
   AadhaarVerifiedRoute,
   AcademyRoute,
@@ -178,8 +180,13 @@ const NovelDetailScreen = lazyScreen(() =>
 const CqbChapterListScreen = lazyScreen(() =>
   import("@/features/cqb/presentation/pages/CqbChapterListScreen").then((m) => m.CqbChapterListScreen),
 );
+// Set once the chapter screen's code is in: from then on a push begins the screen's load before it mounts.
+let beginChapterScreenLoad: ((id: string) => BegunAction<InitialNovelChapterLoadAction>) | undefined;
 const NovelChapterDetailScreen = lazyScreen(() =>
-  import("@/features/novel/presentation/pages/NovelChapterDetailScreen").then((m) => m.NovelChapterDetailScreen),
+  import("@/features/novel/presentation/pages/NovelChapterDetailScreen").then((m) => {
+    beginChapterScreenLoad = m.beginChapterScreenLoad;
+    return m.NovelChapterDetailScreen;
+  }),
 );
 const ContestAdoptionScreen = lazyScreen(() =>
   import("@/features/contest/presentation/pages/ContestAdoptionScreen").then((m) => m.ContestAdoptionScreen),
@@ -418,11 +425,13 @@ export const appRouteTable: readonly RouteDefinition[] = [
       type: NovelChapterDetailRouteArgs,
       fromParams: (p) => new NovelChapterDetailRouteArgs({ id: p.path("id") }),
     },
-    screen: (args) => (
+    begin: (args) => beginChapterScreenLoad?.(args.id),
+    screen: (args, begun) => (
       <NovelChapterDetailScreen
         id={args.id}
         showCqbTaskSheet={args.showCqbTaskSheet}
         showContentFlaggedTaskSheet={args.showContentFlaggedTaskSheet}
+        begun={begun as BegunAction<InitialNovelChapterLoadAction> | undefined}
       />
     ),
   }),

@@ -16,7 +16,7 @@ import {
   flushEvents,
   initTestFlow,
 } from "./testSupport";
-import { useStartAction } from "./useStartAction";
+import { BegunAction, useStartAction } from "./useStartAction";
 
 class LoadFailure extends Exception {}
 
@@ -318,5 +318,72 @@ describe("under StrictMode", () => {
     );
     await settle();
     expect(started).toEqual(["b1", "b2"]);
+  });
+});
+
+describe("an action begun before its screen mounted", () => {
+  type Starts = (taken: AwaitingAction | undefined) => DataAction;
+  function BegunScreen({
+    bookId,
+    begun,
+    starts,
+    callback,
+  }: {
+    bookId: string;
+    begun: BegunAction<AwaitingAction>;
+    starts: Starts;
+    callback: Callback;
+  }) {
+    useStartAction(starts, bookId, begun);
+    return <Sync actions={[AwaitingAction]} actionNotifier={[onAction(AwaitingAction, callback)]} />;
+  }
+
+  it("is taken up once under StrictMode: nothing new starts, and the views hear its run", async () => {
+    const gate = deferred();
+    const begun = new BegunAction("b1", new AwaitingAction(gate.promise));
+    // A later event is the one replayed to new listeners: the begun action's loading must still reach them.
+    new InstantAction();
+    await flushEvents();
+    const starts = vi.fn<Starts>((taken) => taken ?? new AwaitingAction(new Promise(() => {})));
+    const callback = vi.fn<Callback>();
+    render(
+      <StrictMode>
+        <BegunScreen bookId="b1" begun={begun} starts={starts} callback={callback} />
+      </StrictMode>,
+    );
+    await settle();
+    expect(starts).toHaveBeenCalledTimes(1);
+    const taken = starts.mock.calls[0]![0];
+    expect(taken).toBeInstanceOf(AwaitingAction);
+    expect(screen.getByTestId("loading")).toBeInTheDocument();
+    gate.resolve();
+    await settle();
+    expect(callback.mock.calls).toEqual([
+      [taken, DataActionStatus.loading],
+      [taken, DataActionStatus.success],
+    ]);
+    expect(screen.getByTestId("content")).toHaveTextContent("reported all-successful=true");
+  });
+
+  it.each([
+    { case: "begun for another key", key: "b2", mountedBefore: false },
+    { case: "already taken by an earlier mount", key: "b1", mountedBefore: true },
+  ])("is not taken when $case: the screen starts its own", async ({ key, mountedBefore }) => {
+    const begun = new BegunAction("b1", new AwaitingAction(new Promise(() => {})));
+    const starts = vi.fn<Starts>((taken) => taken ?? new AwaitingAction(new Promise(() => {})));
+    const mount = () =>
+      render(
+        <StrictMode>
+          <BegunScreen bookId={key} begun={begun} starts={starts} callback={vi.fn<Callback>()} />
+        </StrictMode>,
+      );
+    if (mountedBefore) {
+      mount().unmount();
+      starts.mockClear();
+    }
+    mount();
+    await settle();
+    expect(starts.mock.calls).toEqual([[undefined]]);
+    expect(screen.getByTestId("loading")).toBeInTheDocument();
   });
 });

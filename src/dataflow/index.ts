@@ -18,4 +18,4 @@ export {
   type DataSyncState,
   type WatchedStatuses,
 } from "./DataSync";
-export { useStartAction } from "./useStartAction";
+export { BegunAction, useStartAction } from "./useStartAction";

@@ -195,6 +195,50 @@ describe("the stack", () => {
   });
 });
 
+describe("work begun with the page", () => {
+  it("begins once per page as it is pushed and lets the work's later steps run before the screen's first render", async () => {
+    const log: string[] = [];
+    function Opened({ bookId, work }: { bookId: string; work: unknown }) {
+      useLayoutEffect(() => void log.push(`mounted ${bookId}`), [bookId]);
+      return <p>{`opened ${bookId} with ${String(work)}`}</p>;
+    }
+    const router = new StackRouter([
+      table[0]!,
+      defineRoute(EditorRoute, {
+        path: "/editor",
+        args: { type: EditorRouteArgs },
+        begin: (args) => {
+          log.push(`begun ${args.bookId}`);
+          // A request leaves only after a few awaited steps, as the data client's do.
+          void (async () => {
+            for (let step = 0; step < 5; step++) await Promise.resolve();
+            log.push(`request ${args.bookId}`);
+          })();
+          return `work ${args.bookId}`;
+        },
+        screen: (args, work) => <Opened bookId={args.bookId} work={work} />,
+      }),
+    ]);
+    router.openPath("/");
+    render(
+      <StrictMode>
+        <RouterView router={router} />
+      </StrictMode>,
+    );
+    act(() => void router.push(editor("7")));
+    // The stack has the page at once; its view follows.
+    expect(router.top?.name).toBe(EditorRoute.routeName);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(screen.getByText("opened 7 with work 7")).toBeVisible();
+    act(() => void router.replace(editor("8")));
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(screen.getByText("opened 8 with work 8")).toBeVisible();
+    // StrictMode runs a mount's layout effect twice; each page was begun once.
+    expect([...new Set(log)]).toEqual(["begun 7", "request 7", "mounted 7", "begun 8", "request 8", "mounted 8"]);
+    expect(log.filter((line) => line.startsWith("begun"))).toHaveLength(2);
+  });
+});
+
 describe("pop guards", () => {
   it("let the screen refuse: the request counts as handled and the page stays", async () => {
     const router = shown();

@@ -54,6 +54,8 @@ export class StackRouter {
   private readonly records = new Map<string, EntryRecord>();
   private readonly listeners = new Set<Listener>();
   private mountCount = 0;
+  /** Routes whose page began its work as it was created: the views hear of the page a task later. */
+  private readonly beganWork = new WeakSet<StackEntry>();
   private keyCounter = 0;
 
   constructor(routes: readonly RouteDefinition[]) {
@@ -268,7 +270,8 @@ export class StackRouter {
     const definition = this.byName.get(route.routeName);
     if (!definition) throw new RouteNotFoundError(`The route table declares no route ${route.routeName}.`);
     const args = definition.resolveArgs(route);
-    const screen = definition.buildScreen(args);
+    const begun = definition.begin(args);
+    const screen = definition.buildScreen(args, begun);
     const tabs =
       definition.children.length > 0
         ? new TabRouter(
@@ -276,7 +279,7 @@ export class StackRouter {
             requestedChild,
           )
         : undefined;
-    return {
+    const entry: StackEntry = {
       key: this.newKey(definition.name),
       name: definition.name,
       route,
@@ -288,15 +291,20 @@ export class StackRouter {
       keepHistory: definition.keepHistory,
       tabs,
     };
+    if (begun !== undefined) this.beganWork.add(entry);
+    return entry;
   }
 
   private add<R>(entry: StackEntry, replaceTop: boolean): Promise<R | undefined> {
     const promise = this.track(entry) as Promise<R | undefined>;
     const top = this.top;
+    // The requests of work begun with the page leave before its first render, which would otherwise come first
+    // (a tap's render runs before the work's later steps): the stack changes now, its views hear of it next task.
+    const later = this.beganWork.has(entry);
     // A page that keeps no history entry gives way to the page pushed above it, as a replace would.
     if (top && (replaceTop || !top.keepHistory)) {
-      this.setEntries([...this.entries.slice(0, -1), entry], [top], undefined);
-    } else this.setEntries([...this.entries, entry], [], undefined);
+      this.setEntries([...this.entries.slice(0, -1), entry], [top], undefined, later);
+    } else this.setEntries([...this.entries, entry], [], undefined, later);
     return promise;
   }
 
@@ -307,7 +315,12 @@ export class StackRouter {
     });
   }
 
-  private setEntries(next: readonly StackEntry[], removed: readonly StackEntry[], result: unknown): void {
+  private setEntries(
+    next: readonly StackEntry[],
+    removed: readonly StackEntry[],
+    result: unknown,
+    notifyLater = false,
+  ): void {
     this.entries = next;
     const settled: EntryRecord[] = [];
     for (const entry of removed) {
@@ -317,7 +330,8 @@ export class StackRouter {
       record.stopListening();
       settled.push(record);
     }
-    this.notify();
+    if (notifyLater) setTimeout(() => this.notify(), 0);
+    else this.notify();
     for (const record of settled) record.settle(result);
   }
 

@@ -24,7 +24,15 @@ interface ArgsRule<A> {
 
 type ScreenPart<A> = [A] extends [undefined]
   ? { readonly args?: never; readonly screen: () => ReactNode }
-  : { readonly args: ArgsRule<NonNullable<A>>; readonly screen: (args: NonNullable<A>) => ReactNode };
+  : {
+      readonly args: ArgsRule<NonNullable<A>>;
+      /**
+       * Begins the screen's work as the page is created (on the tap that pushes it, before the screen has mounted);
+       * what it gives is handed to `screen`. Undefined when it cannot begin yet (the screen then begins its own).
+       */
+      readonly begin?: (args: NonNullable<A>) => unknown;
+      readonly screen: (args: NonNullable<A>, begun?: unknown) => ReactNode;
+    };
 
 interface RouteOptions {
   /** Absent only for the initial route of the top level, which answers "/". */
@@ -60,8 +68,10 @@ export interface RouteDefinition {
    * Undefined for a route without arguments.
    */
   resolveArgs(route: RouteInfo<unknown>, enclosing?: readonly RouteInfo<unknown>[]): unknown;
-  /** Builds the screen from what `resolveArgs` gave. */
-  buildScreen(args: unknown): ReactNode;
+  /** Begins the screen's work for what `resolveArgs` gave (see the route's `begin`); undefined when it began none. */
+  begin(args: unknown): unknown;
+  /** Builds the screen from what `resolveArgs` gave, with what `begin` gave for it. */
+  buildScreen(args: unknown, begun?: unknown): ReactNode;
   /** Fetches the screen's code ahead, when it has its own; a failed fetch is tried again when the route opens. */
   prefetch(): void;
 }
@@ -69,7 +79,11 @@ export interface RouteDefinition {
 export function defineRoute<A>(routeClass: RouteClass<A>, definition: RouteOptions & ScreenPart<A>): RouteDefinition {
   const name = routeClass.routeName;
   // The conditional definition type cannot be narrowed by TypeScript; `args` decides which half it is.
-  const { args, screen } = definition as { args?: ArgsRule<unknown>; screen: (args?: unknown) => ReactNode };
+  const { args, begin, screen } = definition as {
+    args?: ArgsRule<unknown>;
+    begin?: (args: unknown) => unknown;
+    screen: (args?: unknown, begun?: unknown) => ReactNode;
+  };
   return {
     name,
     path: definition.path,
@@ -84,7 +98,8 @@ export function defineRoute<A>(routeClass: RouteClass<A>, definition: RouteOptio
       }
       return args ? resolveArgs(name, args, route, enclosing) : undefined;
     },
-    buildScreen: (resolved) => screen(resolved),
+    begin: (resolved) => begin?.(resolved),
+    buildScreen: (resolved, begun) => screen(resolved, begun),
     prefetch: () => void definition.prefetch?.().catch(() => undefined),
   };
 }

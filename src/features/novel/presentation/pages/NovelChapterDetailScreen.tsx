@@ -26,7 +26,7 @@ import type { DataAction } from "@/dataflow/DataAction";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
-import { useStartAction } from "@/dataflow/useStartAction";
+import { BegunAction, useStartAction } from "@/dataflow/useStartAction";
 import { FetchCqbSummaryAction } from "@/features/cqb/presentation/actions/cqbActions";
 import { showCqbNudgeListBottomSheet } from "@/features/cqb/presentation/widgets/cqbSheets";
 import { JoinContestFromNudgeAction } from "@/features/contest/presentation/actions/JoinContestFromNudgeAction";
@@ -98,10 +98,34 @@ function seenRunning(seen: Set<DataAction>, action: DataAction, status: DataActi
   return seen.has(action);
 }
 
+/** Opens the book on the screen and starts its load, with the screen's viewed event. */
+function startChapterScreenLoad(id: string): InitialNovelChapterLoadAction {
+  new UpdateChapterBookIdAction(id);
+  const load = new InitialNovelChapterLoadAction();
+  // The event and the player wait until the load's requests are out, which is what the writer waits for; the
+  // event still names the book held as the screen opened.
+  const fields = bookFields();
+  setTimeout(() => {
+    trackNovelAnalyticsEvent("novels_novel_details_screen_viewed", fields);
+    AudioPlayerManager.instance.initialize();
+  }, 0);
+  return load;
+}
+
+/**
+ * The screen's load begun on the tap that opens it, before the screen has mounted: the screen takes it up instead
+ * of starting its own.
+ */
+export function beginChapterScreenLoad(id: string): BegunAction<InitialNovelChapterLoadAction> {
+  return new BegunAction(id, startChapterScreenLoad(id));
+}
+
 export interface NovelChapterDetailScreenProps {
   id: string;
   showCqbTaskSheet: boolean;
   showContentFlaggedTaskSheet: boolean;
+  /** The load begun as the page was pushed, when the screen's code was already in. */
+  begun?: BegunAction<InitialNovelChapterLoadAction>;
 }
 
 /** One book: its header with banners, the Published, Draft and Bin lists, and the way to a new chapter. */
@@ -109,25 +133,22 @@ export function NovelChapterDetailScreen({
   id,
   showCqbTaskSheet,
   showContentFlaggedTaskSheet,
+  begun,
 }: NovelChapterDetailScreenProps) {
   const context = useNavContext();
   const scroller = useRef<HTMLDivElement>(null);
   // Replayed events of earlier visits must not act here: only the actions this screen started count.
   const started = useRef(new Set<DataAction>());
   const running = useRef(new Set<DataAction>());
-  useStartAction(() => {
-    new UpdateChapterBookIdAction(id);
-    const load = new InitialNovelChapterLoadAction();
-    started.current.add(load);
-    // The event and the player wait until the load's requests are out, which is what the writer waits for; the
-    // event still names the book held as the screen opened.
-    const fields = bookFields();
-    setTimeout(() => {
-      trackNovelAnalyticsEvent("novels_novel_details_screen_viewed", fields);
-      AudioPlayerManager.instance.initialize();
-    }, 0);
-    return load;
-  }, id);
+  useStartAction(
+    (taken) => {
+      const load = taken ?? startChapterScreenLoad(id);
+      started.current.add(load);
+      return load;
+    },
+    id,
+    begun,
+  );
 
   // However the screen is left (back button, host back), it closes with true.
   usePopGuard((result) => {

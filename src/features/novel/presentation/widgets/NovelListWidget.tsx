@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from "react";
+import { memo, useDeferredValue, type CSSProperties } from "react";
 import { Common } from "@/common/utils/Common";
 import { compactNumber } from "@/common/utils/numberFormat";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
@@ -34,6 +34,15 @@ export interface NovelListActions {
 // The list only rebuilds on these; the load's own views are the screen's.
 const listChanges = [RefreshNovelListUIAction];
 
+/**
+ * The cards. A change of the list reaches them at low priority: a book's details, refreshed while its chapter
+ * screen covers the list, are redrawn here after that screen's own answers are drawn, not before them.
+ */
+function BookCards({ novels, actions }: { novels: readonly NovelData[]; actions: NovelListActions }) {
+  const shown = useDeferredValue(novels);
+  return shown.map((book, index) => <NovelCard key={book.bookId ?? `book-${index}`} book={book} {...actions} />);
+}
+
 /** The writer's book cards above the fixed create area. */
 export function NovelListWidget(actions: NovelListActions) {
   const noun = AppConfig.instance.texts.contentNoun;
@@ -46,9 +55,7 @@ export function NovelListWidget(actions: NovelListActions) {
         builder={(store) => (
           <PullToRefresh onRefresh={actions.onRefresh} testId="novel-list">
             <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: "16px 16px 136px 16px" }}>
-              {store.novelStore.novelListData.novels.map((book, index) => (
-                <NovelCard key={book.bookId ?? `book-${index}`} book={book} {...actions} />
-              ))}
+              <BookCards novels={store.novelStore.novelListData.novels} actions={actions} />
             </div>
           </PullToRefresh>
         )}
