@@ -100,7 +100,7 @@ describe("the start-up sequence", () => {
 
 describe("the loads kept out of the start-up (crash-report client, inspector records, overlay views)", () => {
   /** Starts the module and answers whether the deferred loads may begin yet. */
-  async function startWatching(ui: () => React.JSX.Element) {
+  async function startWatching(ui: () => React.ReactNode) {
     let ready: Promise<unknown> | undefined;
     vi.spyOn(CadenceOverlayHost, "fetchAfter").mockImplementation((promise) => void (ready = promise));
     await start("/", "", ui);
@@ -113,7 +113,7 @@ describe("the loads kept out of the start-up (crash-report client, inspector rec
     act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0))));
 
   it("wait while the start-up has shown nothing else, and begin once the landing tabs are drawn", async () => {
-    const begun = await startWatching(() => <></>);
+    const begun = await startWatching(() => null);
     await paintAndIdle();
     await paintAndIdle();
     expect(begun()).toBe(false);
@@ -130,7 +130,7 @@ describe("the loads kept out of the start-up (crash-report client, inspector rec
   it("begin all the same when the start-up shows nothing else in time", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      const begun = await startWatching(() => <></>);
+      const begun = await startWatching(() => null);
       await act(async () => vi.advanceTimersByTime(START_UP_WAIT_MS - 100));
       expect(begun()).toBe(false);
       await act(async () => vi.advanceTimersByTime(2_200));
