@@ -10,9 +10,7 @@ import { Utility } from "../utils/Utility";
 import { DataFlow } from "../dataflow/DataFlow";
 import { NativeKestrinApiImpl } from "../ugc_platform/NativeKestrinApiImpl";
 import { AppErrorBoundary } from "./AppErrorBoundary";
-import { CadenceOverlayHost } from "../common_ui/widgets/dialogs/CadenceOverlayHost";
-import { LandingRoute } from "../core/router/appRoutes";
-import { START_UP_WAIT_MS, bootstrap, type Bootstrapped } from "./bootstrap";
+import { bootstrap, type Bootstrapped } from "./bootstrap";
 import { UgcKestrin } from "./UgcKestrin";
 
 let started: Bootstrapped | undefined;
@@ -95,48 +93,5 @@ describe("the start-up sequence", () => {
     await screen.findByText("Failed to load the app.");
     // The error view's bar is shown: it hands control to the host, which counts as handled.
     await expect(new NativeKestrinApiImpl().callKestrinMethod("onBackPressed")).resolves.toBe("1");
-  });
-});
-
-describe("the loads kept out of the start-up (crash-report client, inspector records, overlay views)", () => {
-  /** Starts the module and answers whether the deferred loads may begin yet. */
-  async function startWatching(ui: () => React.ReactNode) {
-    let ready: Promise<unknown> | undefined;
-    vi.spyOn(CadenceOverlayHost, "fetchAfter").mockImplementation((promise) => void (ready = promise));
-    await start("/", "", ui);
-    let begun = false;
-    void ready!.then(() => (begun = true));
-    return () => begun;
-  }
-  // A painted frame and the quiet moment after it.
-  const paintAndIdle = () =>
-    act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0))));
-
-  it("wait while the start-up has shown nothing else, and begin once the landing tabs are drawn", async () => {
-    const begun = await startWatching(() => null);
-    await paintAndIdle();
-    await paintAndIdle();
-    expect(begun()).toBe(false);
-    act(() => void started!.store.router.replace(new LandingRoute()));
-    await vi.waitFor(() => expect(begun()).toBe(true));
-  });
-
-  it("begin once the start-up's error view is drawn", async () => {
-    const begun = await startWatching(() => <UgcKestrin />);
-    expect(await screen.findByText("Failed to load the app.")).toBeVisible();
-    await vi.waitFor(() => expect(begun()).toBe(true));
-  });
-
-  it("begin all the same when the start-up shows nothing else in time", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      const begun = await startWatching(() => null);
-      await act(async () => vi.advanceTimersByTime(START_UP_WAIT_MS - 100));
-      expect(begun()).toBe(false);
-      await act(async () => vi.advanceTimersByTime(2_200));
-      await vi.waitFor(() => expect(begun()).toBe(true));
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

@@ -14,12 +14,7 @@ import { registerWidgets } from "../mokkit/registerWidgets";
 import { AppStateObserver, installControllerObserver } from "../core/services/AppStateObserver";
 import { configureDependencies } from "./configureDependencies";
 import { allowPortraitOnly, requestHighRefreshRate, setDarkSystemBars } from "./devicePresentation";
-import { afterPaintWhenIdle } from "@/common_ui/extensions/afterPaint";
-import { CadenceOverlayHost } from "@/common_ui/widgets/dialogs/CadenceOverlayHost";
-import { StartupRoute } from "@/core/router/appRoutes";
-import type { StackRouter } from "@/core/router/StackRouter";
-import { DataActionStatus } from "@/dataflow/DataActionStatus";
-import { LoadStartupScreenAction } from "@/features/startup/presentation/actions/LoadStartupScreenAction";
+import { afterNextPaint, whenIdle } from "@/common/utils/afterPaint";
 import { preloadNextScreens } from "./screenLoaders";
 import { installUiErrorHandler, reportUiError } from "./uiErrorHandler";
 
@@ -73,10 +68,9 @@ export async function bootstrap(
   setDarkSystemBars();
   await requestHighRefreshRate().catch(() => undefined);
 
-  // The crash-report client, the inspector's recording code and the overlay views load once the start-up has shown
-  // what follows it; what they are given before waits for them (an overlay asked for fetches its views at once).
+  // The crash-report client and the inspector's recording code load once the first screen is up; what they are
+  // given before waits for them.
   const firstScreen = promiseWithResolvers();
-  CadenceOverlayHost.fetchAfter(firstScreen.promise);
   const sentryService = SentryService.instance;
   const inspector = new HttpInspector({ loadAfter: firstScreen.promise });
   const store = new UgcStore(inspector, sentryService, new AppRouter());
@@ -104,7 +98,7 @@ export async function bootstrap(
   if (!container) throw new Error("The page has no #root element to mount the module in.");
   const root = createRoot(container, { onCaughtError: reportUiError, onUncaughtError: reportUiError });
   root.render(element);
-  afterStartUp(store.router, firstScreen.resolve);
+  afterFirstPaint(firstScreen.resolve);
   return { store, root };
 }
 
@@ -114,35 +108,7 @@ function promiseWithResolvers(): { promise: Promise<void>; resolve: () => void }
   return { promise, resolve };
 }
 
-/** How long after the module is mounted the deferred loads wait at most for the start-up to show what follows it. */
-export const START_UP_WAIT_MS = 10_000;
-
-/**
- * Runs `run` once the start-up has shown what follows it (the landing tabs, the onboarding, or its own error view),
- * the browser has painted that and then has a quiet moment (at most 2 s later): until then the sign-in and the first
- * real screen's render have the main thread to themselves. A start-up that shows nothing else within
- * `START_UP_WAIT_MS` runs it all the same.
- */
-function afterStartUp(router: StackRouter, run: () => void): void {
-  const stops: Array<() => void> = [];
-  let shown = false;
-  const show = () => {
-    if (shown) return;
-    shown = true;
-    for (const stop of stops) stop();
-    afterPaintWhenIdle(run, 2000);
-  };
-  stops.push(
-    router.subscribe(() => {
-      if (router.top?.name !== StartupRoute.routeName) show();
-    }),
-  );
-  const events = DataFlow.events.listen((action) => {
-    if (action instanceof LoadStartupScreenAction && action.status === DataActionStatus.error) show();
-  });
-  const timer = setTimeout(show, START_UP_WAIT_MS);
-  stops.push(
-    () => events.cancel(),
-    () => clearTimeout(timer),
-  );
+/** Once the browser has painted the first frame and has a quiet moment (at most 2 s later). */
+function afterFirstPaint(run: () => void): void {
+  afterNextPaint(() => whenIdle(run, 2000));
 }

@@ -49,16 +49,6 @@ describe("retryingImport", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it("answers a wait when another caller's fetch brings the code in", async () => {
-    const { state, load } = fetcher();
-    state.offline = false;
-    const code = retryingImport(load);
-    const onLoaded = vi.fn<(code: string) => void>();
-    code.wait(onLoaded);
-    await code();
-    expect(onLoaded).toHaveBeenCalledWith("code");
-  });
-
   it("fetches nothing on the connection coming back once the wait has stopped", async () => {
     const { state, load } = fetcher();
     const code = retryingImport(load);

@@ -15,8 +15,8 @@ export interface RetryingImport<T> {
   /** The code once it is in. */
   readonly loaded: T | undefined;
   /**
-   * Calls `onLoaded` once with the code when it is in, whoever fetched it. Until then each `ask` fetches it, and so
-   * does the browser coming back online: a fetch that failed offline is tried again without anyone asking.
+   * Calls `onLoaded` once with the code when it is in. Until then each `ask` fetches it, and so does the browser
+   * coming back online: a fetch that failed offline is tried again without anyone asking.
    */
   wait(onLoaded: (code: T) => void): ImportWait;
 }
@@ -27,31 +27,25 @@ export interface RetryingImport<T> {
  */
 export function retryingImport<T>(load: () => Promise<T>): RetryingImport<T> {
   let loaded: T | undefined;
-  const waiters = new Set<(code: T) => void>();
-  const fetchOnce = loadOnce(() =>
-    load().then((code) => {
-      loaded = code;
-      for (const deliver of [...waiters]) deliver(code);
-      return code;
-    }),
-  );
+  const fetchOnce = loadOnce(() => load().then((code) => (loaded = code)));
 
   const wait = (onLoaded: (code: T) => void): ImportWait => {
+    let waiting = true;
     const stop = () => {
-      waiters.delete(deliver);
+      waiting = false;
       window.removeEventListener("online", ask);
     };
-    const deliver = (code: T) => {
-      stop();
-      onLoaded(code);
-    };
     function ask() {
-      if (!waiters.has(deliver)) return;
-      if (loaded !== undefined) deliver(loaded);
-      // A failure keeps the wait: its next ask or the connection coming back fetches again.
-      else fetchOnce().catch(() => undefined);
+      fetchOnce().then(
+        (code) => {
+          if (!waiting) return;
+          stop();
+          onLoaded(code);
+        },
+        // The waiter keeps waiting; its next ask or the connection coming back fetches again.
+        () => undefined,
+      );
     }
-    waiters.add(deliver);
     window.addEventListener("online", ask);
     return { ask, stop };
   };

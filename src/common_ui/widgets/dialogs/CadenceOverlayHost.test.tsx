@@ -84,33 +84,6 @@ describe("the overlay host fetches its views", () => {
     expect(barTexts()).toEqual(["asked during the start-up"]);
   });
 
-  it("once the root's start-up is done instead, when the root says so; an overlay asked for still fetches at once", async () => {
-    const { Host, load, arrive, OVERLAY_IDLE_MS, CustomSnackBar } = await gatedHost();
-    let done!: () => void;
-    Host.fetchAfter(new Promise<void>((resolve) => (done = resolve)));
-    vi.useFakeTimers();
-    render(<Host />);
-    act(() => vi.advanceTimersByTime(OVERLAY_IDLE_MS));
-    expect(load).not.toHaveBeenCalled();
-    await act(async () => done());
-    expect(load).toHaveBeenCalledTimes(1);
-    act(() => CustomSnackBar.showInfoSnackBar("after the start-up", ""));
-    vi.useRealTimers();
-    await arrive();
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId("info-snack-bar")).toHaveTextContent("after the start-up");
-  });
-
-  it("at once when an overlay is asked for before the root's start-up is done", async () => {
-    const { Host, load, arrive, showTopErrorMessage } = await gatedHost();
-    Host.fetchAfter(new Promise(() => undefined));
-    render(<Host />);
-    act(() => void showTopErrorMessage("during the start-up"));
-    expect(load).toHaveBeenCalledTimes(1);
-    await arrive();
-    expect(barTexts()).toEqual(["during the start-up"]);
-  });
-
   it("leaves no wait behind when it goes before the idle moment", async () => {
     const { Host } = await gatedHost();
     vi.useFakeTimers();

@@ -10,24 +10,17 @@ export interface OverlayHostComponent {
   (): ReactNode;
   /** Fetches the views now (once; a failed fetch is tried again on the next call). */
   preload(): Promise<void>;
-  /**
-   * Fetches the views once `ready` settles instead of in the page's first quiet moment (the composition root's
-   * start-up decides when its work is done). An overlay asked for before still fetches them at once.
-   */
-  fetchAfter(ready: Promise<unknown>): void;
 }
 
 /**
  * A root overlay whose views come from `load`. It draws nothing until they are in. They are fetched when the first
- * overlay is asked for or when the page is idle after its first frame (or when the root's `fetchAfter` says),
- * whichever comes first, so that they are in the cache before the writer can go offline. What is asked for meanwhile
- * waits in its store and shows, in its order, once they are in. A failed fetch is tried again with the next overlay asked for or when the connection
+ * overlay is asked for or when the page is idle after its first frame, whichever comes first, so that they are in
+ * the cache before the writer can go offline. What is asked for meanwhile waits in its store and shows, in its
+ * order, once they are in. A failed fetch is tried again with the next overlay asked for or when the connection
  * comes back.
  */
 export function overlayHost(load: () => Promise<ComponentType>): OverlayHostComponent {
   const views = retryingImport(load);
-  // Unless the root says when (`fetchAfter`), each mounted host fetches the views in the page's first quiet moment.
-  let whenQuiet = true;
 
   function OverlayHost() {
     const [Views, setViews] = useState(() => views.loaded);
@@ -36,7 +29,7 @@ export function overlayHost(load: () => Promise<ComponentType>): OverlayHostComp
       // The overlays asked for stay in their stores until the views are in.
       const waiting = views.wait((loaded) => setViews(() => loaded));
       if (overlayRequests.get() > 0) waiting.ask();
-      const cancelIdle = whenQuiet ? afterPaintWhenIdle(waiting.ask, OVERLAY_IDLE_MS) : () => undefined;
+      const cancelIdle = afterPaintWhenIdle(waiting.ask, OVERLAY_IDLE_MS);
       const unsubscribe = overlayRequests.subscribe(waiting.ask);
       return () => {
         waiting.stop();
@@ -46,13 +39,7 @@ export function overlayHost(load: () => Promise<ComponentType>): OverlayHostComp
     }, [Views]);
     return Views ? <Views /> : null;
   }
-  const fetchAfter = (ready: Promise<unknown>) => {
-    whenQuiet = false;
-    // A failed fetch leaves the hosts waiting: the next overlay or the connection coming back fetches again.
-    const fetchViews = () => void views().catch(() => undefined);
-    void ready.then(fetchViews, fetchViews);
-  };
-  return Object.assign(OverlayHost, { preload: () => views().then(() => undefined), fetchAfter });
+  return Object.assign(OverlayHost, { preload: () => views().then(() => undefined) });
 }
 
 /**
