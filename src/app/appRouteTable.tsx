@@ -1,5 +1,3 @@
-import type { BegunAction } from "@/dataflow/useStartAction";
-import type { InitialNovelChapterLoadAction } from "@/features/novel/presentation/actions/chapter/chapterListActions";
 import {
   AadhaarVerifiedRoute,
   AcademyRoute,
@@ -180,13 +178,10 @@ const NovelDetailScreen = lazyScreen(() =>
 const CqbChapterListScreen = lazyScreen(() =>
   import("@/features/cqb/presentation/pages/CqbChapterListScreen").then((m) => m.CqbChapterListScreen),
 );
-// Set once the chapter screen's code is in: from then on a push begins the screen's load before it mounts.
-let beginChapterScreenLoad: ((id: string) => BegunAction<InitialNovelChapterLoadAction>) | undefined;
-const NovelChapterDetailScreen = lazyScreen(() =>
-  import("@/features/novel/presentation/pages/NovelChapterDetailScreen").then((m) => {
-    beginChapterScreenLoad = m.beginChapterScreenLoad;
-    return m.NovelChapterDetailScreen;
-  }),
+// Its module also begins the screen's load, which a push does before the screen mounts once the code is in.
+const NovelChapterDetailScreen = lazyScreen(
+  () => import("@/features/novel/presentation/pages/NovelChapterDetailScreen"),
+  (m) => m.NovelChapterDetailScreen,
 );
 const ContestAdoptionScreen = lazyScreen(() =>
   import("@/features/contest/presentation/pages/ContestAdoptionScreen").then((m) => m.ContestAdoptionScreen),
@@ -425,13 +420,13 @@ export const appRouteTable: readonly RouteDefinition[] = [
       type: NovelChapterDetailRouteArgs,
       fromParams: (p) => new NovelChapterDetailRouteArgs({ id: p.path("id") }),
     },
-    begin: (args) => beginChapterScreenLoad?.(args.id),
+    begin: (args) => NovelChapterDetailScreen.loaded?.beginChapterScreenLoad(args.id),
     screen: (args, begun) => (
       <NovelChapterDetailScreen
         id={args.id}
         showCqbTaskSheet={args.showCqbTaskSheet}
         showContentFlaggedTaskSheet={args.showContentFlaggedTaskSheet}
-        begun={begun as BegunAction<InitialNovelChapterLoadAction> | undefined}
+        begun={begun}
       />
     ),
   }),

@@ -1,7 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
 import { Component, type ReactNode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred, initTestFlow, InstantAction } from "@/dataflow/testSupport";
+import { BegunAction, useStartAction } from "@/dataflow/useStartAction";
+import { IntroRoute, NovelChapterDetailRoute } from "./appRoutes";
 import { lazyScreen } from "./lazyScreen";
+import { NovelChapterDetailRouteArgs } from "./routeArgs";
+import { defineRoute } from "./routeTable";
+import { RouterView } from "./RouterView";
+import { StackRouter } from "./StackRouter";
 
 const BookScreen = ({ bookId }: { bookId: string }) => <p>{`book ${bookId}`}</p>;
 
@@ -52,5 +59,101 @@ describe("a screen in its own chunk", () => {
     render(<Screen bookId="2" />);
     expect(await screen.findByText("book 2")).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a route that begins its screen's work from the screen's module", () => {
+  let log: string[];
+
+  /** A book screen's module: the screen, and the work a push may begin for it before it mounts. */
+  const bookModule = {
+    BookPage({ bookId, begun }: { bookId: string; begun: BegunAction<InstantAction> | undefined }) {
+      useStartAction<InstantAction>(
+        (taken) => {
+          log.push(`${taken ? "took" : "started"} ${bookId}`);
+          return taken ?? new InstantAction();
+        },
+        bookId,
+        begun,
+      );
+      return <p>{`book ${bookId}`}</p>;
+    },
+    beginBookLoad(bookId: string): BegunAction<InstantAction> {
+      log.push(`begun ${bookId}`);
+      return new BegunAction(bookId, new InstantAction());
+    },
+  };
+
+  function bookRouter() {
+    const code = deferred<typeof bookModule>();
+    const Page = lazyScreen(
+      () => code.promise,
+      (m) => m.BookPage,
+    );
+    const router = new StackRouter([
+      defineRoute(IntroRoute, { initial: true, screen: () => <p>start</p> }),
+      defineRoute(NovelChapterDetailRoute, {
+        path: "/novels/:id",
+        args: {
+          type: NovelChapterDetailRouteArgs,
+          fromParams: (p) => new NovelChapterDetailRouteArgs({ id: p.path("id") }),
+        },
+        begin: (args) => Page.loaded?.beginBookLoad(args.id),
+        screen: (args, begun) => <Page bookId={args.id} begun={begun} />,
+      }),
+    ]);
+    return { router, Page, code };
+  }
+  const book = (id: string) => new NovelChapterDetailRoute(new NovelChapterDetailRouteArgs({ id }));
+  const aTask = () => act(() => new Promise((done) => setTimeout(done, 0)));
+
+  beforeEach(() => {
+    initTestFlow();
+    log = [];
+  });
+
+  it.each([
+    ["a first push", (router: StackRouter) => void router.push(book("42"))],
+    ["a deep link", (router: StackRouter) => router.openPath("/novels/42")],
+  ])("begins nothing before the code is in: after %s the screen starts its own work, once", async (_case, open) => {
+    const { router, Page, code } = bookRouter();
+    router.openPath("/");
+    render(<RouterView router={router} />);
+    act(() => open(router));
+    expect(Page.loaded).toBeUndefined();
+    expect(log).toEqual([]);
+
+    code.resolve(bookModule);
+    expect(await screen.findByText("book 42")).toBeVisible();
+    expect(Page.loaded).toBe(bookModule);
+    expect(log).toEqual(["started 42"]);
+  });
+
+  it("once the code is in, begins the work as the page is pushed, and the screen takes it up", async () => {
+    const { router, Page, code } = bookRouter();
+    code.resolve(bookModule);
+    await act(async () => void (await Page.preload()));
+    router.openPath("/");
+    render(<RouterView router={router} />);
+    act(() => void router.push(book("42")));
+    expect(log).toEqual(["begun 42"]);
+    await aTask();
+    expect(screen.getByText("book 42")).toBeVisible();
+    act(() => void router.replace(book("43")));
+    await aTask();
+    expect(screen.getByText("book 43")).toBeVisible();
+    expect(log).toEqual(["begun 42", "took 42", "begun 43", "took 43"]);
+  });
+
+  it("keeps nothing of a failed fetch: the route begins nothing until a fetch succeeds", async () => {
+    const load = vi
+      .fn<() => Promise<typeof bookModule>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(bookModule);
+    const Page = lazyScreen(load, (m) => m.BookPage);
+    await expect(Page.preload()).rejects.toThrow("offline");
+    expect(Page.loaded).toBeUndefined();
+    await Page.preload();
+    expect(Page.loaded).toBe(bookModule);
   });
 });

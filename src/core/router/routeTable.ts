@@ -22,17 +22,23 @@ interface ArgsRule<A> {
   readonly fromParams?: (params: RouteParams) => A;
 }
 
-type ScreenPart<A> = [A] extends [undefined]
-  ? { readonly args?: never; readonly screen: () => ReactNode }
-  : {
-      readonly args: ArgsRule<NonNullable<A>>;
-      /**
-       * Begins the screen's work as the page is created (on the tap that pushes it, before the screen has mounted);
-       * what it gives is handed to `screen`. Undefined when it cannot begin yet (the screen then begins its own).
-       */
-      readonly begin?: (args: NonNullable<A>) => unknown;
-      readonly screen: (args: NonNullable<A>, begun?: unknown) => ReactNode;
-    };
+/** The screen of a route without arguments. */
+interface PlainScreen {
+  readonly args?: never;
+  readonly screen: () => ReactNode;
+}
+
+/** The screen of a route with arguments, and the work it may begin before it mounts. */
+interface ScreenWithArgs<A, B> {
+  readonly args: ArgsRule<NonNullable<A>>;
+  /**
+   * Begins the screen's work as the page is created (on the tap that pushes it, before the screen has mounted);
+   * what it gives is handed to `screen`. Undefined when it cannot begin yet (the screen then begins its own):
+   * a lazy screen's `begin` is read from its `loaded` module, so it begins nothing until the screen's code is in.
+   */
+  readonly begin?: (args: NonNullable<A>) => B | undefined;
+  readonly screen: (args: NonNullable<A>, begun: B | undefined) => ReactNode;
+}
 
 interface RouteOptions {
   /** Absent only for the initial route of the top level, which answers "/". */
@@ -76,9 +82,17 @@ export interface RouteDefinition {
   prefetch(): void;
 }
 
-export function defineRoute<A>(routeClass: RouteClass<A>, definition: RouteOptions & ScreenPart<A>): RouteDefinition {
+export function defineRoute(routeClass: RouteClass<undefined>, definition: RouteOptions & PlainScreen): RouteDefinition;
+export function defineRoute<A, B = never>(
+  routeClass: RouteClass<A>,
+  definition: RouteOptions & ScreenWithArgs<A, B>,
+): RouteDefinition;
+export function defineRoute(
+  routeClass: RouteClass<unknown>,
+  definition: RouteOptions & (PlainScreen | ScreenWithArgs<unknown, unknown>),
+): RouteDefinition {
   const name = routeClass.routeName;
-  // The conditional definition type cannot be narrowed by TypeScript; `args` decides which half it is.
+  // `args` decides which kind of screen it is.
   const { args, begin, screen } = definition as {
     args?: ArgsRule<unknown>;
     begin?: (args: unknown) => unknown;
