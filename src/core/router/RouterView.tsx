@@ -119,6 +119,8 @@ export function RouterView({ router, style }: { router: StackRouter; style?: CSS
   }
 
   useEffect(() => router.attach(), [router]);
+  // After the pages' own layout effects: their guards are in place when the router hears the stack is shown.
+  useLayoutEffect(() => router.viewShown(entries), [router, entries]);
   useEffect(() => trackShownRouter(router), [router]);
 
   const motionDone = (layer: Layer) => () => {

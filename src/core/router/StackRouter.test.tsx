@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { StrictMode, useLayoutEffect, useState } from "react";
+import { StrictMode, useLayoutEffect, useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   EarnRoute,
@@ -16,7 +16,8 @@ import {
 import { EarnRouteArgs, EditorRouteArgs, PersonFinanceDetailsRouteArgs, StartupRouteArgs } from "./routeArgs";
 import { MissingRouteParameterError, RouteNotFoundError } from "./RouteInfo";
 import { defineRoute, type RouteDefinition } from "./routeTable";
-import { RouterView, usePopGuard, useTabRouter } from "./RouterView";
+import { handleBackPress } from "./backPress";
+import { RouterView, useNavContext, usePopGuard, useTabRouter } from "./RouterView";
 import { StackRouter } from "./StackRouter";
 import { TabsOutlet } from "./TabsOutlet";
 
@@ -236,6 +237,81 @@ describe("work begun with the page", () => {
     // StrictMode runs a mount's layout effect twice; each page was begun once.
     expect([...new Set(log)]).toEqual(["begun 7", "request 7", "mounted 7", "begun 8", "request 8", "mounted 8"]);
     expect(log.filter((line) => line.startsWith("begun"))).toHaveLength(2);
+  });
+});
+
+describe("a back before the views have heard of a page that began its work", () => {
+  /** Closes with true however it is left, as the chapter screen does: a bare back is refused and popped again. */
+  function ClosesWithTrue({ bookId }: { bookId: string }) {
+    const { router } = useNavContext();
+    usePopGuard((result) => {
+      if (result === true) return true;
+      setTimeout(() => void router.pop(true), 0);
+      return false;
+    });
+    return <p>{`book ${bookId}`}</p>;
+  }
+
+  function begunRouter(screenOf: (bookId: string) => ReactNode) {
+    const router = new StackRouter([
+      table[0]!,
+      table[1]!,
+      defineRoute(EditorRoute, {
+        path: "/editor",
+        args: { type: EditorRouteArgs },
+        begin: (args) => `work ${args.bookId}`,
+        screen: (args) => screenOf(args.bookId),
+      }),
+    ]);
+    router.openPath("/");
+    const view = render(
+      <StrictMode>
+        <RouterView router={router} />
+      </StrictMode>,
+    );
+    return { router, view };
+  }
+  const aTask = () => act(() => new Promise((done) => setTimeout(done, 0)));
+
+  it.each([
+    ["the host's back press", (router: StackRouter) => handleBackPress(router)],
+    ["a pop", (router: StackRouter) => router.pop()],
+  ])("waits for the screen: %s is answered by its guard, and the page closes with true", async (_case, back) => {
+    const { router } = begunRouter((bookId) => <ClosesWithTrue bookId={bookId} />);
+    let pushed!: Promise<unknown>;
+    act(() => void (pushed = router.push(editor("7"))));
+    expect(screen.queryByText("book 7")).toBeNull();
+    let handled!: Promise<boolean>;
+    act(() => void (handled = back(router)));
+    await act(async () => {
+      await expect(handled).resolves.toBe(true);
+    });
+    await aTask();
+    await expect(pushed).resolves.toBe(true);
+    expect(router.stack.map((entry) => entry.name)).toEqual(["StartupRoute"]);
+  });
+
+  it("runs each of several backs once, in order", async () => {
+    const { router } = begunRouter((bookId) => <p>{`book ${bookId}`}</p>);
+    act(() => void router.push(new IntroRoute()));
+    let pushed!: Promise<unknown>;
+    act(() => void (pushed = router.push(editor("7"))));
+    const backs = [router.pop("first"), router.pop("second"), router.pop("third")];
+    await act(async () => {
+      await expect(Promise.all(backs)).resolves.toEqual([true, true, false]);
+    });
+    await expect(pushed).resolves.toBe("first");
+    expect(router.stack.map((entry) => entry.name)).toEqual(["StartupRoute"]);
+    expect(screen.getByText("start - 0")).toBeVisible();
+  });
+
+  it("finds nothing to pop when the view goes before it has shown the page", async () => {
+    const { router, view } = begunRouter((bookId) => <ClosesWithTrue bookId={bookId} />);
+    act(() => void router.push(editor("7")));
+    const back = router.requestPop();
+    view.unmount();
+    await expect(back).resolves.toBe("nothing");
+    expect(router.stack).toHaveLength(2);
   });
 });
 

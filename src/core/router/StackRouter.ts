@@ -56,6 +56,12 @@ export class StackRouter {
   private mountCount = 0;
   /** Routes whose page began its work as it was created: the views hear of the page a task later. */
   private readonly beganWork = new WeakSet<StackEntry>();
+  /** The views' notice of such a page, due a task after its push. */
+  private lateNotice: ReturnType<typeof setTimeout> | undefined;
+  /** True from such a push until a view has shown the stack: the top page's guards may not be in place yet. */
+  private viewsBehind = false;
+  /** Pop requests waiting for the views to show the stack. */
+  private readonly awaitingViews: (() => void)[] = [];
   private keyCounter = 0;
 
   constructor(routes: readonly RouteDefinition[]) {
@@ -105,7 +111,14 @@ export class StackRouter {
       if (!attached) return;
       attached = false;
       this.mountCount -= 1;
+      // With no view left nothing will be shown: the waiting requests run now (and find nothing to pop).
+      if (this.mountCount === 0) this.viewsCaughtUp();
     };
+  }
+
+  /** Called by a view once it has committed the pages it shows (their screens' guards are registered by then). */
+  viewShown(entries: readonly StackEntry[]): void {
+    if (entries === this.entries) this.viewsCaughtUp();
   }
 
   /** Pushes a route of the table; fails (rejects) when the table lacks it or it lacks its arguments. */
@@ -178,11 +191,19 @@ export class StackRouter {
 
   /**
    * Pops the top page unless its screen's guards refuse. Nothing is popped while no view shows the router or only
-   * one page is left. Without guards the page is gone before this returns its promise.
+   * one page is left. Without guards the page is gone before this returns its promise, unless the views are yet to
+   * hear of a page that began its work: the views are told at once and the request runs once they have shown it, so
+   * that its screen's guards answer it.
    */
   async requestPop(result?: unknown): Promise<PopOutcome> {
     const top = this.top;
     if (!this.isMounted || !top || this.entries.length < 2) return "nothing";
+    if (this.viewsBehind) {
+      const shown = new Promise<void>((resolve) => this.awaitingViews.push(resolve));
+      this.notifyNow();
+      await shown;
+      return this.requestPop(result);
+    }
     const record = this.records.get(top.key);
     if (!record) return "nothing";
     // A second back press while the screen is still deciding must not ask it twice.
@@ -330,9 +351,22 @@ export class StackRouter {
       record.stopListening();
       settled.push(record);
     }
-    if (notifyLater) setTimeout(() => this.notify(), 0);
-    else this.notify();
+    if (notifyLater) {
+      this.viewsBehind = true;
+      this.lateNotice ??= setTimeout(() => this.notifyNow(), 0);
+    } else this.notifyNow();
     for (const record of settled) record.settle(result);
+  }
+
+  private notifyNow(): void {
+    clearTimeout(this.lateNotice);
+    this.lateNotice = undefined;
+    this.notify();
+  }
+
+  private viewsCaughtUp(): void {
+    this.viewsBehind = false;
+    for (const resume of this.awaitingViews.splice(0)) resume();
   }
 
   private notify(): void {
