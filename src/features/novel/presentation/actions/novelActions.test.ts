@@ -4,6 +4,7 @@ import { NativeAppType } from "@/core/config/NativeAppType";
 import { ApiException } from "@/data_client/api/client/exceptions";
 import { NovelDetailResults } from "@/data_client/models/response/editor/NovelDetailResponse";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
+import { DataFlow } from "@/dataflow/DataFlow";
 import { flushEvents } from "@/dataflow/testSupport";
 import type { DataAction } from "@/dataflow/DataAction";
 import { CategoryData, TagData } from "@/features/novel/domain/entities/details/CategoryData";
@@ -21,7 +22,7 @@ import {
   type NovelBackend,
 } from "@/features/novel/testing/novelBackend";
 import { CreateBookAction, LoadCreateNovelScreenAction } from "./createNovelActions";
-import { LoadNovelListAction } from "./loadNovelListAction";
+import { LoadNovelListAction, RefreshNovelListUIAction } from "./loadNovelListAction";
 import { RefreshNovelDataAction, UpdateCoverImageAction } from "./details/coverImageActions";
 import { DeleteBookAction } from "./details/deleteBookAction";
 import { LoadNovelDetailAction, UpdateGenreAction } from "./details/loadNovelDetailAction";
@@ -591,6 +592,49 @@ describe("chapter screen", () => {
       DataActionStatus.success,
       2,
       4020,
+    ]);
+  });
+
+  it("a book in the coin experiment whose answers come together: the rows and the load's end come before the coins are asked for", async () => {
+    t.on("book.novel_details", detailAnswer({ book_id: "b1", coins_reward_experiment_eligibility: true }));
+    t.on("book.chapters_by_status", chapterPage(chapterRows(2, "published")));
+    const load = new InitialNovelChapterLoadAction();
+    let seenAtCoins: [number, DataActionStatus] | undefined;
+    t.on("coins_reward/info", () => {
+      seenAtCoins = [t.novel().chapterDetails.list.length, load.status];
+      return `{"status":1,"message":"ok","result":${coinRewardsJson}}`;
+    });
+    await settle(load);
+    for (let i = 0; i < 10 && !t.novel().coinRewards; i++) await flushEvents();
+    expect([seenAtCoins, t.novel().coinRewards?.bookWordCount]).toEqual([[2, DataActionStatus.success], 4020]);
+  });
+
+  it("asks for no coin rewards when another book was opened before the coins' turn came", async () => {
+    t.on("book.novel_details", detailAnswer({ book_id: "b1", coins_reward_experiment_eligibility: true }));
+    const load = new InitialNovelChapterLoadAction();
+    for (let i = 0; i < 500 && t.novel().novelDetailData?.bookId !== "b1"; i++) await Promise.resolve();
+    expect(t.novel().novelDetailData?.bookId).toBe("b1");
+    new UpdateChapterBookIdAction("b2");
+    await settle(load);
+    expect(t.sentTo("coins_reward/info")).toEqual([]);
+  });
+
+  it("the book's entry in the list takes the details after the rows and the load's end", async () => {
+    t.on("book.creator_books", listAnswer([listBook("b1", { book_title: "Old title" })]));
+    await settle(new LoadNovelListAction());
+    t.on("book.novel_details", detailAnswer({ book_id: "b1", book_title: "New title" }));
+    t.on("book.chapters_by_status", chapterPage(chapterRows(2, "published")));
+    const load = new InitialNovelChapterLoadAction();
+    let seenAtRefresh: [number, DataActionStatus] | undefined;
+    const subscription = DataFlow.events.listen((action) => {
+      if (action instanceof RefreshNovelListUIAction && !seenAtRefresh)
+        seenAtRefresh = [t.novel().chapterDetails.list.length, load.status];
+    });
+    await settle(load);
+    subscription.cancel();
+    expect([seenAtRefresh, t.novel().novelListData.novels[0]?.bookTitle]).toEqual([
+      [2, DataActionStatus.success],
+      "New title",
     ]);
   });
 

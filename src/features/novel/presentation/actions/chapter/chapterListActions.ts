@@ -15,7 +15,7 @@ import { ChapterTab } from "@/features/novel/domain/entities/enums";
 import { NovelStore } from "@/features/novel/NovelStore";
 import { fetchNovelDetail, isOpenBook } from "../details/fetchNovelDetail";
 import { RefreshNovelDetailUIAction } from "../details/novelDetailsUpdateActions";
-import { reported, reportError, valueOf } from "../novelActionSupport";
+import { inBackgroundTask, reported, reportError, valueOf } from "../novelActionSupport";
 
 /** A page of this many chapters may have more behind it. */
 export const CHAPTER_PAGE_SIZE = 10;
@@ -74,18 +74,26 @@ export const LoadNovelCoinRewardsAction = defineAction(
 );
 export type LoadNovelCoinRewardsAction = InstanceType<typeof LoadNovelCoinRewardsAction>;
 
-/** The open book's details; a book in the coin experiment then asks for its coin rewards. */
+/**
+ * The open book's details; a book in the coin experiment then asks for its coin rewards. The list's copy of the
+ * book and the coins' request follow in tasks of their own: the answers that came with the details' (the rows among
+ * them) are handled, and the rows drawn, first.
+ */
 async function fetchDetailsThenCoins(store: UgcStore, bookId: string): Promise<void> {
-  await fetchNovelDetail(store, bookId);
-  const book = store.novelStore.novelDetailData;
-  if (book?.bookId === bookId && book.coinsRewardExperimentEligibility === true) new LoadNovelCoinRewardsAction(bookId);
+  await fetchNovelDetail(store, bookId, { listInBackground: true });
+  inBackgroundTask(() => {
+    // The store as it is now: the writer may have opened another book meanwhile.
+    const book = store.novelStore.novelDetailData;
+    if (isOpenBook(store, bookId) && book?.bookId === bookId && book.coinsRewardExperimentEligibility === true)
+      new LoadNovelCoinRewardsAction(bookId);
+  });
 }
 
 /**
  * Everything the chapter screen shows, loaded again from page 1; the details and the first page decide the outcome.
  * The coin rewards follow the details (only a book in the experiment asks for them) without holding the load: they
- * are asked for as soon as the details are in, so that asking for them never stands between the last answer and the
- * rows.
+ * are asked for once the details are in and the page has nothing more urgent, so that asking for them never stands
+ * between the last answer and the rows.
  */
 export async function fetchChapterDetails(store: UgcStore, withDelay: boolean): Promise<void> {
   NovelStore.resetListData();
