@@ -65,9 +65,17 @@ const NETWORK_QUIET = `new Promise((done) => {
 
 const networkQuiet = (page: Page) => page.evaluate(NETWORK_QUIET);
 
-/** Taps `target` and answers the ms until `selector` shows (polled every frame), from just before the tap. */
+/**
+ * Taps and answers the ms from the finger's touch until `selector` shows (polled every frame). Playwright's own
+ * work stays out of the time: its page script is put in before the tap, and its checks before touching come first.
+ */
 async function timedTap(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
-  const start = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => true, undefined, { polling: "raf" });
+  await page.evaluate(() => {
+    const marks = window as unknown as { benchTouchAt?: number };
+    marks.benchTouchAt = undefined;
+    addEventListener("touchstart", (event) => (marks.benchTouchAt ??= event.timeStamp), { capture: true, once: true });
+  });
   await tap();
   const end = await page.waitForFunction(
     (css) => {
@@ -77,6 +85,8 @@ async function timedTap(page: Page, tap: () => Promise<void>, selector: string):
     selector,
     { timeout: 60_000, polling: "raf" },
   );
+  const start = await page.evaluate(() => (window as unknown as { benchTouchAt?: number }).benchTouchAt);
+  if (start === undefined) throw new Error("The tap reached the page without a touch");
   return Number(await end.jsonValue()) - start;
 }
 
