@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useEffect, useRef, useState, type ReactNode } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
 import { assetUrl } from "@/common_ui/assets/assetUrl";
@@ -36,6 +36,7 @@ import { showContestNudgeBottomSheet } from "@/features/contest/presentation/wid
 import { closeNudgeThen } from "../widgets/contestNudgeAnswer";
 import { ShareType } from "@/features/share/domain/entities/ShareType";
 import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
+import type { NovelDetailData } from "@/features/novel/domain/entities/details/NovelDetailData";
 import { BookBannerType } from "@/features/novel/domain/entities/enums";
 import { novelSettings } from "@/features/novel/novelSettings";
 import {
@@ -376,11 +377,48 @@ function RoundIcon({ icon, label, onTap }: { icon: string; label: string; onTap:
   );
 }
 
+/**
+ * The book's header: its backdrop, title row and banners. A later answer (the coin rewards, the chapter-quality
+ * summary) leaves the book's details as they were: only the banners are drawn again.
+ */
 function ChapterHeader({ store }: { store: UgcStore }) {
-  const context = useNavContext();
   const s = store.novelStore;
-  const book = s.novelDetailData;
-  const cover = s.chapterCoverImage();
+  return (
+    <div className="chapter-header">
+      <HeaderBackdrop cover={s.chapterCoverImage()} />
+      <TitleRow book={s.novelDetailData} />
+      <div className="chapter-header-banners">
+        <ChapterBanners store={store} />
+      </div>
+    </div>
+  );
+}
+
+const HeaderBackdrop = memo(function HeaderBackdrop({ cover }: { cover: string | undefined }) {
+  return (
+    <div aria-hidden className="chapter-header-backdrop">
+      {cover !== undefined && (
+        <div className="chapter-header-cover">
+          <CommonCachedNetwork
+            imageUrl={cover}
+            height={280}
+            radius={0}
+            placeholderColor={0x00000000}
+            fit="cover"
+            showShimmer={false}
+          />
+        </div>
+      )}
+      <div
+        className="chapter-header-noise"
+        style={{ backgroundImage: cssUrl(assetUrl("noise-chapter-list-background.png")) }}
+      />
+    </div>
+  );
+});
+
+const TitleRow = memo(function TitleRow({ book }: { book: NovelDetailData | undefined }) {
+  const context = useNavContext();
   const panelParams = () => new ContestPanelAnalyticsModel({ contentId: book?.bookId ?? "" }).toJson();
   const contestIcon = useRef<HTMLButtonElement>(null);
   const bookId = book?.bookId;
@@ -400,87 +438,64 @@ function ChapterHeader({ store }: { store: UgcStore }) {
     return () => observer.disconnect();
   }, [bookId]);
   return (
-    <div className="chapter-header">
-      <div aria-hidden className="chapter-header-backdrop">
-        {cover !== undefined && (
-          <div className="chapter-header-cover">
-            <CommonCachedNetwork
-              imageUrl={cover}
-              height={280}
-              radius={0}
-              placeholderColor={0x00000000}
-              fit="cover"
-              showShimmer={false}
-            />
-          </div>
-        )}
-        <div
-          className="chapter-header-noise"
-          style={{ backgroundImage: cssUrl(assetUrl("noise-chapter-list-background.png")) }}
-        />
-      </div>
-      <div data-testid="chapter-title-row" className="chapter-title-row">
+    <div data-testid="chapter-title-row" className="chapter-title-row">
+      <RoundIcon
+        icon="arrow-left.svg"
+        label="Back"
+        onTap={() => {
+          void navigator().pop(context, { result: true });
+          trackNovelAnalyticsEvent("novel_back_button_click", bookFields());
+        }}
+      />
+      <span data-testid="chapter-book-title" className="chapter-book-title cadence-text-subtitle-small">
+        {book?.bookTitle ?? ""}
+      </span>
+      {book?.contestData?.showIcon === true && (
+        <button
+          ref={contestIcon}
+          type="button"
+          aria-label="Contest"
+          onClick={() => {
+            track("contest_panel_icon_clicked", panelParams());
+            if (book.bookId) void showContestPanelBottomSheet(context, book.bookId);
+          }}
+          className="chapter-contest-button"
+        >
+          <SvgIcon src="trophy.svg" width={20} height={20} color={neutralPalette[1100]} />
+          <Tag label="Contest" color={neutralPalette[100]} backgroundColor={neutralPalette[1000]} small />
+          {book.contestData.hasNewNotification === true && <span className="chapter-contest-dot" />}
+        </button>
+      )}
+      {book?.canDisableBook === true && (
         <RoundIcon
-          icon="arrow-left.svg"
-          label="Back"
+          icon="delete.svg"
+          label="Delete book"
+          onTap={() => void showDeleteBookBottomSheet(context, book.bookId ?? "")}
+        />
+      )}
+      <RoundIcon
+        icon="edit.svg"
+        label="Edit details"
+        onTap={async () => {
+          await navigator().goToNovelDetailScreen(context, book?.bookId ?? "");
+          trackNovelAnalyticsEvent("novels_edit_novel_clicked", bookFields());
+        }}
+      />
+      {book?.isShareEnabled === true && (
+        <RoundIcon
+          icon="share.svg"
+          label="Share"
           onTap={() => {
-            void navigator().pop(context, { result: true });
-            trackNovelAnalyticsEvent("novel_back_button_click", bookFields());
+            void showShareContentBottomSheet(context, book.bookId ?? "", "novel_detail_page", ShareType.content, {
+              showId: book.showId,
+            });
+            trackNovelAnalyticsEvent("novels_novel_shared", bookFields());
           }}
         />
-        <span data-testid="chapter-book-title" className="chapter-book-title cadence-text-subtitle-small">
-          {book?.bookTitle ?? ""}
-        </span>
-        {book?.contestData?.showIcon === true && (
-          <button
-            ref={contestIcon}
-            type="button"
-            aria-label="Contest"
-            onClick={() => {
-              track("contest_panel_icon_clicked", panelParams());
-              if (book.bookId) void showContestPanelBottomSheet(context, book.bookId);
-            }}
-            className="chapter-contest-button"
-          >
-            <SvgIcon src="trophy.svg" width={20} height={20} color={neutralPalette[1100]} />
-            <Tag label="Contest" color={neutralPalette[100]} backgroundColor={neutralPalette[1000]} small />
-            {book.contestData.hasNewNotification === true && <span className="chapter-contest-dot" />}
-          </button>
-        )}
-        {book?.canDisableBook === true && (
-          <RoundIcon
-            icon="delete.svg"
-            label="Delete book"
-            onTap={() => void showDeleteBookBottomSheet(context, book.bookId ?? "")}
-          />
-        )}
-        <RoundIcon
-          icon="edit.svg"
-          label="Edit details"
-          onTap={async () => {
-            await navigator().goToNovelDetailScreen(context, book?.bookId ?? "");
-            trackNovelAnalyticsEvent("novels_edit_novel_clicked", bookFields());
-          }}
-        />
-        {book?.isShareEnabled === true && (
-          <RoundIcon
-            icon="share.svg"
-            label="Share"
-            onTap={() => {
-              void showShareContentBottomSheet(context, book.bookId ?? "", "novel_detail_page", ShareType.content, {
-                showId: book.showId,
-              });
-              trackNovelAnalyticsEvent("novels_novel_shared", bookFields());
-            }}
-          />
-        )}
-      </div>
-      <div className="chapter-header-banners">
-        <ChapterBanners store={store} />
-      </div>
+      )}
     </div>
   );
-}
+});
 
 function RejectedBookFooter() {
   const context = useNavContext();

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, type CSSProperties } from "react";
+import { memo, useState, type CSSProperties } from "react";
 import { Common } from "@/common/utils/Common";
 import { compactNumber } from "@/common/utils/numberFormat";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
@@ -9,6 +9,7 @@ import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/ca
 import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { bluePalette, neutralPalette, redPalette, yellowPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { AppConfig } from "@/core/config/AppConfig";
+import { usePageVisible } from "@/core/router/RouterView";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";
 import { BookCardFooterType, BookStatusType } from "@/features/novel/domain/entities/enums";
@@ -35,11 +36,15 @@ export interface NovelListActions {
 const listChanges = [RefreshNovelListUIAction];
 
 /**
- * The cards. A change of the list reaches them at low priority: a book's details, refreshed while its chapter
- * screen covers the list, are redrawn here after that screen's own answers are drawn, not before them.
+ * The cards. While a page covers them (a book's chapter screen, which refreshes that book's entry as it loads) they
+ * keep the list they showed and take the change in the render that shows them again: a low-priority redraw begun
+ * under the chapter screen would hold back that screen's rows, which wait for it to finish.
  */
 function BookCards({ novels, actions }: { novels: readonly NovelData[]; actions: NovelListActions }) {
-  const shown = useDeferredValue(novels);
+  const visible = usePageVisible();
+  const [held, setHeld] = useState(novels);
+  if (visible && held !== novels) setHeld(novels);
+  const shown = visible ? novels : held;
   return shown.map((book, index) => <NovelCard key={book.bookId ?? `book-${index}`} book={book} {...actions} />);
 }
 

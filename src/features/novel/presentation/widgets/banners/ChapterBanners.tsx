@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { memo, type ReactNode, useEffect, useRef } from "react";
 import { compactNumber } from "@/common/utils/numberFormat";
 import { assetUrl } from "@/common_ui/assets/designPictures";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
@@ -86,7 +86,11 @@ export function buildDifferentCover(store: UgcStore): ReactNode {
   }
 }
 
-function StatsRow({ store }: { store: NovelStore }) {
+// Everything the row shows and opens is read from the book's details: an answer that leaves them as they were (the
+// coin rewards, a banner) does not draw it again.
+const StatsRow = memo(StatsRowView, (before, after) => before.store.novelDetailData === after.store.novelDetailData);
+
+function StatsRowView({ store }: { store: NovelStore }) {
   const context = useNavContext();
   const stats = store.novelDetailData?.stats;
   const label = "chapter-stat-label cadence-text-label-small";
