@@ -3,6 +3,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import type { Comment } from "@/features/improve/domain/entities/Comment";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CommentHeader, CommentsLikeButton, CommentsReplyButton, ListAvatar, SeparatorDot } from "./commentPieces";
 import "./comments.css";
 
@@ -28,7 +29,14 @@ export const CommentTile = memo(function CommentTile({ comment }: { comment: Com
     >
       {pinned && (
         <div data-testid="pinned" className="comment-pinned">
-          <span aria-hidden="true" className="comment-pin-icon" />
+          <img
+            className="comment-icon"
+            src={screenPicture("push-pin.svg")}
+            alt=""
+            aria-hidden="true"
+            width={14}
+            height={14}
+          />
           <span className="cadence-text-body-small">Pinned by you</span>
         </div>
       )}
@@ -41,11 +49,11 @@ export const CommentTile = memo(function CommentTile({ comment }: { comment: Com
         <SeparatorDot />
         <button
           type="button"
-          className="cds-button-reset comment-reply-count comment-reply-icon"
+          className="cds-button-reset comment-reply-count"
           data-testid="open-replies"
           data-action="replies"
         >
-          <CommentsReplyButton count={comment.replyCount} />
+          <CommentsReplyButton count={comment.replyCount} showIcon />
         </button>
       </div>
     </div>
