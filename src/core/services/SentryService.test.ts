@@ -230,7 +230,7 @@ describe("request traces", () => {
     trace.finish();
     // Nothing of the client's ran while the request was on its way, nor where its answer is used.
     expect(made).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(made).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(made).toHaveBeenCalledTimes(1));
     made.mockRestore();
     const { spans } = await flushed();
     expect(spans.map((span) => [span.name, span.status])).toEqual([["http.get./v2/slow", "ok"]]);

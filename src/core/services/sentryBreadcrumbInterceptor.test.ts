@@ -106,7 +106,7 @@ describe("the fallback breadcrumb interceptor", () => {
     // Without a report, an idle moment records them, redacted.
     Sentry.getIsolationScope().clearBreadcrumbs();
     await interceptor.onRequest?.(request);
-    await vi.waitFor(() => expect(deferredReports()).toBe(0), { timeout: 3000 });
+    await vi.waitFor(() => expect(deferredReports()).toBe(0));
     const kept = Sentry.getIsolationScope().getScopeData().breadcrumbs;
     expect(kept.map((b) => b.message)).toEqual(["HTTP Request: POST v1/storage/form"]);
     expect(JSON.stringify(kept)).not.toMatch(/"t"|"s"|signature=abc/);
@@ -121,7 +121,7 @@ describe("the fallback breadcrumb interceptor", () => {
       for (const path of ["a", "b", "c"]) await interceptor.onRequest?.({ ...request, path });
       // The answers that follow requests come first: the records look for idle moments only after a while.
       expect(idle).toHaveLength(0);
-      await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 3000 });
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
       // Room for one record only.
       let asked = 0;
       idle.shift()!({ didTimeout: false, timeRemaining: () => (asked++ === 0 ? 5 : 0) });

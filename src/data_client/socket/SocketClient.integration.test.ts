@@ -250,7 +250,7 @@ describe("a connection that fails", () => {
     t.client.stateStream.listen((state) => statuses.push(state.status));
     await t.client.createTask("shorten", "Hindi", "Text");
     expect(t.client.state.taskId).toBe("Error creating task: Error: websocket error");
-    await vi.waitFor(() => expect(t.client.state.status).toBe("failed"), { timeout: 5_000 });
+    await vi.waitFor(() => expect(t.client.state.status).toBe("failed"));
     expect(statuses.filter((status) => status === "reconnecting")).toHaveLength(5);
     expect(await control.log({ method: "POST", path: TASK_POST_PATH })).toEqual([]);
     await expectNothingLeft(t);

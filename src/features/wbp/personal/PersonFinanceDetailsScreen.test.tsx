@@ -37,6 +37,6 @@ describe("the details screen", () => {
       await flushEvents();
     });
     // The fields report their validity a moment after the last keystroke.
-    await waitFor(() => expect(continueButton()).toBeEnabled(), { timeout: 3000 });
+    await waitFor(() => expect(continueButton()).toBeEnabled());
   });
 });

@@ -48,7 +48,7 @@ async function openTask(): Promise<HTMLElement> {
   await act(async () => {
     void setup.root.router.push(new CqbChapterListRoute(new CqbChapterListRouteArgs({ nudge })));
   });
-  return screen.findByTestId("cqb-submit-dock", {}, { timeout: 5000 });
+  return screen.findByTestId("cqb-submit-dock");
 }
 
 describe("the docked submission", () => {
