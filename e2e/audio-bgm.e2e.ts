@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "./fixtures";
 import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+import { enterText } from "./touch-support";
 
 const control = setUpAppCoreDemo();
 // A writer's fingers: the phone's frame takes touches, and the tests tap.
@@ -16,7 +17,7 @@ async function openAsAudioWriter(page: Page, baseURL: string | undefined): Promi
     access_token: "twk-host-token-long-flow-0000000000000041",
     platform: "twk_android",
   };
-  for (const [name, value] of Object.entries(fields)) await page.getByLabel(name, { exact: true }).fill(value);
+  for (const [name, value] of Object.entries(fields)) await enterText(page.getByLabel(name, { exact: true }), value);
   await page.getByTestId("open-module").tap();
   // This writer is new to the audio app: the start-up ends on the onboarding screen.
   await expect(demo.module.getByTestId("onboarding-screen")).toBeVisible({ timeout: 15_000 });

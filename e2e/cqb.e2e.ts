@@ -1,7 +1,7 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
 import { PlatformControl } from "../local-platform/controlClient";
 import { expectPhoneWidth, harnessAddress } from "./harness-support";
-import { touchDrag } from "./touch-support";
+import { enterText, touchDrag } from "./touch-support";
 
 // The production build opened from the host harness as the writer whose book has chapter-quality tasks.
 // The harness is a desktop page; the phone is the frame inside it, and it takes a writer's touches.
@@ -21,7 +21,7 @@ async function openModule(page: Page, baseURL: string | undefined): Promise<Fram
   await page.goto(harnessAddress(page, baseURL));
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
   await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
-  for (const [name, value] of Object.entries(WRITER)) await page.getByLabel(name, { exact: true }).fill(value);
+  for (const [name, value] of Object.entries(WRITER)) await enterText(page.getByLabel(name, { exact: true }), value);
   await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });

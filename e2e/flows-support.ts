@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
 import { expectPhoneWidth, harnessAddress } from "./harness-support";
+import { enterText } from "./touch-support";
 
 /** The writers the flow tests sign in as (host record fields of the harness). */
 export const WRITERS = {
@@ -52,7 +53,7 @@ export async function openFromHost(
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
   // The log panel scrolls on its own, so new entries do not carry the phone out of view.
   if (pinLog) await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
-  for (const [name, value] of Object.entries(fields)) await page.getByLabel(name, { exact: true }).fill(value);
+  for (const [name, value] of Object.entries(fields)) await enterText(page.getByLabel(name, { exact: true }), value);
   await page.getByTestId("open-module").tap();
   return page.frameLocator('[data-testid="module-frame"]');
 }

@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
+import { enterText } from "./touch-support";
 
 // The harness page is a desktop tool: the phone is the frame inside it.
 test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: false });
@@ -14,10 +15,10 @@ test("the host harness opens the module with the start-up record it built", asyn
   const moduleOrigin = new URL(baseURL ?? "").origin;
   await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(moduleOrigin)}`);
 
-  await page.getByLabel("uid").fill("writer-042");
-  await page.getByLabel("platform").fill("twk_android");
+  await enterText(page.getByLabel("uid"), "writer-042");
+  await enterText(page.getByLabel("platform"), "twk_android");
   await page.getByLabel("is_prod").check();
-  await page.getByLabel("user_image").fill("");
+  await enterText(page.getByLabel("user_image"), "");
   await page.getByTestId("open-module").click();
 
   const frame = page.getByTestId("module-frame");
@@ -78,7 +79,7 @@ test("the harness sizes its phone from the width setting, and falls back to 360 
 test("the harness refuses a module origin that is not an http address", async ({ page }) => {
   await page.goto(`${PLATFORM_ORIGIN}/harness`);
   await expect(page.getByTestId("module-origin")).toHaveValue("http://127.0.0.1:5173");
-  await page.getByTestId("module-origin").fill("javascript:alert(1)");
+  await enterText(page.getByTestId("module-origin"), "javascript:alert(1)");
   await page.getByTestId("open-module").click();
   await expect(page.getByTestId("form-error")).toHaveText("The module origin must be an http or https address.");
   await expect(page.getByTestId("module-frame")).not.toHaveAttribute("src", /.+/);

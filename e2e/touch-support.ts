@@ -76,3 +76,19 @@ export async function scrollToEnd(page: Page, scroller: Locator, rows?: Locator)
   }
   throw new Error("The list did not reach its end.");
 }
+
+/**
+ * Puts `text` into a field as a writer does: a tap (a click on a page without touch) to focus it, then the keyboard
+ * over whatever it held.
+ */
+export async function enterText(field: Locator, text: string): Promise<void> {
+  const page = field.page();
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  await (touch ? field.tap() : field.click());
+  await field.evaluate((element) => {
+    if (document.activeElement !== element) throw new Error("The tapped field did not take the focus.");
+  });
+  await page.keyboard.press("ControlOrMeta+A");
+  if (text === "") await page.keyboard.press("Backspace");
+  else await page.keyboard.insertText(text);
+}

@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { PLATFORM_ORIGIN, PlatformControl } from "../../local-platform/controlClient";
 import { expectPhoneWidth, harnessAddress } from "../harness-support";
+import { enterText } from "../touch-support";
 
 // The contest browser tests run the module with a handle to open their pages (main.tsx), built once per worker with
 // the local-platform settings and served in place of the module's own page.
@@ -81,8 +82,8 @@ export async function openAsContestWriter(
   await page.goto(harnessAddress(page, baseURL));
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
   await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
-  await page.locator('input[name="uid"]').fill(writer.uid);
-  await page.locator('input[name="access_token"]').fill(writer.token);
+  await enterText(page.locator('input[name="uid"]'), writer.uid);
+  await enterText(page.locator('input[name="access_token"]'), writer.token);
   await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });

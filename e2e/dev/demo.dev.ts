@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "../fixtures";
 import { PLATFORM_ORIGIN, PlatformControl } from "../../local-platform/controlClient";
+import { enterText } from "../touch-support";
 
 // The demo as a new writer meets it: `bash scripts/demo.sh`'s dev server (StrictMode mounts, unmounts and mounts every
 // effect once) opened from the host harness. Each flow must reach its end there, not only in a production build.
@@ -24,8 +25,8 @@ async function openModule(page: Page, baseURL: string | undefined, uid?: string)
   await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(new URL(baseURL ?? "").origin)}`);
   await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
   if (uid) {
-    await page.getByLabel("uid").fill(uid);
-    await page.getByLabel("access_token").fill(TOKENS[uid] ?? "");
+    await enterText(page.getByLabel("uid"), uid);
+    await enterText(page.getByLabel("access_token"), TOKENS[uid] ?? "");
   }
   await page.getByTestId("open-module").tap();
   const module = page.frameLocator('[data-testid="module-frame"]');
