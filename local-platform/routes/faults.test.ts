@@ -17,8 +17,12 @@ import type { ScenarioInit } from "../controlClient";
 // The local platform fails every backend call in turn; each repository answers a typed Failure and none throws.
 
 const TIMEOUT_MS = 400;
+// Every call goes at once: on a loaded machine the answers to a burst of them take longer than the short bound the
+// time-out case needs, so the other faults get room to arrive as themselves.
+const ROOMY_TIMEOUT_MS = 15_000;
 const backend = localBackendForTests({ strict: false });
-const signedIn = (host: NativeAppType) => signedInClient(backend.platform.origin, host, { timeoutMs: TIMEOUT_MS });
+const signedIn = (host: NativeAppType, timeoutMs: number) =>
+  signedInClient(backend.platform.origin, host, { timeoutMs });
 
 /** The same fault for every call of every backend service. */
 async function failEverything(fault: Omit<ScenarioInit, "path">): Promise<void> {
@@ -70,9 +74,9 @@ function isKind(error: ApiException, kind: abstract new (...a: never[]) => ApiEx
   return error instanceof kind || Object.getPrototypeOf(error) === ApiException.prototype;
 }
 
-async function runEveryCall() {
-  const novel = await signedIn(NativeAppType.novel);
-  const twk = await signedIn(NativeAppType.twk);
+async function runEveryCall(timeoutMs = ROOMY_TIMEOUT_MS) {
+  const novel = await signedIn(NativeAppType.novel, timeoutMs);
+  const twk = await signedIn(NativeAppType.twk, timeoutMs);
   return Promise.all(
     CALLS.map(async ([name, host, call]) => {
       try {
@@ -116,7 +120,7 @@ it("every call slower than its bound times out; a write not safe to send again s
       await backend.control.scenario({ method, path, delayMs: TIMEOUT_MS * 2, times: 1000 });
     }
   }
-  const outcomes = await runEveryCall();
+  const outcomes = await runEveryCall(TIMEOUT_MS);
   expect(outcomes.filter((o) => "thrown" in o)).toEqual([]);
   const timedOut = outcomes.filter(
     (o) => "result" in o && o.result instanceof Failure && o.result.error instanceof TimeoutException,
