@@ -133,6 +133,10 @@ test("leaving the music step by back stops its sample and keeps the voice", asyn
   const track = musicStep.getByTestId("audio-tile").first();
   await track.tap();
   await expect(track).toHaveAttribute("data-playing", "true", { timeout: 10_000 });
+  // The playing sample's sound wave: the animation drawn in its 20 × 20 box.
+  const wave = track.getByRole("img", { name: "Playing" });
+  await expect(wave.locator("svg")).toBeVisible();
+  expect(await wave.boundingBox()).toMatchObject({ width: 20, height: 20 });
   await musicStep.getByTestId("app-bar-back").tap();
   await expect(musicStep).toHaveCount(0);
   await expect(module.locator('[data-playing="true"]')).toHaveCount(0);

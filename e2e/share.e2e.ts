@@ -20,7 +20,7 @@ test("the share sheet offers only the apps the host has, plus More, and shares t
   // Each app shows its own mark, loaded, rather than a letter disc.
   for (const app of ["whatsapp", "instagram"]) {
     const mark = sheet.getByTestId(`share-channel-${app}`).locator("img");
-    await expect(mark).toHaveAttribute("src", new RegExp(`${app}[^/]*\\.svg`));
+    await expect(mark).toHaveAttribute("src", new RegExp(`${app}[^/]*\\.png`));
     await expect
       .poll(() => mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);

@@ -3,7 +3,7 @@ import { readFileSync, readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { assetNames } from "@/common_ui/assets/assetUrl";
 import { closure, fetchRounds, lazyFetches, preloadKey, productionChunkGraph, type ChunkGraph } from "./chunkGraph";
-import { pictureLiterals, pictureStem } from "./pictureReferences";
+import { pictureLiterals, pictureFileName } from "./pictureReferences";
 
 /** Scripts by their imports: the entry holds `shared`; `screen` goes three levels down. */
 function graph(preloads: [string, string, string[]][] = [], extra: Record<string, string[]> = {}): ChunkGraph {
@@ -81,7 +81,7 @@ describe("the production build", () => {
   describe("the design system's picture table", () => {
     const TABLE = "src/common_ui/assets/designPictures.ts";
     const LANDING = "src/features/bottombar/presentation/pages/LandingScreen.tsx";
-    const folder = (name: string) => readdirSync(`src/common_ui/assets/${name}`).map(pictureStem);
+    const folder = (name: string) => readdirSync(`src/common_ui/assets/${name}`);
     // Names only the table resolves: the first chunk's lookups know the rest (or the name is no design-system one).
     const first = new Set([...assetNames().svgs, ...assetNames().pngs]);
     const tableOnly = new Set([...folder("svgs"), ...folder("pngs")].filter((name) => !first.has(name)));
@@ -93,7 +93,7 @@ describe("the production build", () => {
         .filter((module) => /\.tsx?$/.test(module) && !module.startsWith("src/common_ui/assets/"))
         .flatMap((module) => {
           const names = pictureLiterals(readFileSync(module, "utf8")).plain.filter((n) =>
-            tableOnly.has(pictureStem(n)),
+            tableOnly.has(pictureFileName(n)),
           );
           return names.length > 0 ? [`${module}: ${[...new Set(names)].join(", ")}`] : [];
         });

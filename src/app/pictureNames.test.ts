@@ -3,11 +3,13 @@ import { join, relative } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetUrl } from "@/common_ui/assets/assetUrl";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
-import { pictureLiterals, pictureStem } from "./pictureReferences";
+import { pictureLiterals } from "./pictureReferences";
 
-// Every picture name in the module's source must be a file of the design system's, by that name: a missing one is
-// drawn as the neutral square, and a name looked up under another file's name hides which drawing a screen shows.
-const SRC = join(__dirname, "..");
+// Every picture name in the module's source (and in the local platform's and the browser tests') must be a file of
+// the design system's, by that exact name, extension included: a missing one is drawn as the neutral square, and a
+// name looked up under another file's name hides which drawing a screen shows.
+const ROOT = join(__dirname, "../..");
+const SRC = join(ROOT, "src");
 
 // Names the code builds from a number; each template must be listed here with every name it can give.
 const builtNames: Readonly<Record<string, readonly string[]>> = {
@@ -18,6 +20,10 @@ const builtNames: Readonly<Record<string, readonly string[]>> = {
 // Strings shaped like picture names that name no picture of ours.
 const notPictures: ReadonlySet<string> = new Set([
   "contest-win.png", // the file name a saved share card is downloaded under
+  "router-capture.png", // a screenshot a browser test writes
+]);
+const notPictureTemplates: ReadonlySet<string> = new Set([
+  "${…}.png", // the phone sweep's screenshot of each state
 ]);
 
 function sourceFiles(dir: string): string[] {
@@ -27,6 +33,22 @@ function sourceFiles(dir: string): string[] {
     return /\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }
+
+/** The browser tests: every file of e2e/ is one, or a helper of them. */
+function browserTestFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return browserTestFiles(path);
+    return /\.ts$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The module's source, the local platform's and the browser tests'. */
+const scannedFiles = () => [
+  ...sourceFiles(SRC),
+  ...sourceFiles(join(ROOT, "local-platform")),
+  ...browserTestFiles(join(ROOT, "e2e")),
+];
 
 interface Reference {
   name: string;
@@ -38,30 +60,35 @@ interface Reference {
 function references(): { plain: Reference[]; templates: Reference[] } {
   const plain: Reference[] = [];
   const templates: Reference[] = [];
-  const files = sourceFiles(SRC).map((path) => ({ file: relative(SRC, path), source: readFileSync(path, "utf8") }));
-  const featureOf = (file: string) => /^features\/([^/]+)\//.exec(file)?.[1];
+  const files = scannedFiles().map((path) => ({ file: relative(ROOT, path), source: readFileSync(path, "utf8") }));
+  const featureOf = (file: string) => /^src\/features\/([^/]+)\//.exec(file)?.[1];
   const usesScreens = (source: string) => source.includes("common_ui/assets/screenPictures");
   const screenFeatures = new Set(files.filter((f) => usesScreens(f.source)).map((f) => featureOf(f.file)));
   for (const { file, source } of files) {
     const feature = featureOf(file);
-    const screens = usesScreens(source) || (feature !== undefined && screenFeatures.has(feature));
+    // What the browser tests and the local platform name, the built module draws with whichever lookup it has.
+    const screens =
+      !file.startsWith("src/") || usesScreens(source) || (feature !== undefined && screenFeatures.has(feature));
     const found = pictureLiterals(source);
-    for (const name of found.templates) templates.push({ name, file, screens });
+    for (const name of found.templates) if (!notPictureTemplates.has(name)) templates.push({ name, file, screens });
     for (const name of found.plain) if (!notPictures.has(name)) plain.push({ name, file, screens });
   }
   return { plain, templates };
 }
 
-/** The file stem of a loadable address ("/src/common_ui/assets/screens/laurel.svg?x" → "laurel"). */
-const fileStem = (url: string) => pictureStem(url.replace(/[?#].*$/, ""));
+/** The file name of a loadable address or package path ("/src/common_ui/assets/screens/laurel.svg?x" → "laurel.svg"). */
+const fileName = (url: string) => {
+  const path = url.replace(/[?#].*$/, "");
+  return path.slice(path.lastIndexOf("/") + 1);
+};
 
-/** Whether the design system's lookups the file uses (the screens' or the first ones) give a file of this name. */
+/** Whether the design system's lookups the file uses (the screens' or the first ones) give a file of this exact name. */
 function resolves({ name, screens }: Pick<Reference, "name" | "screens">): boolean {
   const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
   const url = (screens ? screenPicture : assetUrl)(name);
   const warned = warn.mock.calls.some((call) => String(call[0]).includes("picture not found"));
   warn.mockRestore();
-  return !warned && url !== "" && fileStem(url) === pictureStem(name);
+  return !warned && url !== "" && fileName(url) === fileName(name);
 }
 
 describe("picture names in the source", () => {
@@ -75,12 +102,20 @@ describe("picture names in the source", () => {
     expect(plain.map((r) => r.name)).toEqual(
       expect.arrayContaining(["laurel.svg", "noise-texture.png", "home-novel.svg"]),
     );
+    // The browser tests and the local platform are read too.
+    expect(scannedFiles().map((path) => relative(ROOT, path))).toEqual(
+      expect.arrayContaining(["e2e/fixtures.ts", "local-platform/pictures.ts"]),
+    );
   });
 
   it.each([
     ["a design-system file", "laurel.svg", true],
-    ["a PNG name drawn by the SVG file of its stem", "noise-texture.png", true],
+    ["a PNG file by its own name", "noise-texture.png", true],
+    ["a PNG of the screens' table", "coin-rewards.png", true],
     ["a file by its own name", "metric-readers.svg", true],
+    ["a PNG name whose only file is the SVG of its stem", "laurel.png", false],
+    ["an SVG name whose only file is the PNG of its stem", "coin-rewards.svg", false],
+    ["a name without its extension", "noise-texture", false],
     ["a name with no file", "no-such-picture.svg", false],
     ["a name only an alias gave a drawing", "active_readers.png", false],
   ])("resolve only to a file of their name: %s (%s)", (_case, name, found) => {

@@ -29,9 +29,7 @@ export function pictureLiterals(source: string): { plain: string[]; templates: s
   return { plain, templates };
 }
 
-/** A picture name's file stem ("packages/common_ui/assets/pngs/noise-texture.png" → "noise-texture"). */
-export function pictureStem(name: string): string {
-  const file = name.slice(name.lastIndexOf("/") + 1);
-  const dot = file.lastIndexOf(".");
-  return dot > 0 ? file.slice(0, dot) : file;
+/** A picture name's file name ("packages/common_ui/assets/pngs/noise-texture.png" → "noise-texture.png"). */
+export function pictureFileName(name: string): string {
+  return name.slice(name.lastIndexOf("/") + 1);
 }

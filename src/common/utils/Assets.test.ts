@@ -4,7 +4,7 @@ import { Assets } from "./Assets";
 describe("asset paths", () => {
   it("name the design-system package's files", () => {
     expect(Assets.getSvgAsset("bell.svg")).toBe("packages/common_ui/assets/svgs/bell.svg");
-    expect(Assets.getPngAsset("intro1.png")).toBe("packages/common_ui/assets/pngs/intro1.png");
+    expect(Assets.getPngAsset("coin.png")).toBe("packages/common_ui/assets/pngs/coin.png");
     expect(Assets.getAnimationAsset("sound-wave.json")).toBe("packages/common_ui/assets/animations/sound-wave.json");
   });
 

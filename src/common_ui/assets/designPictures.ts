@@ -1,4 +1,4 @@
-import { addPictures, assetNames, assetUrl, byStem, hasAsset } from "./assetUrl";
+import { addPictures, assetNames, assetUrl, byFileName, hasAsset } from "./assetUrl";
 
 /**
  * Every picture of `svgs/` and `pngs/`, added to the lookups when this module is evaluated. The first chunk does not
@@ -6,12 +6,12 @@ import { addPictures, assetNames, assetUrl, byStem, hasAsset } from "./assetUrl"
  * table is in by the time the chunk draws, and its names resolve at once.
  */
 const svgFiles = import.meta.glob<string>("./svgs/*.svg", { eager: true, query: "?no-inline", import: "default" });
-const pngFiles = import.meta.glob<string>("./pngs/*.{svg,png}", {
+const pngFiles = import.meta.glob<string>("./pngs/*.png", {
   eager: true,
   query: "?no-inline",
   import: "default",
 });
 
-addPictures({ svgs: byStem(svgFiles), pngs: byStem(pngFiles) });
+addPictures({ svgs: byFileName(svgFiles), pngs: byFileName(pngFiles) });
 
 export { assetNames, assetUrl, hasAsset };

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import type { Color } from "@/common_ui/themes/cadence_ds/color";
@@ -31,14 +32,28 @@ function contrast(a: number[], b: number[]): number {
   return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
 }
 
-/** The texture's grain: white at the alpha its colour matrix gives the noise, read from the drawing itself. */
+/** The texture's pixels as drawn over a surface: each blended at its alpha, read from the shipped file itself. */
+function blendedOver(surface: number[]): number[][] {
+  const png = PNG.sync.read(readFileSync(join(__dirname, "pngs/noise-texture.png")));
+  const seen = new Map<number, number[]>();
+  for (let i = 0; i < png.data.length; i += 4) {
+    const key = png.data.readUInt32BE(i);
+    if (seen.has(key)) continue;
+    const alpha = (png.data[i + 3] ?? 0) / 255;
+    seen.set(
+      key,
+      surface.map((v, c) => v * (1 - alpha) + (png.data[i + c] ?? 0) * alpha),
+    );
+  }
+  return [...seen.values()];
+}
+
+/** The largest alpha of the texture's grain. */
 function grainAlpha(): number {
-  const svg = readFileSync(join(__dirname, "pngs/noise-texture.svg"), "utf8");
-  const values = /<feColorMatrix[^>]*values="([^"]+)"/.exec(svg)?.[1]?.trim().split(/\s+/).map(Number) ?? [];
-  expect(values).toHaveLength(20);
-  expect(values.slice(0, 15)).toEqual([0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]);
-  // Alpha = a × the noise's alpha (+ offset); the noise reaches 1 at its brightest pixels.
-  return (values[18] ?? 0) + (values[19] ?? 0);
+  const png = PNG.sync.read(readFileSync(join(__dirname, "pngs/noise-texture.png")));
+  let most = 0;
+  for (let i = 3; i < png.data.length; i += 4) most = Math.max(most, png.data[i] ?? 0);
+  return most / 255;
 }
 
 describe("noise texture", () => {
@@ -49,13 +64,15 @@ describe("noise texture", () => {
 
   it.each(pairs)("keeps %s legible at its brightest grain", (_, text, surface) => {
     const base = channels(surface);
-    const worst = base.map((v) => v + alpha * (255 - v));
     // Only a pair that is legible on the bare surface can be held to it over the grain.
     if (contrast(channels(text), base) < 4.5) return;
-    expect(contrast(channels(text), worst)).toBeGreaterThanOrEqual(4.5);
+    const worst = Math.min(...blendedOver(base).map((pixel) => contrast(channels(text), pixel)));
+    expect(worst).toBeGreaterThanOrEqual(4.5);
   });
 
-  it("still shows a grain", () => {
+  it("still shows a grain, and tiles at its drawn size", () => {
     expect(alpha).toBeGreaterThan(0.02);
+    const png = PNG.sync.read(readFileSync(join(__dirname, "pngs/noise-texture.png")));
+    expect([png.width, png.height]).toEqual([160, 160]);
   });
 });

@@ -1,4 +1,4 @@
-import { byStem, stem } from "./assetUrl";
+import { byFileName, fileName } from "./assetUrl";
 import { assetUrl, hasAsset as hasAssetName } from "./designPictures";
 
 /**
@@ -6,22 +6,25 @@ import { assetUrl, hasAsset as hasAssetName } from "./designPictures";
  * languages, the editor). Their addresses live in the chunk of the first screen that imports this module, so the
  * first chunk does not carry them; like every picture, each file is fetched when first shown.
  */
-const files = import.meta.glob<string>("./screens/*.svg", { eager: true, query: "?no-inline", import: "default" });
-const pictures = byStem(files);
+const files = import.meta.glob<string>("./screens/*.{svg,png}", {
+  eager: true,
+  query: "?no-inline",
+  import: "default",
+});
+const pictures = byFileName(files);
 
-const nameOf = (pathOrName: string) => stem(pathOrName.slice(pathOrName.lastIndexOf("/") + 1));
 const isPictureName = (pathOrName: string) =>
   !pathOrName.includes(":") && (!pathOrName.includes("/") || pathOrName.startsWith("packages/common_ui/assets/"));
 
 /** A loadable address for a picture name (or package path) of these screens, else as `assetUrl` gives it. */
 export function screenPicture(pathOrName: string): string {
-  const own = isPictureName(pathOrName) ? pictures.get(nameOf(pathOrName)) : undefined;
+  const own = isPictureName(pathOrName) ? pictures.get(fileName(pathOrName)) : undefined;
   return own ?? assetUrl(pathOrName);
 }
 
 /** Whether these screens' pictures, or the design system's first ones, have this name. */
 export function hasScreenPicture(pathOrName: string): boolean {
-  return (isPictureName(pathOrName) && pictures.has(nameOf(pathOrName))) || hasAssetName(pathOrName);
+  return (isPictureName(pathOrName) && pictures.has(fileName(pathOrName))) || hasAssetName(pathOrName);
 }
 
 /** Every name here, for the catalogue. */

@@ -201,8 +201,8 @@ describe("the share sheet", () => {
         .map((b) => [b.textContent, b.querySelector("img")?.getAttribute("src") ?? null]),
     ).toEqual([
       // Each app shows its own mark; only More keeps its drawn dots.
-      ["Whatsapp", expect.stringMatching(/\/whatsapp[^/]*\.svg/)],
-      ["Instagram", expect.stringMatching(/\/instagram[^/]*\.svg/)],
+      ["Whatsapp", expect.stringMatching(/\/whatsapp[^/]*\.png/)],
+      ["Instagram", expect.stringMatching(/\/instagram[^/]*\.png/)],
       ["•••More", null],
     ]);
   });

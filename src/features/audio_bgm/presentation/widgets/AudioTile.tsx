@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { AudioControlButton } from "@/common/widgets/audio/AudioControlButton";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
+import { SoundWave } from "@/common_ui/widgets/animations/SoundWave";
 import type { AudioSample } from "@/features/audio_bgm/domain/entities/AudioSample";
 
 /** One voice or track: its name (a sound wave while it plays), its labels, and its play button. */
@@ -38,13 +39,7 @@ export function AudioTile({
           <span className="audio-tile__name" data-testid="audio-tile-name">
             {sample.name}
           </span>
-          {playing && (
-            <span className="audio-tile__wave" aria-label="Playing" data-testid="audio-tile-wave">
-              <i />
-              <i />
-              <i />
-            </span>
-          )}
+          {playing && <SoundWave label="Playing" testId="audio-tile-wave" />}
         </div>
         <span className="audio-tile__labels" data-testid="audio-tile-labels">
           {sample.labels.join(" • ")}

@@ -216,6 +216,7 @@ export function getSharingImage(extraInfo: ContestExtraInfoData, winner: Winners
           src={screenPicture("tarnwick-logo.png")}
           alt=""
           width={84}
+          height={20}
           style={{ position: "absolute", left: 16, top: 16 }}
         />
       </div>
@@ -311,7 +312,7 @@ export function ContestWinnerHeader({
         </Txt>
         <Ornament flip={false} color={CadenceColors.divider.contrast} />
       </div>
-      <img src={screenPicture("golden-glow.png")} alt="" height={8} />
+      <img src={screenPicture("golden-glow.png")} alt="" width={240} height={8} />
       <div style={lines(2)} data-testid="winner-congrats">
         <Txt style={CadenceTextStyle.body.medium} color={CadenceColors.text.tertiary}>
           {ContestStrings.congratsYouHaveWon(ordinal(winner.rank ?? 0), ContestStrings.noun)}
@@ -409,7 +410,13 @@ export function ContestWinnerHeaderSection({ extraInfo }: { extraInfo: ContestEx
       data-testid="contest-participation-prize"
       style={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", padding: "0 16px" }}
     >
-      <img src={screenPicture("participation.png")} alt="" style={{ maxWidth: "100%" }} />
+      <img
+        src={screenPicture("participation.png")}
+        alt=""
+        width={240}
+        height={140}
+        style={{ maxWidth: "100%", height: "auto" }}
+      />
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <Ornament flip color={CadenceColors.divider.secondary} />
         <Txt style={CadenceTextStyle.body.large}>Every try brings you closer to a win!</Txt>
@@ -649,7 +656,7 @@ function ClosedContestRow({ book, store }: { book: ContestBooksData; store: Cont
         overflow: "hidden",
         borderRadius: 4,
         paddingLeft: 16,
-        background: `url("${screenPicture("noise-texture.png")}"), ${cssColor(CadenceColors.surface.primary)}`,
+        background: `url("${screenPicture("noise-texture.png")}") 0 0 / 160px 160px, ${cssColor(CadenceColors.surface.primary)}`,
       }}
     >
       {tag !== ParticipateBookTag.none && (

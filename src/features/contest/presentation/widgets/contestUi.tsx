@@ -124,7 +124,7 @@ export function NoiseCard({
         borderRadius: 4,
         margin,
         height,
-        background: `url("${screenPicture("noise-texture.png")}"), ${cssColor(background)}`,
+        background: `url("${screenPicture("noise-texture.png")}") 0 0 / 160px 160px, ${cssColor(background)}`,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
