@@ -16,6 +16,8 @@ export interface AheadScreens {
    * scripts are hinted like the entry's.
    */
   readonly atStart?: readonly string[];
+  /** The page that runs them (absolute path): what its entry holds is left out; without it, what any entry holds. */
+  readonly page?: string;
 }
 
 function hint(chunk: Rollup.OutputChunk, bundle: Rollup.OutputBundle): void {
@@ -43,8 +45,11 @@ function hint(chunk: Rollup.OutputChunk, bundle: Rollup.OutputBundle): void {
 export function withCompileHints(bundle: Rollup.OutputBundle, screens?: AheadScreens): void {
   const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === "chunk");
   const eager = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-  if (screens?.atStart && screens.atStart.length > 0)
-    for (const file of preloadedScripts(bundle, screens.atStart)) eager.add(file);
+  if (screens?.atStart && screens.atStart.length > 0) {
+    // Another page's entry (the design catalogue's) may hold the renderer: that does not load it for this page.
+    const page = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === screens.page)?.fileName;
+    for (const file of preloadedScripts(bundle, screens.atStart, page)) eager.add(file);
+  }
   if (screens && screens.ahead.length > 0) {
     const atStart = new Set(screens.firstScreens.length > 0 ? preloadedScripts(bundle, screens.firstScreens) : []);
     for (const file of preloadedScripts(bundle, screens.ahead)) if (!atStart.has(file)) eager.add(file);
@@ -76,6 +81,7 @@ export function compileHints({
           ahead: ahead.map((module) => resolve(root, module)),
           firstScreens: firstScreens.map((module) => resolve(root, module)),
           atStart: atStart.map((module) => resolve(root, module)),
+          page: resolve(root, "index.html"),
         }),
     },
   };
