@@ -10,10 +10,9 @@ import { storeSlotImports } from "./src/core/ugc_store/storeSlotImports.js";
 
 // index.html is the module. catalogue.html, the design system's component catalogue, is built for the demo and the
 // browser tests (mode localplatform) and left out of the production build.
-// The module's page also runs EARLY_ENTRY, before its own entry (earlyScripts); React's DOM renderer is built as an
-// entry of its own, which the module's entry imports (src/app/reactDom.ts).
+// The module's page also runs EARLY_ENTRY, before its own entry (earlyScripts).
 function pages(mode: string): Record<string, string> {
-  const module = { main: "index.html", early: EARLY_ENTRY, "react-dom": "src/app/reactDom.ts" };
+  const module = { main: "index.html", early: EARLY_ENTRY };
   return mode === "production" ? module : { ...module, catalogue: "catalogue.html" };
 }
 
@@ -25,6 +24,9 @@ const EARLY_ENTRY = "src/data_client/early/earlySignInEntry.ts";
 const headersFor = (mode: string) =>
   deploymentHeaders(harnessOrigins(process.env, loadEnv(mode, process.cwd(), "VITE_").VITE_PLATFORM_ORIGIN));
 
+// React's DOM renderer: the entry imports it only where the start-up first draws, so the entry runs while the
+// renderer's bytes are still arriving; the page asks for it beside the entry (src/app/reactDom.ts).
+const RENDERER = "src/app/reactDom.ts";
 // The landing is the first screen a signed-in writer sees: its scripts are fetched beside the entry, not after it.
 const FIRST_SCREENS = ["src/features/bottombar/presentation/pages/LandingScreen.tsx"];
 // Screens whose code is fetched ahead of a likely tap: compiled as it arrives, so the tap does not wait on it.
@@ -34,9 +36,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     storeSlotImports(),
     react(),
-    compileHints({ ahead: FETCHED_AHEAD, firstScreens: FIRST_SCREENS }),
+    compileHints({ ahead: FETCHED_AHEAD, firstScreens: FIRST_SCREENS, atStart: [RENDERER] }),
     hoistedImports(),
-    screenPreloads(FIRST_SCREENS),
+    screenPreloads([RENDERER, ...FIRST_SCREENS]),
     earlyScripts(EARLY_ENTRY),
   ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },

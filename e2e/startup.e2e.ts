@@ -15,12 +15,13 @@ test("the entry scripts ask the browser to compile them eagerly; the chunks load
     )
     .toBeGreaterThan(1);
   const firstLines = await page.evaluate(async () => {
-    // The page's entries: the early sign-in's script, the module's, and React's DOM renderer asked for beside them.
+    // The page's entries: the early sign-in's script, the module's, and React's DOM renderer asked for beside them
+    // (its facade, the client and the package's shared part).
     const entries = [
       ...[...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((s) => s.src),
       ...[...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')]
         .map((link) => link.href)
-        .filter((href) => /\/react-dom-[\w-]+\.js$/.test(href)),
+        .filter((href) => /\/(reactDom|client|react-dom)-[\w-]+\.js$/.test(href)),
     ];
     const later = performance
       .getEntriesByType("resource")
@@ -29,11 +30,7 @@ test("the entry scripts ask the browser to compile them eagerly; the chunks load
     const firstLine = async (url: string) => (await (await fetch(url)).text()).split("\n", 1)[0];
     return { entries: await Promise.all(entries.map(firstLine)), later: await Promise.all(later.map(firstLine)) };
   });
-  expect(firstLines.entries).toEqual([
-    "//# allFunctionsCalledOnLoad",
-    "//# allFunctionsCalledOnLoad",
-    "//# allFunctionsCalledOnLoad",
-  ]);
+  expect(firstLines.entries).toEqual(Array.from({ length: 5 }, () => "//# allFunctionsCalledOnLoad"));
   expect(firstLines.later.length).toBeGreaterThan(0);
   for (const line of firstLines.later) expect(line).not.toContain("allFunctionsCalledOnLoad");
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { createRoot, type Root } from "./reactDom";
+import type { Root } from "./reactDom";
 import { serviceLocator } from "../core/di/ServiceRegistry";
 import { UgcMiddleware } from "../core/middleware/UgcMiddleware";
 import { AppRouter } from "./AppRouter";
@@ -96,6 +96,9 @@ export async function bootstrap(
   const element = await buildRoot();
   const container = options.container === undefined ? document.getElementById("root") : options.container;
   if (!container) throw new Error("The page has no #root element to mount the module in.");
+  // React's DOM renderer, the largest script of the start, is fetched beside the entry (the page preloads it) but
+  // first needed here: the entry runs and the start-up gets this far while its last bytes are still arriving.
+  const { createRoot } = await import("./reactDom");
   const root = createRoot(container, { onCaughtError: reportUiError, onUncaughtError: reportUiError });
   root.render(element);
   afterFirstPaint(firstScreen.resolve);

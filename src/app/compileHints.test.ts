@@ -112,6 +112,16 @@ describe("withCompileHints", () => {
       expect(hinted(files)).toEqual(["assets/main.js"]);
     });
 
+    it("hints the scripts of a lazy module every start runs, as the entry's", () => {
+      const files = screens();
+      withCompileHints(files as unknown as Rollup.OutputBundle, {
+        ahead: [],
+        firstScreens: ["/p/src/Landing.tsx"],
+        atStart: ["/p/src/Editor.tsx"],
+      });
+      expect(hinted(files)).toEqual(["assets/main.js", "assets/cell.js", "assets/Editor.js"]);
+    });
+
     it("refuses a screen that is no lazy chunk", () => {
       expect(() =>
         withCompileHints(screens() as unknown as Rollup.OutputBundle, { ahead: ["/p/src/Gone.tsx"], firstScreens: [] }),

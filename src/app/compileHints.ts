@@ -11,6 +11,13 @@ export interface AheadScreens {
   readonly ahead: readonly string[];
   /** Modules of the screens whose scripts the start-up asks for beside the entry (absolute paths). */
   readonly firstScreens: readonly string[];
+  /**
+   * Lazy modules that every start runs before its first frame, fetched beside the entry (absolute paths): their
+   * scripts are hinted like the entry's.
+   */
+  readonly atStart?: readonly string[];
+  /** The page that runs them (absolute path): what its entry holds is left out; without it, what any entry holds. */
+  readonly page?: string;
 }
 
 function hint(chunk: Rollup.OutputChunk, bundle: Rollup.OutputBundle): void {
@@ -31,10 +38,18 @@ function hint(chunk: Rollup.OutputChunk, bundle: Rollup.OutputBundle): void {
  * The scripts of a screen fetched ahead (`screens.ahead`) get the hint too, leaving out what the start-up loads: they
  * arrive while the page is idle, and the tap that opens the screen then runs its code without compiling it first
  * (about a third of the screen's first render on a slow phone).
+ *
+ * The scripts of a lazy module that every start runs before its first frame (`screens.atStart`, React's DOM renderer)
+ * are the entry's in all but the import: they get the hint too.
  */
 export function withCompileHints(bundle: Rollup.OutputBundle, screens?: AheadScreens): void {
   const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === "chunk");
   const eager = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  if (screens?.atStart && screens.atStart.length > 0) {
+    // Another page's entry (the design catalogue's) may hold the renderer: that does not load it for this page.
+    const page = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === screens.page)?.fileName;
+    for (const file of preloadedScripts(bundle, screens.atStart, page)) eager.add(file);
+  }
   if (screens && screens.ahead.length > 0) {
     const atStart = new Set(screens.firstScreens.length > 0 ? preloadedScripts(bundle, screens.firstScreens) : []);
     for (const file of preloadedScripts(bundle, screens.ahead)) if (!atStart.has(file)) eager.add(file);
@@ -49,7 +64,8 @@ export function withCompileHints(bundle: Rollup.OutputBundle, screens?: AheadScr
 export function compileHints({
   ahead = [],
   firstScreens = [],
-}: { ahead?: string[]; firstScreens?: string[] } = {}): Plugin {
+  atStart = [],
+}: { ahead?: string[]; firstScreens?: string[]; atStart?: string[] } = {}): Plugin {
   let root = process.cwd();
   return {
     name: "compile-hints",
@@ -64,6 +80,8 @@ export function compileHints({
         withCompileHints(bundle, {
           ahead: ahead.map((module) => resolve(root, module)),
           firstScreens: firstScreens.map((module) => resolve(root, module)),
+          atStart: atStart.map((module) => resolve(root, module)),
+          page: resolve(root, "index.html"),
         }),
     },
   };

@@ -1,4 +1,4 @@
-// React's DOM renderer is an entry of the build of its own, so its code comes in a chunk apart from the module's
-// entry: the page asks for both at once, the browser compiles them side by side as they arrive, and the renderer,
-// which changes far less often than the module, stays in the cache across the module's releases.
+// React's DOM renderer, apart from the module's entry: the start-up imports it where it first draws, and the page
+// asks for its scripts beside the entry's, so the entry is compiled and run while the renderer's last bytes are still
+// arriving. The renderer changes far less often than the module, so its scripts stay in the cache across releases.
 export { createRoot, type Root } from "react-dom/client";
