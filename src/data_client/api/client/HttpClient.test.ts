@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonNumber, encodeJson, isJsonObject } from "@/common/json";
-import { HttpClient, TransportError, type FetchLike, type HttpInterceptor } from "./HttpClient";
+import { HttpClient, TransportError, type FetchLike, type HttpInterceptor, type HttpResponse } from "./HttpClient";
 import { jsonBody } from "./jsonBody";
 
 interface Sent {
@@ -82,10 +82,25 @@ describe("HttpClient", () => {
     ["HTML page", "<html>oops</html>", "text/html", '"<html>oops</html>"'],
     ["JSON sent as plain text", '{"a":1}', "text/plain", '{"a":1}'],
     ["plain text", "plain", "text/plain", '"plain"'],
+    ["JSON of a type in capitals with a charset", '{"a":1}', "Application/JSON; charset=utf-8", '{"a":1}'],
   ])("answer body: %s", async (_case, text, type, expected) => {
-    const { fetch } = transport(() => new Response(text, { status: 200, headers: { "content-type": type } }));
+    const { fetch } = transport(() => new Response(text, { status: 200, headers: { "Content-Type": type } }));
     const { data } = await new HttpClient({ fetch }).send({ method: "get", path: "https://api.test/x" });
     expect(encodeJson(data)).toBe(expected);
+  });
+
+  it("an answer's headers are a record by lower-case name, whenever they are read", async () => {
+    const { fetch } = transport(
+      () => new Response("{}", { status: 200, headers: { "Content-Type": "application/json", "X-Request-Id": "r1" } }),
+    );
+    const client = new HttpClient({ fetch });
+    const seen: HttpResponse[] = [];
+    client.addInterceptor({ onResponse: (response) => void seen.push(response) });
+    const response = await client.send({ method: "get", path: "https://api.test/x" });
+    expect(seen[0]).toBe(response);
+    expect(response.headers).toEqual({ "content-type": "application/json", "x-request-id": "r1" });
+    expect(response.headers).toBe(response.headers);
+    expect({ ...response }.headers).toEqual(response.headers);
   });
 
   it.each([

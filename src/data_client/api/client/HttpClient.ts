@@ -303,21 +303,29 @@ export class HttpClient {
       } catch (error) {
         throw failure(error);
       }
-      const responseHeaders = headersOf(raw.headers);
+      const rawHeaders = raw.headers;
       const ok = raw.status >= 200 && raw.status <= 299;
       let data: HttpBody;
       let bodyError: unknown;
       try {
-        data = decodeBody(text, responseHeaders["content-type"]);
+        data = decodeBody(text, rawHeaders.get("content-type") ?? undefined);
       } catch (error) {
         // The status still counts: a 2xx was applied by the server, whatever became of its body.
         data = text;
         bodyError = error;
       }
-      const response: HttpResponse =
-        bodyError === undefined
-          ? { status: raw.status, headers: responseHeaders, data, request }
-          : { status: raw.status, headers: responseHeaders, data, request, bodyError };
+      // The headers become a record when first read (the reports read them when the page is idle), not on the
+      // answer's way to its screen.
+      let named: Record<string, string> | undefined;
+      const response: HttpResponse = {
+        status: raw.status,
+        get headers() {
+          return (named ??= headersOf(rawHeaders));
+        },
+        data,
+        request,
+        ...(bodyError === undefined ? {} : { bodyError }),
+      };
       if (!ok) throw new TransportError("badResponse", request, response);
       return response;
     } finally {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
 import { assetUrl } from "@/common_ui/assets/assetUrl";
@@ -25,7 +25,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { DataAction } from "@/dataflow/DataAction";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
+import { DataSync, DataSyncNotifier, onAction, useDataSync } from "@/dataflow/DataSync";
 import { BegunAction, useStartAction } from "@/dataflow/useStartAction";
 import { FetchCqbSummaryAction } from "@/features/cqb/presentation/actions/cqbActions";
 import { showCqbNudgeListBottomSheet } from "@/features/cqb/presentation/widgets/cqbSheets";
@@ -63,6 +63,8 @@ const track = (name: string, params: Record<string, unknown>) => void serviceLoc
 const isTwk = () => AppConfig.instance.nativeAppType === NativeAppType.twk;
 /** The wait before a sheet the screen opens by itself after its first load. */
 export const START_SHEET_DELAY_MS = 500;
+/** How long the screen's load runs before its spinner shows. */
+export const LOADING_SPINNER_DELAY_MS = 500;
 
 function bookFields() {
   const book = root().novelStore.novelDetailData;
@@ -265,11 +267,8 @@ export function NovelChapterDetailScreen({
       <div data-testid="novel-chapter-detail-screen" className="chapter-screen">
         <DataSync<UgcStore>
           actions={contentViews}
-          loadingBuilder={() => (
-            <Centered>
-              <LoadingSpinner />
-            </Centered>
-          )}
+          // The content stays drawn while the load runs, hidden beneath the spinner (ChapterContent).
+          disableLoadingBuilder
           errorBuilder={(error) => (
             <div
               data-testid="chapter-screen-error"
@@ -292,11 +291,14 @@ export function NovelChapterDetailScreen({
               </div>
             </div>
           )}
-          builder={(store, hasReported) =>
-            hasReported ? (
-              <MainContent store={store} scroller={scroller} onNewChapter={() => void onNewChapter()} />
-            ) : null
-          }
+          builder={(store, hasReported) => (
+            <ChapterContent
+              store={store}
+              hasReported={hasReported}
+              scroller={scroller}
+              onNewChapter={() => void onNewChapter()}
+            />
+          )}
         />
         <DataSync<UgcStore>
           actions={buttonViews}
@@ -327,42 +329,74 @@ export function NovelChapterDetailScreen({
   );
 }
 
-function Centered({ children }: { children: ReactNode }) {
-  return (
-    <div className="chapter-screen-centered">
-      <div className="chapter-screen-spinner">{children}</div>
-    </div>
-  );
-}
-
-function MainContent({
-  store,
-  scroller,
-  onNewChapter,
-}: {
+interface ContentProps {
   store: UgcStore;
   scroller: React.RefObject<HTMLDivElement | null>;
   onNewChapter: () => void;
-}) {
-  const rejected = store.novelStore.bookBanner?.type === BookBannerType.contentRejected;
+}
+
+/**
+ * The main content, and the spinner over it while the book's load runs. Until the load has ended the content is
+ * its frame alone (scroll area, title row, tab bar), drawn hidden: the answers then fill in the book and its rows in
+ * one render, without building and laying out the frame at that moment. Before the load's first event the box is
+ * empty, and it stays empty for a load that ends within `LOADING_SPINNER_DELAY_MS`: a spinner turning while the
+ * answers land would take the main thread from them a frame at a time.
+ */
+function ChapterContent({ hasReported, ...props }: ContentProps & { hasReported: boolean }) {
+  const loading = useDataSync().isAnyActionLoading();
+  const waiting = !hasReported || loading;
+  const slow = useLongerThan(hasReported && loading, LOADING_SPINNER_DELAY_MS);
+  return (
+    <>
+      <MainContent {...props} waiting={waiting} />
+      {hasReported && loading && slow && (
+        <div data-testid="chapter-screen-loading" className="chapter-screen-waiting">
+          <div className="chapter-screen-spinner">
+            <LoadingSpinner />
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** True once `on` has held for `ms` without a break; false again as soon as it ends. */
+function useLongerThan(on: boolean, ms: number): boolean {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    if (!on) return;
+    const timer = setTimeout(() => setLong(true), ms);
+    return () => {
+      clearTimeout(timer);
+      setLong(false);
+    };
+  }, [on, ms]);
+  return on && long;
+}
+
+function MainContent({ store, scroller, onNewChapter, waiting }: ContentProps & { waiting: boolean }) {
+  const rejected = !waiting && store.novelStore.bookBanner?.type === BookBannerType.contentRejected;
   return (
     <>
       <div
         ref={scroller}
         data-testid="chapter-screen-scroll"
         data-rejected={rejected ? "" : undefined}
+        data-waiting={waiting ? "" : undefined}
+        aria-hidden={waiting || undefined}
+        inert={waiting}
         className="chapter-screen-scroll"
       >
         <DataSync<UgcStore>
           actions={headerViews}
           disableLoadingBuilder
           disableErrorBuilder
-          builder={(current) => <ChapterHeader store={current} />}
+          builder={(current) => <ChapterHeader store={current} waiting={waiting} />}
         />
         <div className="chapter-screen-tabs">
           <ChapterTabBar />
         </div>
-        <ChapterListWidget onNewChapter={onNewChapter} scroller={scroller} />
+        {!waiting && <ChapterListWidget onNewChapter={onNewChapter} scroller={scroller} />}
       </div>
       {rejected && <RejectedBookFooter />}
     </>
@@ -381,15 +415,15 @@ function RoundIcon({ icon, label, onTap }: { icon: string; label: string; onTap:
  * The book's header: its backdrop, title row and banners. A later answer (the coin rewards, the chapter-quality
  * summary) leaves the book's details as they were: only the banners are drawn again.
  */
-function ChapterHeader({ store }: { store: UgcStore }) {
+function ChapterHeader({ store, waiting }: { store: UgcStore; waiting: boolean }) {
   const s = store.novelStore;
+  // While the load runs the store may still hold another book (or this one as an earlier visit left it): the frame
+  // shows none of it, so no picture is fetched and no view event is sent for what the writer never sees.
   return (
     <div className="chapter-header">
-      <HeaderBackdrop cover={s.chapterCoverImage()} />
-      <TitleRow book={s.novelDetailData} />
-      <div className="chapter-header-banners">
-        <ChapterBanners store={store} />
-      </div>
+      <HeaderBackdrop cover={waiting ? undefined : s.chapterCoverImage()} />
+      <TitleRow book={waiting ? undefined : s.novelDetailData} />
+      <div className="chapter-header-banners">{!waiting && <ChapterBanners store={store} />}</div>
     </div>
   );
 }
