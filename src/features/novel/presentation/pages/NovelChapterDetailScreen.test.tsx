@@ -6,7 +6,6 @@ import { NovelChapterDetailRoute } from "@/core/router/appRoutes";
 import { NovelChapterDetailRouteArgs } from "@/core/router/routeArgs";
 import { RouterView } from "@/core/router/RouterView";
 import { Helper } from "@/utils/Helper";
-import { LOADING_SPINNER_DELAY_MS } from "./NovelChapterDetailScreen";
 import { NovelDetailData } from "@/features/novel/domain/entities/details/NovelDetailData";
 import {
   chapterPage,
@@ -40,16 +39,11 @@ async function openBook(): Promise<void> {
   await act(async () => {
     void t.root.router.push(new NovelChapterDetailRoute(new NovelChapterDetailRouteArgs({ id: "b1" })));
   });
-  await screen.findByTestId("chapter-tab-bar");
+  await screen.findByTestId("chapter-screen-loading");
 }
 
 describe("the chapter screen while its load runs", () => {
-  it("draws its frame hidden, and the answers fill that same frame; a quick load shows no spinner", async () => {
-    let spinnerShown = false;
-    const watch = new MutationObserver(() => {
-      spinnerShown ||= screen.queryByTestId("chapter-screen-loading") !== null;
-    });
-    watch.observe(document.body, { childList: true, subtree: true });
+  it("draws its frame hidden beneath the spinner, and the answers fill that same frame", async () => {
     await openBook();
     const scroll = screen.getByTestId("chapter-screen-scroll");
     const tabs = screen.getByTestId("chapter-tab-bar");
@@ -59,23 +53,11 @@ describe("the chapter screen while its load runs", () => {
 
     await act(async () => release());
     await waitFor(() => expect(screen.getAllByTestId("chapter-row")).toHaveLength(2));
-    watch.disconnect();
     expect(screen.getByTestId("chapter-tab-bar")).toBe(tabs);
     expect(screen.getByTestId("chapter-screen-scroll")).toBe(scroll);
     expect(scroll).not.toHaveAttribute("data-waiting");
     expect(scroll).not.toHaveAttribute("aria-hidden");
     expect(screen.getByTestId("chapter-book-title")).toHaveTextContent("Rain");
-    expect(spinnerShown).toBe(false);
-  });
-
-  it("shows the spinner over the hidden frame once the load has run for a while, until it ends", async () => {
-    await openBook();
-    expect(screen.queryByTestId("chapter-screen-loading")).toBeNull();
-    await screen.findByTestId("chapter-screen-loading", {}, { timeout: LOADING_SPINNER_DELAY_MS + 1000 });
-    expect(screen.getByTestId("chapter-screen-scroll")).toHaveAttribute("data-waiting");
-
-    await act(async () => release());
-    await screen.findAllByTestId("chapter-row");
     expect(screen.queryByTestId("chapter-screen-loading")).toBeNull();
   });
 

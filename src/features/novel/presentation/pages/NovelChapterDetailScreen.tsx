@@ -63,8 +63,6 @@ const track = (name: string, params: Record<string, unknown>) => void serviceLoc
 const isTwk = () => AppConfig.instance.nativeAppType === NativeAppType.twk;
 /** The wait before a sheet the screen opens by itself after its first load. */
 export const START_SHEET_DELAY_MS = 500;
-/** How long the screen's load runs before its spinner shows. */
-export const LOADING_SPINNER_DELAY_MS = 500;
 
 function bookFields() {
   const book = root().novelStore.novelDetailData;
@@ -338,18 +336,16 @@ interface ContentProps {
 /**
  * The main content, and the spinner over it while the book's load runs. Until the load has ended the content is
  * its frame alone (scroll area, title row, tab bar), drawn hidden: the answers then fill in the book and its rows in
- * one render, without building and laying out the frame at that moment. Before the load's first event the box is
- * empty, and it stays empty for a load that ends within `LOADING_SPINNER_DELAY_MS`: a spinner turning while the
- * answers land would take the main thread from them a frame at a time.
+ * one render, without building and laying out the frame at that moment. Before the load's first event there is no
+ * spinner: the box is empty.
  */
 function ChapterContent({ hasReported, ...props }: ContentProps & { hasReported: boolean }) {
   const loading = useDataSync().isAnyActionLoading();
   const waiting = !hasReported || loading;
-  const slow = useLongerThan(hasReported && loading, LOADING_SPINNER_DELAY_MS);
   return (
     <>
       <MainContent {...props} waiting={waiting} />
-      {hasReported && loading && slow && (
+      {hasReported && loading && (
         <div data-testid="chapter-screen-loading" className="chapter-screen-waiting">
           <div className="chapter-screen-spinner">
             <LoadingSpinner />
@@ -358,20 +354,6 @@ function ChapterContent({ hasReported, ...props }: ContentProps & { hasReported:
       )}
     </>
   );
-}
-
-/** True once `on` has held for `ms` without a break; false again as soon as it ends. */
-function useLongerThan(on: boolean, ms: number): boolean {
-  const [long, setLong] = useState(false);
-  useEffect(() => {
-    if (!on) return;
-    const timer = setTimeout(() => setLong(true), ms);
-    return () => {
-      clearTimeout(timer);
-      setLong(false);
-    };
-  }, [on, ms]);
-  return on && long;
 }
 
 function MainContent({ store, scroller, onNewChapter, waiting }: ContentProps & { waiting: boolean }) {
