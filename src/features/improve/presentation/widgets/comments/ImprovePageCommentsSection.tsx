@@ -17,7 +17,7 @@ import { LikeUnlikeCommentAction } from "@/features/improve/presentation/actions
 import { LoadMoreCommentsAction } from "@/features/improve/presentation/actions/LoadMoreCommentsAction";
 import { column, textCss } from "../improveStyles";
 import { CommentsFiltersSection } from "./CommentsFiltersSection";
-import { onListPicture, replyIconStyle } from "./commentPieces";
+import { onListPicture, commentIconStyle } from "./commentPieces";
 import { showCommentReplyTray } from "./CommentReplyBottomSheetBody";
 import { CommentTile } from "./CommentTile";
 import { useListWindow } from "./useListWindow";
@@ -163,7 +163,7 @@ const CommentWindow = memo(function CommentWindow({
       ref={listRef}
       className="comment-window"
       data-testid="comment-window"
-      style={{ ...replyIconStyle, paddingTop: drawn.spaceBefore, paddingBottom: drawn.spaceAfter }}
+      style={{ ...commentIconStyle, paddingTop: drawn.spaceBefore, paddingBottom: drawn.spaceAfter }}
       onClick={tiles.onTap}
     >
       {entries}

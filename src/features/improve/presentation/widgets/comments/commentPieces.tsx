@@ -65,17 +65,19 @@ const defaultPicture = () => assetUrl("default-profile.png");
 const shownPictures = new Set<string>();
 
 /**
- * A list tile's 16 × 16 picture, as `CommentAvatar` draws it but in one image element: it shimmers until it loads and
- * shows the default picture when it fails (a failed address is not asked for again in this run). The list answers
- * its load and failure (`onListPicture`), so a tile holds no listeners.
+ * A list tile's 16 × 16 picture, as `CommentAvatar` draws it but in one element: it shimmers until it loads and shows
+ * the default picture when it fails (a failed address is not asked for again in this run). The list answers its load
+ * and failure (`onListPicture`), so a tile holds no listeners. A reader without a picture gets the default one from
+ * the list's style (`commentIconStyle`): no image element to load, and no load event to answer.
  */
 export function ListAvatar({ url }: { url: string }) {
-  const known = url.trim() !== "" && !imageErrorCache.hasFailed(url);
+  if (url.trim() === "" || imageErrorCache.hasFailed(url))
+    return <span aria-hidden="true" data-testid="default-avatar" className="comment-avatar comment-avatar-default" />;
   return (
     <img
-      className={known && !shownPictures.has(url) ? "comment-avatar cds-shimmer" : "comment-avatar"}
-      data-testid={known ? "comment-avatar" : "default-avatar"}
-      src={known ? url : defaultPicture()}
+      className={shownPictures.has(url) ? "comment-avatar" : "comment-avatar cds-shimmer"}
+      data-testid="comment-avatar"
+      src={url}
       alt=""
       aria-hidden="true"
       width={16}
@@ -138,22 +140,27 @@ export function CommentsLikeButton({ comment, onTap }: { comment: Comment; onTap
         })
       }
     >
-      <img
-        className="comment-icon"
-        src={assetUrl(comment.isLikedByAuthor ? "heart-filled.svg" : "heart.svg")}
-        alt=""
+      <span
         aria-hidden="true"
-        width={16}
-        height={16}
-        draggable={false}
+        className={comment.isLikedByAuthor ? "comment-heart comment-heart-filled" : "comment-heart"}
       />
       <span className="cadence-text-label-small">{likeLabel(comment.likeCount)}</span>
     </button>
   );
 }
 
-/** The reply icon of the list's tiles, set once on the list (`comment-reply-icon` in comments.css). */
-export const replyIconStyle = { "--comment-reply-icon": cssUrl(assetUrl("reply.svg")) } as CSSProperties;
+/**
+ * The pictures every tile draws (the like, reply and pin icons, the default reader picture), set once on the list and
+ * on the reply tray (the `comment-*` classes of comments.css draw them): an icon is a style, not an image element
+ * with a load of its own.
+ */
+export const commentIconStyle = {
+  "--comment-reply-icon": cssUrl(assetUrl("reply.svg")),
+  "--comment-heart": cssUrl(assetUrl("heart.svg")),
+  "--comment-heart-filled": cssUrl(assetUrl("heart-filled.svg")),
+  "--comment-pin": cssUrl(screenPicture("push-pin.svg")),
+  "--comment-default-picture": cssUrl(assetUrl("default-profile.png")),
+} as CSSProperties;
 
 /** The reply count, with or without its icon; the owner lays it out (`comment-reply-count`) and makes it a target. */
 export function CommentsReplyButton({ count, showIcon }: { count: number; showIcon: boolean }) {
