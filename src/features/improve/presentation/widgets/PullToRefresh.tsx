@@ -28,7 +28,12 @@ export function PullToRefresh({
   useEffect(() => {
     const view = scroller.current;
     if (!view) return;
-    const onScroll = () => setAtTop(view.scrollTop <= 0);
+    let top = view.scrollTop <= 0;
+    const onScroll = () => {
+      if (view.scrollTop <= 0 === top) return;
+      top = !top;
+      setAtTop(top);
+    };
     view.addEventListener("scroll", onScroll, { passive: true });
     return () => view.removeEventListener("scroll", onScroll);
   }, [scroller]);
