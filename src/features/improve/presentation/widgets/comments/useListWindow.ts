@@ -64,16 +64,18 @@ export function useListWindow(scroller: RefObject<HTMLElement | null>, count: nu
     anchor: undefined as { index: number; offset: number } | undefined,
     frameAsked: false,
     cancelIdle: undefined as (() => void) | undefined,
+    stepped: false,
     count,
   });
   const start = Math.min(range[0], count);
   const end = Math.min(range[1], count);
 
-  // `follow()` on a scroll, a measurement or a drawing; `follow("frame")` once a frame while the window is on its
-  // way, `follow("idle")` in a quiet moment while entries it no longer wants are drawn.
+  // `follow()` on a measurement or a drawing; `follow("scroll")` on a scroll, which comes once a frame while the view
+  // moves; `follow("frame")` once a frame while the window is on its way and nothing scrolls; `follow("idle")` in a
+  // quiet moment while entries it no longer wants are drawn.
   const [follow] = useState(
     () =>
-      function followScroll(when: "now" | "frame" | "idle" = "now"): void {
+      function followScroll(when: "now" | "scroll" | "frame" | "idle" = "now"): void {
         const view = scroller.current;
         const box = container.current;
         if (!view || !box) return;
@@ -98,6 +100,7 @@ export function useListWindow(scroller: RefObject<HTMLElement | null>, count: nu
         const wanted = heights.span(top - WINDOW_OVERSCAN_PX, bottom + WINDOW_OVERSCAN_PX);
         const needed = heights.span(top - WINDOW_MARGIN_PX, bottom + WINDOW_MARGIN_PX);
         const [first, last] = state.asked;
+        if (when === "scroll") state.stepped = true;
         const next = stepWindow(state.asked, wanted, needed, when === "idle");
         const jump = next === wanted;
         if ((jump || when !== "now") && (next[0] !== first || next[1] !== last)) {
@@ -110,10 +113,17 @@ export function useListWindow(scroller: RefObject<HTMLElement | null>, count: nu
         const surplus = Math.max(0, wanted[0] - from) + Math.max(0, to - wanted[1]);
         if ((from > wanted[0] || to < wanted[1] || surplus > WINDOW_SURPLUS) && !state.frameAsked) {
           state.frameAsked = true;
-          requestAnimationFrame(() => {
+          const onFrame = () => {
+            // This frame's scroll has taken the step: look again in the next frame, unless a scroll does.
+            if (state.stepped) {
+              state.stepped = false;
+              requestAnimationFrame(onFrame);
+              return;
+            }
             state.frameAsked = false;
             followScroll("frame");
-          });
+          };
+          requestAnimationFrame(onFrame);
         }
         if (surplus > 0 && !state.cancelIdle) {
           state.cancelIdle = whenIdle(() => {
@@ -151,7 +161,7 @@ export function useListWindow(scroller: RefObject<HTMLElement | null>, count: nu
     const entries = observed.current;
     const state = live.current;
     if (!view) return;
-    const onScroll = () => follow();
+    const onScroll = () => follow("scroll");
     view.addEventListener("scroll", onScroll, { passive: true });
     observer?.observe(view);
     follow();
