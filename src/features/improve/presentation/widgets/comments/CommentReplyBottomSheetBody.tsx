@@ -138,7 +138,7 @@ export function CommentReplyBottomSheetBody({
               <CommentsLikeButton comment={copy} onTap={() => change(copy.toggleLike())} />
               <SeparatorDot />
               <span className="comment-reply-count">
-                <CommentsReplyButton count={copy.replyCount} showIcon={false} />
+                <CommentsReplyButton count={copy.replyCount} />
               </span>
             </div>
             <div style={{ height: 8 }} />

@@ -41,11 +41,11 @@ export const CommentTile = memo(function CommentTile({ comment }: { comment: Com
         <SeparatorDot />
         <button
           type="button"
-          className="cds-button-reset comment-reply-count"
+          className="cds-button-reset comment-reply-count comment-reply-icon"
           data-testid="open-replies"
           data-action="replies"
         >
-          <CommentsReplyButton count={comment.replyCount} showIcon />
+          <CommentsReplyButton count={comment.replyCount} />
         </button>
       </div>
     </div>

@@ -131,10 +131,6 @@ export function CommentsLikeButton({ comment, onTap }: { comment: Comment; onTap
         })
       }
     >
-      <span
-        aria-hidden="true"
-        className={comment.isLikedByAuthor ? "comment-heart comment-heart-filled" : "comment-heart"}
-      />
       <span className="cadence-text-label-small">{likeLabel(comment.likeCount)}</span>
     </button>
   );
@@ -153,14 +149,14 @@ export const commentIconStyle = {
   "--comment-default-picture": cssUrl(assetUrl("default-profile.png")),
 } as CSSProperties;
 
-/** The reply count, with or without its icon; the owner lays it out (`comment-reply-count`) and makes it a target. */
-export function CommentsReplyButton({ count, showIcon }: { count: number; showIcon: boolean }) {
+/**
+ * The reply count; the owner lays it out (`comment-reply-count`, with `comment-reply-icon` for the icon before it)
+ * and makes it a target.
+ */
+export function CommentsReplyButton({ count }: { count: number }) {
   return (
-    <>
-      {showIcon && <span aria-hidden="true" className="comment-reply-icon" />}
-      <span data-testid="reply-count" className="cadence-text-label-small">
-        {replyLabel(count)}
-      </span>
-    </>
+    <span data-testid="reply-count" className="cadence-text-label-small">
+      {replyLabel(count)}
+    </span>
   );
 }
