@@ -148,6 +148,23 @@ describe("HttpInspector with a large answer", () => {
     }
   });
 
+  it("records each call once when a listener reads the calls while they are being recorded", async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      const inspector = new HttpInspector();
+      await inspector.recordedCalls();
+      inspector.subscribe(() => void inspector.calls);
+      const adapter = inspector.createHttpAdapter();
+      await adapter.onRequest?.(listRequest);
+      await adapter.onResponse?.({ status: 200, headers: {}, data: decodeJson('{"ok":true}'), request: listRequest });
+      idle.splice(0).at(-1)?.({ didTimeout: false, timeRemaining: () => 50 });
+      expect(inspector.calls.map((call) => [call.seq, call.responseStatus])).toEqual([[1, 200]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("is recorded whole when the calls are read meanwhile", async () => {
     try {
       const { inspector, completed, moment } = await inspecting();

@@ -57,6 +57,7 @@ export class HttpInspector {
   // Traffic waiting to be redacted and recorded: that work runs when the page is idle, not while a request leaves.
   readonly #pending: PendingRecord[] = [];
   #flushScheduled = false;
+  #flushing = false;
   #mayLoad: boolean;
   #waitingForCode = false;
 
@@ -135,17 +136,21 @@ export class HttpInspector {
       }
       return false;
     }
-    while (this.#pending.length > 0) {
-      if (!hasTime()) return false;
-      const record = this.#pending[0]!;
-      let done = true;
-      try {
-        done = record(records, hasTime);
-      } finally {
-        // A record that failed is not tried again.
-        if (done) this.#pending.shift();
+    // A listener that reads the calls while one is recorded gets those recorded so far; this loop goes on after it.
+    if (this.#flushing) return false;
+    this.#flushing = true;
+    try {
+      while (this.#pending.length > 0) {
+        if (!hasTime()) return false;
+        // One not done yet (it told nobody anything) goes back in front; one that failed is not tried again.
+        const record = this.#pending.shift()!;
+        if (!record(records, hasTime)) {
+          this.#pending.unshift(record);
+          return false;
+        }
       }
-      if (!done) return false;
+    } finally {
+      this.#flushing = false;
     }
     return true;
   }

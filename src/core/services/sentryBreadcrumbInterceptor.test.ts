@@ -4,7 +4,7 @@ import { decodeJson } from "@/common/json";
 import { type HttpInterceptor, type HttpRequest, TransportError } from "@/data_client/api/client/HttpClient";
 import { REDACTED, redactBody } from "./redaction";
 import { sentrySettings } from "./sentryOptions";
-import { deferredReports } from "./sentryReports";
+import { deferReport, deferredReports } from "./sentryReports";
 import { SentryService } from "./SentryService";
 import { captureSentry, TEST_DSN } from "./testing/captureSentry";
 
@@ -197,6 +197,25 @@ describe("the fallback breadcrumb interceptor", () => {
       const http = (capture.events()[0]?.breadcrumbs ?? []).filter((b) => b.category === "http");
       expect(http.map((b) => b.message)).toEqual(["HTTP Response: 200 v1/storage/form"]);
       expect(JSON.stringify(http)).not.toMatch(/"t-\d+"/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("runs a record that reports in an idle moment once, and the one after it too", async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    const runs: string[] = [];
+    try {
+      deferReport(() => {
+        runs.push("reports");
+        Sentry.captureException(new Error("from a deferred record"));
+      });
+      deferReport(() => runs.push("after it"));
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 5 });
+      expect(runs).toEqual(["reports", "after it"]);
+      expect(deferredReports()).toBe(0);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -80,7 +80,11 @@ function drainWhileIdle(deadline: IdleDeadline): void {
   scheduled = undefined;
   const until = performance.now() + TIMED_OUT_SLICE_MS;
   const hasTime = deadline.didTimeout ? () => performance.now() < until : () => deadline.timeRemaining() > 1;
-  while (deferred.length > 0 && hasTime()) if (runRecord(deferred[0]!, hasTime)) deferred.shift();
+  while (deferred.length > 0 && hasTime()) {
+    // Shifted first: a record that reports (and so drains) does not run twice; one not done yet goes back in front.
+    const next = deferred.shift()!;
+    if (!runRecord(next, hasTime)) deferred.unshift(next);
+  }
   if (deferred.length > 0) scheduleDrain(0);
 }
 
