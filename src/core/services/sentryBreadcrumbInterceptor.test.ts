@@ -4,7 +4,7 @@ import { decodeJson } from "@/common/json";
 import { type HttpInterceptor, type HttpRequest, TransportError } from "@/data_client/api/client/HttpClient";
 import { REDACTED, redactBody } from "./redaction";
 import { sentrySettings } from "./sentryOptions";
-import { deferReport, deferredReports } from "./sentryReports";
+import { deferReport, deferredReports, drainDeferredReports } from "./sentryReports";
 import { SentryService } from "./SentryService";
 import { captureSentry, TEST_DSN } from "./testing/captureSentry";
 
@@ -198,6 +198,28 @@ describe("the fallback breadcrumb interceptor", () => {
       expect(http.map((b) => b.message)).toEqual(["HTTP Response: 200 v1/storage/form"]);
       expect(JSON.stringify(http)).not.toMatch(/"t-\d+"/);
     } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("takes no more than its slice of a long idle moment, so that it never makes a long task", async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    const runs: number[] = [];
+    try {
+      let now = 0;
+      for (let i = 0; i < 10; i++)
+        deferReport(() => {
+          runs.push(i);
+          now += 5;
+        });
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      vi.spyOn(performance, "now").mockImplementation(() => now);
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+      expect(runs).toEqual([0, 1, 2]);
+    } finally {
+      vi.mocked(performance.now).mockRestore();
+      drainDeferredReports();
       vi.unstubAllGlobals();
     }
   });
