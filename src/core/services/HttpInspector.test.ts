@@ -3,7 +3,7 @@ import { decodeJson } from "@/common/json";
 import { type HttpRequest, TransportError } from "@/data_client/api/client/HttpClient";
 import { HttpInspector } from "./HttpInspector";
 import { InspectorSocketLogger } from "./InspectorSocketLogger";
-import { REDACTED } from "./redaction";
+import { REDACTED, redactBody } from "./redaction";
 
 function request(): HttpRequest {
   return {
@@ -99,6 +99,83 @@ describe("HttpInspector", () => {
       expect(inspector.calls[0]).toMatchObject({ responseStatus: 200, duration: 250 });
     } finally {
       vi.useRealTimers();
+    }
+  });
+});
+
+describe("HttpInspector with a large answer", () => {
+  const listRequest: HttpRequest = {
+    ...request(),
+    path: "v2/content_api/comments/get_comments",
+    url: "https://api.example/v2/content_api/comments/get_comments",
+    body: null,
+  };
+  const comments = Array.from({ length: 400 }, (_, i) => ({ id: `c-${i}`, text: `line ${i}`, email: "r@x.co" }));
+  const data = decodeJson(JSON.stringify({ result: { comments } }));
+
+  /** An inspector that has recorded the list's request, its idle moments in the test's hands. */
+  async function inspecting() {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    const inspector = new HttpInspector();
+    const adapter = inspector.createHttpAdapter();
+    await adapter.onRequest?.(listRequest);
+    await inspector.recordedCalls();
+    const completed = vi.fn<() => void>();
+    inspector.subscribe(completed);
+    await adapter.onResponse?.({ status: 200, headers: {}, data, request: listRequest });
+    /** The latest idle moment the inspector asked for, with room for three looks at the clock. */
+    const moment = (didTimeout = false) => {
+      let asked = 0;
+      idle.splice(0).at(-1)?.({ didTimeout, timeRemaining: () => (asked++ < 3 ? 5 : 0) });
+    };
+    return { inspector, completed, moment };
+  }
+
+  it("redacts it over several idle moments, and completes its call at the end", async () => {
+    try {
+      const { inspector, completed, moment } = await inspecting();
+      let moments = 0;
+      while (completed.mock.calls.length === 0) {
+        moment(moments % 2 === 1);
+        if (++moments > 500) throw new Error("the answer was never recorded");
+      }
+      expect(moments).toBeGreaterThan(2);
+      expect(inspector.calls[0]?.responseBody).toBe(JSON.stringify(redactBody(data)));
+      expect(inspector.calls[0]?.responseBody).not.toContain("r@x.co");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("records each call once when a listener reads the calls while they are being recorded", async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      const inspector = new HttpInspector();
+      await inspector.recordedCalls();
+      inspector.subscribe(() => void inspector.calls);
+      const adapter = inspector.createHttpAdapter();
+      await adapter.onRequest?.(listRequest);
+      await adapter.onResponse?.({ status: 200, headers: {}, data: decodeJson('{"ok":true}'), request: listRequest });
+      idle.splice(0).at(-1)?.({ didTimeout: false, timeRemaining: () => 50 });
+      expect(inspector.calls.map((call) => [call.seq, call.responseStatus])).toEqual([[1, 200]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("is recorded whole when the calls are read meanwhile", async () => {
+    try {
+      const { inspector, completed, moment } = await inspecting();
+      moment();
+      expect(completed).not.toHaveBeenCalled();
+      expect(inspector.calls[0]).toMatchObject({
+        responseStatus: 200,
+        responseBody: JSON.stringify(redactBody(data)),
+      });
+    } finally {
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -1,4 +1,3 @@
-import { whenIdle } from "@/common/utils/afterPaint";
 import { lazyQueue } from "@/common/utils/lazyQueue";
 import type { HttpInterceptor, HttpRequest, HttpResponse, TransportError } from "@/data_client/api/client/HttpClient";
 
@@ -35,6 +34,18 @@ type InspectorRecords = typeof import("./inspectorRecords");
 const recording = lazyQueue(() => import("./inspectorRecords"), { what: "HTTP inspector's recording code" });
 
 const DEFAULT_MAX_CALLS = 500;
+/** The longest deferred traffic waits for an idle moment. */
+const IDLE_WAIT_MS = 1000;
+/**
+ * The most one idle moment takes, far from a long task even when the page is quiet (an idle moment can offer 50 ms);
+ * a moment that came only with its time-out takes less. The rest waits for the next one.
+ */
+export const IDLE_SLICE_MS = 12;
+export const TIMED_OUT_SLICE_MS = 4;
+
+/** Deferred traffic: it works while `hasTime` says so and answers true once recorded (a large body takes more). */
+type PendingRecord = (records: InspectorRecords, hasTime: () => boolean) => boolean;
+const always = () => true;
 
 /**
  * The debug HTTP inspector: an in-memory record of the latest backend and socket traffic (the oldest calls drop off
@@ -48,8 +59,9 @@ export class HttpInspector {
   readonly #maxCalls: number;
   #nextSeq = 1;
   // Traffic waiting to be redacted and recorded: that work runs when the page is idle, not while a request leaves.
-  readonly #pending: ((records: InspectorRecords) => void)[] = [];
+  readonly #pending: PendingRecord[] = [];
   #flushScheduled = false;
+  #flushing = false;
   #mayLoad: boolean;
   #waitingForCode = false;
 
@@ -77,17 +89,44 @@ export class HttpInspector {
 
   /** Runs `record` once the page is idle and the recording code is there, or earlier when the calls are read; in order. */
   defer(record: (records: InspectorRecords) => void): void {
-    this.#pending.push(record);
-    if (this.#flushScheduled) return;
-    this.#flushScheduled = true;
-    whenIdle(() => this.flush(), 1000);
+    this.deferInSlices((records) => {
+      record(records);
+      return true;
+    });
   }
 
   /**
-   * Records the deferred traffic now if the recording code has loaded; otherwise it is recorded once that has
-   * loaded. True when nothing is left waiting.
+   * As `defer`, for a record done in slices (a large body redacted): it works while `hasTime` answers true and
+   * answers true once done; the next idle moment goes on with it. Reading the calls finishes it at once.
    */
-  flush(): boolean {
+  deferInSlices(record: PendingRecord): void {
+    this.#pending.push(record);
+    this.#flushWhenIdle();
+  }
+
+  #flushWhenIdle(): void {
+    if (this.#flushScheduled) return;
+    this.#flushScheduled = true;
+    if (typeof requestIdleCallback !== "function") {
+      setTimeout(() => this.flush(), 0);
+      return;
+    }
+    requestIdleCallback(
+      (deadline) => {
+        // A moment that came only with its time-out (the page busy all along, a list scrolling) takes a short slice.
+        const until = performance.now() + (deadline.didTimeout ? TIMED_OUT_SLICE_MS : IDLE_SLICE_MS);
+        const hasTime = () => performance.now() < until && (deadline.didTimeout || deadline.timeRemaining() > 1);
+        if (!this.flush(hasTime) && recording.loaded()) this.#flushWhenIdle();
+      },
+      { timeout: IDLE_WAIT_MS },
+    );
+  }
+
+  /**
+   * Records the deferred traffic now (or as much as `hasTime` allows) if the recording code has loaded; otherwise
+   * it is recorded once that has loaded. True when nothing is left waiting.
+   */
+  flush(hasTime: () => boolean = always): boolean {
     this.#flushScheduled = false;
     if (this.#pending.length === 0) return true;
     const records = recording.loaded();
@@ -101,14 +140,33 @@ export class HttpInspector {
       }
       return false;
     }
-    for (const record of this.#pending.splice(0)) record(records);
+    // A listener that reads the calls while one is recorded gets those recorded so far; this loop goes on after it.
+    if (this.#flushing) return false;
+    this.#flushing = true;
+    try {
+      while (this.#pending.length > 0) {
+        if (!hasTime()) return false;
+        // One not done yet (it told nobody anything) goes back in front; one that failed is not tried again.
+        const record = this.#pending.shift()!;
+        if (!record(records, hasTime)) {
+          this.#pending.unshift(record);
+          return false;
+        }
+      }
+    } finally {
+      this.#flushing = false;
+    }
     return true;
   }
 
   /** Records a call (its data already redacted), after the deferred traffic that came before it. */
   addCall(call: NewHttpCall): void {
     if (this.flush()) this.#append(call);
-    else this.#pending.push(() => this.#append(call));
+    else
+      this.#pending.push(() => {
+        this.#append(call);
+        return true;
+      });
   }
 
   #append(call: NewHttpCall): number {
@@ -168,13 +226,29 @@ class InspectorHttpAdapter implements HttpInterceptor {
 
   onResponse(response: HttpResponse): void {
     const now = Date.now();
-    this.inspector.defer((records) => this.#complete(records, response.request, response, null, now));
+    this.inspector.deferInSlices(this.#completeInSlices(response.request, response, null, now));
   }
 
   onError(error: TransportError): void {
     const now = Date.now();
     const failure = `${error.kind}: ${error.message}`;
-    this.inspector.defer((records) => this.#complete(records, error.request, error.response, failure, now));
+    this.inspector.deferInSlices(this.#completeInSlices(error.request, error.response, failure, now));
+  }
+
+  /** The answer's body is redacted in slices (a long list's answer); the record is completed once it is done. */
+  #completeInSlices(
+    request: HttpRequest,
+    response: HttpResponse | undefined,
+    failure: string | null,
+    now: number,
+  ): PendingRecord {
+    let body: ReturnType<InspectorRecords["inspectorBodyTextInSlices"]> | undefined;
+    return (records, hasTime) => {
+      body ??= records.inspectorBodyTextInSlices(response?.data, request.url);
+      if (!body.step(hasTime)) return false;
+      this.#complete(records, request, response, failure, now, body.text);
+      return true;
+    };
   }
 
   #complete(
@@ -183,15 +257,16 @@ class InspectorHttpAdapter implements HttpInterceptor {
     response: HttpResponse | undefined,
     failure: string | null,
     now: number,
+    body: string,
   ): void {
     const open = this.#open.get(request);
     if (!open) {
       // A request this adapter did not see leave (an interceptor before it replaced the request object).
       this.#record(records, request, now);
-      this.#complete(records, request, response, failure, now);
+      this.#complete(records, request, response, failure, now, body);
       return;
     }
     this.#open.delete(request);
-    this.inspector.updateCall(open.seq, records.answerRecord(request, response, failure, open.start, now));
+    this.inspector.updateCall(open.seq, records.answerRecord(request, response, failure, open.start, now, body));
   }
 }

@@ -1,6 +1,6 @@
 import type { HttpRequest, HttpResponse } from "@/data_client/api/client/HttpClient";
 import type { NewHttpCall } from "./HttpInspector";
-import { redactHeaders, redactText, redactUrl, reportBody } from "./redaction";
+import { redactHeaders, redactText, redactUrl, reportBody, reportBodyInSlices } from "./redaction";
 
 // The HTTP inspector's records, redacted: fetched once the first screen is up (HttpInspector), so neither this nor
 // the redaction code sits in the first chunk.
@@ -10,6 +10,30 @@ export function inspectorBodyText(body: unknown, url = ""): string {
   if (body === undefined || body === null) return "";
   const redacted = reportBody(url, body);
   return typeof redacted === "string" ? redacted : JSON.stringify(redacted);
+}
+
+/** `inspectorBodyText` in slices (a long list's answer): `text` once `step` has answered true. */
+export interface SlicedBodyText {
+  step(hasTime: () => boolean): boolean;
+  readonly text: string;
+}
+
+export function inspectorBodyTextInSlices(body: unknown, url = ""): SlicedBodyText {
+  if (body === undefined || body === null) return { step: () => true, text: "" };
+  const redaction = reportBodyInSlices(url, body);
+  let text: string | undefined;
+  return {
+    step(hasTime) {
+      if (text !== undefined) return true;
+      if (!redaction.step(hasTime)) return false;
+      const redacted = redaction.result;
+      text = typeof redacted === "string" ? redacted : JSON.stringify(redacted);
+      return true;
+    },
+    get text() {
+      return text ?? "";
+    },
+  };
 }
 
 export function addressParts(uri: string): { server: string; endpoint: string; secure: boolean } {
@@ -45,15 +69,18 @@ export function requestRecord(request: HttpRequest, start: number): NewHttpCall 
   };
 }
 
-/** What a request's answer (or failure, `failure` its text) adds to its record, at `now`. */
+/**
+ * What a request's answer (or failure, `failure` its text) adds to its record, at `now`; `body` is the answer's
+ * redacted text when it was made beforehand (`inspectorBodyTextInSlices`).
+ */
 export function answerRecord(
   request: HttpRequest,
   response: HttpResponse | undefined,
   failure: string | null,
   start: number,
   now: number,
+  body = response === undefined ? "" : inspectorBodyText(response.data, request.url),
 ): Partial<NewHttpCall> {
-  const body = response === undefined ? "" : inspectorBodyText(response.data, request.url);
   return {
     responseTime: now,
     duration: now - start,

@@ -6,6 +6,7 @@ import {
   isSensitiveName,
   REDACTED,
   redactBody,
+  redactBodyInSlices,
   redactHeaders,
   redactText,
   redactUrl,
@@ -332,5 +333,92 @@ describe("redaction of the values the writer typed", () => {
       code: "abc",
     });
     expect(redactUrl(`https://m.example/a?q=${ACCOUNT}`)).toBe(`https://m.example/a?q=${encodeURIComponent(REDACTED)}`);
+  });
+});
+
+describe("body redaction in slices", () => {
+  afterEach(() => forgetTypedValues());
+
+  /** Steps a sliced redaction to its end, `room` values' worth at a time; answers the result and the steps taken. */
+  function inSlices(body: unknown, room = 0): { result: unknown; steps: number } {
+    const redaction = redactBodyInSlices(body);
+    let steps = 0;
+    for (;;) {
+      steps++;
+      let left = room;
+      if (redaction.step(() => left-- > 0)) return { result: redaction.result, steps };
+      if (steps > 100_000) throw new Error("the redaction never ended");
+    }
+  }
+
+  const cyclic: Record<string, unknown> = { a: 1, list: [1, 2] };
+  cyclic.self = cyclic;
+  (cyclic.list as unknown[]).push(cyclic);
+  const shared = { email: "asha@example.com" };
+  let deep: unknown = { leaf: "x" };
+  for (let i = 0; i < 14; i++) deep = { next: deep };
+  const sparse: unknown[] = [1];
+  sparse[3] = "9876543210";
+
+  it.each([
+    ["decoded JSON with secrets at any depth", decodeJson('{"a":{"token":"t","items":[{"pan":"p","n":98765432101}]}}')],
+    ["a cycle, and one object met twice (not a cycle)", { cyclic, twice: [shared, shared] }],
+    ["nesting deeper than the limit", deep],
+    [
+      "odd keys and values",
+      new Map<string, unknown>([
+        ["__proto__", { x: 1 }],
+        ["when", new Date(0)],
+        ["n", 10n],
+      ]),
+    ],
+    ["a list with holes", sparse],
+    [
+      "text values, addresses and numbers",
+      { note: "mail asha@example.com", link: "https://x.test/?token=a&b=1", n: 9876543210 },
+    ],
+    ["a JSON text", '{"password":"p","ok":1}'],
+    ["plain values", 42],
+  ])("gives what redactBody gives: %s", (_case, body) => {
+    expect(inSlices(body).result).toEqual(redactBody(body));
+    // Many times over, so that the copy stops inside it, again and again.
+    const many = Array.from({ length: 12 }, () => body);
+    expect(inSlices(many).result).toEqual(redactBody(many));
+  });
+
+  it("reports a failure while copying, as redactBody does", () => {
+    const hostile = {
+      get boom(): never {
+        throw new Error("getter failed");
+      },
+    };
+    expect(inSlices({ fine: [hostile] }).result).toBe("Error sanitizing data: Error: getter failed");
+  });
+
+  it("takes a large body in many slices, as the room it is given allows", () => {
+    const body = { comments: Array.from({ length: 300 }, (_, i) => ({ id: i, text: `line ${i}`, email: "a@b.co" })) };
+    const { result, steps } = inSlices(body, 4);
+    expect(steps).toBeGreaterThan(10);
+    expect(inSlices(body, 1_000_000).steps).toBe(1);
+    expect(result).toEqual(redactBody(body));
+  });
+
+  it("starts again when a typed value is remembered meanwhile, so that it is redacted everywhere", () => {
+    const body = { first: "Asha Verma", list: Array.from({ length: 100 }, () => ({ who: "Asha Verma" })) };
+    const redaction = redactBodyInSlices(body);
+    expect(redaction.step(() => false)).toBe(false);
+    rememberTypedValues(["Asha Verma"]);
+    while (!redaction.step(() => true));
+    expect(JSON.stringify(redaction.result)).not.toContain("Asha Verma");
+  });
+
+  it("is not redacted again inside a later body, unless the typed values changed since", () => {
+    const sliced = redactBodyInSlices({ note: "call Asha Verma", token: "t" });
+    while (!sliced.step(() => true));
+    const again = redactBody({ url: "https://x.test/", data: sliced.result }) as Record<string, unknown>;
+    expect(again.data).toBe(sliced.result);
+    rememberTypedValues(["Asha Verma"]);
+    const afterTyped = redactBody({ data: sliced.result }) as Record<string, unknown>;
+    expect(afterTyped.data).toEqual({ note: `call ${REDACTED}`, token: REDACTED });
   });
 });

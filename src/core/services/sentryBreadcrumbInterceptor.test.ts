@@ -2,9 +2,9 @@ import * as Sentry from "@sentry/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "@/common/json";
 import { type HttpInterceptor, type HttpRequest, TransportError } from "@/data_client/api/client/HttpClient";
-import { REDACTED } from "./redaction";
+import { REDACTED, redactBody } from "./redaction";
 import { sentrySettings } from "./sentryOptions";
-import { deferredReports } from "./sentryReports";
+import { deferReport, deferredReports, drainDeferredReports } from "./sentryReports";
 import { SentryService } from "./SentryService";
 import { captureSentry, TEST_DSN } from "./testing/captureSentry";
 
@@ -133,6 +133,111 @@ describe("the fallback breadcrumb interceptor", () => {
         .getScopeData()
         .breadcrumbs.map((b) => b.message);
       expect(messages).toEqual(["HTTP Request: POST a", "HTTP Request: POST b", "HTTP Request: POST c"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("redacts a large answer over several idle moments, each kept to its room, and makes its breadcrumb at the end", async () => {
+    const interceptor = added[0]!;
+    Sentry.getIsolationScope().clearBreadcrumbs();
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    const comments = Array.from({ length: 400 }, (_, i) => ({ id: `c-${i}`, text: `line ${i}`, email: "r@x.co" }));
+    const answer = { status: 200, headers: {}, data: decodeJson(JSON.stringify({ result: { comments } })), request };
+    try {
+      await interceptor.onResponse?.(answer);
+      const breadcrumbs = () => Sentry.getIsolationScope().getScopeData().breadcrumbs;
+      let moments = 0;
+      const looks: number[] = [];
+      let afterFirst: unknown[] | undefined;
+      while (deferredReports() > 0) {
+        await vi.waitFor(() => expect(idle).toHaveLength(1));
+        // Room for a little work each time; a moment that came only with its time-out gets a short slice.
+        let asked = 0;
+        const timedOut = moments % 2 === 1;
+        idle.shift()!({ didTimeout: timedOut, timeRemaining: () => (asked++ < 3 ? 5 : 0) });
+        if (!timedOut) looks.push(asked);
+        afterFirst ??= [...breadcrumbs()];
+        if (++moments > 500) throw new Error("the answer's breadcrumb never came");
+      }
+      expect(afterFirst).toEqual([]);
+      // Three looks with room, the one that ends the slice, and the drain's own: no work after the room ran out.
+      expect(Math.max(...looks)).toBeLessThanOrEqual(5);
+      expect(moments).toBeGreaterThan(2);
+      const [breadcrumb] = breadcrumbs();
+      expect(breadcrumb?.message).toBe("HTTP Response: 200 v1/storage/form");
+      expect(breadcrumb?.data?.data).toEqual(redactBody(answer.data));
+      expect(JSON.stringify(breadcrumb)).not.toContain("r@x.co");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("finishes a large answer's breadcrumb at once when a report is made meanwhile", async () => {
+    const interceptor = added[0]!;
+    capture.clear();
+    Sentry.getIsolationScope().clearBreadcrumbs();
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    const comments = Array.from({ length: 400 }, (_, i) => ({ id: `c-${i}`, token: `t-${i}` }));
+    try {
+      await interceptor.onResponse?.({
+        status: 200,
+        headers: {},
+        data: decodeJson(JSON.stringify({ comments })),
+        request,
+      });
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 0 });
+      expect(deferredReports()).toBe(1);
+      Sentry.captureException(new Error("meanwhile"));
+      await Sentry.flush(2000);
+      expect(deferredReports()).toBe(0);
+      const http = (capture.events()[0]?.breadcrumbs ?? []).filter((b) => b.category === "http");
+      expect(http.map((b) => b.message)).toEqual(["HTTP Response: 200 v1/storage/form"]);
+      expect(JSON.stringify(http)).not.toMatch(/"t-\d+"/);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("takes no more than its slice of a long idle moment, so that it never makes a long task", async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    const runs: number[] = [];
+    try {
+      let now = 0;
+      for (let i = 0; i < 10; i++)
+        deferReport(() => {
+          runs.push(i);
+          now += 5;
+        });
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      vi.spyOn(performance, "now").mockImplementation(() => now);
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+      expect(runs).toEqual([0, 1, 2]);
+    } finally {
+      vi.mocked(performance.now).mockRestore();
+      drainDeferredReports();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("runs a record that reports in an idle moment once, and the one after it too", async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    const runs: string[] = [];
+    try {
+      deferReport(() => {
+        runs.push("reports");
+        Sentry.captureException(new Error("from a deferred record"));
+      });
+      deferReport(() => runs.push("after it"));
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 5 });
+      expect(runs).toEqual(["reports", "after it"]);
+      expect(deferredReports()).toBe(0);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -6,7 +6,7 @@ import {
   type HttpResponse,
   TransportError,
 } from "@/data_client/api/client/HttpClient";
-import { redactBody, redactHeaders, redactUrl, reportBody, textForm } from "./redaction";
+import { redactBody, redactHeaders, redactUrl, reportBody, reportBodyInSlices, textForm } from "./redaction";
 import { type SentryClient, withSentryClient } from "./sentryClient";
 import { metadataText } from "./SentryService";
 
@@ -17,7 +17,9 @@ import { metadataText } from "./SentryService";
 // Request breadcrumbs and the traces of succeeded requests are built (and redacted) when the page is idle, not
 // while a request leaves or its answer is used. Before any report is put together, and when the client flushes,
 // what waits is recorded first: a report carries every breadcrumb that came before it.
-const deferred: (() => void)[] = [];
+/** A deferred record: it works while `hasTime` says so and answers true once it is done (a large body takes more). */
+type DeferredRecord = (hasTime: () => boolean) => boolean;
+const deferred: DeferredRecord[] = [];
 /** A drain on its way: its settling timer, then its idle callback. */
 interface ScheduledDrain {
   timer?: ReturnType<typeof setTimeout>;
@@ -31,9 +33,26 @@ let scheduled: ScheduledDrain | undefined;
 export const SETTLE_MS = 1000;
 /** The longest a deferred record then waits for an idle moment. */
 export const DEFERRED_REPORT_MS = 2000;
+/**
+ * The most one idle moment takes, far from a long task even when the page is quiet (an idle moment can offer 50 ms);
+ * a moment that came only with its time-out takes less. The rest waits for the next one.
+ */
+export const IDLE_SLICE_MS = 12;
+export const TIMED_OUT_SLICE_MS = 4;
 
 /** Runs `record` once the page is idle (or before the next report or flush), after those deferred before it. */
 export function deferReport(record: () => void): void {
+  deferSlicedReport(() => {
+    record();
+    return true;
+  });
+}
+
+/**
+ * As `deferReport`, for a record done in slices (a large body redacted): it works while `hasTime` answers true and
+ * answers true once done; the next idle moment goes on with it. Before a report or flush it is finished at once.
+ */
+export function deferSlicedReport(record: DeferredRecord): void {
   deferred.push(record);
   scheduleDrain(SETTLE_MS);
 }
@@ -57,25 +76,39 @@ function cancelScheduledDrain(): void {
   scheduled = undefined;
 }
 
-/** As much as the idle moment has room for; the rest waits for the next one (or its time-out). */
+/**
+ * As much as the idle moment has room for, within `IDLE_SLICE_MS`; the rest waits for the next one. A moment that
+ * came only with the time-out (the page busy all along, a list scrolling) takes a short slice, not all that waits.
+ */
 function drainWhileIdle(deadline: IdleDeadline): void {
   scheduled = undefined;
-  while (deferred.length > 0 && (deadline.didTimeout || deadline.timeRemaining() > 1)) runRecord(deferred.shift()!);
+  const until = performance.now() + (deadline.didTimeout ? TIMED_OUT_SLICE_MS : IDLE_SLICE_MS);
+  const hasTime = () => performance.now() < until && (deadline.didTimeout || deadline.timeRemaining() > 1);
+  while (deferred.length > 0 && hasTime()) {
+    // Shifted first: a record that reports (and so drains) does not run twice; one not done yet goes back in front.
+    const next = deferred.shift()!;
+    if (!runRecord(next, hasTime)) deferred.unshift(next);
+  }
   if (deferred.length > 0) scheduleDrain(0);
 }
 
-function runRecord(record: () => void): void {
+/** True once the record is done (a failed one is done too: it is not tried again). */
+function runRecord(record: DeferredRecord, hasTime: () => boolean): boolean {
   try {
-    record();
+    return record(hasTime);
   } catch (error) {
     console.warn(`A deferred crash-report record failed: ${String(error)}`);
+    return true;
   }
 }
+
+const always = () => true;
 
 /** Records now, in order, everything deferred so far. */
 export function drainDeferredReports(): void {
   cancelScheduledDrain();
-  for (let next = deferred.shift(); next; next = deferred.shift()) runRecord(next);
+  // Shifted first: a record that reports (and so drains) does not run twice.
+  for (let next = deferred.shift(); next; next = deferred.shift()) runRecord(next, always);
 }
 
 /** How many records wait (for tests). */
@@ -182,38 +215,57 @@ function transportErrorExtras(error: TransportError): Record<string, unknown> {
   };
 }
 
-function requestBreadcrumb(Sentry: SentryClient, request: HttpRequest, timestamp: number): void {
-  Sentry.addBreadcrumb({
-    message: `HTTP Request: ${request.method} ${request.path}`,
-    category: "http",
-    type: "http",
-    level: "info",
-    timestamp,
-    data: {
-      url: redactUrl(request.url),
-      method: request.method,
-      headers: redactHeaders(request.headers),
-      query_params: redactBody(request.queryParameters),
-      data: reportBody(request.url, request.body ?? null),
-    },
-  });
+/**
+ * A breadcrumb whose body is redacted in slices (a long list's answer can take a few hundred milliseconds on a slow
+ * phone); the rest of its data is small and made with it. Its body is not redacted a second time when the client
+ * scrubs the breadcrumb (`sentryOptions`): the copy is taken as it is.
+ */
+function slicedBreadcrumb(url: string, body: unknown, add: (redactedBody: unknown) => void): DeferredRecord {
+  let redaction: ReturnType<typeof reportBodyInSlices> | undefined;
+  return (hasTime) => {
+    redaction ??= reportBodyInSlices(url, body);
+    if (!redaction.step(hasTime)) return false;
+    add(redaction.result);
+    return true;
+  };
 }
 
-function responseBreadcrumb(Sentry: SentryClient, response: HttpResponse, timestamp: number): void {
-  Sentry.addBreadcrumb({
-    message: `HTTP Response: ${response.status} ${response.request.path}`,
-    category: "http",
-    type: "http",
-    level: "info",
-    timestamp,
-    data: {
-      status_code: response.status,
-      url: redactUrl(response.request.url),
-      method: response.request.method,
-      headers: redactHeaders(response.headers),
-      data: reportBody(response.request.url, response.data),
-    },
-  });
+function requestBreadcrumb(Sentry: SentryClient, request: HttpRequest, timestamp: number): DeferredRecord {
+  return slicedBreadcrumb(request.url, request.body ?? null, (data) =>
+    Sentry.addBreadcrumb({
+      message: `HTTP Request: ${request.method} ${request.path}`,
+      category: "http",
+      type: "http",
+      level: "info",
+      timestamp,
+      data: {
+        url: redactUrl(request.url),
+        method: request.method,
+        headers: redactHeaders(request.headers),
+        query_params: redactBody(request.queryParameters),
+        data,
+      },
+    }),
+  );
+}
+
+function responseBreadcrumb(Sentry: SentryClient, response: HttpResponse, timestamp: number): DeferredRecord {
+  return slicedBreadcrumb(response.request.url, response.data, (data) =>
+    Sentry.addBreadcrumb({
+      message: `HTTP Response: ${response.status} ${response.request.path}`,
+      category: "http",
+      type: "http",
+      level: "info",
+      timestamp,
+      data: {
+        status_code: response.status,
+        url: redactUrl(response.request.url),
+        method: response.request.method,
+        headers: redactHeaders(response.headers),
+        data,
+      },
+    }),
+  );
 }
 
 /**
@@ -226,11 +278,11 @@ export function sentryBreadcrumbInterceptor(): HttpInterceptor {
       const timestamp = Date.now() / 1000;
       // As it leaves: a later change to the request's headers or query is not what was sent.
       const sent = { ...request, headers: { ...request.headers }, queryParameters: new Map(request.queryParameters) };
-      withSentryClient((Sentry) => deferReport(() => requestBreadcrumb(Sentry, sent, timestamp)));
+      withSentryClient((Sentry) => deferSlicedReport(requestBreadcrumb(Sentry, sent, timestamp)));
     },
     onResponse(response) {
       const timestamp = Date.now() / 1000;
-      withSentryClient((Sentry) => deferReport(() => responseBreadcrumb(Sentry, response, timestamp)));
+      withSentryClient((Sentry) => deferSlicedReport(responseBreadcrumb(Sentry, response, timestamp)));
     },
     onError(error) {
       const { request, response } = error;

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode, type RefObject } from "react";
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from "react";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 
 /** How far a pull goes before letting go refreshes. */
@@ -24,6 +24,19 @@ export function PullToRefresh({
   // At the top a finger's downward drag is the pull, not the browser's pan (which would cancel the pointer); the
   // browser reads this when the touch starts, so it follows the scroll position.
   const [atTop, setAtTop] = useState(true);
+  // A passive listener of its own: a long list's scroll events do not each pass through React's event system.
+  useEffect(() => {
+    const view = scroller.current;
+    if (!view) return;
+    let top = view.scrollTop <= 0;
+    const onScroll = () => {
+      if (view.scrollTop <= 0 === top) return;
+      top = !top;
+      setAtTop(top);
+    };
+    view.addEventListener("scroll", onScroll, { passive: true });
+    return () => view.removeEventListener("scroll", onScroll);
+  }, [scroller]);
   const end = () => {
     if (pull >= PULL_DISTANCE) onRefresh();
     start.current = undefined;
@@ -46,7 +59,6 @@ export function PullToRefresh({
         start.current = undefined;
         setPull(0);
       }}
-      onScroll={(event) => setAtTop(event.currentTarget.scrollTop <= 0)}
       // Its own compositing layer: a scroll moves the painted content instead of painting the view again.
       style={{
         height: "100%",

@@ -15,7 +15,14 @@ import { DeleteCommentAction } from "@/features/improve/presentation/actions/Del
 import { trackImprove } from "@/features/improve/presentation/actions/improveSupport";
 import { ToggleEditModeAction } from "@/features/improve/presentation/actions/ToggleEditModeAction";
 import { column, row, textCss } from "../improveStyles";
-import { CommentAvatar, CommentHeader, CommentsLikeButton, CommentsReplyButton, SeparatorDot } from "./commentPieces";
+import {
+  CommentAvatar,
+  CommentHeader,
+  commentIconStyle,
+  CommentsLikeButton,
+  CommentsReplyButton,
+  SeparatorDot,
+} from "./commentPieces";
 import { CommentEditDeleteChoice, showCommentDeleteBottomSheet } from "./CommentEditDeleteMenu";
 import { CommentReplyTile } from "./CommentReplyTile";
 import { CommentTextField } from "./CommentTextField";
@@ -109,7 +116,7 @@ export function CommentReplyBottomSheetBody({
         if (event.target === event.currentTarget || !target.closest("button, textarea, input, [role=button]"))
           focusNode.unfocus();
       }}
-      style={{ ...column, height: `calc(${TRAY_HEIGHT_FACTOR * 100}dvh - 84px)` }}
+      style={{ ...commentIconStyle, ...column, height: `calc(${TRAY_HEIGHT_FACTOR * 100}dvh - 84px)` }}
     >
       <div ref={scroller} style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: "0 16px" }}>
         <div style={{ ...row, alignItems: "flex-start" }}>
@@ -131,7 +138,7 @@ export function CommentReplyBottomSheetBody({
               <CommentsLikeButton comment={copy} onTap={() => change(copy.toggleLike())} />
               <SeparatorDot />
               <span className="comment-reply-count">
-                <CommentsReplyButton count={copy.replyCount} showIcon={false} />
+                <CommentsReplyButton count={copy.replyCount} />
               </span>
             </div>
             <div style={{ height: 8 }} />

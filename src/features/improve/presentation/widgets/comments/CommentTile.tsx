@@ -3,7 +3,6 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import type { Comment } from "@/features/improve/domain/entities/Comment";
-import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CommentHeader, CommentsLikeButton, CommentsReplyButton, ListAvatar, SeparatorDot } from "./commentPieces";
 import "./comments.css";
 
@@ -29,14 +28,7 @@ export const CommentTile = memo(function CommentTile({ comment }: { comment: Com
     >
       {pinned && (
         <div data-testid="pinned" className="comment-pinned">
-          <img
-            className="comment-icon"
-            src={screenPicture("push-pin.svg")}
-            alt=""
-            aria-hidden="true"
-            width={14}
-            height={14}
-          />
+          <span aria-hidden="true" className="comment-pin-icon" />
           <span className="cadence-text-body-small">Pinned by you</span>
         </div>
       )}
@@ -49,11 +41,11 @@ export const CommentTile = memo(function CommentTile({ comment }: { comment: Com
         <SeparatorDot />
         <button
           type="button"
-          className="cds-button-reset comment-reply-count"
+          className="cds-button-reset comment-reply-count comment-reply-icon"
           data-testid="open-replies"
           data-action="replies"
         >
-          <CommentsReplyButton count={comment.replyCount} showIcon />
+          <CommentsReplyButton count={comment.replyCount} />
         </button>
       </div>
     </div>

@@ -17,7 +17,7 @@ import { LikeUnlikeCommentAction } from "@/features/improve/presentation/actions
 import { LoadMoreCommentsAction } from "@/features/improve/presentation/actions/LoadMoreCommentsAction";
 import { column, textCss } from "../improveStyles";
 import { CommentsFiltersSection } from "./CommentsFiltersSection";
-import { onListPicture, replyIconStyle } from "./commentPieces";
+import { commentIconStyle } from "./commentPieces";
 import { showCommentReplyTray } from "./CommentReplyBottomSheetBody";
 import { CommentTile } from "./CommentTile";
 import { useListWindow } from "./useListWindow";
@@ -131,18 +131,6 @@ const CommentWindow = memo(function CommentWindow({
 }) {
   const drawn = useListWindow(scroller, comments.length);
   const tiles = useTileCopies();
-  // The tiles' pictures report their loads and failures to the list, not each to listeners of its own.
-  const [listRef] = useState(() => (element: HTMLDivElement | null) => {
-    drawn.container.current = element;
-    if (!element) return;
-    element.addEventListener("load", onListPicture, true);
-    element.addEventListener("error", onListPicture, true);
-    return () => {
-      element.removeEventListener("load", onListPicture, true);
-      element.removeEventListener("error", onListPicture, true);
-      drawn.container.current = null;
-    };
-  });
   const last = comments.at(-1);
   const entries = [];
   for (let index = drawn.start; index < drawn.end; index++) {
@@ -160,10 +148,10 @@ const CommentWindow = memo(function CommentWindow({
   }
   return (
     <div
-      ref={listRef}
+      ref={drawn.container}
       className="comment-window"
       data-testid="comment-window"
-      style={{ ...replyIconStyle, paddingTop: drawn.spaceBefore, paddingBottom: drawn.spaceAfter }}
+      style={{ ...commentIconStyle, paddingTop: drawn.spaceBefore, paddingBottom: drawn.spaceAfter }}
       onClick={tiles.onTap}
     >
       {entries}

@@ -1,15 +1,14 @@
-import type { CSSProperties, ReactNode } from "react";
+import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { assetUrl } from "@/common_ui/assets/designPictures";
 import { cssUrl, SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
-import { imageErrorCache } from "@/common_ui/widgets/images/imageErrorCache";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { DateHelper } from "@/common/helpers/DateHelper";
-import { addressForLog } from "@/core/services/redaction";
 import type { Comment } from "@/features/improve/domain/entities/Comment";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { LikeUnlikeCommentAction } from "@/features/improve/presentation/actions/LikeUnlikeCommentAction";
+import { listPictureState, watchListPicture } from "./listPictures";
 import "@/common_ui/widgets/loaders/loaders.css";
 import "./comments.css";
 
@@ -60,47 +59,41 @@ export function CommentAvatar({ url, size }: { url: string; size: number }) {
   );
 }
 
-const defaultPicture = () => assetUrl("default-profile.png");
-/** Pictures a list tile has shown in this run: a tile drawn again shows them without the shimmer. */
-const shownPictures = new Set<string>();
-
 /**
- * A list tile's 16 × 16 picture, as `CommentAvatar` draws it but in one image element: it shimmers until it loads and
- * shows the default picture when it fails (a failed address is not asked for again in this run). The list answers
- * its load and failure (`onListPicture`), so a tile holds no listeners.
+ * A list tile's 16 × 16 picture, as `CommentAvatar` draws it but in one element with the picture as its style (no
+ * image element, whose load each drawn tile would pay for): it shimmers until the picture has loaded and shows the
+ * default picture (`commentIconStyle`) when it fails or the reader has none.
  */
 export function ListAvatar({ url }: { url: string }) {
-  const known = url.trim() !== "" && !imageErrorCache.hasFailed(url);
+  if (url.trim() === "") return <DefaultListAvatar />;
+  const state = listPictureState(url);
+  if (state === "shown") return <ShownListAvatar url={url} />;
+  if (state === "failed") return <DefaultListAvatar />;
+  return <LoadingListAvatar url={url} />;
+}
+
+function DefaultListAvatar() {
+  return <span aria-hidden="true" data-testid="default-avatar" className="comment-avatar comment-avatar-default" />;
+}
+
+function ShownListAvatar({ url }: { url: string }) {
   return (
-    <img
-      className={known && !shownPictures.has(url) ? "comment-avatar cds-shimmer" : "comment-avatar"}
-      data-testid={known ? "comment-avatar" : "default-avatar"}
-      src={known ? url : defaultPicture()}
-      alt=""
+    <span
       aria-hidden="true"
-      width={16}
-      height={16}
-      referrerPolicy="no-referrer"
-      decoding="async"
-      draggable={false}
+      data-testid="comment-avatar"
+      className="comment-avatar"
+      style={{ backgroundImage: cssUrl(url) }}
     />
   );
 }
 
-/** The list's listener for its tiles' pictures, in the capture phase (loads and failures do not bubble). */
-export function onListPicture(event: Event): void {
-  const image = event.target;
-  if (!(image instanceof HTMLImageElement) || !image.classList.contains("comment-avatar")) return;
-  image.classList.remove("cds-shimmer");
-  const url = image.getAttribute("src") ?? "";
-  if (event.type === "load") {
-    shownPictures.add(url);
-  } else if (url !== defaultPicture()) {
-    console.debug(`Error loading image: the picture could not be loaded for URL: ${addressForLog(url)}`);
-    imageErrorCache.markFailed(url);
-    image.dataset.testid = "default-avatar";
-    image.src = defaultPicture();
-  }
+/** A picture on its way: the tiles showing it wait for its one load. */
+function LoadingListAvatar({ url }: { url: string }) {
+  const watch = useCallback((onChange: () => void) => watchListPicture(url, onChange), [url]);
+  const state = useSyncExternalStore(watch, () => listPictureState(url));
+  if (state === "shown") return <ShownListAvatar url={url} />;
+  if (state === "failed") return <DefaultListAvatar />;
+  return <span aria-hidden="true" data-testid="comment-avatar" className="comment-avatar cds-shimmer" />;
 }
 
 /** Name, dot, author mark and age: the header of a comment or a reply; a list tile puts its picture first. */
@@ -138,31 +131,32 @@ export function CommentsLikeButton({ comment, onTap }: { comment: Comment; onTap
         })
       }
     >
-      <img
-        className="comment-icon"
-        src={assetUrl(comment.isLikedByAuthor ? "heart-filled.svg" : "heart.svg")}
-        alt=""
-        aria-hidden="true"
-        width={16}
-        height={16}
-        draggable={false}
-      />
       <span className="cadence-text-label-small">{likeLabel(comment.likeCount)}</span>
     </button>
   );
 }
 
-/** The reply icon of the list's tiles, set once on the list (`comment-reply-icon` in comments.css). */
-export const replyIconStyle = { "--comment-reply-icon": cssUrl(assetUrl("reply.svg")) } as CSSProperties;
+/**
+ * The pictures every tile draws (the like, reply and pin icons, the default reader picture), set once on the list and
+ * on the reply tray (the `comment-*` classes of comments.css draw them): an icon is a style, not an image element
+ * with a load of its own.
+ */
+export const commentIconStyle = {
+  "--comment-reply-icon": cssUrl(assetUrl("reply.svg")),
+  "--comment-heart": cssUrl(assetUrl("heart.svg")),
+  "--comment-heart-filled": cssUrl(assetUrl("heart-filled.svg")),
+  "--comment-pin": cssUrl(screenPicture("push-pin.svg")),
+  "--comment-default-picture": cssUrl(assetUrl("default-profile.png")),
+} as CSSProperties;
 
-/** The reply count, with or without its icon; the owner lays it out (`comment-reply-count`) and makes it a target. */
-export function CommentsReplyButton({ count, showIcon }: { count: number; showIcon: boolean }) {
+/**
+ * The reply count; the owner lays it out (`comment-reply-count`, with `comment-reply-icon` for the icon before it)
+ * and makes it a target.
+ */
+export function CommentsReplyButton({ count }: { count: number }) {
   return (
-    <>
-      {showIcon && <span aria-hidden="true" className="comment-reply-icon" />}
-      <span data-testid="reply-count" className="cadence-text-label-small">
-        {replyLabel(count)}
-      </span>
-    </>
+    <span data-testid="reply-count" className="cadence-text-label-small">
+      {replyLabel(count)}
+    </span>
   );
 }

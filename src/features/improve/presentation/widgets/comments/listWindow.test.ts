@@ -68,13 +68,22 @@ describe("entry heights", () => {
 
 describe("window steps", () => {
   it.each([
-    ["scrolled down: one entry more below, one less above", [10, 20], [12, 24], [11, 19], [11, 21]],
-    ["scrolled up", [10, 20], [7, 17], [10, 18], [9, 19]],
-    ["already there", [10, 20], [10, 20], [12, 18], [10, 20]],
-    ["an entry on screen is not drawn: at once", [10, 20], [40, 52], [43, 49], [40, 52]],
-    ["nothing drawn yet", [0, 0], [0, 12], [0, 8], [0, 12]],
-    ["a page arrived under the last entry", [15, 25], [15, 30], [18, 24], [15, 26]],
-  ])("%s", (_case, drawn, wanted, needed, next) => {
-    expect(stepWindow(drawn as [number, number], wanted as [number, number], needed as [number, number])).toEqual(next);
+    ["scrolled down: one entry more below", [10, 20], [12, 24], [11, 19], false, [10, 21]],
+    ["scrolled up: one entry more above", [10, 20], [7, 17], [10, 18], false, [9, 20]],
+    ["already there", [10, 20], [10, 20], [12, 18], false, [10, 20]],
+    ["an entry on screen is not drawn: at once", [10, 20], [40, 52], [43, 49], false, [40, 52]],
+    ["nothing drawn yet", [0, 0], [0, 12], [0, 8], false, [0, 12]],
+    ["a page arrived under the last entry", [15, 25], [15, 30], [18, 24], false, [15, 26]],
+    ["entries no longer wanted wait for a quiet moment", [10, 24], [12, 24], [13, 22], false, [10, 24]],
+    ["in a quiet moment one goes, from the side with more", [10, 24], [12, 23], [13, 22], true, [11, 24]],
+    ["in a quiet moment one goes, below", [10, 24], [10, 21], [11, 20], true, [10, 23]],
+    ["a quiet moment still draws what is missing first", [10, 24], [12, 26], [13, 22], true, [10, 25]],
+    ["a quiet moment with nothing to take away", [10, 20], [10, 20], [12, 18], true, [10, 20]],
+    ["more than twelve waiting: one goes in the frame", [0, 33], [20, 33], [22, 30], false, [1, 33]],
+    ["twelve waiting stay", [8, 33], [20, 33], [22, 30], false, [8, 33]],
+  ])("%s", (_case, drawn, wanted, needed, idle, next) => {
+    expect(
+      stepWindow(drawn as [number, number], wanted as [number, number], needed as [number, number], idle as boolean),
+    ).toEqual(next);
   });
 });

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { whenIdle } from "@/common/utils/afterPaint";
 import { EntryHeights } from "./entryHeights";
 
 /** How far above and below the screen entries are drawn. */
@@ -7,6 +8,10 @@ export const WINDOW_OVERSCAN_PX = 400;
 const WINDOW_MARGIN_PX = 80;
 /** An entry's height until the first ones have been measured. */
 const FIRST_GUESS_PX = 120;
+/** Entries left drawn beyond the window, waiting for a quiet moment: past this many they go in the frames too. */
+export const WINDOW_SURPLUS = 12;
+/** The longest an entry the window no longer wants waits for a quiet moment. */
+const TRIM_WAIT_MS = 1000;
 
 type Span = readonly [number, number];
 
@@ -22,21 +27,28 @@ export interface ListWindow {
 }
 
 /**
- * The next window on the way from `drawn` to `wanted`: each edge moves by one entry, so a frame draws one tile more
- * and one less at most. When the entries that must be drawn (`needed`) are not all drawn, the window jumps to
- * `wanted` at once.
+ * The next window on the way from `drawn` to `wanted`: one entry more a frame (below first, then above), so a frame
+ * draws one tile at most; the entries no longer wanted go one at a time when the page is `idle`, or in the frames
+ * once more than `WINDOW_SURPLUS` wait, so a scrolled frame does not pay for taking tiles away. When the entries
+ * that must be drawn (`needed`) are not all drawn, the window jumps to `wanted` at once.
  */
-export function stepWindow(drawn: Span, wanted: Span, needed: Span): Span {
+export function stepWindow(drawn: Span, wanted: Span, needed: Span, idle = false): Span {
   const [first, last] = drawn;
   if (needed[0] < first || needed[1] > last) return wanted;
-  const step = (from: number, to: number) => from + Math.sign(to - from);
-  return [step(first, wanted[0]), step(last, wanted[1])];
+  if (last < wanted[1]) return [first, last + 1];
+  if (first > wanted[0]) return [first - 1, last];
+  const above = wanted[0] - first;
+  const below = last - wanted[1];
+  if (!idle && above + below <= WINDOW_SURPLUS) return drawn;
+  if (above > 0 && above >= below) return [first + 1, last];
+  if (below > 0) return [first, last - 1];
+  return drawn;
 }
 
 /**
  * Draws only the entries of a long list that are near the screen of the scroll view they sit in. Drawn entries are
  * measured (a ResizeObserver); the others keep the room they had, or a guess. The window follows the scroll one entry
- * a frame. When entries above the first one in view change their height (drawn for the first time, edited, grown),
+ * more a frame and lets go of the entries it left behind in quiet moments (`stepWindow`). When entries above the first one in view change their height (drawn for the first time, edited, grown),
  * the scroll position moves with them, so what the writer looks at stays in place.
  */
 export function useListWindow(scroller: RefObject<HTMLElement | null>, count: number): ListWindow {
@@ -51,15 +63,19 @@ export function useListWindow(scroller: RefObject<HTMLElement | null>, count: nu
     asked: range,
     anchor: undefined as { index: number; offset: number } | undefined,
     frameAsked: false,
+    cancelIdle: undefined as (() => void) | undefined,
+    stepped: false,
     count,
   });
   const start = Math.min(range[0], count);
   const end = Math.min(range[1], count);
 
-  // `follow()` on a scroll, a measurement or a drawing; `follow(true)` once a frame while the window is on its way.
+  // `follow()` on a measurement or a drawing; `follow("scroll")` on a scroll, which comes once a frame while the view
+  // moves; `follow("frame")` once a frame while the window is on its way and nothing scrolls; `follow("idle")` in a
+  // quiet moment while entries it no longer wants are drawn.
   const [follow] = useState(
     () =>
-      function followScroll(step = false): void {
+      function followScroll(when: "now" | "scroll" | "frame" | "idle" = "now"): void {
         const view = scroller.current;
         const box = container.current;
         if (!view || !box) return;
@@ -84,20 +100,36 @@ export function useListWindow(scroller: RefObject<HTMLElement | null>, count: nu
         const wanted = heights.span(top - WINDOW_OVERSCAN_PX, bottom + WINDOW_OVERSCAN_PX);
         const needed = heights.span(top - WINDOW_MARGIN_PX, bottom + WINDOW_MARGIN_PX);
         const [first, last] = state.asked;
-        const next = stepWindow(state.asked, wanted, needed);
+        if (when === "scroll") state.stepped = true;
+        const next = stepWindow(state.asked, wanted, needed, when === "idle");
         const jump = next === wanted;
-        if ((jump || step) && (next[0] !== first || next[1] !== last)) {
+        if ((jump || when !== "now") && (next[0] !== first || next[1] !== last)) {
           state.asked = next;
           // A jump is drawn at once; a step is rendered between frames, in slices.
           if (jump) setRange(next);
           else startTransition(() => setRange(next));
         }
-        if ((state.asked[0] !== wanted[0] || state.asked[1] !== wanted[1]) && !state.frameAsked) {
+        const [from, to] = state.asked;
+        const surplus = Math.max(0, wanted[0] - from) + Math.max(0, to - wanted[1]);
+        if ((from > wanted[0] || to < wanted[1] || surplus > WINDOW_SURPLUS) && !state.frameAsked) {
           state.frameAsked = true;
-          requestAnimationFrame(() => {
+          const onFrame = () => {
+            // This frame's scroll has taken the step: look again in the next frame, unless a scroll does.
+            if (state.stepped) {
+              state.stepped = false;
+              requestAnimationFrame(onFrame);
+              return;
+            }
             state.frameAsked = false;
-            followScroll(true);
-          });
+            followScroll("frame");
+          };
+          requestAnimationFrame(onFrame);
+        }
+        if (surplus > 0 && !state.cancelIdle) {
+          state.cancelIdle = whenIdle(() => {
+            state.cancelIdle = undefined;
+            followScroll("idle");
+          }, TRIM_WAIT_MS);
         }
         const inView = heights.indexAt(Math.max(0, top));
         const anchorEntry = drawnEntry(inView);
@@ -127,8 +159,9 @@ export function useListWindow(scroller: RefObject<HTMLElement | null>, count: nu
   useEffect(() => {
     const view = scroller.current;
     const entries = observed.current;
+    const state = live.current;
     if (!view) return;
-    const onScroll = () => follow();
+    const onScroll = () => follow("scroll");
     view.addEventListener("scroll", onScroll, { passive: true });
     observer?.observe(view);
     follow();
@@ -136,6 +169,8 @@ export function useListWindow(scroller: RefObject<HTMLElement | null>, count: nu
       view.removeEventListener("scroll", onScroll);
       observer?.disconnect();
       entries.clear();
+      state.cancelIdle?.();
+      state.cancelIdle = undefined;
     };
   }, [scroller, observer, follow]);
 
