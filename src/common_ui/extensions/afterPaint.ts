@@ -40,3 +40,27 @@ export function afterPaintWhenIdle(run: () => void, timeoutMs: number): () => vo
     cancelIdle?.();
   };
 }
+
+interface BackgroundScheduler {
+  postTask(run: () => void, options: { priority: "background" }): Promise<unknown>;
+}
+
+/**
+ * Runs `run` in a task of its own once the page has nothing more urgent to do: the answers already in and the
+ * frame they lead to go first. Where the browser has no task priorities, a plain task after the ones queued. What
+ * `run` throws goes to `onError`.
+ */
+export function inBackgroundTask(run: () => void, onError: (error: unknown) => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<BackgroundScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === "function") {
+    scheduler.postTask(run, { priority: "background" }).catch(onError);
+    return;
+  }
+  setTimeout(() => {
+    try {
+      run();
+    } catch (error) {
+      onError(error);
+    }
+  }, 0);
+}

@@ -38,20 +38,3 @@ export async function reported<T>(
     throw asActionFailure(error, message);
   }
 }
-
-interface BackgroundScheduler {
-  postTask(run: () => void, options: { priority: "background" }): Promise<unknown>;
-}
-
-/**
- * Runs `run` in a task of its own once the page has nothing more urgent to do: the answers already in and the
- * frame they lead to go first. Where the browser has no task priorities, a plain task after the ones queued.
- */
-export function inBackgroundTask(run: () => void): void {
-  const scheduler = (globalThis as { scheduler?: Partial<BackgroundScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === "function") {
-    scheduler.postTask(run, { priority: "background" }).catch(reportError);
-    return;
-  }
-  setTimeout(run, 0);
-}

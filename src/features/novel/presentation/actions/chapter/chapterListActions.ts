@@ -15,7 +15,8 @@ import { ChapterTab } from "@/features/novel/domain/entities/enums";
 import { NovelStore } from "@/features/novel/NovelStore";
 import { fetchNovelDetail, isOpenBook } from "../details/fetchNovelDetail";
 import { RefreshNovelDetailUIAction } from "../details/novelDetailsUpdateActions";
-import { inBackgroundTask, reported, reportError, valueOf } from "../novelActionSupport";
+import { inBackgroundTask } from "@/common_ui/extensions/afterPaint";
+import { reported, reportError, valueOf } from "../novelActionSupport";
 
 /** A page of this many chapters may have more behind it. */
 export const CHAPTER_PAGE_SIZE = 10;
@@ -86,7 +87,7 @@ async function fetchDetailsThenCoins(store: UgcStore, bookId: string): Promise<v
     const book = store.novelStore.novelDetailData;
     if (isOpenBook(store, bookId) && book?.bookId === bookId && book.coinsRewardExperimentEligibility === true)
       new LoadNovelCoinRewardsAction(bookId);
-  });
+  }, reportError);
 }
 
 /**

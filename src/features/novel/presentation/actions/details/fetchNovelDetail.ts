@@ -5,7 +5,8 @@ import type { NovelDetailResult } from "@/data_client/models/response/novel/Nove
 import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
 import { NovelDetailData } from "@/features/novel/domain/entities/details/NovelDetailData";
 import { RefreshNovelListUIAction } from "../loadNovelListAction";
-import { inBackgroundTask, valueOf } from "../novelActionSupport";
+import { inBackgroundTask } from "@/common_ui/extensions/afterPaint";
+import { reportError, valueOf } from "../novelActionSupport";
 
 /** Is this book the one whose screen is open (or is no book's screen open yet)? */
 export function isOpenBook(store: UgcStore, bookId: string | undefined): boolean {
@@ -40,7 +41,7 @@ export async function fetchNovelDetail(
   // Read the store again: the writer may have opened another book while the answer was on its way.
   if (isOpenBook(store, bookId))
     store.novelStore.updateNovelStore({ novelDetailData: NovelDetailData.fromNovelDetailResult(detail) });
-  if (listInBackground) inBackgroundTask(() => refreshListEntry(store, detail));
+  if (listInBackground) inBackgroundTask(() => refreshListEntry(store, detail), reportError);
   else refreshListEntry(store, detail);
   return detail;
 }
