@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { Component, type ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, initTestFlow, InstantAction } from "@/dataflow/testSupport";
@@ -126,6 +126,9 @@ describe("a route that begins its screen's work from the screen's module", () =>
     code.resolve(bookModule);
     expect(await screen.findByText("book 42")).toBeVisible();
     expect(Page.loaded).toBe(bookModule);
+    // The screen's work starts in its effect, which may run a moment after the text is in.
+    await waitFor(() => expect(log).toEqual(["started 42"]));
+    await aTask();
     expect(log).toEqual(["started 42"]);
   });
 
