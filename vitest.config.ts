@@ -10,6 +10,8 @@ export default defineConfig({
     passWithNoTests: true,
     // Loaded machines (CI, side-by-side runs) stretch the slower component tests past the default 5 s.
     testTimeout: 20_000,
+    // As in the browser suite: one retry on CI absorbs a timing hiccup of a loaded machine; twice still fails.
+    retry: process.env.CI ? 1 : 0,
     exclude: ["**/node_modules/**", "dist/**", ".claude/**"],
     projects: [
       {

@@ -8,7 +8,7 @@ describe("inBackgroundTask", () => {
   });
 
   it("asks the browser's scheduler for a background task, and hands what the task throws to onError", async () => {
-    const postTask = vi.fn((run: () => void) => Promise.resolve().then(run));
+    const postTask = vi.fn((run: () => void, _options: { priority: string }) => Promise.resolve().then(run));
     vi.stubGlobal("scheduler", { postTask });
     const onError = vi.fn();
     const ran: string[] = [];
