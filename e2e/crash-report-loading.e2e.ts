@@ -31,7 +31,7 @@ const HOLD_IDLE = `(() => {
 
 /** The scripts the frame has fetched so far that hold `marker`. */
 function scriptsHolding(frame: Frame, marker: string) {
-  return frame.evaluate(async (marker) => {
+  return frame.evaluate(async (wanted) => {
     // The first entry of each script is its load; the later ones are these look-ups' own fetches.
     const scripts = new Map<string, PerformanceEntry>();
     for (const entry of performance.getEntriesByType("resource")) {
@@ -40,7 +40,7 @@ function scriptsHolding(frame: Frame, marker: string) {
     const found: Array<{ name: string; startTime: number }> = [];
     for (const entry of scripts.values()) {
       const text = await (await fetch(entry.name)).text();
-      if (text.includes(marker)) found.push({ name: entry.name, startTime: entry.startTime });
+      if (text.includes(wanted)) found.push({ name: entry.name, startTime: entry.startTime });
     }
     return found;
   }, marker);

@@ -8,9 +8,11 @@ describe("inBackgroundTask", () => {
   });
 
   it("asks the browser's scheduler for a background task, and hands what the task throws to onError", async () => {
-    const postTask = vi.fn((run: () => void, _options: { priority: string }) => Promise.resolve().then(run));
+    const postTask = vi.fn<(run: () => void, options: { priority: string }) => Promise<void>>((run) =>
+      Promise.resolve().then(run),
+    );
     vi.stubGlobal("scheduler", { postTask });
-    const onError = vi.fn();
+    const onError = vi.fn<(error: unknown) => void>();
     const ran: string[] = [];
     inBackgroundTask(() => ran.push("first"), onError);
     inBackgroundTask(() => {
@@ -28,8 +30,8 @@ describe("inBackgroundTask", () => {
   it("without task priorities runs in a later plain task, what it throws going to onError", () => {
     vi.stubGlobal("scheduler", undefined);
     vi.useFakeTimers();
-    const onError = vi.fn();
-    const ran = vi.fn();
+    const onError = vi.fn<(error: unknown) => void>();
+    const ran = vi.fn<() => void>();
     inBackgroundTask(ran, onError);
     inBackgroundTask(() => {
       throw new Error("broken");

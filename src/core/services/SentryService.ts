@@ -308,16 +308,16 @@ class SentryRequestTransaction implements RequestTransaction {
     // A trace finishes once; a second finish finds only the scope's active span.
     this.#startTime = undefined;
     const record = (Sentry: SentryClient) => {
-      const reports = loadedReports();
+      const requestReports = loadedReports();
       const span =
         startTime === undefined
           ? undefined
-          : reports.startRequestSpan(Sentry, (name, time) => this.service.startTransaction(name, time), {
+          : requestReports.startRequestSpan(Sentry, (name, time) => this.service.startTransaction(name, time), {
               method,
               path,
               startTime,
             });
-      reports.finishRequestSpan(Sentry, span, {
+      requestReports.finishRequestSpan(Sentry, span, {
         method,
         path,
         isError,
