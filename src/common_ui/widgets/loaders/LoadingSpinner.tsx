@@ -13,17 +13,19 @@ export function LoadingSpinner({
   const radius = 18 - strokeWidth / 2;
   return (
     <div className="cds-spinner" role="progressbar" aria-label="Loading" data-testid="loading-spinner">
-      <svg viewBox="0 0 36 36" aria-hidden="true">
-        <circle
-          cx="18"
-          cy="18"
-          r={radius}
-          fill="none"
-          stroke={cssColor(color)}
-          strokeWidth={strokeWidth}
-          pathLength={100}
-        />
-      </svg>
+      <span className="cds-spinner-ring">
+        <svg viewBox="0 0 36 36" aria-hidden="true">
+          <circle
+            cx="18"
+            cy="18"
+            r={radius}
+            fill="none"
+            stroke={cssColor(color)}
+            strokeWidth={strokeWidth}
+            pathLength={100}
+          />
+        </svg>
+      </span>
     </div>
   );
 }
