@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "@/common/json";
 import { type HttpRequest, TransportError } from "@/data_client/api/client/HttpClient";
 import { HttpInspector } from "./HttpInspector";
@@ -112,9 +112,13 @@ describe("HttpInspector with a large answer", () => {
   };
   const comments = Array.from({ length: 400 }, (_, i) => ({ id: `c-${i}`, text: `line ${i}`, email: "r@x.co" }));
   const data = decodeJson(JSON.stringify({ result: { comments } }));
+  afterEach(() => vi.restoreAllMocks());
 
   /** An inspector that has recorded the list's request, its idle moments in the test's hands. */
   async function inspecting() {
+    // Each look at the clock takes a millisecond, so a slice holds as many looks on any machine.
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 1));
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
     const inspector = new HttpInspector();
