@@ -29,6 +29,20 @@ export function whenIdle(run: () => void, timeoutMs: number): () => void {
 }
 
 /**
+ * The most one idle moment takes of work deferred to it, far from a long task even when the page is quiet (an idle
+ * moment can offer 50 ms); a moment that came only with its time-out (the page busy all along, a list scrolling)
+ * takes less. The rest waits for the next one.
+ */
+export const IDLE_SLICE_MS = 12;
+export const TIMED_OUT_SLICE_MS = 4;
+
+/** Whether an idle callback still has time for deferred work: within its slice and what the browser offers. */
+export function idleSlice(deadline: IdleDeadline): () => boolean {
+  const until = performance.now() + (deadline.didTimeout ? TIMED_OUT_SLICE_MS : IDLE_SLICE_MS);
+  return () => performance.now() < until && (deadline.didTimeout || deadline.timeRemaining() > 1);
+}
+
+/**
  * Runs `run` once the next frame has been painted and the page then has a quiet moment (at most `timeoutMs` after
  * the frame). Answers a function that cancels it.
  */

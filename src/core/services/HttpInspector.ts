@@ -1,3 +1,4 @@
+import { idleSlice } from "@/common/utils/afterPaint";
 import { lazyQueue } from "@/common/utils/lazyQueue";
 import type { HttpInterceptor, HttpRequest, HttpResponse, TransportError } from "@/data_client/api/client/HttpClient";
 
@@ -36,12 +37,6 @@ const recording = lazyQueue(() => import("./inspectorRecords"), { what: "HTTP in
 const DEFAULT_MAX_CALLS = 500;
 /** The longest deferred traffic waits for an idle moment. */
 const IDLE_WAIT_MS = 1000;
-/**
- * The most one idle moment takes, far from a long task even when the page is quiet (an idle moment can offer 50 ms);
- * a moment that came only with its time-out takes less. The rest waits for the next one.
- */
-export const IDLE_SLICE_MS = 12;
-export const TIMED_OUT_SLICE_MS = 4;
 
 /** Deferred traffic: it works while `hasTime` says so and answers true once recorded (a large body takes more). */
 type PendingRecord = (records: InspectorRecords, hasTime: () => boolean) => boolean;
@@ -113,10 +108,7 @@ export class HttpInspector {
     }
     requestIdleCallback(
       (deadline) => {
-        // A moment that came only with its time-out (the page busy all along, a list scrolling) takes a short slice.
-        const until = performance.now() + (deadline.didTimeout ? TIMED_OUT_SLICE_MS : IDLE_SLICE_MS);
-        const hasTime = () => performance.now() < until && (deadline.didTimeout || deadline.timeRemaining() > 1);
-        if (!this.flush(hasTime) && recording.loaded()) this.#flushWhenIdle();
+        if (!this.flush(idleSlice(deadline)) && recording.loaded()) this.#flushWhenIdle();
       },
       { timeout: IDLE_WAIT_MS },
     );

@@ -1,4 +1,5 @@
 import type { Span } from "@sentry/react";
+import { idleSlice } from "@/common/utils/afterPaint";
 import type { ApiException } from "@/data_client/api/client/exceptions";
 import {
   type HttpInterceptor,
@@ -33,12 +34,6 @@ let scheduled: ScheduledDrain | undefined;
 export const SETTLE_MS = 1000;
 /** The longest a deferred record then waits for an idle moment. */
 export const DEFERRED_REPORT_MS = 2000;
-/**
- * The most one idle moment takes, far from a long task even when the page is quiet (an idle moment can offer 50 ms);
- * a moment that came only with its time-out takes less. The rest waits for the next one.
- */
-export const IDLE_SLICE_MS = 12;
-export const TIMED_OUT_SLICE_MS = 4;
 
 /** Runs `record` once the page is idle (or before the next report or flush), after those deferred before it. */
 export function deferReport(record: () => void): void {
@@ -77,13 +72,11 @@ function cancelScheduledDrain(): void {
 }
 
 /**
- * As much as the idle moment has room for, within `IDLE_SLICE_MS`; the rest waits for the next one. A moment that
- * came only with the time-out (the page busy all along, a list scrolling) takes a short slice, not all that waits.
+ * As much as the idle moment has room for, within its slice (`idleSlice`); the rest waits for the next one.
  */
 function drainWhileIdle(deadline: IdleDeadline): void {
   scheduled = undefined;
-  const until = performance.now() + (deadline.didTimeout ? TIMED_OUT_SLICE_MS : IDLE_SLICE_MS);
-  const hasTime = () => performance.now() < until && (deadline.didTimeout || deadline.timeRemaining() > 1);
+  const hasTime = idleSlice(deadline);
   while (deferred.length > 0 && hasTime()) {
     // Shifted first: a record that reports (and so drains) does not run twice; one not done yet goes back in front.
     const next = deferred.shift()!;
