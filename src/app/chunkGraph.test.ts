@@ -3,7 +3,8 @@ import { readFileSync, readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { assetNames } from "@/common_ui/assets/assetUrl";
 import { closure, fetchRounds, lazyFetches, preloadKey, productionChunkGraph, type ChunkGraph } from "./chunkGraph";
-import { pictureLiterals, pictureFileName } from "./pictureReferences";
+import { fileName } from "@/common_ui/assets/assetUrl";
+import { pictureLiterals } from "./pictureReferences";
 
 /** Scripts by their imports: the entry holds `shared`; `screen` goes three levels down. */
 function graph(preloads: [string, string, string[]][] = [], extra: Record<string, string[]> = {}): ChunkGraph {
@@ -92,9 +93,7 @@ describe("the production build", () => {
       return [...new Set(modules)]
         .filter((module) => /\.tsx?$/.test(module) && !module.startsWith("src/common_ui/assets/"))
         .flatMap((module) => {
-          const names = pictureLiterals(readFileSync(module, "utf8")).plain.filter((n) =>
-            tableOnly.has(pictureFileName(n)),
-          );
+          const names = pictureLiterals(readFileSync(module, "utf8")).plain.filter((n) => tableOnly.has(fileName(n)));
           return names.length > 0 ? [`${module}: ${[...new Set(names)].join(", ")}`] : [];
         });
     }

@@ -28,8 +28,3 @@ export function pictureLiterals(source: string): { plain: string[]; templates: s
   }
   return { plain, templates };
 }
-
-/** A picture name's file name ("packages/common_ui/assets/pngs/noise-texture.png" → "noise-texture.png"). */
-export function pictureFileName(name: string): string {
-  return name.slice(name.lastIndexOf("/") + 1);
-}

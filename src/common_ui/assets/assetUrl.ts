@@ -70,7 +70,7 @@ function missing(name: string): string {
 }
 
 /** Whether an address is a design-system picture name or package path, which the lookups answer for. */
-const isPictureName = (pathOrName: string) =>
+export const isPictureName = (pathOrName: string) =>
   pathOrName.startsWith(PACKAGE_PREFIX) || (!pathOrName.includes("/") && !pathOrName.includes(":"));
 
 /** The file of exactly this name (in the package path's folder, for a path), if the design system has it. */

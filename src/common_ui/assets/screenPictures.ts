@@ -1,4 +1,4 @@
-import { byFileName, fileName } from "./assetUrl";
+import { byFileName, fileName, isPictureName } from "./assetUrl";
 import { assetUrl, hasAsset as hasAssetName } from "./designPictures";
 
 /**
@@ -12,9 +12,6 @@ const files = import.meta.glob<string>("./screens/*.{svg,png}", {
   import: "default",
 });
 const pictures = byFileName(files);
-
-const isPictureName = (pathOrName: string) =>
-  !pathOrName.includes(":") && (!pathOrName.includes("/") || pathOrName.startsWith("packages/common_ui/assets/"));
 
 /** A loadable address for a picture name (or package path) of these screens, else as `assetUrl` gives it. */
 export function screenPicture(pathOrName: string): string {
