@@ -45,6 +45,10 @@ test("a tap on IMPROVE loads the tab: book row, period chips, four tiles and the
     "Why revenue share is not available?",
   );
   await expect(module.getByTestId("improve-info-sheet-revenueShare")).toContainText("Revenue share");
+  // The sheet draws its metric's own picture, a file the phone fetched and decoded.
+  const picture = module.getByTestId("improve-info-sheet-revenueShare").locator('img[src*="/revenue_share-"]');
+  await expect(picture).toHaveAttribute("src", /\/revenue_share-[\w-]+\.png$/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: "test-results/insights-info-sheet.png" });
 
   const names = await eventNames(page);

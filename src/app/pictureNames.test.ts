@@ -26,6 +26,49 @@ const notPictureTemplates: ReadonlySet<string> = new Set([
   "${…}.png", // the phone sweep's screenshot of each state
 ]);
 
+// Pictures screens ask for by these names, each drawn from a file of exactly that name: the metric sheets' (two per
+// host type where the host's metric differs), the quality bonus's, the empty states', the home banners', the bar's
+// highlight, the first onboarding page's, and the contract flow's badges, sheets and marks, the copilot's working sign.
+const namedPictures = [
+  "active_listeners.png",
+  "active_readers.png",
+  "average_playtime.png",
+  "bonus-coin.png",
+  "comments.png",
+  "contract-certificate.png",
+  "cqb-video-thumbnail.png",
+  "home-novel.png",
+  "home-series.png",
+  "ic-email.png",
+  "ic-rupee-coin.png",
+  "insights-not-found.png",
+  "intro-step-bg.png",
+  "intro1.png",
+  "navigation-spotlight.png",
+  "no-comments.png",
+  "protection-shield.png",
+  "reads_time.png",
+  "retention-graph-empty.png",
+  "retention.png",
+  "revenue_share.png",
+  "reward_money.png",
+  "rupee-coin-spark.png",
+  "sparkles_round.png",
+  "text-highlight.png",
+  "verified-checked.svg",
+];
+
+const PICTURE_FOLDERS = ["svgs", "pngs", "screens"].map((folder) => join(SRC, "common_ui/assets", folder));
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** Whether a file holds what its extension names: a PNG's signature, or an SVG document. */
+function holdsItsKind(path: string): boolean {
+  const bytes = readFileSync(path);
+  if (path.endsWith(".png")) return bytes.subarray(0, 8).equals(PNG_SIGNATURE);
+  if (path.endsWith(".svg")) return /^\s*(?:<\?xml[^>]*>\s*)?<svg[\s>]/.test(bytes.toString("utf8"));
+  return false;
+}
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -98,9 +141,9 @@ describe("picture names in the source", () => {
   it("finds the names screens use", () => {
     // A scan that finds nothing would pass for the wrong reason.
     expect(plain.length).toBeGreaterThan(100);
-    // "home-novel.svg" sits in a template's expression.
+    // "home-novel.png" sits in a template's expression.
     expect(plain.map((r) => r.name)).toEqual(
-      expect.arrayContaining(["laurel.svg", "noise-texture.png", "home-novel.svg"]),
+      expect.arrayContaining(["laurel.svg", "noise-texture.png", "home-novel.png"]),
     );
     // The browser tests and the local platform are read too.
     expect(scannedFiles().map((path) => relative(ROOT, path))).toEqual(
@@ -112,12 +155,12 @@ describe("picture names in the source", () => {
     ["a design-system file", "laurel.svg", true],
     ["a PNG file by its own name", "noise-texture.png", true],
     ["a PNG of the screens' table", "coin-rewards.png", true],
-    ["a file by its own name", "metric-readers.svg", true],
+    ["a file by its own name", "growth-analytics.svg", true],
     ["a PNG name whose only file is the SVG of its stem", "laurel.png", false],
     ["an SVG name whose only file is the PNG of its stem", "coin-rewards.svg", false],
     ["a name without its extension", "noise-texture", false],
     ["a name with no file", "no-such-picture.svg", false],
-    ["a name only an alias gave a drawing", "active_readers.png", false],
+    ["a name with a hyphen where its file has an underscore", "active-readers.png", false],
   ])("resolve only to a file of their name: %s (%s)", (_case, name, found) => {
     expect(resolves({ name, screens: true })).toBe(found);
   });
@@ -125,6 +168,18 @@ describe("picture names in the source", () => {
   it("reach a file for every name", () => {
     const missing = plain.filter((r) => !resolves(r)).map((r) => `${r.name} (${r.file})`);
     expect([...new Set(missing)].sort()).toEqual([]);
+  });
+
+  it.each(namedPictures)("%s is a file of that name that the module's own code asks for", (name) => {
+    const askedBy = plain.filter((r) => r.name === name && r.file.startsWith("src/"));
+    expect(askedBy.map((r) => r.file)).not.toEqual([]);
+    expect(askedBy.filter((r) => !resolves(r)).map((r) => r.file)).toEqual([]);
+  });
+
+  it("are files holding the kind of picture their extension names", () => {
+    const files = PICTURE_FOLDERS.flatMap((dir) => readdirSync(dir).map((name) => join(dir, name)));
+    expect(files.length).toBeGreaterThan(100);
+    expect(files.filter((path) => !holdsItsKind(path)).map((path) => relative(SRC, path))).toEqual([]);
   });
 
   it("are imported as files, never inlined into the script", () => {

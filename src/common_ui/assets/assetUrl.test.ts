@@ -115,7 +115,7 @@ describe("before the picture table has loaded", () => {
     ["creation.svg", /\/creation\.svg/],
     ["earn.svg", /\/earn\.svg/],
     ["back-to-native.svg", /\/back-to-native\.svg/],
-    ["navigation-spotlight.svg", /\/navigation-spotlight\.svg/],
+    ["navigation-spotlight.png", /pngs\/navigation-spotlight\.png/],
   ])("resolves %s from the first chunk's own table", async (name, file) => {
     const { assetUrl: lookup } = await firstChunkLookups();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -5,10 +5,10 @@ import defaultProfile from "./pngs/default-profile.png?no-inline";
 import noiseTexture from "./pngs/noise-texture.png?no-inline";
 import primaryButtonIdle from "./pngs/primary-button-idle.png?no-inline";
 import primaryButtonPressed from "./pngs/primary-button-pressed.png?no-inline";
+import navigationSpotlight from "./pngs/navigation-spotlight.png?no-inline";
 import backToNative from "./svgs/back-to-native.svg?no-inline";
 import creation from "./svgs/creation.svg?no-inline";
 import earn from "./svgs/earn.svg?no-inline";
-import navigationSpotlight from "./svgs/navigation-spotlight.svg?no-inline";
 import quorvel from "./svgs/quorvel.svg?no-inline";
 
 /**
@@ -29,7 +29,6 @@ const svgs = new Map<string, string>([
   ["back-to-native.svg", backToNative],
   ["creation.svg", creation],
   ["earn.svg", earn],
-  ["navigation-spotlight.svg", navigationSpotlight],
   ["quorvel.svg", quorvel],
 ]);
 const pngs = new Map<string, string>([
@@ -37,6 +36,7 @@ const pngs = new Map<string, string>([
   ["noise-texture.png", noiseTexture],
   ["primary-button-idle.png", primaryButtonIdle],
   ["primary-button-pressed.png", primaryButtonPressed],
+  ["navigation-spotlight.png", navigationSpotlight],
 ]);
 const PACKAGE_PREFIX = "packages/common_ui/assets/";
 

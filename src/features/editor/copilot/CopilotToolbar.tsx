@@ -1,5 +1,6 @@
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import "@/common_ui/assets/designPictures";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { GradientBlinkingText } from "@/common_ui/widgets/loaders/GradientBlinkingText";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
@@ -82,10 +83,15 @@ function ErrorOutlineIcon() {
 
 function SparklesIcon() {
   return (
-    <svg width="32" height="32" viewBox="0 0 32 32" aria-hidden="true" data-testid="copilot-sparkles">
-      <circle cx="16" cy="16" r="16" fill="currentColor" opacity="0.12" />
-      <path d="M16 7l2 6 6 2-6 2-2 6-2-6-6-2 6-2z" fill="currentColor" />
-    </svg>
+    <img
+      src={screenPicture("sparkles_round.png")}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      width={32}
+      height={32}
+      data-testid="copilot-sparkles"
+    />
   );
 }
 

@@ -1,3 +1,4 @@
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
@@ -36,7 +37,9 @@ export function AadhaarVerifiedScreen() {
             <button
               type="button"
               className="cds-button-reset"
-              onClick={() => void showInfoBottomSheet(WHY_AADHAAR_TEXT, "verify.svg", WHY_AADHAAR_TITLE)}
+              onClick={() =>
+                void showInfoBottomSheet(WHY_AADHAAR_TEXT, screenPicture("protection-shield.png"), WHY_AADHAAR_TITLE)
+              }
               style={{ textDecoration: "underline", color: "inherit", font: "inherit" }}
             >
               KNOW MORE
@@ -56,7 +59,7 @@ export function AadhaarVerifiedScreen() {
               ...styleOf(CadenceTextStyle.label.small, CadenceColors.text.contrast),
             }}
           >
-            <SvgIcon src="check-right.svg" width={12} height={12} color={CadenceColors.text.contrast} />
+            <SvgIcon src={screenPicture("verified-checked.svg")} width={12} height={12} />
             Verified
           </div>
           <div style={{ flex: "1 1 auto" }} />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { StringValidators } from "@/common/helpers/StringValidators";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { StepsAppBar } from "@/common_ui/widgets/appbar/AppBars";
@@ -77,7 +78,7 @@ export function EnterYourAadhaarScreen({ jsCallback }: { jsCallback: JsCallback 
   };
   const knowMore = async () => {
     main.trackEvent("wbp_cp_aadhaar_is_km_link_clicked", LABEL);
-    await showInfoBottomSheet(WHY_AADHAAR_TEXT, "verify.svg", WHY_AADHAAR_TITLE);
+    await showInfoBottomSheet(WHY_AADHAAR_TEXT, screenPicture("protection-shield.png"), WHY_AADHAAR_TITLE);
     main.trackEvent("wbp_cp_aadhaar_is_bs_viewed", LABEL);
   };
   const open = (url: string) =>

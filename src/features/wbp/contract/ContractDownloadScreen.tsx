@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { EdgeInsets } from "@/common_ui/extensions/edgeInsets";
 import { useScreenPopGuard } from "@/common_ui/extensions/navigation";
@@ -10,7 +11,6 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { refreshBookOnWbpStateChange } from "@/features/novel/presentation/widgets/banners/ChapterBanners";
 import { reloadWebView } from "@/features/webview/currentWebView";
 import { Utility } from "@/utils/Utility";
-import certificate from "../assets/contract-certificate.svg?no-inline";
 import { styleOf } from "../common/wbpUi";
 import { useMainWbpController, useWbpState } from "../domain/mainWbpHooks";
 import { ClosingGlow, CoverBadge } from "../email/closingPicture";
@@ -87,7 +87,7 @@ export function ContractDownloadScreen({ contractUrl }: { contractUrl: string })
               cover={state.response?.book?.coverImage ?? ""}
               box={{ width: 230, height: 215 }}
               coverTop={50}
-              badge={certificate}
+              badge={screenPicture("contract-certificate.png")}
               badgeSize={110}
             />
             <div style={{ height: 24 }} />

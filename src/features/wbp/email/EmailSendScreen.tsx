@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { useScreenPopGuard } from "@/common_ui/extensions/navigation";
@@ -10,7 +11,6 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { FinancialInfoDetails, PersonalInfoDetails } from "@/data_client/models/response/wbp_enrolment/WbpStepDetails";
 import { refreshBookOnWbpStateChange } from "@/features/novel/presentation/widgets/banners/ChapterBanners";
 import { reloadWebView } from "@/features/webview/currentWebView";
-import email from "../assets/ic-email.svg?no-inline";
 import { styleOf } from "../common/wbpUi";
 import { useMainWbpController, useWbpState } from "../domain/mainWbpHooks";
 import { WbpStep } from "../domain/wbpScreens";
@@ -76,7 +76,7 @@ export function EmailSendScreen() {
               cover={response?.book?.coverImage ?? ""}
               box={{ width: 184, height: 189 }}
               coverTop={28}
-              badge={email}
+              badge={screenPicture("ic-email.png")}
               badgeSize={58}
             />
             <div style={{ height: 24 }} />

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
@@ -9,7 +10,7 @@ import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetw
 import { LoadingSpinner, OverlayLoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { CountrySelectionWidget } from "@/common_ui/widgets/other/FormPieces";
 import { VerticalStepsWidget } from "@/common_ui/widgets/other/VerticalStepsWidget";
-import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { SvgIcon, cssUrl } from "@/common_ui/widgets/icons/SvgIcon";
 import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useCurrentPage } from "@/core/router/RouterView";
@@ -143,7 +144,7 @@ function StepsCard({ coverImage }: { coverImage: string }) {
         style={{
           padding: "0 16px 20px",
           borderRadius: 4,
-          background: cssColor(CadenceColors.surface.secondary),
+          background: `${cssUrl(screenPicture("intro-step-bg.png"))} center / 100% 100% no-repeat, ${cssColor(CadenceColors.surface.secondary)}`,
           boxShadow: "0 8px 16px rgba(0,0,0,0.2)",
         }}
       >

@@ -1,4 +1,5 @@
 import { StringValidators } from "@/common/helpers/StringValidators";
+import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
@@ -124,7 +125,7 @@ function TaxBanner({ percent, onTap }: { percent: string; onTap: () => void }) {
         state="positive"
         title=""
         subtitle={infoTaxSaveOnPan(percent)}
-        leading={<SvgIcon src="coin.png" width={44} height={44} />}
+        leading={<SvgIcon src={screenPicture("ic-rupee-coin.png")} width={44} height={44} />}
         showArrow
         onTap={onTap}
       />
@@ -160,7 +161,11 @@ export function BankDetailsWidget({
   const onBP = screenId === WbpScreen.bankPan;
   const openPanSheet = async () => {
     main.trackEvent("wbp_cp_pan_info_clicked", "Bank details screen");
-    await showInfoBottomSheet(PAN_SHEET_TEXT, "coin.png", "Why do we need your PAN details?");
+    await showInfoBottomSheet(
+      PAN_SHEET_TEXT,
+      screenPicture("rupee-coin-spark.png"),
+      "Why do we need your PAN details?",
+    );
     main.trackEvent("wbp_cp_pan_info_bs_viewed", "Bank details screen");
   };
   return (
@@ -262,7 +267,13 @@ export function GuardianDetailsWidget({
       {onG && !isMajor && (
         <TaxBanner
           percent={taxPercent}
-          onTap={() => void showInfoBottomSheet(PAN_SHEET_TEXT, "coin.png", "Why do we need your PAN details?")}
+          onTap={() =>
+            void showInfoBottomSheet(
+              PAN_SHEET_TEXT,
+              screenPicture("rupee-coin-spark.png"),
+              "Why do we need your PAN details?",
+            )
+          }
         />
       )}
       <Field

@@ -123,7 +123,7 @@ export function CustomBottomNavBar({ items, currentIndex, onTap }: CustomBottomN
               onClick={() => tapItem(item.index)}
             >
               <img
-                src={assetUrl("navigation-spotlight.svg")}
+                src={assetUrl("navigation-spotlight.png")}
                 alt=""
                 aria-hidden="true"
                 draggable={false}

@@ -184,7 +184,7 @@ function ChapterList({ data, nudge }: { data: CqbChapterListData; nudge: CqbNudg
           state="info"
           title="Improve performance & earn"
           subtitle={CqbStrings.ifYourEditsBoostChapterRetention(texts().unitNoun)}
-          leading={<img src={screenPicture("bonus-coin-star.svg")} alt="" width={44} height={44} />}
+          leading={<img src={screenPicture("bonus-coin.png")} alt="" width={44} height={44} />}
           showArrow={false}
           testId="cqb-chapter-banner"
         />

@@ -163,7 +163,7 @@ export function CqbPerformanceBanner({ summary }: { summary: CqbNudgeSummary }) 
             testId: "cqb-see-details",
           })}
         </div>
-        <img src={screenPicture("reward-money.svg")} alt="" width={72} height={72} style={{ flex: "none" }} />
+        <img src={screenPicture("reward_money.png")} alt="" width={72} height={72} style={{ flex: "none" }} />
       </div>
     </NoiseGradientBg>
   );

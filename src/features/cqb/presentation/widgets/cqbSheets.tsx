@@ -422,7 +422,7 @@ export function CqbNovelPerformanceInfoBottomSheet() {
   ];
   return sheetMainBackgroundView(
     <div data-testid="cqb-info-sheet" style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <img src={screenPicture("bonus-coin-star.svg")} alt="" width={72} />
+      <img src={screenPicture("bonus-coin.png")} alt="" width={72} />
       <Gap h={12} />
       <Txt style={CadenceTextStyle.subtitle.small}>{CqbStrings.improveNovelSeriesPerformance(t.contentNoun)}</Txt>
       <Gap h={4} />

@@ -53,7 +53,7 @@ export function NoInsightsYetState() {
         padding: "0 16px",
       }}
     >
-      <SvgIcon src={screenPicture("insights-not-found.svg")} width={130} height={110} />
+      <SvgIcon src={screenPicture("insights-not-found.png")} width={130} height={110} />
       <div style={{ height: 48 }} />
       <span style={textCss(CadenceTextStyle.subtitle.small)}>No insights yet</span>
       <div style={{ height: 8 }} />

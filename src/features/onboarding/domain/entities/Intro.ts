@@ -11,5 +11,5 @@ export class Intro {
 }
 
 export const intros: readonly Intro[] = [
-  new Intro("Create to earn", "Have a story to tell the world?\nYou’ll be paid for it.", assetUrl("intro1.svg")),
+  new Intro("Create to earn", "Have a story to tell the world?\nYou’ll be paid for it.", assetUrl("intro1.png")),
 ];

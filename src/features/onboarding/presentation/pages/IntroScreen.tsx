@@ -67,7 +67,13 @@ function BuiltInIntro() {
       <div
         style={{ flex: "1 1 auto", minHeight: 0, display: "flex", alignItems: "flex-end", justifyContent: "center" }}
       >
-        <img src={intro.image} alt="" style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }} />
+        {/* The picture has three pixels to each point drawn: the density keeps it at its drawn size. */}
+        <img
+          src={intro.image}
+          srcSet={`${intro.image} 3x`}
+          alt=""
+          style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
+        />
       </div>
       <h1 style={{ ...textStyleCss(CadenceTextStyle.title.small), ...centredText }}>{intro.title}</h1>
       <p

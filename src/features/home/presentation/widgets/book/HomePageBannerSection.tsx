@@ -129,7 +129,7 @@ function NoBookDefaultBanner() {
         style={{
           borderRadius: 8,
           padding: 20,
-          backgroundImage: `url("${screenPicture(isTwk ? "home-series.svg" : "home-novel.svg")}")`,
+          backgroundImage: `url("${screenPicture(isTwk ? "home-series.png" : "home-novel.png")}")`,
           backgroundSize: "cover",
           display: "flex",
           flexDirection: "column",

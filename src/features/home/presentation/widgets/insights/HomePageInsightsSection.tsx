@@ -280,7 +280,7 @@ export function AnalyticsTableSection({ performance }: { performance: HomePageBo
             }
             style={{ position: "relative", width: 57, height: 32 }}
           >
-            <img src={screenPicture("cqb-video-thumbnail.svg")} alt="" width={57} height={32} />
+            <img src={screenPicture("cqb-video-thumbnail.png")} alt="" width={57} height={32} />
             <span
               style={{
                 position: "absolute",
@@ -433,7 +433,7 @@ export function EditChaptersSection({ editChapterNudge: nudge }: { editChapterNu
           text={`Grow your audience by ${nudge.yetToRead} ${texts.audienceNoun}`}
         />
       </div>
-      <img src={screenPicture("bonus-coin-rupee.svg")} alt="" width={80} height={80} />
+      <img src={screenPicture("bonus-coin.png")} alt="" width={80} height={80} />
     </div>
   );
 }
@@ -469,7 +469,7 @@ export function PerformanceInfoSheet() {
         data-testid="performance-info-sheet"
         style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
       >
-        <img src={screenPicture("retention-curve.svg")} alt="" height={120} style={{ alignSelf: "center" }} />
+        <img src={screenPicture("retention.png")} alt="" height={120} style={{ alignSelf: "center" }} />
         <div style={{ height: 32 }} />
         {bullet("What is retention?")}
         <div style={{ height: 12 }} />

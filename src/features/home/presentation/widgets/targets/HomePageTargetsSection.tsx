@@ -294,7 +294,7 @@ export function HomePageTargetsSection({ homePageBook }: { homePageBook: HomePag
         <Txt style={CadenceTextStyle.body.medium}>If you miss a target, you won’t get</Txt>
         <span style={{ position: "relative", width: 112, display: "inline-flex", justifyContent: "center" }}>
           <img
-            src={screenPicture("text-highlight.svg")}
+            src={screenPicture("text-highlight.png")}
             alt=""
             aria-hidden="true"
             width={112}

@@ -39,31 +39,31 @@ function sheetText(type: ImproveInfoSheetType): SheetText {
       return {
         title: texts.activeAudienceLabel,
         description: texts.activeAudienceInfo,
-        image: new Config({ twk: "metric-readers.svg", novel: "metric-readers.svg" }),
+        image: new Config({ twk: "active_listeners.png", novel: "active_readers.png" }),
       };
     case "comments":
       return {
         title: "Comments",
         description: texts.commentsInfo,
-        image: new Config({ twk: "metric-comments.svg", novel: "metric-comments.svg" }),
+        image: new Config({ twk: "comments.png", novel: "comments.png" }),
       };
     case "revenueShare":
       return {
         title: "Revenue share",
         description: texts.earningsInfo,
-        image: new Config({ twk: "metric-revenue.svg", novel: "metric-revenue.svg" }),
+        image: new Config({ twk: "revenue_share.png", novel: "revenue_share.png" }),
       };
     case "averageReadTime":
       return {
         title: texts.averageTimeLabel,
         description: texts.averageTimeInfo,
-        image: new Config({ twk: "metric-time.svg", novel: "metric-time.svg" }),
+        image: new Config({ twk: "average_playtime.png", novel: "reads_time.png" }),
       };
     case "retention":
       return {
         title: "What is retention?",
         description: texts.retentionInfo,
-        image: new Config({ twk: "metric-retention.svg", novel: "metric-retention.svg" }),
+        image: new Config({ twk: "retention.png", novel: "retention.png" }),
       };
   }
 }

@@ -40,7 +40,7 @@ export function NoCommentsState({ message }: { message: string }) {
   return (
     <div data-testid="no-comments" style={{ ...column, alignItems: "center", textAlign: "center", padding: "0 16px" }}>
       <div style={{ height: 20 }} />
-      <SvgIcon src={screenPicture("no-comments.svg")} width={71} height={71} />
+      <SvgIcon src={screenPicture("no-comments.png")} width={71} height={71} />
       <div style={{ height: 8 }} />
       <span style={textCss(CadenceTextStyle.subtitle.small)}>Nothing here yet</span>
       <div style={{ height: 8 }} />

@@ -22,7 +22,7 @@ export function RetentionDataNotAvailableSection() {
   return (
     <div data-testid="retention-data-unavailable" style={{ ...column, alignItems: "center", textAlign: "center" }}>
       <div style={{ height: 32 }} />
-      <SvgIcon src={screenPicture("retention-graph-empty.svg")} width={104} height={80} />
+      <SvgIcon src={screenPicture("retention-graph-empty.png")} width={104} height={80} />
       <div style={{ height: 32 }} />
       <span style={textCss(CadenceTextStyle.subtitle.small)}>Retention data unavailable</span>
       <div style={{ height: 8 }} />
