@@ -6,6 +6,7 @@ import { Success } from "@/data_client/api/result";
 import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";
 import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
+import { DataFlow } from "@/dataflow/DataFlow";
 import { getNovelCoinRewards } from "@/features/coin_rewards/presentation/actions/getCoinRewards";
 import { CqbStore } from "@/features/cqb/CqbStore";
 import { fetchCqbSummary } from "@/features/cqb/presentation/actions/fetchCqbSummary";
@@ -94,19 +95,20 @@ async function fetchDetailsThenCoins(store: UgcStore, bookId: string): Promise<v
  * Everything the chapter screen shows, loaded again from page 1; the details and the first page decide the outcome.
  * The coin rewards follow the details (only a book in the experiment asks for them) without holding the load: they
  * are asked for once the details are in and the page has nothing more urgent, so that asking for them never stands
- * between the last answer and the rows.
+ * between the last answer and the rows. `onLanded` is called as each answer has been written to the store.
  */
-export async function fetchChapterDetails(store: UgcStore, withDelay: boolean): Promise<void> {
+export async function fetchChapterDetails(store: UgcStore, withDelay: boolean, onLanded?: () => void): Promise<void> {
   NovelStore.resetListData();
   NovelStore.clearChapterDetailScreenData();
   CqbStore.clearCqbStore(store.novelStore.chapterDetails.bookId ?? "");
   if (withDelay) await new Promise((resolve) => setTimeout(resolve, CHAPTER_RELOAD_DELAY_MS));
   const bookId = store.novelStore.chapterDetails.bookId ?? "";
+  const landed = (part: Promise<void>) => (onLanded ? part.then(onLanded) : part);
   const [details, page] = await Promise.allSettled([
-    fetchDetailsThenCoins(store, bookId),
-    loadChapterPage(store),
-    fetchCqbSummary(bookId, store),
-    loadBookBanner(store, bookId),
+    landed(fetchDetailsThenCoins(store, bookId)),
+    landed(loadChapterPage(store)),
+    landed(fetchCqbSummary(bookId, store)),
+    landed(loadBookBanner(store, bookId)),
   ]);
   if (details.status === "rejected") throw details.reason;
   if (page.status === "rejected") throw page.reason;
@@ -127,11 +129,15 @@ export const UpdateChapterBookIdAction = defineAction(
 );
 export type UpdateChapterBookIdAction = InstanceType<typeof UpdateChapterBookIdAction>;
 
-/** The chapter screen's first load, then the chapter-quality card's view event. */
+/**
+ * The chapter screen's first load, then the chapter-quality card's view event. While it runs, each answer written to
+ * the store publishes the action again (still loading), so that the screen can draw what has come, hidden, before
+ * the last answer: what is left to draw then is little.
+ */
 export const InitialNovelChapterLoadAction = defineAction(
   class InitialNovelChapterLoadAction extends DataAction<UgcStore> {
     async execute(): Promise<void> {
-      await reported(failed, () => fetchChapterDetails(this.store, false));
+      await reported(failed, () => fetchChapterDetails(this.store, false, () => DataFlow.notify(this)));
       if ((this.store.cqbStore.cqbNudgeSummary?.taskSummary?.totalTask ?? 0) > 0) {
         void serviceLocator.get(Analytics).track(
           "screen_load",

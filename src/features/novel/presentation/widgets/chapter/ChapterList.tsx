@@ -111,29 +111,40 @@ const emptyViews: Record<ChapterTab, (unit: string) => { image: string; title: s
   }),
 };
 
-/** The selected tab's rows, paged as the writer scrolls, or its empty view. */
+/**
+ * The selected tab's rows, paged as the writer scrolls, or its empty view. Until it is `shown` (the screen's load
+ * still running, the content hidden) the rows that have come are drawn in place of the spinner, as the same view
+ * that shows them afterwards.
+ */
 export function ChapterListWidget({
   onNewChapter,
   scroller,
+  shown = true,
 }: {
   onNewChapter: () => void;
   scroller: RefObject<HTMLElement | null>;
+  shown?: boolean;
 }) {
   const drawnRef = useRef<readonly ChapterData[] | undefined>(undefined);
   useLoadMoreOnScroll(scroller, drawnRef);
+  const rows = <ChapterRows scroller={scroller} drawnRef={drawnRef} shown={shown} />;
   return (
     <DataSync<UgcStore>
       actions={[LoadChapterListAction, InitialNovelChapterLoadAction]}
-      loadingBuilder={() => (
-        <div
-          data-testid="chapter-list-loading"
-          style={{ height: 160, display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
-          <div style={{ width: 36, height: 36 }}>
-            <LoadingSpinner />
+      loadingBuilder={() =>
+        !shown && novel().chapterDetails.list.length > 0 ? (
+          rows
+        ) : (
+          <div
+            data-testid="chapter-list-loading"
+            style={{ height: 160, display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            <div style={{ width: 36, height: 36 }}>
+              <LoadingSpinner />
+            </div>
           </div>
-        </div>
-      )}
+        )
+      }
       errorBuilder={(error) => (
         <ErrorScreen
           onRetry={() => void new LoadChapterListAction()}
@@ -160,20 +171,22 @@ export function ChapterListWidget({
             </div>
           );
         }
-        return <ChapterRows scroller={scroller} drawnRef={drawnRef} />;
+        return rows;
       }}
     />
   );
 }
 
 /** Only the next page's events rebuild the rows; tab changes and reloads rebuild the list as a whole. */
-function ChapterRows({ scroller, drawnRef }: ListRefs) {
+function ChapterRows({ scroller, drawnRef, shown }: ListRefs & { shown: boolean }) {
   return (
     <DataSync<UgcStore>
       actions={[LoadMoreChapterListAction]}
       disableLoadingBuilder
       disableErrorBuilder
-      builder={(store) => <ChapterRowsView store={store.novelStore} scroller={scroller} drawnRef={drawnRef} />}
+      builder={(store) => (
+        <ChapterRowsView store={store.novelStore} scroller={scroller} drawnRef={drawnRef} shown={shown} />
+      )}
     />
   );
 }
@@ -184,11 +197,11 @@ interface ListRefs {
   drawnRef: RefObject<readonly ChapterData[] | undefined>;
 }
 
-function ChapterRowsView({ store, scroller, drawnRef }: ListRefs & { store: NovelStore }) {
+function ChapterRowsView({ store, scroller, drawnRef, shown }: ListRefs & { store: NovelStore; shown: boolean }) {
   const details = store.chapterDetails;
   const list = details.list;
   // With a chapter row on screen, a tap that opens the editor is likely: its code is fetched ahead.
-  useScreenPrefetch(prefetchEditor, list.length > 0);
+  useScreenPrefetch(prefetchEditor, shown && list.length > 0);
   useLayoutEffect(() => {
     drawnRef.current = list;
   }, [drawnRef, list]);
