@@ -73,6 +73,8 @@ describe("the chapter screen while its load runs", () => {
   });
 
   it("draws the book's header hidden once its details land, and sends its view events only once shown", async () => {
+    const bannerViewed = () =>
+      t.events.filter(([name, p]) => name === "screen_load" && (p as { view_type?: string }).view_type === "banner");
     const observers: { callback: IntersectionObserverCallback; element?: Element }[] = [];
     vi.stubGlobal(
       "IntersectionObserver",
@@ -89,6 +91,10 @@ describe("the chapter screen while its load runs", () => {
       },
     );
     t.on("book.novel_details", detailAnswer({ book_title: "Rain", contest_data: { show_icon: true } }));
+    t.on(
+      "nudges/summary/",
+      '{"showCards":true,"currency":"INR","cards":{"bonusTasks":{"bonusTaskCount":1,"totalBonus":1250.6,"tasks":[{"title":"T","tier":"great"}]}}}',
+    );
     let releaseBanner!: () => void;
     const banner = new Promise<void>((resolve) => (releaseBanner = resolve));
     t.on("banner/book/", async () => {
@@ -102,10 +108,17 @@ describe("the chapter screen while its load runs", () => {
     expect(screen.getByRole("button", { name: "Contest", hidden: true })).toBeInTheDocument();
     // An observer would count the hidden icon as on screen: none watches it yet.
     expect(observers.filter((o) => o.element?.getAttribute("aria-label") === "Contest")).toEqual([]);
+    await waitFor(() => expect(screen.getByTestId("cqb-bonus-card")).toBeInTheDocument());
+    const card = screen.getByTestId("cqb-bonus-card");
+    expect(bannerViewed()).toEqual([]);
+    expect(screen.queryByRole("button", { name: /^New / })).toBeNull();
 
     await act(async () => releaseBanner());
     await waitFor(() => expect(screen.getByTestId("chapter-screen-scroll")).not.toHaveAttribute("data-waiting"));
     expect(screen.getByTestId("chapter-book-title")).toBe(title);
+    expect(screen.getByTestId("cqb-bonus-card")).toBe(card);
+    await waitFor(() => expect(bannerViewed()).toHaveLength(1));
+    expect(screen.getByRole("button", { name: /^New / })).toBeInTheDocument();
     const watcher = observers.find((o) => o.element?.getAttribute("aria-label") === "Contest");
     expect(watcher).toBeDefined();
     act(() =>

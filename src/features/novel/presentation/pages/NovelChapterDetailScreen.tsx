@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
+import { ContentShown, useContentShown } from "@/common/widgets/ContentShown";
 import { assetUrl } from "@/common_ui/assets/assetUrl";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { SystemBanner } from "@/common_ui/widgets/dialogs/SystemBanner";
@@ -161,7 +162,7 @@ export function NovelChapterDetailScreen({
 
   // Set while this book's details failed to load: the store may still hold the book opened before.
   const [detailsFailed, setDetailsFailed] = useState(false);
-  // While the load runs, rows may already be in the store (drawn hidden): no new chapter is offered until it ends.
+  // While the load runs the button is drawn ahead with the rows, hidden: no new chapter is offered until it ends.
   const [loadRunning, setLoadRunning] = useState(false);
   const isThisBook = (store: UgcStore) => store.novelStore.novelDetailData?.bookId === id;
 
@@ -307,11 +308,15 @@ export function NovelChapterDetailScreen({
           disableErrorBuilder
           builder={(store) =>
             detailsFailed ||
-            loadRunning ||
             !isThisBook(store) ||
             store.novelStore.chapterDetails.list.length === 0 ||
             store.novelStore.isBookViewOnly ? null : (
-              <div className="chapter-new-button">
+              <div
+                className="chapter-new-button"
+                data-waiting={loadRunning ? "" : undefined}
+                aria-hidden={loadRunning || undefined}
+                inert={loadRunning}
+              >
                 {CadenceButton.createPrimary(() => void onNewChapter(), `New ${AppConfig.instance.texts.unitNoun}`, {
                   type: "medium",
                   prefixSvgIcon: "plus.svg",
@@ -368,7 +373,7 @@ function MainContent({ store, scroller, onNewChapter, waiting }: ContentProps & 
   const bookIn = !waiting || novel.novelDetailData?.bookId === novel.chapterDetails.bookId;
   const rowsIn = !waiting || novel.chapterDetails.list.length > 0;
   return (
-    <>
+    <ContentShown value={!waiting}>
       <div
         ref={scroller}
         data-testid="chapter-screen-scroll"
@@ -382,15 +387,15 @@ function MainContent({ store, scroller, onNewChapter, waiting }: ContentProps & 
           actions={headerViews}
           disableLoadingBuilder
           disableErrorBuilder
-          builder={(current) => <ChapterHeader store={current} bookIn={bookIn} shown={!waiting} />}
+          builder={(current) => <ChapterHeader store={current} bookIn={bookIn} />}
         />
         <div className="chapter-screen-tabs">
           <ChapterTabBar />
         </div>
-        {rowsIn && <ChapterListWidget onNewChapter={onNewChapter} scroller={scroller} shown={!waiting} />}
+        {rowsIn && <ChapterListWidget onNewChapter={onNewChapter} scroller={scroller} />}
       </div>
       {rejected && <RejectedBookFooter />}
-    </>
+    </ContentShown>
   );
 }
 
@@ -406,15 +411,15 @@ function RoundIcon({ icon, label, onTap }: { icon: string; label: string; onTap:
  * The book's header: its backdrop, title row and banners. A later answer (the coin rewards, the chapter-quality
  * summary) leaves the book's details as they were: only the banners are drawn again.
  */
-function ChapterHeader({ store, bookIn, shown }: { store: UgcStore; bookIn: boolean; shown: boolean }) {
+function ChapterHeader({ store, bookIn }: { store: UgcStore; bookIn: boolean }) {
   const s = store.novelStore;
   // While the load runs the store may still hold another book: the hidden frame draws none of it, so no picture of
-  // it is fetched. The banners, which send their view events as they are drawn, wait until the content is shown.
+  // it is fetched.
   return (
     <div className="chapter-header">
       <HeaderBackdrop cover={bookIn ? s.chapterCoverImage() : undefined} />
-      <TitleRow book={bookIn ? s.novelDetailData : undefined} shown={shown} />
-      <div className="chapter-header-banners">{shown && <ChapterBanners store={store} />}</div>
+      <TitleRow book={bookIn ? s.novelDetailData : undefined} />
+      <div className="chapter-header-banners">{bookIn && <ChapterBanners store={store} />}</div>
     </div>
   );
 }
@@ -442,7 +447,8 @@ const HeaderBackdrop = memo(function HeaderBackdrop({ cover }: { cover: string |
   );
 });
 
-const TitleRow = memo(function TitleRow({ book, shown }: { book: NovelDetailData | undefined; shown: boolean }) {
+const TitleRow = memo(function TitleRow({ book }: { book: NovelDetailData | undefined }) {
+  const shown = useContentShown();
   const context = useNavContext();
   const panelParams = () => new ContestPanelAnalyticsModel({ contentId: book?.bookId ?? "" }).toJson();
   const contestIcon = useRef<HTMLButtonElement>(null);

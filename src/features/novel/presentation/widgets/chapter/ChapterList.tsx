@@ -15,6 +15,7 @@ import { NativeAppType } from "@/core/config/NativeAppType";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { useScreenPrefetch } from "@/core/router/useScreenPrefetch";
+import { useContentShown } from "@/common/widgets/ContentShown";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
@@ -112,22 +113,21 @@ const emptyViews: Record<ChapterTab, (unit: string) => { image: string; title: s
 };
 
 /**
- * The selected tab's rows, paged as the writer scrolls, or its empty view. Until it is `shown` (the screen's load
- * still running, the content hidden) the rows that have come are drawn in place of the spinner, as the same view
- * that shows them afterwards.
+ * The selected tab's rows, paged as the writer scrolls, or its empty view. While it is drawn ahead, hidden (the
+ * screen's load still running), the rows that have come are drawn in place of the spinner, as the same view that
+ * shows them afterwards.
  */
 export function ChapterListWidget({
   onNewChapter,
   scroller,
-  shown = true,
 }: {
   onNewChapter: () => void;
   scroller: RefObject<HTMLElement | null>;
-  shown?: boolean;
 }) {
   const drawnRef = useRef<readonly ChapterData[] | undefined>(undefined);
+  const shown = useContentShown();
   useLoadMoreOnScroll(scroller, drawnRef);
-  const rows = <ChapterRows scroller={scroller} drawnRef={drawnRef} shown={shown} />;
+  const rows = <ChapterRows scroller={scroller} drawnRef={drawnRef} />;
   return (
     <DataSync<UgcStore>
       actions={[LoadChapterListAction, InitialNovelChapterLoadAction]}
@@ -178,15 +178,13 @@ export function ChapterListWidget({
 }
 
 /** Only the next page's events rebuild the rows; tab changes and reloads rebuild the list as a whole. */
-function ChapterRows({ scroller, drawnRef, shown }: ListRefs & { shown: boolean }) {
+function ChapterRows({ scroller, drawnRef }: ListRefs) {
   return (
     <DataSync<UgcStore>
       actions={[LoadMoreChapterListAction]}
       disableLoadingBuilder
       disableErrorBuilder
-      builder={(store) => (
-        <ChapterRowsView store={store.novelStore} scroller={scroller} drawnRef={drawnRef} shown={shown} />
-      )}
+      builder={(store) => <ChapterRowsView store={store.novelStore} scroller={scroller} drawnRef={drawnRef} />}
     />
   );
 }
@@ -197,9 +195,10 @@ interface ListRefs {
   drawnRef: RefObject<readonly ChapterData[] | undefined>;
 }
 
-function ChapterRowsView({ store, scroller, drawnRef, shown }: ListRefs & { store: NovelStore; shown: boolean }) {
+function ChapterRowsView({ store, scroller, drawnRef }: ListRefs & { store: NovelStore }) {
   const details = store.chapterDetails;
   const list = details.list;
+  const shown = useContentShown();
   // With a chapter row on screen, a tap that opens the editor is likely: its code is fetched ahead.
   useScreenPrefetch(prefetchEditor, shown && list.length > 0);
   useLayoutEffect(() => {
