@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { useContentShown } from "@/common/widgets/ContentShown";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { type Color, cssColor } from "@/common_ui/themes/cadence_ds/color";
@@ -131,12 +130,11 @@ export function CqbTaskSummaryBanner({ summary }: { summary: CqbNudgeSummary }) 
 export function CqbPerformanceBanner({ summary }: { summary: CqbNudgeSummary }) {
   const context = useNavContext();
   const viewed = useRef(false);
-  const shown = useContentShown();
   useEffect(() => {
-    if (!shown || viewed.current) return;
+    if (viewed.current) return;
     viewed.current = true;
     trackCqb("screen_load", "banner", "novel_details_edit_performance", "book_id", book()?.bookId);
-  }, [shown]);
+  }, []);
   const seeDetails = () => {
     trackCqb("view_click", "button", "novel_details_edit_performance", "book_id", book()?.bookId);
     void showCqbPerformanceImprovedBottomSheet(context, summary, book()?.imageUrl ?? "");

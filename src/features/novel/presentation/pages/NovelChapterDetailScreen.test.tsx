@@ -108,15 +108,14 @@ describe("the chapter screen while its load runs", () => {
     expect(screen.getByRole("button", { name: "Contest", hidden: true })).toBeInTheDocument();
     // An observer would count the hidden icon as on screen: none watches it yet.
     expect(observers.filter((o) => o.element?.getAttribute("aria-label") === "Contest")).toEqual([]);
-    await waitFor(() => expect(screen.getByTestId("cqb-bonus-card")).toBeInTheDocument());
-    const card = screen.getByTestId("cqb-bonus-card");
+    expect(screen.queryByTestId("chapter-banners")).toBeNull();
     expect(bannerViewed()).toEqual([]);
     expect(screen.queryByRole("button", { name: /^New / })).toBeNull();
 
     await act(async () => releaseBanner());
     await waitFor(() => expect(screen.getByTestId("chapter-screen-scroll")).not.toHaveAttribute("data-waiting"));
     expect(screen.getByTestId("chapter-book-title")).toBe(title);
-    expect(screen.getByTestId("cqb-bonus-card")).toBe(card);
+    expect(screen.getByTestId("cqb-bonus-card")).toBeInTheDocument();
     await waitFor(() => expect(bannerViewed()).toHaveLength(1));
     expect(screen.getByRole("button", { name: /^New / })).toBeInTheDocument();
     const watcher = observers.find((o) => o.element?.getAttribute("aria-label") === "Contest");

@@ -413,13 +413,15 @@ function RoundIcon({ icon, label, onTap }: { icon: string; label: string; onTap:
  */
 function ChapterHeader({ store, bookIn }: { store: UgcStore; bookIn: boolean }) {
   const s = store.novelStore;
+  const shown = useContentShown();
   // While the load runs the store may still hold another book: the hidden frame draws none of it, so no picture of
-  // it is fetched.
+  // it is fetched. The banners wait until the content is shown: the last answers choose them, so drawing them
+  // ahead would be drawing them twice, and each sends its view event as it is drawn.
   return (
     <div className="chapter-header">
       <HeaderBackdrop cover={bookIn ? s.chapterCoverImage() : undefined} />
       <TitleRow book={bookIn ? s.novelDetailData : undefined} />
-      <div className="chapter-header-banners">{bookIn && <ChapterBanners store={store} />}</div>
+      <div className="chapter-header-banners">{shown && <ChapterBanners store={store} />}</div>
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from "react";
-import { useContentShown } from "@/common/widgets/ContentShown";
 import { Common } from "@/common/utils/Common";
 import { assetUrl } from "@/common_ui/assets/designPictures";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
@@ -111,11 +110,9 @@ const picture = (name: string, size = 48) => (
   <img src={assetUrl(name)} alt="" width={size} height={size} style={{ flex: "none" }} />
 );
 
-/** The audio-journey banners' view event, sent each time the banner is drawn where the writer sees it. */
+/** The audio-journey banners' view event, sent each time the banner is drawn. */
 function JourneyViewed({ type }: { type: BookBannerType }) {
-  const shown = useContentShown();
   useEffect(() => {
-    if (!shown) return;
     track("book_journey_progress_nudge_viewed", {
       screen_name: "novel_detail_page",
       content_id: journeyShowId(),

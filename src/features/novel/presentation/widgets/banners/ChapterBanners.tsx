@@ -1,6 +1,5 @@
 import { memo, type ReactNode, useEffect, useRef } from "react";
 import { compactNumber } from "@/common/utils/numberFormat";
-import { useContentShown } from "@/common/widgets/ContentShown";
 import { assetUrl } from "@/common_ui/assets/designPictures";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { StepsProgressBar } from "@/common_ui/widgets/progressbar/ProgressBars";
@@ -251,9 +250,8 @@ function TextBlock({ banner, withTag, extra }: { banner: BannerData; withTag: bo
 function ContractSuccessfulViewed({ bookId }: { bookId: string | undefined }) {
   // Once per book shown, also when a remount runs the effect again.
   const viewedFor = useRef<string | undefined | null>(null);
-  const shown = useContentShown();
   useEffect(() => {
-    if (!shown || viewedFor.current === bookId) return;
+    if (viewedFor.current === bookId) return;
     viewedFor.current = bookId;
     track(
       "share_icon_viewed",
@@ -263,7 +261,7 @@ function ContractSuccessfulViewed({ bookId }: { bookId: string | undefined }) {
         bookId,
       }).toJson(),
     );
-  }, [bookId, shown]);
+  }, [bookId]);
   return null;
 }
 
