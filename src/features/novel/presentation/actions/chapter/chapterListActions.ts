@@ -6,6 +6,7 @@ import { Success } from "@/data_client/api/result";
 import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";
 import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { getNovelCoinRewards } from "@/features/coin_rewards/presentation/actions/getCoinRewards";
 import { CqbStore } from "@/features/cqb/CqbStore";
@@ -16,7 +17,7 @@ import { ChapterTab } from "@/features/novel/domain/entities/enums";
 import { NovelStore } from "@/features/novel/NovelStore";
 import { fetchNovelDetail, isOpenBook } from "../details/fetchNovelDetail";
 import { RefreshNovelDetailUIAction } from "../details/novelDetailsUpdateActions";
-import { inBackgroundTask } from "@/common_ui/extensions/afterPaint";
+import { inBackgroundTask, whenIdle } from "@/common_ui/extensions/afterPaint";
 import { reported, reportError, valueOf } from "../novelActionSupport";
 
 /** A page of this many chapters may have more behind it. */
@@ -129,15 +130,30 @@ export const UpdateChapterBookIdAction = defineAction(
 );
 export type UpdateChapterBookIdAction = InstanceType<typeof UpdateChapterBookIdAction>;
 
+/** How long an answer that has landed waits at most for a quiet moment to be drawn ahead. */
+export const DRAW_AHEAD_IDLE_MS = 1_000;
+
 /**
- * The chapter screen's first load, then the chapter-quality card's view event. While it runs, each answer written to
- * the store publishes the action again (still loading), so that the screen can draw what has come, hidden, before
- * the last answer: what is left to draw then is little.
+ * The chapter screen's first load, then the chapter-quality card's view event. While it runs, an answer written to
+ * the store publishes the action again (still loading) in the page's next quiet moment, so that the screen draws
+ * what has come, hidden, while the other answers are on their way; answers that land together are drawn together
+ * when the load ends.
  */
 export const InitialNovelChapterLoadAction = defineAction(
   class InitialNovelChapterLoadAction extends DataAction<UgcStore> {
     async execute(): Promise<void> {
-      await reported(failed, () => fetchChapterDetails(this.store, false, () => DataFlow.notify(this)));
+      let cancelDraw: (() => void) | undefined;
+      const drawAhead = () => {
+        cancelDraw ??= whenIdle(() => {
+          cancelDraw = undefined;
+          if (this.status === DataActionStatus.loading) DataFlow.notify(this);
+        }, DRAW_AHEAD_IDLE_MS);
+      };
+      try {
+        await reported(failed, () => fetchChapterDetails(this.store, false, drawAhead));
+      } finally {
+        cancelDraw?.();
+      }
       if ((this.store.cqbStore.cqbNudgeSummary?.taskSummary?.totalTask ?? 0) > 0) {
         void serviceLocator.get(Analytics).track(
           "screen_load",
