@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
+import { ContentShown, useContentShown } from "@/common/widgets/ContentShown";
 import { assetUrl } from "@/common_ui/assets/assetUrl";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { SystemBanner } from "@/common_ui/widgets/dialogs/SystemBanner";
@@ -161,6 +162,8 @@ export function NovelChapterDetailScreen({
 
   // Set while this book's details failed to load: the store may still hold the book opened before.
   const [detailsFailed, setDetailsFailed] = useState(false);
+  // While the load runs the button is drawn ahead with the rows, hidden: no new chapter is offered until it ends.
+  const [loadRunning, setLoadRunning] = useState(false);
   const isThisBook = (store: UgcStore) => store.novelStore.novelDetailData?.bookId === id;
 
   // The shared player belongs to this screen's rows (audio app): paused while a page covers it, stopped when it closes.
@@ -184,6 +187,7 @@ export function NovelChapterDetailScreen({
     onAction(InitialNovelChapterLoadAction, (action, status) => {
       if (!started.current.has(action)) return;
       setDetailsFailed(status === DataActionStatus.error);
+      setLoadRunning(status === DataActionStatus.loading);
       if (status !== DataActionStatus.success) return;
       const book = root().novelStore.novelDetailData;
       if (showContentFlaggedTaskSheet) {
@@ -307,7 +311,12 @@ export function NovelChapterDetailScreen({
             !isThisBook(store) ||
             store.novelStore.chapterDetails.list.length === 0 ||
             store.novelStore.isBookViewOnly ? null : (
-              <div className="chapter-new-button">
+              <div
+                className="chapter-new-button"
+                data-waiting={loadRunning ? "" : undefined}
+                aria-hidden={loadRunning || undefined}
+                inert={loadRunning}
+              >
                 {CadenceButton.createPrimary(() => void onNewChapter(), `New ${AppConfig.instance.texts.unitNoun}`, {
                   type: "medium",
                   prefixSvgIcon: "plus.svg",
@@ -335,9 +344,9 @@ interface ContentProps {
 
 /**
  * The main content, and the spinner over it while the book's load runs. Until the load has ended the content is
- * its frame alone (scroll area, title row, tab bar), drawn hidden: the answers then fill in the book and its rows in
- * one render, without building and laying out the frame at that moment. Before the load's first event there is no
- * spinner: the box is empty.
+ * drawn hidden: its frame (scroll area, title row, tab bar) at once, then the book's header and its rows as their
+ * answers land, so that the last answer leaves little to build and lay out before the content is shown. Before the
+ * load's first event there is no spinner: the box is empty.
  */
 function ChapterContent({ hasReported, ...props }: ContentProps & { hasReported: boolean }) {
   const loading = useDataSync().isAnyActionLoading();
@@ -357,9 +366,14 @@ function ChapterContent({ hasReported, ...props }: ContentProps & { hasReported:
 }
 
 function MainContent({ store, scroller, onNewChapter, waiting }: ContentProps & { waiting: boolean }) {
-  const rejected = !waiting && store.novelStore.bookBanner?.type === BookBannerType.contentRejected;
+  const novel = store.novelStore;
+  const rejected = !waiting && novel.bookBanner?.type === BookBannerType.contentRejected;
+  // The load starts from an empty list, so rows held while it runs are its own; the details may be an earlier
+  // visit's copy of this book until its answer lands, but never another book's.
+  const bookIn = !waiting || novel.novelDetailData?.bookId === novel.chapterDetails.bookId;
+  const rowsIn = !waiting || novel.chapterDetails.list.length > 0;
   return (
-    <>
+    <ContentShown value={!waiting}>
       <div
         ref={scroller}
         data-testid="chapter-screen-scroll"
@@ -373,15 +387,15 @@ function MainContent({ store, scroller, onNewChapter, waiting }: ContentProps & 
           actions={headerViews}
           disableLoadingBuilder
           disableErrorBuilder
-          builder={(current) => <ChapterHeader store={current} waiting={waiting} />}
+          builder={(current) => <ChapterHeader store={current} bookIn={bookIn} />}
         />
         <div className="chapter-screen-tabs">
           <ChapterTabBar />
         </div>
-        {!waiting && <ChapterListWidget onNewChapter={onNewChapter} scroller={scroller} />}
+        {rowsIn && <ChapterListWidget onNewChapter={onNewChapter} scroller={scroller} />}
       </div>
       {rejected && <RejectedBookFooter />}
-    </>
+    </ContentShown>
   );
 }
 
@@ -397,15 +411,17 @@ function RoundIcon({ icon, label, onTap }: { icon: string; label: string; onTap:
  * The book's header: its backdrop, title row and banners. A later answer (the coin rewards, the chapter-quality
  * summary) leaves the book's details as they were: only the banners are drawn again.
  */
-function ChapterHeader({ store, waiting }: { store: UgcStore; waiting: boolean }) {
+function ChapterHeader({ store, bookIn }: { store: UgcStore; bookIn: boolean }) {
   const s = store.novelStore;
-  // While the load runs the store may still hold another book (or this one as an earlier visit left it): the frame
-  // shows none of it, so no picture is fetched and no view event is sent for what the writer never sees.
+  const shown = useContentShown();
+  // While the load runs the store may still hold another book: the hidden frame draws none of it, so no picture of
+  // it is fetched. The banners wait until the content is shown: the last answers choose them, so drawing them
+  // ahead would be drawing them twice, and each sends its view event as it is drawn.
   return (
     <div className="chapter-header">
-      <HeaderBackdrop cover={waiting ? undefined : s.chapterCoverImage()} />
-      <TitleRow book={waiting ? undefined : s.novelDetailData} />
-      <div className="chapter-header-banners">{!waiting && <ChapterBanners store={store} />}</div>
+      <HeaderBackdrop cover={bookIn ? s.chapterCoverImage() : undefined} />
+      <TitleRow book={bookIn ? s.novelDetailData : undefined} />
+      <div className="chapter-header-banners">{shown && <ChapterBanners store={store} />}</div>
     </div>
   );
 }
@@ -434,14 +450,15 @@ const HeaderBackdrop = memo(function HeaderBackdrop({ cover }: { cover: string |
 });
 
 const TitleRow = memo(function TitleRow({ book }: { book: NovelDetailData | undefined }) {
+  const shown = useContentShown();
   const context = useNavContext();
   const panelParams = () => new ContestPanelAnalyticsModel({ contentId: book?.bookId ?? "" }).toJson();
   const contestIcon = useRef<HTMLButtonElement>(null);
   const bookId = book?.bookId;
-  // Sent once the contest icon is wholly on screen.
+  // Sent once the contest icon is wholly on screen (an observer counts a hidden icon as on screen).
   useEffect(() => {
     const element = contestIcon.current;
-    if (!element || typeof IntersectionObserver === "undefined") return;
+    if (!shown || !element || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.intersectionRatio >= 1)) return;
@@ -452,7 +469,7 @@ const TitleRow = memo(function TitleRow({ book }: { book: NovelDetailData | unde
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [bookId]);
+  }, [bookId, shown]);
   return (
     <div data-testid="chapter-title-row" className="chapter-title-row">
       <RoundIcon

@@ -6,6 +6,8 @@ import { Success } from "@/data_client/api/result";
 import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";
 import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
+import { DataFlow } from "@/dataflow/DataFlow";
 import { getNovelCoinRewards } from "@/features/coin_rewards/presentation/actions/getCoinRewards";
 import { CqbStore } from "@/features/cqb/CqbStore";
 import { fetchCqbSummary } from "@/features/cqb/presentation/actions/fetchCqbSummary";
@@ -15,7 +17,7 @@ import { ChapterTab } from "@/features/novel/domain/entities/enums";
 import { NovelStore } from "@/features/novel/NovelStore";
 import { fetchNovelDetail, isOpenBook } from "../details/fetchNovelDetail";
 import { RefreshNovelDetailUIAction } from "../details/novelDetailsUpdateActions";
-import { inBackgroundTask } from "@/common_ui/extensions/afterPaint";
+import { inBackgroundTask, whenIdle } from "@/common_ui/extensions/afterPaint";
 import { reported, reportError, valueOf } from "../novelActionSupport";
 
 /** A page of this many chapters may have more behind it. */
@@ -94,19 +96,20 @@ async function fetchDetailsThenCoins(store: UgcStore, bookId: string): Promise<v
  * Everything the chapter screen shows, loaded again from page 1; the details and the first page decide the outcome.
  * The coin rewards follow the details (only a book in the experiment asks for them) without holding the load: they
  * are asked for once the details are in and the page has nothing more urgent, so that asking for them never stands
- * between the last answer and the rows.
+ * between the last answer and the rows. `onLanded` is called as each answer has been written to the store.
  */
-export async function fetchChapterDetails(store: UgcStore, withDelay: boolean): Promise<void> {
+export async function fetchChapterDetails(store: UgcStore, withDelay: boolean, onLanded?: () => void): Promise<void> {
   NovelStore.resetListData();
   NovelStore.clearChapterDetailScreenData();
   CqbStore.clearCqbStore(store.novelStore.chapterDetails.bookId ?? "");
   if (withDelay) await new Promise((resolve) => setTimeout(resolve, CHAPTER_RELOAD_DELAY_MS));
   const bookId = store.novelStore.chapterDetails.bookId ?? "";
+  const landed = (part: Promise<void>) => (onLanded ? part.then(onLanded) : part);
   const [details, page] = await Promise.allSettled([
-    fetchDetailsThenCoins(store, bookId),
-    loadChapterPage(store),
-    fetchCqbSummary(bookId, store),
-    loadBookBanner(store, bookId),
+    landed(fetchDetailsThenCoins(store, bookId)),
+    landed(loadChapterPage(store)),
+    landed(fetchCqbSummary(bookId, store)),
+    landed(loadBookBanner(store, bookId)),
   ]);
   if (details.status === "rejected") throw details.reason;
   if (page.status === "rejected") throw page.reason;
@@ -127,11 +130,30 @@ export const UpdateChapterBookIdAction = defineAction(
 );
 export type UpdateChapterBookIdAction = InstanceType<typeof UpdateChapterBookIdAction>;
 
-/** The chapter screen's first load, then the chapter-quality card's view event. */
+/** How long an answer that has landed waits at most for a quiet moment to be drawn ahead. */
+export const DRAW_AHEAD_IDLE_MS = 1_000;
+
+/**
+ * The chapter screen's first load, then the chapter-quality card's view event. While it runs, an answer written to
+ * the store publishes the action again (still loading) in the page's next quiet moment, so that the screen draws
+ * what has come, hidden, while the other answers are on their way; answers that land together are drawn together
+ * when the load ends.
+ */
 export const InitialNovelChapterLoadAction = defineAction(
   class InitialNovelChapterLoadAction extends DataAction<UgcStore> {
     async execute(): Promise<void> {
-      await reported(failed, () => fetchChapterDetails(this.store, false));
+      let cancelDraw: (() => void) | undefined;
+      const drawAhead = () => {
+        cancelDraw ??= whenIdle(() => {
+          cancelDraw = undefined;
+          if (this.status === DataActionStatus.loading) DataFlow.notify(this);
+        }, DRAW_AHEAD_IDLE_MS);
+      };
+      try {
+        await reported(failed, () => fetchChapterDetails(this.store, false, drawAhead));
+      } finally {
+        cancelDraw?.();
+      }
       if ((this.store.cqbStore.cqbNudgeSummary?.taskSummary?.totalTask ?? 0) > 0) {
         void serviceLocator.get(Analytics).track(
           "screen_load",

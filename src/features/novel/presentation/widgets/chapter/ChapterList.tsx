@@ -15,6 +15,7 @@ import { NativeAppType } from "@/core/config/NativeAppType";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { useScreenPrefetch } from "@/core/router/useScreenPrefetch";
+import { useContentShown } from "@/common/widgets/ContentShown";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
@@ -111,7 +112,11 @@ const emptyViews: Record<ChapterTab, (unit: string) => { image: string; title: s
   }),
 };
 
-/** The selected tab's rows, paged as the writer scrolls, or its empty view. */
+/**
+ * The selected tab's rows, paged as the writer scrolls, or its empty view. While it is drawn ahead, hidden (the
+ * screen's load still running), the rows that have come are drawn in place of the spinner, as the same view that
+ * shows them afterwards.
+ */
 export function ChapterListWidget({
   onNewChapter,
   scroller,
@@ -120,20 +125,26 @@ export function ChapterListWidget({
   scroller: RefObject<HTMLElement | null>;
 }) {
   const drawnRef = useRef<readonly ChapterData[] | undefined>(undefined);
+  const shown = useContentShown();
   useLoadMoreOnScroll(scroller, drawnRef);
+  const rows = <ChapterRows scroller={scroller} drawnRef={drawnRef} />;
   return (
     <DataSync<UgcStore>
       actions={[LoadChapterListAction, InitialNovelChapterLoadAction]}
-      loadingBuilder={() => (
-        <div
-          data-testid="chapter-list-loading"
-          style={{ height: 160, display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
-          <div style={{ width: 36, height: 36 }}>
-            <LoadingSpinner />
+      loadingBuilder={() =>
+        !shown && novel().chapterDetails.list.length > 0 ? (
+          rows
+        ) : (
+          <div
+            data-testid="chapter-list-loading"
+            style={{ height: 160, display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            <div style={{ width: 36, height: 36 }}>
+              <LoadingSpinner />
+            </div>
           </div>
-        </div>
-      )}
+        )
+      }
       errorBuilder={(error) => (
         <ErrorScreen
           onRetry={() => void new LoadChapterListAction()}
@@ -160,7 +171,7 @@ export function ChapterListWidget({
             </div>
           );
         }
-        return <ChapterRows scroller={scroller} drawnRef={drawnRef} />;
+        return rows;
       }}
     />
   );
@@ -187,8 +198,9 @@ interface ListRefs {
 function ChapterRowsView({ store, scroller, drawnRef }: ListRefs & { store: NovelStore }) {
   const details = store.chapterDetails;
   const list = details.list;
+  const shown = useContentShown();
   // With a chapter row on screen, a tap that opens the editor is likely: its code is fetched ahead.
-  useScreenPrefetch(prefetchEditor, list.length > 0);
+  useScreenPrefetch(prefetchEditor, shown && list.length > 0);
   useLayoutEffect(() => {
     drawnRef.current = list;
   }, [drawnRef, list]);
