@@ -8,8 +8,11 @@ export const WINDOW_OVERSCAN_PX = 400;
 const WINDOW_MARGIN_PX = 80;
 /** An entry's height until the first ones have been measured. */
 const FIRST_GUESS_PX = 120;
-/** Entries left drawn beyond the window, waiting for a quiet moment: past this many they go in the frames too. */
-export const WINDOW_SURPLUS = 12;
+/**
+ * Entries left drawn beyond the window, waiting for a quiet moment: past this many they go in the frames too. Few:
+ * every drawn entry adds to each scrolled frame's paint.
+ */
+export const WINDOW_SURPLUS = 4;
 /** The longest an entry the window no longer wants waits for a quiet moment. */
 const TRIM_WAIT_MS = 1000;
 
