@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { EntryHeights } from "./entryHeights";
-import { stepWindow } from "./useListWindow";
+import { stepWindow, WINDOW_SURPLUS } from "./useListWindow";
+
+/** As many entries as may wait to be let go: the first one drawn when that many wait above entry 20. */
+const WAITING = 20 - WINDOW_SURPLUS;
 
 /** Five entries of 100, 60, unmeasured, 200 and unmeasured: they start at 0, 100, 160, 280 and 480 and end at 600. */
 function fiveEntries(): EntryHeights {
@@ -77,10 +80,42 @@ describe("window steps", () => {
     ["entries no longer wanted wait for a quiet moment", [10, 24], [12, 24], [13, 22], false, [10, 24]],
     ["in a quiet moment one goes, from the side with more", [10, 24], [12, 23], [13, 22], true, [11, 24]],
     ["in a quiet moment one goes, below", [10, 24], [10, 21], [11, 20], true, [10, 23]],
-    ["a quiet moment still draws what is missing first", [10, 24], [12, 26], [13, 22], true, [10, 25]],
+    [
+      "a quiet moment draws what is missing and lets one go in the same step",
+      [10, 24],
+      [12, 26],
+      [13, 22],
+      true,
+      [11, 25],
+    ],
     ["a quiet moment with nothing to take away", [10, 20], [10, 20], [12, 18], true, [10, 20]],
-    ["more than twelve waiting: one goes in the frame", [0, 33], [20, 33], [22, 30], false, [1, 33]],
-    ["twelve waiting stay", [8, 33], [20, 33], [22, 30], false, [8, 33]],
+    ["more than the surplus waiting: one goes in the frame", [0, 33], [20, 33], [22, 30], false, [1, 33]],
+    ["the surplus waiting stays", [WAITING, 33], [20, 33], [22, 30], false, [WAITING, 33]],
+    // One change of the page a step: the entry drawn and the one let go come together.
+    [
+      "scrolled down past the surplus waiting above: one more below, one fewer above",
+      [0, 33],
+      [20, 34],
+      [22, 31],
+      false,
+      [1, 34],
+    ],
+    [
+      "scrolled down, the surplus waiting above: one more below only",
+      [WAITING, 33],
+      [20, 34],
+      [22, 31],
+      false,
+      [WAITING, 34],
+    ],
+    [
+      "scrolled up past the surplus waiting below: one more above, one fewer below",
+      [20, 53],
+      [19, 32],
+      [20, 30],
+      false,
+      [19, 52],
+    ],
   ])("%s", (_case, drawn, wanted, needed, idle, next) => {
     expect(
       stepWindow(drawn as [number, number], wanted as [number, number], needed as [number, number], idle as boolean),

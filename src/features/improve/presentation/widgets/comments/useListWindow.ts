@@ -8,8 +8,11 @@ export const WINDOW_OVERSCAN_PX = 400;
 const WINDOW_MARGIN_PX = 80;
 /** An entry's height until the first ones have been measured. */
 const FIRST_GUESS_PX = 120;
-/** Entries left drawn beyond the window, waiting for a quiet moment: past this many they go in the frames too. */
-export const WINDOW_SURPLUS = 12;
+/**
+ * Entries left drawn beyond the window, waiting for a quiet moment: past this many they go in the frames too. Few:
+ * every drawn entry adds to each scrolled frame's paint.
+ */
+export const WINDOW_SURPLUS = 4;
 /** The longest an entry the window no longer wants waits for a quiet moment. */
 const TRIM_WAIT_MS = 1000;
 
@@ -29,17 +32,20 @@ export interface ListWindow {
 /**
  * The next window on the way from `drawn` to `wanted`: one entry more a frame (below first, then above), so a frame
  * draws one tile at most; the entries no longer wanted go one at a time when the page is `idle`, or in the frames
- * once more than `WINDOW_SURPLUS` wait, so a scrolled frame does not pay for taking tiles away. When the entries
- * that must be drawn (`needed`) are not all drawn, the window jumps to `wanted` at once.
+ * once more than `WINDOW_SURPLUS` wait, so a scrolled frame does not pay for taking tiles away. A step that draws an
+ * entry also takes away the one that is due on the far side: every change of the page costs a frame its layout and
+ * paint, so one change does both. When the entries that must be drawn (`needed`) are not all drawn, the window jumps
+ * to `wanted` at once.
  */
 export function stepWindow(drawn: Span, wanted: Span, needed: Span, idle = false): Span {
   const [first, last] = drawn;
   if (needed[0] < first || needed[1] > last) return wanted;
-  if (last < wanted[1]) return [first, last + 1];
-  if (first > wanted[0]) return [first - 1, last];
-  const above = wanted[0] - first;
-  const below = last - wanted[1];
-  if (!idle && above + below <= WINDOW_SURPLUS) return drawn;
+  const above = Math.max(0, wanted[0] - first);
+  const below = Math.max(0, last - wanted[1]);
+  const due = idle ? above + below > 0 : above + below > WINDOW_SURPLUS;
+  if (last < wanted[1]) return [due && above > 0 ? first + 1 : first, last + 1];
+  if (first > wanted[0]) return [first - 1, due && below > 0 ? last - 1 : last];
+  if (!due) return drawn;
   if (above > 0 && above >= below) return [first + 1, last];
   if (below > 0) return [first, last - 1];
   return drawn;
