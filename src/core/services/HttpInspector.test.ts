@@ -3,7 +3,8 @@ import { decodeJson } from "@/common/json";
 import { type HttpRequest, TransportError } from "@/data_client/api/client/HttpClient";
 import { HttpInspector } from "./HttpInspector";
 import { InspectorSocketLogger } from "./InspectorSocketLogger";
-import { REDACTED, redactBody } from "./redaction";
+import { redactBody } from "./redactedCopy";
+import { REDACTED } from "./redaction";
 
 function request(): HttpRequest {
   return {

@@ -1,7 +1,8 @@
 import type { SocketEventDetails, SocketLogger } from "@/data_client/socket/SocketLogger";
 import type { HttpInspector } from "./HttpInspector";
 import { addressParts } from "./inspectorRecords";
-import { redactBody, redactHeaders, redactText, redactUrl } from "./redaction";
+import { redactBody } from "./redactedCopy";
+import { redactHeaders, redactText, redactUrl } from "./redaction";
 
 /** A string's 32-bit hash, as record ids of one copilot task share it. */
 function hashCode(text: string): number {

@@ -1,6 +1,7 @@
 import type { HttpRequest, HttpResponse } from "@/data_client/api/client/HttpClient";
 import type { NewHttpCall } from "./HttpInspector";
-import { redactHeaders, redactText, redactUrl, reportBody, reportBodyInSlices } from "./redaction";
+import { reportBody, reportBodyInSlices } from "./redactedCopy";
+import { redactHeaders, redactText, redactUrl } from "./redaction";
 
 // The HTTP inspector's records, redacted: fetched once the first screen is up (HttpInspector), so neither this nor
 // the redaction code sits in the first chunk.

@@ -5,13 +5,12 @@ import {
   forgetTypedValues,
   isSensitiveName,
   REDACTED,
-  redactBody,
-  redactBodyInSlices,
   redactHeaders,
   redactText,
   redactUrl,
   rememberTypedValues,
 } from "./redaction";
+import { redactBody, redactBodyInSlices } from "./redactedCopy";
 
 describe("header redaction", () => {
   it("redacts credentials whatever the case of the name, and keeps the rest", () => {

@@ -1,5 +1,6 @@
 import type { Breadcrumb, BrowserOptions, Event } from "@sentry/react";
-import { redactBody, redactHeaders, redactText, redactUrl } from "./redaction";
+import { redactBody } from "./redactedCopy";
+import { redactHeaders, redactText, redactUrl } from "./redaction";
 
 // The crash-report client's settings and options with the scrubbing of everything it sends; loaded with the client
 // itself (SentryService.initialize), so none of it sits in the first chunk.

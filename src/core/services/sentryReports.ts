@@ -7,7 +7,8 @@ import {
   type HttpResponse,
   TransportError,
 } from "@/data_client/api/client/HttpClient";
-import { redactBody, redactHeaders, redactUrl, reportBody, reportBodyInSlices, textForm } from "./redaction";
+import { redactHeaders, redactUrl, textForm } from "./redaction";
+import { redactBody, reportBody, reportBodyInSlices } from "./redactedCopy";
 import { type SentryClient, withSentryClient } from "./sentryClient";
 import { metadataText } from "./SentryService";
 

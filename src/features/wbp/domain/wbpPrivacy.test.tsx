@@ -11,7 +11,8 @@ import { defineRoute } from "@/core/router/routeTable";
 import { RouterView } from "@/core/router/RouterView";
 import { StackRouter } from "@/core/router/StackRouter";
 import { inspectorBodyText } from "@/core/services/inspectorRecords";
-import { isIdentityRequest, isSensitiveName, redactBody, reportBody } from "@/core/services/redaction";
+import { redactBody, reportBody } from "@/core/services/redactedCopy";
+import { isIdentityRequest, isSensitiveName } from "@/core/services/redaction";
 import { JsCallback, JsMethod, WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
 
 const KEYS = [
