@@ -12,7 +12,8 @@ import copilot, {
 import { startPlatform } from "../../../local-platform/testing";
 import { HttpInspector } from "@/core/services/HttpInspector";
 import { InspectorSocketLogger } from "@/core/services/InspectorSocketLogger";
-import { SocketClientImpl, type SocketFactory, type TaskSocketOptions } from "./SocketClient";
+import type { TaskSocketOptions } from "./copilotTask";
+import { SocketClientImpl, type SocketFactory } from "./SocketClient";
 import { copilotRequestHeaders } from "./copilotSettings";
 import type { SocketState, TaskSocket } from "./SocketState";
 

@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  SocketClientImpl,
-  generateTaskId,
-  taskSocketAddress,
-  taskSocketOptions,
-  type SocketClientOptions,
-  type TaskSocketOptions,
-} from "./SocketClient";
+import { generateTaskId, taskSocketAddress, taskSocketOptions, type TaskSocketOptions } from "./copilotTask";
+import { SocketClientImpl, type SocketClientOptions } from "./SocketClient";
 import type { SocketEventDetails } from "./SocketLogger";
 import type { SocketState, TaskSocket } from "./SocketState";
 
