@@ -70,9 +70,9 @@ export class StackRouter {
     for (const route of routes) this.byName.set(route.name, route);
   }
 
-  /** Fetches the code of the route's screen ahead of a push, when it has code of its own. */
-  prefetch(name: string): void {
-    this.byName.get(name)?.prefetch();
+  /** Fetches the code of the route's screen ahead of a push, when it has code of its own; never fails. */
+  prefetch(name: string): Promise<void> {
+    return this.byName.get(name)?.prefetch() ?? Promise.resolve();
   }
 
   /** The pages, bottom first; a new array after every change. */

@@ -78,8 +78,11 @@ export interface RouteDefinition {
   begin(args: unknown): unknown;
   /** Builds the screen from what `resolveArgs` gave, with what `begin` gave for it. */
   buildScreen(args: unknown, begun?: unknown): ReactNode;
-  /** Fetches the screen's code ahead, when it has its own; a failed fetch is tried again when the route opens. */
-  prefetch(): void;
+  /**
+   * Fetches the screen's code ahead, when it has its own. Settles once the fetch has, never failing: a failed fetch is
+   * tried again when the route opens.
+   */
+  prefetch(): Promise<void>;
 }
 
 export function defineRoute(routeClass: RouteClass<undefined>, definition: RouteOptions & PlainScreen): RouteDefinition;
@@ -114,7 +117,9 @@ export function defineRoute(
     },
     begin: (resolved) => begin?.(resolved),
     buildScreen: (resolved, begun) => screen(resolved, begun),
-    prefetch: () => void definition.prefetch?.().catch(() => undefined),
+    prefetch: async () => {
+      await definition.prefetch?.().catch(() => undefined);
+    },
   };
 }
 

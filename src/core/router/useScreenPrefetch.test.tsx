@@ -65,14 +65,8 @@ describe("StackRouter.prefetch", () => {
   });
 
   it("lets a failed fetch go unreported (the route fetches again when it opens)", async () => {
-    const unhandled = vi.fn<(reason: unknown) => void>();
-    process.on("unhandledRejection", unhandled);
-    try {
-      router(() => Promise.reject(new Error("offline"))).prefetch(NotificationRoute.routeName);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off("unhandledRejection", unhandled);
-    }
+    const prefetch = vi.fn<() => Promise<void>>(() => Promise.reject(new Error("offline")));
+    await expect(router(prefetch).prefetch(NotificationRoute.routeName)).resolves.toBeUndefined();
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -103,7 +103,7 @@ export class NavigatorHelper {
    * call it once the current screen is drawn, so the fetch never holds back what is on its way.
    */
   prefetchScreen(routeName: RouteName): void {
-    this.#rootRouter().prefetch(routeName);
+    void this.#rootRouter().prefetch(routeName);
   }
 
   push<R>(context: NavContext, route: RouteInfo<unknown, R>): Promise<R | undefined> {
