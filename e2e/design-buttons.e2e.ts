@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from "./fixtures";
+import { expect, test, transitionsEnded, type Locator, type Page } from "./fixtures";
 import { fingerDown } from "./finger-support";
 
 const SHOTS = "test-results/design";
@@ -102,7 +102,8 @@ test("pressed face sinks 6 into its base, which shrinks 12 from every edge; rele
   await outer.screenshot({ path: `${SHOTS}/primary-idle.png` });
 
   const finger = await fingerDown(page, { x: idle.x + idle.width / 2, y: idle.y + idle.height / 2 });
-  await page.waitForTimeout(400);
+  await expect(outer).toHaveAttribute("data-pressed", "true");
+  await transitionsEnded(page);
   const pressed = await box(button);
   const shrunk = await box(base);
   expect(pressed.y - frame.y).toBeCloseTo(6, 0);
@@ -112,7 +113,7 @@ test("pressed face sinks 6 into its base, which shrinks 12 from every edge; rele
 
   await finger.lift();
   await expect(page.getByTestId("primary-large-count")).toHaveText("pressed 1");
-  await page.waitForTimeout(400);
+  await transitionsEnded(page);
   expect((await box(button)).y).toBeCloseTo(frame.y, 0);
 });
 
@@ -201,8 +202,8 @@ test("slide to delete confirms once at the end and springs back when let go shor
   await finger.moveTo({ x: t.x + 100, y }, 5);
   await expect(track.locator("[data-part=label]")).toHaveCSS("opacity", "1");
   await finger.lift();
-  await page.waitForTimeout(450);
   await expect(track).toHaveAttribute("data-position", "0");
+  await transitionsEnded(page);
   await expect(page.getByTestId("slide-count")).toHaveText("pressed 0");
 
   finger = await fingerDown(page, { x: t.x + 20, y });
@@ -213,7 +214,7 @@ test("slide to delete confirms once at the end and springs back when let go shor
   await expect(page.getByTestId("slide-count")).toHaveText("pressed 1");
   await expect(track).toHaveAttribute("data-confirmed", "true");
   // Confirmed: the thumb stays at its end stop (available width 320 - 96 on a 328 track).
-  await page.waitForTimeout(400);
+  await transitionsEnded(page);
   await expect(track).toHaveAttribute("data-position", String(Math.round(tr.width - 8 - 96)));
   await expect(track.locator("[data-part=label]")).toHaveCSS("opacity", "0");
   await track.screenshot({ path: `${SHOTS}/slide-delete-confirmed.png` });

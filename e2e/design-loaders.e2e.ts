@@ -38,9 +38,7 @@ test("the shimmer fills the width and leaves its padding clear; the blinking tex
   expect((await padded.locator(".cds-shimmer").boundingBox())?.width).toBeCloseTo(120, 0);
   const text = page.getByTestId("gradient-blinking-text");
   const first = await text.evaluate((e) => getComputedStyle(e).backgroundPositionX);
-  await page.waitForTimeout(500);
-  const later = await text.evaluate((e) => getComputedStyle(e).backgroundPositionX);
-  expect(first).not.toBe(later);
+  await expect.poll(() => text.evaluate((e) => getComputedStyle(e).backgroundPositionX)).not.toBe(first);
   await page.getByTestId("family-loaders").screenshot({ path: `${SHOTS}/loaders.png` });
 });
 

@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, test, transitionsEnded } from "./fixtures";
 import { touchDrag } from "./touch-support";
 
 const SHOTS = "test-results/design";
@@ -40,7 +40,7 @@ test("tab bar, page indicators, banners, tags and the support block", async ({ p
   await expect(dots.nth(0)).toHaveAttribute("data-active", "true");
   await page.getByTestId("next-page-dot").tap();
   await expect(dots.nth(1)).toHaveAttribute("data-active", "true");
-  await page.waitForTimeout(250);
+  await transitionsEnded(page);
   await page.getByTestId("page-control-demo").screenshot({ path: `${SHOTS}/page-control.png` });
 
   await page.goto("/catalogue.html?family=banners");

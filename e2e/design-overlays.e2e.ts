@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from "./fixtures";
+import { expect, holdClock, test, type Locator, type Page } from "./fixtures";
 
 const SHOTS = "test-results/design";
 
@@ -10,6 +10,8 @@ async function tapOn(page: Page, target: Locator) {
 }
 
 test.beforeEach(async ({ page }) => {
+  // The bars' and banners' times are the page's own clock, moved on by the tests.
+  await page.clock.install();
   await page.goto("/catalogue.html?family=overlays");
   await page.evaluate(() => document.fonts.ready);
 });
@@ -22,7 +24,7 @@ test("the error bar sits at the top across the screen and stays until closed", a
   const width = page.viewportSize()?.width ?? 0;
   expect(b?.y).toBe(0);
   expect(b?.width).toBeCloseTo(width, 0);
-  await page.waitForTimeout(3500);
+  await page.clock.runFor(3500);
   await expect(bar).toBeVisible();
   // The dimmed, blurred layer takes every touch: the button beneath does nothing.
   await tapOn(page, page.getByTestId("open-two-error-bars"));
@@ -60,15 +62,20 @@ test("snack bars queue: one at a time, 2 s each, at 64 above the bottom", async 
   const snack = page.getByTestId("info-snack-bar");
   await expect(snack).toHaveCount(1);
   await expect(snack).toHaveText("Your reply has been deleted");
+  await holdClock(page);
   const layer = await page.getByTestId("snack-bar-layer").boundingBox();
   const height = page.viewportSize()?.height ?? 0;
   expect(height - ((layer?.y ?? 0) + (layer?.height ?? 0))).toBeCloseTo(64, 0);
   await page.screenshot({ path: `${SHOTS}/snack-bar.png` });
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1200);
   await expect(snack).toHaveText("Your reply has been deleted");
-  await expect(snack).toHaveText("Please select a date to continue", { timeout: 1500 });
+  await page.clock.runFor(1000);
+  await expect(snack).toHaveText("Please select a date to continue");
   await expect(snack.getByTestId("snack-bar-icon")).toBeVisible();
-  await expect(snack).toHaveCount(0, { timeout: 2600 });
+  await page.clock.runFor(900);
+  await expect(snack).toHaveText("Please select a date to continue");
+  await page.clock.runFor(1100);
+  await expect(snack).toHaveCount(0);
 });
 
 test("a snack bar survives leaving the screen that opened it", async ({ page }) => {
@@ -81,6 +88,7 @@ test("the system banner blocks touches for 3 s and a new one replaces it for its
   await page.getByTestId("banner-positive").tap();
   const banner = page.getByTestId("system-banner");
   await expect(banner).toHaveAttribute("data-type", "positive");
+  await holdClock(page);
   const b = await banner.boundingBox();
   expect(b?.y).toBe(0);
   await page.screenshot({ path: `${SHOTS}/system-banner-positive.png` });
@@ -89,14 +97,15 @@ test("the system banner blocks touches for 3 s and a new one replaces it for its
   await tapOn(page, page.getByTestId("snack-one"));
   await expect(page.getByTestId("info-snack-bar")).toHaveCount(0);
 
-  await page.waitForTimeout(2000);
+  await page.clock.runFor(2000);
   // Code shows the next banner: no finger reaches the demo's button while the banner blocks touches.
   await page.evaluate(() => (document.querySelector("[data-testid=banner-negative]") as HTMLButtonElement).click());
   await expect(banner).toHaveAttribute("data-type", "negative");
   await page.screenshot({ path: `${SHOTS}/system-banner-negative.png` });
-  await page.waitForTimeout(2000);
+  await page.clock.runFor(2000);
   await expect(banner).toBeVisible();
-  await expect(banner).toHaveCount(0, { timeout: 1800 });
+  await page.clock.runFor(1200);
+  await expect(banner).toHaveCount(0);
 
   await page.getByTestId("snack-one").tap();
   await expect(page.getByTestId("info-snack-bar")).toBeVisible();

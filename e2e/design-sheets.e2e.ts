@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "./fixtures";
+import { expect, test, transitionsEnded, type Page } from "./fixtures";
 import { fingerDown } from "./finger-support";
 import { touchDrag } from "./touch-support";
 
@@ -76,13 +76,12 @@ test("a short drag springs back and leaves the sheet open", async ({ page }) => 
   const y = (box?.y ?? 0) + 20;
   const finger = await fingerDown(page, { x, y });
   await finger.moveTo({ x, y: y + 60 }, 8);
-  await page.waitForTimeout(50);
+  // The finger comes to rest before it lifts: a let-go, not a fling.
+  await finger.moveTo({ x, y: y + 60 }, 1);
   await finger.lift();
   await expect(page.getByTestId("modal-sheet")).toHaveAttribute("data-dragging", "false");
-  // Springs back within its 200 ms.
-  await page.waitForTimeout(300);
-  const after = await panel.boundingBox();
-  expect(after?.y).toBeCloseTo(box?.y ?? 0, 0);
+  await transitionsEnded(page);
+  expect((await panel.boundingBox())?.y).toBeCloseTo(box?.y ?? 0, 0);
   expect(await results(page)).toEqual([]);
 });
 

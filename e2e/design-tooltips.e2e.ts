@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, holdClock, test } from "./fixtures";
 
 const SHOTS = "test-results/design";
 const EDGE = 16;
@@ -32,21 +32,26 @@ test("a bubble at a screen edge keeps 16 from it; its arrow still aims at the an
 });
 
 test("the controller opens it from outside and the auto-dismiss closes it after 3 s", async ({ page }) => {
+  // The page's own clock, moved on by the test: the 3 s are the page's, not the machine's.
+  await page.clock.install();
   await page.goto("/catalogue.html?family=tooltips");
   await page.getByTestId("show-controlled-tooltip").tap();
   const bubble = page.getByRole("tooltip");
   await expect(bubble).toContainText("Check writing and content guideline from here");
+  await holdClock(page);
   await expect(bubble).toHaveAttribute("data-direction", "down");
   await page.getByTestId("tooltip-controlled-demo").screenshot({ path: `${SHOTS}/tooltip-dark.png` });
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2300);
   await expect(bubble).toBeVisible();
-  await expect(bubble).toHaveCount(0, { timeout: 1500 });
+  await page.clock.runFor(800);
+  await expect(bubble).toHaveCount(0);
 
   // The gift popup stays until its own action closes it.
   await page.getByTestId("tooltip-gift").getByRole("button").tap();
   await expect(page.getByRole("tooltip")).toContainText("Publish 3 more chapters");
-  await page.waitForTimeout(3500);
+  await page.clock.runFor(3500);
   await expect(page.getByRole("tooltip")).toBeVisible();
+  await page.clock.resume();
   await page.getByTestId("gift-ok").tap();
   await expect(page.getByRole("tooltip")).toHaveCount(0);
 });

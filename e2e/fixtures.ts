@@ -1,6 +1,6 @@
 // Every browser test runs with these fixtures: Playwright's own, plus a watch on what the module reports missing.
 // oxlint-disable-next-line no-restricted-imports
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Frame, type Page } from "@playwright/test";
 
 // oxlint-disable-next-line no-restricted-imports
 export * from "@playwright/test";
@@ -38,3 +38,24 @@ export const test = base.extend<{ everyPictureDrawn: void } & PhoneOptions>({
     { auto: true },
   ],
 });
+
+/**
+ * Stops the page's installed clock (`page.clock.install()`) a quarter second on: from there only the test moves it, so
+ * a timed view's seconds are the page's own, whatever the machine's load.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+}
+
+/** Waits until every transition and animation of the page that ends has ended (an endless spinner is left alone). */
+export async function transitionsEnded(page: Page | Frame): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    for (let round = 0; round < 20 && ending().length > 0; round++) {
+      await Promise.all(ending().map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
