@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator } from "./fixtures";
+import { expect, framesPassed, test, type FrameLocator } from "./fixtures";
 import { typeInto } from "./typing-support";
 import { eventNames, openModule, queryOf, setUpInsightsTests } from "./insights-support";
 
@@ -180,7 +180,7 @@ test("a long list draws the tiles near the screen; likes outlast a scroll away; 
     await scroll.evaluate((el) => el.scrollBy({ top: -100 }));
     await expect.poll(async () => Math.round((await topOf()) - before)).toBe(100);
     // Once the tiles above are drawn and measured it stays there.
-    await page.waitForTimeout(100);
+    await framesPassed(page);
     expect(Math.round((await topOf()) - before)).toBe(100);
   }
 
@@ -195,7 +195,7 @@ test("a long list draws the tiles near the screen; likes outlast a scroll away; 
   await module
     .locator(`[data-index="${grown}"] [data-testid="comment-text"]`)
     .evaluate((el) => (el.style.paddingBottom = "150px"));
-  await page.waitForTimeout(200);
+  await framesPassed(page);
   expect(Math.round((await topOf()) - before)).toBe(0);
 });
 

@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+import { SOCKET_COUNT_PATH } from "../local-platform/routes/copilot";
 
 const control = setUpAppCoreDemo();
 // A writer's fingers: taps reach the copilot's buttons only where the phone's frame shows them.
@@ -31,6 +32,10 @@ async function openCopilotOnSent(demo: Demo) {
 async function answerWith(answer: "result" | "no-result" | "none" | "drop") {
   await control.scenario({ path: "/copilot/local/answer", times: 5, status: 200, body: { answer } });
 }
+
+/** Task posts whose answer moment the stand-in has not reached yet. */
+const answersPending = async () =>
+  ((await (await fetch(`${control.origin}${SOCKET_COUNT_PATH}`)).json()) as { pending: number }).pending;
 
 const taskBodies = async () =>
   (await control.log({ method: "POST", path: TASK_POST })).map(
@@ -140,8 +145,8 @@ test("a task with no answer stays processing until Stop, which keeps the selecti
   await expect.poll(async () => (await control.log({ method: "POST", path: TASK_POST })).length).toBe(1);
   const processing = demo.module.getByTestId("copilot-processing-view");
   await expect(processing).toBeVisible();
-  // Well past the stand-in's answer delay, still nothing has come: the panel waits.
-  await page.waitForTimeout(1_000);
+  // The stand-in's answer moment has passed and it sent nothing: the panel waits.
+  await expect.poll(answersPending).toBe(0);
   await expect(processing).toBeVisible();
 
   await demo.module.getByTestId("copilot-stop").tap();

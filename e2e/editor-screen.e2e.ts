@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, framesPassed, test } from "./fixtures";
 import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
 
 const control = setUpAppCoreDemo();
@@ -121,7 +121,7 @@ test("going back from the sub-genre screen publishes nothing", async ({ page, ba
   await expect(demo.module.getByTestId("subgenre-tile")).toHaveCount(2);
   await demo.call("back");
   await expect.poll(() => pages(demo)).toEqual(["LandingRoute", "EditorRoute"]);
-  await page.waitForTimeout(800);
+  await framesPassed(page);
   expect(await saves()).toEqual([]);
   expect(
     await control.log({ method: "POST", path: "/writers-api/v2/content_api/book.validate_chapter_title" }),
@@ -185,7 +185,7 @@ test("a host back press while publishing does nothing", async ({ page, baseURL }
     .toBe(1);
   expect(await demo.call("back")).toBe(true);
   expect(await demo.call("back")).toBe(true);
-  await page.waitForTimeout(500);
+  await framesPassed(page);
   expect(await pages(demo)).toEqual(["LandingRoute", "EditorRoute"]);
   await expect(demo.module.getByTestId("overlay-loading-spinner")).toBeVisible();
 });

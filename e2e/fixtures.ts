@@ -59,3 +59,13 @@ export async function transitionsEnded(page: Page | Frame): Promise<void> {
     }
   });
 }
+
+/**
+ * Waits for the page's next frames: what a step set going (a measure, an observer's answer, the request it starts) has
+ * run by then, so a test can look at what did not happen.
+ */
+export async function framesPassed(page: Page | Frame, count = 4): Promise<void> {
+  await page.evaluate(async (frames) => {
+    for (let i = 0; i < frames; i++) await new Promise((done) => requestAnimationFrame(done));
+  }, count);
+}

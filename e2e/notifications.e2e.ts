@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, framesPassed, test } from "./fixtures";
 import { openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
 
 const control = setUpAppCoreDemo();
@@ -13,7 +13,7 @@ test("the inbox loads page 2 when scrolled to its end, and stops after the last 
   const cards = demo.module.getByTestId("notification-card");
   await expect(cards).toHaveCount(5);
   // The first page fills the screen: nothing more is asked until the writer scrolls.
-  await page.waitForTimeout(300);
+  await framesPassed(page);
   expect(await pagesAsked()).toEqual(["1"]);
 
   // One scroll event a step, by code: a finger's scroll can carry on past page 2's end into page 3 before it lifts.
@@ -25,7 +25,7 @@ test("the inbox loads page 2 when scrolled to its end, and stops after the last 
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(cards).toHaveCount(12);
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForTimeout(300);
+  await framesPassed(page);
   expect(await pagesAsked()).toEqual(["1", "2", "3"]);
   await page.screenshot({ path: "test-results/notifications-inbox.png" });
 });

@@ -12,7 +12,10 @@ export const TASK_POST_PATH = "/copilot/aicopilot/lasertools";
  * by a control scenario on this path, e.g. {"path": "/copilot/local/answer", "status": 200, "body": {"answer": "drop"}}.
  */
 export const ANSWER_MODE_PATH = "/copilot/local/answer";
-/** How many copilot sockets are open: {"sockets": namespace sockets, "connections": transport connections}. */
+/**
+ * How many copilot sockets are open, and how many task posts still wait for their answer's moment:
+ * {"sockets": namespace sockets, "connections": transport connections, "pending": answers not yet due}.
+ */
 export const SOCKET_COUNT_PATH = "/copilot/local/sockets";
 
 export const ANSWER_MODES = ["result", "no-result", "none", "drop"] as const;
@@ -108,7 +111,7 @@ export default defineRoutes(({ route, onReset, onServer }) => {
   route("GET", ANSWER_MODE_PATH, () => json({ answer: "result" }));
 
   route("GET", SOCKET_COUNT_PATH, () =>
-    json({ sockets: io?.of("/").sockets.size ?? 0, connections: io?.engine.clientsCount ?? 0 }),
+    json({ sockets: io?.of("/").sockets.size ?? 0, connections: io?.engine.clientsCount ?? 0, pending: pending.size }),
   );
 
   route("POST", TASK_POST_PATH, async (req) => {
