@@ -64,12 +64,16 @@ test("the crash-report client loads after the first screen, and a failure raised
   // The landing tabs are drawn and neither the client nor the redaction code has been fetched.
   expect(await clientScripts(frame)).toEqual([]);
   expect(await redactionScripts(frame)).toEqual([]);
-  await frame.evaluate(() => {
-    setTimeout(() => {
-      throw new Error("failure before the crash-report client");
-    }, 0);
-  });
-  await page.waitForTimeout(200);
+  // Settles once the page's error handlers have had the failure.
+  await frame.evaluate(
+    () =>
+      new Promise<void>((handled) => {
+        addEventListener("error", () => setTimeout(handled, 0), { once: true });
+        setTimeout(() => {
+          throw new Error("failure before the crash-report client");
+        }, 0);
+      }),
+  );
   expect((await envelopes()).some((e) => e.includes("failure before the crash-report client"))).toBe(false);
 
   await frame.evaluate(() => (window as unknown as { releaseIdle(): void }).releaseIdle());
