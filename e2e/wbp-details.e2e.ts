@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Locator } from "./fixtures";
+import { expect, framesPassed, test, type FrameLocator, type Locator } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { type Demo, type DemoVariant, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
 import { enrolmentStartsAt, openMessagesPage, WRITER_TOKEN } from "./wbp-support";
@@ -70,6 +70,9 @@ async function expectNoIdentityInReports(demo: Demo): Promise<void> {
     .map((e) => JSON.stringify(e.message));
   for (const text of [...envelopes, ...captures]) for (const value of IDENTITY) expect(text).not.toContain(value);
 }
+
+/** The verifications' status poll interval. */
+const POLL_INTERVAL_MS = 2000;
 
 test("Aadhaar by OTP, then the personal and bank details, verified and polled, into the contract", async ({
   page,
@@ -236,6 +239,8 @@ test("a server text that echoes the typed account number and IFSC reaches neithe
 
 test("leaving the bank step mid-poll by the host's back press stops its requests", async ({ page, baseURL }) => {
   test.setTimeout(120_000);
+  // The page's own clock: the test moves it past the polls that would come.
+  await page.clock.install();
   const demo = await openFromHost(page, baseURL, "", { variant: reporting });
   const bank = await openBankStep(demo);
   await typeInto(bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input"), "123456789012");
@@ -256,7 +261,8 @@ test("leaving the bank step mid-poll by the host's back press stops its requests
   await expect(detailsOf(demo, "personal_details_screen")).toBeVisible();
   await expect(detailsOf(demo, "bank_pan_screen")).toHaveCount(0);
   const after = await polls();
-  await page.waitForTimeout(5_000);
+  await page.clock.runFor(2 * POLL_INTERVAL_MS + 500);
+  await framesPassed(page);
   expect(await polls()).toBe(after);
   expect(await control.log({ method: "POST", path: "/writers-api/v3/wbp_details/" })).toEqual([]);
 });
