@@ -1,5 +1,5 @@
 import { expect, test, transitionsEnded, type Locator, type Page } from "./fixtures";
-import { fingerDown } from "./finger-support";
+import { fingerDown } from "./touch-support";
 
 const SHOTS = "test-results/design";
 

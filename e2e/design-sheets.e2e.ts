@@ -1,6 +1,5 @@
 import { expect, test, transitionsEnded, type Page } from "./fixtures";
-import { fingerDown } from "./finger-support";
-import { touchDrag } from "./touch-support";
+import { fingerDown, touchDrag } from "./touch-support";
 
 const SHOTS = "test-results/design";
 
