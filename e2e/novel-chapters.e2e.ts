@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
 import { PlatformControl } from "../local-platform/controlClient";
-import { harnessEntries } from "./flows-support";
+import { harnessEntries, hostBack } from "./flows-support";
 import { expectPhoneWidth, harnessAddress } from "./harness-support";
 import { scrollToEnd, touchDrag } from "./touch-support";
 
@@ -235,10 +235,19 @@ test("the book is deleted by a full slide only; a partial slide dispatches nothi
 
 test("a row opens in the editor route; back on the screen the list reloads after 3 s", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL);
+  // The book's coin rewards come after its rows; once in, the editor opens on their one-time sheet.
+  const rewardsIn = page.waitForResponse((answer) =>
+    answer.url().includes(`${API}/book.experiments/coins_reward/info`),
+  );
   const screen = await openBook(module, "The Monsoon Letters");
   const details = () => calls("GET", `${API}/book.novel_details`);
+  await rewardsIn;
   await screen.getByTestId("chapter-row").filter({ hasText: "Ink and Rain" }).tap();
   await expect(module.getByTestId("editor-screen")).toBeVisible({ timeout: 15_000 });
+  const rewards = module.getByRole("dialog", { name: "Coin rewards" });
+  await expect(rewards).toBeVisible();
+  await hostBack(page);
+  await expect(rewards).toHaveCount(0);
   await module.getByTestId("editor-back").tap();
   await expect(module.getByTestId("editor-screen")).toHaveCount(0);
   await expect(screen).toBeVisible();
