@@ -159,6 +159,8 @@ export interface SweepOptions {
   readonly mustFit?: readonly string[];
   /** Selectors of controls left out of the reach check (say why at the call). */
   readonly skipReach?: readonly string[];
+  /** Leaves axe-core's check out (say why at the call: another state checks the same view). */
+  readonly withoutAxe?: boolean;
 }
 
 /** Figures the design scales down to fit their box rather than cut (money amounts). */
@@ -413,7 +415,7 @@ export async function sweep(
   });
   const lines = faults.map((f) => `${f.check}: ${f.where}: ${f.detail}`);
   expect.soft(lines, `${state}: the phone meets these faults`).toEqual([]);
-  await checkAccessibility(page, testInfo, state);
+  if (!options.withoutAxe) await checkAccessibility(page, testInfo, state);
 }
 
 /** What axe-core checks: WCAG 2.0 and 2.1, levels A and AA. */
@@ -468,6 +470,9 @@ const EDITOR_PENDING: readonly { state: string; rule: string }[] = [
   { state: "publish-subgenre", rule: "nested-interactive" },
 ];
 
+/** A page under the one in view: hidden from assistive technology and inert, and no screen a writer meets now. */
+const COVERED_PAGE = 'main[data-page][aria-hidden="true"]';
+
 /** A contrast finding for one of the design's own pairs. */
 function designPair(rule: string, node: NodeResult): boolean {
   if (rule !== "color-contrast") return false;
@@ -477,19 +482,27 @@ function designPair(rule: string, node: NodeResult): boolean {
 
 /**
  * Runs axe-core over the module's document (inside the module's frame when the host opened it; pages the module shows
- * in frames of its own, the web and video players', are not the module's) and fails on every serious or critical
+ * in frames of its own, the web and video players', are not the module's; nor are the pages under the one in view)
+ * and fails on every serious or critical
  * violation but the design's contrast pairs. Every finding, of any impact, is kept with the test's artifacts as
  * `<state>-axe.json`.
  */
 async function checkAccessibility(page: Page | Frame, testInfo: TestInfo, state: string): Promise<void> {
+  // Each run takes a second or two on a loaded machine: a test that sweeps many states gets that time on top.
+  testInfo.setTimeout(testInfo.timeout + 5_000);
   const builder =
     "screenshot" in page
       ? // The module's own page: axe runs in it alone, without the blank page it assembles frames' results in.
-        new AxeBuilder({ page }).setLegacyMode().exclude("iframe")
+        new AxeBuilder({ page }).setLegacyMode().exclude("iframe").exclude(COVERED_PAGE)
       : new AxeBuilder({ page: page.page() })
           .include({ fromFrames: [MODULE_FRAME, "html"] })
-          .exclude({ fromFrames: [MODULE_FRAME, "iframe"] });
-  const { violations } = await builder.withTags(AXE_TAGS).analyze();
+          .exclude({ fromFrames: [MODULE_FRAME, "iframe"] })
+          .exclude({ fromFrames: [MODULE_FRAME, COVERED_PAGE] });
+  // Only the violations' details are gathered: a self-closing page is swept within its three seconds.
+  const { violations } = await builder
+    .options({ resultTypes: ["violations"] })
+    .withTags(AXE_TAGS)
+    .analyze();
   const found = violations.map((v) => ({
     rule: v.id,
     impact: v.impact,
@@ -503,4 +516,13 @@ async function checkAccessibility(page: Page | Frame, testInfo: TestInfo, state:
     .flatMap((v) => v.nodes.filter((node) => !designPair(v.id, node)).map((node) => ({ rule: v, node })))
     .map(({ rule, node }) => `${rule.id} (${rule.impact}): ${node.target.join(" ")}: ${node.failureSummary ?? ""}`);
   expect.soft(lines, `${state}: axe-core finds these serious or critical violations`).toEqual([]);
+  // The page in view is the screen's one main: a covered page hides its own, and a sheet over the page leaves the
+  // page's main in place (the sheet's layer makes the whole screen under it inert).
+  const mains = await page.evaluate(
+    () =>
+      [...document.querySelectorAll("main, [role=main]")].filter(
+        (m) => m.getAttribute("aria-hidden") !== "true" && m.checkVisibility({ visibilityProperty: true }),
+      ).length,
+  );
+  expect.soft(mains, `${state}: one main landmark`).toBe(1);
 }
