@@ -54,7 +54,9 @@ forEachPhone(() => {
     await demoCall(page, "openPublishSuccess", "normal", "Chapter 3: The long monsoon of the northern hills");
     const screen = page.getByTestId("publish-success-screen");
     await expect(screen).toContainText("published successfully");
-    await sweep(page, testInfo, "publish-success-normal");
+    // Its view is the track-to-contract page's without the card, which axe-core checks below: axe's second or
+    // two would outlast the page's 3 s.
+    await sweep(page, testInfo, "publish-success-normal", { withoutAxe: true });
     await expect(screen).toBeVisible();
     await expect(screen).toHaveCount(0, { timeout: 10_000 });
     await demoCall(page, "openPublishSuccess", "trackContract", "Chapter 6");

@@ -1,5 +1,8 @@
 import { expect, test, type Frame, type Page, type TestInfo } from "./fixtures";
+import { AxeBuilder } from "@axe-core/playwright";
+import type { NodeResult } from "axe-core";
 import nodePath from "node:path";
+import { CadenceColors } from "../src/common_ui/themes/cadence_ds/cadenceColors";
 import { PlatformControl } from "../local-platform/controlClient";
 import { buildDemo, openFromHost, type Demo } from "./app-core-demo/demo";
 import { platformJson } from "./flows-support";
@@ -113,6 +116,8 @@ export function demoCall<T = unknown>(page: Page, operation: string, ...args: un
   ) as Promise<T>;
 }
 
+const MODULE_FRAME = '[data-testid="module-frame"]';
+
 /**
  * Opens the host harness with the demo build (the host's bridge answers: installed apps, deep links, the device's
  * address) and lays the module's frame over the whole phone screen, so the frame's screen is the phone's. The sweep
@@ -154,6 +159,8 @@ export interface SweepOptions {
   readonly mustFit?: readonly string[];
   /** Selectors of controls left out of the reach check (say why at the call). */
   readonly skipReach?: readonly string[];
+  /** Leaves axe-core's check out (say why at the call: another state checks the same view). */
+  readonly withoutAxe?: boolean;
 }
 
 /** Figures the design scales down to fit their box rather than cut (money amounts). */
@@ -169,7 +176,8 @@ interface Fault {
  * Checks the screen as it is now, then keeps its screenshot with the test's artifacts: the font of every drawn text,
  * no sideways scroll, no text cut or run out of its box (ellipses only where allowed), and every enabled control
  * reachable the way a finger scrolls (its real scroll boxes, never a hidden overflow box), with its centre inside the
- * screen and answering a tap itself (not covered by the bottom bar, a pinned bar or anything else).
+ * screen and answering a tap itself (not covered by the bottom bar, a pinned bar or anything else); then what a screen
+ * reader, a keyboard or a low-vision writer meets (axe-core).
  */
 export async function sweep(
   page: Page | Frame,
@@ -407,4 +415,114 @@ export async function sweep(
   });
   const lines = faults.map((f) => `${f.check}: ${f.where}: ${f.detail}`);
   expect.soft(lines, `${state}: the phone meets these faults`).toEqual([]);
+  if (!options.withoutAxe) await checkAccessibility(page, testInfo, state);
+}
+
+/** What axe-core checks: WCAG 2.0 and 2.1, levels A and AA. */
+const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+
+type Rgb = readonly [number, number, number];
+const rgbOf = (argb: number): Rgb => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+/** `top`, with its own opacity, laid over the opaque `under`, as the browser blends them. */
+const over = (top: number, under: Rgb): Rgb => {
+  const alpha = (top >>> 24) / 255;
+  return rgbOf(top).map((c, i) => c * alpha + under[i]! * (1 - alpha)) as unknown as Rgb;
+};
+const hex = (rgb: Rgb) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, "0")).join("")}`;
+
+const { surface, text } = CadenceColors;
+const screenRgb = rgbOf(surface.primary);
+// A sheet's panel: the frost over the sheet layer's default barrier, which dims the screen.
+const sheetRgb = over(surface.surfaceFrosted, over(0x8a000000, screenRgb));
+
+/**
+ * Text colours the design gives on these surfaces though they fall short of 4.5:1 (the README lists them): kept as
+ * given, so the contrast check lets exactly these foreground/background pairs pass and nothing else.
+ */
+const DESIGN_CONTRAST_PAIRS: readonly { text: string; on: string; fg: string; bg: string }[] = [
+  { text: "text.tertiary", on: "surface.secondary", fg: text.tertiary, bg: rgbOf(surface.secondary) },
+  {
+    text: "text.tertiary",
+    on: "surface.surfaceFrosted over the screen",
+    fg: text.tertiary,
+    bg: over(surface.surfaceFrosted, screenRgb),
+  },
+  {
+    text: "text.tertiary",
+    on: "surface.surfaceFrosted on a sheet",
+    fg: text.tertiary,
+    bg: over(surface.surfaceFrosted, sheetRgb),
+  },
+  { text: "text.inactive", on: "surface.primary", fg: text.inactive, bg: screenRgb },
+].map((pair) => ({ ...pair, fg: hex(rgbOf(pair.fg)), bg: hex(pair.bg) }));
+
+/**
+ * Findings on the editor's screens, which another change is rebuilding now, each by the state and rule it is met at:
+ * the calendar's day grid lacks its rows, the schedule sheet's "DD/MM/YYYY" placeholder is dimmer than 4.5:1, the
+ * moderation bar and the sub-genre choices are controls holding controls. They go with that change.
+ */
+const EDITOR_PENDING: readonly { state: string; rule: string }[] = [
+  { state: "schedule-calendar", rule: "aria-required-children" },
+  { state: "schedule-calendar-chosen", rule: "aria-required-children" },
+  { state: "schedule-sheet", rule: "color-contrast" },
+  { state: "moderation", rule: "nested-interactive" },
+  { state: "moderation-list", rule: "nested-interactive" },
+  { state: "publish-subgenre", rule: "nested-interactive" },
+];
+
+/** A page under the one in view: hidden from assistive technology and inert, and no screen a writer meets now. */
+const COVERED_PAGE = 'main[data-page][aria-hidden="true"]';
+
+/** A contrast finding for one of the design's own pairs. */
+function designPair(rule: string, node: NodeResult): boolean {
+  if (rule !== "color-contrast") return false;
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return DESIGN_CONTRAST_PAIRS.some((pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor);
+}
+
+/**
+ * Runs axe-core over the module's document (inside the module's frame when the host opened it; pages the module shows
+ * in frames of its own, the web and video players', are not the module's; nor are the pages under the one in view)
+ * and fails on every serious or critical
+ * violation but the design's contrast pairs. Every finding, of any impact, is kept with the test's artifacts as
+ * `<state>-axe.json`.
+ */
+async function checkAccessibility(page: Page | Frame, testInfo: TestInfo, state: string): Promise<void> {
+  // Each run takes a second or two on a loaded machine: a test that sweeps many states gets that time on top.
+  testInfo.setTimeout(testInfo.timeout + 5_000);
+  const builder =
+    "screenshot" in page
+      ? // The module's own page: axe runs in it alone, without the blank page it assembles frames' results in.
+        new AxeBuilder({ page }).setLegacyMode().exclude("iframe").exclude(COVERED_PAGE)
+      : new AxeBuilder({ page: page.page() })
+          .include({ fromFrames: [MODULE_FRAME, "html"] })
+          .exclude({ fromFrames: [MODULE_FRAME, "iframe"] })
+          .exclude({ fromFrames: [MODULE_FRAME, COVERED_PAGE] });
+  // Only the violations' details are gathered: a self-closing page is swept within its three seconds.
+  const { violations } = await builder
+    .options({ resultTypes: ["violations"] })
+    .withTags(AXE_TAGS)
+    .analyze();
+  const found = violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    nodes: v.nodes.map((n) => ({ target: n.target.join(" "), summary: n.failureSummary, data: n.any[0]?.data })),
+  }));
+  const file = testInfo.outputPath(`${state.replace(/[^a-z0-9-]+/gi, "-")}-axe.json`);
+  await import("node:fs/promises").then((fs) => fs.writeFile(file, JSON.stringify(found, null, 2)));
+  const lines = violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .filter((v) => !EDITOR_PENDING.some((pending) => pending.state === state && pending.rule === v.id))
+    .flatMap((v) => v.nodes.filter((node) => !designPair(v.id, node)).map((node) => ({ rule: v, node })))
+    .map(({ rule, node }) => `${rule.id} (${rule.impact}): ${node.target.join(" ")}: ${node.failureSummary ?? ""}`);
+  expect.soft(lines, `${state}: axe-core finds these serious or critical violations`).toEqual([]);
+  // The page in view is the screen's one main: a covered page hides its own, and a sheet over the page leaves the
+  // page's main in place (the sheet's layer makes the whole screen under it inert).
+  const mains = await page.evaluate(
+    () =>
+      [...document.querySelectorAll("main, [role=main]")].filter(
+        (m) => m.getAttribute("aria-hidden") !== "true" && m.checkVisibility({ visibilityProperty: true }),
+      ).length,
+  );
+  expect.soft(mains, `${state}: one main landmark`).toBe(1);
 }

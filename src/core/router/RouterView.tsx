@@ -145,7 +145,7 @@ export function RouterView({ router, style }: { router: StackRouter; style?: CSS
 }
 
 function PageLayer({ layer, onMotionDone }: { layer: Layer; onMotionDone: () => void }) {
-  const element = useRef<HTMLDivElement>(null);
+  const element = useRef<HTMLElement>(null);
   const done = useRef(onMotionDone);
   useLayoutEffect(() => {
     done.current = onMotionDone;
@@ -156,8 +156,10 @@ function PageLayer({ layer, onMotionDone }: { layer: Layer; onMotionDone: () => 
     return playMotion(element.current, pageMotion(entry.transition, motion), () => done.current());
   }, [entry, motion]);
 
+  // Each page is the screen's main landmark; the pages under it or leaving are hidden from assistive technology, so
+  // one main is heard at a time.
   return (
-    <div
+    <main
       ref={element}
       data-page={entry.name}
       aria-hidden={layer.interactive ? undefined : true}
@@ -167,7 +169,7 @@ function PageLayer({ layer, onMotionDone }: { layer: Layer; onMotionDone: () => 
       <PageVisibleContext.Provider value={layer.visible && layer.interactive}>
         <PageContext.Provider value={entry}>{entry.screen}</PageContext.Provider>
       </PageVisibleContext.Provider>
-    </div>
+    </main>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useId, useState, type ReactNode } from "react";
 import { selectionMarkStyle } from "./selectionMark";
 
 const TICK =
@@ -17,6 +17,7 @@ export function CustomCheckbox({
   onChanged: (checked: boolean) => void;
 }) {
   const [isChecked, setChecked] = useState(value);
+  const labelId = useId();
   const toggle = () => {
     const next = !isChecked;
     setChecked(next);
@@ -28,6 +29,7 @@ export function CustomCheckbox({
         type="button"
         role="checkbox"
         aria-checked={isChecked}
+        aria-labelledby={labelId}
         onClick={toggle}
         style={{
           width: 48,
@@ -53,7 +55,7 @@ export function CustomCheckbox({
           )}
         </span>
       </button>
-      <div style={{ flex: "1 1 auto", minWidth: 0, cursor: "pointer" }} onClick={toggle}>
+      <div id={labelId} style={{ flex: "1 1 auto", minWidth: 0, cursor: "pointer" }} onClick={toggle}>
         {label}
       </div>
     </div>

@@ -168,6 +168,7 @@ export function StepsProgressBar({
     <div
       data-testid="steps-progress-bar"
       role="progressbar"
+      aria-label="Steps"
       aria-valuemin={0}
       aria-valuemax={count}
       aria-valuenow={Math.max(

@@ -12,13 +12,17 @@ export interface RadioButtonProps {
   label?: string;
 }
 
-/** The circle of a choice; it keeps no state, the caller passes `isSelected` anew. Space and Enter choose it too. */
+/**
+ * The circle of a choice; it keeps no state, the caller passes `isSelected` anew. Space and Enter choose it too.
+ * Without `onTap` it is only the picture of the caller's choice, which is the control assistive technology hears.
+ */
 export function RadioButton({ isSelected, onTap, size = 32, label }: RadioButtonProps) {
   return (
     <div
       data-testid="radio-button"
-      role="radio"
-      aria-checked={isSelected}
+      role={onTap ? "radio" : undefined}
+      aria-checked={onTap ? isSelected : undefined}
+      aria-hidden={onTap ? undefined : true}
       aria-label={label}
       tabIndex={onTap ? 0 : undefined}
       className={onTap ? "cds-focus-ring" : undefined}

@@ -3,6 +3,7 @@ import { AudioControlButton } from "@/common/widgets/audio/AudioControlButton";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
 import { SoundWave } from "@/common_ui/widgets/animations/SoundWave";
 import type { AudioSample } from "@/features/audio_bgm/domain/entities/AudioSample";
+import "@/common_ui/widgets/buttons/buttons.css";
 
 /** One voice or track: its name (a sound wave while it plays), its labels, and its play button. */
 export function AudioTile({
@@ -22,18 +23,15 @@ export function AudioTile({
     onTap();
   };
   return (
-    <div
-      className="audio-tile"
-      data-testid="audio-tile"
-      data-selected={isSelected}
-      data-playing={playing}
-      role="button"
-      tabIndex={0}
-      onClick={tap}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") tap();
-      }}
-    >
+    <div className="audio-tile" data-testid="audio-tile" data-selected={isSelected} data-playing={playing}>
+      {/* The tile's tap, laid over it; the play button sits above it as a control of its own. */}
+      <button
+        type="button"
+        className="audio-tile__tap cds-button-reset cds-focus-ring cds-focus-ring--inset"
+        aria-label={sample.name}
+        aria-pressed={isSelected}
+        onClick={tap}
+      />
       <div className="audio-tile__texts">
         <div className="audio-tile__name-row">
           <span className="audio-tile__name" data-testid="audio-tile-name">
@@ -45,8 +43,7 @@ export function AudioTile({
           {sample.labels.join(" • ")}
         </span>
       </div>
-      {/* The button plays or pauses by itself; the tile's own tap would toggle it back. */}
-      <span onClick={(event) => event.stopPropagation()} role="presentation">
+      <span className="audio-tile__control">
         <AudioControlButton audioId={sample.id} audioUrl={sample.url} manager={manager} />
       </span>
     </div>

@@ -74,6 +74,7 @@ function WithoutContestRow() {
           <div style={{ paddingLeft: 8 }}>
             <RadioButton
               isSelected={store.contestStore.selectedContest?.contestId === WITHOUT_CONTEST_ID}
+              label={ContestStrings.createWithoutContest(ContestStrings.noun)}
               onTap={() => {
                 optionClicked("create without contest");
                 new SelectContestAction(ContestItem.withoutContext());

@@ -78,6 +78,11 @@ export function ContestDetailsScreen({ contestId }: { contestId: string }) {
                 <div
                   data-testid="contest-layout"
                   data-layout={layoutOf(store)}
+                  // A page without a control in it still scrolls by keyboard.
+                  role="region"
+                  aria-label="Contest"
+                  tabIndex={0}
+                  className="cds-focus-ring"
                   style={{ height: "100%", overflowY: "auto" }}
                 >
                   {layoutSections(store, contestId)}

@@ -110,6 +110,7 @@ export function ExploreContestCard({
                 <div style={{ paddingTop: 8, paddingLeft: 8 }}>
                   <RadioButton
                     isSelected={chosen}
+                    label={contest.extraInfo?.intro.heading || "Contest"}
                     onTap={() => {
                       new SelectContestAction(contest);
                       track(

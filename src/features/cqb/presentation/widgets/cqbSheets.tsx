@@ -104,8 +104,8 @@ export function CqbNudgeTile({ nudge, position }: { nudge: CqbNudge; position: n
         />
       )}
       {nudge.status === CqbNudgeStatus.underEditing && (
-        // The whole tile takes the tap.
-        <div style={{ width: 87, flex: "none", pointerEvents: "none" }}>
+        // The whole tile takes the tap: the button only shows it, and is no control of its own.
+        <div inert style={{ width: 87, flex: "none", pointerEvents: "none" }}>
           {CadenceButton.createTertiary(() => undefined, "Continue", "small", { testId: "cqb-nudge-continue" })}
         </div>
       )}

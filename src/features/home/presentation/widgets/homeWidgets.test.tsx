@@ -5,6 +5,7 @@ import { DateTime } from "@/common/helpers/DateTime";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { PageVisibleProvider } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
+import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { KestrinConfig } from "@/data_client/models/response/auth/KestrinConfig";
 import { decodeJson } from "@/common/json";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
@@ -30,8 +31,16 @@ import { StartupRouteArgs } from "@/core/router/routeArgs";
 import { defineRoute } from "@/core/router/routeTable";
 import { RouterView } from "@/core/router/RouterView";
 import { StackRouter } from "@/core/router/StackRouter";
-import { HomeContestData } from "@/features/home/domain/entities/HomeContestData";
-import { ContestCountdownTimer, HomeContestCard } from "./contests/HomeContestsSection";
+import {
+  ContestCtaButtonData,
+  ContestCtasData,
+  ContestHighlightData,
+  ContestHighlightType,
+  HomeContestData,
+  TitleData,
+} from "@/features/home/domain/entities/HomeContestData";
+import { ContestCountdownTimer } from "./contests/ContestCountdownTimer";
+import { HomeContestCard } from "./contests/HomeContestCard";
 import { contestPlacement } from "./contests/HomeContestsSection";
 import { countdownParts } from "./contests/countdown";
 import { HomePageTestimonialsSection } from "./guides/HomePageTestimonialsSection";
@@ -514,18 +523,56 @@ describe("contest countdown", () => {
 });
 
 describe("a home contest card", () => {
-  it("reports its view once, however often it is built or its effects run", async () => {
-    const contest = new HomeContestData(undefined, "k1", "", "", undefined, undefined, undefined, undefined, "ongoing");
+  const renderCard = async (contest: HomeContestData, isSmallCard: boolean) => {
     const router = new StackRouter([
       defineRoute(StartupRoute, {
         initial: true,
         args: { type: StartupRouteArgs, fromParams: () => new StartupRouteArgs() },
-        screen: () => <HomeContestCard contest={contest} isSmallCard placement="home_1" />,
+        screen: () => <HomeContestCard contest={contest} isSmallCard={isSmallCard} placement="home_1" />,
       }),
     ]);
     router.openPath("/");
     render(<RouterView router={router} />);
     await act(async () => undefined);
+  };
+
+  it("reports its view once, however often it is built or its effects run", async () => {
+    await renderCard(
+      new HomeContestData(undefined, "k1", "", "", undefined, undefined, undefined, undefined, "ongoing"),
+      true,
+    );
     expect(events.filter(([name]) => name === "contest_homepage_card_viewed")).toHaveLength(1);
+  });
+
+  it.each([
+    ["full-size, with its call to action", false, "Join now"],
+    ["small, with the arrow", true, ""],
+  ])("%s: one tap target named by the title, beside its control, not around it", async (_, small, cta) => {
+    const timer = new ContestHighlightData(
+      ContestHighlightType.timer,
+      "Ends in",
+      undefined,
+      undefined,
+      DateTime.parse("2035-01-01T00:00:00Z"),
+    );
+    const ctas = new ContestCtasData(new ContestCtaButtonData(cta), new ContestCtaButtonData(cta));
+    const title = new TitleData("Monsoon letters", undefined);
+    await renderCard(new HomeContestData(undefined, "k1", "", "", title, undefined, [timer], ctas, "live"), small);
+    const opened: string[] = [];
+    setup.provide(NavigatorHelper, {
+      goToContestScreen: async (_: unknown, id: string) => void opened.push(id),
+    } as unknown as NavigatorHelper);
+    const buttons = screen.getAllByRole("button");
+    // The countdown ticks beside the card's name, never inside it.
+    expect(buttons.map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual([
+      "Monsoon letters",
+      cta === "" ? "Open contest" : expect.stringContaining(cta),
+    ]);
+    for (const button of buttons) expect(button.querySelector("button, [role=button]")).toBeNull();
+    buttons[0]!.click();
+    expect(opened).toEqual(["k1"]);
+    expect(events.filter(([name]) => name === "contest_homepage_card_clicked")).toEqual([
+      ["contest_homepage_card_clicked", expect.objectContaining({ entity_id: "k1", placement: "home_1" })],
+    ]);
   });
 });

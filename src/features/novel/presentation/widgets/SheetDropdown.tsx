@@ -46,7 +46,8 @@ export function SheetDropdown({
         type="button"
         data-testid={testId}
         disabled={disabled}
-        aria-label={label}
+        // Named by its label and what it shows, as it reads on screen.
+        aria-label={`${label}, ${shown ? value : hint}`}
         onClick={disabled ? undefined : onTap}
         style={{
           display: "flex",

@@ -10,6 +10,7 @@ import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import type { HomePageTestimonial } from "@/features/home/domain/entities/HomePageTestimonial";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { logTestimonialSeenByWriterAnalyticalEvents } from "@/features/home/presentation/actions/homeReports";
+import "@/common_ui/widgets/buttons/buttons.css";
 import { HomeDivider, Txt } from "../homeText";
 import { testimonialStars } from "./testimonialStars";
 
@@ -117,8 +118,13 @@ export function HomePageTestimonialsSection({ testimonials }: { testimonials: re
     >
       <HomeDivider />
       <Txt style={CadenceTextStyle.label.medium}>HEAR FROM OUR WRITERS</Txt>
+      {/* It scrolls sideways: a keyboard reaches it to scroll it. */}
       <div
         data-testid="testimonials-row"
+        role="region"
+        aria-label="Hear from our writers"
+        tabIndex={0}
+        className="cds-focus-ring"
         style={{ display: "flex", gap: 32, alignItems: "flex-start", overflowX: "auto", scrollbarWidth: "none" }}
       >
         {testimonials.map((testimonial, i) => (

@@ -158,6 +158,7 @@ function ChooseNovelCoverBottomSheet() {
                         key={cover.coverImageId ?? index}
                         type="button"
                         data-testid="cover-thumbnail"
+                        aria-label={`Cover ${index + 1}`}
                         aria-pressed={cover.selected === true}
                         onClick={() => void new UpdateCoverImageAction(cover.coverImageId ?? 0)}
                         style={{
