@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page, type TestInfo } from "./fixtures";
+import { expect, test, transitionsEnded, type Frame, type Page, type TestInfo } from "./fixtures";
 import { AxeBuilder } from "@axe-core/playwright";
 import type { NodeResult } from "axe-core";
 import nodePath from "node:path";
@@ -187,16 +187,8 @@ export async function sweep(
 ): Promise<void> {
   // Fonts load as text asks for them, and pages and sheets slide in: measure once the faces are in and every
   // transition that ends has ended (a spinner's endless turn is left alone).
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const ending = () =>
-      document
-        .getAnimations()
-        .filter((a) => a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime));
-    for (let round = 0; round < 20 && ending().length > 0; round++) {
-      await Promise.all(ending().map((a) => a.finished.catch(() => undefined)));
-    }
-  });
+  await page.evaluate(() => document.fonts.ready);
+  await transitionsEnded(page);
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
