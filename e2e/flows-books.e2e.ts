@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from "./fixtures";
-import { harnessEntries, hostBack, openModule, platformJson, setUpFlowTests, WRITERS } from "./flows-support";
+import { harnessEntries, hostBack, openModule, platformJson, setUpFlowTests } from "./flows-support";
+import { WRITERS } from "./writers";
 
 // A writer's books used end to end on the phone: overlapping list loads, a failed book, the audio app's player, the
 // chapter-quality card, the one-time journey sheet and a refused contract address.

@@ -3,17 +3,6 @@ import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClien
 import { expectPhoneWidth, harnessAddress } from "./harness-support";
 import { enterText } from "./touch-support";
 
-/** The writers the flow tests sign in as (host record fields of the harness). */
-export const WRITERS = {
-  novel: {},
-  /** The audio app's writer who has finished onboarding: the show "Midnight Radio" with a voiced episode. */
-  audio: {
-    uid: "writer-twk-insights",
-    access_token: "twk-host-token-insights-flow-000000000000043",
-    platform: "twk_android",
-  },
-} as const;
-
 /** One entry of the harness's bridge log. */
 export type HarnessEntry = {
   type: string;

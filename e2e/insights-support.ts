@@ -1,16 +1,6 @@
 import { type Page } from "./fixtures";
 import { harnessEntries, openModule as openFlowModule, setUpFlowTests } from "./flows-support";
 
-/** The writers the insights tests sign in as (host record fields of the harness). */
-export const WRITERS = {
-  /** Insights on; books with a full, a partial and no chart. */
-  novel: {},
-  /** No book has insights yet. */
-  empty: { uid: "writer-empty", access_token: "local-token-writer-empty-00000000000000000000" },
-  /** The server's insights flag is off: the tab is the writers' analytics page. */
-  webTab: { uid: "writer-webtab", access_token: "local-token-writer-webtab-000000000000000000" },
-} as const;
-
 /** The harness page is a desktop tool: the phone is the frame inside it. Platform state back to fixtures per test. */
 export const setUpInsightsTests = setUpFlowTests;
 

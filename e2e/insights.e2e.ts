@@ -2,7 +2,8 @@ import { expect, test } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { touchDrag } from "./touch-support";
 import { typeInto } from "./typing-support";
-import { analyticsEvents, eventNames, openModule, queryOf, setUpInsightsTests, WRITERS } from "./insights-support";
+import { analyticsEvents, eventNames, openModule, queryOf, setUpInsightsTests } from "./insights-support";
+import { WRITERS } from "./writers";
 
 const control = setUpInsightsTests();
 const BOOKS = "/writers-api/v2/insights/books";
@@ -12,7 +13,7 @@ test("a tap on IMPROVE loads the tab: book row, period chips, four tiles and the
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL, WRITERS.novel);
+  const module = await openModule(page, baseURL);
   await module.getByRole("tab", { name: "IMPROVE" }).tap();
   const screen = module.getByTestId("improve-screen");
   await expect(screen.getByTestId("book-row")).toContainText("The Monsoon Letters", { timeout: 15_000 });

@@ -1,14 +1,6 @@
 import { expect, test, type Locator, type Page } from "./fixtures";
-import { WRITERS as FLOW_WRITERS } from "./flows-support";
-import {
-  closeSheet,
-  forEachPhone,
-  openModule,
-  sweep,
-  sweepControl,
-  serveBookDetails,
-  WRITERS,
-} from "./phone-sweep-support";
+import { closeSheet, forEachPhone, openModule, sweep, sweepControl, serveBookDetails } from "./phone-sweep-support";
+import { WRITERS } from "./writers";
 import { touchDrag } from "./touch-support";
 
 // A book's screens on a phone: its chapter lists, its details form and the way to a new book.
@@ -40,7 +32,7 @@ async function openChapters(page: Page, writer: { uid: string; access_token: str
 
 forEachPhone(() => {
   test("a book's chapter screen with each of its lists", async ({ page }, testInfo) => {
-    await openModule(page, "/", WRITERS.full, "landing-screen");
+    await openModule(page, "/", WRITERS.novel, "landing-screen");
     await page.getByRole("tab", { name: "CREATIONS" }).tap();
     await expect(page.getByTestId("novel-card")).toHaveCount(2, { timeout: 15_000 });
     await sweep(page, testInfo, "creations");
@@ -140,7 +132,7 @@ forEachPhone(() => {
       const book = { ...details, is_track_to_contract_eligible: true };
       return book;
     });
-    const screen = await openChapters(page, FLOW_WRITERS.audio, "Midnight Radio", 1);
+    const screen = await openChapters(page, WRITERS.audio, "Midnight Radio", 1);
     await screen.getByRole("button", { name: "New episode" }).first().tap();
     const sheet = page.getByTestId("track-to-contract-sheet");
     await expect(sheet).toBeVisible({ timeout: 20_000 });
@@ -168,7 +160,7 @@ forEachPhone(() => {
       status: 200,
       body: { status: 1, message: "Success", result: [FLAGGED_BANNER] },
     });
-    const screen = await openChapters(page, WRITERS.full, "The Monsoon Letters");
+    const screen = await openChapters(page, WRITERS.novel, "The Monsoon Letters");
     // The flagged book's banner opens its moderation tasks.
     await screen.getByRole("button", { name: "View tasks" }).tap({ timeout: 15_000 });
     await expect(page.getByTestId("moderation-task-sheet")).toBeVisible();
@@ -203,7 +195,7 @@ forEachPhone(() => {
   });
 
   test("a book's details: the sub-genre choice and marking the book complete", async ({ page }, testInfo) => {
-    const screen = await openChapters(page, WRITERS.full, "Ashes of Mirzapur");
+    const screen = await openChapters(page, WRITERS.novel, "Ashes of Mirzapur");
     await screen.getByRole("button", { name: "Edit details" }).tap();
     const details = page.getByTestId("novel-detail-screen");
     await details.getByTestId("detail-genre-field").tap({ timeout: 15_000 });
@@ -285,7 +277,7 @@ forEachPhone(() => {
       body: {
         message: "Logged in",
         result: {
-          user: { access_token: WRITERS.full.access_token, uid: WRITERS.full.uid },
+          user: { access_token: WRITERS.novel.access_token, uid: WRITERS.novel.uid },
           is_creator_created: true,
           show_onboarding_screen: false,
           kestrin_config: {
@@ -303,14 +295,14 @@ forEachPhone(() => {
       status: 200,
       body: { status: 1, message: "Success", result: [] },
     });
-    const screen = await openChapters(page, WRITERS.full, "The Monsoon Letters");
+    const screen = await openChapters(page, WRITERS.novel, "The Monsoon Letters");
     await screen.getByRole("button", { name: "Enrol" }).tap({ timeout: 15_000 });
     await expect(page.getByTestId("wbp-offline-sheet")).toBeVisible();
     await sweep(page, testInfo, "wbp-offline-sheet");
   });
 
   test("a book's details form", async ({ page }, testInfo) => {
-    await openModule(page, "/novel-detail-update/book-101", WRITERS.full, "novel-detail-form");
+    await openModule(page, "/novel-detail-update/book-101", WRITERS.novel, "novel-detail-form");
     await sweep(page, testInfo, "novel-details");
   });
 

@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
-import { closeSheet, forEachPhone, openModule, sweep, WRITERS } from "./phone-sweep-support";
+import { closeSheet, forEachPhone, openModule, sweep } from "./phone-sweep-support";
+import { WRITERS } from "./writers";
 
 // A contest's page on a phone in each of its states, with its theme and prize sheets, its leaderboard with the points
 // sheet, and the notifications inbox.
@@ -70,12 +71,7 @@ forEachPhone(() => {
   });
 
   test("the notifications inbox", async ({ page }, testInfo) => {
-    await openModule(
-      page,
-      "/webView/notifications",
-      { uid: "writer-001", access_token: "local-token-writer-001-0123456789abcdef0123456789" },
-      "notification-screen",
-    );
+    await openModule(page, "/webView/notifications", WRITERS.novel, "notification-screen");
     await sweep(page, testInfo, "notifications");
     // A writer without any notification.
     await openModule(page, "/webView/notifications", WRITERS.empty, "notification-screen");

@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
-import { closeSheet, forEachPhone, openModule, sweep, sweepControl, WRITERS } from "./phone-sweep-support";
+import { closeSheet, forEachPhone, openModule, sweep, sweepControl } from "./phone-sweep-support";
+import { WRITERS } from "./writers";
 import { touchDrag } from "./touch-support";
 
 // The earnings screens and the comments of the IMPROVE tab on a phone: breakdowns, history, reply tray, sort menu.
@@ -9,7 +10,7 @@ forEachPhone(() => {
   }, testInfo) => {
     test.setTimeout(90_000);
     // The home tab first: the earnings tab opened before the writer's language is known fails to load.
-    await openModule(page, "/", WRITERS.full, "home-book");
+    await openModule(page, "/", WRITERS.novel, "home-book");
     await page.getByRole("tab", { name: "EARN" }).tap();
     await page.getByTestId("live_earn_card").tap();
     const breakdown = page.getByTestId("payment-breakdown-screen");
@@ -20,7 +21,7 @@ forEachPhone(() => {
     await expect(details.getByTestId("payment-list-item")).toHaveCount(4, { timeout: 15_000 });
     await sweep(page, testInfo, "payment-breakdown-details");
 
-    await openModule(page, "/", WRITERS.full, "home-book");
+    await openModule(page, "/", WRITERS.novel, "home-book");
     await page.getByRole("tab", { name: "EARN" }).tap();
     await page.getByTestId("earn-payment-history").tap();
     const history = page.getByTestId("earn-history-screen");
@@ -35,7 +36,7 @@ forEachPhone(() => {
   });
 
   test("the comments: a reply tray, its focused field and the sort menu", async ({ page }, testInfo) => {
-    await openModule(page, "/", WRITERS.full, "landing-screen");
+    await openModule(page, "/", WRITERS.novel, "landing-screen");
     await page.getByRole("tab", { name: "IMPROVE" }).tap();
     await expect(page.getByTestId("comments-heading")).toHaveText("25 Comments", { timeout: 15_000 });
     await page.getByTestId("sort-control").tap();
@@ -81,7 +82,7 @@ forEachPhone(() => {
   });
 
   test("the performance tab: the retention chart with its tooltip whole", async ({ page }, testInfo) => {
-    await openModule(page, "/", WRITERS.full, "landing-screen");
+    await openModule(page, "/", WRITERS.novel, "landing-screen");
     await page.getByRole("tab", { name: "IMPROVE" }).tap();
     await page.getByRole("tab", { name: "Performance" }).tap();
     await expect(page.getByTestId("retention-chart")).toHaveAttribute("data-touched", "5", { timeout: 15_000 });
@@ -112,7 +113,7 @@ forEachPhone(() => {
     page,
   }, testInfo) => {
     test.setTimeout(90_000);
-    await openModule(page, "/", WRITERS.full, "home-book");
+    await openModule(page, "/", WRITERS.novel, "home-book");
     await page.getByRole("tab", { name: "EARN" }).tap();
     await page.getByTestId("earn-payment-history").tap();
     const history = page.getByTestId("earn-history-screen");
@@ -127,7 +128,7 @@ forEachPhone(() => {
     await sweep(page, testInfo, "earn-history-empty-creations");
 
     // A book's lines, answered empty once its breakdown is open.
-    await openModule(page, "/", WRITERS.full, "home-book");
+    await openModule(page, "/", WRITERS.novel, "home-book");
     await page.getByRole("tab", { name: "EARN" }).tap();
     await page.getByTestId("live_earn_card").tap();
     const breakdown = page.getByTestId("payment-breakdown-screen");
@@ -153,7 +154,7 @@ forEachPhone(() => {
       status: 200,
       body: { status: true, message: "Success", data: { books: [] } },
     });
-    await openModule(page, "/", WRITERS.full, "home-book");
+    await openModule(page, "/", WRITERS.novel, "home-book");
     await page.getByRole("tab", { name: "EARN" }).tap();
     await page.getByTestId("live_earn_card").tap();
     await expect(page.getByTestId("payment-breakdown-screen")).toBeVisible({ timeout: 15_000 });
@@ -162,7 +163,7 @@ forEachPhone(() => {
   });
 
   test("the period chips of the summary, each a single line", async ({ page }, testInfo) => {
-    await openModule(page, "/", WRITERS.full, "landing-screen");
+    await openModule(page, "/", WRITERS.novel, "landing-screen");
     await page.getByRole("tab", { name: "IMPROVE" }).tap();
     await page.getByRole("tab", { name: "Performance" }).tap();
     const chips = page.getByTestId("period-chip");

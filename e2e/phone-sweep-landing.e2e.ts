@@ -1,7 +1,8 @@
 import { expect, test } from "./fixtures";
 import { readFileSync } from "node:fs";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { closeSheet, forEachPhone, openModule, sweep, sweepControl, WRITERS } from "./phone-sweep-support";
+import { closeSheet, forEachPhone, openModule, sweep, sweepControl } from "./phone-sweep-support";
+import { WRITERS } from "./writers";
 
 /** The server's insights flag is off for this writer: the insights tab is the writers' analytics page. */
 const WEB_TAB_WRITER = { uid: "writer-webtab", access_token: "local-token-writer-webtab-000000000000000000" };
@@ -15,7 +16,7 @@ const TABS = [
 ] as const;
 
 forEachPhone(() => {
-  for (const [who, writer] of Object.entries(WRITERS)) {
+  for (const [who, writer] of Object.entries({ full: WRITERS.novel, empty: WRITERS.empty })) {
     test(`every landing tab of a writer ${who === "full" ? "with books and earnings" : "without any"}`, async ({
       page,
     }, testInfo) => {
@@ -32,7 +33,7 @@ forEachPhone(() => {
 
 forEachPhone(() => {
   test("the home and earn tabs' information sheets", async ({ page }, testInfo) => {
-    await openModule(page, "/", WRITERS.full, "home-book");
+    await openModule(page, "/", WRITERS.novel, "home-book");
     // The home book's retention explainer, then the choice of book.
     await page.getByTestId("retention-info").tap();
     await expect(page.getByTestId("performance-info-sheet")).toContainText("High retention = High incentive");
@@ -57,7 +58,7 @@ forEachPhone(() => {
 
   test("the start-up screen while the sign-in is under way", async ({ page }, testInfo) => {
     await sweepControl.scenario({ method: "POST", path: "/writers-api/v3/users/get_or_create_creator/", hang: true });
-    await openModule(page, "/", WRITERS.full, "startup-spinner");
+    await openModule(page, "/", WRITERS.novel, "startup-spinner");
     await sweep(page, testInfo, "startup");
   });
 
@@ -70,7 +71,7 @@ forEachPhone(() => {
   });
 
   test("a testimonial's full star is drawn filled, its empty star hollow", async ({ page }) => {
-    await openModule(page, "/", WRITERS.full, "landing-screen");
+    await openModule(page, "/", WRITERS.novel, "landing-screen");
     const stars = page.getByTestId("testimonial-stars").first();
     await stars.scrollIntoViewIfNeeded({ timeout: 15_000 });
     // The star's centre, read from the drawn picture: filled means a painted centre.
@@ -117,7 +118,7 @@ forEachPhone(() => {
       times: 10,
       ...summary(12345678.9),
     });
-    await openModule(page, "/", WRITERS.full, "landing-screen");
+    await openModule(page, "/", WRITERS.novel, "landing-screen");
     await page.getByRole("tab", { name: "EARN" }).tap();
     await expect(page.getByTestId("earn-card-amount").first()).toHaveText("₹1,23,45,678.90");
     await sweep(page, testInfo, "earn-crore", {
@@ -148,7 +149,7 @@ forEachPhone(() => {
       status: 200,
       body: livePassedBook(),
     });
-    await openModule(page, "/", WRITERS.full, "landing-screen");
+    await openModule(page, "/", WRITERS.novel, "landing-screen");
     const share = page.getByTestId("moderation-share");
     await expect(share).toBeVisible({ timeout: 15_000 });
     await sweep(page, testInfo, "home-moderation-passed");

@@ -7,6 +7,7 @@ import { PlatformControl } from "../local-platform/controlClient";
 import { buildDemo, openFromHost, type Demo } from "./app-core-demo/demo";
 import { platformJson } from "./flows-support";
 import { NOVEL_HOST_DEVICE } from "./host-record-support";
+import { WRITERS } from "./writers";
 
 // The phone sweep: the built module opened as the host's web view opens it (the whole screen, touch), each screen and
 // sheet checked as a writer's thumb meets it. A check failing names the screen, the width and the element.
@@ -15,11 +16,6 @@ export const PHONES = [
   { name: "360", width: 360, height: 740 },
   { name: "390", width: 390, height: 844 },
 ] as const;
-
-export const WRITERS = {
-  full: { uid: "writer-001", access_token: "local-token-writer-001-0123456789abcdef0123456789" },
-  empty: { uid: "writer-empty", access_token: "local-token-writer-empty-00000000000000000000" },
-} as const;
 
 const control = new PlatformControl();
 
@@ -89,7 +85,7 @@ export function buildDemoFirst(): void {
 export async function openDemo(
   page: Page,
   baseURL: string | undefined,
-  writer: { uid: string; access_token: string; platform?: string } = WRITERS.full,
+  writer: { uid: string; access_token: string; platform?: string } = WRITERS.novel,
 ): Promise<void> {
   const moduleOrigin = new URL(baseURL ?? "").origin;
   // A page the test serves itself has no address, so the browser counts it as public and keeps it off the loopback
