@@ -1,11 +1,11 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
-import { compileHints } from "./src/app/compileHints.js";
+import { compileHints } from "./build/compileHints.js";
 import { deploymentHeaders, harnessOrigins } from "./src/app/deploymentHeaders.js";
-import { earlyScripts } from "./src/app/earlyScripts.js";
-import { hoistedImports } from "./src/app/hoistedImports.js";
-import { screenPreloads } from "./src/app/screenPreloads.js";
+import { earlyScripts } from "./build/earlyScripts.js";
+import { hoistedImports } from "./build/hoistedImports.js";
+import { screenPreloads } from "./build/screenPreloads.js";
 import { storeSlotImports } from "./src/core/ugc_store/storeSlotImports.js";
 
 // index.html is the module. catalogue.html, the design system's component catalogue, is built for the demo and the

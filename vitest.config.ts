@@ -19,7 +19,7 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "jsdom",
-          include: ["src/**/*.test.{ts,tsx}"],
+          include: ["src/**/*.test.{ts,tsx}", "build/**/*.test.ts"],
           setupFiles: ["src/test/setup.ts"],
           env: { TZ: "UTC", VITE_PLATFORM_ORIGIN: "" },
         },

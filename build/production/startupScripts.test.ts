@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { build, type Rollup } from "vite";
-import { EAGER_COMPILE_HINT } from "./compileHints";
+import { EAGER_COMPILE_HINT } from "../compileHints";
 
 const RENDERER = "node_modules/react-dom/cjs/react-dom-client.production.js";
 

@@ -2,9 +2,9 @@
 import { readFileSync, readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { assetNames } from "@/common_ui/assets/assetUrl";
-import { closure, fetchRounds, lazyFetches, preloadKey, productionChunkGraph, type ChunkGraph } from "./chunkGraph";
+import { closure, fetchRounds, lazyFetches, preloadKey, productionChunkGraph, type ChunkGraph } from "../chunkGraph";
 import { fileName } from "@/common_ui/assets/assetUrl";
-import { pictureLiterals } from "./pictureReferences";
+import { pictureLiterals } from "@/app/pictureReferences";
 
 /** Scripts by their imports: the entry holds `shared`; `screen` goes three levels down. */
 function graph(preloads: [string, string, string[]][] = [], extra: Record<string, string[]> = {}): ChunkGraph {
