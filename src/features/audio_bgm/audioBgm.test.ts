@@ -1,3 +1,5 @@
+import "@/features/editor/editorStoreSlot";
+import "@/features/audio_bgm/audioBgmStoreSlot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "@/common/json";
 import { Success } from "@/data_client/api/result";

@@ -1,3 +1,4 @@
+import "@/features/contest/contestStoreSlot";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { compactNumber } from "@/common/utils/numberFormat";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";

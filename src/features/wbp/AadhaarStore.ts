@@ -1,3 +1,4 @@
+import "@/features/wbp/aadhaarStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { DataFlow } from "@/dataflow/DataFlow";

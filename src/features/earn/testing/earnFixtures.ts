@@ -1,3 +1,4 @@
+import "@/features/localisation/localisationStoreSlot";
 import { ContentFormat } from "@/features/localisation/ContentFormat";
 import { Localisation } from "@/features/localisation/domain/entities/Localisation";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";

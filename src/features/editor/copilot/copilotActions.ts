@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
 import { serviceLocator } from "@/core/di/ServiceRegistry";

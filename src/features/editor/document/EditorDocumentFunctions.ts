@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { afterNextPaint } from "@/common/utils/afterPaint";
 import { serviceLocator } from "@/core/di/ServiceRegistry";

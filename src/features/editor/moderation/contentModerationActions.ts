@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import type Quill from "quill";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";

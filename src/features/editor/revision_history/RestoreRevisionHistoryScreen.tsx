@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { useEffect, useRef } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { DateHelper } from "@/common/helpers/DateHelper";

@@ -1,3 +1,4 @@
+import "@/features/wbp/aadhaarStoreSlot";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StartupRoute } from "@/core/router/appRoutes";

@@ -1,3 +1,4 @@
+import "@/features/wbp/aadhaarStoreSlot";
 import { OTPInput, REGEXP_ONLY_DIGITS } from "input-otp";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";

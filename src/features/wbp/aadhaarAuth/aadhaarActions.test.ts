@@ -1,3 +1,4 @@
+import "@/features/wbp/aadhaarStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "@/common/base/AppException";
 import { DateTime } from "@/common/helpers/DateTime";

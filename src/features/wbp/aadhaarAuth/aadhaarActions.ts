@@ -1,3 +1,4 @@
+import "@/features/wbp/aadhaarStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { DateTime } from "@/common/helpers/DateTime";

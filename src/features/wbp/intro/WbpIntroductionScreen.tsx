@@ -1,3 +1,4 @@
+import "@/features/wbp/aadhaarStoreSlot";
 import { useEffect, useRef } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { screenPicture } from "@/common_ui/assets/screenPictures";

@@ -1,3 +1,6 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/editor/editorStoreSlot";
+import "@/features/audio_bgm/audioBgmStoreSlot";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
 import type { JsonObject, JsonValue } from "@/common/json/jsonValue";
 import { serviceLocator } from "@/core/di/ServiceRegistry";

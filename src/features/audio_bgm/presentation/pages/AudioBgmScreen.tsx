@@ -1,3 +1,4 @@
+import "@/features/audio_bgm/audioBgmStoreSlot";
 import { useEffect } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";

@@ -1,3 +1,5 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/editor/editorStoreSlot";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 // The light player: the full build evaluates expressions with eval.
 import lottie from "lottie-web/build/player/lottie_light";

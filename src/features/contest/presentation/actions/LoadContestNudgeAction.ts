@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { PlainException } from "@/features/contest/domain/contestText";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { ApiException } from "@/data_client/api/client/exceptions";

@@ -1,3 +1,5 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/contest/contestStoreSlot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decodeJson } from "@/common/json";
 import { Analytics } from "@/core/services/Analytics";

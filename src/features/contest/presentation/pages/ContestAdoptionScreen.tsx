@@ -1,3 +1,4 @@
+import "@/features/contest/contestStoreSlot";
 import { useRef } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";

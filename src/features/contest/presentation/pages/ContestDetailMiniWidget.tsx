@@ -1,3 +1,4 @@
+import "@/features/contest/contestStoreSlot";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { serviceLocator } from "@/core/di/ServiceRegistry";

@@ -1,3 +1,4 @@
+import "@/features/contest/contestStoreSlot";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { sheetMainBackgroundView } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";

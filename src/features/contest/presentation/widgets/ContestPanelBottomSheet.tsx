@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";

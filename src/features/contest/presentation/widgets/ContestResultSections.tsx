@@ -1,3 +1,4 @@
+import "@/features/contest/contestStoreSlot";
 import { useEffect, useState, type ReactNode } from "react";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";

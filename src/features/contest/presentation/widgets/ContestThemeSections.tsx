@@ -1,3 +1,4 @@
+import "@/features/contest/contestStoreSlot";
 import { useEffect, useRef, useState } from "react";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";

@@ -1,3 +1,5 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/cqb/cqbStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException, OtherException } from "@/data_client/api/client/exceptions";
 import { Failure, Success, type Result } from "@/data_client/api/result";

@@ -1,3 +1,4 @@
+import "@/features/cqb/cqbStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { Success } from "@/data_client/api/result";
 import { CqbNudgeSummary } from "@/features/cqb/domain/entities/cqbEntities";

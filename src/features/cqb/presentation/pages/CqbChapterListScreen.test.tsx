@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

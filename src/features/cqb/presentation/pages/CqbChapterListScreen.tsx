@@ -1,3 +1,5 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/cqb/cqbStoreSlot";
 import { useRef, useState } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";

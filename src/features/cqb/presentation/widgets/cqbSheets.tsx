@@ -1,3 +1,5 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/cqb/cqbStoreSlot";
 import { useEffect, useRef } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";

@@ -1,3 +1,5 @@
+import "@/features/earn/earnStoreSlot";
+import "@/features/localisation/localisationStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "@/common/base/AppException";
 import { Currency } from "@/common/enums/Currency";

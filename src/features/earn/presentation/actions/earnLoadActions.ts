@@ -1,3 +1,4 @@
+import "@/features/earn/earnStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import type { Currency } from "@/common/enums/Currency";
 import { DateHelper } from "@/common/helpers/DateHelper";

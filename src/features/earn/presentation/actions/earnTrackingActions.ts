@@ -1,3 +1,4 @@
+import "@/features/earn/earnStoreSlot";
 import type { Currency } from "@/common/enums/Currency";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { AppConfig } from "@/core/config/AppConfig";

@@ -1,3 +1,5 @@
+import "@/features/earn/earnStoreSlot";
+import "@/features/localisation/localisationStoreSlot";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { DateTime } from "@/common/helpers/DateTime";

@@ -1,3 +1,4 @@
+import "@/features/earn/earnStoreSlot";
 import type { CSSProperties, ReactNode } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";

@@ -1,3 +1,4 @@
+import "@/features/earn/earnStoreSlot";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { Currency } from "@/common/enums/Currency";
 import { DateHelper } from "@/common/helpers/DateHelper";

@@ -1,3 +1,4 @@
+import "@/features/earn/earnStoreSlot";
 import { useState } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { DateHelper } from "@/common/helpers/DateHelper";

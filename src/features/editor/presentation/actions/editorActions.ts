@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import type { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
 import { serviceLocator } from "@/core/di/ServiceRegistry";

@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { OutcomeUnknownException, TimeoutException } from "@/data_client/api/client/exceptions";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "@/core/services/Analytics";

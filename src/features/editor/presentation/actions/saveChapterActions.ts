@@ -1,3 +1,5 @@
+import "@/features/editor/editorStoreSlot";
+import "@/features/audio_bgm/audioBgmStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import type { JsonObject } from "@/common/json";
 import { serviceLocator } from "@/core/di/ServiceRegistry";

@@ -1,3 +1,5 @@
+import "@/features/editor/editorStoreSlot";
+import "@/features/audio_bgm/audioBgmStoreSlot";
 import { useEffect, useEffectEvent, useReducer, useRef, useState, type CSSProperties } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { getExceptionMessage } from "@/core/services/errorMessages";

@@ -1,3 +1,5 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/editor/editorStoreSlot";
 import { useState } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { AppException } from "@/common/base/AppException";

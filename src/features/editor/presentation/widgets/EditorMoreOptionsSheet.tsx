@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { DesignSystemStrings } from "@/common_ui/constants/strings";
 import { isNetworkConnected } from "@/common_ui/extensions/connectivity";

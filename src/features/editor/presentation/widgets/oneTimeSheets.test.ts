@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decodeJson } from "@/common/json";
 import { Analytics } from "@/core/services/Analytics";

@@ -1,3 +1,6 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/editor/editorStoreSlot";
+import "@/features/audio_bgm/audioBgmStoreSlot";
 import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";

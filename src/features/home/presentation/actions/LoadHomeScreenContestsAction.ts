@@ -1,3 +1,4 @@
+import "@/features/home/homeStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";

@@ -1,3 +1,5 @@
+import "@/features/home/homeStoreSlot";
+import "@/features/localisation/localisationStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";

@@ -1,3 +1,6 @@
+import "@/features/home/homeStoreSlot";
+import "@/features/novel/novelStoreSlot";
+import "@/features/localisation/localisationStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "@/core/services/Analytics";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";

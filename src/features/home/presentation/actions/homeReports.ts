@@ -1,3 +1,4 @@
+import "@/features/home/homeStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
 import { Crashlytics } from "@/core/services/Crashlytics";

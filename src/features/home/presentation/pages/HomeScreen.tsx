@@ -1,3 +1,5 @@
+import "@/features/home/homeStoreSlot";
+import "@/features/localisation/localisationStoreSlot";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import type { Exception } from "@/common/base/Exception";

@@ -1,3 +1,4 @@
+import "@/features/home/homeStoreSlot";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";

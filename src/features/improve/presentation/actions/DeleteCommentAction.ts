@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { DateTime } from "@/common/helpers/DateTime";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";

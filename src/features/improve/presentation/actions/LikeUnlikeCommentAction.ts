@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { Failure } from "@/data_client/api/result";

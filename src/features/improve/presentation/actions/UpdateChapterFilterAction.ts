@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import type { Exception } from "@/common/base/Exception";
 import { AppConfig } from "@/core/config/AppConfig";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";

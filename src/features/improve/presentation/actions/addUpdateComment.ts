@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { DateTime } from "@/common/helpers/DateTime";
 import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import { serviceLocator } from "@/core/di/ServiceRegistry";

@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "@/common/base/AppException";
 import { NativeAppType } from "@/core/config/NativeAppType";

@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppException } from "@/common/base/AppException";
 import { decodeJson } from "@/common/json";

@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";

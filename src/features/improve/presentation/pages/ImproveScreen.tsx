@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";

@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { SheetMainBackground } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet, useSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";

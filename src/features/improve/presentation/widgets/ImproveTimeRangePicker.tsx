@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";
 import { TagChip } from "@/features/novel/presentation/widgets/TagChip";

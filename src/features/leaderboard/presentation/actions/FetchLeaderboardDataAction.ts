@@ -1,3 +1,4 @@
+import "@/features/leaderboard/leaderboardStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
 import { ContestAnalyticsModel } from "@/core/services/analyticsModels";

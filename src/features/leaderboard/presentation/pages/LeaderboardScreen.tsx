@@ -1,3 +1,4 @@
+import "@/features/leaderboard/leaderboardStoreSlot";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";

@@ -1,3 +1,4 @@
+import "@/features/localisation/localisationStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Crashlytics } from "@/core/services/Crashlytics";

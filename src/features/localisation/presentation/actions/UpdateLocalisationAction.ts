@@ -1,3 +1,4 @@
+import "@/features/localisation/localisationStoreSlot";
 import { showTopErrorMessage } from "@/common_ui/widgets/dialogs/showTopErrorMessage";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { NavContext } from "@/core/router/RouterView";

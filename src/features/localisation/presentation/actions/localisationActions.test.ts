@@ -1,3 +1,4 @@
+import "@/features/localisation/localisationStoreSlot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppException } from "@/common/base/AppException";
 import { decodeJson } from "@/common/json";

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
 import { ContentModerationAnalyticsModel } from "@/core/services/analyticsModels";

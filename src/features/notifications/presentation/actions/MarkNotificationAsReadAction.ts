@@ -1,3 +1,4 @@
+import "@/features/notifications/notificationStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";

@@ -1,3 +1,4 @@
+import "@/features/notifications/notificationStoreSlot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppException } from "@/common/base/AppException";
 import { Analytics } from "@/core/services/Analytics";

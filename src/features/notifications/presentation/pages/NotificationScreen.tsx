@@ -1,3 +1,4 @@
+import "@/features/notifications/notificationStoreSlot";
 import { useEffect, useRef, type RefObject } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";

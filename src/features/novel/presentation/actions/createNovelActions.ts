@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { AppConfig } from "@/core/config/AppConfig";
 import { Analytics } from "@/core/services/Analytics";

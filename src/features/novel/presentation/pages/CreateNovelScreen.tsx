@@ -1,3 +1,6 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/contest/contestStoreSlot";
+import "@/features/localisation/localisationStoreSlot";
 import { useRef, useState, type ReactNode } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { useRef, type ReactNode } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";

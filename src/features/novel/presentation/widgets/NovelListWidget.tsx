@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { memo, useState, type CSSProperties } from "react";
 import { Common } from "@/common/utils/Common";
 import { compactNumber } from "@/common/utils/numberFormat";

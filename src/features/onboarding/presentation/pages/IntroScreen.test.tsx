@@ -1,3 +1,4 @@
+import "@/features/onboarding/onboardingStoreSlot";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

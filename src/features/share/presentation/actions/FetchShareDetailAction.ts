@@ -1,3 +1,4 @@
+import "@/features/share/shareStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { Exception } from "@/common/base/Exception";
 import { serviceLocator } from "@/core/di/ServiceRegistry";

@@ -1,3 +1,4 @@
+import "@/features/share/shareStoreSlot";
 import { useState } from "react";
 import type { Exception } from "@/common/base/Exception";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";

@@ -1,3 +1,4 @@
+import "@/features/onboarding/onboardingStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "@/common/base/AppException";
 import { decodeJson } from "@/common/json";

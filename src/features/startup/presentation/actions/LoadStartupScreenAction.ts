@@ -1,3 +1,4 @@
+import "@/features/onboarding/onboardingStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { Common } from "@/common/utils/Common";
 import { StartupScreenNavigation } from "@/core/ugc_store/AppStartupStore";

@@ -1,3 +1,4 @@
+import "@/features/home/homeStoreSlot";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { SheetMainBackground } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet, useSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";

@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { useState } from "react";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";

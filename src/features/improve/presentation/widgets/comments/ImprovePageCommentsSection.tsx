@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { memo, useEffect, useMemo, useReducer, useRef, useState, type MouseEvent, type RefObject } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";

@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NativeAppType } from "@/core/config/NativeAppType";

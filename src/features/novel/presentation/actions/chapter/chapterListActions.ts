@@ -1,3 +1,5 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/cqb/cqbStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
 import { ContestAnalyticsModel } from "@/core/services/analyticsModels";

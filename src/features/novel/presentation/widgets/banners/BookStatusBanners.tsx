@@ -1,3 +1,5 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/editor/editorStoreSlot";
 import { useEffect, type ReactNode } from "react";
 import { Common } from "@/common/utils/Common";
 import { assetUrl } from "@/common_ui/assets/designPictures";

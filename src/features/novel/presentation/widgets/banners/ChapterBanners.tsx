@@ -1,3 +1,5 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/cqb/cqbStoreSlot";
 import { memo, type ReactNode, useEffect, useRef } from "react";
 import { compactNumber } from "@/common/utils/numberFormat";
 import { assetUrl } from "@/common_ui/assets/designPictures";

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { SheetMainBackground } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";

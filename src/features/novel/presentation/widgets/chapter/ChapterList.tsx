@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import { AudioControlButton } from "@/common/widgets/audio/AudioControlButton";
