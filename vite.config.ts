@@ -6,7 +6,6 @@ import { deploymentHeaders, harnessOrigins } from "./src/app/deploymentHeaders.j
 import { earlyScripts } from "./build/earlyScripts.js";
 import { hoistedImports } from "./build/hoistedImports.js";
 import { screenPreloads } from "./build/screenPreloads.js";
-import { storeSlotImports } from "./src/core/ugc_store/storeSlotImports.js";
 
 // index.html is the module. catalogue.html, the design system's component catalogue, is built for the demo and the
 // browser tests (mode localplatform) and left out of the production build.
@@ -33,8 +32,13 @@ const FIRST_SCREENS = ["src/features/bottombar/presentation/pages/LandingScreen.
 const FETCHED_AHEAD = ["src/features/novel/presentation/pages/NovelChapterDetailScreen.tsx"];
 
 export default defineConfig(({ mode }) => ({
+  // The build's own plugins (build/), in the order they must run; each works on what the ones above have left:
+  // 1. compileHints marks the entry and the screens fetched ahead, on the finished chunks' first lines;
+  // 2. hoistedImports gives each lazy chunk the imports of every script below it, after Vite wrote its preload lists;
+  // 3. screenPreloads names on the page what the entry and the first screens import, beside the entry;
+  // 4. earlyScripts puts the early entry first and takes the preloads it shares with the entry (3's included) up
+  //    to it, so it must see the page after 3.
   plugins: [
-    storeSlotImports(),
     react(),
     compileHints({ ahead: FETCHED_AHEAD, firstScreens: FIRST_SCREENS, atStart: [RENDERER] }),
     hoistedImports(),

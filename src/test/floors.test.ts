@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { slotsNamedIn } from "@/core/ugc_store/storeSlotImports";
 import { FLOORS, floorOf, importCircles, importGraph, upwardImports, type ImportEdge } from "./importGraph";
+import { slotsNamedIn } from "./storeSlotReaders";
 
 const SRC = join(process.cwd(), "src");
 
@@ -63,10 +63,14 @@ describe("import floors", () => {
     expect(naming.length).toBeGreaterThan(0);
   });
 
-  it("the core and the backend client name no feature slot of the root store (the build would import its feature)", () => {
+  it("the core and the backend client name no feature slot of the root store (a reader imports its feature)", () => {
     const files = new Set(edges.flatMap((edge) => [edge.from, edge.to]));
-    const lower = [...files].filter((file) => ["core", "data_client"].includes(floor(file)!));
-    const naming = lower.filter((file) => slotsNamedIn(readFileSync(join(SRC, file), "utf8"), join(SRC, file)).length);
+    // The root store and its slot index name them: they are the slots.
+    const slotIndex = ["core/ugc_store/UgcStore.ts", "core/ugc_store/storeSlots.ts"];
+    const lower = [...files].filter(
+      (file) => ["core", "data_client"].includes(floor(file)!) && !slotIndex.includes(file),
+    );
+    const naming = lower.filter((file) => slotsNamedIn(readFileSync(join(SRC, file), "utf8")).length);
     expect(naming).toEqual([]);
   });
 
