@@ -32,12 +32,12 @@ const FIRST_SCREENS = ["src/features/bottombar/presentation/pages/LandingScreen.
 const FETCHED_AHEAD = ["src/features/novel/presentation/pages/NovelChapterDetailScreen.tsx"];
 
 export default defineConfig(({ mode }) => ({
-  // The build's own plugins (build/), in the order they must run; each works on what the ones above have left:
-  // 1. compileHints marks the entry and the screens fetched ahead, on the finished chunks' first lines;
-  // 2. hoistedImports gives each lazy chunk the imports of every script below it, after Vite wrote its preload lists;
-  // 3. screenPreloads names on the page what the entry and the first screens import, beside the entry;
-  // 4. earlyScripts puts the early entry first and takes the preloads it shares with the entry (3's included) up
-  //    to it, so it must see the page after 3.
+  // The build's own plugins (build/), in the order they must run:
+  // 1. compileHints and hoistedImports rewrite the finished chunks (their first line, their end), after Vite's own
+  //    passes, which still rewrite first lines and write the preload lists;
+  // 2. screenPreloads names on the page what the entry and the first screens import, beside the entry;
+  // 3. earlyScripts puts the early entry first and takes up to it the preloads it shares with the entry, those of 2
+  //    included: it must see the page after screenPreloads.
   plugins: [
     react(),
     compileHints({ ahead: FETCHED_AHEAD, firstScreens: FIRST_SCREENS, atStart: [RENDERER] }),
