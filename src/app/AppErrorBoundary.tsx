@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from "react";
-import { ErrorScreen } from "./ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 
 interface State {
   readonly failed: boolean;

@@ -42,7 +42,7 @@ import {
   YoutubePlayerRoute,
   type RouteName,
 } from "@/core/router/appRoutes";
-import { ErrorScreen } from "./ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { homeScreen, introScreen, landingScreen, successScreen } from "./screenLoaders";
 import { StartupScreen } from "@/features/startup/presentation/pages/StartupScreen";
 import type { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";

@@ -1,6 +1,6 @@
 import "@/features/editor/editorStoreSlot";
 import { useEffect, useRef } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";

@@ -1,6 +1,6 @@
 import "@/features/editor/editorStoreSlot";
 import { useEffect, useRef } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";

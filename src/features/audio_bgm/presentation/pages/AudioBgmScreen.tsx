@@ -1,6 +1,6 @@
 import "@/features/audio_bgm/audioBgmStoreSlot";
 import { useEffect } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";

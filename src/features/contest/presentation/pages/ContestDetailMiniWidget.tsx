@@ -1,5 +1,5 @@
 import "@/features/contest/contestStoreSlot";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext } from "@/core/router/RouterView";

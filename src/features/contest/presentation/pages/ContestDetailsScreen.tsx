@@ -1,5 +1,5 @@
 import "@/features/contest/contestStoreSlot";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";

@@ -1,7 +1,7 @@
 import "@/features/novel/novelStoreSlot";
 import "@/features/cqb/cqbStoreSlot";
 import { useEffect, useRef } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
 import { AmountExtension } from "@/common/extensions/AmountExtension";
 import type { Currency } from "@/common/enums/Currency";

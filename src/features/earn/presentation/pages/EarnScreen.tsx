@@ -1,6 +1,6 @@
 import "@/features/earn/earnStoreSlot";
 import "@/features/localisation/localisationStoreSlot";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { DateTime } from "@/common/helpers/DateTime";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";

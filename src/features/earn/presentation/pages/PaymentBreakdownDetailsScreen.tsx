@@ -1,6 +1,6 @@
 import "@/features/earn/earnStoreSlot";
 import type { CSSProperties, ReactNode } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { GenricAppBar } from "@/common_ui/widgets/appbar/AppBars";

@@ -1,5 +1,5 @@
 import "@/features/earn/earnStoreSlot";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { Currency } from "@/common/enums/Currency";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";

@@ -1,6 +1,6 @@
 import "@/features/earn/earnStoreSlot";
 import { useState } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";

@@ -1,7 +1,7 @@
 import "@/features/novel/novelStoreSlot";
 import "@/features/editor/editorStoreSlot";
 import { useState } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { AppException } from "@/common/base/AppException";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";

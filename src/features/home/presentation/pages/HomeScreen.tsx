@@ -1,7 +1,7 @@
 import "@/features/home/homeStoreSlot";
 import "@/features/localisation/localisationStoreSlot";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import type { Exception } from "@/common/base/Exception";
 import { SupportFooter } from "@/common/widgets/SupportFooter";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";

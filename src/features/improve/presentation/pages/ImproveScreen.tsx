@@ -1,6 +1,6 @@
 import "@/features/improve/improveStoreSlot";
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";

@@ -1,6 +1,6 @@
 import "@/features/notifications/notificationStoreSlot";
 import { useEffect, useRef, type RefObject } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";

@@ -2,7 +2,7 @@ import "@/features/novel/novelStoreSlot";
 import "@/features/contest/contestStoreSlot";
 import "@/features/localisation/localisationStoreSlot";
 import { useRef, useState, type ReactNode } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";

@@ -1,6 +1,6 @@
 import "@/features/novel/novelStoreSlot";
 import { useLayoutEffect, useRef } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
 import { prefetchPictures } from "@/common_ui/widgets/icons/prefetchPictures";
 import { CommonTabBar } from "@/common_ui/widgets/tabbar/CommonTabBar";

@@ -1,7 +1,7 @@
 import "@/features/novel/novelStoreSlot";
 import "@/features/cqb/cqbStoreSlot";
 import { memo, useEffect, useRef, useState } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
 import { ContentShown, useContentShown } from "@/common/widgets/ContentShown";
 import { assetUrl } from "@/common_ui/assets/assetUrl";

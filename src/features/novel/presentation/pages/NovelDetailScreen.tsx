@@ -1,6 +1,6 @@
 import "@/features/novel/novelStoreSlot";
 import { useRef, type ReactNode } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
 import { StringValidators } from "@/common/helpers/StringValidators";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";

@@ -11,7 +11,7 @@ import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { Assets } from "@/common/utils/Assets";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { NavContext } from "@/core/router/RouterView";

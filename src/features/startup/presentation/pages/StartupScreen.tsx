@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { StartupScreenNavigation } from "@/core/ugc_store/AppStartupStore";
 import { nextScreenReady, preloadNextScreens } from "@/app/screenLoaders";
 import { APP_FRAME_COLOR } from "@/common_ui/themes/cadence_ds/appFrame";

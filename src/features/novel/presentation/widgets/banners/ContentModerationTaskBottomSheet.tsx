@@ -1,5 +1,5 @@
 import "@/features/novel/novelStoreSlot";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { SheetMainBackground } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";

@@ -1,6 +1,6 @@
 import "@/features/novel/novelStoreSlot";
 import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { AudioControlButton } from "@/common/widgets/audio/AudioControlButton";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
 import type { CustomNudge } from "@/common/widgets/nudge/CustomNudge";

@@ -1,17 +1,17 @@
 import type { CSSProperties } from "react";
-import { CadenceColors } from "../common_ui/themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle, textStyleCss } from "../common_ui/themes/cadence_ds/cadenceTextStyle";
-import { cssColor } from "../common_ui/themes/cadence_ds/color";
-import { cadenceButtonProps } from "../common_ui/widgets/buttons/CadenceButtonProps";
-import { TertiaryButton } from "../common_ui/widgets/buttons/cadence/TertiaryButton";
-import { showTopErrorMessage } from "../common_ui/widgets/dialogs/showTopErrorMessage";
-import { SvgIcon } from "../common_ui/widgets/icons/SvgIcon";
-import { FALLBACK_ERROR_MESSAGE } from "../core/services/errorMessages";
-import { navItems } from "../features/bottombar/navItems";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { cadenceButtonProps } from "@/common_ui/widgets/buttons/CadenceButtonProps";
+import { TertiaryButton } from "@/common_ui/widgets/buttons/cadence/TertiaryButton";
+import { showTopErrorMessage } from "@/common_ui/widgets/dialogs/showTopErrorMessage";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { FALLBACK_ERROR_MESSAGE } from "@/core/services/errorMessages";
+import { navItems } from "@/features/bottombar/navItems";
 import {
   CustomBottomNavBar,
   loginRequiredMessage,
-} from "../features/bottombar/presentation/widgets/CustomBottomNavBar";
+} from "@/features/bottombar/presentation/widgets/CustomBottomNavBar";
 
 export interface ErrorScreenProps {
   /** Run by the "Retry" button. */

@@ -1,10 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { errorBars } from "../common_ui/widgets/dialogs/overlayStore";
-import { UgcNative } from "../ugc_platform/UgcNative";
-import { signedInRoot, type SignedInRoot } from "../features/localisation/testing/signedInRoot";
-import { bottomBarBack } from "../features/bottombar/bottomBarBack";
+import { errorBars } from "@/common_ui/widgets/dialogs/overlayStore";
+import { UgcNative } from "@/ugc_platform/UgcNative";
+import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
+import { bottomBarBack } from "@/features/bottombar/bottomBarBack";
 import { ErrorScreen, removeStackTrace } from "./ErrorScreen";
 
 let setup: SignedInRoot;
