@@ -43,6 +43,7 @@ import {
   type RouteName,
 } from "@/core/router/appRoutes";
 import { ErrorScreen } from "@/common/widgets/ErrorScreen";
+import { ErrorPageBar } from "@/features/bottombar/presentation/widgets/ErrorPageBar";
 import { homeScreen, introScreen, landingScreen, successScreen } from "./screenLoaders";
 import { StartupScreen } from "@/features/startup/presentation/pages/StartupScreen";
 import type { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
@@ -463,7 +464,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
         onRetry={args.onRetry}
         error={args.error}
         hasScaffold={args.hasScaffold}
-        hasBottomBar={args.hasBottomBar}
+        bottomBar={args.hasBottomBar ? <ErrorPageBar /> : undefined}
       />
     ),
   }),

@@ -11,7 +11,6 @@ const SRC = join(process.cwd(), "src");
  * list only shrinks: a file nothing reaches upwards any more fails the test until it is taken off.
  */
 const KNOWN_UPWARD_TARGETS = [
-  "common/widgets/ErrorScreen.tsx",
   "app/screenLoaders.tsx",
   "common/base/Exception.ts",
   "common/helpers/Debouncer.ts",
@@ -107,7 +106,7 @@ describe("upwardImports", () => {
     ["the core importing a feature", edge("core/router/x.ts", "features/a/A.tsx"), true],
     ["the core loading a feature on demand", edge("core/x.ts", "features/a/A.tsx", { dynamic: true }), true],
     ["the core naming a feature's type", edge("core/x.ts", "features/a/A.ts", { typeOnly: true }), false],
-    ["a feature importing the composition root", edge("features/a/A.tsx", "common/widgets/ErrorScreen.tsx"), true],
+    ["a feature importing the composition root", edge("features/a/A.tsx", "app/ErrorScreen.tsx"), true],
     ["a feature importing another", edge("features/a/A.ts", "features/b/B.ts"), false],
     ["the entry importing the composition root", edge("main.tsx", "app/bootstrap.tsx"), false],
   ])("%s: upward %s", (_, e, upward) => {

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorBars } from "@/common_ui/widgets/dialogs/overlayStore";
 import { UgcNative } from "@/ugc_platform/UgcNative";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
-import { bottomBarBack } from "@/features/bottombar/bottomBarBack";
 import { ErrorScreen, removeStackTrace } from "./ErrorScreen";
 
 let setup: SignedInRoot;
@@ -37,31 +36,12 @@ describe("the error view", () => {
   it("embedded: the picture, the first line and Retry, without a frame or a bar", async () => {
     start(true);
     const onRetry = vi.fn<() => void>();
-    render(<ErrorScreen error={"Two\nlines"} hasScaffold={false} hasBottomBar onRetry={onRetry} />);
+    render(<ErrorScreen error={"Two\nlines"} hasScaffold={false} bottomBar={<p>bar</p>} onRetry={onRetry} />);
     expect(screen.getByRole("alert")).toHaveTextContent("Two");
     expect(screen.queryByText("lines")).toBeNull();
     expect(screen.queryByTestId("error-page")).toBeNull();
-    expect(screen.queryByTestId("bottom-nav-bar")).toBeNull();
+    expect(screen.queryByText("bar")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(onRetry).toHaveBeenCalledOnce();
-  });
-
-  it.each([true, false])(
-    "as a page with its bar (signed in: %s), every item but the first asks for the sign-in",
-    async (signedIn) => {
-      start(signedIn);
-      render(<ErrorScreen hasScaffold hasBottomBar onRetry={() => undefined} />);
-      expect(screen.getByRole("tab", { name: "QUORVEL" })).toHaveAttribute("aria-selected", "true");
-      await userEvent.click(screen.getByRole("tab", { name: "EARN" }));
-      await userEvent.click(screen.getByRole("tab", { name: "QUORVEL" }));
-      expect(errorBars.get().map((bar) => bar.message)).toEqual(["You need to be logged in to continue"]);
-    },
-  );
-
-  it("a back press on its bar hands control to the host", () => {
-    start(true);
-    render(<ErrorScreen hasScaffold hasBottomBar onRetry={() => undefined} />);
-    expect(bottomBarBack()).toBe(true);
-    expect(goBackToNative).toHaveBeenCalledOnce();
   });
 });

@@ -3,7 +3,8 @@ import { decodeJson } from "@/common/json";
 import { errorBars } from "@/common_ui/widgets/dialogs/overlayStore";
 import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import { ApiException, NotFoundException } from "@/data_client/api/client/exceptions";
-import { FALLBACK_ERROR_MESSAGE, getExceptionMessage, handleApiError, INFO_ICON_SVG } from "./errorMessages";
+import { FALLBACK_ERROR_MESSAGE } from "@/common/base/fallbackErrorMessage";
+import { getExceptionMessage, handleApiError, INFO_ICON_SVG } from "./errorMessages";
 
 describe("getExceptionMessage", () => {
   it.each([

@@ -35,9 +35,7 @@ export function EditorFaqScreen() {
         <DataSync<UgcStore>
           actions={watched}
           loadingBuilder={() => <LoadingSpinner />}
-          errorBuilder={(error) => (
-            <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} hasBottomBar={false} />
-          )}
+          errorBuilder={(error) => <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} />}
           builder={(store, hasReported) => {
             const faqs = store.editorStore.faqList;
             if (!hasReported || !faqs) return null;

@@ -175,7 +175,7 @@ export function RestoreRevisionHistoryScreen({
               <DataSync<UgcStore>
                 actions={textActions}
                 loadingBuilder={() => null}
-                errorBuilder={() => <ErrorScreen onRetry={() => void load()} hasScaffold hasBottomBar={false} />}
+                errorBuilder={() => <ErrorScreen onRetry={() => void load()} hasScaffold />}
                 builder={(store) => {
                   const delta = store.editorStore.currentVersionDelta;
                   if (!delta || delta.length === 0) return null;

@@ -86,7 +86,6 @@ export function ContractBody({
           setAttempt((n) => n + 1);
         }}
         hasScaffold={false}
-        hasBottomBar={false}
         size={{ width: 150, height: 150 }}
       />
     );

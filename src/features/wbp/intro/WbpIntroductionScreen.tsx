@@ -78,7 +78,6 @@ export function WbpIntroductionScreen({ callbackData }: { callbackData?: WbpCall
         onRetry={() => void controller.fetchWbpStatus({ page })}
         error={uiState.message}
         hasScaffold={false}
-        hasBottomBar={false}
       />
     );
   } else if (state.currentScreen === WbpScreen.letsBegin) {

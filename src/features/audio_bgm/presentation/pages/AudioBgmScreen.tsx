@@ -113,7 +113,7 @@ export function AudioBgmScreen({ type }: { type: AudioBgmScreenType }) {
   }, [step]);
 
   const errorView = (error: Error) => (
-    <ErrorScreen error={error.message} onRetry={() => step.load()} hasScaffold={false} hasBottomBar={false} />
+    <ErrorScreen error={error.message} onRetry={() => step.load()} hasScaffold={false} />
   );
 
   return (

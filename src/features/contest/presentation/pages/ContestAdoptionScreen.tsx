@@ -264,7 +264,6 @@ export function ContestAdoptionScreen() {
               onRetry={() => (started.current = new CheckContestListAction())}
               error={error.message}
               hasScaffold={false}
-              hasBottomBar={false}
             />
           )}
           builder={(store, reported) => {

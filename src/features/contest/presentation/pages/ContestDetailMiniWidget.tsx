@@ -40,12 +40,7 @@ export function ContestDetailMiniWidget({ contestId, onContinue }: { contestId: 
         actions={watched}
         loadingBuilder={() => <LoadingSpinner />}
         errorBuilder={(error) => (
-          <ErrorScreen
-            onRetry={() => new FetchContestDetailAction(contestId)}
-            error={error.message}
-            hasScaffold
-            hasBottomBar={false}
-          />
+          <ErrorScreen onRetry={() => new FetchContestDetailAction(contestId)} error={error.message} hasScaffold />
         )}
         builder={(root, reported) => {
           if (!reported) return null;

@@ -64,12 +64,7 @@ export function ContestDetailsScreen({ contestId }: { contestId: string }) {
           actions={watched}
           loadingBuilder={() => <LoadingSpinner />}
           errorBuilder={(error) => (
-            <ErrorScreen
-              onRetry={() => new FetchContestDetailAction(contestId)}
-              error={error.message}
-              hasScaffold
-              hasBottomBar={false}
-            />
+            <ErrorScreen onRetry={() => new FetchContestDetailAction(contestId)} error={error.message} hasScaffold />
           )}
           builder={(root, reported) => {
             if (!reported) return null;

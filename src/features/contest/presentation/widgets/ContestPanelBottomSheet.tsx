@@ -328,12 +328,7 @@ export function ShowContestPanelBottomSheet({ bookId }: { bookId: string }) {
         </div>
       )}
       errorBuilder={(error) => (
-        <ErrorScreen
-          onRetry={() => new LoadContestPanelAction(bookId)}
-          error={error.message}
-          hasScaffold={false}
-          hasBottomBar={false}
-        />
+        <ErrorScreen onRetry={() => new LoadContestPanelAction(bookId)} error={error.message} hasScaffold={false} />
       )}
       builder={(root, reported) => {
         const panel = root.novelStore.contestPanel;

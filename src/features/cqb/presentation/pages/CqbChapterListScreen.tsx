@@ -258,7 +258,6 @@ export function CqbChapterListScreen({ nudge }: { nudge: CqbNudge }) {
                   onRetry={() => new FetchCqbChapterListAction(nudge.nudgeId, false)}
                   error={error.message}
                   hasScaffold={false}
-                  hasBottomBar={false}
                 />
               )}
               builder={(store, reported) => {

@@ -237,7 +237,6 @@ export function CqbNudgeListBottomSheet({ bookId, bookImageUrl }: { bookId: stri
             onRetry={() => new FetchCqbNudgeListAction(bookId, false)}
             error={error.message}
             hasScaffold={false}
-            hasBottomBar={false}
           />
         )}
         builder={(store, reported) =>

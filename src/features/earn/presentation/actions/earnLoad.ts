@@ -3,7 +3,7 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Crashlytics } from "@/core/services/Crashlytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { isJsonObject } from "@/common/json";
-import { FALLBACK_ERROR_MESSAGE } from "@/core/services/errorMessages";
+import { FALLBACK_ERROR_MESSAGE } from "@/common/base/fallbackErrorMessage";
 import { ApiException, OtherException } from "@/data_client/api/client/exceptions";
 import { ModelParseError } from "@/data_client/models/codec";
 import { loadLocalisationSection } from "@/features/localisation/presentation/actions/LoadLocalisationAction";

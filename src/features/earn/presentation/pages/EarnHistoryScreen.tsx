@@ -126,7 +126,6 @@ function TabPages({ selected, years }: { selected: number; years: readonly strin
           }}
           error={error.message}
           hasScaffold={false}
-          hasBottomBar={false}
         />
       )}
       builder={(store, hasReported) => {

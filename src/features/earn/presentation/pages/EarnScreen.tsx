@@ -283,7 +283,7 @@ export function EarnScreen({ earnCallbackData }: { earnCallbackData?: EarnCallba
           actions={loads}
           loadingBuilder={() => <LoadingSpinner />}
           errorBuilder={(error) => (
-            <ErrorScreen onRetry={refreshEarnScreen} error={error.message} hasScaffold={false} hasBottomBar={false} />
+            <ErrorScreen onRetry={refreshEarnScreen} error={error.message} hasScaffold={false} />
           )}
           builder={(store, hasReported) => (hasReported ? <EarnContent store={store} context={context} /> : null)}
         />

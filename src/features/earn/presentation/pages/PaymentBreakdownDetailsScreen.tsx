@@ -123,9 +123,7 @@ export function PaymentBreakdownDetailsScreen({
           <DataSync<UgcStore>
             actions={loads}
             loadingBuilder={() => <LoadingSpinner />}
-            errorBuilder={(error) => (
-              <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} hasBottomBar={false} />
-            )}
+            errorBuilder={(error) => <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} />}
             builder={(store, hasReported) =>
               hasReported && (
                 <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>

@@ -141,9 +141,7 @@ export function PaymentBreakdownScreen(props: PaymentBreakdownScreenProps) {
           <DataSync<UgcStore>
             actions={loads}
             loadingBuilder={() => <LoadingSpinner />}
-            errorBuilder={(error) => (
-              <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} hasBottomBar={false} />
-            )}
+            errorBuilder={(error) => <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} />}
             builder={(store, hasReported) => {
               if (!hasReported) return null;
               const books = store.earnStore.paymentBreakdownBooks;

@@ -64,12 +64,7 @@ export function YearlyCreationBreakdownScreen({ book }: { book: EarnBook }) {
             actions={loads}
             loadingBuilder={() => <LoadingSpinner />}
             errorBuilder={(error) => (
-              <ErrorScreen
-                onRetry={() => load(lastAsked)}
-                error={error.message}
-                hasScaffold={false}
-                hasBottomBar={false}
-              />
+              <ErrorScreen onRetry={() => load(lastAsked)} error={error.message} hasScaffold={false} />
             )}
             builder={(store, hasReported) => {
               if (!hasReported) return null;

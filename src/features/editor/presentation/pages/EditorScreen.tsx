@@ -734,7 +734,6 @@ export function EditorScreen(props: EditorScreenProps) {
             load();
           }}
           hasScaffold
-          hasBottomBar={false}
         />
       </div>
     );

@@ -142,7 +142,6 @@ export function SubGenreSelectionScreen({
               error={getExceptionMessage(error) ?? "Oops, something went wrong!"}
               onRetry={() => new LoadSubGenreSelectionScreenAction(genreTopicId, contestId)}
               hasScaffold={false}
-              hasBottomBar={false}
             />
           )}
           builder={(store, hasReported) =>

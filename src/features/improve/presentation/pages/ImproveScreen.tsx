@@ -36,7 +36,7 @@ const APP_BAR_HEIGHT = 56;
 
 const reloadTab = () => void new LoadImproveScreenBookListAction(undefined, true);
 const errorView = (onRetry: () => void) => (error: Error) => (
-  <ErrorScreen onRetry={onRetry} error={error.message} hasScaffold={false} hasBottomBar={false} />
+  <ErrorScreen onRetry={onRetry} error={error.message} hasScaffold={false} />
 );
 
 /** Shown when the writer has no book with insights yet. */

@@ -40,7 +40,6 @@ export function LeaderboardScreen({ bookId, contestId }: { leaderboardId: string
               onRetry={() => new FetchLeaderboardDataAction(bookId, contestId)}
               error={error.message}
               hasScaffold
-              hasBottomBar={false}
             />
           )}
           builder={(root, reported) => {

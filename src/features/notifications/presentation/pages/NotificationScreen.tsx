@@ -128,9 +128,7 @@ export function NotificationScreen() {
           actions={firstPage}
           actionNotifier={[afterFirstPage]}
           loadingBuilder={() => <LoadingSpinner />}
-          errorBuilder={(error) => (
-            <ErrorScreen onRetry={reload} error={error.message} hasScaffold={false} hasBottomBar={false} />
-          )}
+          errorBuilder={(error) => <ErrorScreen onRetry={reload} error={error.message} hasScaffold={false} />}
           builder={(store, hasReported) => {
             if (!hasReported) return null;
             return store.notificationStore.notifications.length === 0 ? (

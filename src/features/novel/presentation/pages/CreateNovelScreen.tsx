@@ -186,7 +186,6 @@ export function CreateNovelScreen({ source, contest }: CreateNovelScreenProps) {
                   onRetry={() => void new LoadCreateNovelScreenAction(contest)}
                   error={error.message}
                   hasScaffold={false}
-                  hasBottomBar={false}
                 />
               )}
               builder={(_, hasReported) =>

@@ -142,12 +142,7 @@ export function MyCreationScreen() {
           </div>
         )}
         errorBuilder={(error) => (
-          <ErrorScreen
-            onRetry={() => void new LoadNovelListAction()}
-            error={error.message}
-            hasScaffold={false}
-            hasBottomBar={false}
-          />
+          <ErrorScreen onRetry={() => void new LoadNovelListAction()} error={error.message} hasScaffold={false} />
         )}
         builder={(store, hasReported) => {
           if (!hasReported) return null;

@@ -290,7 +290,6 @@ export function NovelChapterDetailScreen({
                   onRetry={() => void started.current.add(new InitialNovelChapterLoadAction())}
                   error={error.message}
                   hasScaffold
-                  hasBottomBar={false}
                 />
               </div>
             </div>

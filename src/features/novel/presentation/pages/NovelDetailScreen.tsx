@@ -169,7 +169,6 @@ export function NovelDetailScreen({ id }: { id: string }) {
                   onRetry={() => void started.current.add(new LoadNovelDetailAction(id))}
                   error={error.message}
                   hasScaffold={false}
-                  hasBottomBar={false}
                 />
               )}
               builder={(store, hasReported) =>

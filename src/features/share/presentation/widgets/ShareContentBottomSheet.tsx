@@ -190,9 +190,7 @@ function ShareContentBottomSheet({ args, initial }: { args: SheetArgs; initial: 
   // only the latest event of any type. Until a fetch reports here, the view follows the sheet's own fetch.
   const [fetch, setFetch] = useState(initial);
   const retry = () => setFetch(new FetchShareDetailAction(args.entityId, args.showId, args.shareType));
-  const errorView = (error: Exception) => (
-    <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} hasBottomBar={false} />
-  );
+  const errorView = (error: Exception) => <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} />;
   return sheetMainBackgroundView(
     <DataSync<UgcStore>
       actions={watched}

@@ -221,7 +221,6 @@ export function CommentListSection({ scroller }: { scroller: RefObject<HTMLDivEl
                 onRetry={() => void new LoadMoreCommentsAction()}
                 error={failed.error?.message}
                 hasScaffold={false}
-                hasBottomBar={false}
               />
             )}
           </div>

@@ -110,7 +110,6 @@ function ContentModerationTaskBottomSheet({ bookId, imageUrl }: { bookId: string
             onRetry={() => void new FetchContentModerationTaskAction(bookId, false)}
             error={error.message}
             hasScaffold={false}
-            hasBottomBar={false}
           />
         )}
         builder={(s, hasReported) =>

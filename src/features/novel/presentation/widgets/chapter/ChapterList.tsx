@@ -147,12 +147,7 @@ export function ChapterListWidget({
         )
       }
       errorBuilder={(error) => (
-        <ErrorScreen
-          onRetry={() => void new LoadChapterListAction()}
-          error={error.message}
-          hasScaffold={false}
-          hasBottomBar={false}
-        />
+        <ErrorScreen onRetry={() => void new LoadChapterListAction()} error={error.message} hasScaffold={false} />
       )}
       builder={(store) => {
         const details = store.novelStore.chapterDetails;
