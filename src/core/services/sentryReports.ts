@@ -1,6 +1,6 @@
 import type { Span } from "@sentry/react";
 import { idleSlice } from "@/common/utils/afterPaint";
-import type { ApiException } from "@/data_client/api/client/exceptions";
+import type { ApiException } from "@/api_contract/exceptions";
 import {
   type HttpInterceptor,
   type HttpRequest,

@@ -34,7 +34,7 @@ import {
   UnavailableForLegalReasonsException,
   UnProcessableEntityException,
   UnsupportedMediaTypeException,
-} from "./exceptions";
+} from "@/api_contract/exceptions";
 import { HttpApiClient } from "./HttpApiClient";
 import { HttpClient, TransportError, type FetchLike, type HttpRequest } from "./HttpClient";
 

@@ -1,7 +1,12 @@
 import { UtilityFunctions } from "@/common/utils/UtilityFunctions";
 import { HttpMethod, type ApiClient, type DefinedService, type DownloadedFile, type RequestArgs } from "./ApiClient";
 import { mapTransportError } from "./errorMapping";
-import { NoInternetException, OtherException, OutcomeUnknownException, TimeoutException } from "./exceptions";
+import {
+  NoInternetException,
+  OtherException,
+  OutcomeUnknownException,
+  TimeoutException,
+} from "@/api_contract/exceptions";
 import { HttpClient, TransportError, type HttpInterceptor, type HttpResponse } from "./HttpClient";
 import type { RequestTransaction } from "./RequestTransaction";
 

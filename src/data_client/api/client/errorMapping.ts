@@ -9,7 +9,7 @@ import {
   ServerException,
   TimeoutException,
   type ApiException,
-} from "./exceptions";
+} from "@/api_contract/exceptions";
 import type { TransportError } from "./HttpClient";
 
 /** The statuses whose failure keeps the answer body as metadata, so that repositories can read its message. */

@@ -18,7 +18,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { onAction, useActionNotifier } from "@/dataflow/DataSync";
-import { CustomApiException } from "@/data_client/api/client/exceptions";
+import { CustomApiException } from "@/api_contract/exceptions";
 import type { JsCallback } from "@/features/webview/domain/entities/JsCallback";
 import { Utility } from "@/utils/Utility";
 import { styleOf } from "../common/wbpUi";

@@ -8,7 +8,7 @@ import { rememberTypedValues } from "@/core/services/redaction";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { ApiException, CustomApiException, OtherException } from "@/data_client/api/client/exceptions";
+import { ApiException, CustomApiException, OtherException } from "@/api_contract/exceptions";
 import type { AadhaarResult } from "@/data_client/models/response/aadhaar/AadhaarResponses";
 import { WbpCommonResponse } from "@/data_client/models/response/wbp_enrolment/WbpCommonResponse";
 import { PersonalInfoDetails } from "@/data_client/models/response/wbp_enrolment/WbpStepDetails";

@@ -14,7 +14,7 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { BankVerifyLimitReachRoute } from "@/core/router/appRoutes";
 import { BankVerifyLimitReachRouteArgs } from "@/core/router/routeArgs";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
-import { ApiException, CustomApiException } from "@/data_client/api/client/exceptions";
+import { ApiException, CustomApiException } from "@/api_contract/exceptions";
 import {
   FinancialInfoDetails,
   PersonalInfoDetails,

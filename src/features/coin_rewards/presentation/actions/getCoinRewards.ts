@@ -4,7 +4,7 @@ import { Analytics } from "@/core/services/Analytics";
 import { CoinMilestoneAnalyticsModel } from "@/core/services/analyticsModels";
 import { Crashlytics } from "@/core/services/Crashlytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { DataFlow } from "@/dataflow/DataFlow";
 import {

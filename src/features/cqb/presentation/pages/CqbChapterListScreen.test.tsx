@@ -8,7 +8,7 @@ import { CqbChapterListRouteArgs } from "@/core/router/routeArgs";
 import { RouterView } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";

@@ -12,7 +12,7 @@ import type { NavContext } from "@/core/router/RouterView";
 import { getExceptionMessage } from "@/core/services/errorMessages";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { CustomApiException } from "@/data_client/api/client/exceptions";
+import { CustomApiException } from "@/api_contract/exceptions";
 import { DataFlow } from "@/dataflow/DataFlow";
 import {
   FetchCqbChapterListAction,

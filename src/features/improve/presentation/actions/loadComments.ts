@@ -4,7 +4,7 @@ import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { Failure } from "@/data_client/api/result";
+import { Failure } from "@/api_contract/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { CommentsData } from "@/features/improve/domain/entities/CommentsData";
 import { CommentsFilterType } from "@/features/improve/domain/entities/CommentsFilterType";

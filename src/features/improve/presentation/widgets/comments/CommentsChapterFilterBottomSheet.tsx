@@ -11,7 +11,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { AppConfig } from "@/core/config/AppConfig";
-import { ApiException } from "@/data_client/api/client/exceptions";
+import { ApiException } from "@/api_contract/exceptions";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { TagChip } from "@/features/novel/presentation/widgets/TagChip";

@@ -6,7 +6,7 @@ import { Analytics } from "@/core/services/Analytics";
 import { FocusNode } from "@/common/widgets/FocusNodeProvider";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { book, comment, commentsPage, fakeComments, ids } from "@/features/improve/testing/improveFixtures";
 import { CommentReplyBottomSheetBody } from "./CommentReplyBottomSheetBody";

@@ -16,7 +16,7 @@ import { Analytics } from "@/core/services/Analytics";
 import { ShareAnalyticsModel } from "@/core/services/analyticsModels";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { UrlConstants } from "@/data_client/config/UrlConstants";
+import { UrlConstants } from "@/api_contract/UrlConstants";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { UpdateAnalyticsScreenUrlAction } from "@/features/analytics/presentation/actions/UpdateAnalyticsScreenUrlAction";
 import {

@@ -1,6 +1,6 @@
 import { Exception } from "@/common/base/Exception";
 import type { JsonObject, JsonValue } from "@/common/json";
-import { model, opt, t } from "@/data_client/models/codec";
+import { model, opt, t } from "@/api_contract/codec";
 
 /**
  * The failure of a backend call: a message fit to show the writer, the HTTP status or one of the module's own codes
