@@ -1,6 +1,6 @@
 import type { BrowserOptions, Span } from "@sentry/react";
 import { isJsonObject, type JsonValue } from "@/common/json";
-import { whenIdle } from "@/common/utils/afterPaint";
+import { whenIdle } from "@/common_ui/extensions/afterPaint";
 import type { ApiException } from "@/api_contract/exceptions";
 import type { HttpInterceptor } from "@/data_client/api/client/HttpClient";
 import type { RequestTransaction } from "@/data_client/api/client/RequestTransaction";

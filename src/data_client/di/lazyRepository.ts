@@ -1,4 +1,4 @@
-import { loadOnce } from "@/common/utils/loadOnce";
+import { loadOnce } from "@/common_ui/extensions/loadOnce";
 import { NoInternetException } from "@/api_contract/exceptions";
 import { Failure } from "@/api_contract/result";
 import { preloadable } from "./preload";

@@ -36,7 +36,8 @@ import {
   UnsupportedMediaTypeException,
 } from "@/api_contract/exceptions";
 import { HttpApiClient } from "./HttpApiClient";
-import { HttpClient, TransportError, type FetchLike, type HttpRequest } from "./HttpClient";
+import { TransportError } from "@/api_contract/exceptions";
+import { HttpClient, type FetchLike, type HttpRequest } from "./HttpClient";
 
 type Answer = (init: RequestInit) => Response | Promise<Response>;
 

@@ -7,7 +7,8 @@ import {
   OutcomeUnknownException,
   TimeoutException,
 } from "@/api_contract/exceptions";
-import { HttpClient, TransportError, type HttpInterceptor, type HttpResponse } from "./HttpClient";
+import { TransportError } from "@/api_contract/exceptions";
+import { HttpClient, type HttpInterceptor, type HttpResponse } from "./HttpClient";
 import type { RequestTransaction } from "./RequestTransaction";
 
 /** Answers whether the device is online; its own failure reaches the caller of the request. */

@@ -10,7 +10,7 @@ import {
   TimeoutException,
   type ApiException,
 } from "@/api_contract/exceptions";
-import type { TransportError } from "./HttpClient";
+import type { TransportError } from "@/api_contract/exceptions";
 
 /** The statuses whose failure keeps the answer body as metadata, so that repositories can read its message. */
 const KEEPS_BODY: ReadonlySet<number> = new Set([
