@@ -17,7 +17,7 @@ const ALLOWED_UPWARD_EDGES = [
   "features/startup/presentation/pages/StartupScreen.tsx -> app/screenLoaders.tsx",
   "dataflow/DataAction.ts -> common/base/Exception.ts",
   "common_ui/widgets/textfiled/LabelTextField.tsx -> common/helpers/Debouncer.ts",
-  "common_ui/extensions/connectivity.ts -> common/utils/UtilityFunctions.ts",
+  "common_ui/extensions/connectivity.ts -> common/helpers/UtilityFunctions.ts",
   "common/widgets/SupportFooter.tsx -> core/config/AppConfig.ts",
   "common/widgets/SupportFooter.tsx -> core/config/Config.ts",
   "common/widgets/ApiServiceErrorWidget.tsx -> core/di/ServiceRegistry.ts",
@@ -51,7 +51,7 @@ const ALLOWED_UPWARD_EDGES = [
   "common/widgets/video/VideoData.ts -> utils/Helper.ts",
   "common/widgets/ApiServiceErrorWidget.tsx -> utils/Utility.ts",
   "common/widgets/SupportFooter.tsx -> utils/Utility.ts",
-  "common/utils/UtilityFunctions.ts -> utils/utilitySettings.ts",
+  "common/helpers/UtilityFunctions.ts -> utils/utilitySettings.ts",
 ];
 
 const show = (edges: readonly ImportEdge[]) => edges.map((edge) => `${edge.from} -> ${edge.to}`);

@@ -1,5 +1,5 @@
 import { idleSlice } from "@/common_ui/extensions/afterPaint";
-import { lazyQueue } from "@/common/utils/lazyQueue";
+import { lazyQueue } from "@/common/helpers/lazyQueue";
 import type { TransportError } from "@/api_contract/exceptions";
 import type { HttpInterceptor, HttpRequest, HttpResponse } from "@/data_client/api/client/HttpClient";
 

@@ -1,4 +1,4 @@
-import { UtilityFunctions } from "@/common/utils/UtilityFunctions";
+import { UtilityFunctions } from "@/common/helpers/UtilityFunctions";
 import { HttpMethod, type ApiClient, type DefinedService, type DownloadedFile, type RequestArgs } from "./ApiClient";
 import { mapTransportError } from "./errorMapping";
 import {

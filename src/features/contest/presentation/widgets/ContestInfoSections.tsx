@@ -9,7 +9,7 @@ import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
-import { Assets } from "@/common/utils/Assets";
+import { Assets } from "@/common/helpers/Assets";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { NavContext } from "@/core/router/RouterView";
 import { useNavContext } from "@/core/router/RouterView";

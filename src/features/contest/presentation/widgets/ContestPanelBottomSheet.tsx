@@ -14,7 +14,7 @@ import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { DottedLine } from "@/common_ui/widgets/painter/Painters";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { DateHelper } from "@/common/helpers/DateHelper";
-import { compactNumber } from "@/common/utils/numberFormat";
+import { compactNumber } from "@/common/helpers/numberFormat";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { ContestPanelAnalyticsModel } from "@/core/services/analyticsModels";

@@ -14,7 +14,7 @@ import { DottedLine } from "@/common_ui/widgets/painter/Painters";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { AmountExtension } from "@/common/extensions/AmountExtension";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
-import { compactNumber } from "@/common/utils/numberFormat";
+import { compactNumber } from "@/common/helpers/numberFormat";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext } from "@/core/router/RouterView";
 import { ContestAnalyticsModel } from "@/core/services/analyticsModels";

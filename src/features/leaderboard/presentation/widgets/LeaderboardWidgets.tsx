@@ -9,7 +9,7 @@ import { sheetMainBackgroundView } from "@/common_ui/widgets/bottomsheet/SheetMa
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
-import { compactNumber } from "@/common/utils/numberFormat";
+import { compactNumber } from "@/common/helpers/numberFormat";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { AppConstants } from "@/core/constants/AppConstants";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";

@@ -12,7 +12,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { ErrorScreen } from "@/common/widgets/ErrorScreen";
-import { Assets } from "@/common/utils/Assets";
+import { Assets } from "@/common/helpers/Assets";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { NavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";

@@ -1,6 +1,6 @@
 import "@/features/onboarding/onboardingStoreSlot";
 import { AppException } from "@/common/base/AppException";
-import { Common } from "@/common/utils/Common";
+import { Common } from "@/common/helpers/Common";
 import { StartupScreenNavigation } from "@/core/ugc_store/AppStartupStore";
 import { writerBaseUrlFor } from "@/core/config/startupSettings";
 import { AppConfig } from "@/core/config/AppConfig";

@@ -1,7 +1,7 @@
 import "@/features/novel/novelStoreSlot";
 import "@/features/cqb/cqbStoreSlot";
 import { memo, type ReactNode, useEffect, useRef } from "react";
-import { compactNumber } from "@/common/utils/numberFormat";
+import { compactNumber } from "@/common/helpers/numberFormat";
 import { assetUrl } from "@/common_ui/assets/designPictures";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { StepsProgressBar } from "@/common_ui/widgets/progressbar/ProgressBars";
