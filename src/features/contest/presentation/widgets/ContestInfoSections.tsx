@@ -18,13 +18,13 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
-import { Utility } from "@/utils/Utility";
 import { ContestStrings } from "@/features/contest/contestStrings";
 import type { ContestStore } from "@/features/contest/ContestStore";
 import { ContestDetailState, ContestRewardType } from "@/features/contest/domain/entities/contestEnums";
 import type { ContestExtraInfoData } from "@/features/contest/domain/entities/ContestExtraInfoData";
 import type { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";
-import { report, track } from "../actions/contestServices";
+import { track } from "../actions/contestServices";
+import { openExternal } from "./contestLinks";
 import { ContestWinnerHeaderSection } from "./ContestResultSections";
 import { ContestDetailsDivider, Gap, Txt } from "./contestUi";
 
@@ -195,19 +195,6 @@ function InfoRow({ icon, label, value }: { icon: string; label: string; value: s
       </Txt>
     </div>
   );
-}
-
-/** Opens a server link only through the launcher's scheme policy; a refusal is reported, never thrown. */
-export function openExternal(url: string): void {
-  void serviceLocator
-    .get(Utility)
-    .forceLaunchURL(url)
-    .catch((error: unknown) => report(error));
-}
-
-/** The host app's page of a book. */
-export function openBookInHost(bookId: string | undefined, deepLink: (id: string) => string): void {
-  openExternal(deepLink(bookId ?? ""));
 }
 
 export function goToCreateNovel(context: NavContext, contest: HomePageContest | undefined): void {

@@ -28,7 +28,8 @@ import type { ContestExtraInfoData } from "@/features/contest/domain/entities/Co
 import type { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";
 import { FilterContestThemeAction } from "../actions/FilterContestThemeAction";
 import { track } from "../actions/contestServices";
-import { DETAIL_SCREEN, openBookInHost } from "./ContestInfoSections";
+import { DETAIL_SCREEN } from "./ContestInfoSections";
+import { openBookInHost } from "./contestLinks";
 import { showContestThemeBottomSheet } from "./ContestSheets";
 import { BookCover, BulletText, FaqTile, Gap, GenreChip, Txt, lines, oneLine } from "./contestUi";
 

@@ -17,7 +17,7 @@ import { Analytics } from "@/core/services/Analytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { LeaderboardType } from "@/features/contest/domain/entities/contestEnums";
-import { openExternal } from "@/features/contest/presentation/widgets/ContestInfoSections";
+import { openExternal } from "@/features/contest/presentation/widgets/contestLinks";
 import { Gap, Txt, oneLine } from "@/features/contest/presentation/widgets/contestUi";
 import { AppConfig } from "@/core/config/AppConfig";
 import type { LeaderboardBookEntity, LeaderboardData } from "@/features/leaderboard/domain/entities/LeaderboardData";
