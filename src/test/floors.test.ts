@@ -54,6 +54,12 @@ const ALLOWED_UPWARD_EDGES = [
   "common/helpers/UtilityFunctions.ts -> utils/utilitySettings.ts",
 ];
 
+/**
+ * Features that show a face (features/<name>/index.ts, re-exporting what the others use): the others import them only
+ * through it. The list only grows, until every feature has one.
+ */
+const FEATURES_WITH_A_FACE = ["contest", "novel"];
+
 const show = (edges: readonly ImportEdge[]) => edges.map((edge) => `${edge.from} -> ${edge.to}`);
 const floor = (file: string) => FLOORS[floorOf(file) ?? -1];
 
@@ -102,6 +108,25 @@ describe("import floors", () => {
     const up = show(upwardImports(edges));
     expect(up.filter((edge) => !ALLOWED_UPWARD_EDGES.includes(edge))).toEqual([]);
     expect(ALLOWED_UPWARD_EDGES.filter((edge) => !up.includes(edge))).toEqual([]);
+  });
+
+  it("a feature with a face is imported by the others only through it", () => {
+    const feature = (file: string) => /^features\/(\w+)\//.exec(file)?.[1];
+    const behindTheFace = edges.filter((edge) => {
+      // The composition root wires the features' files itself.
+      const [from, to] = [feature(edge.from), feature(edge.to)];
+      if (from === undefined || to === undefined || !FEATURES_WITH_A_FACE.includes(to) || from === to) return false;
+      // A lazy import names the file it loads, so its chunk stays its own; a store slot's registration is imported
+      // for its side effect by whoever reads the slot.
+      return !edge.dynamic && edge.to !== `features/${to}/index.ts` && !/StoreSlot\.ts$/.test(edge.to);
+    });
+    expect(show(behindTheFace)).toEqual([]);
+  });
+
+  it("a face names no screen: a screen is loaded by its route from its own file", () => {
+    const faces = FEATURES_WITH_A_FACE.map((name) => `features/${name}/index.ts`);
+    const screens = edges.filter((edge) => faces.includes(edge.from) && edge.to.includes("/presentation/pages/"));
+    expect(show(screens)).toEqual([]);
   });
 
   it("no run-time import circle spans more than one floor", () => {

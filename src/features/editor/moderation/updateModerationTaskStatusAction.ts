@@ -11,7 +11,7 @@ import { EditorRepository } from "@/data_client/repositories/EditorRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { FetchContentModerationTaskAction } from "@/features/moderation/presentation/action/fetchContentModerationTaskAction";
-import { RefreshNovelChapterDetailAction } from "@/features/novel/presentation/actions/chapter/chapterListActions";
+import { RefreshNovelChapterDetailAction } from "@/features/novel";
 import { UpdateCopilotDataAction } from "../copilot/copilotActions";
 import { createFileInAws } from "../document/EditorDocumentFunctions";
 import type { EditorStore } from "../EditorStore";

@@ -23,7 +23,7 @@ import {
   WbpUpdateDetailRequest,
   WbpUpdateDetailResponse,
 } from "@/data_client/models/response/wbp_enrolment/WbpUpdateDetail";
-import { refreshBookOnWbpStateChange } from "@/features/novel/presentation/widgets/banners/ChapterBanners";
+import { refreshBookOnWbpStateChange } from "@/features/novel";
 import type { WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
 import { useMainWbpController, useWbpReaction, useWbpState } from "../domain/mainWbpHooks";
 import { UiErrorState, UiLoadingState, UiSuccessState } from "../domain/UIState";

@@ -22,7 +22,7 @@ import {
   TaxReviewDetails,
 } from "@/data_client/models/response/wbp_enrolment/WbpStepDetails";
 import { WbpUpdateDetailResponse } from "@/data_client/models/response/wbp_enrolment/WbpUpdateDetail";
-import { refreshBookOnWbpStateChange } from "@/features/novel/presentation/widgets/banners/ChapterBanners";
+import { refreshBookOnWbpStateChange } from "@/features/novel";
 import { useMainWbpController, useWbpState } from "../domain/mainWbpHooks";
 import { wbpServices } from "../domain/wbpRegistrations";
 import type { MainWbpController } from "../domain/MainWbpController";

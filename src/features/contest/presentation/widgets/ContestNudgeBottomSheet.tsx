@@ -10,7 +10,7 @@ import type { NavContext } from "@/core/router/RouterView";
 import { ContestGenreAnalyticsModel } from "@/core/services/analyticsModels";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import type { CategoryData } from "@/features/novel/domain/entities/details/CategoryData";
+import type { CategoryData } from "@/features/novel";
 import type { ContestItem } from "@/features/contest/domain/entities/ContestItem";
 import { track } from "../actions/contestServices";
 import { ExploreContestCard } from "./ExploreContestCard";

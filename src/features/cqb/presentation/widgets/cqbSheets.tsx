@@ -25,7 +25,7 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, onAction } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { NovelWithOverlayWidget } from "@/features/novel/presentation/widgets/NovelWithOverlayWidget";
+import { NovelWithOverlayWidget } from "@/features/novel";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CqbStrings } from "@/features/cqb/cqbStrings";
 import {

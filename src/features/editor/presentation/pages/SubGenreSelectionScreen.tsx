@@ -21,8 +21,8 @@ import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { showContestThemeBottomSheet } from "@/features/contest/presentation/widgets/ContestSheets";
-import { SubCategoryData } from "@/features/novel/domain/entities/details/CategoryData";
+import { showContestThemeBottomSheet } from "@/features/contest";
+import { SubCategoryData } from "@/features/novel";
 import type { SubCategoryResult } from "@/data_client/models/response/novel/CategoryResponse";
 
 const track = (event: string, fields: ConstructorParameters<typeof ContestGenreAnalyticsModel>[0]) =>

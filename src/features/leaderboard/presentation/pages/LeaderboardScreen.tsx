@@ -12,7 +12,7 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { Txt, oneLine } from "@/features/contest/presentation/widgets/contestUi";
+import { Txt, oneLine } from "@/features/contest";
 import { LeaderboardStore } from "@/features/leaderboard/LeaderboardStore";
 import { FetchLeaderboardDataAction } from "../actions/FetchLeaderboardDataAction";
 import { LeaderboardList, LeaderboardTopBox } from "../widgets/LeaderboardWidgets";

@@ -12,8 +12,8 @@ import type { CategoryResult } from "@/data_client/models/response/novel/Categor
 import { NovelDetailEditRequest } from "@/data_client/models/response/novel/NovelDetailEditRequest";
 import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import type { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";
-import { FetchContestBooksAction } from "@/features/contest/presentation/actions/FetchContestBooksAction";
+import type { HomePageContest } from "@/features/contest";
+import { FetchContestBooksAction } from "@/features/contest";
 import { LoadHomeScreenContestsAction } from "@/features/home/presentation/actions/LoadHomeScreenContestsAction";
 import { CreateNovelData } from "@/features/novel/domain/entities/create/CreateNovel";
 import { CategoryData } from "@/features/novel/domain/entities/details/CategoryData";

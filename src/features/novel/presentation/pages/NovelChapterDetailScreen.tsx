@@ -32,10 +32,10 @@ import { DataSync, DataSyncNotifier, onAction, useDataSync } from "@/dataflow/Da
 import { BegunAction, useStartAction } from "@/dataflow/useStartAction";
 import { FetchCqbSummaryAction } from "@/features/cqb/presentation/actions/cqbActions";
 import { showCqbNudgeListBottomSheet } from "@/features/cqb/presentation/widgets/cqbSheets";
-import { JoinContestFromNudgeAction } from "@/features/contest/presentation/actions/JoinContestFromNudgeAction";
-import { LoadContestNudgeAction } from "@/features/contest/presentation/actions/LoadContestNudgeAction";
-import { showContestPanelBottomSheet } from "@/features/contest/presentation/widgets/ContestPanelBottomSheet";
-import { showContestNudgeBottomSheet } from "@/features/contest/presentation/widgets/ContestNudgeBottomSheet";
+import { JoinContestFromNudgeAction } from "@/features/contest";
+import { LoadContestNudgeAction } from "@/features/contest";
+import { showContestPanelBottomSheet } from "@/features/contest";
+import { showContestNudgeBottomSheet } from "@/features/contest";
 import { closeNudgeThen } from "../widgets/contestNudgeAnswer";
 import { ShareType } from "@/features/share/domain/entities/ShareType";
 import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";

@@ -14,7 +14,7 @@ import { Analytics } from "@/core/services/Analytics";
 import { ContestGenreAnalyticsModel } from "@/core/services/analyticsModels";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { DateTime } from "@/common/helpers/DateTime";
-import { RightArrowNavigateWidget } from "@/features/novel/presentation/widgets/novelCardPieces";
+import { RightArrowNavigateWidget } from "@/features/novel";
 import {
   type ContestHighlightData,
   ContestHighlightType,

@@ -14,7 +14,7 @@ import { AppConfig } from "@/core/config/AppConfig";
 import { ApiException } from "@/api_contract/exceptions";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { TagChip } from "@/features/novel/presentation/widgets/TagChip";
+import { TagChip } from "@/features/novel";
 import { UpdateChapterFilterAction } from "@/features/improve/presentation/actions/UpdateChapterFilterAction";
 import { column, row, textCss } from "../improveStyles";
 import {
