@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { compileHints } from "./build/compileHints.js";
 import { deploymentHeaders, harnessOrigins } from "./src/app/deploymentHeaders.js";
 import { earlyScripts } from "./build/earlyScripts.js";
+import { featureFaces } from "./build/featureFaces.js";
 import { hoistedImports } from "./build/hoistedImports.js";
 import { screenPreloads } from "./build/screenPreloads.js";
 
@@ -32,7 +33,7 @@ const FIRST_SCREENS = ["src/features/bottombar/presentation/pages/LandingScreen.
 const FETCHED_AHEAD = ["src/features/novel/presentation/pages/NovelChapterDetailScreen.tsx"];
 
 export default defineConfig(({ mode }) => ({
-  // The build's own plugins (build/), in the order they must run:
+  // The build's own plugins (build/), in the order they must run (featureFaces only marks modules, anywhere):
   // 1. compileHints and hoistedImports rewrite the finished chunks (their first line, their end), after Vite's own
   //    passes, which still rewrite first lines and write the preload lists;
   // 2. screenPreloads names on the page what the entry and the first screens import, beside the entry;
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => ({
   //    included: it must see the page after screenPreloads.
   plugins: [
     react(),
+    featureFaces(),
     compileHints({ ahead: FETCHED_AHEAD, firstScreens: FIRST_SCREENS, atStart: [RENDERER] }),
     hoistedImports(),
     screenPreloads([RENDERER, ...FIRST_SCREENS]),

@@ -123,8 +123,16 @@ describe("import floors", () => {
     expect(show(behindTheFace)).toEqual([]);
   });
 
-  it("a face names no screen: a screen is loaded by its route from its own file", () => {
+  it("a face names no screen and only re-exports (the build takes it as free of side effects)", () => {
     const faces = FEATURES_WITH_A_FACE.map((name) => `features/${name}/index.ts`);
+    for (const face of faces) {
+      const statements = readFileSync(join(SRC, face), "utf8")
+        .replace(/^\s*\/\/.*$/gm, "")
+        .split(";");
+      expect(
+        statements.filter((text) => text.trim() !== "" && !/^\s*export (type )?\{[^}]*\} from "[^"]+"$/.test(text)),
+      ).toEqual([]);
+    }
     const screens = edges.filter((edge) => faces.includes(edge.from) && edge.to.includes("/presentation/pages/"));
     expect(show(screens)).toEqual([]);
   });
