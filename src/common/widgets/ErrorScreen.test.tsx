@@ -1,24 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { errorBars } from "@/common_ui/widgets/dialogs/overlayStore";
-import { UgcNative } from "@/ugc_platform/UgcNative";
-import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
+import { describe, expect, it, vi } from "vitest";
 import { ErrorScreen, removeStackTrace } from "./ErrorScreen";
-
-let setup: SignedInRoot;
-const goBackToNative = vi.fn<() => Promise<void>>(async () => undefined);
-
-function start(signedIn: boolean) {
-  setup = signedInRoot({ signedIn });
-  setup.provide(UgcNative, { api: { goBackToNative } } as unknown as UgcNative);
-}
-
-beforeEach(() => errorBars.set([]));
-afterEach(() => {
-  setup?.restore();
-  vi.clearAllMocks();
-});
 
 describe("the error text", () => {
   it.each([
@@ -34,7 +17,6 @@ describe("the error text", () => {
 
 describe("the error view", () => {
   it("embedded: the picture, the first line and Retry, without a frame or a bar", async () => {
-    start(true);
     const onRetry = vi.fn<() => void>();
     render(<ErrorScreen error={"Two\nlines"} hasScaffold={false} bottomBar={<p>bar</p>} onRetry={onRetry} />);
     expect(screen.getByRole("alert")).toHaveTextContent("Two");
