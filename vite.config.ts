@@ -1,12 +1,12 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
-import { compileHints } from "./src/app/compileHints.js";
+import { compileHints } from "./build/compileHints.js";
 import { deploymentHeaders, harnessOrigins } from "./src/app/deploymentHeaders.js";
-import { earlyScripts } from "./src/app/earlyScripts.js";
-import { hoistedImports } from "./src/app/hoistedImports.js";
-import { screenPreloads } from "./src/app/screenPreloads.js";
-import { storeSlotImports } from "./src/core/ugc_store/storeSlotImports.js";
+import { earlyScripts } from "./build/earlyScripts.js";
+import { featureFaces } from "./build/featureFaces.js";
+import { hoistedImports } from "./build/hoistedImports.js";
+import { screenPreloads } from "./build/screenPreloads.js";
 
 // index.html is the module. catalogue.html, the design system's component catalogue, is built for the demo and the
 // browser tests (mode localplatform) and left out of the production build.
@@ -33,9 +33,15 @@ const FIRST_SCREENS = ["src/features/bottombar/presentation/pages/LandingScreen.
 const FETCHED_AHEAD = ["src/features/novel/presentation/pages/NovelChapterDetailScreen.tsx"];
 
 export default defineConfig(({ mode }) => ({
+  // The build's own plugins (build/), in the order they must run (featureFaces only marks modules, anywhere):
+  // 1. compileHints and hoistedImports rewrite the finished chunks (their first line, their end), after Vite's own
+  //    passes, which still rewrite first lines and write the preload lists;
+  // 2. screenPreloads names on the page what the entry and the first screens import, beside the entry;
+  // 3. earlyScripts puts the early entry first and takes up to it the preloads it shares with the entry, those of 2
+  //    included: it must see the page after screenPreloads.
   plugins: [
-    storeSlotImports(),
     react(),
+    featureFaces(),
     compileHints({ ahead: FETCHED_AHEAD, firstScreens: FIRST_SCREENS, atStart: [RENDERER] }),
     hoistedImports(),
     screenPreloads([RENDERER, ...FIRST_SCREENS]),

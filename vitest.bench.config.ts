@@ -1,10 +1,9 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { storeSlotImports } from "./src/core/ugc_store/storeSlotImports.js";
 
 export default defineConfig({
-  plugins: [storeSlotImports(), react()],
+  plugins: [react()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   test: {
     environment: "jsdom",

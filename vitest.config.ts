@@ -1,10 +1,9 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { storeSlotImports } from "./src/core/ugc_store/storeSlotImports.js";
 
 export default defineConfig({
-  plugins: [storeSlotImports(), react()],
+  plugins: [react()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   test: {
     passWithNoTests: true,
@@ -22,6 +21,17 @@ export default defineConfig({
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["src/test/setup.ts"],
           env: { TZ: "UTC", VITE_PLATFORM_ORIGIN: "" },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // The build plugins over hand-made bundles; the checks on a real production build are a stage of their
+          // own (vitest.production.config.ts).
+          name: "build",
+          environment: "node",
+          include: ["build/**/*.test.ts"],
+          exclude: ["build/production/**"],
         },
       },
       {

@@ -11,7 +11,6 @@ import react from "@vitejs/plugin-react";
 import { build, preview, type PreviewServer } from "vite";
 import { WRITER_HOST_RECORD } from "../local-platform/hostRecord";
 import { createPlatform } from "../local-platform/platform";
-import { storeSlotImports } from "../src/core/ugc_store/storeSlotImports";
 
 export const CPU_SLOWDOWN = 4;
 
@@ -191,7 +190,7 @@ export async function servePage(root: string, outDir: string): Promise<ServedPag
     root: pageRoot,
     mode: "production",
     logLevel: "warn",
-    plugins: [storeSlotImports(), react()],
+    plugins: [react()],
     resolve: { alias: { "@": fileURLToPath(new URL("../src", import.meta.url)) } },
     build: { outDir: dir, emptyOutDir: true, sourcemap: false, target: "es2022", chunkSizeWarningLimit: 10_000 },
   });

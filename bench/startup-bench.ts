@@ -8,7 +8,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "@playwright/test";
-import { lazyFetches, productionChunkGraph } from "../src/app/chunkGraph";
+import { lazyFetches, productionChunkGraph } from "../build/chunkGraph";
 import { CONDITIONS, launchBrowser, median, phonePage, runList, serveModule, servePage, verdict } from "./benchSupport";
 
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 7);

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from "./fixtures";
 import react from "@vitejs/plugin-react";
-import { storeSlotImports } from "../src/core/ugc_store/storeSlotImports";
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -29,7 +28,7 @@ test.beforeAll(async () => {
     configFile: false,
     root: demoRoot,
     base,
-    plugins: [storeSlotImports(), react()],
+    plugins: [react()],
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, sourcemap: false },
   });

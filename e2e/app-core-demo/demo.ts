@@ -1,6 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from "../fixtures";
 import react from "@vitejs/plugin-react";
-import { storeSlotImports } from "../../src/core/ugc_store/storeSlotImports";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
@@ -39,7 +38,7 @@ export function buildDemo(variant: DemoVariant = DEFAULT_VARIANT): Promise<unkno
       mode: "localplatform",
       base,
       define,
-      plugins: [storeSlotImports(), react()],
+      plugins: [react()],
       logLevel: "warn",
       build: {
         outDir: outDirOf(variant),

@@ -1,6 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from "../fixtures";
 import react from "@vitejs/plugin-react";
-import { storeSlotImports } from "../../src/core/ugc_store/storeSlotImports";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
@@ -25,7 +24,7 @@ function buildDemo(): Promise<unknown> {
     envDir: repoRoot,
     mode: "localplatform",
     base,
-    plugins: [storeSlotImports(), react()],
+    plugins: [react()],
     resolve: { alias: { "@": path.resolve(repoRoot, "src") } },
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, sourcemap: false, target: "es2022", chunkSizeWarningLimit: 10_000 },

@@ -4,7 +4,7 @@ import { CreateOrUpdateChapterRequest } from "../../src/data_client/models/respo
 import { VerifyPersonalDetailRequest } from "../../src/data_client/models/response/wbp_enrolment/VerifyPersonalDetail";
 import { AadhaarRepository } from "../../src/data_client/repositories/AadhaarRepository";
 import { AuthRepository } from "../../src/data_client/repositories/AuthRepository";
-import type { Result } from "../../src/data_client/api/result";
+import type { Result } from "../../src/api_contract/result";
 import { jsonObject } from "../../src/common/json";
 import { DateTime } from "../../src/common/helpers/DateTime";
 import { RequestUpdateTask } from "../../src/data_client/models/response/moderation/RequestUpdateTask";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { NativeAppType } from "../../src/core/config/NativeAppType";
-import { Success, type Result } from "../../src/data_client/api/result";
+import { Success, type Result } from "../../src/api_contract/result";
 import { DownloadService } from "../../src/data_client/api/services/remote/DownloadService";
 import { CommentRequest } from "../../src/data_client/models/response/comments/CommentRequest";
 import { CreateOrUpdateChapterRequest } from "../../src/data_client/models/response/editor/CreateOrUpdateChapterRequest";

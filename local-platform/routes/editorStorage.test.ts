@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { NativeAppType } from "../../src/core/config/NativeAppType";
-import { Success } from "../../src/data_client/api/result";
+import { Success } from "../../src/api_contract/result";
 import { ChapterFileRepositoryImp } from "../../src/data_client/repositories/ChapterFileRepositoryImp";
 import { EditorRepository } from "../../src/data_client/repositories/EditorRepository";
 import { localBackendForTests, signedInClient } from "../backend/moduleClient";

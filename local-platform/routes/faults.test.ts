@@ -8,8 +8,8 @@ import {
   OutcomeUnknownException,
   TimeoutException,
   UnauthorizedException,
-} from "../../src/data_client/api/client/exceptions";
-import { Failure, Success } from "../../src/data_client/api/result";
+} from "../../src/api_contract/exceptions";
+import { Failure, Success } from "../../src/api_contract/result";
 import { signedInClient, localBackendForTests } from "../backend/moduleClient";
 import { NOVEL_CALLS, OTHER_CALLS, TWK_CALLS, type Call } from "../backend/operations";
 import type { ScenarioInit } from "../controlClient";

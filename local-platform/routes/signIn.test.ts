@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { NativeAppType } from "../../src/core/config/NativeAppType";
 import { ApiClient } from "../../src/data_client/api/client/ApiClient";
-import { BadRequestException } from "../../src/data_client/api/client/exceptions";
-import { Success, type Result } from "../../src/data_client/api/result";
+import { BadRequestException } from "../../src/api_contract/exceptions";
+import { Success, type Result } from "../../src/api_contract/result";
 import type { AutoLoginResponse } from "../../src/data_client/models/response/auth/AutoLoginResponse";
 import { AuthRepository } from "../../src/data_client/repositories/AuthRepository";
 import { NovelSeriesRepository } from "../../src/data_client/repositories/NovelSeriesRepository";

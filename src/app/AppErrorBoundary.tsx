@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from "react";
-import { ErrorScreen } from "./ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 
 interface State {
   readonly failed: boolean;
@@ -18,6 +18,6 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <ErrorScreen hasScaffold hasBottomBar={false} onRetry={() => this.setState({ failed: false })} />;
+    return <ErrorScreen hasScaffold onRetry={() => this.setState({ failed: false })} />;
   }
 }

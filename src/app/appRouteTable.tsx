@@ -42,8 +42,14 @@ import {
   YoutubePlayerRoute,
   type RouteName,
 } from "@/core/router/appRoutes";
-import { ErrorScreen } from "./ErrorScreen";
-import { homeScreen, introScreen, landingScreen, successScreen } from "./screenLoaders";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
+import { ErrorPageBar } from "@/features/bottombar/presentation/widgets/ErrorPageBar";
+import {
+  homeScreen as HomeScreen,
+  introScreen as IntroScreen,
+  landingScreen as LandingScreen,
+  successScreen as SuccessScreen,
+} from "./screenLoaders";
 import { StartupScreen } from "@/features/startup/presentation/pages/StartupScreen";
 import type { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
 import type { CqbNudge } from "@/features/cqb/domain/entities/cqbEntities";
@@ -129,9 +135,6 @@ export const landingFadeMs = 400;
  */
 export const placeholder = (routeName: RouteName) => () => <PlaceholderScreen routeName={routeName} />;
 
-const IntroScreen = introScreen.Screen;
-const LandingScreen = landingScreen.Screen;
-const SuccessScreen = successScreen.Screen;
 const WebViewScreen = lazyScreen(() =>
   import("@/features/webview/presentation/pages/WebViewScreen").then((m) => m.WebViewScreen),
 );
@@ -220,7 +223,6 @@ const EnterAadhaarOtpScreen = lazyScreen(() =>
 const AadhaarVerifiedScreen = lazyScreen(() =>
   import("@/features/wbp/aadhaarAuth/AadhaarVerifiedScreen").then((m) => m.AadhaarVerifiedScreen),
 );
-const HomeScreen = homeScreen.Screen;
 const AcademyScreen = lazyScreen(() =>
   import("@/features/home/presentation/pages/AcademyScreen").then((m) => m.AcademyScreen),
 );
@@ -463,7 +465,7 @@ export const appRouteTable: readonly RouteDefinition[] = [
         onRetry={args.onRetry}
         error={args.error}
         hasScaffold={args.hasScaffold}
-        hasBottomBar={args.hasBottomBar}
+        bottomBar={args.hasBottomBar ? <ErrorPageBar /> : undefined}
       />
     ),
   }),

@@ -14,7 +14,7 @@ import { registerWidgets } from "../mokkit/registerWidgets";
 import { AppStateObserver, installControllerObserver } from "../core/services/AppStateObserver";
 import { configureDependencies } from "./configureDependencies";
 import { allowPortraitOnly, requestHighRefreshRate, setDarkSystemBars } from "./devicePresentation";
-import { afterNextPaint, whenIdle } from "@/common/utils/afterPaint";
+import { afterNextPaint, whenIdle } from "@/common_ui/extensions/afterPaint";
 import { preloadNextScreens } from "./screenLoaders";
 import { installUiErrorHandler, reportUiError } from "./uiErrorHandler";
 

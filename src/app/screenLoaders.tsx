@@ -1,31 +1,18 @@
-import type { ComponentType } from "react";
 import { lazyScreen } from "../core/router/lazyScreen";
 
-/** A screen in its own chunk that can be fetched before its route opens. */
-export interface PreloadableScreen<P extends object> {
-  readonly Screen: ComponentType<P>;
-  /** Fetches the chunk; once it is in, the screen renders at once instead of waiting a render for it. */
-  preload(): Promise<unknown>;
-}
-
-export function preloadableScreen<P extends object>(load: () => Promise<ComponentType<P>>): PreloadableScreen<P> {
-  const Screen = lazyScreen(load);
-  return { Screen, preload: Screen.preload };
-}
-
 /** The screens that follow the start-up, each in its own chunk. */
-export const introScreen = preloadableScreen(() =>
+export const introScreen = lazyScreen(() =>
   import("../features/onboarding/presentation/pages/IntroScreen").then((m) => m.IntroScreen),
 );
 
-export const landingScreen = preloadableScreen(() =>
+export const landingScreen = lazyScreen(() =>
   import("../features/bottombar/presentation/pages/LandingScreen").then((m) => m.LandingScreen),
 );
 
-export const successScreen = preloadableScreen(() => import("./SuccessScreen").then((m) => m.SuccessScreen));
+export const successScreen = lazyScreen(() => import("./SuccessScreen").then((m) => m.SuccessScreen));
 
 /** The landing's first tab. */
-export const homeScreen = preloadableScreen(() =>
+export const homeScreen = lazyScreen(() =>
   import("@/features/home/presentation/pages/HomeScreen").then((m) => m.HomeScreen),
 );
 

@@ -1,39 +1,64 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { slotsNamedIn } from "@/core/ugc_store/storeSlotImports";
 import { FLOORS, floorOf, importCircles, importGraph, upwardImports, type ImportEdge } from "./importGraph";
+import { slotsNamedIn } from "./storeSlotReaders";
 
 const SRC = join(process.cwd(), "src");
 
 /**
- * Files that lower floors still import upwards, each waiting to move down (or its importers to be handed it). The
- * list only shrinks: a file nothing reaches upwards any more fails the test until it is taken off.
+ * The imports that still point up a floor (importer -> imported), each waiting for its target to move down or its
+ * importer to be handed what it needs. The list only shrinks: an edge that is gone fails the test until it is taken
+ * off, and a new importer of a listed file is not let through.
  */
-const KNOWN_UPWARD_TARGETS = [
-  "app/ErrorScreen.tsx",
-  "app/screenLoaders.tsx",
-  "common/base/Exception.ts",
-  "common/helpers/Debouncer.ts",
-  "common/utils/UtilityFunctions.ts",
-  "core/config/AppConfig.ts",
-  "core/config/Config.ts",
-  "core/di/ServiceRegistry.ts",
-  "core/router/RouterView.tsx",
-  "core/router/backPress.ts",
-  "core/router/navScope.ts",
-  "core/router/overlayStack.ts",
-  "core/services/Analytics.ts",
-  "core/services/Crashlytics.ts",
-  "core/services/NavigatorHelper.ts",
-  "data_client/api/client/HttpClient.ts",
-  "data_client/api/client/exceptions.ts",
-  "data_client/api/result.ts",
-  "data_client/config/UrlConstants.ts",
-  "utils/Helper.ts",
-  "utils/Utility.ts",
-  "utils/utilitySettings.ts",
+const ALLOWED_UPWARD_EDGES = [
+  "common/widgets/SupportFooter.tsx -> api_contract/UrlConstants.ts",
+  "common/widgets/video/YoutubePlayerWidget.tsx -> api_contract/UrlConstants.ts",
+  "features/startup/presentation/pages/StartupScreen.tsx -> app/screenLoaders.tsx",
+  "dataflow/DataAction.ts -> common/base/Exception.ts",
+  "common_ui/widgets/textfiled/LabelTextField.tsx -> common/helpers/Debouncer.ts",
+  "common_ui/extensions/connectivity.ts -> common/helpers/UtilityFunctions.ts",
+  "common/widgets/SupportFooter.tsx -> core/config/AppConfig.ts",
+  "common/widgets/SupportFooter.tsx -> core/config/Config.ts",
+  "common/widgets/ApiServiceErrorWidget.tsx -> core/di/ServiceRegistry.ts",
+  "common/widgets/audio/AudioControlButton.tsx -> core/di/ServiceRegistry.ts",
+  "common/widgets/SupportFooter.tsx -> core/di/ServiceRegistry.ts",
+  "common/widgets/video/VideoData.ts -> core/di/ServiceRegistry.ts",
+  "common/widgets/video/VideoPlayerWidget.tsx -> core/di/ServiceRegistry.ts",
+  "common/widgets/video/VideoThumbnail.tsx -> core/di/ServiceRegistry.ts",
+  "ugc_platform/UgcNative.ts -> core/di/ServiceRegistry.ts",
+  "utils/Helper.ts -> core/di/ServiceRegistry.ts",
+  "utils/Utility.ts -> core/di/ServiceRegistry.ts",
+  "utils/Utility.ts -> core/router/backPress.ts",
+  "common_ui/widgets/bottomsheet/sheetStore.ts -> core/router/navScope.ts",
+  "common_ui/widgets/bottomsheet/SheetLayer.tsx -> core/router/overlayStack.ts",
+  "common_ui/widgets/bottomsheet/sheetStore.ts -> core/router/overlayStack.ts",
+  "common_ui/widgets/dialogs/overlayStore.ts -> core/router/overlayStack.ts",
+  "common_ui/widgets/dropdowns/DropdownMenuLayer.tsx -> core/router/overlayStack.ts",
+  "common_ui/widgets/tooltip/PopupTooltip.tsx -> core/router/overlayStack.ts",
+  "common_ui/extensions/navigation.ts -> core/router/RouterView.tsx",
+  "common_ui/widgets/bottomsheet/SheetLayer.tsx -> core/router/RouterView.tsx",
+  "common/widgets/SupportFooter.tsx -> core/router/RouterView.tsx",
+  "common/widgets/video/VideoPlayerWidget.tsx -> core/router/RouterView.tsx",
+  "common/widgets/video/YoutubePlayerScreen.tsx -> core/router/RouterView.tsx",
+  "common/widgets/SupportFooter.tsx -> core/services/Analytics.ts",
+  "common/widgets/video/VideoPlayerWidget.tsx -> core/services/Analytics.ts",
+  "common/widgets/video/VideoThumbnail.tsx -> core/services/Analytics.ts",
+  "common/widgets/audio/AudioControlButton.tsx -> core/services/Crashlytics.ts",
+  "utils/Utility.ts -> core/services/Crashlytics.ts",
+  "utils/Helper.ts -> core/services/NavigatorHelper.ts",
+  "common/widgets/SupportFooter.tsx -> utils/Helper.ts",
+  "common/widgets/video/VideoData.ts -> utils/Helper.ts",
+  "common/widgets/ApiServiceErrorWidget.tsx -> utils/Utility.ts",
+  "common/widgets/SupportFooter.tsx -> utils/Utility.ts",
+  "common/helpers/UtilityFunctions.ts -> utils/utilitySettings.ts",
 ];
+
+/**
+ * Features that show a face (features/<name>/index.ts, re-exporting what the others use): the others import them only
+ * through it. The list only grows, until every feature has one.
+ */
+const FEATURES_WITH_A_FACE = ["contest", "novel"];
 
 const show = (edges: readonly ImportEdge[]) => edges.map((edge) => `${edge.from} -> ${edge.to}`);
 const floor = (file: string) => FLOORS[floorOf(file) ?? -1];
@@ -63,23 +88,53 @@ describe("import floors", () => {
     expect(naming.length).toBeGreaterThan(0);
   });
 
-  it("the core and the backend client name no feature slot of the root store (the build would import its feature)", () => {
+  it("the core and the backend client name no feature slot of the root store (a reader imports its feature)", () => {
     const files = new Set(edges.flatMap((edge) => [edge.from, edge.to]));
-    const lower = [...files].filter((file) => ["core", "data_client"].includes(floor(file)!));
-    const naming = lower.filter((file) => slotsNamedIn(readFileSync(join(SRC, file), "utf8"), join(SRC, file)).length);
+    // The root store and its slot index name them: they are the slots.
+    const slotIndex = ["core/ugc_store/UgcStore.ts", "core/ugc_store/storeSlots.ts"];
+    const lower = [...files].filter(
+      (file) => ["core", "data_client"].includes(floor(file)!) && !slotIndex.includes(file),
+    );
+    const naming = lower.filter((file) => slotsNamedIn(readFileSync(join(SRC, file), "utf8")).length);
     expect(naming).toEqual([]);
   });
 
-  it("the features import nothing of the composition root at run time beyond the known files", () => {
+  it("the features import nothing of the composition root at run time beyond the known edges", () => {
     const up = upwardImports(edges).filter((edge) => floor(edge.from) === "features" && floor(edge.to) === "app");
-    expect(show(up.filter((edge) => !KNOWN_UPWARD_TARGETS.includes(edge.to)))).toEqual([]);
+    expect(show(up).filter((edge) => !ALLOWED_UPWARD_EDGES.includes(edge))).toEqual([]);
   });
 
-  it("no run-time import points up a floor, beyond the known files", () => {
-    const up = upwardImports(edges);
-    expect(show(up.filter((edge) => !KNOWN_UPWARD_TARGETS.includes(edge.to)))).toEqual([]);
-    const stillReached = new Set(up.map((edge) => edge.to));
-    expect(KNOWN_UPWARD_TARGETS.filter((file) => !stillReached.has(file))).toEqual([]);
+  it("no run-time import points up a floor, beyond the known edges", () => {
+    const up = show(upwardImports(edges));
+    expect(up.filter((edge) => !ALLOWED_UPWARD_EDGES.includes(edge))).toEqual([]);
+    expect(ALLOWED_UPWARD_EDGES.filter((edge) => !up.includes(edge))).toEqual([]);
+  });
+
+  it("a feature with a face is imported by the others only through it", () => {
+    const feature = (file: string) => /^features\/(\w+)\//.exec(file)?.[1];
+    const behindTheFace = edges.filter((edge) => {
+      // The composition root wires the features' files itself.
+      const [from, to] = [feature(edge.from), feature(edge.to)];
+      if (from === undefined || to === undefined || !FEATURES_WITH_A_FACE.includes(to) || from === to) return false;
+      // A lazy import names the file it loads, so its chunk stays its own; a store slot's registration is imported
+      // for its side effect by whoever reads the slot.
+      return !edge.dynamic && edge.to !== `features/${to}/index.ts` && !/StoreSlot\.ts$/.test(edge.to);
+    });
+    expect(show(behindTheFace)).toEqual([]);
+  });
+
+  it("a face names no screen and only re-exports (the build takes it as free of side effects)", () => {
+    const faces = FEATURES_WITH_A_FACE.map((name) => `features/${name}/index.ts`);
+    for (const face of faces) {
+      const statements = readFileSync(join(SRC, face), "utf8")
+        .replace(/^\s*\/\/.*$/gm, "")
+        .split(";");
+      expect(
+        statements.filter((text) => text.trim() !== "" && !/^\s*export (type )?\{[^}]*\} from "[^"]+"$/.test(text)),
+      ).toEqual([]);
+    }
+    const screens = edges.filter((edge) => faces.includes(edge.from) && edge.to.includes("/presentation/pages/"));
+    expect(show(screens)).toEqual([]);
   });
 
   it("no run-time import circle spans more than one floor", () => {

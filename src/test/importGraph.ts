@@ -10,6 +10,7 @@ export const FLOORS = [
   "common_ui",
   "common",
   "utils",
+  "api_contract",
   "core",
   "data_client",
   "features",

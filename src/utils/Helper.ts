@@ -1,4 +1,4 @@
-import type { ArgbColor } from "../common/utils/Common";
+import type { ArgbColor } from "@/common/helpers/Common";
 import { serviceLocator } from "../core/di/ServiceRegistry";
 import type { NavContext } from "../core/router/RouterView";
 import { NavigatorHelper } from "../core/services/NavigatorHelper";

@@ -9,7 +9,7 @@ import { useNavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { UrlConstants } from "@/data_client/config/UrlConstants";
+import { UrlConstants } from "@/api_contract/UrlConstants";
 import { Helper } from "@/utils/Helper";
 import { Utility } from "@/utils/Utility";
 

@@ -1,3 +1,4 @@
+import "@/features/localisation/localisationStoreSlot";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";

@@ -1,4 +1,4 @@
-import { UtilityFunctions } from "@/common/utils/UtilityFunctions";
+import { UtilityFunctions } from "@/common/helpers/UtilityFunctions";
 
 /**
  * The connectivity check the buttons ask before delivering a press: the app core's `isNetworkConnected`, unless a

@@ -1,7 +1,7 @@
 import { AppConfig } from "../config/AppConfig";
 import { NativeAppType } from "../config/NativeAppType";
 import { utilitySettings } from "@/utils/utilitySettings";
-import { UrlConstants } from "@/data_client/config/UrlConstants";
+import { UrlConstants } from "@/api_contract/UrlConstants";
 
 /** The app's constant values that depend on the deployment or the host type. */
 export const AppConstants = {

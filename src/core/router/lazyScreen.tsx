@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState, type ComponentType } from "react";
-import { afterNextPaint } from "@/common/utils/afterPaint";
-import { loadOnce } from "@/common/utils/loadOnce";
+import { afterNextPaint } from "@/common_ui/extensions/afterPaint";
+import { loadOnce } from "@/common_ui/extensions/loadOnce";
 
 /** A screen whose chunk is fetched on first use; `preload` fetches it early. */
 export interface LazyScreenComponent<P extends object, M = ComponentType<P>> {

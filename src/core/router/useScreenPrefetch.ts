@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { afterNextPaint, whenIdle } from "@/common/utils/afterPaint";
+import { afterNextPaint, whenIdle } from "@/common_ui/extensions/afterPaint";
 
 /** How long a prefetch waits at most for a quiet moment once its screen is drawn. */
 export const PREFETCH_IDLE_MS = 2_000;

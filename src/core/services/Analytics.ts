@@ -1,4 +1,4 @@
-import { encodeStrictJson } from "@/common/utils/strictJson";
+import { encodeStrictJson } from "@/common/helpers/strictJson";
 import type { KestrinNativeApi } from "@/ugc_platform/messages";
 import { registeredNativeApi } from "@/ugc_platform/UgcNative";
 import { serviceLocator } from "../di/ServiceRegistry";

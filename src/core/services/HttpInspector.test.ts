@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "@/common/json";
-import { type HttpRequest, TransportError } from "@/data_client/api/client/HttpClient";
+import { TransportError } from "@/api_contract/exceptions";
+import type { HttpRequest } from "@/data_client/api/client/HttpClient";
 import { HttpInspector } from "./HttpInspector";
 import { InspectorSocketLogger } from "./InspectorSocketLogger";
 import { redactBody } from "./redactedCopy";

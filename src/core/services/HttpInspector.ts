@@ -1,6 +1,7 @@
-import { idleSlice } from "@/common/utils/afterPaint";
-import { lazyQueue } from "@/common/utils/lazyQueue";
-import type { HttpInterceptor, HttpRequest, HttpResponse, TransportError } from "@/data_client/api/client/HttpClient";
+import { idleSlice } from "@/common_ui/extensions/afterPaint";
+import { lazyQueue } from "@/common/helpers/lazyQueue";
+import type { TransportError } from "@/api_contract/exceptions";
+import type { HttpInterceptor, HttpRequest, HttpResponse } from "@/data_client/api/client/HttpClient";
 
 /** One call as the inspector shows it: an HTTP request with its answer or failure, or a copilot socket event. */
 export interface HttpCallRecord {

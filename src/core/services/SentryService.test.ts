@@ -1,9 +1,10 @@
 import * as Sentry from "@sentry/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { decodeJson, type JsonValue } from "@/common/json";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { type HttpInterceptor, type HttpRequest, TransportError } from "@/data_client/api/client/HttpClient";
-import { Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { TransportError } from "@/api_contract/exceptions";
+import type { HttpInterceptor, HttpRequest } from "@/data_client/api/client/HttpClient";
+import { Result } from "@/api_contract/result";
 import { REDACTED } from "./redaction";
 import { sanitizePath, SentryService, SentryUtils } from "./SentryService";
 import { sentryOptions, sentrySettings } from "./sentryOptions";

@@ -1,10 +1,10 @@
 import type { BrowserOptions, Span } from "@sentry/react";
 import { isJsonObject, type JsonValue } from "@/common/json";
-import { whenIdle } from "@/common/utils/afterPaint";
-import type { ApiException } from "@/data_client/api/client/exceptions";
+import { whenIdle } from "@/common_ui/extensions/afterPaint";
+import type { ApiException } from "@/api_contract/exceptions";
 import type { HttpInterceptor } from "@/data_client/api/client/HttpClient";
 import type { RequestTransaction } from "@/data_client/api/client/RequestTransaction";
-import { Result } from "@/data_client/api/result";
+import { Result } from "@/api_contract/result";
 import { redactIdentityPath } from "./identityPaths";
 import { loadedSentryClient, loadSentryClient, type SentryClient, withSentryClient } from "./sentryClient";
 import type { SentrySettings } from "./sentryOptions";

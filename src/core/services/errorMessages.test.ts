@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "@/common/json";
 import { errorBars } from "@/common_ui/widgets/dialogs/overlayStore";
 import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
-import { ApiException, NotFoundException } from "@/data_client/api/client/exceptions";
-import { FALLBACK_ERROR_MESSAGE, getExceptionMessage, handleApiError, INFO_ICON_SVG } from "./errorMessages";
+import { ApiException, NotFoundException } from "@/api_contract/exceptions";
+import { FALLBACK_ERROR_MESSAGE } from "@/common/base/fallbackErrorMessage";
+import { getExceptionMessage, handleApiError, INFO_ICON_SVG } from "./errorMessages";
 
 describe("getExceptionMessage", () => {
   it.each([

@@ -1,9 +1,8 @@
+import { FALLBACK_ERROR_MESSAGE } from "@/common/base/fallbackErrorMessage";
 import { isJsonObject, JsonNumber, type JsonValue, encodeJson } from "@/common/json";
 import { showTopErrorMessage } from "@/common_ui/widgets/dialogs/overlayStore";
 import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
-import { ApiException } from "@/data_client/api/client/exceptions";
-
-export const FALLBACK_ERROR_MESSAGE = "Oops, something went wrong!";
+import { ApiException } from "@/api_contract/exceptions";
 
 /** A circled exclamation mark on a 25 by 24 view box, for the information snack bar. */
 export const INFO_ICON_SVG =

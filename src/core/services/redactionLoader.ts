@@ -1,4 +1,4 @@
-import { lazyQueue } from "@/common/utils/lazyQueue";
+import { lazyQueue } from "@/common/helpers/lazyQueue";
 
 /**
  * The redaction code, fetched on its own when first needed (the crash-report client's chunk brings it too): the

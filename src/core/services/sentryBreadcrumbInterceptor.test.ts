@@ -1,7 +1,8 @@
 import * as Sentry from "@sentry/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "@/common/json";
-import { type HttpInterceptor, type HttpRequest, TransportError } from "@/data_client/api/client/HttpClient";
+import { TransportError } from "@/api_contract/exceptions";
+import type { HttpInterceptor, HttpRequest } from "@/data_client/api/client/HttpClient";
 import { redactBody } from "./redactedCopy";
 import { REDACTED } from "./redaction";
 import { sentrySettings } from "./sentryOptions";

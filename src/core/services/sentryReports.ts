@@ -1,12 +1,7 @@
 import type { Span } from "@sentry/react";
-import { idleSlice } from "@/common/utils/afterPaint";
-import type { ApiException } from "@/data_client/api/client/exceptions";
-import {
-  type HttpInterceptor,
-  type HttpRequest,
-  type HttpResponse,
-  TransportError,
-} from "@/data_client/api/client/HttpClient";
+import { idleSlice } from "@/common_ui/extensions/afterPaint";
+import { type ApiException, TransportError } from "@/api_contract/exceptions";
+import type { HttpInterceptor, HttpRequest, HttpResponse } from "@/data_client/api/client/HttpClient";
 import { redactHeaders, redactUrl, textForm } from "./redaction";
 import { redactBody, reportBody, reportBodyInSlices } from "./redactedCopy";
 import { type SentryClient, withSentryClient } from "./sentryClient";

@@ -1,3 +1,9 @@
+import "@/features/notifications/notificationStoreSlot";
+import "@/features/earn/earnStoreSlot";
+import "@/features/home/homeStoreSlot";
+import "@/features/novel/novelStoreSlot";
+import "@/features/editor/editorStoreSlot";
+import "@/features/localisation/localisationStoreSlot";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { AppStartupStoreFields } from "./AppStartupStore";
 import { DataFlow } from "@/dataflow/DataFlow";

@@ -28,7 +28,7 @@ import { storeSlotDefault } from "./storeSlots";
  * The module's root store: the one store the engine holds. It holds the router it is given and one slot per feature
  * store; each slot fills with its store's default on first read and is then only replaced, by that store's own
  * update, which builds from this store's current slot. A feature slot's default comes from its feature's chunk
- * (./storeSlots; every module that names a slot imports its registration, see ./storeSlotImports), so this module does
+ * (./storeSlots; every module that names a slot imports its registration, `<slot>Slot.ts`), so this module does
  * not pull every feature store into the first chunk. Nothing is published on a write: screens learn of changes
  * from the events of the action that made them. The router comes from the start-up (the composition root wires,
  * the store receives), so the store does not import the route table and every screen behind it.

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { FEATURE_STORE_SLOTS, slotRegistrationFile, slotsNamedIn, withSlotImports } from "./storeSlotImports";
+import { FEATURE_STORE_SLOTS, slotImport, slotsNamedIn } from "@/test/storeSlotReaders";
 import { STORE_SLOT_FEATURES, type FeatureStoreSlot } from "./storeSlots";
 
 const SRC = join(process.cwd(), "src");
@@ -14,27 +14,20 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-// The slot names are never written out here, so this file gets no registration from the build.
+// The slot names are never written out here, so this file reads none.
 const slotLike = (prefix: string) => FEATURE_STORE_SLOTS.find((slot) => slot.startsWith(prefix))!;
 
 describe("root store slots filled from their features' chunks", () => {
-  it("every module that names a slot imports that slot's registration before its own code", () => {
-    const rootStoreFiles =
-      /\/core\/ugc_store\/(UgcStore|storeSlots|storeSlotImports)\.ts$|\/features\/\w+\/\w+StoreSlot\.ts$/;
+  it("every module that names a slot imports that slot's registration", () => {
+    const rootStoreFiles = /\/core\/ugc_store\/(UgcStore|storeSlots)\.ts$|\/features\/\w+\/\w+StoreSlot\.ts$/;
     const leftWithout: string[] = [];
     let readers = 0;
     for (const file of sourceFiles(SRC)) {
       if (rootStoreFiles.test(file)) continue;
       const code = readFileSync(file, "utf8");
-      const built = withSlotImports(code, file) ?? code;
-      for (const slot of FEATURE_STORE_SLOTS) {
-        // Any mention counts: a property read, a destructured name, a quoted key; only a `#` field is not a read.
-        if (!new RegExp(`(?<![#\\w$])${slot}(?![\\w$])`).test(code)) continue;
+      for (const slot of slotsNamedIn(code)) {
         readers++;
-        // The registration must come before the module's own code: on its first line.
-        if (!built.split("\n", 1)[0]!.includes(`import ${JSON.stringify(slotRegistrationFile(file, slot))};`)) {
-          leftWithout.push(`${relative(SRC, file)} (${slot})`);
-        }
+        if (!code.includes(slotImport(slot))) leftWithout.push(`${relative(SRC, file)} (${slot})`);
       }
     }
     expect(readers).toBeGreaterThan(50);
@@ -58,22 +51,6 @@ describe("root store slots filled from their features' chunks", () => {
     }
   });
 
-  it("every build of the module's source, in the project's configs and in tests and benches, wires the registrations", () => {
-    const root = process.cwd();
-    const scripts = (dir: string) => sourceFiles(join(root, dir)).filter((file) => !file.includes(".tmp."));
-    const configs = readdirSync(root)
-      .filter((name) => name.endsWith(".config.ts"))
-      .map((name) => join(root, name));
-    const without: string[] = [];
-    for (const file of [...configs, ...scripts("e2e"), ...scripts("bench"), ...scripts("scripts")]) {
-      for (const [plugins] of readFileSync(file, "utf8").matchAll(/plugins:\s*\[[^\]]*\]/g)) {
-        if (plugins.includes("react()") && !plugins.includes("storeSlotImports()")) without.push(relative(root, file));
-      }
-    }
-    expect(configs.length).toBeGreaterThan(1);
-    expect(without).toEqual([]);
-  });
-
   it.each([
     ["a property read", "const s = root.__SLOT__.value;", true],
     ["a destructured name", "const { __SLOT__ } = root;", true],
@@ -83,17 +60,7 @@ describe("root store slots filled from their features' chunks", () => {
   ])("%s is seen as naming the slot: %s", (_, template, named) => {
     const slot = slotLike("home");
     const code = template.replaceAll("__SLOT__", slot);
-    expect(slotsNamedIn(code, "/w/src/features/x/a.ts")).toEqual(named ? [slot] : []);
-  });
-
-  it("leaves files outside the source folder and the root store's own modules as they are", () => {
-    const code = `read(root.${slotLike("novel")});\n`;
-    expect(withSlotImports(code, "/w/local-platform/x.ts")).toBeUndefined();
-    expect(withSlotImports(code, "/w/src/core/ugc_store/UgcStore.ts")).toBeUndefined();
-    expect(withSlotImports(code, "/w/src/features/x/a.tsx?v=1")).toBe(
-      `import "/w/src/features/novel/${slotLike("novel")}Slot.ts";${code}`,
-    );
-    expect(withSlotImports(code, "/w/node_modules/p/src/a.ts")).toBeUndefined();
+    expect(slotsNamedIn(code)).toEqual(named ? [slot] : []);
   });
 
   it("a read before the slot's store module loaded fails with a message naming the slot; a reader's import fills it", async () => {

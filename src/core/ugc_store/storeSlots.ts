@@ -64,8 +64,7 @@ export function storeSlotDefault<K extends FeatureStoreSlot>(slot: K): FeatureSt
   const initial = defaults.get(slot);
   if (!initial) {
     throw new Error(
-      `UgcStore.${slot} was read before its store module loaded: import "@/features/${STORE_SLOT_FEATURES[slot]}/${slot}Slot" in the file ` +
-        "that reads it, or build with storeSlotImports() from src/core/ugc_store/storeSlotImports.ts",
+      `UgcStore.${slot} was read before its store module loaded: import "@/features/${STORE_SLOT_FEATURES[slot]}/${slot}Slot" in the file that reads it`,
     );
   }
   return initial() as FeatureStoreSlots[K];

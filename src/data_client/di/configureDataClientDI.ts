@@ -15,7 +15,7 @@ import { AuthManager, AuthManagerImp } from "../config/auth/AuthManager";
 import type { Endpoints } from "../config/environment";
 import { RequestInterceptor } from "../interceptors/RequestInterceptor";
 import { lazyRepository } from "./lazyRepository";
-import { loadOnce, type LoadOnce } from "@/common/utils/loadOnce";
+import { loadOnce, type LoadOnce } from "@/common_ui/extensions/loadOnce";
 import { AadhaarRepository } from "../repositories/AadhaarRepository";
 import { AuthRepository } from "../repositories/AuthRepository";
 import { AuthRepositoryImp } from "../repositories/AuthRepositoryImp";

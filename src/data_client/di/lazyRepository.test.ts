@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { NoInternetException } from "../api/client/exceptions";
-import { Failure, Success, type Result } from "../api/result";
+import { NoInternetException } from "@/api_contract/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
 import { lazyRepository } from "./lazyRepository";
 import { preloadRepository } from "./preload";
 import { RepositoryToken } from "./RepositoryToken";

@@ -1,6 +1,6 @@
-import { loadOnce } from "@/common/utils/loadOnce";
-import { NoInternetException } from "../api/client/exceptions";
-import { Failure } from "../api/result";
+import { loadOnce } from "@/common_ui/extensions/loadOnce";
+import { NoInternetException } from "@/api_contract/exceptions";
+import { Failure } from "@/api_contract/result";
 import { preloadable } from "./preload";
 import type { RepositoryToken } from "./RepositoryToken";
 

@@ -3,7 +3,7 @@ import { Env } from "@/core/config/Env";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { HttpApiClient } from "../api/client/HttpApiClient";
 import { HttpClient, type FetchLike } from "../api/client/HttpClient";
-import { Failure, Success } from "../api/result";
+import { Failure, Success } from "@/api_contract/result";
 import { AuthApiService } from "../api/services/remote/AuthApiService";
 import { UserApiService } from "../api/services/remote/UserApiService";
 import { ApiConfig } from "../config/ApiConfig";

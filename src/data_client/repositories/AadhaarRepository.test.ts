@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiException, CustomApiException, OtherException, UnauthorizedException } from "../api/client/exceptions";
-import { Result, Success } from "../api/result";
+import { ApiException, CustomApiException, OtherException, UnauthorizedException } from "@/api_contract/exceptions";
+import { Result, Success } from "@/api_contract/result";
 import { AadhaarApiService } from "../api/services/remote/AadhaarApiService";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest } from "../testSupport";
 import { AadhaarRepositoryImp } from "./AadhaarRepositoryImp";

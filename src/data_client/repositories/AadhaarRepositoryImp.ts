@@ -1,5 +1,5 @@
-import { OtherException } from "../api/client/exceptions";
-import { Failure, type Result } from "../api/result";
+import { OtherException } from "@/api_contract/exceptions";
+import { Failure, type Result } from "@/api_contract/result";
 import type { AadhaarApiService } from "../api/services/remote/AadhaarApiService";
 import {
   AadhaarOtpResponse,

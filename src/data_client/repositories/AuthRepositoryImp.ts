@@ -1,4 +1,4 @@
-import type { Result } from "../api/result";
+import type { Result } from "@/api_contract/result";
 import type { AuthApiService } from "../api/services/remote/AuthApiService";
 import { AutoLoginResponse } from "../models/response/auth/AutoLoginResponse";
 import type { AuthRepository } from "./AuthRepository";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { TimeoutException } from "../api/client/exceptions";
+import { TimeoutException } from "@/api_contract/exceptions";
 import type { FetchLike } from "../api/client/HttpClient";
 import { lazyChapterFileRepository } from "./ChapterFileRepository";
 import { ChapterFileRepositoryImp } from "./ChapterFileRepositoryImp";

@@ -1,4 +1,4 @@
-import { loadOnce } from "@/common/utils/loadOnce";
+import { loadOnce } from "@/common_ui/extensions/loadOnce";
 import { preloadable } from "../di/preload";
 import { ServiceToken } from "@/core/di/ServiceRegistry";
 import type { AwsResult } from "../models/response/editor/GetPresignedUrlResponse";

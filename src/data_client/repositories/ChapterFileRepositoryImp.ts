@@ -1,4 +1,4 @@
-import { TimeoutException } from "../api/client/exceptions";
+import { TimeoutException } from "@/api_contract/exceptions";
 import { DEFAULT_TIMEOUT_MS, type FetchLike } from "../api/client/HttpClient";
 import type { AwsResult } from "../models/response/editor/GetPresignedUrlResponse";
 import {

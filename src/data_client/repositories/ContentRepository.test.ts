@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NativeAppType } from "@/core/config/NativeAppType";
-import { ApiException, BadRequestException, NotFoundException, OtherException } from "../api/client/exceptions";
-import { Result, Success } from "../api/result";
+import { ApiException, BadRequestException, NotFoundException, OtherException } from "@/api_contract/exceptions";
+import { Result, Success } from "@/api_contract/result";
 import { ContentApiService } from "../api/services/remote/ContentApiService";
 import { CommentRequest } from "../models/response/comments/CommentRequest";
 import { RequestUpdateTask } from "../models/response/moderation/RequestUpdateTask";

@@ -1,5 +1,5 @@
 import { RepositoryToken } from "../di/RepositoryToken";
-import type { Result } from "../api/result";
+import type { Result } from "@/api_contract/result";
 import type { CommentRequest } from "../models/response/comments/CommentRequest";
 import type { CommentsResponse } from "../models/response/comments/CommentsResponse";
 import type { CoinRewardResponse } from "../models/response/coin_rewards/CoinRewardResponse";

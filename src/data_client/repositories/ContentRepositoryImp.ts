@@ -1,8 +1,8 @@
-import { OtherException } from "../api/client/exceptions";
+import { OtherException } from "@/api_contract/exceptions";
 import type { HttpResponse } from "../api/client/HttpClient";
-import { Failure, Result, Success } from "../api/result";
+import { Failure, Result, Success } from "@/api_contract/result";
 import type { ContentApiService } from "../api/services/remote/ContentApiService";
-import { t } from "../models/codec";
+import { t } from "@/api_contract/codec";
 import { CoinRewardResponse } from "../models/response/coin_rewards/CoinRewardResponse";
 import type { CommentRequest } from "../models/response/comments/CommentRequest";
 import { CommentsResponse } from "../models/response/comments/CommentsResponse";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jsonObject } from "@/common/json";
-import { ApiException, NotFoundException, OtherException } from "../api/client/exceptions";
-import { Failure, Result } from "../api/result";
+import { ApiException, NotFoundException, OtherException } from "@/api_contract/exceptions";
+import { Failure, Result } from "@/api_contract/result";
 import { ContestApiService } from "../api/services/remote/ContestApiService";
 import { FeedApiService } from "../api/services/remote/FeedApiService";
 import { GrowthApiService } from "../api/services/remote/GrowthApiService";

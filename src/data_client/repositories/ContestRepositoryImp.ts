@@ -1,4 +1,4 @@
-import type { Result } from "../api/result";
+import type { Result } from "@/api_contract/result";
 import type { ContestApiService } from "../api/services/remote/ContestApiService";
 import { ContestPanelResponse } from "../models/response/contest_feed/ContestPanelResponse";
 import type { ContestRepository } from "./ContestRepository";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "@/common/helpers/DateTime";
-import { ApiException, BadRequestException, OtherException } from "../api/client/exceptions";
-import { Result, Success } from "../api/result";
+import { ApiException, BadRequestException, OtherException } from "@/api_contract/exceptions";
+import { Result, Success } from "@/api_contract/result";
 import { EarnApiService } from "../api/services/remote/EarnApiService";
 import type { BookBreakdown, PaymentDetails } from "../models/response/earnings/EarningsResponses";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest } from "../testSupport";

@@ -1,6 +1,6 @@
 import type { DateTime } from "@/common/helpers/DateTime";
 import { RepositoryToken } from "../di/RepositoryToken";
-import type { Result } from "../api/result";
+import type { Result } from "@/api_contract/result";
 import type {
   BookBreakdown,
   MonthlySummary,

@@ -1,7 +1,7 @@
 import { DateHelper } from "@/common/helpers/DateHelper";
 import type { DateTime } from "@/common/helpers/DateTime";
 import type { HttpResponse } from "../api/client/HttpClient";
-import { Result, Success } from "../api/result";
+import { Result, Success } from "@/api_contract/result";
 import type { EarnApiService } from "../api/services/remote/EarnApiService";
 import {
   BookBreakdown,

@@ -7,8 +7,8 @@ import {
   NotFoundException,
   OtherException,
   ServerException,
-} from "../api/client/exceptions";
-import { Failure, Result, Success } from "../api/result";
+} from "@/api_contract/exceptions";
+import { Failure, Result, Success } from "@/api_contract/result";
 import { EditorApiService } from "../api/services/remote/EditorApiService";
 import { CreateOrUpdateChapterRequest } from "../models/response/editor/CreateOrUpdateChapterRequest";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest } from "../testSupport";

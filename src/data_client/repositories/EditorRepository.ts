@@ -1,5 +1,5 @@
 import { RepositoryToken } from "../di/RepositoryToken";
-import type { Result } from "../api/result";
+import type { Result } from "@/api_contract/result";
 import type { JsonRequest } from "../api/services/remote/ContentApiService";
 import type { ChapterDetailResult } from "../models/response/editor/ChapterDetailResponse";
 import type { CopilotConfigResult, CopilotTokenResult } from "../models/response/editor/CopilotResponses";

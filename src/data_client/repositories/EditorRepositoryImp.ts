@@ -1,9 +1,9 @@
 import type { JsonValue } from "@/common/json";
-import { ApiException, CustomApiException, OtherException } from "../api/client/exceptions";
-import { Failure, Success, type Result } from "../api/result";
+import { ApiException, CustomApiException, OtherException } from "@/api_contract/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
 import type { JsonRequest } from "../api/services/remote/ContentApiService";
 import type { EditorApiService } from "../api/services/remote/EditorApiService";
-import { mismatch } from "../models/codec";
+import { mismatch } from "@/api_contract/codec";
 import { ChapterDetailResponse, type ChapterDetailResult } from "../models/response/editor/ChapterDetailResponse";
 import {
   CopilotConfigResponse,

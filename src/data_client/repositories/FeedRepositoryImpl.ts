@@ -1,5 +1,5 @@
-import { ApiException } from "../api/client/exceptions";
-import { Failure, type Result } from "../api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Failure, type Result } from "@/api_contract/result";
 import type { FeedApiService } from "../api/services/remote/FeedApiService";
 import { ContestListResponse } from "../models/response/contest_feed/ContestListResponse";
 import { parseModel } from "./failureRules";

@@ -1,6 +1,6 @@
 import type { JsonValue } from "@/common/json";
 import { RepositoryToken } from "../di/RepositoryToken";
-import type { Result } from "../api/result";
+import type { Result } from "@/api_contract/result";
 import type { GrowthNudgeResponse, GrowthNudgeType } from "../models/response/nudge/GrowthNudgeResponse";
 
 /** The contest invitation that follows a publish. */

@@ -1,5 +1,5 @@
 import type { JsonValue } from "@/common/json";
-import type { Result } from "../api/result";
+import type { Result } from "@/api_contract/result";
 import type { GrowthApiService } from "../api/services/remote/GrowthApiService";
 import { GrowthNudgeResponse, type GrowthNudgeType } from "../models/response/nudge/GrowthNudgeResponse";
 import { guarded, messagePromotion, parseModel } from "./failureRules";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NativeAppType } from "@/core/config/NativeAppType";
-import { ApiException, NotFoundException } from "../api/client/exceptions";
-import { Result, Success } from "../api/result";
+import { ApiException, NotFoundException } from "@/api_contract/exceptions";
+import { Result, Success } from "@/api_contract/result";
 import { InsightsApiService } from "../api/services/remote/InsightsApiService";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest } from "../testSupport";
 import { InsightsRepositoryImp } from "./InsightsRepositoryImp";

@@ -1,4 +1,4 @@
-import type { Result } from "../api/result";
+import type { Result } from "@/api_contract/result";
 import type { InsightsApiService } from "../api/services/remote/InsightsApiService";
 import {
   InsightsBookListResponse,

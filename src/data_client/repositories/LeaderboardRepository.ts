@@ -1,5 +1,5 @@
 import { RepositoryToken } from "../di/RepositoryToken";
-import type { Result } from "../api/result";
+import type { Result } from "@/api_contract/result";
 import type {
   ChapterLeaderboardResponse,
   LeaderboardEntriesResponse,

@@ -1,4 +1,4 @@
-import type { Result } from "../api/result";
+import type { Result } from "@/api_contract/result";
 import type { LeaderboardApiService } from "../api/services/remote/LeaderboardApiService";
 import {
   ChapterLeaderboardResponse,

@@ -1,6 +1,6 @@
-import { Result } from "../api/result";
+import { Result } from "@/api_contract/result";
 import type { LocalisationApiService } from "../api/services/remote/LocalisationApiService";
-import { mismatch } from "../models/codec";
+import { mismatch } from "@/api_contract/codec";
 import {
   LocalisationResponse,
   UpdateLanguageResponse,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiException, NotFoundException } from "../api/client/exceptions";
-import { Result, Success } from "../api/result";
+import { ApiException, NotFoundException } from "@/api_contract/exceptions";
+import { Result, Success } from "@/api_contract/result";
 import { LocalisationApiService } from "../api/services/remote/LocalisationApiService";
 import { NotificationApiService } from "../api/services/remote/NotificationApiService";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest, type FakeBackend } from "../testSupport";

@@ -1,5 +1,5 @@
 import { RepositoryToken } from "../di/RepositoryToken";
-import type { Result } from "../api/result";
+import type { Result } from "@/api_contract/result";
 import type { BannerDetail } from "../models/response/moderation/BookBannersResponse";
 import type { NotificationResponse } from "../models/response/notification/NotificationResponse";
 

@@ -1,6 +1,6 @@
-import { Result, Success } from "../api/result";
+import { Result, Success } from "@/api_contract/result";
 import type { NotificationApiService } from "../api/services/remote/NotificationApiService";
-import { t } from "../models/codec";
+import { t } from "@/api_contract/codec";
 import { BookBannersResponse, type BannerDetail } from "../models/response/moderation/BookBannersResponse";
 import { NotificationResponse } from "../models/response/notification/NotificationResponse";
 import { guarded, messagePromotion, parseModel, requiredAt } from "./failureRules";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NativeAppType } from "@/core/config/NativeAppType";
-import { NotFoundException, OtherException } from "../api/client/exceptions";
-import { Result, Success } from "../api/result";
+import { NotFoundException, OtherException } from "@/api_contract/exceptions";
+import { Result, Success } from "@/api_contract/result";
 import { NovelSeriesApiService } from "../api/services/remote/NovelSeriesApiService";
 import { UpdateDraftBinChapterRequest, ViewChapterRequest } from "../models/response/novel/ChapterDetailsResponse";
 import { CoverRegenerateRequest, UpdateTagRequest } from "../models/response/novel/NovelDetailEditRequest";

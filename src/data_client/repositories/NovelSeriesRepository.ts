@@ -1,5 +1,5 @@
 import { RepositoryToken } from "../di/RepositoryToken";
-import type { Result } from "../api/result";
+import type { Result } from "@/api_contract/result";
 import type { JsonRequest } from "../api/services/remote/ContentApiService";
 import type { CategoryResult, SubCategoryResult, TagsResult } from "../models/response/novel/CategoryResponse";
 import type { Chapters } from "../models/response/novel/ChapterDetailsResponse";

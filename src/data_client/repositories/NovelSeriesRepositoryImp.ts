@@ -1,5 +1,5 @@
 import type { HttpResponse } from "../api/client/HttpClient";
-import { Result, Success } from "../api/result";
+import { Result, Success } from "@/api_contract/result";
 import type { JsonRequest } from "../api/services/remote/ContentApiService";
 import type { NovelSeriesApiService } from "../api/services/remote/NovelSeriesApiService";
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiException, NotFoundException, OtherException } from "../api/client/exceptions";
-import { Result, Success } from "../api/result";
+import { ApiException, NotFoundException, OtherException } from "@/api_contract/exceptions";
+import { Result, Success } from "@/api_contract/result";
 import { SocialApiService } from "../api/services/remote/SocialApiService";
 import { WebAcademyApiService } from "../api/services/remote/WebAcademyApiService";
 import type { WriterReview } from "../models/response/social/WriterReview";

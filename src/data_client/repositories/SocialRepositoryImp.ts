@@ -1,4 +1,4 @@
-import { Success, type Result } from "../api/result";
+import { Success, type Result } from "@/api_contract/result";
 import type { SocialApiService } from "../api/services/remote/SocialApiService";
 import { ShareContentResponse } from "../models/response/social/ShareContentResponse";
 import { WriterReview } from "../models/response/social/WriterReview";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NativeAppType } from "@/core/config/NativeAppType";
-import { ApiException, NoInternetException, OtherException, ServerException } from "../api/client/exceptions";
-import { Failure, Result, Success } from "../api/result";
+import { ApiException, NoInternetException, OtherException, ServerException } from "@/api_contract/exceptions";
+import { Failure, Result, Success } from "@/api_contract/result";
 import { AuthApiService } from "../api/services/remote/AuthApiService";
 import { UserApiService } from "../api/services/remote/UserApiService";
 import { fakeBackend, requestShape, withDefaults, type ExpectedRequest, type FakeBackend } from "../testSupport";

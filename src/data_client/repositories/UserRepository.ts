@@ -1,5 +1,5 @@
 import { RepositoryToken } from "../di/RepositoryToken";
-import type { Result } from "../api/result";
+import type { Result } from "@/api_contract/result";
 import type { AutoLoginResponse } from "../models/response/auth/AutoLoginResponse";
 import type { KestrinConfig } from "../models/response/auth/KestrinConfig";
 import type { OnboardingResponse } from "../models/response/auth/OnboardingResponse";

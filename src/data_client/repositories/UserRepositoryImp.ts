@@ -1,7 +1,7 @@
-import { OtherException } from "../api/client/exceptions";
-import { Failure, Result, Success } from "../api/result";
+import { OtherException } from "@/api_contract/exceptions";
+import { Failure, Result, Success } from "@/api_contract/result";
 import type { UserApiService } from "../api/services/remote/UserApiService";
-import { t } from "../models/codec";
+import { t } from "@/api_contract/codec";
 import { AutoLoginResponse } from "../models/response/auth/AutoLoginResponse";
 import { KestrinConfig } from "../models/response/auth/KestrinConfig";
 import { OnboardingResponse } from "../models/response/auth/OnboardingResponse";

@@ -4,8 +4,8 @@ import {
   CustomApiException,
   OtherException,
   ServiceUnavailableException,
-} from "../api/client/exceptions";
-import { Result, Success } from "../api/result";
+} from "@/api_contract/exceptions";
+import { Result, Success } from "@/api_contract/result";
 import { WbpApiService } from "../api/services/remote/WbpApiService";
 import { VerifyPersonalDetailRequest } from "../models/response/wbp_enrolment/VerifyPersonalDetail";
 import { WbpUpdateDetailRequest } from "../models/response/wbp_enrolment/WbpUpdateDetail";

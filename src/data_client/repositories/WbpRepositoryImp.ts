@@ -1,5 +1,5 @@
-import { CustomApiException, OtherException } from "../api/client/exceptions";
-import { Failure, Result } from "../api/result";
+import { CustomApiException, OtherException } from "@/api_contract/exceptions";
+import { Failure, Result } from "@/api_contract/result";
 import type { WbpApiService } from "../api/services/remote/WbpApiService";
 import {
   VerifyDetailSuccessResponse,

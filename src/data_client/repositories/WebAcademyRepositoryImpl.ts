@@ -1,4 +1,4 @@
-import { Result } from "../api/result";
+import { Result } from "@/api_contract/result";
 import type { WebAcademyApiService } from "../api/services/remote/WebAcademyApiService";
 import { WebAcademyMediaResponse, type WebAcademyMedia } from "../models/response/content/WebAcademyMedia";
 import { guarded, messagePromotion } from "./failureRules";

@@ -1,5 +1,5 @@
-import { ApiException, type CustomApiException } from "../api/client/exceptions";
-import { Failure } from "../api/result";
+import { ApiException, type CustomApiException } from "@/api_contract/exceptions";
+import { Failure } from "@/api_contract/result";
 import { WbpCommonResponse } from "../models/response/wbp_enrolment/WbpCommonResponse";
 import { standard, type FailureRule } from "./failureRules";
 

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonValue } from "@/common/json";
-import { ApiException, OtherException } from "../api/client/exceptions";
-import { Failure, Result } from "../api/result";
-import { mismatch, ModelParseError, type ModelReader, type ValueType } from "../models/codec";
+import { ApiException, OtherException } from "@/api_contract/exceptions";
+import { Failure, Result } from "@/api_contract/result";
+import { mismatch, ModelParseError, type ModelReader, type ValueType } from "@/api_contract/codec";
 
 /** Turns what a repository operation caught into its `Failure`. */
 export type FailureRule = (error: unknown) => Failure<never>;

@@ -1,6 +1,6 @@
 import { io } from "socket.io-client";
 import { AppException } from "@/common/base/AppException";
-import { encodeStrictJson } from "@/common/utils/strictJson";
+import { encodeStrictJson } from "@/common/helpers/strictJson";
 import { BroadcastStream, type EventStream } from "./BroadcastStream";
 import {
   copilotTaskBody,

@@ -1,3 +1,4 @@
+import "@/features/audio_bgm/audioBgmStoreSlot";
 import type { JsonObject } from "@/common/json/jsonValue";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";

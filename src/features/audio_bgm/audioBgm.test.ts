@@ -1,6 +1,8 @@
+import "@/features/editor/editorStoreSlot";
+import "@/features/audio_bgm/audioBgmStoreSlot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "@/common/json";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { AudioVoiceLibrary, BackgroundMusicLibrary } from "@/data_client/models/response/content/AudioLibrary";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import type { DataAction } from "@/dataflow/DataAction";

@@ -1,7 +1,7 @@
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { UrlConstants } from "@/data_client/config/UrlConstants";
+import { UrlConstants } from "@/api_contract/UrlConstants";
 import { isInsightsEnabled } from "./navItems";
 
 /** What a tap on the insights tab starts; the insights screens take it over when they land. */

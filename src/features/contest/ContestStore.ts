@@ -1,5 +1,6 @@
+import "@/features/contest/contestStoreSlot";
 import { DateHelper } from "@/common/helpers/DateHelper";
-import { compactNumber } from "@/common/utils/numberFormat";
+import { compactNumber } from "@/common/helpers/numberFormat";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import type { ContestBooksData } from "./domain/entities/ContestBooksData";

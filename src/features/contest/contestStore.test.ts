@@ -1,3 +1,4 @@
+import "@/features/contest/contestStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { TEST_TIME_ZONES, inTimeZone } from "@/test/timeZones";

@@ -1,3 +1,4 @@
+import "@/features/cqb/cqbStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import type { CqbChapterListData, CqbNudgeListData, CqbNudgeSummary } from "./domain/entities/cqbEntities";

@@ -1,3 +1,4 @@
+import "@/features/earn/earnStoreSlot";
 import { Currency } from "@/common/enums/Currency";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";

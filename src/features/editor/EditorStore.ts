@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { SocketClientImpl } from "@/data_client/socket/SocketClient";
 import type { ChapterDetailResult } from "@/data_client/models/response/editor/ChapterDetailResponse";

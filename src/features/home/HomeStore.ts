@@ -1,3 +1,4 @@
+import "@/features/home/homeStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { PaymentDetails } from "@/data_client/models/response/earnings/EarningsResponses";
 import { DataFlow } from "@/dataflow/DataFlow";

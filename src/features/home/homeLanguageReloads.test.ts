@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Failure } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Failure } from "@/api_contract/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { clearLanguageChangeReloads, startLanguageChangeReloads } from "@/features/localisation/languageChangeReloads";
 import { signedInRoot } from "@/features/localisation/testing/signedInRoot";

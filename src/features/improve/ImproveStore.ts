@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import type { Comment } from "./domain/entities/Comment";

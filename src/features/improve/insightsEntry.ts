@@ -1,5 +1,5 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { UrlConstants } from "@/data_client/config/UrlConstants";
+import { UrlConstants } from "@/api_contract/UrlConstants";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { UpdateAnalyticsScreenUrlAction } from "@/features/analytics/presentation/actions/UpdateAnalyticsScreenUrlAction";
 import type { InsightsTabStarters } from "@/features/bottombar/insightsTab";

@@ -1,3 +1,4 @@
+import "@/features/localisation/localisationStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import type { Localisation } from "./domain/entities/Localisation";

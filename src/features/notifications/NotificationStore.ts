@@ -1,3 +1,4 @@
+import "@/features/notifications/notificationStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import type { NotificationItem } from "./domain/entities/NotificationItem";

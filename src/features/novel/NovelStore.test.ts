@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { afterEach, describe, expect, it } from "vitest";
 import { decodeJson } from "@/common/json";
 import { NativeAppType } from "@/core/config/NativeAppType";

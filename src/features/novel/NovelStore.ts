@@ -1,10 +1,11 @@
+import "@/features/novel/novelStoreSlot";
 import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { compactNumber } from "@/common/utils/numberFormat";
+import { compactNumber } from "@/common/helpers/numberFormat";
 import type { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
-import type { ContestPanel } from "@/features/contest/domain/entities/ContestPanel";
+import type { ContestPanel } from "@/features/contest";
 import type { ModerationTask } from "@/features/moderation/domain/entities/ModerationTask";
 import { ChapterDetails, type ChapterDetailsFields } from "./domain/entities/chapter/ChapterDetails";
 import { CreateNovel, type CreateNovelFields } from "./domain/entities/create/CreateNovel";

@@ -1,3 +1,4 @@
+import "@/features/onboarding/onboardingStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import type { BannerAssets } from "../home/domain/entities/BannerAssets";

@@ -1,3 +1,4 @@
+import "@/features/share/shareStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import type { ShareContentData } from "./domain/entities/ShareContentData";

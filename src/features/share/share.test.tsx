@@ -1,3 +1,4 @@
+import "@/features/share/shareStoreSlot";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -8,8 +9,8 @@ import { CadenceOverlayHost } from "@/common_ui/widgets/dialogs/CadenceOverlayHo
 import { Analytics } from "@/core/services/Analytics";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { flushEvents } from "@/dataflow/testSupport";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
 import { DownloadService } from "@/data_client/api/services/remote/DownloadService";
 import { ShareContentResponse } from "@/data_client/models/response/social/ShareContentResponse";
 import type { WriterReview } from "@/data_client/models/response/social/WriterReview";

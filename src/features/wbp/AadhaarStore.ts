@@ -1,7 +1,8 @@
+import "@/features/wbp/aadhaarStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { DataFlow } from "@/dataflow/DataFlow";
-import type { ApiException } from "@/data_client/api/client/exceptions";
+import type { ApiException } from "@/api_contract/exceptions";
 import { AadhaarRepository } from "@/data_client/repositories/AadhaarRepository";
 
 export interface AadhaarStoreFields {

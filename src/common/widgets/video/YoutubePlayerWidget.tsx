@@ -1,4 +1,4 @@
-import { UrlConstants } from "@/data_client/config/UrlConstants";
+import { UrlConstants } from "@/api_contract/UrlConstants";
 import { isValidVideoId } from "./VideoData";
 
 /** The embed's frame: the site's own page with its origin, links opening in a window of their own. */

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { afterPaintWhenIdle } from "../../extensions/afterPaint";
-import { retryingImport } from "../../extensions/retryingImport";
+import { loadOnce } from "../../extensions/loadOnce";
 import { overlayRequests } from "./overlayStore";
 
 /** How long the views wait at most for a quiet moment after the first frame before they are fetched anyway. */
@@ -20,7 +20,7 @@ export interface OverlayHostComponent {
  * comes back.
  */
 export function overlayHost(load: () => Promise<ComponentType>): OverlayHostComponent {
-  const views = retryingImport(load);
+  const views = loadOnce(load);
 
   function OverlayHost() {
     const [Views, setViews] = useState(() => views.loaded);

@@ -5,14 +5,14 @@ it("a sheet opened while the sheet layer's code cannot be fetched waits; the nex
   // A fresh copy: no earlier test has the sheet layer's code in.
   vi.resetModules();
   const { OverlayViews } = await import("./OverlayViews");
-  const { retryingImport } = await import("../../extensions/retryingImport");
+  const { loadOnce } = await import("../../extensions/loadOnce");
   const { sheetEntries, showModalBottomSheet } = await import("../bottomsheet/sheetStore");
   const layer = (await import("../bottomsheet/SheetLayer")).default;
   let offline = true;
   const load = vi.fn<() => Promise<typeof layer>>(() =>
     offline ? Promise.reject(new TypeError("Failed to fetch dynamically imported module")) : Promise.resolve(layer),
   );
-  render(<OverlayViews sheetLayer={retryingImport(load)} />);
+  render(<OverlayViews sheetLayer={loadOnce(load)} />);
 
   act(() => {
     void showModalBottomSheet(() => <p>Pick a cover</p>);

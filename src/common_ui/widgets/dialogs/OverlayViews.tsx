@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from "react";
-import { retryingImport, type RetryingImport } from "../../extensions/retryingImport";
+import { loadOnce, type LoadOnce } from "../../extensions/loadOnce";
 import { sheetEntries } from "../bottomsheet/sheetStore";
 import { InfoSnackBar } from "../snackbar/InfoSnackBar";
 import { SystemBannerView } from "./SystemBannerView";
@@ -22,7 +22,7 @@ const BANNER_Z = 1_000_000;
 type SheetLayerView = ComponentType<{ entries: ReturnType<typeof sheetEntries.get> }>;
 
 // The sheet layer brings the dialog primitives with it: loaded when the first sheet opens, not with the first screen.
-const defaultSheetLayer = retryingImport(() =>
+const defaultSheetLayer = loadOnce(() =>
   import("../bottomsheet/SheetLayer").then((module) => module.default as SheetLayerView),
 );
 
@@ -30,7 +30,7 @@ const defaultSheetLayer = retryingImport(() =>
  * The sheet layer once its code is in. A fetch that fails (the phone offline) is tried again with the next sheet or
  * when the browser is back online; the sheets asked for meanwhile wait in their store and show once it is in.
  */
-function useSheetLayer(wanted: unknown, layer: RetryingImport<SheetLayerView>): SheetLayerView | undefined {
+function useSheetLayer(wanted: unknown, layer: LoadOnce<SheetLayerView>): SheetLayerView | undefined {
   const [view, setView] = useState(() => layer.loaded);
   useEffect(() => {
     if (view || !wanted) return;
@@ -46,7 +46,7 @@ function useSheetLayer(wanted: unknown, layer: RetryingImport<SheetLayerView>): 
  * from its store. In a chunk of its own: `CadenceOverlayHost` loads it when the first overlay is asked for, or when the
  * page is idle after its first frame.
  */
-export function OverlayViews({ sheetLayer = defaultSheetLayer }: { sheetLayer?: RetryingImport<SheetLayerView> }) {
+export function OverlayViews({ sheetLayer = defaultSheetLayer }: { sheetLayer?: LoadOnce<SheetLayerView> }) {
   const bars = useSyncExternalStore(errorBars.subscribe, errorBars.get, errorBars.get);
   const snacks = useSyncExternalStore(snackBars.subscribe, snackBars.get, snackBars.get);
   const banner = useSyncExternalStore(systemBanner.subscribe, systemBanner.get, systemBanner.get);

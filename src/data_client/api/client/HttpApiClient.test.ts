@@ -34,9 +34,10 @@ import {
   UnavailableForLegalReasonsException,
   UnProcessableEntityException,
   UnsupportedMediaTypeException,
-} from "./exceptions";
+} from "@/api_contract/exceptions";
 import { HttpApiClient } from "./HttpApiClient";
-import { HttpClient, TransportError, type FetchLike, type HttpRequest } from "./HttpClient";
+import { TransportError } from "@/api_contract/exceptions";
+import { HttpClient, type FetchLike, type HttpRequest } from "./HttpClient";
 
 type Answer = (init: RequestInit) => Response | Promise<Response>;
 

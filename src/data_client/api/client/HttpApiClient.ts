@@ -1,8 +1,14 @@
-import { UtilityFunctions } from "@/common/utils/UtilityFunctions";
+import { UtilityFunctions } from "@/common/helpers/UtilityFunctions";
 import { HttpMethod, type ApiClient, type DefinedService, type DownloadedFile, type RequestArgs } from "./ApiClient";
 import { mapTransportError } from "./errorMapping";
-import { NoInternetException, OtherException, OutcomeUnknownException, TimeoutException } from "./exceptions";
-import { HttpClient, TransportError, type HttpInterceptor, type HttpResponse } from "./HttpClient";
+import {
+  NoInternetException,
+  OtherException,
+  OutcomeUnknownException,
+  TimeoutException,
+} from "@/api_contract/exceptions";
+import { TransportError } from "@/api_contract/exceptions";
+import { HttpClient, type HttpInterceptor, type HttpResponse } from "./HttpClient";
 import type { RequestTransaction } from "./RequestTransaction";
 
 /** Answers whether the device is online; its own failure reaches the caller of the request. */

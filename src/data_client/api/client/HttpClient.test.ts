@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { JsonNumber, encodeJson, isJsonObject } from "@/common/json";
-import { HttpClient, TransportError, type FetchLike, type HttpInterceptor, type HttpResponse } from "./HttpClient";
+import { TransportError } from "@/api_contract/exceptions";
+import { HttpClient, type FetchLike, type HttpInterceptor, type HttpResponse } from "./HttpClient";
 import { jsonBody } from "./jsonBody";
 
 interface Sent {

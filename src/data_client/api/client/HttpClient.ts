@@ -1,4 +1,5 @@
 import { decodeJson, encodeJson, type JsonValue } from "@/common/json";
+import { TransportError } from "@/api_contract/exceptions";
 import type { QueryParams } from "@/data_client/config/modules/BaseModule";
 
 /** The answer body: decoded JSON, the text of a non-JSON answer, or null for an empty one. */
@@ -29,31 +30,6 @@ export interface HttpResponse {
   readonly request: HttpRequest;
   /** Set when a 2xx answer's body could not be decoded: `data` then holds its text. */
   readonly bodyError?: unknown;
-}
-
-/** What went wrong in the transport, in the order the mapping to failures lists them. */
-export type TransportErrorKind =
-  | "connectionTimeout"
-  | "sendTimeout"
-  | "receiveTimeout"
-  | "badCertificate"
-  | "badResponse"
-  | "cancel"
-  | "connectionError"
-  | "unknown";
-
-/** A failure of the HTTP client itself; the request road maps it to an `ApiException` before anyone else sees it. */
-export class TransportError extends Error {
-  constructor(
-    readonly kind: TransportErrorKind,
-    readonly request: HttpRequest,
-    /** For `badResponse`: the answer with its status and body. */
-    readonly response?: HttpResponse,
-    options?: { cause?: unknown },
-  ) {
-    super(`${kind} on ${request.method} ${request.url}${response ? ` (${response.status})` : ""}`, options);
-    this.name = "TransportError";
-  }
 }
 
 /**

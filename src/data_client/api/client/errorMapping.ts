@@ -9,8 +9,8 @@ import {
   ServerException,
   TimeoutException,
   type ApiException,
-} from "./exceptions";
-import type { TransportError } from "./HttpClient";
+} from "@/api_contract/exceptions";
+import type { TransportError } from "@/api_contract/exceptions";
 
 /** The statuses whose failure keeps the answer body as metadata, so that repositories can read its message. */
 const KEEPS_BODY: ReadonlySet<number> = new Set([

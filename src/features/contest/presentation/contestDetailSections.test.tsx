@@ -5,7 +5,7 @@ import { ContestDetailsRouteArgs } from "@/core/router/routeArgs";
 import { RouterView } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import type { Contest } from "@/data_client/models/response/contest/Contest";
 import type { ContestBooks } from "@/data_client/models/response/contest/ContestBooks";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";

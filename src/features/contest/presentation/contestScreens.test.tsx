@@ -4,7 +4,7 @@ import { ContestAdoptionRoute } from "@/core/router/appRoutes";
 import { RouterView } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import type { Contest } from "@/data_client/models/response/contest/Contest";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";

@@ -1,9 +1,10 @@
+import "@/features/novel/novelStoreSlot";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RouterView } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { ContestRepository } from "@/data_client/repositories/ContestRepository";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { ContestItem } from "../domain/entities/ContestItem";

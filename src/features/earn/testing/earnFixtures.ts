@@ -1,10 +1,11 @@
+import "@/features/localisation/localisationStoreSlot";
 import { ContentFormat } from "@/features/localisation/ContentFormat";
 import { Localisation } from "@/features/localisation/domain/entities/Localisation";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { DateTime } from "@/common/helpers/DateTime";
 import { decodeJson, type JsonObject } from "@/common/json";
-import { Failure, Success, type Result } from "@/data_client/api/result";
-import type { ApiException } from "@/data_client/api/client/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
+import type { ApiException } from "@/api_contract/exceptions";
 import {
   BookBreakdown,
   MonthlySummary,

@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { decodeJson } from "@/common/json";

@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import "@/common_ui/assets/designPictures";
 import { screenPicture } from "@/common_ui/assets/screenPictures";

@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "@/core/services/Analytics";
 import { SentryUtils } from "@/core/services/SentryService";

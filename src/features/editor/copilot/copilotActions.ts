@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
@@ -6,8 +7,8 @@ import { Crashlytics } from "@/core/services/Crashlytics";
 import { InspectorSocketLogger } from "@/core/services/InspectorSocketLogger";
 import { SentryUtils } from "@/core/services/SentryService";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Success, type Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Success, type Result } from "@/api_contract/result";
 import type { CopilotTool } from "@/data_client/models/response/editor/CopilotResponses";
 import { EditorRepository } from "@/data_client/repositories/EditorRepository";
 import { SocketClientImpl } from "@/data_client/socket/SocketClient";

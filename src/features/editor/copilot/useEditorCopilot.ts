@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { useEffect, useEffectEvent, useReducer } from "react";
 import type Quill from "quill";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";

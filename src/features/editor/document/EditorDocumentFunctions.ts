@@ -1,5 +1,6 @@
+import "@/features/editor/editorStoreSlot";
 import { AppException } from "@/common/base/AppException";
-import { afterNextPaint } from "@/common/utils/afterPaint";
+import { afterNextPaint } from "@/common_ui/extensions/afterPaint";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { AwsResult } from "@/data_client/models/response/editor/GetPresignedUrlResponse";

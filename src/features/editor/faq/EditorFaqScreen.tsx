@@ -1,5 +1,6 @@
+import "@/features/editor/editorStoreSlot";
 import { useEffect, useRef } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";
@@ -34,9 +35,7 @@ export function EditorFaqScreen() {
         <DataSync<UgcStore>
           actions={watched}
           loadingBuilder={() => <LoadingSpinner />}
-          errorBuilder={(error) => (
-            <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} hasBottomBar={false} />
-          )}
+          errorBuilder={(error) => <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} />}
           builder={(store, hasReported) => {
             const faqs = store.editorStore.faqList;
             if (!hasReported || !faqs) return null;

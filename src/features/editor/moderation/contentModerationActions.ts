@@ -1,7 +1,8 @@
+import "@/features/editor/editorStoreSlot";
 import type Quill from "quill";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import type { ChapterTaskItem, ChapterTasksResult } from "@/data_client/models/response/moderation/TasksResponse";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";

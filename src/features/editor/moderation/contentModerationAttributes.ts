@@ -1,6 +1,6 @@
 import type Quill from "quill";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
-import { getColorHex } from "@/common/utils/Common";
+import { getColorHex } from "@/common/helpers/Common";
 import type { DeltaOp } from "../EditorStore";
 
 /** A flagged passage (negative red, secondary) and text the writer adds while a task is open (positive green). */

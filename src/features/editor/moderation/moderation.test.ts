@@ -1,7 +1,8 @@
+import "@/features/editor/editorStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "@/core/services/Analytics";
-import { Failure, Success } from "@/data_client/api/result";
-import { ApiException } from "@/data_client/api/client/exceptions";
+import { Failure, Success } from "@/api_contract/result";
+import { ApiException } from "@/api_contract/exceptions";
 import { decodeJson, encodeJson } from "@/common/json";
 import { ChapterTasksResult } from "@/data_client/models/response/moderation/TasksResponse";
 import { AppealReason, type RequestUpdateTask } from "@/data_client/models/response/moderation/RequestUpdateTask";

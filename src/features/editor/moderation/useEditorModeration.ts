@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { useEffect } from "react";
 import { AppException } from "@/common/base/AppException";
 import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";

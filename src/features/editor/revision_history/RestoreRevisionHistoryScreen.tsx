@@ -1,5 +1,6 @@
+import "@/features/editor/editorStoreSlot";
 import { useEffect, useRef } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
@@ -174,7 +175,7 @@ export function RestoreRevisionHistoryScreen({
               <DataSync<UgcStore>
                 actions={textActions}
                 loadingBuilder={() => null}
-                errorBuilder={() => <ErrorScreen onRetry={() => void load()} hasScaffold hasBottomBar={false} />}
+                errorBuilder={() => <ErrorScreen onRetry={() => void load()} hasScaffold />}
                 builder={(store) => {
                   const delta = store.editorStore.currentVersionDelta;
                   if (!delta || delta.length === 0) return null;

@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { useEffect, useRef } from "react";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";

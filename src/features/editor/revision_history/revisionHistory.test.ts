@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "@/common/json";
 import { Analytics } from "@/core/services/Analytics";

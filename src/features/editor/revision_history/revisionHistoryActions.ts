@@ -1,11 +1,12 @@
+import "@/features/editor/editorStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Crashlytics } from "@/core/services/Crashlytics";
 import { handleApiError } from "@/core/services/errorMessages";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { Exception } from "@/common/base/Exception";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Success, type Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Success, type Result } from "@/api_contract/result";
 import { EditorRepository } from "@/data_client/repositories/EditorRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";

@@ -1,5 +1,5 @@
 import { decodeJson } from "@/common/json";
-import { Success, type Result } from "@/data_client/api/result";
+import { Success, type Result } from "@/api_contract/result";
 import { CommentsResponse } from "@/data_client/models/response/comments/CommentsResponse";
 import type { CommentRequest } from "@/data_client/models/response/comments/CommentRequest";
 import {

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { Analytics } from "@/core/services/Analytics";
 import { ContentApiService } from "@/data_client/api/services/remote/ContentApiService";

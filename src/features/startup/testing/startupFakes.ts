@@ -7,7 +7,7 @@ import { AppRouter } from "@/app/AppRouter";
 import { HttpInspector } from "@/core/services/HttpInspector";
 import type { SentryService } from "@/core/services/SentryService";
 import { UgcStore } from "@/core/ugc_store/UgcStore";
-import { Success, type Result } from "@/data_client/api/result";
+import { Success, type Result } from "@/api_contract/result";
 import { AuthManager, AuthManagerImp } from "@/data_client/config/auth/AuthManager";
 import { AutoLoginResponse } from "@/data_client/models/response/auth/AutoLoginResponse";
 import { KestrinConfig } from "@/data_client/models/response/auth/KestrinConfig";

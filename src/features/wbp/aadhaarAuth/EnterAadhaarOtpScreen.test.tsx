@@ -1,3 +1,4 @@
+import "@/features/wbp/aadhaarStoreSlot";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StartupRoute } from "@/core/router/appRoutes";
@@ -5,7 +6,7 @@ import { StartupRouteArgs } from "@/core/router/routeArgs";
 import { defineRoute } from "@/core/router/routeTable";
 import { RouterView } from "@/core/router/RouterView";
 import { StackRouter } from "@/core/router/StackRouter";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { AadhaarResult, VerifyAadhaarOtpResponse } from "@/data_client/models/response/aadhaar/AadhaarResponses";
 import { WbpUpdateDetailResponse } from "@/data_client/models/response/wbp_enrolment/WbpUpdateDetail";
 import { AadhaarRepository } from "@/data_client/repositories/AadhaarRepository";

@@ -1,3 +1,4 @@
+import "@/features/wbp/aadhaarStoreSlot";
 import { OTPInput, REGEXP_ONLY_DIGITS } from "input-otp";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
@@ -17,7 +18,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { onAction, useActionNotifier } from "@/dataflow/DataSync";
-import { CustomApiException } from "@/data_client/api/client/exceptions";
+import { CustomApiException } from "@/api_contract/exceptions";
 import type { JsCallback } from "@/features/webview/domain/entities/JsCallback";
 import { Utility } from "@/utils/Utility";
 import { styleOf } from "../common/wbpUi";

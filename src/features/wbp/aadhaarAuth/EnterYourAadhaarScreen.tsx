@@ -1,3 +1,4 @@
+import "@/features/wbp/aadhaarStoreSlot";
 import { useEffect, useRef, useState } from "react";
 import { StringValidators } from "@/common/helpers/StringValidators";
 import { screenPicture } from "@/common_ui/assets/screenPictures";

@@ -1,9 +1,10 @@
+import "@/features/wbp/aadhaarStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "@/common/base/AppException";
 import { DateTime } from "@/common/helpers/DateTime";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
-import { ApiException, CustomApiException } from "@/data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "@/data_client/api/result";
+import { ApiException, CustomApiException } from "@/api_contract/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
 import {
   AadhaarOtpResponse,
   AadhaarResult,

@@ -1,3 +1,4 @@
+import "@/features/wbp/aadhaarStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { DateTime } from "@/common/helpers/DateTime";
@@ -7,7 +8,7 @@ import { rememberTypedValues } from "@/core/services/redaction";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { ApiException, CustomApiException, OtherException } from "@/data_client/api/client/exceptions";
+import { ApiException, CustomApiException, OtherException } from "@/api_contract/exceptions";
 import type { AadhaarResult } from "@/data_client/models/response/aadhaar/AadhaarResponses";
 import { WbpCommonResponse } from "@/data_client/models/response/wbp_enrolment/WbpCommonResponse";
 import { PersonalInfoDetails } from "@/data_client/models/response/wbp_enrolment/WbpStepDetails";

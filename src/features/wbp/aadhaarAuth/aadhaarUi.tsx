@@ -6,7 +6,7 @@ import { showTopErrorMessage } from "@/common_ui/widgets/dialogs/overlayStore";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { Settings } from "@/core/config/Settings";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
-import type { ApiException } from "@/data_client/api/client/exceptions";
+import type { ApiException } from "@/api_contract/exceptions";
 import { Utility } from "@/utils/Utility";
 import { styleOf } from "../common/wbpUi";
 

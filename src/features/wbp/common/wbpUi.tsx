@@ -3,7 +3,7 @@ import { ApiServiceErrorWidget } from "@/common/widgets/ApiServiceErrorWidget";
 import type { Color } from "@/common_ui/themes/cadence_ds/color";
 import { textStyleCss, type TextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { showTopErrorMessage } from "@/common_ui/widgets/dialogs/overlayStore";
-import { ApiException } from "@/data_client/api/client/exceptions";
+import { ApiException } from "@/api_contract/exceptions";
 import type { UIState } from "../domain/UIState";
 import { UiErrorState } from "../domain/UIState";
 

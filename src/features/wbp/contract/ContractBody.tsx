@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Crashlytics } from "@/core/services/Crashlytics";
@@ -86,7 +86,6 @@ export function ContractBody({
           setAttempt((n) => n + 1);
         }}
         hasScaffold={false}
-        hasBottomBar={false}
         size={{ width: 150, height: 150 }}
       />
     );

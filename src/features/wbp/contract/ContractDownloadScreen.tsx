@@ -8,7 +8,7 @@ import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext } from "@/core/router/RouterView";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
-import { refreshBookOnWbpStateChange } from "@/features/novel/presentation/widgets/banners/ChapterBanners";
+import { refreshBookOnWbpStateChange } from "@/features/novel";
 import { reloadWebView } from "@/features/webview/currentWebView";
 import { Utility } from "@/utils/Utility";
 import { styleOf } from "../common/wbpUi";

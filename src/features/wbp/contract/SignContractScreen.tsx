@@ -7,7 +7,7 @@ import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { CustomCheckbox } from "@/common_ui/widgets/checkbox/CustomCheckbox";
 import { OverlayLoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";
-import { UtilityFunctions } from "@/common/utils/UtilityFunctions";
+import { UtilityFunctions } from "@/common/helpers/UtilityFunctions";
 import { SignContractDetails } from "@/data_client/models/response/wbp_enrolment/WbpStepDetails";
 import {
   WbpUpdateDetailRequest,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonNumber, type JsonValue } from "@/common/json/jsonValue";
-import { CustomApiException } from "@/data_client/api/client/exceptions";
+import { CustomApiException } from "@/api_contract/exceptions";
 import { WbpErrorMetaData } from "./WbpErrorMetaData";
 
 // Decoded answers hold their objects as maps.

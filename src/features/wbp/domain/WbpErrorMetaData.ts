@@ -1,4 +1,4 @@
-import { CustomApiException } from "@/data_client/api/client/exceptions";
+import { CustomApiException } from "@/api_contract/exceptions";
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 

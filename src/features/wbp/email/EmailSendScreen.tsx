@@ -9,7 +9,7 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext } from "@/core/router/RouterView";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { FinancialInfoDetails, PersonalInfoDetails } from "@/data_client/models/response/wbp_enrolment/WbpStepDetails";
-import { refreshBookOnWbpStateChange } from "@/features/novel/presentation/widgets/banners/ChapterBanners";
+import { refreshBookOnWbpStateChange } from "@/features/novel";
 import { reloadWebView } from "@/features/webview/currentWebView";
 import { styleOf } from "../common/wbpUi";
 import { useMainWbpController, useWbpState } from "../domain/mainWbpHooks";

@@ -1,5 +1,6 @@
+import "@/features/wbp/aadhaarStoreSlot";
 import { useEffect, useRef } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
@@ -22,7 +23,7 @@ import {
   WbpUpdateDetailRequest,
   WbpUpdateDetailResponse,
 } from "@/data_client/models/response/wbp_enrolment/WbpUpdateDetail";
-import { refreshBookOnWbpStateChange } from "@/features/novel/presentation/widgets/banners/ChapterBanners";
+import { refreshBookOnWbpStateChange } from "@/features/novel";
 import type { WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
 import { useMainWbpController, useWbpReaction, useWbpState } from "../domain/mainWbpHooks";
 import { UiErrorState, UiLoadingState, UiSuccessState } from "../domain/UIState";
@@ -77,7 +78,6 @@ export function WbpIntroductionScreen({ callbackData }: { callbackData?: WbpCall
         onRetry={() => void controller.fetchWbpStatus({ page })}
         error={uiState.message}
         hasScaffold={false}
-        hasBottomBar={false}
       />
     );
   } else if (state.currentScreen === WbpScreen.letsBegin) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { WbpRepository } from "@/data_client/repositories/WbpRepository";
 import { flushEvents } from "@/dataflow/testSupport";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";

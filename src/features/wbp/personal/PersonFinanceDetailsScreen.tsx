@@ -14,7 +14,7 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { BankVerifyLimitReachRoute } from "@/core/router/appRoutes";
 import { BankVerifyLimitReachRouteArgs } from "@/core/router/routeArgs";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
-import { ApiException, CustomApiException } from "@/data_client/api/client/exceptions";
+import { ApiException, CustomApiException } from "@/api_contract/exceptions";
 import {
   FinancialInfoDetails,
   PersonalInfoDetails,
@@ -22,7 +22,7 @@ import {
   TaxReviewDetails,
 } from "@/data_client/models/response/wbp_enrolment/WbpStepDetails";
 import { WbpUpdateDetailResponse } from "@/data_client/models/response/wbp_enrolment/WbpUpdateDetail";
-import { refreshBookOnWbpStateChange } from "@/features/novel/presentation/widgets/banners/ChapterBanners";
+import { refreshBookOnWbpStateChange } from "@/features/novel";
 import { useMainWbpController, useWbpState } from "../domain/mainWbpHooks";
 import { wbpServices } from "../domain/wbpRegistrations";
 import type { MainWbpController } from "../domain/MainWbpController";

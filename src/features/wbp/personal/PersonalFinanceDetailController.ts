@@ -1,4 +1,4 @@
-import type { ApiException } from "@/data_client/api/client/exceptions";
+import type { ApiException } from "@/api_contract/exceptions";
 import {
   WbpUpdateDetailRequest,
   type WbpUpdateDetailResponse,

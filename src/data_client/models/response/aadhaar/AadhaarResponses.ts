@@ -1,5 +1,5 @@
 import type { JsonObject } from "@/common/json";
-import { model, opt, req, t } from "@/data_client/models/codec";
+import { model, opt, req, t } from "@/api_contract/codec";
 
 /** The answer to the request for a one-time password. */
 export class AadhaarOtpResponse extends model("AadhaarOtpResponse", {

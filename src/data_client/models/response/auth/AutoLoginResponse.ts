@@ -1,4 +1,4 @@
-import { def, model, opt, req, t } from "@/data_client/models/codec";
+import { def, model, opt, req, t } from "@/api_contract/codec";
 import { KestrinConfig } from "./KestrinConfig";
 
 /** The writer as the sign-in answer names them; both values replace the host's for later requests. */

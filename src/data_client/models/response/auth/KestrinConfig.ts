@@ -1,5 +1,5 @@
 import { JsonNumber, type JsonObject, type JsonValue } from "@/common/json";
-import { custom, model, req, t } from "@/data_client/models/codec";
+import { custom, model, req, t } from "@/api_contract/codec";
 
 /**
  * A flag under its camel-case key, then its snake-case twin: a boolean is taken as sent, an integer is true when not

@@ -1,4 +1,4 @@
-import { model, opt, req, t } from "@/data_client/models/codec";
+import { model, opt, req, t } from "@/api_contract/codec";
 
 /** The answer of the onboarding question, and of recording that the writer has started. */
 export class OnboardingResponse extends model("OnboardingResponse", {

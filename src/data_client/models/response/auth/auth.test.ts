@@ -1,8 +1,8 @@
 import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "@/common/json";
-import { fuzzModelReader, reachedBothOutcomes } from "@/data_client/models/codec/propertyTesting";
-import { parseFailure } from "@/data_client/models/codec/testSupport";
+import { fuzzModelReader, reachedBothOutcomes } from "@/api_contract/codec/propertyTesting";
+import { parseFailure } from "@/api_contract/codec/testSupport";
 import { AutoLoginResponse } from "./AutoLoginResponse";
 import { KestrinConfig } from "./KestrinConfig";
 import { OnboardingResponse } from "./OnboardingResponse";

@@ -1,4 +1,4 @@
-import { def, model, opt, req, t } from "@/data_client/models/codec";
+import { def, model, opt, req, t } from "@/api_contract/codec";
 
 /**
  * One book's state in the coin-reward programme (the "result" object of its answer). Progress texts are

@@ -1,5 +1,5 @@
 import type { JsonObject } from "@/common/json";
-import { always, alwaysReq, fixed, model, t, whenSet } from "@/data_client/models/codec";
+import { always, alwaysReq, fixed, model, t, whenSet } from "@/api_contract/codec";
 
 /** The writer's reply to a comment, or an edited reply (then with `commentId`). */
 export class CommentRequest extends model("CommentRequest", {

@@ -1,4 +1,4 @@
-import { model, opt, req, t, type ModelReader } from "@/data_client/models/codec";
+import { model, opt, req, t, type ModelReader } from "@/api_contract/codec";
 
 /**
  * One comment. Strict: every key is required, six of them only tested for their type, and one broken comment at

@@ -1,4 +1,4 @@
-import { model, opt, req, t } from "@/data_client/models/codec";
+import { model, opt, req, t } from "@/api_contract/codec";
 
 /** One voice of the chapter-audio library; the whole answer is a JSON array (`fromJsonList`). */
 export class AudioVoiceLibrary extends model("AudioVoiceLibrary", {

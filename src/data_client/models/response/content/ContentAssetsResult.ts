@@ -1,4 +1,4 @@
-import { model, opt, req, t } from "@/data_client/models/codec";
+import { model, opt, req, t } from "@/api_contract/codec";
 
 /** The promotional banner of a page ("onboarding_page", "home_page"): the "result" object of the assets answer. */
 export class ContentAssetsResult extends model("ContentAssetsResult", {

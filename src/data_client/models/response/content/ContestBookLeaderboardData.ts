@@ -1,4 +1,4 @@
-import { model, opt, req, t } from "@/data_client/models/codec";
+import { model, opt, req, t } from "@/api_contract/codec";
 
 /** A book's standing in a contest leaderboard, under "leaderboard" of a participating book. */
 export class ContestBookLeaderboardData extends model("ContestBookLeaderboardData", {

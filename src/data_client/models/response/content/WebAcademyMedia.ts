@@ -1,4 +1,4 @@
-import { model, opt, t } from "@/data_client/models/codec";
+import { model, opt, t } from "@/api_contract/codec";
 
 /** The keys of an academy video or article; the programme introduction reads them into a record of its own. */
 export const academyMediaFields = {

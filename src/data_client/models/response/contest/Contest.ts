@@ -1,10 +1,10 @@
 import { encodeJson, JsonNumber, type JsonObject } from "@/common/json";
-import { custom, def, model, ModelParseError, opt, readKey, req, t } from "@/data_client/models/codec";
-import { listSkippingNulls } from "@/data_client/models/codec/variants";
+import { custom, def, model, ModelParseError, opt, readKey, req, t } from "@/api_contract/codec";
+import { listSkippingNulls } from "@/api_contract/codec/variants";
 import { Category } from "../novel/CategoryResponse";
 import { IntroVideo } from "../wbp_intro/IntroVideo";
 import { ThemesData } from "./ThemesData";
-import { dateTime } from "@/data_client/models/codec/dateTypes";
+import { dateTime } from "@/api_contract/codec/dateTypes";
 
 /** One prize place, read from the flat keys "winner<n>_no", "_amount", "_reward_note" and "_coin" of its parent. */
 export class WinnerPrizeRes {

@@ -1,4 +1,4 @@
-import { model, opt, t } from "@/data_client/models/codec";
+import { model, opt, t } from "@/api_contract/codec";
 import { ContestBookLeaderboardData } from "../content/ContestBookLeaderboardData";
 
 /** One of the writer's books in a contest. */

@@ -1,5 +1,5 @@
 import { JsonNumber } from "@/common/json";
-import { alwaysReq, fixed, model, t } from "@/data_client/models/codec";
+import { alwaysReq, fixed, model, t } from "@/api_contract/codec";
 
 /** The contest a new book is created for, nested under "contest_data" of the create-book request. */
 export class ContestData extends model("ContestData", {

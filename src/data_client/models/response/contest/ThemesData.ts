@@ -1,5 +1,5 @@
-import { model, opt, t } from "@/data_client/models/codec";
-import { listOfObjectsSkippingOthers } from "@/data_client/models/codec/variants";
+import { model, opt, t } from "@/api_contract/codec";
+import { listOfObjectsSkippingOthers } from "@/api_contract/codec/variants";
 import { Category, SubCategory } from "../novel/CategoryResponse";
 import { IntroVideo } from "../wbp_intro/IntroVideo";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "@/common/json";
-import { fuzzModelReader, reachedBothOutcomes } from "@/data_client/models/codec/propertyTesting";
-import { inTimeZone, parseFailure } from "@/data_client/models/codec/testSupport";
+import { fuzzModelReader, reachedBothOutcomes } from "@/api_contract/codec/propertyTesting";
+import { inTimeZone, parseFailure } from "@/api_contract/codec/testSupport";
 import { Contest, ContestExtraInfo } from "./Contest";
 import { ResContestBooks } from "./ContestBooks";
 import { ContestData } from "./ContestData";

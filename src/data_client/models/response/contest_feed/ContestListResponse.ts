@@ -1,4 +1,4 @@
-import { lenient, model, opt, req, t } from "@/data_client/models/codec";
+import { lenient, model, opt, req, t } from "@/api_contract/codec";
 import { AcademyMetadata } from "../content/WebAcademyMedia";
 
 /** A card's tag. */

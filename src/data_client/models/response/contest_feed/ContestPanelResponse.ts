@@ -1,4 +1,4 @@
-import { model, opt, req, t } from "@/data_client/models/codec";
+import { model, opt, req, t } from "@/api_contract/codec";
 
 export class ContestInfoResponse extends model("ContestInfoResponse", {
   /** The contest id. */

@@ -1,4 +1,4 @@
-import { def, model, opt, req, t } from "@/data_client/models/codec";
+import { def, model, opt, req, t } from "@/api_contract/codec";
 
 /** The writer's own book on a leaderboard. */
 export class ChapterLeaderboardEntity extends model("ChapterLeaderboardEntity", {

@@ -1,4 +1,4 @@
-import { def, model, opt, req, t } from "@/data_client/models/codec";
+import { def, model, opt, req, t } from "@/api_contract/codec";
 
 /** The task card of the chapter-quality summary ("taskSummary"); camel-case keys, snake case is not read. */
 export class TaskSummary extends model("TaskSummary", {

@@ -1,7 +1,7 @@
-import { def, model, objectOrNone, opt, req, t } from "@/data_client/models/codec";
+import { def, model, objectOrNone, opt, req, t } from "@/api_contract/codec";
 import { ContentModerationResponse } from "../moderation/TasksResponse";
 import { CustomNudgeResponse } from "../nudge/CustomNudgeResponse";
-import { dateTime } from "@/data_client/models/codec/dateTypes";
+import { dateTime } from "@/api_contract/codec/dateTypes";
 
 /** The whole creator-programme answer for one book: the books with their programme cards. */
 export class CreatorBenProgResponse extends model("CreatorBenProgResponse", {

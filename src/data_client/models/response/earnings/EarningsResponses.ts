@@ -1,9 +1,9 @@
 import type { JsonObject, JsonValue } from "@/common/json";
 import type { DateTime } from "@/common/helpers/DateTime";
-import { def, model, opt, req, t } from "@/data_client/models/codec";
-import { withKeyOrder } from "@/data_client/models/codec/variants";
+import { def, model, opt, req, t } from "@/api_contract/codec";
+import { withKeyOrder } from "@/api_contract/codec/variants";
 import { currencyText, yearMonth } from "./earningsTypes";
-import { dateTime, dateTimeLenient } from "@/data_client/models/codec/dateTypes";
+import { dateTime, dateTimeLenient } from "@/api_contract/codec/dateTypes";
 
 /** One reward of a book. */
 export class Reward extends model("Reward", {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Currency } from "@/common/enums/Currency";
 import { decodeJson, encodeJson, type JsonValue } from "@/common/json";
-import { fuzzModelReader, reachedBothOutcomes } from "@/data_client/models/codec/propertyTesting";
-import { inTimeZone, parseFailure } from "@/data_client/models/codec/testSupport";
+import { fuzzModelReader, reachedBothOutcomes } from "@/api_contract/codec/propertyTesting";
+import { inTimeZone, parseFailure } from "@/api_contract/codec/testSupport";
 import {
   BookBreakdown,
   Month,

@@ -1,7 +1,7 @@
 import { Currency } from "@/common/enums/Currency";
 import { DateTime } from "@/common/helpers/DateTime";
-import { mismatch, ModelParseError, type ValueType } from "@/data_client/models/codec";
-import { dateTimeLenient } from "@/data_client/models/codec/dateTypes";
+import { mismatch, ModelParseError, type ValueType } from "@/api_contract/codec";
+import { dateTimeLenient } from "@/api_contract/codec/dateTypes";
 
 /** A currency sent as text: "inr" or "usd", any other text `inr`; a value that is no text fails. */
 export const currencyText: ValueType<Currency> = {

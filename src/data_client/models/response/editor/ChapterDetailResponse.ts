@@ -1,4 +1,4 @@
-import { def, model, opt, req, t, type Fields } from "@/data_client/models/codec";
+import { def, model, opt, req, t, type Fields } from "@/api_contract/codec";
 
 const chapterDetail = {
   chapterId: req("chapter_id", t.text),

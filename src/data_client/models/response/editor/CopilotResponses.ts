@@ -1,4 +1,4 @@
-import { model, opt, req, t } from "@/data_client/models/codec";
+import { model, opt, req, t } from "@/api_contract/codec";
 
 /** Result envelope of the copilot token answer. Copilot records are strict: every key is required but this result. */
 export class CopilotTokenResponse extends model("CopilotTokenResponse", {

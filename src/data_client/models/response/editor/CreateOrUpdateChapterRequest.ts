@@ -1,5 +1,5 @@
 import { decodeJson } from "@/common/json";
-import { always, fixed, model, opt, req, t, whenSet, type ValueType } from "@/data_client/models/codec";
+import { always, fixed, model, opt, req, t, whenSet, type ValueType } from "@/api_contract/codec";
 
 /** The scheduled date (year-month-day) goes out with the publish hour appended, with no time zone. */
 const scheduleDate: ValueType<string> = {

@@ -1,6 +1,6 @@
 import type { JsonObject } from "@/common/json";
-import { CustomApiException } from "@/data_client/api/client/exceptions";
-import { custom, mismatch, model, ModelParseError, opt, readKey, req, t } from "@/data_client/models/codec";
+import { CustomApiException } from "@/api_contract/exceptions";
+import { custom, mismatch, model, ModelParseError, opt, readKey, req, t } from "@/api_contract/codec";
 
 /** The FAQ groups of the "data" object, in the order the page shows them. */
 const FAQ_GROUPS = ["writing_faqs", "program_fags", "issue_faqs"] as const;

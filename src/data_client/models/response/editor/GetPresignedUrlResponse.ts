@@ -1,4 +1,4 @@
-import { model, opt, req, t } from "@/data_client/models/codec";
+import { model, opt, req, t } from "@/api_contract/codec";
 
 /** The answer to the request for an upload form; result envelope whose result is a list. */
 export class GetPresignedUrlResponse extends model("GetPresignedUrlResponse", {

@@ -1,5 +1,5 @@
-import { def, model, opt, req, t } from "@/data_client/models/codec";
-import { dateTime } from "@/data_client/models/codec/dateTypes";
+import { def, model, opt, req, t } from "@/api_contract/codec";
+import { dateTime } from "@/api_contract/codec/dateTypes";
 
 /** The book's counts. */
 export class Stats extends model("Stats", {

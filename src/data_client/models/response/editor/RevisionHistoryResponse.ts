@@ -1,5 +1,5 @@
-import { def, model, opt, req, t } from "@/data_client/models/codec";
-import { dateTime } from "@/data_client/models/codec/dateTypes";
+import { def, model, opt, req, t } from "@/api_contract/codec";
+import { dateTime } from "@/api_contract/codec/dateTypes";
 
 /** The saved versions of one chapter; results envelope. */
 export class RevisionHistoryResponse extends model("RevisionHistoryResponse", {

@@ -1,4 +1,4 @@
-import { model, req, t } from "@/data_client/models/codec";
+import { model, req, t } from "@/api_contract/codec";
 
 /** The answer of the chapter-title check before a publish. */
 export class ValidateChapterTitleResponse extends model("ValidateChapterTitleResponse", {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson, type JsonObject } from "@/common/json";
-import { fuzzModelReader, reachedBothOutcomes } from "@/data_client/models/codec/propertyTesting";
-import { inTimeZone, parseFailure } from "@/data_client/models/codec/testSupport";
+import { fuzzModelReader, reachedBothOutcomes } from "@/api_contract/codec/propertyTesting";
+import { inTimeZone, parseFailure } from "@/api_contract/codec/testSupport";
 import { CreateOrUpdateChapterRequest, CreateUpdateChapterResponse } from "./CreateOrUpdateChapterRequest";
 import { EditorFaqResponse } from "./EditorFaqResponse";
 import { GetPresignedUrlResponse } from "./GetPresignedUrlResponse";

@@ -1,4 +1,4 @@
-import { def, model, objectOrNone, opt, req, t } from "@/data_client/models/codec";
+import { def, model, objectOrNone, opt, req, t } from "@/api_contract/codec";
 
 /** One metric of a period: its value and its change against the previous period. */
 export class InsightMetricResponse extends model("InsightMetricResponse", {

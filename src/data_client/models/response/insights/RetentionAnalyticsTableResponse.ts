@@ -1,4 +1,4 @@
-import { def, model, objectOrNone, opt, req, t } from "@/data_client/models/codec";
+import { def, model, objectOrNone, opt, req, t } from "@/api_contract/codec";
 import { InsightMetricResponse } from "./InsightsResponses";
 
 /** One row of the retention table. */

@@ -1,4 +1,4 @@
-import { custom, def, model, opt, readKey, t } from "@/data_client/models/codec";
+import { custom, def, model, opt, readKey, t } from "@/api_contract/codec";
 
 /** The language chosen for each content format; written back with only the formats that are set. */
 export class LanguageInfo extends model("LanguageInfo", {

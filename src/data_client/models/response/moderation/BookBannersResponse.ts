@@ -1,4 +1,4 @@
-import { model, opt, req, t } from "@/data_client/models/codec";
+import { model, opt, req, t } from "@/api_contract/codec";
 
 /** The whole book-banner answer; the chapter list shows the first banner only. */
 export class BookBannersResponse extends model("BookBannersResponse", {

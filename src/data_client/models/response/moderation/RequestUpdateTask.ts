@@ -1,4 +1,4 @@
-import { alwaysReq, model, t, whenSet } from "@/data_client/models/codec";
+import { alwaysReq, model, t, whenSet } from "@/api_contract/codec";
 
 /** One task-state update, sent as an element of the "tasks" array; built by the chapter editor. */
 export class RequestUpdateTask extends model("RequestUpdateTask", {

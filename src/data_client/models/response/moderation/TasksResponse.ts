@@ -1,4 +1,4 @@
-import { model, req, t } from "@/data_client/models/codec";
+import { model, req, t } from "@/api_contract/codec";
 
 /** The "result" object of a book's moderation-task answer. */
 export class TasksResponse extends model("TasksResponse", {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson } from "@/common/json";
-import { fuzzModelReader, reachedBothOutcomes } from "@/data_client/models/codec/propertyTesting";
-import { parseFailure } from "@/data_client/models/codec/testSupport";
+import { fuzzModelReader, reachedBothOutcomes } from "@/api_contract/codec/propertyTesting";
+import { parseFailure } from "@/api_contract/codec/testSupport";
 import { BookBannersResponse } from "./BookBannersResponse";
 import { AppealReason, RequestUpdateTask } from "./RequestUpdateTask";
 import { ChapterTasksResult, TasksResponse } from "./TasksResponse";

@@ -1,4 +1,4 @@
-import { def, model, opt, req, t } from "@/data_client/models/codec";
+import { def, model, opt, req, t } from "@/api_contract/codec";
 
 /** What the notification is about. */
 export class NotificationEntityResponse extends model("NotificationEntityResponse", {

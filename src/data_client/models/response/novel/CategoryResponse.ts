@@ -1,4 +1,4 @@
-import { model, opt, t, type ModelReader } from "@/data_client/models/codec";
+import { model, opt, t, type ModelReader } from "@/api_contract/codec";
 import { ThemesData } from "../contest/ThemesData";
 
 /** The genres with their sub-genres; result envelope whose status and message are not read. */

@@ -1,4 +1,4 @@
-import { always, fixed, model, opt, t } from "@/data_client/models/codec";
+import { always, fixed, model, opt, t } from "@/api_contract/codec";
 
 /** The chapter list answer: one page of one book's chapters in one state. */
 export class ChapterDetailsResponse extends model("ChapterDetailsResponse", {

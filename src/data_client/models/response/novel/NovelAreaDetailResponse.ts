@@ -1,4 +1,4 @@
-import { model, opt, t } from "@/data_client/models/codec";
+import { model, opt, t } from "@/api_contract/codec";
 import { ContestDataObj } from "../editor/NovelDetailResponse";
 import { CustomNudgeResponse } from "../nudge/CustomNudgeResponse";
 import { CategoryResult } from "./CategoryResponse";

@@ -1,4 +1,4 @@
-import { always, fixed, model, t, whenSet } from "@/data_client/models/codec";
+import { always, fixed, model, t, whenSet } from "@/api_contract/codec";
 import { ContestData } from "../contest/ContestData";
 
 /**

@@ -1,5 +1,5 @@
 import { JsonNumber } from "@/common/json";
-import { custom, lenient, mismatch, model, opt, readKey, req, t, type ValueType } from "@/data_client/models/codec";
+import { custom, lenient, mismatch, model, opt, readKey, req, t, type ValueType } from "@/api_contract/codec";
 import { AcademyMetadata } from "../content/WebAcademyMedia";
 
 /** One page of the writer's books; results envelope with the book list screen's academy videos. */

@@ -1,4 +1,4 @@
-import { model, req, t } from "@/data_client/models/codec";
+import { model, req, t } from "@/api_contract/codec";
 
 /** The custom nudge that a book card or book screen shows. */
 export class CustomNudgeResponse extends model("CustomNudgeResponse", {

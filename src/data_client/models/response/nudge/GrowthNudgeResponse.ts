@@ -1,4 +1,4 @@
-import { model, ModelParseError, objectOrNone, opt, req, t, type ValueType } from "@/data_client/models/codec";
+import { model, ModelParseError, objectOrNone, opt, req, t, type ValueType } from "@/api_contract/codec";
 import { Contest } from "../contest/Contest";
 
 /** The kinds of growth nudge. */

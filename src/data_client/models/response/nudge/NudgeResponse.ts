@@ -1,4 +1,4 @@
-import { def, model, opt, req, t } from "@/data_client/models/codec";
+import { def, model, opt, req, t } from "@/api_contract/codec";
 
 /** The whole nudge-list answer: chapter-quality nudges with the money they could earn. */
 export class NudgeResponse extends model("NudgeResponse", {

@@ -1,4 +1,4 @@
-import { model, opt, req, t } from "@/data_client/models/codec";
+import { model, opt, req, t } from "@/api_contract/codec";
 import { BonusTasksSummary, TaskSummary } from "../cqb/TaskSummary";
 
 /** The whole nudge-summary answer of the home screen; its keys are camel case. */

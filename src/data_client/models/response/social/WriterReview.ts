@@ -1,4 +1,4 @@
-import { model, req, t } from "@/data_client/models/codec";
+import { model, req, t } from "@/api_contract/codec";
 
 /** One writer testimonial of the home screen; every key is required. */
 export class WriterReview extends model("WriterReview", {

@@ -1,4 +1,4 @@
-import { def, model, opt, req, t } from "@/data_client/models/codec";
+import { def, model, opt, req, t } from "@/api_contract/codec";
 
 /** The writing targets of one book (the whole answer; its "status" is a boolean). */
 export class TargetResponse extends model("TargetResponse", {

@@ -1,4 +1,4 @@
-import { always, model, opt, t, whenSet } from "@/data_client/models/codec";
+import { always, model, opt, t, whenSet } from "@/api_contract/codec";
 
 /**
  * The body of a bank and PAN check. The guardian flag is not written: the backend client sends it as the query

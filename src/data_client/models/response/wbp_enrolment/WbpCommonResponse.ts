@@ -1,5 +1,5 @@
-import { ApiException, CustomApiException } from "@/data_client/api/client/exceptions";
-import { custom, model, opt, readKey, req, t } from "@/data_client/models/codec";
+import { ApiException, CustomApiException } from "@/api_contract/exceptions";
+import { custom, model, opt, readKey, req, t } from "@/api_contract/codec";
 
 /**
  * The envelope of the benefit programme's, the verification service's and the Aadhaar check's answers: a text

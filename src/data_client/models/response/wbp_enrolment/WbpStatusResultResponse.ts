@@ -1,6 +1,6 @@
 import type { JsonObject } from "@/common/json";
-import { custom, model, ModelParseError, opt, t, type Init } from "@/data_client/models/codec";
-import { listKeepingNulls, mutableModel } from "@/data_client/models/codec/variants";
+import { custom, model, ModelParseError, opt, t, type Init } from "@/api_contract/codec";
+import { listKeepingNulls, mutableModel } from "@/api_contract/codec/variants";
 import {
   ContentOwnershipDetails,
   FinancialInfoDetails,

@@ -1,6 +1,6 @@
 import { JsonNumber, type JsonObject, type JsonValue } from "@/common/json";
-import { custom, def, model, opt, readKey, t, type Init } from "@/data_client/models/codec";
-import { mutableModel } from "@/data_client/models/codec/variants";
+import { custom, def, model, opt, readKey, t, type Init } from "@/api_contract/codec";
+import { mutableModel } from "@/api_contract/codec/variants";
 
 /** What the five details records share: each writes itself back. */
 export interface WbpStatusResultStepsDetailsResponse {

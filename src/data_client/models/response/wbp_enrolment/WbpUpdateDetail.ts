@@ -1,4 +1,4 @@
-import { model, opt, t, whenNotEmpty, whenSet } from "@/data_client/models/codec";
+import { model, opt, t, whenNotEmpty, whenSet } from "@/api_contract/codec";
 
 /**
  * The body of one enrolment-step submission. The flow fills only the fields of the step it submits, and empty

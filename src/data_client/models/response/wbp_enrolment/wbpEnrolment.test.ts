@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { decodeJson, encodeJson, type JsonValue } from "@/common/json";
-import { ApiException, BadRequestException, CustomApiException } from "@/data_client/api/client/exceptions";
-import { fuzzModelReader, reachedBothOutcomes } from "@/data_client/models/codec/propertyTesting";
-import { parseFailure } from "@/data_client/models/codec/testSupport";
+import { ApiException, BadRequestException, CustomApiException } from "@/api_contract/exceptions";
+import { fuzzModelReader, reachedBothOutcomes } from "@/api_contract/codec/propertyTesting";
+import { parseFailure } from "@/api_contract/codec/testSupport";
 import {
   VerifyDetailSuccessResponse,
   VerifyPersonalDetailRequest,

@@ -1,4 +1,4 @@
-import { model, opt, req, t } from "@/data_client/models/codec";
+import { model, opt, req, t } from "@/api_contract/codec";
 import { academyMediaFields } from "../content/WebAcademyMedia";
 
 /**

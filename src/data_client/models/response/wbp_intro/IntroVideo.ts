@@ -1,4 +1,4 @@
-import { model, opt, t } from "@/data_client/models/codec";
+import { model, opt, t } from "@/api_contract/codec";
 
 /** A contest's introduction or theme video; written back as its address and thumbnail only. */
 export class IntroVideo extends model("IntroVideo", {

@@ -1,3 +1,6 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/editor/editorStoreSlot";
+import "@/features/audio_bgm/audioBgmStoreSlot";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
 import type { JsonObject, JsonValue } from "@/common/json/jsonValue";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
@@ -5,8 +8,8 @@ import type { NavContext } from "@/core/router/RouterView";
 import { Crashlytics } from "@/core/services/Crashlytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Success, type Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Success, type Result } from "@/api_contract/result";
 import type { AudioVoiceLibrary, BackgroundMusicLibrary } from "@/data_client/models/response/content/AudioLibrary";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";

@@ -1,5 +1,6 @@
+import "@/features/audio_bgm/audioBgmStoreSlot";
 import { useEffect } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
@@ -10,7 +11,7 @@ import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { useNavContext } from "@/core/router/RouterView";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";
-import { TagChip } from "@/features/novel/presentation/widgets/TagChip";
+import { TagChip } from "@/features/novel";
 import { AudioBgmScreenType } from "@/features/audio_bgm/domain/entities/AudioBgmScreenType";
 import type { AudioGenre } from "@/features/audio_bgm/domain/entities/AudioGenre";
 import type { AudioSample } from "@/features/audio_bgm/domain/entities/AudioSample";
@@ -112,7 +113,7 @@ export function AudioBgmScreen({ type }: { type: AudioBgmScreenType }) {
   }, [step]);
 
   const errorView = (error: Error) => (
-    <ErrorScreen error={error.message} onRetry={() => step.load()} hasScaffold={false} hasBottomBar={false} />
+    <ErrorScreen error={error.message} onRetry={() => step.load()} hasScaffold={false} />
   );
 
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent } from "react";
-import { afterNextPaint } from "@/common/utils/afterPaint";
+import { afterNextPaint } from "@/common_ui/extensions/afterPaint";
 import { FocusNode, FocusNodeProvider } from "@/common/widgets/FocusNodeProvider";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useTabRouter } from "@/core/router/RouterView";

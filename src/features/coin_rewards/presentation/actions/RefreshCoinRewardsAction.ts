@@ -1,3 +1,4 @@
+import "@/features/home/homeStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { getCoinRewards, writeNovelCoinRewards } from "./getCoinRewards";

@@ -1,9 +1,10 @@
+import "@/features/novel/novelStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
 import { CoinMilestoneAnalyticsModel } from "@/core/services/analyticsModels";
 import { Crashlytics } from "@/core/services/Crashlytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { DataFlow } from "@/dataflow/DataFlow";
 import {

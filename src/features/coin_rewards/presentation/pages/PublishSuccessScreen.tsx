@@ -1,3 +1,5 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/editor/editorStoreSlot";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 // The light player: the full build evaluates expressions with eval.
 import lottie from "lottie-web/build/player/lottie_light";
@@ -13,8 +15,8 @@ import { ShareAnalyticsModel } from "@/core/services/analyticsModels";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { LoadContestNudgeAction } from "@/features/contest/presentation/actions/LoadContestNudgeAction";
-import { NoiseCard, Txt } from "@/features/contest/presentation/widgets/contestUi";
+import { LoadContestNudgeAction } from "@/features/contest";
+import { NoiseCard, Txt } from "@/features/contest";
 import { ShareType } from "@/features/share/domain/entities/ShareType";
 import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
 import tick from "@/app/assets/tick.json";

@@ -4,7 +4,7 @@ import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { useNavContext } from "@/core/router/RouterView";
-import { NoiseCard, Txt } from "@/features/contest/presentation/widgets/contestUi";
+import { NoiseCard, Txt } from "@/features/contest";
 import { DaysLeftColorMappingParser, type CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
 import { CoinStrings } from "./coinBars";
 import { CoinImage, showCoinRewardsInfoBottomSheet } from "./CoinRewardViews";

@@ -13,8 +13,8 @@ import { VerticalInfoStepper } from "@/common/widgets/VerticalInfoStepper";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { AppConfig } from "@/core/config/AppConfig";
 import type { NavContext } from "@/core/router/RouterView";
-import { ContestFaqData } from "@/features/contest/domain/entities/ContestExtraInfoData";
-import { FaqTile, Gap, NoiseCard, Txt } from "@/features/contest/presentation/widgets/contestUi";
+import { ContestFaqData } from "@/features/contest";
+import { FaqTile, Gap, NoiseCard, Txt } from "@/features/contest";
 import { Helper } from "@/utils/Helper";
 import type { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
 import {

@@ -4,7 +4,7 @@ import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { useNavContext } from "@/core/router/RouterView";
-import { Txt } from "@/features/contest/presentation/widgets/contestUi";
+import { Txt } from "@/features/contest";
 import type { HomePageBook } from "@/features/home/domain/entities/HomePageBook";
 import { DaysLeftColorMappingParser } from "@/features/coin_rewards/domain/entities/CoinRewards";
 import { CoinStrings } from "./coinBars";

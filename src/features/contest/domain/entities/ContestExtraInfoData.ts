@@ -1,7 +1,7 @@
 import { Currency } from "@/common/enums/Currency";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import type { DateTime } from "@/common/helpers/DateTime";
-import { compactNumber, formatLakhGroupedAmount } from "@/common/utils/numberFormat";
+import { compactNumber, formatLakhGroupedAmount } from "@/common/helpers/numberFormat";
 import { VideoData } from "@/common/widgets/video/VideoData";
 import { AppConfig } from "@/core/config/AppConfig";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";

@@ -1,6 +1,6 @@
 import { AppException } from "@/common/base/AppException";
 import { DateTime } from "@/common/helpers/DateTime";
-import { compactNumber } from "@/common/utils/numberFormat";
+import { compactNumber } from "@/common/helpers/numberFormat";
 import type {
   ContestInfoResponse,
   ContestPanelMilestone,

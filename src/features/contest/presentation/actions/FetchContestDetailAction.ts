@@ -1,3 +1,4 @@
+import "@/features/contest/contestStoreSlot";
 import { ContestAnalyticsModel } from "@/core/services/analyticsModels";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { ContestItem } from "@/features/contest/domain/entities/ContestItem";

@@ -1,3 +1,4 @@
+import "@/features/contest/contestStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import type { ContestCategoryData } from "@/features/contest/domain/entities/ContestThemesData";

@@ -1,6 +1,7 @@
+import "@/features/novel/novelStoreSlot";
 import { PlainException } from "@/features/contest/domain/contestText";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { ApiException } from "@/data_client/api/client/exceptions";
+import { ApiException } from "@/api_contract/exceptions";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import type { ContestItem } from "@/features/contest/domain/entities/ContestItem";
 import { contentRepository } from "./contestServices";

@@ -1,6 +1,7 @@
+import "@/features/novel/novelStoreSlot";
 import { PlainException } from "@/features/contest/domain/contestText";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { ApiException } from "@/data_client/api/client/exceptions";
+import { ApiException } from "@/api_contract/exceptions";
 import { GrowthNudgeType } from "@/data_client/models/response/nudge/GrowthNudgeResponse";
 import { GrowthRepository } from "@/data_client/repositories/GrowthRepository";
 import { serviceLocator } from "@/core/di/ServiceRegistry";

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { ContestPanelAnalyticsModel } from "@/core/services/analyticsModels";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";

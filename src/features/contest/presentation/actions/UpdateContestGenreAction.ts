@@ -1,6 +1,7 @@
+import "@/features/novel/novelStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import type { CategoryData } from "@/features/novel/domain/entities/details/CategoryData";
+import type { CategoryData } from "@/features/novel";
 
 /** The genre chosen on the create-book screen; done at once. */
 export const UpdateContestGenreAction = defineAction(

@@ -1,8 +1,10 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/contest/contestStoreSlot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decodeJson } from "@/common/json";
 import { Analytics } from "@/core/services/Analytics";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
 import type { Contest } from "@/data_client/models/response/contest/Contest";
 import type { ContestBooks } from "@/data_client/models/response/contest/ContestBooks";
 import type { ContestPanelResponse } from "@/data_client/models/response/contest_feed/ContestPanelResponse";

@@ -3,7 +3,7 @@ import { isException, type Exception } from "@/common/base/Exception";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics, type AnalyticsParams } from "@/core/services/Analytics";
 import { Crashlytics, errorText } from "@/core/services/Crashlytics";
-import type { Result } from "@/data_client/api/result";
+import type { Result } from "@/api_contract/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 
 export const contentRepository = (): ContentRepository => serviceLocator.get(ContentRepository);

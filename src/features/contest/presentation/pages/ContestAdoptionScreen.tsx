@@ -1,5 +1,6 @@
+import "@/features/contest/contestStoreSlot";
 import { useRef } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
@@ -21,7 +22,7 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, onAction } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
+import { CreateNovelScreenSource } from "@/features/novel";
 import { ContestStrings } from "@/features/contest/contestStrings";
 import { ContestItem, WITHOUT_CONTEST_ID } from "@/features/contest/domain/entities/ContestItem";
 import { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";
@@ -264,7 +265,6 @@ export function ContestAdoptionScreen() {
               onRetry={() => (started.current = new CheckContestListAction())}
               error={error.message}
               hasScaffold={false}
-              hasBottomBar={false}
             />
           )}
           builder={(store, reported) => {

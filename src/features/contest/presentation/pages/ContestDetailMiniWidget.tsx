@@ -1,4 +1,5 @@
-import { ErrorScreen } from "@/app/ErrorScreen";
+import "@/features/contest/contestStoreSlot";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext } from "@/core/router/RouterView";
@@ -39,12 +40,7 @@ export function ContestDetailMiniWidget({ contestId, onContinue }: { contestId: 
         actions={watched}
         loadingBuilder={() => <LoadingSpinner />}
         errorBuilder={(error) => (
-          <ErrorScreen
-            onRetry={() => new FetchContestDetailAction(contestId)}
-            error={error.message}
-            hasScaffold
-            hasBottomBar={false}
-          />
+          <ErrorScreen onRetry={() => new FetchContestDetailAction(contestId)} error={error.message} hasScaffold />
         )}
         builder={(root, reported) => {
           if (!reported) return null;

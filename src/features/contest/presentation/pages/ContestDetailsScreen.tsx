@@ -1,4 +1,5 @@
-import { ErrorScreen } from "@/app/ErrorScreen";
+import "@/features/contest/contestStoreSlot";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";
@@ -63,12 +64,7 @@ export function ContestDetailsScreen({ contestId }: { contestId: string }) {
           actions={watched}
           loadingBuilder={() => <LoadingSpinner />}
           errorBuilder={(error) => (
-            <ErrorScreen
-              onRetry={() => new FetchContestDetailAction(contestId)}
-              error={error.message}
-              hasScaffold
-              hasBottomBar={false}
-            />
+            <ErrorScreen onRetry={() => new FetchContestDetailAction(contestId)} error={error.message} hasScaffold />
           )}
           builder={(root, reported) => {
             if (!reported) return null;

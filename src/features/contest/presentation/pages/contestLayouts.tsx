@@ -1,3 +1,4 @@
+import "@/features/contest/contestStoreSlot";
 import type { ReactNode } from "react";
 import type { ContestStore } from "@/features/contest/ContestStore";
 import { ContestDetailState } from "@/features/contest/domain/entities/contestEnums";

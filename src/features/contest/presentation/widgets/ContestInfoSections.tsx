@@ -1,3 +1,4 @@
+import "@/features/contest/contestStoreSlot";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
@@ -8,7 +9,7 @@ import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
-import { Assets } from "@/common/utils/Assets";
+import { Assets } from "@/common/helpers/Assets";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { NavContext } from "@/core/router/RouterView";
 import { useNavContext } from "@/core/router/RouterView";
@@ -16,14 +17,14 @@ import { ContestAnalyticsModel } from "@/core/services/analyticsModels";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
-import { Utility } from "@/utils/Utility";
+import { CreateNovelScreenSource } from "@/features/novel";
 import { ContestStrings } from "@/features/contest/contestStrings";
 import type { ContestStore } from "@/features/contest/ContestStore";
 import { ContestDetailState, ContestRewardType } from "@/features/contest/domain/entities/contestEnums";
 import type { ContestExtraInfoData } from "@/features/contest/domain/entities/ContestExtraInfoData";
 import type { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";
-import { report, track } from "../actions/contestServices";
+import { track } from "../actions/contestServices";
+import { openExternal } from "./contestLinks";
 import { ContestWinnerHeaderSection } from "./ContestResultSections";
 import { ContestDetailsDivider, Gap, Txt } from "./contestUi";
 
@@ -194,19 +195,6 @@ function InfoRow({ icon, label, value }: { icon: string; label: string; value: s
       </Txt>
     </div>
   );
-}
-
-/** Opens a server link only through the launcher's scheme policy; a refusal is reported, never thrown. */
-export function openExternal(url: string): void {
-  void serviceLocator
-    .get(Utility)
-    .forceLaunchURL(url)
-    .catch((error: unknown) => report(error));
-}
-
-/** The host app's page of a book. */
-export function openBookInHost(bookId: string | undefined, deepLink: (id: string) => string): void {
-  openExternal(deepLink(bookId ?? ""));
 }
 
 export function goToCreateNovel(context: NavContext, contest: HomePageContest | undefined): void {

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { sheetMainBackgroundView } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
@@ -9,7 +10,7 @@ import type { NavContext } from "@/core/router/RouterView";
 import { ContestGenreAnalyticsModel } from "@/core/services/analyticsModels";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import type { CategoryData } from "@/features/novel/domain/entities/details/CategoryData";
+import type { CategoryData } from "@/features/novel";
 import type { ContestItem } from "@/features/contest/domain/entities/ContestItem";
 import { track } from "../actions/contestServices";
 import { ExploreContestCard } from "./ExploreContestCard";

@@ -1,4 +1,5 @@
-import { ErrorScreen } from "@/app/ErrorScreen";
+import "@/features/novel/novelStoreSlot";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
@@ -13,7 +14,7 @@ import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { DottedLine } from "@/common_ui/widgets/painter/Painters";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { DateHelper } from "@/common/helpers/DateHelper";
-import { compactNumber } from "@/common/utils/numberFormat";
+import { compactNumber } from "@/common/helpers/numberFormat";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { ContestPanelAnalyticsModel } from "@/core/services/analyticsModels";
@@ -327,12 +328,7 @@ export function ShowContestPanelBottomSheet({ bookId }: { bookId: string }) {
         </div>
       )}
       errorBuilder={(error) => (
-        <ErrorScreen
-          onRetry={() => new LoadContestPanelAction(bookId)}
-          error={error.message}
-          hasScaffold={false}
-          hasBottomBar={false}
-        />
+        <ErrorScreen onRetry={() => new LoadContestPanelAction(bookId)} error={error.message} hasScaffold={false} />
       )}
       builder={(root, reported) => {
         const panel = root.novelStore.contestPanel;

@@ -1,3 +1,4 @@
+import "@/features/contest/contestStoreSlot";
 import { useEffect, useState, type ReactNode } from "react";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
@@ -13,7 +14,7 @@ import { DottedLine } from "@/common_ui/widgets/painter/Painters";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { AmountExtension } from "@/common/extensions/AmountExtension";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
-import { compactNumber } from "@/common/utils/numberFormat";
+import { compactNumber } from "@/common/helpers/numberFormat";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext } from "@/core/router/RouterView";
 import { ContestAnalyticsModel } from "@/core/services/analyticsModels";

@@ -11,7 +11,7 @@ import { AppConstants } from "@/core/constants/AppConstants";
 import type { NavContext } from "@/core/router/RouterView";
 import { ContestStrings } from "@/features/contest/contestStrings";
 import type { ContestExtraInfoData, ContestThemesData } from "@/features/contest/domain/entities/ContestExtraInfoData";
-import { openBookInHost } from "./ContestInfoSections";
+import { openBookInHost } from "./contestLinks";
 import { BookCover, BulletText, Gap, Txt } from "./contestUi";
 import { WinnerPrizeItem } from "./WinnerPrizeItem";
 import { screenPicture } from "@/common_ui/assets/screenPictures";

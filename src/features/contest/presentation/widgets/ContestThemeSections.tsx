@@ -1,3 +1,4 @@
+import "@/features/contest/contestStoreSlot";
 import { useEffect, useRef, useState } from "react";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
@@ -27,7 +28,8 @@ import type { ContestExtraInfoData } from "@/features/contest/domain/entities/Co
 import type { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";
 import { FilterContestThemeAction } from "../actions/FilterContestThemeAction";
 import { track } from "../actions/contestServices";
-import { DETAIL_SCREEN, openBookInHost } from "./ContestInfoSections";
+import { DETAIL_SCREEN } from "./ContestInfoSections";
+import { openBookInHost } from "./contestLinks";
 import { showContestThemeBottomSheet } from "./ContestSheets";
 import { BookCover, BulletText, FaqTile, Gap, GenreChip, Txt, lines, oneLine } from "./contestUi";
 

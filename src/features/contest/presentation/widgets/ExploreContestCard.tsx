@@ -1,3 +1,4 @@
+import "@/features/contest/contestStoreSlot";
 import { useState } from "react";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
@@ -10,7 +11,7 @@ import { DottedLine } from "@/common_ui/widgets/painter/Painters";
 import { RadioButton } from "@/common_ui/widgets/radiobutton/RadioButton";
 import { Spotlight } from "@/common_ui/widgets/spotlight/Spotlight";
 import { DateHelper } from "@/common/helpers/DateHelper";
-import { compactNumber } from "@/common/utils/numberFormat";
+import { compactNumber } from "@/common/helpers/numberFormat";
 import { ContestAnalyticsModel } from "@/core/services/analyticsModels";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";

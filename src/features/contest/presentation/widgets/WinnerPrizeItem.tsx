@@ -3,7 +3,7 @@ import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { lemonPalette, neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
-import { formatLakhGroupedAmount } from "@/common/utils/numberFormat";
+import { formatLakhGroupedAmount } from "@/common/helpers/numberFormat";
 import { ContestStrings } from "@/features/contest/contestStrings";
 import { ContestRewardType } from "@/features/contest/domain/entities/contestEnums";
 import type { WinnerPrizeData } from "@/features/contest/domain/entities/ContestExtraInfoData";

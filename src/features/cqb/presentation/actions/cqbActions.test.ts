@@ -1,6 +1,8 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/cqb/cqbStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiException, OtherException } from "@/data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "@/data_client/api/result";
+import { ApiException, OtherException } from "@/api_contract/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
 import { ContentApiService } from "@/data_client/api/services/remote/ContentApiService";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { ContentRepositoryImp } from "@/data_client/repositories/ContentRepositoryImp";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import type { NavContext } from "@/core/router/RouterView";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { onPublishSucceeded } from "@/features/editor/presentation/widgets/publishFlow";

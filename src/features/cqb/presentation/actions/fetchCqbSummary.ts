@@ -1,5 +1,6 @@
+import "@/features/cqb/cqbStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { CqbNudgeSummary } from "@/features/cqb/domain/entities/cqbEntities";
 import { contentRepository } from "./cqbServices";
 

@@ -1,5 +1,7 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/cqb/cqbStoreSlot";
 import { useRef, useState } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
@@ -256,7 +258,6 @@ export function CqbChapterListScreen({ nudge }: { nudge: CqbNudge }) {
                   onRetry={() => new FetchCqbChapterListAction(nudge.nudgeId, false)}
                   error={error.message}
                   hasScaffold={false}
-                  hasBottomBar={false}
                 />
               )}
               builder={(store, reported) => {

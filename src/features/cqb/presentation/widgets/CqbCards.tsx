@@ -1,3 +1,5 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/cqb/cqbStoreSlot";
 import { useEffect, useRef, useState } from "react";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
@@ -15,9 +17,9 @@ import { useNavContext } from "@/core/router/RouterView";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
-import { lineGradient, triple } from "@/features/novel/presentation/widgets/banners/BookStatusBanners";
-import { BannerBackgroundType } from "@/features/novel/domain/entities/enums";
-import { NoiseGradientBg } from "@/features/novel/presentation/widgets/novelCardPieces";
+import { lineGradient, triple } from "@/features/novel";
+import { BannerBackgroundType } from "@/features/novel";
+import { NoiseGradientBg } from "@/features/novel";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CqbStrings } from "@/features/cqb/cqbStrings";
 import type { CqbNudgeSummary } from "@/features/cqb/domain/entities/cqbEntities";

@@ -1,5 +1,7 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/cqb/cqbStoreSlot";
 import { useEffect, useRef } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
 import { AmountExtension } from "@/common/extensions/AmountExtension";
 import type { Currency } from "@/common/enums/Currency";
@@ -23,7 +25,7 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, onAction } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { NovelWithOverlayWidget } from "@/features/novel/presentation/widgets/NovelWithOverlayWidget";
+import { NovelWithOverlayWidget } from "@/features/novel";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CqbStrings } from "@/features/cqb/cqbStrings";
 import {
@@ -235,7 +237,6 @@ export function CqbNudgeListBottomSheet({ bookId, bookImageUrl }: { bookId: stri
             onRetry={() => new FetchCqbNudgeListAction(bookId, false)}
             error={error.message}
             hasScaffold={false}
-            hasBottomBar={false}
           />
         )}
         builder={(store, reported) =>

@@ -3,11 +3,11 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Crashlytics } from "@/core/services/Crashlytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { isJsonObject } from "@/common/json";
-import { FALLBACK_ERROR_MESSAGE } from "@/core/services/errorMessages";
-import { ApiException, OtherException } from "@/data_client/api/client/exceptions";
-import { ModelParseError } from "@/data_client/models/codec";
+import { FALLBACK_ERROR_MESSAGE } from "@/common/base/fallbackErrorMessage";
+import { ApiException, OtherException } from "@/api_contract/exceptions";
+import { ModelParseError } from "@/api_contract/codec";
 import { loadLocalisationSection } from "@/features/localisation/presentation/actions/LoadLocalisationAction";
-import type { Result } from "@/data_client/api/result";
+import type { Result } from "@/api_contract/result";
 
 /** What every earnings load reads when it starts. */
 export interface EarnLoadContext {

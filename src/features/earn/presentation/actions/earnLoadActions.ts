@@ -1,3 +1,4 @@
+import "@/features/earn/earnStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import type { Currency } from "@/common/enums/Currency";
 import { DateHelper } from "@/common/helpers/DateHelper";
@@ -6,7 +7,7 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Crashlytics } from "@/core/services/Crashlytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import type { Result } from "@/data_client/api/result";
+import type { Result } from "@/api_contract/result";
 import type { BookBreakdown, Reward } from "@/data_client/models/response/earnings/EarningsResponses";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { EarnRepository } from "@/data_client/repositories/EarnRepository";

@@ -4,7 +4,7 @@ import { DateTime } from "@/common/helpers/DateTime";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { Analytics } from "@/core/services/Analytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
-import { UrlConstants } from "@/data_client/config/UrlConstants";
+import { UrlConstants } from "@/api_contract/UrlConstants";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";
 import { Utility } from "@/utils/Utility";

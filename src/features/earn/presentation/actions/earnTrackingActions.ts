@@ -1,3 +1,4 @@
+import "@/features/earn/earnStoreSlot";
 import type { Currency } from "@/common/enums/Currency";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { AppConfig } from "@/core/config/AppConfig";
@@ -7,7 +8,7 @@ import type { NavContext } from "@/core/router/RouterView";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { UrlConstants } from "@/data_client/config/UrlConstants";
+import { UrlConstants } from "@/api_contract/UrlConstants";
 import { Helper } from "@/utils/Helper";
 import { Utility } from "@/utils/Utility";
 import {

@@ -1,5 +1,6 @@
+import "@/features/earn/earnStoreSlot";
 import { useState } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
@@ -125,7 +126,6 @@ function TabPages({ selected, years }: { selected: number; years: readonly strin
           }}
           error={error.message}
           hasScaffold={false}
-          hasBottomBar={false}
         />
       )}
       builder={(store, hasReported) => {

@@ -1,4 +1,6 @@
-import { ErrorScreen } from "@/app/ErrorScreen";
+import "@/features/earn/earnStoreSlot";
+import "@/features/localisation/localisationStoreSlot";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { DateTime } from "@/common/helpers/DateTime";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
@@ -281,7 +283,7 @@ export function EarnScreen({ earnCallbackData }: { earnCallbackData?: EarnCallba
           actions={loads}
           loadingBuilder={() => <LoadingSpinner />}
           errorBuilder={(error) => (
-            <ErrorScreen onRetry={refreshEarnScreen} error={error.message} hasScaffold={false} hasBottomBar={false} />
+            <ErrorScreen onRetry={refreshEarnScreen} error={error.message} hasScaffold={false} />
           )}
           builder={(store, hasReported) => (hasReported ? <EarnContent store={store} context={context} /> : null)}
         />

@@ -1,5 +1,6 @@
+import "@/features/earn/earnStoreSlot";
 import type { CSSProperties, ReactNode } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { GenricAppBar } from "@/common_ui/widgets/appbar/AppBars";
@@ -122,9 +123,7 @@ export function PaymentBreakdownDetailsScreen({
           <DataSync<UgcStore>
             actions={loads}
             loadingBuilder={() => <LoadingSpinner />}
-            errorBuilder={(error) => (
-              <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} hasBottomBar={false} />
-            )}
+            errorBuilder={(error) => <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} />}
             builder={(store, hasReported) =>
               hasReported && (
                 <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>

@@ -1,4 +1,5 @@
-import { ErrorScreen } from "@/app/ErrorScreen";
+import "@/features/earn/earnStoreSlot";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { Currency } from "@/common/enums/Currency";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
@@ -140,9 +141,7 @@ export function PaymentBreakdownScreen(props: PaymentBreakdownScreenProps) {
           <DataSync<UgcStore>
             actions={loads}
             loadingBuilder={() => <LoadingSpinner />}
-            errorBuilder={(error) => (
-              <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} hasBottomBar={false} />
-            )}
+            errorBuilder={(error) => <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} />}
             builder={(store, hasReported) => {
               if (!hasReported) return null;
               const books = store.earnStore.paymentBreakdownBooks;

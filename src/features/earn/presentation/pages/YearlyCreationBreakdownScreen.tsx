@@ -1,5 +1,6 @@
+import "@/features/earn/earnStoreSlot";
 import { useState } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
@@ -63,12 +64,7 @@ export function YearlyCreationBreakdownScreen({ book }: { book: EarnBook }) {
             actions={loads}
             loadingBuilder={() => <LoadingSpinner />}
             errorBuilder={(error) => (
-              <ErrorScreen
-                onRetry={() => load(lastAsked)}
-                error={error.message}
-                hasScaffold={false}
-                hasBottomBar={false}
-              />
+              <ErrorScreen onRetry={() => load(lastAsked)} error={error.message} hasScaffold={false} />
             )}
             builder={(store, hasReported) => {
               if (!hasReported) return null;

@@ -1,3 +1,4 @@
+import "@/features/localisation/localisationStoreSlot";
 import { afterEach, describe, expect, it } from "vitest";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { ContentFormat } from "@/features/localisation/ContentFormat";

@@ -25,4 +25,4 @@ export { ModerationData, ModerationView } from "@/features/editor/moderation/mod
 
 export { CopilotData } from "@/features/editor/copilot/copilotData";
 
-export type { SubCategoryData } from "@/features/novel/domain/entities/details/CategoryData";
+export type { SubCategoryData } from "@/features/novel";

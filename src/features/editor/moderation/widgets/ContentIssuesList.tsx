@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { useState, useSyncExternalStore } from "react";
 import { AppealReason } from "@/data_client/models/response/moderation/RequestUpdateTask";
 import { StringValidators } from "@/common/helpers/StringValidators";

@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
 import {

@@ -1,4 +1,5 @@
-import { OutcomeUnknownException, TimeoutException } from "@/data_client/api/client/exceptions";
+import "@/features/editor/editorStoreSlot";
+import { OutcomeUnknownException, TimeoutException } from "@/api_contract/exceptions";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "@/core/services/Analytics";
 import { SubCategoryData } from "@/features/novel/domain/entities/details/CategoryData";

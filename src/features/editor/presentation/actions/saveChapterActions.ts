@@ -1,9 +1,11 @@
+import "@/features/editor/editorStoreSlot";
+import "@/features/audio_bgm/audioBgmStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import type { JsonObject } from "@/common/json";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { ApiException, CustomApiException, TimeoutException } from "@/data_client/api/client/exceptions";
-import { Success } from "@/data_client/api/result";
+import { ApiException, CustomApiException, TimeoutException } from "@/api_contract/exceptions";
+import { Success } from "@/api_contract/result";
 import { CreateOrUpdateChapterRequest } from "@/data_client/models/response/editor/CreateOrUpdateChapterRequest";
 import { ChapterFileRepository } from "@/data_client/repositories/ChapterFileRepository";
 import { EditorRepository } from "@/data_client/repositories/EditorRepository";

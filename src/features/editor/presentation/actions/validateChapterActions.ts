@@ -1,8 +1,9 @@
+import "@/features/editor/editorStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { EditorRepository } from "@/data_client/repositories/EditorRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";

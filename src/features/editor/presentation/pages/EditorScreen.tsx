@@ -1,5 +1,7 @@
+import "@/features/editor/editorStoreSlot";
+import "@/features/audio_bgm/audioBgmStoreSlot";
 import { useEffect, useEffectEvent, useReducer, useRef, useState, type CSSProperties } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { getExceptionMessage } from "@/core/services/errorMessages";
 import { OverlayLoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { PopupTooltipController } from "@/common_ui/widgets/tooltip/PopupTooltipController";
@@ -732,7 +734,6 @@ export function EditorScreen(props: EditorScreenProps) {
             load();
           }}
           hasScaffold
-          hasBottomBar={false}
         />
       </div>
     );

@@ -1,5 +1,7 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/editor/editorStoreSlot";
 import { useState } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { AppException } from "@/common/base/AppException";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
@@ -12,15 +14,15 @@ import { ContestGenreAnalyticsModel } from "@/core/services/analyticsModels";
 import { getExceptionMessage } from "@/core/services/errorMessages";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Success } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Success } from "@/api_contract/result";
 import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { showContestThemeBottomSheet } from "@/features/contest/presentation/widgets/ContestSheets";
-import { SubCategoryData } from "@/features/novel/domain/entities/details/CategoryData";
+import { showContestThemeBottomSheet } from "@/features/contest";
+import { SubCategoryData } from "@/features/novel";
 import type { SubCategoryResult } from "@/data_client/models/response/novel/CategoryResponse";
 
 const track = (event: string, fields: ConstructorParameters<typeof ContestGenreAnalyticsModel>[0]) =>
@@ -140,7 +142,6 @@ export function SubGenreSelectionScreen({
               error={getExceptionMessage(error) ?? "Oops, something went wrong!"}
               onRetry={() => new LoadSubGenreSelectionScreenAction(genreTopicId, contestId)}
               hasScaffold={false}
-              hasBottomBar={false}
             />
           )}
           builder={(store, hasReported) =>

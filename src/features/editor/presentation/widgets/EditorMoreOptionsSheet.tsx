@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { DesignSystemStrings } from "@/common_ui/constants/strings";
 import { isNetworkConnected } from "@/common_ui/extensions/connectivity";
@@ -14,7 +15,7 @@ import type { NavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { UrlConstants } from "@/data_client/config/UrlConstants";
+import { UrlConstants } from "@/api_contract/UrlConstants";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { Helper } from "@/utils/Helper";
 import { EditorAnalytics } from "@/features/editor/common/EditorAnalytics";

@@ -1,3 +1,6 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/editor/editorStoreSlot";
+import "@/features/audio_bgm/audioBgmStoreSlot";
 import { useState } from "react";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { PopupTooltip, tooltipThemes } from "@/common_ui/widgets/tooltip/PopupTooltip";

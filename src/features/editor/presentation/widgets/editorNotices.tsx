@@ -7,7 +7,7 @@ import { NativeAppType } from "@/core/config/NativeAppType";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
-import { UrlConstants } from "@/data_client/config/UrlConstants";
+import { UrlConstants } from "@/api_contract/UrlConstants";
 import { Helper } from "@/utils/Helper";
 import { editorLinks } from "@/features/editor/common/editorLinks";
 import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";

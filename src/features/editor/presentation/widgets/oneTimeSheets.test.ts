@@ -1,10 +1,11 @@
+import "@/features/novel/novelStoreSlot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decodeJson } from "@/common/json";
 import { Analytics } from "@/core/services/Analytics";
 import { CoinRewardResponse } from "@/data_client/models/response/coin_rewards/CoinRewardResponse";
 import { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { getNovelCoinRewards } from "@/features/coin_rewards/presentation/actions/getCoinRewards";
 import { trackCoinRewardsOnOpening } from "./oneTimeSheets";

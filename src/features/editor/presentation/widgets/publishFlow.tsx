@@ -1,3 +1,6 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/editor/editorStoreSlot";
+import "@/features/audio_bgm/audioBgmStoreSlot";
 import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
@@ -9,18 +12,15 @@ import type { NavContext } from "@/core/router/RouterView";
 import { getExceptionMessage } from "@/core/services/errorMessages";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { CustomApiException } from "@/data_client/api/client/exceptions";
+import { CustomApiException } from "@/api_contract/exceptions";
 import { DataFlow } from "@/dataflow/DataFlow";
 import {
   FetchCqbChapterListAction,
   FetchCqbNudgeListAction,
   FetchCqbSummaryAction,
 } from "@/features/cqb/presentation/actions/cqbActions";
-import { ChapterTab } from "@/features/novel/domain/entities/enums";
-import {
-  RefreshNovelChapterDetailAction,
-  UpdateChapterTabAction,
-} from "@/features/novel/presentation/actions/chapter/chapterListActions";
+import { ChapterTab } from "@/features/novel";
+import { RefreshNovelChapterDetailAction, UpdateChapterTabAction } from "@/features/novel";
 import { RefreshCoinRewardsAction } from "@/features/coin_rewards/presentation/actions/RefreshCoinRewardsAction";
 import { FetchContentModerationTaskAction } from "@/features/moderation/presentation/action/fetchContentModerationTaskAction";
 import { Analytics } from "@/core/services/Analytics";

@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { useState } from "react";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";

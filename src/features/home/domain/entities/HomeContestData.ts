@@ -1,5 +1,5 @@
-import type { ArgbColor } from "@/common/utils/Common";
-import { Common } from "@/common/utils/Common";
+import type { ArgbColor } from "@/common/helpers/Common";
+import { Common } from "@/common/helpers/Common";
 import { DateTime } from "@/common/helpers/DateTime";
 import type {
   ContestCtaButtonResponse,

@@ -1,6 +1,6 @@
 import { Currency } from "@/common/enums/Currency";
 import type { DateTime } from "@/common/helpers/DateTime";
-import { formatAmount } from "@/common/utils/numberFormat";
+import { formatAmount } from "@/common/helpers/numberFormat";
 import { CustomNudge } from "@/common/widgets/nudge/CustomNudge";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import type { Color } from "@/common_ui/themes/cadence_ds/color";

@@ -1,3 +1,4 @@
+import "@/features/home/homeStoreSlot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Currency } from "@/common/enums/Currency";
 import { decodeJson } from "@/common/json";

@@ -1,8 +1,9 @@
+import "@/features/home/homeStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { OtherException } from "@/data_client/api/client/exceptions";
-import { Success } from "@/data_client/api/result";
+import { OtherException } from "@/api_contract/exceptions";
+import { Success } from "@/api_contract/result";
 import type { RetentionAnalyticsTableResponse } from "@/data_client/models/response/insights/RetentionAnalyticsTableResponse";
 import type { TargetResponse } from "@/data_client/models/response/targets/TargetResponse";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";

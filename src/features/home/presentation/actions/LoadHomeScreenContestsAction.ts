@@ -1,7 +1,8 @@
+import "@/features/home/homeStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import type { ContestListResponse } from "@/data_client/models/response/contest_feed/ContestListResponse";
 import { FeedRepository } from "@/data_client/repositories/FeedRepository";
 import { HomeContestData } from "@/features/home/domain/entities/HomeContestData";

@@ -1,7 +1,8 @@
+import "@/features/home/homeStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { SocialRepository } from "@/data_client/repositories/SocialRepository";
 import { HomePageTestimonial } from "@/features/home/domain/entities/HomePageTestimonial";
 import { reportFailure, reportThrown } from "./homeReports";

@@ -1,8 +1,10 @@
+import "@/features/home/homeStoreSlot";
+import "@/features/localisation/localisationStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import type { WebAcademyMedia } from "@/data_client/models/response/content/WebAcademyMedia";
 import { WebAcademyRepository } from "@/data_client/repositories/WebAcademyRepository";
 import { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";

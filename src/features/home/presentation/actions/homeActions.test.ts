@@ -1,10 +1,13 @@
+import "@/features/home/homeStoreSlot";
+import "@/features/novel/novelStoreSlot";
+import "@/features/localisation/localisationStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "@/core/services/Analytics";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { deferred, flushEvents } from "@/dataflow/testSupport";
 import { decodeJson } from "@/common/json";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
 import { ContentAssetsResult } from "@/data_client/models/response/content/ContentAssetsResult";
 import { WebAcademyMedia } from "@/data_client/models/response/content/WebAcademyMedia";
 import type { CbpBook } from "@/data_client/models/response/creator_programme/CreatorBenProgResponse";

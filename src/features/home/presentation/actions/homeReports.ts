@@ -1,8 +1,9 @@
+import "@/features/home/homeStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
 import { Crashlytics } from "@/core/services/Crashlytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import type { ApiException } from "@/data_client/api/client/exceptions";
+import type { ApiException } from "@/api_contract/exceptions";
 import { DataFlow } from "@/dataflow/DataFlow";
 
 /** A failed answer: its exception, without a stack. */

@@ -1,5 +1,7 @@
+import "@/features/home/homeStoreSlot";
+import "@/features/localisation/localisationStoreSlot";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import type { Exception } from "@/common/base/Exception";
 import { SupportFooter } from "@/common/widgets/SupportFooter";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
@@ -72,9 +74,7 @@ function Section({
     <DataSync<UgcStore>
       actions={actions}
       loadingBuilder={shimmer}
-      errorBuilder={(error) => (
-        <ErrorScreen onRetry={onRetry} error={error.message} hasScaffold={false} hasBottomBar={false} />
-      )}
+      errorBuilder={(error) => <ErrorScreen onRetry={onRetry} error={error.message} hasScaffold={false} />}
       builder={(store, hasReported) => (hasReported ? children(store) : shimmer())}
     />
   );
@@ -136,7 +136,7 @@ export function HomeScreen() {
           // Under the error page nothing is drawn; once it is left, the home shows the failure itself.
           visible && (
             <div data-testid="home-error" style={{ minHeight: 360, display: "flex", flexDirection: "column" }}>
-              <ErrorScreen onRetry={refresh} error={languageFailure.message} hasScaffold={false} hasBottomBar={false} />
+              <ErrorScreen onRetry={refresh} error={languageFailure.message} hasScaffold={false} />
             </div>
           )
         ) : (

@@ -1,3 +1,4 @@
+import "@/features/notifications/notificationStoreSlot";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { CadenceIconButton } from "@/common_ui/widgets/buttons/CadenceIconButton";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";

@@ -1,3 +1,4 @@
+import "@/features/home/homeStoreSlot";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
@@ -545,9 +546,9 @@ describe("a home contest card", () => {
   });
 
   it.each([
-    ["full-size, with its call to action", false, "Join now"],
-    ["small, with the arrow", true, ""],
-  ])("%s: one tap target named by the title, beside its control, not around it", async (_, small, cta) => {
+    ["full-size, with its call to action", false, "Join now", "Join now"],
+    ["small, with the arrow", true, "", "Open contest"],
+  ])("%s: one tap target named by the title, beside its control, not around it", async (_, small, cta, control) => {
     const timer = new ContestHighlightData(
       ContestHighlightType.timer,
       "Ends in",
@@ -560,13 +561,13 @@ describe("a home contest card", () => {
     await renderCard(new HomeContestData(undefined, "k1", "", "", title, undefined, [timer], ctas, "live"), small);
     const opened: string[] = [];
     setup.provide(NavigatorHelper, {
-      goToContestScreen: async (_: unknown, id: string) => void opened.push(id),
+      goToContestScreen: async (_context: unknown, id: string) => void opened.push(id),
     } as unknown as NavigatorHelper);
     const buttons = screen.getAllByRole("button");
     // The countdown ticks beside the card's name, never inside it.
     expect(buttons.map((b) => b.getAttribute("aria-label") ?? b.textContent)).toEqual([
       "Monsoon letters",
-      cta === "" ? "Open contest" : expect.stringContaining(cta),
+      expect.stringContaining(control),
     ]);
     for (const button of buttons) expect(button.querySelector("button, [role=button]")).toBeNull();
     buttons[0]!.click();

@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { afterEach, describe, expect, it } from "vitest";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { ImproveSummary } from "./ImproveSummary";

@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { rememberAction } from "./improveSupport";

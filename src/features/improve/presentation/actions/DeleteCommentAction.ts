@@ -1,7 +1,8 @@
+import "@/features/improve/improveStoreSlot";
 import { DateTime } from "@/common/helpers/DateTime";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { Failure } from "@/data_client/api/result";
+import { Failure } from "@/api_contract/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import type { Comment } from "@/features/improve/domain/entities/Comment";

@@ -1,7 +1,8 @@
+import "@/features/improve/improveStoreSlot";
 import type { Exception } from "@/common/base/Exception";
 import { AppConfig } from "@/core/config/AppConfig";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { ApiException } from "@/data_client/api/client/exceptions";
+import { ApiException } from "@/api_contract/exceptions";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { loadComments, sortInEffect } from "./loadComments";
 import { trackImprove } from "./improveSupport";

@@ -1,8 +1,9 @@
+import "@/features/improve/improveStoreSlot";
 import { DateTime } from "@/common/helpers/DateTime";
 import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { Failure } from "@/data_client/api/result";
+import { Failure } from "@/api_contract/result";
 import { CommentRequest } from "@/data_client/models/response/comments/CommentRequest";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { DataFlow } from "@/dataflow/DataFlow";

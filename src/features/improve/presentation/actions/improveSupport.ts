@@ -3,7 +3,7 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
 import { ImproveAnalyticsModel, type ImproveAnalyticsFields } from "@/core/services/analyticsModels";
 import { Crashlytics } from "@/core/services/Crashlytics";
-import { ApiException } from "@/data_client/api/client/exceptions";
+import { ApiException } from "@/api_contract/exceptions";
 import type { DataAction, DataActionType } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
 

@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppException } from "@/common/base/AppException";
 import { decodeJson } from "@/common/json";
@@ -6,8 +7,8 @@ import { NativeAppType } from "@/core/config/NativeAppType";
 import { Analytics } from "@/core/services/Analytics";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { deferred, flushEvents } from "@/dataflow/testSupport";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
 import type { InsightsResponse } from "@/data_client/models/response/insights/InsightsResponses";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { InsightsRepository } from "@/data_client/repositories/InsightsRepository";

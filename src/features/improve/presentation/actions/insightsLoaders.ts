@@ -1,7 +1,8 @@
+import "@/features/improve/improveStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { Failure } from "@/data_client/api/result";
+import { Failure } from "@/api_contract/result";
 import { InsightsRepository } from "@/data_client/repositories/InsightsRepository";
 import { CommentsFilterType } from "@/features/improve/domain/entities/CommentsFilterType";
 import { ImprovePageBook } from "@/features/improve/domain/entities/ImprovePageBook";

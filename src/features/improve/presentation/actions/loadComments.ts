@@ -1,9 +1,10 @@
+import "@/features/improve/improveStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { Failure } from "@/data_client/api/result";
+import { Failure } from "@/api_contract/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { CommentsData } from "@/features/improve/domain/entities/CommentsData";
 import { CommentsFilterType } from "@/features/improve/domain/entities/CommentsFilterType";

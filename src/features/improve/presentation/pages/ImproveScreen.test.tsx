@@ -4,7 +4,7 @@ import { FocusNode, FocusNodeProvider } from "@/common/widgets/FocusNodeProvider
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { TabRouter } from "@/core/router/TabRouter";
 import { Analytics } from "@/core/services/Analytics";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { InsightsRepository } from "@/data_client/repositories/InsightsRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";

@@ -1,5 +1,6 @@
+import "@/features/improve/improveStoreSlot";
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
@@ -35,7 +36,7 @@ const APP_BAR_HEIGHT = 56;
 
 const reloadTab = () => void new LoadImproveScreenBookListAction(undefined, true);
 const errorView = (onRetry: () => void) => (error: Error) => (
-  <ErrorScreen onRetry={onRetry} error={error.message} hasScaffold={false} hasBottomBar={false} />
+  <ErrorScreen onRetry={onRetry} error={error.message} hasScaffold={false} />
 );
 
 /** Shown when the writer has no book with insights yet. */

@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { SheetMainBackground } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet, useSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
@@ -7,7 +8,7 @@ import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { AppConfig } from "@/core/config/AppConfig";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { NovelWithOverlayWidget } from "@/features/novel/presentation/widgets/NovelWithOverlayWidget";
+import { NovelWithOverlayWidget } from "@/features/novel";
 import type { ImprovePageBook } from "@/features/improve/domain/entities/ImprovePageBook";
 import { trackImprove } from "../actions/improveSupport";
 import { UpdateSelectedBookAction } from "../actions/UpdateSelectedBookAction";

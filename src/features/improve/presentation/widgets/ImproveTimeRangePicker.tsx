@@ -1,6 +1,7 @@
+import "@/features/improve/improveStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";
-import { TagChip } from "@/features/novel/presentation/widgets/TagChip";
+import { TagChip } from "@/features/novel";
 import { ImprovePeriod, TimeRange } from "@/features/improve/domain/entities/ImprovePeriod";
 import { LoadRetentionSummaryAction } from "../actions/LoadRetentionSummaryAction";
 import { trackImprove } from "../actions/improveSupport";

@@ -2,7 +2,7 @@ import type {
   ChapterLeaderboardResponse,
   LeaderboardEntry,
 } from "@/data_client/models/response/contest_feed/LeaderboardResponses";
-import { leaderboardTypeFromString, type LeaderboardType } from "@/features/contest/domain/entities/contestEnums";
+import { leaderboardTypeFromString, type LeaderboardType } from "@/features/contest";
 
 /** The writer's own book on the leaderboard. */
 export class LeaderboardEntity {

@@ -1,8 +1,9 @@
+import "@/features/leaderboard/leaderboardStoreSlot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decodeJson } from "@/common/json";
 import { Analytics } from "@/core/services/Analytics";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
 import {
   ChapterLeaderboardResponse,
   LeaderboardEntriesResponse,

@@ -1,3 +1,4 @@
+import "@/features/leaderboard/leaderboardStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
 import { ContestAnalyticsModel } from "@/core/services/analyticsModels";
@@ -5,7 +6,7 @@ import { Crashlytics } from "@/core/services/Crashlytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { LeaderboardRepository } from "@/data_client/repositories/LeaderboardRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { asException } from "@/features/contest/presentation/actions/contestServices";
+import { asException } from "@/features/contest";
 import { LeaderboardBookEntity, LeaderboardData } from "@/features/leaderboard/domain/entities/LeaderboardData";
 import { LeaderboardStore } from "@/features/leaderboard/LeaderboardStore";
 

@@ -1,4 +1,5 @@
-import { ErrorScreen } from "@/app/ErrorScreen";
+import "@/features/leaderboard/leaderboardStoreSlot";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
@@ -11,7 +12,7 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { Txt, oneLine } from "@/features/contest/presentation/widgets/contestUi";
+import { Txt, oneLine } from "@/features/contest";
 import { LeaderboardStore } from "@/features/leaderboard/LeaderboardStore";
 import { FetchLeaderboardDataAction } from "../actions/FetchLeaderboardDataAction";
 import { LeaderboardList, LeaderboardTopBox } from "../widgets/LeaderboardWidgets";
@@ -39,7 +40,6 @@ export function LeaderboardScreen({ bookId, contestId }: { leaderboardId: string
               onRetry={() => new FetchLeaderboardDataAction(bookId, contestId)}
               error={error.message}
               hasScaffold
-              hasBottomBar={false}
             />
           )}
           builder={(root, reported) => {

@@ -1,3 +1,4 @@
+import "@/features/leaderboard/leaderboardStoreSlot";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
@@ -8,16 +9,16 @@ import { sheetMainBackgroundView } from "@/common_ui/widgets/bottomsheet/SheetMa
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
-import { compactNumber } from "@/common/utils/numberFormat";
+import { compactNumber } from "@/common/helpers/numberFormat";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { AppConstants } from "@/core/constants/AppConstants";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { LeaderboardType } from "@/features/contest/domain/entities/contestEnums";
-import { openExternal } from "@/features/contest/presentation/widgets/ContestInfoSections";
-import { Gap, Txt, oneLine } from "@/features/contest/presentation/widgets/contestUi";
+import { LeaderboardType } from "@/features/contest";
+import { openExternal } from "@/features/contest";
+import { Gap, Txt, oneLine } from "@/features/contest";
 import { AppConfig } from "@/core/config/AppConfig";
 import type { LeaderboardBookEntity, LeaderboardData } from "@/features/leaderboard/domain/entities/LeaderboardData";
 import { leaderboardEventParams } from "../actions/FetchLeaderboardDataAction";

@@ -1,10 +1,11 @@
+import "@/features/localisation/localisationStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Crashlytics } from "@/core/services/Crashlytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { Success } from "@/data_client/api/result";
-import { ApiException } from "@/data_client/api/client/exceptions";
+import { Success } from "@/api_contract/result";
+import { ApiException } from "@/api_contract/exceptions";
 import { LocalisationRepository } from "@/data_client/repositories/LocalisationRepository";
 import { Localisation } from "@/features/localisation/domain/entities/Localisation";
 import { LocalisationStrings } from "@/features/localisation/localisationStrings";

@@ -1,3 +1,4 @@
+import "@/features/localisation/localisationStoreSlot";
 import { showTopErrorMessage } from "@/common_ui/widgets/dialogs/showTopErrorMessage";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { NavContext } from "@/core/router/RouterView";
@@ -5,7 +6,7 @@ import { Crashlytics } from "@/core/services/Crashlytics";
 import { getExceptionMessage } from "@/core/services/errorMessages";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { LocalisationRepository } from "@/data_client/repositories/LocalisationRepository";
 import { startLanguageChangeReloads } from "@/features/localisation/languageChangeReloads";
 import { LocalisationStrings } from "@/features/localisation/localisationStrings";

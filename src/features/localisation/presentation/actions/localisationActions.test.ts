@@ -1,11 +1,12 @@
+import "@/features/localisation/localisationStoreSlot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppException } from "@/common/base/AppException";
 import { decodeJson } from "@/common/json";
 import { errorBars } from "@/common_ui/widgets/dialogs/overlayStore";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { deferred, flushEvents } from "@/dataflow/testSupport";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
 import { LocalisationData } from "@/data_client/models/response/localisation/LocalisationResponse";
 import { LocalisationRepository } from "@/data_client/repositories/LocalisationRepository";
 import { ContentFormat } from "@/features/localisation/ContentFormat";

@@ -5,7 +5,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
-import { Assets } from "@/common/utils/Assets";
+import { Assets } from "@/common/helpers/Assets";
 import "@/common_ui/widgets/buttons/buttons.css";
 
 /** The card's picture, drawn to cover it; left out while the design system does not ship it. */

@@ -1,3 +1,4 @@
+import "@/features/localisation/localisationStoreSlot";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";

@@ -1,3 +1,4 @@
+import "@/features/localisation/localisationStoreSlot";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -8,7 +9,7 @@ import { RouterView } from "@/core/router/RouterView";
 import { StackRouter } from "@/core/router/StackRouter";
 import { defineRoute } from "@/core/router/routeTable";
 import { flushEvents } from "@/dataflow/testSupport";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import type { LocalisationData } from "@/data_client/models/response/localisation/LocalisationResponse";
 import { LocalisationRepository } from "@/data_client/repositories/LocalisationRepository";
 import { ContentFormat } from "@/features/localisation/ContentFormat";

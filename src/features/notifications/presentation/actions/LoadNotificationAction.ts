@@ -1,3 +1,4 @@
+import "@/features/notifications/notificationStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { asInboxFailure, loadNotifications, NotificationStrings, pageOf } from "./loadNotifications";

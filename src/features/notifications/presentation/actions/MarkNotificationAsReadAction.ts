@@ -1,8 +1,9 @@
+import "@/features/notifications/notificationStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";
 import { NotificationItem } from "@/features/notifications/domain/entities/NotificationItem";
 import { asInboxFailure, NotificationStrings } from "./loadNotifications";

@@ -1,9 +1,10 @@
+import "@/features/notifications/notificationStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Success } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Success } from "@/api_contract/result";
 import type { NotificationResponse } from "@/data_client/models/response/notification/NotificationResponse";
 import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";
 import { NotificationItem } from "@/features/notifications/domain/entities/NotificationItem";

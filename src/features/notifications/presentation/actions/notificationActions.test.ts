@@ -1,10 +1,11 @@
+import "@/features/notifications/notificationStoreSlot";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppException } from "@/common/base/AppException";
 import { Analytics } from "@/core/services/Analytics";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { deferred, flushEvents } from "@/dataflow/testSupport";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
 import type { NotificationResponse } from "@/data_client/models/response/notification/NotificationResponse";
 import type { BannerDetail } from "@/data_client/models/response/moderation/BookBannersResponse";
 import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";

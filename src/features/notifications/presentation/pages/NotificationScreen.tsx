@@ -1,5 +1,6 @@
+import "@/features/notifications/notificationStoreSlot";
 import { useEffect, useRef, type RefObject } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
@@ -127,9 +128,7 @@ export function NotificationScreen() {
           actions={firstPage}
           actionNotifier={[afterFirstPage]}
           loadingBuilder={() => <LoadingSpinner />}
-          errorBuilder={(error) => (
-            <ErrorScreen onRetry={reload} error={error.message} hasScaffold={false} hasBottomBar={false} />
-          )}
+          errorBuilder={(error) => <ErrorScreen onRetry={reload} error={error.message} hasScaffold={false} />}
           builder={(store, hasReported) => {
             if (!hasReported) return null;
             return store.notificationStore.notifications.length === 0 ? (

@@ -1,8 +1,8 @@
 import { AppException } from "@/common/base/AppException";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Crashlytics, errorText } from "@/core/services/Crashlytics";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Failure, type Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Failure, type Result } from "@/api_contract/result";
 
 /** The value of a repository answer; its failure is thrown as it came. */
 export function valueOf<T>(result: Result<T>): T {

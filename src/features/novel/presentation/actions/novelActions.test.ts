@@ -1,7 +1,8 @@
+import "@/features/editor/editorStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "@/common/json";
 import { NativeAppType } from "@/core/config/NativeAppType";
-import { ApiException } from "@/data_client/api/client/exceptions";
+import { ApiException } from "@/api_contract/exceptions";
 import { NovelDetailResults } from "@/data_client/models/response/editor/NovelDetailResponse";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";

@@ -1,5 +1,8 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/contest/contestStoreSlot";
+import "@/features/localisation/localisationStoreSlot";
 import { useRef, useState, type ReactNode } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
@@ -28,11 +31,11 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import type { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";
+import type { HomePageContest } from "@/features/contest";
 import { LoadLocalisationAction } from "@/features/localisation/presentation/actions/LoadLocalisationAction";
-import { FetchContestNudgeAction } from "@/features/contest/presentation/actions/FetchContestNudgeAction";
-import { UpdateContestGenreAction } from "@/features/contest/presentation/actions/UpdateContestGenreAction";
-import { showContestNudgeBottomSheet } from "@/features/contest/presentation/widgets/ContestNudgeBottomSheet";
+import { FetchContestNudgeAction } from "@/features/contest";
+import { UpdateContestGenreAction } from "@/features/contest";
+import { showContestNudgeBottomSheet } from "@/features/contest";
 import { closeNudgeThen } from "../widgets/contestNudgeAnswer";
 import type { CreateNovelData } from "@/features/novel/domain/entities/create/CreateNovel";
 import type { CategoryData } from "@/features/novel/domain/entities/details/CategoryData";
@@ -183,7 +186,6 @@ export function CreateNovelScreen({ source, contest }: CreateNovelScreenProps) {
                   onRetry={() => void new LoadCreateNovelScreenAction(contest)}
                   error={error.message}
                   hasScaffold={false}
-                  hasBottomBar={false}
                 />
               )}
               builder={(_, hasReported) =>

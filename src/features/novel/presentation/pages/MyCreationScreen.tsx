@@ -1,5 +1,6 @@
+import "@/features/novel/novelStoreSlot";
 import { useLayoutEffect, useRef } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
 import { prefetchPictures } from "@/common_ui/widgets/icons/prefetchPictures";
 import { CommonTabBar } from "@/common_ui/widgets/tabbar/CommonTabBar";
@@ -141,12 +142,7 @@ export function MyCreationScreen() {
           </div>
         )}
         errorBuilder={(error) => (
-          <ErrorScreen
-            onRetry={() => void new LoadNovelListAction()}
-            error={error.message}
-            hasScaffold={false}
-            hasBottomBar={false}
-          />
+          <ErrorScreen onRetry={() => void new LoadNovelListAction()} error={error.message} hasScaffold={false} />
         )}
         builder={(store, hasReported) => {
           if (!hasReported) return null;

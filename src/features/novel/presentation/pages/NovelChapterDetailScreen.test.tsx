@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "@/common/json";

@@ -1,5 +1,7 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/cqb/cqbStoreSlot";
 import { memo, useEffect, useRef, useState } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
 import { ContentShown, useContentShown } from "@/common/widgets/ContentShown";
 import { assetUrl } from "@/common_ui/assets/assetUrl";
@@ -30,10 +32,10 @@ import { DataSync, DataSyncNotifier, onAction, useDataSync } from "@/dataflow/Da
 import { BegunAction, useStartAction } from "@/dataflow/useStartAction";
 import { FetchCqbSummaryAction } from "@/features/cqb/presentation/actions/cqbActions";
 import { showCqbNudgeListBottomSheet } from "@/features/cqb/presentation/widgets/cqbSheets";
-import { JoinContestFromNudgeAction } from "@/features/contest/presentation/actions/JoinContestFromNudgeAction";
-import { LoadContestNudgeAction } from "@/features/contest/presentation/actions/LoadContestNudgeAction";
-import { showContestPanelBottomSheet } from "@/features/contest/presentation/widgets/ContestPanelBottomSheet";
-import { showContestNudgeBottomSheet } from "@/features/contest/presentation/widgets/ContestNudgeBottomSheet";
+import { JoinContestFromNudgeAction } from "@/features/contest";
+import { LoadContestNudgeAction } from "@/features/contest";
+import { showContestPanelBottomSheet } from "@/features/contest";
+import { showContestNudgeBottomSheet } from "@/features/contest";
 import { closeNudgeThen } from "../widgets/contestNudgeAnswer";
 import { ShareType } from "@/features/share/domain/entities/ShareType";
 import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
@@ -288,7 +290,6 @@ export function NovelChapterDetailScreen({
                   onRetry={() => void started.current.add(new InitialNovelChapterLoadAction())}
                   error={error.message}
                   hasScaffold
-                  hasBottomBar={false}
                 />
               </div>
             </div>

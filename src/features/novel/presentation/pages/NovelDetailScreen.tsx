@@ -1,5 +1,6 @@
+import "@/features/novel/novelStoreSlot";
 import { useRef, type ReactNode } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
 import { StringValidators } from "@/common/helpers/StringValidators";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
@@ -168,7 +169,6 @@ export function NovelDetailScreen({ id }: { id: string }) {
                   onRetry={() => void started.current.add(new LoadNovelDetailAction(id))}
                   error={error.message}
                   hasScaffold={false}
-                  hasBottomBar={false}
                 />
               )}
               builder={(store, hasReported) =>

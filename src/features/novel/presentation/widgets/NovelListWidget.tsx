@@ -1,6 +1,7 @@
+import "@/features/novel/novelStoreSlot";
 import { memo, useState, type CSSProperties } from "react";
-import { Common } from "@/common/utils/Common";
-import { compactNumber } from "@/common/utils/numberFormat";
+import { Common } from "@/common/helpers/Common";
+import { compactNumber } from "@/common/helpers/numberFormat";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { Tag } from "@/common_ui/widgets/tags/Tag";

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { decodeJson } from "@/common/json";

@@ -1,7 +1,7 @@
 import type { NavContext } from "@/core/router/RouterView";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
-import type { ContestNudgeAnswer } from "@/features/contest/presentation/widgets/ContestNudgeBottomSheet";
+import type { ContestNudgeAnswer } from "@/features/contest";
 
 /**
  * The suggestion sheet leaves closing to its caller: the answer closes it (a pop of the page's router closes the sheet

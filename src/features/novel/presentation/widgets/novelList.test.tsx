@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { decodeJson } from "@/common/json";

@@ -2,7 +2,7 @@ import { encodeJson } from "@/common/json";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Crashlytics } from "@/core/services/Crashlytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { Failure } from "@/data_client/api/result";
+import { Failure } from "@/api_contract/result";
 import { UserRepository } from "@/data_client/repositories/UserRepository";
 import { DataFlow } from "@/dataflow/DataFlow";
 

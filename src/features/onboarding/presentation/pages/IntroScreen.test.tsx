@@ -1,3 +1,4 @@
+import "@/features/onboarding/onboardingStoreSlot";
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -9,8 +10,8 @@ import { RouterView } from "@/core/router/RouterView";
 import { StackRouter } from "@/core/router/StackRouter";
 import { Analytics } from "@/core/services/Analytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
 import { OnboardingResponse } from "@/data_client/models/response/auth/OnboardingResponse";
 import { ContentAssetsResult } from "@/data_client/models/response/content/ContentAssetsResult";
 import { UserRepository } from "@/data_client/repositories/UserRepository";

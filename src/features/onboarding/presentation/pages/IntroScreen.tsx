@@ -1,3 +1,4 @@
+import "@/features/onboarding/onboardingStoreSlot";
 import { useEffect, useRef, type CSSProperties } from "react";
 import { useElementSize } from "@/common_ui/extensions/useElementSize";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";

@@ -1,3 +1,4 @@
+import "@/features/share/shareStoreSlot";
 import { AppException } from "@/common/base/AppException";
 import { Exception } from "@/common/base/Exception";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
@@ -6,8 +7,8 @@ import { ShareAnalyticsModel } from "@/core/services/analyticsModels";
 import { Crashlytics } from "@/core/services/Crashlytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Success } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Success } from "@/api_contract/result";
 import { DownloadService } from "@/data_client/api/services/remote/DownloadService";
 import type { ShareContentResponse } from "@/data_client/models/response/social/ShareContentResponse";
 import { SocialRepository } from "@/data_client/repositories/SocialRepository";

@@ -1,3 +1,4 @@
+import "@/features/share/shareStoreSlot";
 import { useState } from "react";
 import type { Exception } from "@/common/base/Exception";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
@@ -10,8 +11,8 @@ import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
-import { ErrorScreen } from "@/app/ErrorScreen";
-import { Assets } from "@/common/utils/Assets";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
+import { Assets } from "@/common/helpers/Assets";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { NavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
@@ -189,9 +190,7 @@ function ShareContentBottomSheet({ args, initial }: { args: SheetArgs; initial: 
   // only the latest event of any type. Until a fetch reports here, the view follows the sheet's own fetch.
   const [fetch, setFetch] = useState(initial);
   const retry = () => setFetch(new FetchShareDetailAction(args.entityId, args.showId, args.shareType));
-  const errorView = (error: Exception) => (
-    <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} hasBottomBar={false} />
-  );
+  const errorView = (error: Exception) => <ErrorScreen onRetry={retry} error={error.message} hasScaffold={false} />;
   return sheetMainBackgroundView(
     <DataSync<UgcStore>
       actions={watched}

@@ -1,3 +1,4 @@
+import "@/features/onboarding/onboardingStoreSlot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppException } from "@/common/base/AppException";
 import { decodeJson } from "@/common/json";
@@ -6,13 +7,8 @@ import { AppConfig } from "@/core/config/AppConfig";
 import { Env } from "@/core/config/Env";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import {
-  ApiException,
-  NoInternetException,
-  OtherException,
-  UNEXPECTED_MESSAGE,
-} from "@/data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "@/data_client/api/result";
+import { ApiException, NoInternetException, OtherException, UNEXPECTED_MESSAGE } from "@/api_contract/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
 import type { AuthManagerImp } from "@/data_client/config/auth/AuthManager";
 import { OnboardingResponse } from "@/data_client/models/response/auth/OnboardingResponse";
 import type { ContentAssetsResult } from "@/data_client/models/response/content/ContentAssetsResult";

@@ -1,5 +1,6 @@
+import "@/features/onboarding/onboardingStoreSlot";
 import { AppException } from "@/common/base/AppException";
-import { Common } from "@/common/utils/Common";
+import { Common } from "@/common/helpers/Common";
 import { StartupScreenNavigation } from "@/core/ugc_store/AppStartupStore";
 import { writerBaseUrlFor } from "@/core/config/startupSettings";
 import { AppConfig } from "@/core/config/AppConfig";
@@ -8,8 +9,8 @@ import { NativeAppType } from "@/core/config/NativeAppType";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Crashlytics } from "@/core/services/Crashlytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Failure, type Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Failure, type Result } from "@/api_contract/result";
 import { AuthManager } from "@/data_client/config/auth/AuthManager";
 import type { AutoLoginResponse } from "@/data_client/models/response/auth/AutoLoginResponse";
 import { AuthRepository } from "@/data_client/repositories/AuthRepository";

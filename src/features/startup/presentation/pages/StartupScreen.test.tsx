@@ -11,8 +11,8 @@ import { defineRoute } from "@/core/router/routeTable";
 import { RouterView } from "@/core/router/RouterView";
 import { StackRouter } from "@/core/router/StackRouter";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
 import type { AutoLoginResponse } from "@/data_client/models/response/auth/AutoLoginResponse";
 import { deferred } from "@/dataflow/testSupport";
 import {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
+import { ErrorPageBar } from "@/features/bottombar/presentation/widgets/ErrorPageBar";
 import { StartupScreenNavigation } from "@/core/ugc_store/AppStartupStore";
 import { nextScreenReady, preloadNextScreens } from "@/app/screenLoaders";
 import { APP_FRAME_COLOR } from "@/common_ui/themes/cadence_ds/appFrame";
@@ -61,7 +62,7 @@ export function StartupScreen({ initialData }: { initialData: string | undefined
           <ErrorScreen
             error={error.message}
             hasScaffold
-            hasBottomBar
+            bottomBar={<ErrorPageBar />}
             onRetry={() => new LoadStartupScreenAction(initialData, true)}
           />
         )}

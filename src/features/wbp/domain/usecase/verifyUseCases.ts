@@ -1,8 +1,8 @@
 import { Left, Right, type Either } from "@/common/base/Either";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { rememberTypedValues } from "@/core/services/redaction";
-import { OtherException, type ApiException } from "@/data_client/api/client/exceptions";
-import type { Result } from "@/data_client/api/result";
+import { OtherException, type ApiException } from "@/api_contract/exceptions";
+import type { Result } from "@/api_contract/result";
 import {
   VerifyPersonalDetailRequest,
   type VerifyDetailSuccessResponse,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Left, Right } from "@/common/base/Either";
-import { ApiException } from "@/data_client/api/client/exceptions";
-import { Failure, Success, type Result } from "@/data_client/api/result";
+import { ApiException } from "@/api_contract/exceptions";
+import { Failure, Success, type Result } from "@/api_contract/result";
 import type { WbpStatusResultResponse } from "@/data_client/models/response/wbp_enrolment/WbpStatusResultResponse";
 import {
   WbpUpdateDetailRequest,

@@ -1,8 +1,8 @@
 import { Left, Right, type Either } from "@/common/base/Either";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Crashlytics } from "@/core/services/Crashlytics";
-import { OtherException, type ApiException } from "@/data_client/api/client/exceptions";
-import type { Result } from "@/data_client/api/result";
+import { OtherException, type ApiException } from "@/api_contract/exceptions";
+import type { Result } from "@/api_contract/result";
 import type { WbpStatusResultResponse } from "@/data_client/models/response/wbp_enrolment/WbpStatusResultResponse";
 import type {
   WbpUpdateDetailRequest,

@@ -1,3 +1,4 @@
+import "@/features/home/homeStoreSlot";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { SheetMainBackground } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet, useSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
@@ -15,8 +16,8 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { HomePageCoinsRewardsSection } from "@/features/coin_rewards/presentation/widgets/HomePageCoinsRewardsSection";
-import { NovelWithOverlayWidget } from "@/features/novel/presentation/widgets/NovelWithOverlayWidget";
-import { RightArrowNavigateWidget } from "@/features/novel/presentation/widgets/novelCardPieces";
+import { NovelWithOverlayWidget } from "@/features/novel";
+import { RightArrowNavigateWidget } from "@/features/novel";
 import { ShareType } from "@/features/share/domain/entities/ShareType";
 import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
 import { Helper } from "@/utils/Helper";

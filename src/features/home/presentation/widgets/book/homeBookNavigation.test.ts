@@ -4,7 +4,7 @@ import { NativeAppType } from "@/core/config/NativeAppType";
 import type { NavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { KestrinConfig } from "@/data_client/models/response/auth/KestrinConfig";
 import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";
 import { DataFlow } from "@/dataflow/DataFlow";

@@ -6,7 +6,7 @@ import { Analytics } from "@/core/services/Analytics";
 import { Crashlytics } from "@/core/services/Crashlytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { UrlConstants } from "@/data_client/config/UrlConstants";
+import { UrlConstants } from "@/api_contract/UrlConstants";
 import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";

@@ -1,3 +1,4 @@
+import "@/features/home/homeStoreSlot";
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
 import { CadenceIconButton } from "@/common_ui/widgets/buttons/CadenceIconButton";

@@ -1,3 +1,4 @@
+import "@/features/home/homeStoreSlot";
 import type { CSSProperties, ReactNode } from "react";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";

@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
 import { SheetMainBackground } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";

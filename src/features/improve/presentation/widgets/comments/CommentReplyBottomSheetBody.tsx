@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { showTopErrorMessage } from "@/common_ui/widgets/dialogs/overlayStore";
 import { showModalFullBottomSheet } from "@/common_ui/widgets/bottomsheet/sheets";

@@ -11,10 +11,10 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { AppConfig } from "@/core/config/AppConfig";
-import { ApiException } from "@/data_client/api/client/exceptions";
+import { ApiException } from "@/api_contract/exceptions";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { TagChip } from "@/features/novel/presentation/widgets/TagChip";
+import { TagChip } from "@/features/novel";
 import { UpdateChapterFilterAction } from "@/features/improve/presentation/actions/UpdateChapterFilterAction";
 import { column, row, textCss } from "../improveStyles";
 import {

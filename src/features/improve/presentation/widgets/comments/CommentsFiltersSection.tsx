@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { useState } from "react";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
@@ -6,7 +7,7 @@ import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { TagChip } from "@/features/novel/presentation/widgets/TagChip";
+import { TagChip } from "@/features/novel";
 import { CommentsFilterType } from "@/features/improve/domain/entities/CommentsFilterType";
 import { decimalText, trackImprove } from "@/features/improve/presentation/actions/improveSupport";
 import { UpdateCommentsFilterAction } from "@/features/improve/presentation/actions/UpdateCommentsFilterAction";

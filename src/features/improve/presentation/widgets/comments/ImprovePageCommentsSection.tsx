@@ -1,5 +1,6 @@
+import "@/features/improve/improveStoreSlot";
 import { memo, useEffect, useMemo, useReducer, useRef, useState, type MouseEvent, type RefObject } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
@@ -220,7 +221,6 @@ export function CommentListSection({ scroller }: { scroller: RefObject<HTMLDivEl
                 onRetry={() => void new LoadMoreCommentsAction()}
                 error={failed.error?.message}
                 hasScaffold={false}
-                hasBottomBar={false}
               />
             )}
           </div>

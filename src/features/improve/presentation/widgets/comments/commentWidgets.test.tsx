@@ -1,3 +1,4 @@
+import "@/features/improve/improveStoreSlot";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NativeAppType } from "@/core/config/NativeAppType";
@@ -5,7 +6,7 @@ import { Analytics } from "@/core/services/Analytics";
 import { FocusNode } from "@/common/widgets/FocusNodeProvider";
 import { DateHelper } from "@/common/helpers/DateHelper";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { book, comment, commentsPage, fakeComments, ids } from "@/features/improve/testing/improveFixtures";
 import { CommentReplyBottomSheetBody } from "./CommentReplyBottomSheetBody";

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
-import { whenIdle } from "@/common/utils/afterPaint";
+import { whenIdle } from "@/common_ui/extensions/afterPaint";
 import { EntryHeights } from "./entryHeights";
 
 /** How far above and below the screen entries are drawn. */

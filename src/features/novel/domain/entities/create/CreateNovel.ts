@@ -1,5 +1,5 @@
 import type { NovelResponse } from "@/data_client/models/response/novel/NovelListResponse";
-import type { ContestItem } from "@/features/contest/domain/entities/ContestItem";
+import type { ContestItem } from "@/features/contest";
 import type { CategoryData } from "../details/CategoryData";
 
 /** What a book creation answered. */

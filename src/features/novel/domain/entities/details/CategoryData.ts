@@ -3,7 +3,7 @@ import type {
   SubCategoryResult,
   TagsResult,
 } from "@/data_client/models/response/novel/CategoryResponse";
-import { ContestThemesData } from "@/features/contest/domain/entities/ContestThemesData";
+import { ContestThemesData } from "@/features/contest";
 
 /** A genre; equal by value. */
 export class CategoryData {

@@ -1,7 +1,7 @@
 import type { JsonNumber } from "@/common/json";
 import { CustomNudge } from "@/common/widgets/nudge/CustomNudge";
 import { Currency } from "@/common/enums/Currency";
-import { compactNumber } from "@/common/utils/numberFormat";
+import { compactNumber } from "@/common/helpers/numberFormat";
 import type { NovelDetailResult } from "@/data_client/models/response/novel/NovelAreaDetailResponse";
 import { novelSettings } from "@/features/novel/novelSettings";
 import { BookStatusForWriterData } from "../list/NovelData";

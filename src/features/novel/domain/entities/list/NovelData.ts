@@ -1,7 +1,7 @@
 import type { NovelResults } from "@/data_client/models/response/novel/NovelListResponse";
 import type { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";
 import type { JsonNumber } from "@/common/json";
-import { compactNumber } from "@/common/utils/numberFormat";
+import { compactNumber } from "@/common/helpers/numberFormat";
 import { AppConfig } from "@/core/config/AppConfig";
 import type { NovelDetailResult } from "@/data_client/models/response/novel/NovelAreaDetailResponse";
 import {

@@ -1,3 +1,5 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/editor/editorStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { CoverRegenerateRequest } from "@/data_client/models/response/novel/NovelDetailEditRequest";

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { serviceLocator } from "@/core/di/ServiceRegistry";

@@ -1,5 +1,7 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/editor/editorStoreSlot";
 import { useEffect, type ReactNode } from "react";
-import { Common } from "@/common/utils/Common";
+import { Common } from "@/common/helpers/Common";
 import { assetUrl } from "@/common_ui/assets/designPictures";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { CircleProgressBar, TaskProgressBar } from "@/common_ui/widgets/progressbar/ProgressBars";

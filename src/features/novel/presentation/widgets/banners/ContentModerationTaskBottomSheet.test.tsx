@@ -7,7 +7,7 @@ import { RouterView, useNavContext } from "@/core/router/RouterView";
 import { defineRoute } from "@/core/router/routeTable";
 import { StackRouter } from "@/core/router/StackRouter";
 import { Analytics } from "@/core/services/Analytics";
-import { Success } from "@/data_client/api/result";
+import { Success } from "@/api_contract/result";
 import { TasksResponse } from "@/data_client/models/response/moderation/TasksResponse";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";

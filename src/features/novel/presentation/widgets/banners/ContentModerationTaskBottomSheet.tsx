@@ -1,4 +1,5 @@
-import { ErrorScreen } from "@/app/ErrorScreen";
+import "@/features/novel/novelStoreSlot";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { SheetMainBackground } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
@@ -109,7 +110,6 @@ function ContentModerationTaskBottomSheet({ bookId, imageUrl }: { bookId: string
             onRetry={() => void new FetchContentModerationTaskAction(bookId, false)}
             error={error.message}
             hasScaffold={false}
-            hasBottomBar={false}
           />
         )}
         builder={(s, hasReported) =>

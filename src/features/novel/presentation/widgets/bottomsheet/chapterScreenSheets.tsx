@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import type { ReactNode } from "react";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
 import { SheetMainBackground } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";

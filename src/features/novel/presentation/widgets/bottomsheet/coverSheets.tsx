@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { useRef } from "react";
 import { assetUrl } from "@/common_ui/assets/designPictures";
 import { SheetMainBackground } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { VerticalInfoStepper } from "@/common/widgets/VerticalInfoStepper";
 import { assetUrl } from "@/common_ui/assets/designPictures";
 import { SheetMainBackground } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { useState } from "react";
 import { SheetMainBackground } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet, useSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";

@@ -1,5 +1,6 @@
+import "@/features/novel/novelStoreSlot";
 import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
-import { ErrorScreen } from "@/app/ErrorScreen";
+import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { AudioControlButton } from "@/common/widgets/audio/AudioControlButton";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
 import type { CustomNudge } from "@/common/widgets/nudge/CustomNudge";
@@ -146,12 +147,7 @@ export function ChapterListWidget({
         )
       }
       errorBuilder={(error) => (
-        <ErrorScreen
-          onRetry={() => void new LoadChapterListAction()}
-          error={error.message}
-          hasScaffold={false}
-          hasBottomBar={false}
-        />
+        <ErrorScreen onRetry={() => void new LoadChapterListAction()} error={error.message} hasScaffold={false} />
       )}
       builder={(store) => {
         const details = store.novelStore.chapterDetails;

@@ -1,6 +1,6 @@
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
 import { DateHelper } from "@/common/helpers/DateHelper";
-import { compactNumber } from "@/common/utils/numberFormat";
+import { compactNumber } from "@/common/helpers/numberFormat";
 import { AppConfig } from "@/core/config/AppConfig";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Helper } from "@/utils/Helper";

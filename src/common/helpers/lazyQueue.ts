@@ -1,4 +1,4 @@
-import { retryingImport } from "@/common_ui/extensions/retryingImport";
+import { loadOnce, type LoadWait } from "@/common_ui/extensions/loadOnce";
 
 /** Code fetched on demand, with the calls given before it arrived; see `lazyQueue`. */
 export interface LazyQueue<T> {
@@ -23,18 +23,20 @@ interface Waiting<T> {
 
 /**
  * Code kept out of the first chunk that callers use before it has arrived: their calls wait, in order, and run once
- * it has loaded, before any later call. A failed fetch (a dropped connection) keeps them; it is tried again after
- * `retryMs`, then twice that, and every later call tries again too. Beyond `maxWaiting` the oldest waiting call goes,
- * so that a session that never gets the code does not grow without end. A task's failure is logged, never thrown.
+ * it has loaded, before any later call. A failed fetch (a dropped connection) keeps them; it is tried again as the
+ * loader's rule has it (`loadOnce`): by every later call, and when the connection comes back. Beyond `maxWaiting` the
+ * oldest waiting call goes, so that a session that never gets the code does not grow without end. A task's failure
+ * is logged, never thrown.
  */
 export function lazyQueue<T>(
   fetch: () => Promise<T>,
-  { what, maxWaiting = 1000, retryMs = 5000 }: { what: string; maxWaiting?: number; retryMs?: number },
+  { what, maxWaiting = 1000 }: { what: string; maxWaiting?: number },
 ): LazyQueue<T> {
   let code: T | undefined;
-  let retries = 0;
   const waiting: Waiting<T>[] = [];
-  const fetchOnce = retryingImport(fetch);
+  const fetchOnce = loadOnce(fetch);
+  // While calls wait, the connection coming back fetches again.
+  let reconnect: LoadWait | undefined;
 
   const settle = (task: Waiting<T>["task"], loaded: T): Promise<void> => {
     try {
@@ -45,30 +47,25 @@ export function lazyQueue<T>(
     }
   };
 
+  const arrived = (loaded: T): T => {
+    if (code !== undefined) return code;
+    code = loaded;
+    reconnect?.stop();
+    reconnect = undefined;
+    // A task that gives another call while this runs puts it behind the ones still waiting.
+    for (let next = waiting.shift(); next; next = waiting.shift()) {
+      const { task, done } = next;
+      void settle(task, loaded).then(done);
+    }
+    return loaded;
+  };
+
   const load = (): Promise<T> => {
     if (code !== undefined) return Promise.resolve(code);
-    return fetchOnce().then(
-      (loaded) => {
-        if (code === undefined) {
-          retries = 0;
-          code = loaded;
-          // A task that gives another call while this runs puts it behind the ones still waiting.
-          for (let next = waiting.shift(); next; next = waiting.shift()) {
-            const { task, done } = next;
-            void settle(task, loaded).then(done);
-          }
-        }
-        return loaded;
-      },
-      (error: unknown) => {
-        console.error(`The ${what} did not load: ${String(error)}`);
-        if (waiting.length > 0 && retries < 2) {
-          retries += 1;
-          setTimeout(() => void load().catch(() => undefined), retryMs * retries);
-        }
-        throw error;
-      },
-    );
+    return fetchOnce().then(arrived, (error: unknown) => {
+      console.error(`The ${what} did not load: ${String(error)}`);
+      throw error;
+    });
   };
 
   return {
@@ -80,7 +77,9 @@ export function lazyQueue<T>(
           console.warn(`⚠️ The ${what} has not loaded: the oldest waiting call was dropped`);
         }
         waiting.push({ task, done });
-        if (code === undefined) load().catch(() => done());
+        if (code !== undefined) return;
+        reconnect ??= fetchOnce.wait(arrived);
+        load().catch(() => done());
       });
     },
     loaded: () => code,

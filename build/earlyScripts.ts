@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import type { IndexHtmlTransformResult, Plugin, Rollup } from "vite";
-import { chunksOf, closure } from "./screenPreloads.js";
+import { entryChunkOf, staticClosure } from "./bundleGraph.js";
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
@@ -9,10 +9,29 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
  * imports statically. A module that is not an entry of its own is a fault of the build's settings.
  */
 export function earlyScriptFiles(bundle: Rollup.OutputBundle, module: string): string[] {
-  const chunks = chunksOf(bundle);
-  const entry = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId === module);
-  if (!entry) throw new Error(`No entry chunk is built from ${module}: add it to the build's inputs.`);
-  return closure(new Map(chunks.map((chunk) => [chunk.fileName, chunk])), [entry.fileName]);
+  return staticClosure(bundle, [entryChunkOf(bundle, module).fileName]);
+}
+
+/**
+ * The page (`html`) with the early entry built from `module` (an absolute path) placed before its first module script,
+ * its imports asked for beside it. A script the early one shares with the entry is asked for here, first, and not again
+ * further down.
+ */
+export function withEarlyScript(html: string, bundle: Rollup.OutputBundle, module: string, base: string): string {
+  const [script, ...imports] = earlyScriptFiles(bundle, module);
+  const tags = [
+    `<script type="module" crossorigin src="${base}${script}"></script>`,
+    ...imports.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+  ];
+  let rest = html;
+  for (const file of imports)
+    rest = rest.replace(
+      new RegExp(`\\s*<link rel="modulepreload"[^>]*href="${escaped(`${base}${file}`)}"[^>]*>`, "g"),
+      "",
+    );
+  const at = rest.search(/<script type="module"/);
+  if (at < 0) throw new Error("The page has no module script to run the early script before.");
+  return `${rest.slice(0, at)}${tags.join("\n    ")}\n    ${rest.slice(at)}`;
 }
 
 /**
@@ -35,21 +54,7 @@ export function earlyScripts(module: string, page = "index.html"): Plugin {
       order: "post",
       handler(html, context): IndexHtmlTransformResult {
         if (!context.bundle || resolve(context.filename) !== resolve(root, page)) return html;
-        const [script, ...imports] = earlyScriptFiles(context.bundle, resolve(root, module));
-        const tags = [
-          `<script type="module" crossorigin src="${base}${script}"></script>`,
-          ...imports.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
-        ];
-        // A script the early one shares with the entry is asked for here, first, and not again further down.
-        let rest = html;
-        for (const file of imports)
-          rest = rest.replace(
-            new RegExp(`\\s*<link rel="modulepreload"[^>]*href="${escaped(`${base}${file}`)}"[^>]*>`, "g"),
-            "",
-          );
-        const at = rest.search(/<script type="module"/);
-        if (at < 0) throw new Error(`${page} has no module script to run the early script before.`);
-        return `${rest.slice(0, at)}${tags.join("\n    ")}\n    ${rest.slice(at)}`;
+        return withEarlyScript(html, context.bundle, resolve(root, module), base);
       },
     },
   };

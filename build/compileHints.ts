@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import type { Plugin, Rollup } from "vite";
-import { preloadedScripts } from "./screenPreloads.js";
+import { chunksOf, preloadedScripts } from "./bundleGraph.js";
 
 /** The browser's hint that every function of a script runs while the page loads; it must be the file's first line. */
 export const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
@@ -43,7 +43,7 @@ function hint(chunk: Rollup.OutputChunk, bundle: Rollup.OutputBundle): void {
  * are the entry's in all but the import: they get the hint too.
  */
 export function withCompileHints(bundle: Rollup.OutputBundle, screens?: AheadScreens): void {
-  const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+  const chunks = chunksOf(bundle);
   const eager = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
   if (screens?.atStart && screens.atStart.length > 0) {
     // Another page's entry (the design catalogue's) may hold the renderer: that does not load it for this page.

@@ -62,10 +62,9 @@ describe("calls given before the code has loaded", () => {
   });
 
   it("stay through a failed fetch, whose callers are answered; the fetch is tried again and then runs them", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout"] });
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const gate = gatedFetch();
-    const queue = lazyQueue(gate.fetch, { what: "test code", retryMs: 100 });
+    const queue = lazyQueue(gate.fetch, { what: "test code" });
     const order: string[] = [];
     const first = queue.run((code) => void order.push(`${code} 1`));
     gate.fail();
@@ -78,7 +77,8 @@ describe("calls given before the code has loaded", () => {
     expect(gate.fetch).toHaveBeenCalledTimes(2);
     gate.fail();
     await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(2));
-    await vi.advanceTimersByTimeAsync(100);
+    // The connection coming back fetches again for the calls still waiting.
+    window.dispatchEvent(new Event("online"));
     expect(gate.fetch).toHaveBeenCalledTimes(3);
     gate.answer("code");
     await vi.waitFor(() => expect(order).toEqual(["code 1", "code 2"]));

@@ -1,17 +1,11 @@
-import type { CSSProperties } from "react";
-import { CadenceColors } from "../common_ui/themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle, textStyleCss } from "../common_ui/themes/cadence_ds/cadenceTextStyle";
-import { cssColor } from "../common_ui/themes/cadence_ds/color";
-import { cadenceButtonProps } from "../common_ui/widgets/buttons/CadenceButtonProps";
-import { TertiaryButton } from "../common_ui/widgets/buttons/cadence/TertiaryButton";
-import { showTopErrorMessage } from "../common_ui/widgets/dialogs/showTopErrorMessage";
-import { SvgIcon } from "../common_ui/widgets/icons/SvgIcon";
-import { FALLBACK_ERROR_MESSAGE } from "../core/services/errorMessages";
-import { navItems } from "../features/bottombar/navItems";
-import {
-  CustomBottomNavBar,
-  loginRequiredMessage,
-} from "../features/bottombar/presentation/widgets/CustomBottomNavBar";
+import type { CSSProperties, ReactNode } from "react";
+import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
+import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
+import { cssColor } from "@/common_ui/themes/cadence_ds/color";
+import { cadenceButtonProps } from "@/common_ui/widgets/buttons/CadenceButtonProps";
+import { TertiaryButton } from "@/common_ui/widgets/buttons/cadence/TertiaryButton";
+import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
+import { FALLBACK_ERROR_MESSAGE } from "@/common/base/fallbackErrorMessage";
 
 export interface ErrorScreenProps {
   /** Run by the "Retry" button. */
@@ -20,8 +14,8 @@ export interface ErrorScreenProps {
   error?: string;
   /** A whole screen on the dark background. */
   hasScaffold: boolean;
-  /** With `hasScaffold`, the landing bottom bar below the view. */
-  hasBottomBar: boolean;
+  /** With `hasScaffold`, a bar below the view (the landing's, from the bottom bar feature). */
+  bottomBar?: ReactNode;
   /** The error image's size; its own size when absent. */
   size?: { readonly width: number; readonly height: number };
 }
@@ -44,13 +38,8 @@ const blockStyle: CSSProperties = {
   minHeight: 0,
 };
 
-// The error view's bar has no tabs to show: only the first item does anything, and only the bar's own rules.
-function errorBarTap(index: number): void {
-  if (index !== 0) void showTopErrorMessage(loginRequiredMessage);
-}
-
 /** The module's error view with a retry, embedded by a screen or shown as a page of its own. */
-export function ErrorScreen({ onRetry, error, hasScaffold, hasBottomBar, size }: ErrorScreenProps) {
+export function ErrorScreen({ onRetry, error, hasScaffold, bottomBar, size }: ErrorScreenProps) {
   const block = (
     <div data-testid="error-screen" role="alert" style={blockStyle}>
       <SvgIcon src="no-internet.svg" width={size?.width ?? 64} height={size?.height ?? 64} />
@@ -78,7 +67,7 @@ export function ErrorScreen({ onRetry, error, hasScaffold, hasBottomBar, size }:
       }}
     >
       {block}
-      {hasBottomBar && <CustomBottomNavBar items={navItems()} currentIndex={0} onTap={errorBarTap} />}
+      {bottomBar}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Exception } from "@/common/base/Exception";
 import { decodeJson, encodeJson, JsonNumber, type JsonObject } from "@/common/json";
-import { ModelParseError } from "@/data_client/models/codec";
+import { ModelParseError } from "@/api_contract/codec";
 import {
   ApiException,
   BadRequestException,

@@ -1,6 +1,7 @@
 import type { Rollup } from "vite";
 import { describe, expect, it } from "vitest";
-import { entryImports, preloadedScripts } from "./screenPreloads";
+import { preloadedScripts } from "./bundleGraph";
+import { entryImports } from "./screenPreloads";
 
 // The fixtures hold only the fields the plugin reads: the entry holds `shared`; the landing imports `focus` and
 // `shared`, `focus` imports `cell`; the sheet is lazy too and imports `shared`.

@@ -2,6 +2,7 @@ import { posix } from "node:path";
 import { gzipSync } from "node:zlib";
 import { init, parse } from "es-module-lexer";
 import { build, type Plugin, type Rollup, type UserConfig } from "vite";
+import { reachable } from "./bundleGraph.js";
 
 /** One built script or style sheet: what it imports statically and its size over the wire. */
 export interface BuiltFile {
@@ -40,14 +41,7 @@ export const preloadKey = (host: string, chunk: string) => `${host}>${chunk}`;
 
 /** A file with everything it imports statically, itself included. */
 export function closure(graph: ChunkGraph, starts: Iterable<string>): Set<string> {
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    for (const next of graph.files.get(file)?.imports ?? []) visit(next);
-  };
-  for (const start of starts) visit(start);
-  return seen;
+  return new Set(reachable((file) => graph.files.get(file)?.imports, starts));
 }
 
 /**

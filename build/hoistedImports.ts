@@ -1,18 +1,8 @@
 import { posix } from "node:path";
 import type { Plugin, Rollup } from "vite";
+import { chunksOf, entryFiles, reachable } from "./bundleGraph.js";
 
 const SOURCE_MAP_COMMENT = /\n\/\/# sourceMappingURL=[^\n]*\n?$/;
-
-function closure(imports: ReadonlyMap<string, readonly string[]>, starts: Iterable<string>): Set<string> {
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    for (const next of imports.get(file) ?? []) visit(next);
-  };
-  for (const start of starts) visit(start);
-  return seen;
-}
 
 /**
  * Gives every lazy chunk an import of each script below it that the entry does not hold, so the browser asks for
@@ -21,25 +11,24 @@ function closure(imports: ReadonlyMap<string, readonly string[]>, starts: Iterab
  * they stand, and its source map keeps its lines), so the scripts still run in the order they did.
  */
 export function withHoistedImports(bundle: Rollup.OutputBundle): void {
-  const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+  const chunks = chunksOf(bundle);
+  // The imports as built: the ones added here are below each chunk already.
   const imports = new Map(chunks.map((chunk) => [chunk.fileName, [...chunk.imports]]));
-  const loaded = closure(
-    imports,
-    chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
-  );
+  const below = (starts: string[]) => reachable((file) => imports.get(file), starts);
+  const loaded = new Set(below(entryFiles(bundle)));
   for (const chunk of chunks) {
     if (!chunk.isDynamicEntry || chunk.isEntry) continue;
     const direct = new Set(chunk.imports);
-    const below = [...closure(imports, [chunk.fileName])].filter(
+    const hoisted = below([chunk.fileName]).filter(
       (file) => file !== chunk.fileName && !direct.has(file) && !loaded.has(file),
     );
-    if (below.length === 0) continue;
+    if (hoisted.length === 0) continue;
     const from = posix.dirname(chunk.fileName);
-    const hoisted = below.map((file) => `import${JSON.stringify(`./${posix.relative(from, file)}`)};`).join("");
+    const lines = hoisted.map((file) => `import${JSON.stringify(`./${posix.relative(from, file)}`)};`).join("");
     const comment = SOURCE_MAP_COMMENT.exec(chunk.code);
     const body = comment ? chunk.code.slice(0, comment.index) : chunk.code;
-    chunk.code = `${body}\n${hoisted}${comment ? comment[0] : ""}`;
-    chunk.imports.push(...below);
+    chunk.code = `${body}\n${lines}${comment ? comment[0] : ""}`;
+    chunk.imports.push(...hoisted);
   }
 }
 

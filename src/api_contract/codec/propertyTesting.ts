@@ -6,7 +6,7 @@
 import * as fc from "fast-check";
 import { expect, vi } from "vitest";
 import { decodeJson, encodeJson, JsonNumber, type JsonValue } from "@/common/json";
-import { Failure, Result } from "@/data_client/api/result";
+import { Failure, Result } from "@/api_contract/result";
 
 type Path = readonly (string | number)[];
 

@@ -1,6 +1,7 @@
 import { Exception } from "@/common/base/Exception";
 import type { JsonObject, JsonValue } from "@/common/json";
-import { model, opt, t } from "@/data_client/models/codec";
+import { model, opt, t } from "@/api_contract/codec";
+import type { HttpRequest, HttpResponse } from "@/data_client/api/client/HttpClient";
 
 /**
  * The failure of a backend call: a message fit to show the writer, the HTTP status or one of the module's own codes
@@ -252,3 +253,28 @@ export class CustomApiException extends ApiException {
 }
 
 const NAME_MISMATCH_CODES: readonly string[] = ["E047", "E048", "E055", "E056", "E057"];
+
+/** What went wrong in the transport, in the order the mapping to failures lists them. */
+export type TransportErrorKind =
+  | "connectionTimeout"
+  | "sendTimeout"
+  | "receiveTimeout"
+  | "badCertificate"
+  | "badResponse"
+  | "cancel"
+  | "connectionError"
+  | "unknown";
+
+/** A failure of the HTTP client itself; the request road maps it to an `ApiException` before anyone else sees it. */
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportErrorKind,
+    readonly request: HttpRequest,
+    /** For `badResponse`: the answer with its status and body. */
+    readonly response?: HttpResponse,
+    options?: { cause?: unknown },
+  ) {
+    super(`${kind} on ${request.method} ${request.url}${response ? ` (${response.status})` : ""}`, options);
+    this.name = "TransportError";
+  }
+}

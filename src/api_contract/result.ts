@@ -1,6 +1,6 @@
 import type { JsonObject } from "@/common/json";
-import { ModelParseError } from "../models/codec";
-import { ApiException } from "./client/exceptions";
+import { ModelParseError } from "./codec";
+import { ApiException } from "./exceptions";
 
 /** Reports a parse failure (to the crash-report service); answers whether it was reported. */
 export type ParseFailureHandler = (exception: ApiException) => boolean;

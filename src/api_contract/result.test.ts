@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeJson, encodeJson, type JsonObject } from "@/common/json";
-import { model, opt, req, t } from "../models/codec";
-import { ApiException, NotFoundException } from "./client/exceptions";
+import { model, opt, req, t } from "./codec";
+import { ApiException, NotFoundException } from "./exceptions";
 import { Failure, Result, Success } from "./result";
 
 class Book extends model("Book", { id: req("id", t.text), words: opt("words", t.integer) }) {}

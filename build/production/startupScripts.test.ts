@@ -1,7 +1,7 @@
-// @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { build, type Rollup } from "vite";
-import { EAGER_COMPILE_HINT } from "./compileHints";
+import { reachable } from "../bundleGraph";
+import { EAGER_COMPILE_HINT } from "../compileHints";
 
 const RENDERER = "node_modules/react-dom/cjs/react-dom-client.production.js";
 
@@ -26,17 +26,6 @@ async function productionPage(): Promise<{ html: string; chunks: Map<string, Rol
   return { html: String(page.source), chunks: new Map(chunks.map((chunk) => [chunk.fileName, chunk])) };
 }
 
-function staticClosure(chunks: ReadonlyMap<string, Rollup.OutputChunk>, start: string): Set<string> {
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    for (const next of chunks.get(file)?.imports ?? []) visit(next);
-  };
-  visit(start);
-  return seen;
-}
-
 describe("the production page's start-up scripts", () => {
   it(
     "runs the entry without waiting for React's DOM renderer, which the page asks for beside it",
@@ -48,7 +37,7 @@ describe("the production page's start-up scripts", () => {
       const renderer = [...chunks.values()].find((chunk) => chunk.moduleIds.some((id) => id.endsWith(RENDERER)));
       expect(renderer).toBeDefined();
       // The entry's static imports, which the browser fetches and runs before the entry, leave the renderer out...
-      expect([...staticClosure(chunks, entry!)]).not.toContain(renderer!.fileName);
+      expect(reachable((file) => chunks.get(file)?.imports, [entry!])).not.toContain(renderer!.fileName);
       // ...but its bytes go out with the entry's, not once the start-up asks for them, and it compiles as it arrives.
       expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${renderer!.fileName}">`);
       expect(renderer!.code.startsWith(EAGER_COMPILE_HINT)).toBe(true);
