@@ -29,7 +29,7 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction, useDataSync } from "@/dataflow/DataSync";
 import { BegunAction, useStartAction } from "@/dataflow/useStartAction";
 import { FetchCqbSummaryAction } from "@/features/cqb/presentation/actions/cqbActions";
-import { showCqbNudgeListBottomSheet } from "@/features/cqb/presentation/widgets/cqbSheets";
+import { showCqbNudgeListBottomSheet } from "@/features/cqb/presentation/widgets/CqbNudgeListSheet";
 import { JoinContestFromNudgeAction } from "@/features/contest/presentation/actions/JoinContestFromNudgeAction";
 import { LoadContestNudgeAction } from "@/features/contest/presentation/actions/LoadContestNudgeAction";
 import { showContestPanelBottomSheet } from "@/features/contest/presentation/widgets/ContestPanelBottomSheet";
