@@ -69,7 +69,8 @@ function replace(id: number, change: (entry: SheetEntry) => SheetEntry | null): 
  * Opens a modal bottom sheet. The content reaches its sheet through `useSheet()` or the `sheet` given to `build`.
  * Completes with the close result (undefined without one) exactly once, however the sheet closes: its close
  * button, an action of its content, the back press, a drag down, a barrier tap or code holding `sheet`. While a
- * sheet of the same label is open over the same page, no second one opens and this completes at once with undefined.
+ * sheet of the same given label is open over the same page, no second one opens and this completes at once with
+ * undefined.
  */
 export function showModalBottomSheet<T = undefined>(
   build: (sheet: SheetApi<T>) => ReactNode,
@@ -79,9 +80,11 @@ export function showModalBottomSheet<T = undefined>(
   const scope = currentNavScope(options.context?.router);
   // A sheet is open once per page: a second tap on its opener (before the layer's code is in, nothing covers the
   // opener) completes at once without a result, so only the sheet the writer sees answers.
-  const alreadyOpen = sheetEntries
-    .get()
-    .some((entry) => !entry.closing && entry.options.label === label && entry.scope?.page.key === scope?.page.key);
+  const alreadyOpen =
+    options.label !== undefined &&
+    sheetEntries
+      .get()
+      .some((entry) => !entry.closing && entry.options.label === label && entry.scope?.page.key === scope?.page.key);
   if (alreadyOpen) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
     const id = newOverlayId();
