@@ -232,6 +232,8 @@ test("a double tap on like stays a toggle: a like, then an unlike, the count bac
   await openComments(module);
   const like = module.getByTestId("comment-tile").nth(1).getByTestId("like-button");
   const shown = (await like.textContent()) ?? "";
+  // A trial tap brings it into view and waits until it takes taps.
+  await like.tap({ trial: true });
   const box = await like.boundingBox();
   if (!box) throw new Error("The like button is not on screen.");
   await touchTaps(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 2);
