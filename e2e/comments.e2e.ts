@@ -1,4 +1,5 @@
 import { expect, framesPassed, test, type FrameLocator } from "./fixtures";
+import { touchTaps } from "./touch-support";
 import { typeInto } from "./typing-support";
 import { eventNames, openModule, queryOf, setUpInsightsTests } from "./insights-support";
 
@@ -221,6 +222,27 @@ test("a like flips at once and is sent", async ({ page, baseURL }) => {
       ),
     )
     .toEqual([expect.stringContaining(`"action":"like","comment_id":"${id}"`)]);
+});
+
+test("a double tap on like stays a toggle: a like, then an unlike, the count back where it was", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openModule(page, baseURL);
+  await openComments(module);
+  const like = module.getByTestId("comment-tile").nth(1).getByTestId("like-button");
+  const shown = (await like.textContent()) ?? "";
+  // A trial tap brings it into view and waits until it takes taps.
+  await like.tap({ trial: true });
+  const box = await like.boundingBox();
+  if (!box) throw new Error("The like button is not on screen.");
+  await touchTaps(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 2);
+  const ACTION = "/writers-api/v2/content_api/comments/comment_action";
+  const actions = async () =>
+    (await control.log({ method: "POST", path: ACTION })).map((e) => (JSON.parse(e.body) as { action: string }).action);
+  await expect.poll(actions).toEqual(["like", "unlike"]);
+  await expect(like).toHaveText(shown);
+  await expect(like).toHaveAttribute("aria-pressed", "false");
 });
 
 test("reply, edit and delete in the tray; the tile follows @widths", async ({ page, baseURL }) => {

@@ -2,7 +2,7 @@ import { expect, test, type FrameLocator, type Locator, type Page } from "./fixt
 import { PlatformControl } from "../local-platform/controlClient";
 import { harnessEntries, hostBack } from "./flows-support";
 import { expectPhoneWidth, harnessAddress } from "./harness-support";
-import { scrollToEnd, touchDrag } from "./touch-support";
+import { scrollToEnd, slideThumb, touchDrag } from "./touch-support";
 
 // The production build opened from the host harness, signed in as the default writer, against the local platform.
 // The harness is a desktop page; the phone is the frame inside it, and it takes a writer's touches.
@@ -215,18 +215,11 @@ test("the book is deleted by a full slide only; a partial slide dispatches nothi
   const sheet = module.getByTestId("delete-book-sheet");
   await expect(sheet).toContainText("Delete novel permanently");
   const track = sheet.getByTestId("slide-to-delete");
-  const thumb = track.locator("[data-part=thumb]");
-  // A trial tap waits until the sheet has come in and the thumb stands still.
-  await thumb.tap({ trial: true });
-  const t = await thumb.boundingBox();
-  const tr = await track.boundingBox();
-  if (!t || !tr) throw new Error("The slide control is not on screen.");
-  const y = t.y + t.height / 2;
-  await touchDrag(page, { x: t.x + 10, y }, { x: t.x + 80, y }, 5);
+  await slideThumb(page, track, 70, 5);
   await expect(track).toHaveAttribute("data-position", "0");
   expect(await calls("POST", "/writers-api/v3/content_api/books/disable")).toBe(0);
 
-  await touchDrag(page, { x: t.x + 10, y }, { x: tr.x + tr.width + 40, y });
+  await slideThumb(page, track);
   await expect(module.getByTestId("novel-chapter-detail-screen")).toHaveCount(0);
   await expect(module.getByTestId("novel-card")).toHaveCount(1);
   const disabled = await control.log({ method: "POST", path: "/writers-api/v3/content_api/books/disable" });

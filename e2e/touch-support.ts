@@ -114,3 +114,34 @@ export async function enterText(field: Locator, text: string): Promise<void> {
   if (text === "") await page.keyboard.press("Backspace");
   else await page.keyboard.insertText(text);
 }
+
+export type Spot = { x: number; y: number };
+
+/** Real touches at the spot, on whatever lies there: `count` taps, `gapMs` from one lift to the next finger. */
+export async function touchTaps(page: Page, at: Spot, count = 1, gapMs = 40): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let tap = 0; tap < count; tap++) {
+      // The pace of a double tap, not a wait for the app: the second finger comes 40 ms after the first lifts.
+      if (tap > 0) await new Promise((next) => setTimeout(next, gapMs));
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Slides a slide-to-confirm control's thumb with a finger: `by` px from where it rests, or past the track's end.
+ * Waits first until the thumb stands still (its sheet has come in).
+ */
+export async function slideThumb(page: Page, track: Locator, by?: number, steps = 12): Promise<void> {
+  const thumb = track.locator("[data-part=thumb]");
+  await thumb.tap({ trial: true });
+  const t = await thumb.boundingBox();
+  const tr = await track.boundingBox();
+  if (!t || !tr) throw new Error("The slide control is not on screen.");
+  const y = t.y + t.height / 2;
+  await touchDrag(page, { x: t.x + 10, y }, { x: by === undefined ? tr.x + tr.width + 40 : t.x + 10 + by, y }, steps);
+}

@@ -87,6 +87,26 @@ describe("control API", () => {
     expect(await pending).toBe("dropped");
   });
 
+  it("holds calls until released, then answers them as the scenario says; a reset drops those still held", async () => {
+    await control.scenario({ path: "/content/v2/books", hold: true, times: 2, status: 503, body: "late" });
+    const answers: string[] = [];
+    const first = get("/content/v2/books").then((a) => answers.push(`${a.status} ${a.text}`));
+    await expect.poll(async () => (await control.log({ path: "/content/v2/books" })).length).toBe(1);
+    expect(answers).toEqual([]);
+    expect(await control.release()).toBe(1);
+    await first;
+    expect(answers).toEqual(["503 late"]);
+    expect(await control.release()).toBe(0);
+
+    const second = get("/content/v2/books").then(
+      () => "answered",
+      () => "dropped",
+    );
+    await expect.poll(async () => (await control.log({ path: "/content/v2/books" })).length).toBe(2);
+    await control.reset();
+    expect(await second).toBe("dropped");
+  });
+
   it("drops a call without an answer, and with `handled` lets it take effect first", async () => {
     let calls = 0;
     const counting = defineRoutes(({ route }) => {
@@ -113,7 +133,8 @@ describe("control API", () => {
     ["no path", { status: 500 }, '"path" is required'],
     ["drop with a status", { path: "/content/x", drop: true, status: 500 }, '"drop" cannot be combined with "status"'],
     ["drop with hang", { path: "/content/x", drop: true, hang: true }, '"drop" cannot be combined with "hang"'],
-    ["nothing to do", { path: "/content/x" }, 'give "status", "delayMs" or "hang"'],
+    ["nothing to do", { path: "/content/x" }, 'give "status", "delayMs", "hold" or "hang"'],
+    ["hold with hang", { path: "/content/x", hold: true, hang: true }, '"hold" cannot be combined with "hang"'],
     ["a status out of range", { path: "/content/x", status: 700 }, '"status" must be a whole number from 100 to 599'],
     ["hang with a status", { path: "/content/x", hang: true, status: 500 }, '"hang" cannot be combined with "status"'],
     [

@@ -21,6 +21,8 @@ export interface Scenario {
   readonly drop: boolean;
   /** Run the handler first (the call takes effect), then delay, hold or drop only its answer. */
   readonly handled: boolean;
+  /** Wait until the control API releases held calls, then go on as the rest of the scenario says. */
+  readonly hold: boolean;
 }
 
 const MAX_DELAY_MS = 10 * 60_000;
@@ -55,11 +57,15 @@ export class Scenarios {
     const hang = flagField(declared, "hang");
     const drop = flagField(declared, "drop");
     const handled = flagField(declared, "handled");
+    const hold = flagField(declared, "hold");
     if (hang && status !== undefined) throw bad(`"hang" cannot be combined with "status"`);
     if (drop && status !== undefined) throw bad(`"drop" cannot be combined with "status"`);
     if (drop && hang) throw bad(`"drop" cannot be combined with "hang"`);
     if (handled && status !== undefined) throw bad(`"handled" cannot be combined with "status"`);
-    if (!hang && !drop && status === undefined && delayMs === 0) throw bad(`give "status", "delayMs" or "hang"`);
+    if (hold && hang) throw bad(`"hold" cannot be combined with "hang"`);
+    if (!hang && !hold && !drop && status === undefined && delayMs === 0) {
+      throw bad(`give "status", "delayMs", "hold" or "hang"`);
+    }
     if (status === undefined && (declared.has("body") || declared.has("headers") || declared.has("contentType"))) {
       throw bad(`"body", "headers" and "contentType" need a "status"`);
     }
@@ -75,6 +81,7 @@ export class Scenarios {
       hang,
       drop,
       handled,
+      hold,
     };
     this.list.push(scenario);
     return scenario;
@@ -119,6 +126,7 @@ const SCENARIO_KEYS = [
   "hang",
   "drop",
   "handled",
+  "hold",
 ];
 
 function flagField(declared: JsonObject, key: string): boolean {
@@ -251,6 +259,8 @@ export interface ControlDeps {
   readonly setStrict: (on: boolean) => void;
   /** Restores the seed and clears scenarios, log and strict mode. */
   readonly reset: () => void;
+  /** Lets every held call go on; answers how many there were. */
+  readonly release: () => number;
 }
 
 export interface ControlCall {
@@ -300,6 +310,8 @@ export function handleControl(call: ControlCall, deps: ControlDeps): PlatformRes
       }
       return json(deps.log.list({ method, path: pattern }));
     }
+    case "POST /release":
+      return json({ released: deps.release() });
     case "DELETE /log":
       deps.log.clear();
       return empty();
@@ -341,5 +353,6 @@ function describeScenario(s: Scenario): Record<string, unknown> {
     hang: s.hang,
     ...(s.drop ? { drop: true } : {}),
     ...(s.handled ? { handled: true } : {}),
+    ...(s.hold ? { hold: true } : {}),
   };
 }

@@ -15,6 +15,8 @@ export interface ScenarioInit {
   readonly hang?: boolean;
   readonly drop?: boolean;
   readonly handled?: boolean;
+  /** Held until `release()`, then answered as the rest of the scenario says. */
+  readonly hold?: boolean;
 }
 
 export const PLATFORM_ORIGIN = `http://127.0.0.1:${process.env.PLATFORM_PORT ?? 4010}`;
@@ -42,6 +44,11 @@ export class PlatformControl {
     if (filter.method) query.set("method", filter.method);
     if (filter.path) query.set("path", filter.path);
     return (await this.call("GET", `/log${query.size > 0 ? `?${query}` : ""}`)) as LogEntry[];
+  }
+
+  /** Lets every held call go on; resolves with how many there were. */
+  async release(): Promise<number> {
+    return ((await this.call("POST", "/release")) as { released: number }).released;
   }
 
   async clearLog(): Promise<void> {

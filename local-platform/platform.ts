@@ -62,6 +62,7 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
   const resetHooks: Array<() => void> = [];
   const serverHooks: Array<(server: Server) => void> = [];
   const hanging = new Set<ServerResponse>();
+  const held = new Set<() => void>();
   let strict = false;
   let origin = "";
 
@@ -82,7 +83,17 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
     strict = false;
     for (const res of hanging) res.destroy();
     hanging.clear();
+    releaseHeld(true);
     for (const hook of resetHooks) hook();
+  };
+
+  let dropHeld = false;
+  const releaseHeld = (drop = false): number => {
+    const count = held.size;
+    dropHeld = drop;
+    for (const go of [...held]) go();
+    dropHeld = false;
+    return count;
   };
 
   const controlDeps: ControlDeps = {
@@ -92,6 +103,7 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
     isStrict: () => strict,
     setStrict: (on) => (strict = on),
     reset,
+    release: () => releaseHeld(),
   };
 
   const serveService = async (req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams) => {
@@ -116,6 +128,17 @@ export async function createPlatform(options: PlatformOptions = {}): Promise<Pla
       entry.scenario = scenario.id;
       // The call takes effect; only its answer is delayed, held or dropped (an outcome the caller cannot know).
       const handled = scenario.handled ? await answerService(method, path, query, headers, body, entry) : undefined;
+      if (scenario.hold) {
+        const dropped = await new Promise<boolean>((resolve) => {
+          const go = () => {
+            held.delete(go);
+            resolve(dropHeld);
+          };
+          held.add(go);
+          res.on("close", go);
+        });
+        if (dropped) res.destroy();
+      }
       if (scenario.hang) {
         hanging.add(res);
         res.on("close", () => hanging.delete(res));

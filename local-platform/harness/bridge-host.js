@@ -13,6 +13,8 @@
 //   .installedApps               the social apps the "device" has, by key (also ?apps=whatsapp,instagram on the page)
 //   .nativeWebPages              true: the "host" shows writers' pages in its own web view over the module (also
 //                                ?webpages=native on the page); false (default): it does not know openWebPage
+//   .hold(method)                keeps that method's replies back (the host slow to answer) until .release(method)
+//   .release(method)             sends the replies held back, and answers that method at once again
 //   .reset()                     default answers, installed apps and web page mode again
 (function () {
   "use strict";
@@ -46,6 +48,8 @@
   const host = {
     installedApps: defaultInstalledApps(),
     overrides: new Map(),
+    // Methods whose replies are held back, each with the replies waiting to go.
+    held: new Map(),
     nativeWebPages: defaultNativeWebPages(),
   };
 
@@ -167,7 +171,10 @@
     const reply = method === null ? null : replyFor(method, envelope.message);
     if (reply !== "silent") entry.reply = reply;
     log(entry);
-    if (reply !== "silent") post({ bridge: PROTOCOL, kind: "reply", id: envelope.id, reply });
+    if (reply === "silent") return;
+    const send = () => post({ bridge: PROTOCOL, kind: "reply", id: envelope.id, reply });
+    if (host.held.has(method)) host.held.get(method).push(send);
+    else send();
   }
 
   const awaiting = new Map();
@@ -265,8 +272,17 @@
     set nativeWebPages(on) {
       host.nativeWebPages = Boolean(on);
     },
+    hold(method) {
+      if (!host.held.has(method)) host.held.set(method, []);
+    },
+    release(method) {
+      const waiting = host.held.get(method) ?? [];
+      host.held.delete(method);
+      for (const send of waiting) send();
+    },
     reset() {
       host.overrides.clear();
+      host.held.clear();
       host.installedApps = defaultInstalledApps();
       host.nativeWebPages = defaultNativeWebPages();
     },

@@ -17,9 +17,11 @@ import { pageMotion, playMotion, type TransitionDirection } from "./pageTransiti
 import type { PopGuard, StackEntry, StackRouter } from "./StackRouter";
 import type { TabRouter } from "./TabRouter";
 
-/** What a navigation call needs of the caller's place: the stack router that encloses it. */
+/** What a navigation call needs of the caller's place: the stack router that encloses it, and the caller's page. */
 export interface NavContext {
   readonly router: StackRouter;
+  /** Once this page has left the stack, navigation asked from it does nothing (a late answer pushes nothing). */
+  readonly page?: StackEntry;
 }
 
 const RouterContext = createContext<StackRouter | null>(null);
@@ -196,8 +198,9 @@ export function useScopeCovered(scope: NavScope | undefined): boolean {
 /** The caller's navigation context: the stack router of the page it sits in. */
 export function useNavContext(): NavContext {
   const router = useContext(RouterContext);
+  const page = useContext(PageContext) ?? undefined;
   if (!router) throw new Error("useNavContext is used outside a RouterView.");
-  return useMemo(() => ({ router }), [router]);
+  return useMemo(() => ({ router, page }), [router, page]);
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { NavContext } from "./RouterView";
 import type { StackEntry, StackRouter } from "./StackRouter";
 
 /**
@@ -38,4 +39,9 @@ export function isScopeCovered(scope: NavScope | undefined): boolean {
 /** Whether the scope's page has left its router's stack (popped or replaced). */
 export function isScopeGone(scope: NavScope): boolean {
   return !scope.router.stack.some((entry) => entry.key === scope.page.key);
+}
+
+/** Whether a navigation context's page has left its router's stack (popped or replaced); false without a page. */
+export function hasLeftStack(context: NavContext): boolean {
+  return context.page !== undefined && !context.router.stack.includes(context.page);
 }

@@ -318,3 +318,38 @@ describe("the generic operations", () => {
     expect(router.stack.map((entry) => entry.name)).toEqual(["LandingRoute", "NotificationRoute", "IntroRoute"]);
   });
 });
+
+describe("navigation asked from a page that has left the stack", () => {
+  const names = () => router.stack.map((entry) => entry.name);
+  const contextOfTop = (): NavContext => ({ router, page: router.top });
+
+  it("pushes, replaces and pops nothing once the writer's back took the page away", async () => {
+    void navigator.goToNotificationScreen(context);
+    const inbox = contextOfTop();
+    await router.requestPop();
+    await expect(navigator.goToEarnScreen(inbox)).resolves.toBeUndefined();
+    await expect(navigator.goToSuccessScreen(inbox)).resolves.toBeUndefined();
+    await navigator.goToChapterPublishSuccessPage(inbox, "Title", "normal");
+    expect(names()).toEqual(["LandingRoute"]);
+
+    void navigator.goToNotificationScreen(context);
+    void navigator.push(context, new HomeRoute());
+    const home = contextOfTop();
+    router.removePage(home.page!.key);
+    await expect(navigator.pop(home)).resolves.toBe(false);
+    expect(names()).toEqual(["LandingRoute", "NotificationRoute"]);
+  });
+
+  it("lets a page that closed itself finish its flow, and a covered page still navigate", async () => {
+    void navigator.goToNotificationScreen(context);
+    const inbox = contextOfTop();
+    await navigator.pop(inbox);
+    void navigator.goToEarnScreen(inbox);
+    expect(names()).toEqual(["LandingRoute", "EarnRoute"]);
+
+    const earn = contextOfTop();
+    void navigator.push(context, new HomeRoute());
+    void navigator.goToEarnHistoryScreen(earn);
+    expect(names()).toEqual(["LandingRoute", "EarnRoute", "HomeRoute", "EarnHistoryRoute"]);
+  });
+});

@@ -27,6 +27,7 @@ import {
   YoutubePlayerRoute,
   type RouteName,
 } from "../router/appRoutes";
+import { hasLeftStack } from "../router/navScope";
 import { popOverlayOf } from "../router/overlayStack";
 import { buildPublishSuccessPage, publishSuccessPageName } from "../router/plainPages";
 import {
@@ -106,11 +107,22 @@ export class NavigatorHelper {
     void this.#rootRouter().prefetch(routeName);
   }
 
+  // A screen that has left the stack navigates no more: the late answer of a write sent from it (the writer pressed
+  // back while it was on its way) pushes, replaces and pops nothing. A screen that closed itself through `pop` may
+  // still finish its flow (open the next page in its place).
+  readonly #closedThemselves = new WeakSet<object>();
+
+  #hasLeft(context: NavContext): boolean {
+    return hasLeftStack(context) && !this.#closedThemselves.has(context.page!);
+  }
+
   push<R>(context: NavContext, route: RouteInfo<unknown, R>): Promise<R | undefined> {
+    if (this.#hasLeft(context)) return Promise.resolve(undefined);
     return context.router.push(route);
   }
 
   replace<R>(context: NavContext, route: RouteInfo<unknown, R>): Promise<R | undefined> {
+    if (this.#hasLeft(context)) return Promise.resolve(undefined);
     return context.router.replace(route);
   }
 
@@ -119,8 +131,12 @@ export class NavigatorHelper {
    * closes first (with the result), else the top page is popped; false when nothing may be popped.
    */
   pop(context: NavContext, { result }: { result?: unknown } = {}): Promise<boolean> {
+    if (this.#hasLeft(context)) return Promise.resolve(false);
     if (popOverlayOf(context.router, result)) return Promise.resolve(true);
-    return context.router.pop(result);
+    const { page } = context;
+    const popped = context.router.pop(result);
+    if (page) void popped.then((done) => done && hasLeftStack(context) && this.#closedThemselves.add(page));
+    return popped;
   }
 
   popWithResult(context: NavContext): Promise<boolean> {
@@ -326,6 +342,7 @@ export class NavigatorHelper {
     type: PublishSuccessScreenType,
     { bookId, message, showId }: { bookId?: string; message?: string; showId?: string } = {},
   ): Promise<void> {
+    if (this.#hasLeft(context)) return;
     const page = buildPublishSuccessPage({ title, message, type, bookId, showId });
     void context.router.pushPage(publishSuccessPageName, page);
   }

@@ -68,12 +68,24 @@ function replace(id: number, change: (entry: SheetEntry) => SheetEntry | null): 
 /**
  * Opens a modal bottom sheet. The content reaches its sheet through `useSheet()` or the `sheet` given to `build`.
  * Completes with the close result (undefined without one) exactly once, however the sheet closes: its close
- * button, an action of its content, the back press, a drag down, a barrier tap or code holding `sheet`.
+ * button, an action of its content, the back press, a drag down, a barrier tap or code holding `sheet`. While a
+ * sheet of the same given label is open over the same page, no second one opens and this completes at once with
+ * undefined.
  */
 export function showModalBottomSheet<T = undefined>(
   build: (sheet: SheetApi<T>) => ReactNode,
   options: ModalSheetOptions = {},
 ): Promise<T | undefined> {
+  const label = options.label ?? "Sheet";
+  const scope = currentNavScope(options.context?.router);
+  // A sheet is open once per page: a second tap on its opener (before the layer's code is in, nothing covers the
+  // opener) completes at once without a result, so only the sheet the writer sees answers.
+  const alreadyOpen =
+    options.label !== undefined &&
+    sheetEntries
+      .get()
+      .some((entry) => !entry.closing && entry.options.label === label && entry.scope?.page.key === scope?.page.key);
+  if (alreadyOpen) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
     const id = newOverlayId();
     let open = true;
@@ -87,7 +99,6 @@ export function showModalBottomSheet<T = undefined>(
         resolve(result);
       },
     };
-    const scope = currentNavScope(options.context?.router);
     // A pop of the page's router closes the sheet first, handing it the pop's result.
     const unregister = registerOverlay((result) => api.close(result as T | undefined), scope);
     const entry: SheetEntry = {
@@ -98,7 +109,7 @@ export function showModalBottomSheet<T = undefined>(
         barrierColor: options.barrierColor ?? 0x8a000000,
         isDismissible: options.isDismissible ?? true,
         enableDrag: options.enableDrag ?? true,
-        label: options.label ?? "Sheet",
+        label,
       },
       scope,
       content: build(api),

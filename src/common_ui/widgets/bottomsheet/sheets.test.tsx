@@ -174,3 +174,33 @@ describe("ready-made sheets", () => {
     expect(screen.getByTestId("modal-sheet")).toHaveAttribute("data-closing", "false");
   });
 });
+
+describe("a sheet is open once per page", () => {
+  it("a second open of the same sheet while its layer's code loads completes at once and opens nothing", async () => {
+    render(<CadenceOverlayHost />);
+    await act(() => CadenceOverlayHost.preload());
+    const settled: unknown[] = [];
+    act(() => {
+      void showModalBottomSheet<string>(() => <Confirm />, { label: "Language" }).then((v) => settled.push(v));
+      void showModalBottomSheet<string>(() => <Confirm />, { label: "Language" }).then((v) => settled.push(v));
+    });
+    await Promise.resolve();
+    expect(settled).toEqual([undefined]);
+    await screen.findByTestId("modal-sheet");
+    expect(screen.getAllByTestId("modal-sheet")).toHaveLength(1);
+    await userEvent.click(screen.getByText("Confirm"));
+    expect(settled).toEqual([undefined, "confirmed"]);
+  });
+
+  it("another sheet opens over it, and the same one opens again once it has closed", async () => {
+    const first = await open(() => <Confirm />, { label: "Delete book" });
+    act(() => void showModalBottomSheet(() => <p>other</p>, { label: "Notice" }));
+    expect(sheetEntries.get()).toHaveLength(2);
+    act(() => sheetEntries.get()[1]!.api.close());
+    fireEvent.click(screen.getByText("Confirm"));
+    await Promise.resolve();
+    expect(first.settled).toEqual(["confirmed"]);
+    act(() => void showModalBottomSheet(() => <p>again</p>, { label: "Delete book" }));
+    expect(sheetEntries.get().filter((entry) => !entry.closing)).toHaveLength(1);
+  });
+});

@@ -5,6 +5,8 @@ import { setConnectivityCheck } from "@/common_ui/extensions/connectivity";
 import { setHapticHandler, type HapticImpact } from "@/common_ui/extensions/haptics";
 import { CadenceOverlayHost } from "../dialogs/CadenceOverlayHost";
 import { errorBars } from "../dialogs/overlayStore";
+import { AwaitingAction, deferred, initTestFlow } from "@/dataflow/testSupport";
+import { DataFlow } from "@/dataflow/DataFlow";
 import { CadenceButton } from "./CadenceButton";
 // The screens that pass these buttons their icons load the design system's picture table.
 import "@/common_ui/assets/designPictures";
@@ -236,5 +238,60 @@ describe("tertiary, text and link buttons", () => {
     fireEvent.pointerDown(box("b"), pointer());
     fireEvent.pointerUp(box("b"), pointer());
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("one press at a time", () => {
+  const tap = (testId: string) => {
+    fireEvent.pointerDown(box(testId), pointer());
+    fireEvent.pointerUp(box(testId), pointer());
+  };
+
+  afterEach(() => DataFlow.reset());
+
+  it("a press whose handler hands back a promise drops every press until it settles", async () => {
+    let work = deferred();
+    // The handler reports its own failure; the button only waits for the end.
+    const onPressed = vi.fn<() => Promise<unknown>>(() => work.promise.catch(() => "reported"));
+    render(CadenceButton.createPrimary(onPressed, "Publish", { testId: "b" }));
+    tap("b");
+    tap("b");
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    await act(async () => work.resolve());
+    work = deferred();
+    tap("b");
+    tap("b");
+    expect(onPressed).toHaveBeenCalledTimes(2);
+    await act(async () => work.reject(new Error("offline")));
+    tap("b");
+    expect(onPressed).toHaveBeenCalledTimes(3);
+  });
+
+  it("an action handed back keeps the button from a second press until the action ends", async () => {
+    initTestFlow();
+    const gate = deferred();
+    const onPressed = vi.fn<() => AwaitingAction>(() => new AwaitingAction(gate.promise));
+    render(CadenceButton.createTertiary(onPressed, "Join", "medium", { testId: "b" }));
+    fireEvent.click(screen.getByTestId("b"));
+    fireEvent.click(screen.getByTestId("b"));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    await act(async () => gate.resolve());
+    fireEvent.click(screen.getByTestId("b"));
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
+  it("a handler that hands back nothing is pressed every time, and the connectivity check counts as work", async () => {
+    const onPressed = vi.fn<() => void>();
+    const { rerender } = render(CadenceButton.createSecondary(onPressed, "Save", { testId: "b" }));
+    tap("b");
+    tap("b");
+    expect(onPressed).toHaveBeenCalledTimes(2);
+    const check = deferred<boolean>();
+    setConnectivityCheck(() => check.promise);
+    rerender(CadenceButton.createPrimary(onPressed, "Save", { testId: "b", checkForNetworkConnectivity: true }));
+    tap("b");
+    tap("b");
+    await act(async () => check.resolve(true));
+    expect(onPressed).toHaveBeenCalledTimes(3);
   });
 });

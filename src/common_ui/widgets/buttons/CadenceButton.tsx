@@ -5,6 +5,7 @@ import type { Color } from "@/common_ui/themes/cadence_ds/color";
 import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import { cadenceButtonProps, type CadenceButtonProps, type MainAxisSize } from "./CadenceButtonProps";
 import type { CadenceButtonType } from "./CadenceButtonType";
+import type { PressWork } from "./pressGuard";
 import { CadenceElevatedButton } from "./cadence/CadenceElevatedButton";
 import { LinkButton } from "./cadence/LinkButton";
 import { KTextButton, TertiaryButton } from "./cadence/TertiaryButton";
@@ -82,7 +83,7 @@ export function GradientCover({ children }: { children: ReactNode }) {
 
 /** The factories of the button family; each returns the button's view. */
 export const CadenceButton = {
-  createPrimary(onPressed: () => void, text: string, options: PrimaryOptions = {}): ReactElement {
+  createPrimary(onPressed: () => PressWork, text: string, options: PrimaryOptions = {}): ReactElement {
     const { isGradientCovered = false, type = "large", ...rest } = options;
     const button = CadenceButton.primaryButton(
       cadenceButtonProps({ ...rest, onPressed, text, type, isLoading: false, isCentered: false }),
@@ -91,13 +92,13 @@ export const CadenceButton = {
   },
 
   /** The only factory with a loading state; never disabled, no connectivity check. */
-  createSecondary(onPressed: () => void, text: string, options: SecondaryOptions = {}): ReactElement {
+  createSecondary(onPressed: () => PressWork, text: string, options: SecondaryOptions = {}): ReactElement {
     const { type = "large", ...rest } = options;
     return CadenceButton.secondaryButton(cadenceButtonProps({ ...rest, onPressed, text, type }));
   },
 
   createTertiary(
-    onPressed: () => void,
+    onPressed: () => PressWork,
     text: string,
     type: CadenceButtonType,
     options: TertiaryOptions = {},
@@ -105,12 +106,12 @@ export const CadenceButton = {
     return CadenceButton.tertiaryButton(cadenceButtonProps({ ...options, onPressed, text, type }));
   },
 
-  createText(onPressed: () => void, type: CadenceButtonType, options: TextOptions = {}): ReactElement {
+  createText(onPressed: () => PressWork, type: CadenceButtonType, options: TextOptions = {}): ReactElement {
     return CadenceButton.textButton(cadenceButtonProps({ ...options, onPressed, type }));
   },
 
   /** A small underlined link, centred by default. */
-  createLink(onPressed: () => void, text: string, options: LinkOptions = {}): ReactElement {
+  createLink(onPressed: () => PressWork, text: string, options: LinkOptions = {}): ReactElement {
     const { isCentered = true, ...rest } = options;
     return CadenceButton.linkButton(cadenceButtonProps({ ...rest, onPressed, text, type: "small", isCentered }));
   },

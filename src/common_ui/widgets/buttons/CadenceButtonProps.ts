@@ -1,10 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { DesignSystemStrings } from "@/common_ui/constants/strings";
 import { isNetworkConnected } from "@/common_ui/extensions/connectivity";
 import type { EdgeInsets } from "@/common_ui/extensions/edgeInsets";
 import type { Color } from "@/common_ui/themes/cadence_ds/color";
 import { showTopErrorMessage } from "../dialogs/overlayStore";
 import type { CadenceButtonType } from "./CadenceButtonType";
+import { actionSettled, usePressGuard, type PressWork } from "./pressGuard";
+import { DataAction } from "@/dataflow/DataAction";
 
 export type MainAxisSize = "max" | "min";
 
@@ -16,7 +18,8 @@ export interface CadenceButtonProps {
   readonly suffixSvgIcon?: string;
   readonly type: CadenceButtonType;
   readonly isDisabled: boolean;
-  readonly onPressed: () => void;
+  /** Hands back the work it starts (a promise or an action) to keep the button from a second press until it ends. */
+  readonly onPressed: () => PressWork;
   readonly isLoading: boolean;
   /** Around the prefix icon; 8 on the right when absent. */
   readonly prefixIconPadding?: EdgeInsets;
@@ -56,37 +59,25 @@ export function cadenceButtonProps(input: CadenceButtonPropsInput): CadenceButto
 
 /**
  * Delivers a press: at once, or after the connectivity check, which on failure shows the offline error bar instead.
- * Completes when the check, if any, is done.
+ * Completes when the check, if any, and the work the press hands back are done.
  */
-export async function handleOnPressed(checkForNetworkConnectivity: boolean, onPressed: () => void): Promise<void> {
-  if (!checkForNetworkConnectivity) {
-    onPressed();
+export async function handleOnPressed(checkForNetworkConnectivity: boolean, onPressed: () => PressWork): Promise<void> {
+  if (checkForNetworkConnectivity && !(await isNetworkConnected())) {
+    void showTopErrorMessage(DesignSystemStrings.offline);
     return;
   }
-  if (await isNetworkConnected()) onPressed();
-  else void showTopErrorMessage(DesignSystemStrings.offline);
+  const work = onPressed();
+  if (work instanceof DataAction) await actionSettled(work);
+  else await work;
 }
 
 /**
- * The press of one button. While its connectivity check is pending a second press is dropped, so an impatient
- * double tap cannot run the action twice.
+ * The press of one button. While the press before is still at work (its connectivity check, or the promise or
+ * action its handler handed back) a second press is dropped, so an impatient double tap or a tap while the answer
+ * is on its way cannot run the action twice.
  */
 export function usePressDelivery(props: CadenceButtonProps): () => void {
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  const checking = useRef(false);
-  return useCallback(() => {
-    const { checkForNetworkConnectivity, onPressed } = latest.current;
-    if (!checkForNetworkConnectivity) {
-      onPressed();
-      return;
-    }
-    if (checking.current) return;
-    checking.current = true;
-    void handleOnPressed(true, () => latest.current.onPressed()).finally(() => {
-      checking.current = false;
-    });
-  }, []);
+  return usePressGuard(() =>
+    props.checkForNetworkConnectivity ? handleOnPressed(true, props.onPressed) : props.onPressed(),
+  );
 }

@@ -253,9 +253,14 @@ export function EnterAadhaarOtpScreen({
   const verify = () => {
     if (loading) return;
     main.trackEvent("wbp_cp_aadhaar_otp_submitted", LABEL);
-    mine.current.add(
-      new VerifyOtpAction(aadhaarNumber, otp, main.state.wbpCallbackData?.bookId ?? undefined, signal.current),
+    const verifying = new VerifyOtpAction(
+      aadhaarNumber,
+      otp,
+      main.state.wbpCallbackData?.bookId ?? undefined,
+      signal.current,
     );
+    mine.current.add(verifying);
+    return verifying;
   };
   const back = () => {
     if (!limitReached) main.navigateToAadhaar();

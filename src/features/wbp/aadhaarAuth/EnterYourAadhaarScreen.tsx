@@ -76,6 +76,7 @@ export function EnterYourAadhaarScreen({ jsCallback }: { jsCallback: JsCallback 
     if (loading) return;
     main.trackEvent("wbp_cp_aadhaar_otp_requested", LABEL);
     mine.current = new SendOtpAction(jsCallback, number.text);
+    return mine.current;
   };
   const knowMore = async () => {
     main.trackEvent("wbp_cp_aadhaar_is_km_link_clicked", LABEL);

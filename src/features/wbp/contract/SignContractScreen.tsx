@@ -66,7 +66,7 @@ export function SignContractScreen({ contractUrl }: { contractUrl: string }) {
       ip: ip?.trim() ? ip.trim() : null,
     });
     controller.trackEvent("wbp_cp_contract_signed", LABEL);
-    void controller.updateWbpDetails(request);
+    await controller.updateWbpDetails(request);
   };
 
   return (
@@ -103,7 +103,7 @@ export function SignContractScreen({ contractUrl }: { contractUrl: string }) {
               />
             </div>
             <div style={{ padding: "0 16px 24px" }} data-testid="sign-contract-button">
-              {CadenceButton.createPrimary(() => void sign(), "Sign contract", {
+              {CadenceButton.createPrimary(sign, "Sign contract", {
                 isDisabled: !isConsentGiven || !contractShown,
                 checkForNetworkConnectivity: true,
               })}

@@ -90,7 +90,7 @@ export function WbpIntroductionScreen({ callbackData }: { callbackData?: WbpCall
         return;
       }
       controller.trackEvent("wbp_cp_started", LABEL);
-      void controller.updateWbpDetails(
+      return controller.updateWbpDetails(
         new WbpUpdateDetailRequest({ type: WbpScreen.letsBegin, bookId: state.wbpCallbackData?.bookId ?? null }),
       );
     };

@@ -253,8 +253,9 @@ export function PersonFinanceDetailsScreen({ type }: { type?: string }) {
       bookId: mainState.wbpCallbackData?.bookId ?? undefined,
       screenType: screenId,
     });
-    void details.personalDetailsSubmit(param);
+    const sending = details.personalDetailsSubmit(param);
     main.trackEvent(SUBMIT_EVENTS[screenId] ?? "", LABELS[screenId] ?? "");
+    return sending;
   };
 
   const storedGuardianName = (financial?.guardianFullName ?? "") !== "";

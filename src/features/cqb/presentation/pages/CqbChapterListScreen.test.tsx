@@ -14,7 +14,7 @@ import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing
 import { Helper } from "@/utils/Helper";
 import { CqbNudge, CqbNudgeStatus } from "@/features/cqb/domain/entities/cqbEntities";
 import { chaptersModel, chaptersText } from "@/features/cqb/testing/cqbFixtures";
-import { bonusRate } from "../widgets/cqbSheets";
+import { bonusRate } from "../widgets/CqbPerformanceInfoSheet";
 
 let setup: SignedInRoot;
 let answer: string;

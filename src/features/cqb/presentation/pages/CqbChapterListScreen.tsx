@@ -34,7 +34,7 @@ import {
   FetchCqbSummaryAction,
   PublishNudgeAction,
 } from "../actions/cqbActions";
-import { showCqbSubmitTaskBottomBottomSheet } from "../widgets/cqbSheets";
+import { showCqbSubmitTaskBottomBottomSheet } from "../widgets/CqbSubmitTaskSheet";
 import { Divider, Gap, Txt, navigator, texts, trackCqb } from "../widgets/cqbUi";
 
 /** How long after a successful submission the summary and the task list are fetched again. */

@@ -24,11 +24,9 @@ import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CqbStrings } from "@/features/cqb/cqbStrings";
 import type { CqbNudgeSummary } from "@/features/cqb/domain/entities/cqbEntities";
 import { CqbCardIndexChangeAction } from "../actions/cqbActions";
-import {
-  showCqbNovelPerformanceInfoBottomSheet,
-  showCqbNudgeListBottomSheet,
-  showCqbPerformanceImprovedBottomSheet,
-} from "./cqbSheets";
+import { showCqbNudgeListBottomSheet } from "./CqbNudgeListSheet";
+import { showCqbPerformanceImprovedBottomSheet } from "./CqbPerformanceImprovedSheet";
+import { showCqbNovelPerformanceInfoBottomSheet } from "./CqbPerformanceInfoSheet";
 import { Gap, Txt, texts, trackCqb } from "./cqbUi";
 
 const book = () => DataFlow.getStore<UgcStore>().novelStore.novelDetailData;

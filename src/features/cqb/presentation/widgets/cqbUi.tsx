@@ -6,10 +6,16 @@ import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { AppConfig } from "@/core/config/AppConfig";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { ContestAnalyticsModel } from "@/core/services/analyticsModels";
+import { NovelWithOverlayWidget } from "@/features/novel";
 import { track } from "../actions/cqbServices";
 
 export const navigator = (): NavigatorHelper => serviceLocator.get(NavigatorHelper);
 export const texts = () => AppConfig.instance.texts;
+
+/** The book's cover as the chapter-quality sheets show it. */
+export function CqbBookCover({ url }: { url: string }) {
+  return <NovelWithOverlayWidget width={47} height={71} imageUrl={url} />;
+}
 
 /** A text in a design-system style; server texts go through here as plain text. */
 export function Txt({

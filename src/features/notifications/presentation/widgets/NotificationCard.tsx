@@ -1,3 +1,4 @@
+import { usePressGuard } from "@/common_ui/widgets/buttons/pressGuard";
 import { CommonCachedNetwork } from "@/common_ui/widgets/images/CommonCachedNetwork";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
@@ -65,11 +66,13 @@ function MediaSection({ item }: { item: NotificationItem }) {
 /** One notification; a tap marks it read, follows its redirect and reports the click, none waiting for the others. */
 export function NotificationCard({ item }: { item: NotificationItem }) {
   const context = useNavContext();
-  const onTap = () => {
-    new MarkNotificationAsReadAction(item);
+  // Pressable again once the read mark is answered: a tap while it is on its way sends no second one.
+  const onTap = usePressGuard(() => {
+    const marking = new MarkNotificationAsReadAction(item);
     void handleNotificationClickNavigation(context, item);
     void serviceLocator.get(Analytics).track("notification_clicked", { view_id: item.id });
-  };
+    return marking;
+  });
   const date = item.action.date;
   return (
     <div

@@ -31,11 +31,13 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction, useDataSync } from "@/dataflow/DataSync";
 import { BegunAction, useStartAction } from "@/dataflow/useStartAction";
 import { FetchCqbSummaryAction } from "@/features/cqb/presentation/actions/cqbActions";
-import { showCqbNudgeListBottomSheet } from "@/features/cqb/presentation/widgets/cqbSheets";
-import { JoinContestFromNudgeAction } from "@/features/contest";
-import { LoadContestNudgeAction } from "@/features/contest";
-import { showContestPanelBottomSheet } from "@/features/contest";
-import { showContestNudgeBottomSheet } from "@/features/contest";
+import { showCqbNudgeListBottomSheet } from "@/features/cqb/presentation/widgets/CqbNudgeListSheet";
+import {
+  JoinContestFromNudgeAction,
+  LoadContestNudgeAction,
+  showContestNudgeBottomSheet,
+  showContestPanelBottomSheet,
+} from "@/features/contest";
 import { closeNudgeThen } from "../widgets/contestNudgeAnswer";
 import { ShareType } from "@/features/share/domain/entities/ShareType";
 import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";

@@ -11,7 +11,7 @@ import { ContentRepository } from "@/data_client/repositories/ContentRepository"
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";
 import { listModel, listText, nudgeText } from "@/features/cqb/testing/cqbFixtures";
-import { showCqbNudgeListBottomSheet } from "./cqbSheets";
+import { showCqbNudgeListBottomSheet } from "./CqbNudgeListSheet";
 
 /** A screen that opens the task list sheet over itself, as the chapter screen does. */
 function Opener() {

@@ -2,15 +2,9 @@ import "@/features/novel/novelStoreSlot";
 import "@/features/cqb/cqbStoreSlot";
 import { useEffect, useRef } from "react";
 import { ErrorScreen } from "@/common/widgets/ErrorScreen";
-import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
-import { AmountExtension } from "@/common/extensions/AmountExtension";
-import type { Currency } from "@/common/enums/Currency";
-import { VerticalInfoStepper } from "@/common/widgets/VerticalInfoStepper";
 import { YoutubePlayerWidget } from "@/common/widgets/video/YoutubePlayerWidget";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
-import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
-import { linearGradientCss } from "@/common_ui/themes/cadence_ds/gradientCss";
 import { greenPalette, neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { sheetMainBackgroundView } from "@/common_ui/widgets/bottomsheet/SheetMainBackground";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
@@ -25,27 +19,20 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, onAction } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { NovelWithOverlayWidget } from "@/features/novel";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CqbStrings } from "@/features/cqb/cqbStrings";
 import {
   CqbNudgeStatus,
   nudgeTag,
-  type CqbBonusTasks,
   type CqbNudge,
   type CqbNudgeListData,
-  type CqbNudgeSummary,
 } from "@/features/cqb/domain/entities/cqbEntities";
-import { FetchCqbNudgeListAction, PublishNudgeAction } from "../actions/cqbActions";
-import { CqbTaskStone, Divider, Gap, Txt, navigator, texts, trackCqb } from "./cqbUi";
+import { FetchCqbNudgeListAction } from "../actions/cqbActions";
+import { CqbBookCover, CqbTaskStone, Divider, Gap, Txt, navigator, texts, trackCqb } from "./cqbUi";
 
 const listWatched = [FetchCqbNudgeListAction];
 /** How many frames the task list sheet waits for the first expiring task's tile to be drawn. */
 const EXPIRING_TILE_WAIT_FRAMES = 30;
-
-function Cover({ url }: { url: string }) {
-  return <NovelWithOverlayWidget width={47} height={71} imageUrl={url} />;
-}
 
 /** One task: badge, heading, status tag and earnings; not completed ones open the task's chapters. */
 export function CqbNudgeTile({ nudge, position }: { nudge: CqbNudge; position: number }) {
@@ -120,7 +107,7 @@ function ListHeader({ list, bookImageUrl }: { list: CqbNudgeListData | undefined
   const earning = list?.formattedPotentialEarnings;
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-      <Cover url={bookImageUrl} />
+      <CqbBookCover url={bookImageUrl} />
       <div
         style={{
           flex: "1 1 auto",
@@ -255,201 +242,5 @@ export function showCqbNudgeListBottomSheet(context: NavContext, bookId: string,
     context,
     backgroundColor: 0x00000000,
     label: "Chapter-quality tasks",
-  }).then(() => undefined);
-}
-
-/** Confirms the submission; the chapter-list screen below shows its progress and outcome. */
-export function CqbSubmitTaskBottomSheet({ nudge }: { nudge: CqbNudge }) {
-  const context = useNavContext();
-  return sheetMainBackgroundView(
-    <div data-testid="cqb-submit-sheet" style={{ display: "flex", flexDirection: "column", textAlign: "left" }}>
-      <Txt style={CadenceTextStyle.subtitle.small}>{CqbStrings.submitTaskForChapter(nudge.metadata)}</Txt>
-      <Gap h={8} />
-      <Txt style={CadenceTextStyle.body.medium} color={neutralPalette[800]}>
-        Once submitted, we'll review your changes
-      </Txt>
-      <Gap h={24} />
-      {CadenceButton.createPrimary(
-        () => {
-          void navigator().pop(context);
-          new PublishNudgeAction(nudge.nudgeId);
-        },
-        "Submit",
-        { type: "medium", testId: "cqb-submit" },
-      )}
-      <Gap h={8} />
-      {CadenceButton.createTertiary(() => void navigator().pop(context), "Back to editing", "medium", {
-        testId: "cqb-back-to-editing",
-      })}
-    </div>,
-  );
-}
-
-export function showCqbSubmitTaskBottomBottomSheet(context: NavContext, nudge: CqbNudge): Promise<void> {
-  return showModalBottomSheet(() => <CqbSubmitTaskBottomSheet nudge={nudge} />, {
-    context,
-    backgroundColor: 0x00000000,
-    label: "Submit task",
-  }).then(() => undefined);
-}
-
-/** One completed task with its bonus and the retention tier it reached. */
-export function TaskTile({ task, currency }: { task: CqbBonusTasks; currency: Currency }) {
-  const green = greenPalette[900];
-  return (
-    <div data-testid="cqb-bonus-task" style={{ display: "flex", flexDirection: "column", gap: 8, padding: "16px 0" }}>
-      <Txt style={CadenceTextStyle.body.large}>{task.title}</Txt>
-      <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 6 }}>
-        <Tag
-          label={AmountExtension.toAmount(task.bonus, currency, { hasDecimal: false })}
-          color={neutralPalette[100]}
-          backgroundColor={greenPalette[500]}
-          small
-        />
-        <SvgIcon src={screenPicture("growth-analytics.svg")} width={16} height={16} color={green} />
-        <Txt style={CadenceTextStyle.body.small} color={green}>
-          Retention improved
-        </Txt>
-        <span style={{ width: 2, height: 2, borderRadius: 1, background: cssColor(green) }} />
-        <Txt style={CadenceTextStyle.body.small} color={green} testId="cqb-bonus-tier">
-          {CommonStringExtension.capitalize(task.tier)}
-        </Txt>
-      </div>
-    </div>
-  );
-}
-
-/** The completed tasks that earned a bonus. */
-export function CqbPerformanceImprovedBottomSheet({
-  bookImageUrl,
-  summary,
-}: {
-  bookImageUrl: string;
-  summary: CqbNudgeSummary;
-}) {
-  const bonus = summary.bonusTasksSummary;
-  return sheetMainBackgroundView(
-    <div data-testid="cqb-bonus-sheet" style={{ display: "flex", flexDirection: "column" }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <Cover url={bookImageUrl} />
-        <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
-          <Txt style={CadenceTextStyle.subtitle.small}>
-            {CqbStrings.performanceImprovedOnTasks(bonus?.bonusTaskCount ?? 0)}
-          </Txt>
-          <Txt style={CadenceTextStyle.body.medium} color={neutralPalette[800]}>
-            {CqbStrings.chapterQualityBonusEarned(summary.totalBonusEarning)}
-          </Txt>
-        </div>
-      </div>
-      {(bonus?.tasks ?? []).map((task, index) => (
-        <div key={index}>
-          {index > 0 && <Divider />}
-          <TaskTile task={task} currency={summary.currency} />
-        </div>
-      ))}
-    </div>,
-  );
-}
-
-export function showCqbPerformanceImprovedBottomSheet(
-  context: NavContext,
-  summary: CqbNudgeSummary,
-  bookImageUrl: string,
-): Promise<void> {
-  if (!summary.bonusTasksSummary) return Promise.resolve();
-  return showModalBottomSheet(
-    () => <CqbPerformanceImprovedBottomSheet summary={summary} bookImageUrl={bookImageUrl} />,
-    { context, backgroundColor: 0x00000000, label: "Chapter quality bonus" },
-  ).then(() => undefined);
-}
-
-function StepIcon({ icon }: { icon: string }) {
-  return (
-    <div
-      style={{
-        width: 30,
-        height: 30,
-        borderRadius: "50%",
-        background: linearGradientCss(CadenceColors.gradient.verticalStepperGradient, "to bottom"),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-      }}
-    >
-      <div
-        style={{
-          width: 29,
-          height: 29,
-          borderRadius: "50%",
-          background: cssColor(0xff080808),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <SvgIcon src={screenPicture(icon)} width={16} height={16} color={neutralPalette[1100]} />
-      </div>
-    </div>
-  );
-}
-
-/** "$20/2K words" for an English book, else "20p/word" (also with no book loaded). */
-export function bonusRate(store: UgcStore): string {
-  return store.novelStore.novelDetailData?.isEnglishBook === true ? "$20/2K words" : "20p/word";
-}
-
-/** How the chapter-quality bonus is earned, in four steps. */
-export function CqbNovelPerformanceInfoBottomSheet() {
-  const t = texts();
-  const rate = bonusRate(DataFlow.getStore<UgcStore>());
-  const steps = [
-    {
-      title: "Retention drops",
-      subtitle: CqbStrings.donTWorryYouGotAnotherChance(t.unitNounPlural),
-      icon: "trending.svg",
-    },
-    { title: "Complete tasks", subtitle: CqbStrings.editChapterAsSuggested(t.unitNounPlural), icon: "magic-edit.svg" },
-    {
-      title: "Retention improves",
-      subtitle: CqbStrings.youWillThenBeEligible(rate, t.unitNoun),
-      icon: "growth-analytics.svg",
-    },
-    {
-      title: CqbStrings.chapterQualityBonus(t.unitNoun),
-      subtitle: "If your retention stays high, you’ll earn a higher bonus",
-      icon: "bank-note.svg",
-    },
-  ];
-  return sheetMainBackgroundView(
-    <div data-testid="cqb-info-sheet" style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-      <img src={screenPicture("bonus-coin.png")} alt="" width={72} />
-      <Gap h={12} />
-      <Txt style={CadenceTextStyle.subtitle.small}>{CqbStrings.improveNovelSeriesPerformance(t.contentNoun)}</Txt>
-      <Gap h={4} />
-      <Txt style={CadenceTextStyle.body.large} color={neutralPalette[800]}>
-        {CqbStrings.earnHigherCqb(t.unitNoun)}
-      </Txt>
-      <Gap h={24} />
-      <VerticalInfoStepper
-        steps={steps.map((step) => ({
-          title: step.title,
-          subtitle: step.subtitle,
-          icon: <StepIcon icon={step.icon} />,
-        }))}
-        stepHeight={102}
-        railColors={[withOpacity(neutralPalette[500], 0.2), neutralPalette[100]]}
-        overlayIcons={false}
-      />
-    </div>,
-    { topSpotlightColor: greenPalette[500] },
-  );
-}
-
-export function showCqbNovelPerformanceInfoBottomSheet(context: NavContext): Promise<void> {
-  return showModalBottomSheet(() => <CqbNovelPerformanceInfoBottomSheet />, {
-    context,
-    backgroundColor: 0x00000000,
-    label: "Chapter quality bonus explained",
   }).then(() => undefined);
 }

@@ -1,0 +1,270 @@
+import { expect, test, type Frame, type Locator, type Page } from "./fixtures";
+import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
+import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { slideThumb, touchTaps, type Spot } from "./touch-support";
+
+// A writer's finger taps twice, taps again while the answer is on its way, or presses the host's back meanwhile.
+// Each control of the table is pressed in each of those ways, with its write held by the platform (and the sheet
+// layer's code held back, as on a visit's first sheet): the write goes once, and the app is left sound.
+const control = setUpAppCoreDemo();
+const TOKEN = "local-token-writer-001-0123456789abcdef0123456789";
+
+interface Write {
+  readonly method: string;
+  readonly path: string;
+}
+
+interface TapControl {
+  readonly name: string;
+  /** Brings the control on screen. */
+  show(demo: Demo): Promise<Locator>;
+  /** What the writer does after the press for the write to leave (a slide, a choice in the sheet). */
+  readonly confirm?: (demo: Demo) => Promise<void>;
+  readonly write: Write;
+  /** A host call the press waits on first, held too (the host slow to answer). */
+  readonly hostCall?: string;
+  /** What the finished write shows when the writer stayed. */
+  readonly done: (demo: Demo) => Promise<void>;
+  /** The control opens a sheet whose choice sends the write: tapped again, it opens that sheet once more. */
+  readonly opensSheet?: boolean;
+}
+
+const chapterScreen = (demo: Demo) => demo.module.getByTestId("novel-chapter-detail-screen");
+
+const CONTROLS: readonly TapControl[] = [
+  {
+    name: "Delete book on the chapter screen",
+    async show(demo) {
+      await demo.module.getByRole("tab", { name: "CREATIONS" }).tap();
+      await demo.module
+        .getByTestId("novel-card")
+        .filter({ hasText: "The Monsoon Letters" })
+        .getByRole("button", { name: "Chapters", exact: true })
+        .tap();
+      await expect(chapterScreen(demo).getByTestId("chapter-book-title")).toHaveText("The Monsoon Letters");
+      return chapterScreen(demo).getByRole("button", { name: "Delete book" });
+    },
+    confirm: (demo) => slideThumb(demo.page, demo.module.getByTestId("slide-to-delete")),
+    write: { method: "POST", path: "/writers-api/v3/content_api/books/disable" },
+    opensSheet: true,
+    async done(demo) {
+      await expect(chapterScreen(demo)).toHaveCount(0);
+      await expect(demo.module.getByTestId("novel-card")).toHaveCount(1);
+    },
+  },
+  {
+    name: "the language tile on home",
+    async show(demo) {
+      return demo.module.getByTestId("language-tile");
+    },
+    async confirm(demo) {
+      await demo.module.getByTestId("localisation-sheet").getByRole("button", { name: "HINDI" }).tap();
+    },
+    write: { method: "PUT", path: "/writers-api/v3/localisation/creators/" },
+    opensSheet: true,
+    async done(demo) {
+      await expect.poll(() => demo.call("currentLanguage")).toBe("hindi");
+      await expect(demo.module.getByTestId("language-tile")).toHaveText("Hindi");
+    },
+  },
+  {
+    name: "a notification card",
+    async show(demo) {
+      await demo.call("openNotifications");
+      return demo.module.getByTestId("notification-card").first();
+    },
+    write: { method: "POST", path: "/writers-api/v3/notification_api/update_status" },
+    async done(demo) {
+      await expect(demo.module.getByTestId("notification-card").first()).toHaveAttribute("data-read", "true");
+    },
+  },
+  {
+    name: "Sign contract, the host slow with the device's address",
+    async show(demo) {
+      await startEnrolment(demo, "book-102");
+      const screen = demo.module.getByTestId("sign-contract-screen");
+      await expect(screen.frameLocator('[data-testid="contract-frame"]').getByTestId("contract-title")).toBeVisible({
+        timeout: 15_000,
+      });
+      await screen.getByTestId("contract-consent").getByRole("checkbox").tap();
+      return screen.getByTestId("sign-contract-button").getByRole("button");
+    },
+    write: { method: "POST", path: "/writers-api/v3/wbp_details/" },
+    hostCall: "getLocalIpAddress",
+    async done(demo) {
+      await expect(demo.module.getByTestId("contract-download-screen")).toContainText("Congratulations!");
+    },
+  },
+  {
+    name: "Let’s begin, the enrolment's first step",
+    async show(demo) {
+      await startEnrolment(demo, "book-101");
+      const intro = demo.module.getByTestId("wbp-introduction");
+      await expect(intro).toHaveCount(1, { timeout: 15_000 });
+      return intro.getByRole("button", { name: "Let’s begin" });
+    },
+    write: { method: "POST", path: "/writers-api/v3/wbp_details/" },
+    async done(demo) {
+      await expect.poll(async () => (await demo.call<string[]>("pages")).at(-1)).toBe("EnterYourAadhaarRoute");
+    },
+  },
+];
+
+const messagesPage = (book: string) =>
+  `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}&book=${book}`;
+
+/** Opens the writers' page for the book and starts the enrolment from its button. */
+async function startEnrolment(demo: Demo, book: string): Promise<void> {
+  await demo.call("openWebView", messagesPage(book));
+  await demo.module.frameLocator('[data-testid="web-view-frame"]').getByTestId("post-wbp").tap();
+}
+
+type Way = "a double tap" | "a tap while the answer is held" | "the host's back while the answer is held";
+const WAYS: readonly Way[] = [
+  "a double tap",
+  "a tap while the answer is held",
+  "the host's back while the answer is held",
+];
+
+/** The module's own frame, for reading what its page knows. */
+function moduleFrame(page: Page, baseURL: string | undefined = test.info().project.use.baseURL): Frame {
+  const origin = new URL(baseURL ?? "").origin;
+  const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(origin));
+  if (!frame) throw new Error("The module's frame is not open.");
+  return frame;
+}
+
+/** Where a finger taps a control: across its middle, near its top (a card may shrink under the finger). */
+async function spotOf(target: Locator): Promise<Spot> {
+  await expect(target).toBeVisible({ timeout: 15_000 });
+  const box = await target.boundingBox();
+  if (!box) throw new Error("The control is not on screen.");
+  return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 20) };
+}
+
+/** The sheet layer's code, held back until released: a visit's first sheet opens while it loads. */
+async function holdSheetCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/SheetLayer-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
+const sent = async (write: Write) => (await control.log(write)).length;
+
+const hostCalls = async (demo: Demo, method: string) =>
+  (await demo.hostEntries()).filter((entry) => entry.method === method).length;
+
+const bridgeHost = (page: Page, action: "hold" | "release", method: string) =>
+  page.evaluate(
+    ([what, name]) =>
+      (window as unknown as { bridgeHost: Record<string, (m: string) => void> }).bridgeHost[what]!(name),
+    [action, method] as const,
+  );
+
+const hostBack = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { bridgeHost: { callKestrinMethod(m: string): Promise<unknown> } }
+    ).bridgeHost.callKestrinMethod("onBackPressed"),
+  );
+
+/** Waits until the module's page has the answers to `count` calls of the write, and has drawn what followed. */
+async function answered(frame: Frame, write: Write, count: number): Promise<void> {
+  await expect
+    .poll(() =>
+      frame.evaluate(
+        (path) => (window as unknown as { tapAnswers: string[] }).tapAnswers.filter((u) => u.includes(path)).length,
+        write.path,
+      ),
+    )
+    .toBeGreaterThanOrEqual(count);
+  await nextFrames(frame);
+}
+
+/** Two frames of the module's page drawn: what the last event started has been shown. */
+const nextFrames = (frame: Frame) =>
+  frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** One copy of each page in the stack, no spinner or sheet left, and the next back leaves the top page. */
+async function expectSound(demo: Demo): Promise<void> {
+  const pages = await demo.call<string[]>("pages");
+  expect(new Set(pages).size, `one copy of each page in ${pages.join(", ")}`).toBe(pages.length);
+  await expect(demo.module.getByTestId("overlay-loading-spinner")).toHaveCount(0);
+  await expect(openSheets(demo)).toHaveCount(0);
+  if (pages.length < 2) return;
+  // A flow of steps in one page goes back a step at a time before the page leaves.
+  for (let press = 0; press < 4 && (await demo.call<string[]>("pages")).length === pages.length; press++) {
+    await hostBack(demo.page);
+    await nextFrames(moduleFrame(demo.page));
+  }
+  expect(await demo.call<string[]>("pages")).toEqual(pages.slice(0, -1));
+}
+
+const openSheets = (demo: Demo) => demo.module.locator('[data-testid="modal-sheet"][data-closing="false"]');
+
+for (const row of CONTROLS) {
+  for (const way of WAYS) {
+    test(`${row.name}: ${way} sends one write and leaves the app sound`, async ({ page, baseURL }) => {
+      test.setTimeout(90_000);
+      const demo = await openFromHost(page, baseURL);
+      const frame = moduleFrame(page, baseURL);
+      await frame.evaluate(() => {
+        const answers: string[] = [];
+        Object.assign(window, { tapAnswers: answers });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) answers.push(entry.name);
+        }).observe({ type: "resource" });
+      });
+      const releaseSheetCode = await holdSheetCode(page);
+      const target = await row.show(demo);
+      const at = await spotOf(target);
+      const held = way !== "a double tap";
+      if (held) await control.scenario({ ...row.write, hold: true, times: 2 });
+      if (row.hostCall) await bridgeHost(page, "hold", row.hostCall);
+
+      await touchTaps(page, at, way === "a double tap" ? 2 : 1);
+      releaseSheetCode();
+      if (!held && row.hostCall) {
+        await expect.poll(() => hostCalls(demo, row.hostCall!)).toBeGreaterThanOrEqual(1);
+        await bridgeHost(page, "release", row.hostCall);
+      }
+      await row.confirm?.(demo);
+      const inFlight = () =>
+        row.hostCall
+          ? expect.poll(() => hostCalls(demo, row.hostCall!)).toBe(1)
+          : expect.poll(() => sent(row.write)).toBe(1);
+      if (held) {
+        await inFlight();
+        if (way === "the host's back while the answer is held") await hostBack(page);
+        else {
+          await touchTaps(page, at);
+          if (row.opensSheet) {
+            // Its sheet closed with the choice: the tap may open it once more (never twice); the back closes it.
+            await nextFrames(frame);
+            const reopened = await openSheets(demo).count();
+            expect(reopened).toBeLessThanOrEqual(1);
+            if (reopened === 1) {
+              await hostBack(page);
+              await expect(openSheets(demo)).toHaveCount(0);
+            }
+          }
+        }
+        if (row.hostCall) await bridgeHost(page, "release", row.hostCall);
+        await expect.poll(() => sent(row.write)).toBeGreaterThanOrEqual(1);
+        await expect.poll(() => control.release()).toBeGreaterThanOrEqual(1);
+      }
+      await answered(frame, row.write, 1);
+      if (way !== "the host's back while the answer is held") await row.done(demo);
+      const writes = await control.log(row.write);
+      expect(
+        writes.map((w) => `${w.time} ${w.body}`),
+        "the write went once",
+      ).toHaveLength(1);
+      await expectSound(demo);
+    });
+  }
+}
