@@ -1,4 +1,4 @@
-import { OutcomeUnknownException, TimeoutException } from "@/data_client/api/client/exceptions";
+import { NoInternetException, OutcomeUnknownException, TimeoutException } from "@/data_client/api/client/exceptions";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "@/core/services/Analytics";
 import { SubCategoryData } from "@/features/novel/domain/entities/details/CategoryData";
@@ -41,7 +41,7 @@ import {
   FILE_ATTEMPTS,
   VERIFY_PAUSE_MS,
 } from "./saveChapterActions";
-import { CHAPTER_REQUEST_TIMEOUT_MS } from "@/data_client/api/services/remote/EditorApiService";
+import { DEFAULT_TIMEOUT_MS } from "@/data_client/api/client/HttpClient";
 import {
   getMinimumWordsRequiredToPublishChapter,
   isUniqueChapterTitle,
@@ -218,7 +218,10 @@ describe("saves whose answers go missing", () => {
       if (++calls === 1) throw new TypeError("Failed to fetch");
       return answer;
     });
-    await expect(performUpdateChapter(ChapterUpdateStatus.draftAutoSave)).rejects.toBeDefined();
+    const lost = await performUpdateChapter(ChapterUpdateStatus.draftAutoSave).catch((failure: unknown) => failure);
+    // The dropped line, as the client tells it: no answer, so the chapter may have been made.
+    expect(lost).toBeInstanceOf(NoInternetException);
+    expect((lost as NoInternetException).mayHaveApplied).toBe(true);
     expect(store().session.unansweredCreations).toHaveLength(1);
     await performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
     expect(bodies().map((body) => body.chapter_id)).toEqual([undefined, "c-new-1"]);
@@ -265,7 +268,7 @@ describe("saves whose answers go missing", () => {
         : backend.defaultFor("book.create_or_update_chapter")(request),
     );
     const first = performUpdateChapter(ChapterUpdateStatus.draftAutoSave).catch((failure: unknown) => failure);
-    await vi.advanceTimersByTimeAsync(CHAPTER_REQUEST_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
     expect(await first).toBeInstanceOf(OutcomeUnknownException);
     expect(store().session.unansweredCreations).toHaveLength(1);
     const second = performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
@@ -284,7 +287,7 @@ describe("saves whose answers go missing", () => {
         : backend.defaultFor("book.create_or_update_chapter")(request),
     );
     const first = performUpdateChapter(ChapterUpdateStatus.draftAutoSave).catch((failure: unknown) => failure);
-    await vi.advanceTimersByTimeAsync(CHAPTER_REQUEST_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
     expect(await first).toBeInstanceOf(TimeoutException);
     store().updateEditorStore({ deltaContent: doc("Typed words here again") });
     const second = performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
