@@ -17,6 +17,7 @@ import {
   editorBackend,
   type EditorAnswer,
   type EditorBackend,
+  type EditorRequest,
 } from "@/features/editor/testing/editorBackend";
 import { EditorController } from "../widgets/EditorController";
 import { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
@@ -39,9 +40,11 @@ import {
   PublishChapterAction,
   SaveStrings,
   FILE_ATTEMPTS,
+  PUBLISH_WORST_MS,
   VERIFY_PAUSE_MS,
 } from "./saveChapterActions";
 import { DEFAULT_TIMEOUT_MS } from "@/data_client/api/client/HttpClient";
+import { probeTimeoutMs } from "@/common/utils/UtilityFunctions";
 import {
   getMinimumWordsRequiredToPublishChapter,
   isUniqueChapterTitle,
@@ -731,3 +734,51 @@ function bookFixtureStats() {
     draft_auto_saved_chapter_count: 0,
   };
 }
+
+describe("the longest a save takes", () => {
+  it("a publish whose every step answers at the last moment, or fails and is tried again, ends within the stated time", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    open();
+    // A creation went unanswered: the save looks for it through every page of drafts, and the note stalls.
+    store().session.unansweredCreations.push("https://cdn.test/chapters/b1/lost.html");
+    store().session.beforeCreation = () => new Promise<void>(() => undefined);
+    const lastMoment =
+      (answer: (request: EditorRequest) => EditorAnswer | Promise<EditorAnswer>) => (request: EditorRequest) =>
+        new Promise<EditorAnswer>((resolve) => setTimeout(() => resolve(answer(request)), DEFAULT_TIMEOUT_MS - 1));
+    let uploads = 0;
+    backend.on("/upload/get_presigned_url", lastMoment(backend.defaultFor("/upload/get_presigned_url")));
+    backend.on(
+      "/storage/chapters",
+      lastMoment((request) =>
+        ++uploads < FILE_ATTEMPTS ? { status: 500 } : backend.defaultFor("/storage/chapters")(request),
+      ),
+    );
+    const otherDraft = { chapter_id: "c-other", file_url: "https://cdn.test/chapters/b1/other.html", status: "draft" };
+    backend.on(
+      "book.chapters_by_status",
+      lastMoment(() => ({
+        body: JSON.stringify({ status: 1, message: "ok", results: { chapter_count: 1, chapters: [otherDraft] } }),
+      })),
+    );
+    backend.on("book.create_or_update_chapter", lastMoment(backend.defaultFor("book.create_or_update_chapter")));
+    backend.on(
+      "verify_chapter/",
+      lastMoment(() => ({ body: '{"message":"Pending"}' })),
+    );
+
+    const started = Date.now();
+    let elapsed: number | undefined;
+    const outcome = performUpdateChapter(ChapterUpdateStatus.publish, { isFromManualSave: true }).then(
+      () => "published",
+      (failure: Error) => failure.message,
+    );
+    void outcome.then(() => (elapsed = Date.now() - started));
+    await vi.advanceTimersByTimeAsync(PUBLISH_WORST_MS);
+    expect(await outcome).toBe(SaveStrings.verificationFailed);
+    // The stated time also holds a connectivity probe before each backend request, which this phone never needs.
+    const backendRequests = backend.sent.filter((request) => !request.path.startsWith("/storage/")).length;
+    expect(backendRequests).toBe(FILE_ATTEMPTS + 5 + 1 + 24);
+    expect(elapsed).toBeLessThanOrEqual(PUBLISH_WORST_MS);
+    expect(elapsed).toBeGreaterThan(PUBLISH_WORST_MS - backendRequests * probeTimeoutMs - 100);
+  });
+});
