@@ -48,7 +48,10 @@ const FILE_WORST_MS =
 export const DRAFT_SAVE_WORST_MS =
   FILE_WORST_MS + LOOKUP_PAGES * REQUEST_WORST_MS + NOTE_CREATION_MS + REQUEST_WORST_MS;
 
-/** A publish or an update: a draft save's steps, then the verification poll (an update's approval request is shorter than a look-up, which it never has). */
+/**
+ * A publish or an update: a draft save's steps, then the verification poll. (An update's approval request is shorter
+ * than the look-up, which an update never has.)
+ */
 export const PUBLISH_WORST_MS = DRAFT_SAVE_WORST_MS + VERIFY_ATTEMPTS * (REQUEST_WORST_MS + VERIFY_PAUSE_MS);
 
 export const SaveStrings = {
@@ -269,7 +272,7 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
       try {
         saved = await sendChapterRequest(request);
       } catch (failure) {
-        // Only a failure the client cannot rule out may have made the chapter (anything else: no answer either).
+        // The client tells whether the creation may have made the chapter; a failure that is not its own may have too.
         const mayHaveApplied = !(failure instanceof ApiException) || failure.mayHaveApplied;
         if (!chapterId && mayHaveApplied) session.unansweredCreations.push(fileUrl);
         throw failure;
