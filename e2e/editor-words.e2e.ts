@@ -24,12 +24,16 @@ interface Row {
     | { readonly replaceAfterMs: number }
     | { readonly twoVisits: true }
     /** Back saves by hand; the host replaces the frame once the chapter request has reached the server. */
-    | { readonly replaceWhileSaving: true };
+    | { readonly replaceWhileSaving: true }
+    /** The auto-save's chapter request is on its way; the writer types on, goes offline, leaves, comes back online. */
+    | { readonly offlineWhileSaving: true };
   /**
    * What is edited: the draft (by default); the published chapter of a book that edits them in place; a new
    * chapter before its first save; or a published chapter's revision, in a book that reviews edits.
    */
   readonly chapter?: "published" | "new" | "revision";
+  /** The reopened chapter is typed in and left too: the server's final file then holds every word. */
+  readonly server?: true;
 }
 
 const ROWS: readonly Row[] = [
@@ -72,6 +76,18 @@ const ROWS: readonly Row[] = [
     faults: [{ method: "POST", path: SAVE, handled: true, hang: true }],
     end: { replaceWhileSaving: true },
     chapter: "new",
+  },
+  {
+    name: "auto-save hangs, the writer types on, goes offline, leaves and comes back online",
+    faults: [{ method: "POST", path: SAVE, handled: true, hang: true }],
+    end: { offlineWhileSaving: true },
+    server: true,
+  },
+  {
+    name: "two visits racing: the first visit's save applied, its answer slow past the frame's end",
+    faults: [{ method: "POST", path: SAVE, handled: true, delayMs: 6000 }],
+    end: { replaceWhileSaving: true },
+    server: true,
   },
   {
     name: "revision, frame replaced 1 s after typing",
@@ -174,69 +190,9 @@ async function leave(demo: Demo, typed: readonly string[]) {
   );
 }
 
-/**
- * Whether the module's local copies in the phone's storage hold the text, whole: a part holding it and the head
- * record of that part's version (written last; a copy without it is not read back).
- */
-function storedCopyHolds(demo: Demo, text: string): Promise<boolean> {
-  return demo.module.locator("body").evaluate(
-    (_, wanted) =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open("kestrin-editor-copies");
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains("copies")) {
-            db.close();
-            return resolve(false);
-          }
-          const store = db.transaction("copies", "readonly").objectStore("copies");
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onerror = () => resolve(false);
-          values.onsuccess = () => {
-            db.close();
-            const records = new Map(keys.result.map((key, i) => [String(key), values.result[i] as unknown]));
-            resolve(
-              [...records].some(([key, value]) => {
-                const [head, version] = key.split("#");
-                if (version === undefined || typeof value !== "string" || !value.includes(wanted)) return false;
-                const stored = records.get(head ?? "") as { version?: unknown } | undefined;
-                return String(stored?.version) === version;
-              }),
-            );
-          };
-        };
-      }),
-    text,
-  );
-}
-
-/** The keys of the phone's stored copies, and whether each holds the test's words (shown when words are lost). */
-function storedRecords(demo: Demo): Promise<string[]> {
-  return demo.module.locator("body").evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open("kestrin-editor-copies");
-        open.onerror = () => resolve(["(no database)"]);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains("copies")) {
-            db.close();
-            return resolve(["(no store)"]);
-          }
-          const store = db.transaction("copies", "readonly").objectStore("copies");
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            db.close();
-            resolve(keys.result.map((key, i) => `${String(key)}=${JSON.stringify(values.result[i]).slice(0, 80)}`));
-          };
-          values.onerror = () => resolve(["(unreadable)"]);
-        };
-      }),
-  );
-}
+/** The phone's copy of `chapter`'s unsaved text (`NEW`: the book's new chapter), read back as the editor reads it. */
+const storedCopy = (demo: Demo, chapter: string) =>
+  demo.call<string | null>("localCopyText", BOOK, chapter === NEW ? undefined : chapter);
 
 /** The chapter opened again: the words it shows, after taking back an offered copy of unsaved text. */
 async function reopenedText(
@@ -291,13 +247,28 @@ for (const row of ROWS) {
       await page.getByTestId("open-module").click();
       await expect(demo.module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });
       await control.clearScenarios();
+    } else if ("offlineWhileSaving" in row.end) {
+      await type(1, 2);
+      await page.clock.fastForward(61_000);
+      await type(3, 4);
+      await advanceUntil(page, async () => (await control.log({ method: "POST", path: SAVE })).length > 0, "save sent");
+      await type(5, 6);
+      await page.context().setOffline(true);
+      // Back waits for the auto-save's bound, then its own save finds the phone offline: the words stay on screen.
+      await demo.module.getByTestId("editor-back").last().tap();
+      const failure = demo.module.getByTestId("info-snack-bar").filter({ hasNotText: "saved successfully" });
+      await advanceUntil(page, () => failure.isVisible(), "the save on leaving fails offline");
+      await page.context().setOffline(false);
+      await leave(demo, typed);
     } else if ("replaceAfterMs" in row.end) {
       await type(1, 2, 3);
       await page.clock.runFor(row.end.replaceAfterMs);
       // Fake time runs the copy's timer at once, but the phone's storage writes in real time: past the copy's few
       // hundred milliseconds the writer's phone has written it, so the test waits for what the phone would hold.
       if (row.end.replaceAfterMs >= 1000) {
-        await expect.poll(() => storedCopyHolds(demo, word(3)), { timeout: 15_000 }).toBe(true);
+        await expect
+          .poll(async () => (await storedCopy(demo, chapter))?.includes(word(3)), { timeout: 15_000 })
+          .toBe(true);
       }
       // The host replaces the web view without going through the editor.
       await page.getByTestId("open-module").click();
@@ -321,7 +292,7 @@ for (const row of ROWS) {
     // A revision's copy opens the revision again: the chapter takes typing only once it is back.
     const text = await reopenedText(demo, typed, chapter, { editable: row.chapter !== "revision" });
     const lost = typed.filter((w) => !text.includes(w));
-    if (lost.length > 0) console.log(`STORED | ${row.name} | ${JSON.stringify(await storedRecords(demo))}`);
+    if (lost.length > 0) console.log(`STORED | ${row.name} | ${JSON.stringify(await storedCopy(demo, chapter))}`);
     if (row.chapter === "revision") await expect(demo.module.getByTestId("publish-button").last()).toHaveText("Save");
     const saves = (await control.log({ method: "POST", path: SAVE })).filter((e) => e.status === 200);
     const last = saves.at(-1);
@@ -340,6 +311,13 @@ for (const row of ROWS) {
       const saved = sent.filter((e) => e.status === 200);
       expect(new Set(saved.map((e) => JSON.parse(e.body).chapter_id).filter(Boolean)).size).toBeLessThanOrEqual(1);
       const file = await (await fetch(String(JSON.parse(saved.at(-1)?.body ?? "{}").file_url))).text();
+      expect(typed.filter((w) => !file.includes(w))).toEqual([]);
+    }
+    if (row.server) {
+      // The reopened visit saves too, on leaving; then the server's file, not the phone, must hold every word.
+      await type(7, 8);
+      await leave(demo, typed);
+      const file = await demo.call<string>("serverChapterText", BOOK, chapter);
       expect(typed.filter((w) => !file.includes(w))).toEqual([]);
     }
     // One chapter only: no save made a second one.
@@ -438,26 +416,8 @@ async function openPublished(demo: Demo) {
   });
 }
 
-/** The stored records of the phone's copy of the published chapter's unsaved text (the editor made the store). */
-const publishedCopyRecords = (demo: Demo) =>
-  demo.module.locator("body").evaluate(async (_, head) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("kestrin-editor-copies");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains("copies")) return [];
-      const request = db.transaction("copies").objectStore("copies").getAllKeys();
-      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      return keys.map(String).filter((key) => key.startsWith(head));
-    } finally {
-      db.close();
-    }
-  }, `copy/${BOOK}/${PUBLISHED}`);
+/** Whether the phone keeps a copy of the published chapter's unsent edits. */
+const publishedCopyKept = async (demo: Demo) => (await storedCopy(demo, PUBLISHED)) !== null;
 
 test.describe("unsent edits of a published chapter", () => {
   test("a restore asks first: declining keeps the words; confirming restores, and the phone's copy does not bring them back", async ({
@@ -483,7 +443,7 @@ test.describe("unsent edits of a published chapter", () => {
     const restores = () => control.log({ method: "PUT", path: "/writers-api/v2/content_api/book.restore_version" });
     expect(await restores()).toEqual([]);
     await expect(editorInput(demo)).toContainText("unsentedit");
-    await expect.poll(() => publishedCopyRecords(demo)).not.toEqual([]);
+    await expect.poll(() => publishedCopyKept(demo)).toBe(true);
 
     await restore.tap();
     await sheet.getByTestId("action-sheet-button").tap();
@@ -491,7 +451,7 @@ test.describe("unsent edits of a published chapter", () => {
     await expect.poll(async () => (await restores()).length).toBe(1);
     await expect(module.getByTestId("revision-history-screen")).toHaveCount(0);
     await expect(module.getByTestId("editor-screen")).toHaveAttribute("data-state", "ready", { timeout: 20_000 });
-    await expect.poll(() => publishedCopyRecords(demo)).toEqual([]);
+    await expect.poll(() => publishedCopyKept(demo)).toBe(false);
     await expect(editorInput(demo)).not.toContainText("unsentedit");
     await expect(sheet).toHaveCount(0);
   });
@@ -505,11 +465,11 @@ test.describe("unsent edits of a published chapter", () => {
     const module = demo.module;
     await openPublished(demo);
     await typeAtEnd(demo, ["discardedit"]);
-    await expect.poll(() => publishedCopyRecords(demo)).not.toEqual([]);
+    await expect.poll(() => publishedCopyKept(demo)).toBe(true);
     await module.getByTestId("editor-back").tap();
     await module.getByTestId("save-exit-discard").tap();
     await expect.poll(() => editorOpen(demo)).toBe(false);
-    await expect.poll(() => publishedCopyRecords(demo)).toEqual([]);
+    await expect.poll(() => publishedCopyKept(demo)).toBe(false);
 
     await openPublished(demo);
     await expect(editorInput(demo)).not.toContainText("discardedit");

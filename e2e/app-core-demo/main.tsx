@@ -19,6 +19,9 @@ import { AcademyRoute, NotificationRoute, SuccessRoute } from "../../src/core/ro
 import type { PublishSuccessScreenType } from "../../src/features/coin_rewards/domain/entities/PublishSuccessScreenType";
 import { SuccessRouteArgs } from "../../src/core/router/routeArgs";
 import { useCurrentPage, useNavContext } from "../../src/core/router/RouterView";
+import { EditorRepository } from "../../src/data_client/repositories/EditorRepository";
+import { ChapterFileRepository } from "../../src/data_client/repositories/ChapterFileRepository";
+import { Success } from "../../src/api_contract/result";
 
 const store = () => DataFlow.getStore<UgcStore>();
 const context = () => ({ router: store().router });
@@ -66,6 +69,19 @@ Object.assign(window, {
     webViewResults: () => webViewResults,
     openNotifications: () => void navigator().goToNotificationScreen(context()),
     openEditor: (bookId: string, chapterId?: string) => void navigator().goToEditorScreen(context(), bookId, chapterId),
+    /** The text of the phone's copy of a chapter's unsaved words (no chapter: the book's new chapter), as the editor reads it. */
+    async localCopyText(bookId: string, chapterId?: string): Promise<string | null> {
+      const { localCopies } = await import("../../src/features/editor/common/localCopy");
+      const writer = store().uid;
+      const copy = writer ? await localCopies().read(writer, bookId, chapterId) : undefined;
+      return copy ? copy.document.map((op) => (typeof op.insert === "string" ? op.insert : "")).join("") : null;
+    },
+    /** The chapter's file as the server now holds it, read as the editor loads it. */
+    async serverChapterText(bookId: string, chapterId: string): Promise<string> {
+      const details = await serviceLocator.get(EditorRepository).getChapterDetail(bookId, chapterId);
+      if (!(details instanceof Success) || !details.data) throw new Error("The chapter's details did not load.");
+      return (await serviceLocator.get(ChapterFileRepository).download(details.data.fileUrl)).text;
+    },
     /** Loads the writer's languages, then opens the sheet from that load; resolves with the load's status. */
     async openLanguageSheet(): Promise<string> {
       const load = new LoadLocalisationAction();

@@ -17,6 +17,15 @@ export class ApiException extends Exception {
     super(message);
   }
 
+  /**
+   * Whether the request may have taken effect although it failed, so that sending it again could apply it twice: no
+   * answer came (a time-out, a dropped line, a cancel) or the server failed (5xx, or an answer that could not be
+   * read). A refusal the server answered did not, nor did a request that was never sent.
+   */
+  get mayHaveApplied(): boolean {
+    return this.statusCode < 400 || this.statusCode >= 500;
+  }
+
   /** A plain `ApiException` with the same status and metadata and a new message (code and title are not kept). */
   copyWith(changes: { message?: string } = {}): ApiException {
     return new ApiException(changes.message ?? this.message, this.statusCode, this.metadata);
@@ -123,7 +132,11 @@ export class NetworkAuthenticationRequiredException extends statusException(
 export class TimeoutException extends statusException(
   408,
   "The connection is taking longer than expected. Please try again",
-) {}
+) {
+  override get mayHaveApplied(): boolean {
+    return true;
+  }
+}
 
 /**
  * A write that got no answer within its bound: the server may or may not have applied it. The writer is told so,
@@ -146,8 +159,17 @@ export class NoInternetException extends statusException(
   /** The typographic apostrophe is the system's own. */
   static readonly offlineMessage = "You’re offline. Check your internet connection and try again.";
 
+  /** The phone was offline before the request went, so it never left. */
+  #neverSent = false;
+
   static offline(): NoInternetException {
-    return new NoInternetException(NoInternetException.offlineMessage);
+    const failure = new NoInternetException(NoInternetException.offlineMessage);
+    failure.#neverSent = true;
+    return failure;
+  }
+
+  override get mayHaveApplied(): boolean {
+    return !this.#neverSent;
   }
 }
 
@@ -220,6 +242,11 @@ export class CustomApiException extends ApiException {
     super(message, statusCode, options.metadata ?? null);
     this.code = options.code ?? null;
     this.title = options.title ?? null;
+  }
+
+  /** The server answered and reported the failure: it did not apply the request. */
+  override get mayHaveApplied(): boolean {
+    return false;
   }
 
   /**

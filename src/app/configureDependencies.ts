@@ -29,7 +29,8 @@ export function registerAppServices(registry: ServiceRegistry): void {
   registry.registerSingleton(Utility, utility);
   registry.registerSingleton(Analytics, new Analytics());
   registry.registerSingleton(LocalStorage, new LocalStorage());
-  // The benefit programme's use cases and controllers (factories) are registered by its own chunk on first lookup.
+  // The benefit programme's use cases and controllers (factories) are registered by its own chunk on first lookup; so
+  // are the editor's write queue and the phone's copies of unsaved text (`editorWriteQueue`, `localCopies`).
   // What the router's road leaves unhandled at the module's root goes to the bottom bar, which hands over to the host.
   setKestrinMethodHandler({ onBackPressed: () => appBackPress(() => utility.handleBackPress()) });
   // The landing bar's insights tab loads the in-app insights or the web analytics page, by the server's flag.

@@ -1,3 +1,4 @@
+import { withDeadline } from "@/common/helpers/deadline";
 import { hostPlatform } from "@/ugc_platform/hostPlatform";
 import { connectivityProbeUrl } from "@/utils/utilitySettings";
 
@@ -29,21 +30,15 @@ function defaultCheck(): ConnectivityCheck {
 export async function checkConnectivity(check: ConnectivityCheck): Promise<boolean> {
   if (check.isOnline()) return true;
   if (!check.probeUrl) return false;
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), check.timeoutMs);
+  const probeUrl = check.probeUrl;
   try {
-    const answer = await check.fetch(check.probeUrl, {
-      method: "GET",
-      cache: "no-store",
-      credentials: "omit",
-      signal: abort.signal,
-    });
+    const answer = await withDeadline(check.timeoutMs, (signal) =>
+      check.fetch(probeUrl, { method: "GET", cache: "no-store", credentials: "omit", signal }),
+    );
     return answer.status === 200;
   } catch {
     // Time-out, refused connection, CORS failure: all mean no usable network.
     return false;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -1,4 +1,5 @@
 import { TimeoutException } from "@/api_contract/exceptions";
+import { DeadlineExceeded, withDeadline } from "@/common/helpers/deadline";
 import { DEFAULT_TIMEOUT_MS, type FetchLike } from "../api/client/HttpClient";
 import type { AwsResult } from "../models/response/editor/GetPresignedUrlResponse";
 import {
@@ -55,21 +56,13 @@ export class ChapterFileRepositoryImp implements ChapterFileRepository {
     });
   }
 
-  /** Runs `work` with a signal that aborts after the timeout; an abort by the timer fails as a timeout. */
+  /** Runs `work` within the client's bound; running out of it fails as a time-out. */
   async #bounded<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.#timeoutMs);
     try {
-      return await work(controller.signal);
+      return await withDeadline(this.#timeoutMs, work);
     } catch (error) {
-      if (timedOut) throw new TimeoutException();
+      if (error instanceof DeadlineExceeded) throw new TimeoutException();
       throw error;
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

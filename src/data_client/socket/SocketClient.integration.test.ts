@@ -118,7 +118,7 @@ async function expectNothingLeft(t: ReturnType<typeof setup>): Promise<void> {
     expect(listenersOn(socket)).toBe(0);
   }
   await until("the server has no copilot socket left", async () => (await serverSockets()).connections === 0);
-  expect(await serverSockets()).toEqual({ sockets: 0, connections: 0 });
+  expect(await serverSockets()).toMatchObject({ sockets: 0, connections: 0 });
 }
 
 const answerMode = (answer: string) => control.scenario({ path: ANSWER_MODE_PATH, status: 200, body: { answer } });

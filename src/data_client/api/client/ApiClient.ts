@@ -14,8 +14,6 @@ export interface RequestOptions {
   /** Set by the client to the verb's lower-case name. */
   method?: string;
   signal?: AbortSignal;
-  /** This request's bound in milliseconds, in place of the client's (the long writes take a longer one). */
-  timeoutMs?: number;
   /**
    * Sending it twice does no harm (a sign-in, a language change, a status or step post): a time-out is then an
    * ordinary one. A write without it that runs out of time fails with `OutcomeUnknownException`. GETs always are.

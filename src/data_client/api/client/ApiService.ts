@@ -12,8 +12,6 @@ export interface ServiceCall {
   readonly traced?: boolean;
   /** Safe to send twice (`RequestOptions.idempotent`). */
   readonly idempotent?: boolean;
-  /** A bound of its own (`RequestOptions.timeoutMs`). */
-  readonly timeoutMs?: number;
 }
 
 /** The base of the per-area services: each operation builds one request and gives the raw answer. */
@@ -27,14 +25,13 @@ export abstract class ApiService {
   protected send(
     method: HttpMethod,
     path: string,
-    { headers, query, body, traced = true, idempotent, timeoutMs }: ServiceCall = {},
+    { headers, query, body, traced = true, idempotent }: ServiceCall = {},
   ): Promise<HttpResponse> {
     return this.apiConfig.apiClient.request(method, path, {
       data: body,
       options: {
         headers: { ...headers },
         ...(idempotent !== undefined ? { idempotent } : {}),
-        ...(timeoutMs !== undefined ? { timeoutMs } : {}),
       },
       queryParameters: query,
       transaction: traced ? this.apiConfig.getTransaction() : undefined,

@@ -5,6 +5,7 @@ import {
   BadGatewayException,
   BadRequestException,
   ConflictException,
+  CustomApiException,
   ExpectationFailedException,
   ForbiddenException,
   GatewayTimeoutException,
@@ -494,8 +495,6 @@ describe("hooks, time-outs and unreadable bodies never turn a request's outcome 
     ["put", "a write", {}, "outcome unknown"],
     ["post", "a write safe to send twice", { idempotent: true }, "timed out"],
     ["put", "a write safe to send twice", { idempotent: true }, "timed out"],
-    ["post", "a write with a longer bound of its own", { timeoutMs: 1_000 }, 200],
-    ["get", "a read without a bound", { timeoutMs: 0 }, 200],
   ] as const)("a slow %s, %s: %s", async (method, _what, options, expected) => {
     const { api, sent } = client(slow, { timeoutMs: 50 });
     const outcome = await api
@@ -521,6 +520,30 @@ describe("hooks, time-outs and unreadable bodies never turn a request's outcome 
       "We couldn’t confirm that this went through. Check before you try again.",
       408,
     ]);
+  });
+
+  // What a caller asks before sending a write again: could the failed one have taken effect?
+  it.each([
+    ["a write with no answer in time", "post", slow, {}, true],
+    ["a dropped line", "post", () => Promise.reject(new TypeError("Failed to fetch")), {}, true],
+    ["a server fault", "post", status(500), {}, true],
+    ["a gateway's time-out answer", "post", status(504), {}, true],
+    ["a refusal", "post", status(400), {}, false],
+    ["an HTTP 408 answer", "post", status(408), {}, false],
+    ["a phone offline before sending", "post", status(200), { online: false }, false],
+  ] as const)("%s: may have applied %s", async (_case, method, answer, options, expected) => {
+    const { api } = client(answer, { timeoutMs: 50, ...options });
+    const failure = await api.request(method, "v2/x", { data: decodeJson("{}") }).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).mayHaveApplied).toBe(expected);
+  });
+
+  it("a failure the server reported inside its answer did not apply", () => {
+    expect(new CustomApiException("Title taken", 0).mayHaveApplied).toBe(false);
+    expect(CustomApiException.fromError(decodeJson('{"message":"No"}')).mayHaveApplied).toBe(false);
   });
 
   it("a download that never finishes fails with TimeoutException", async () => {

@@ -104,7 +104,6 @@ export class HttpApiClient implements ApiClient {
         queryParameters,
         body: data,
         signal: requestOptions.signal,
-        ...(requestOptions.timeoutMs !== undefined ? { timeoutMs: requestOptions.timeoutMs } : {}),
       });
       if (trace) {
         devLog(`Finishing transaction successfully for ${method} ${path}`);

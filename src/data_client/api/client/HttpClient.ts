@@ -1,3 +1,4 @@
+import { DeadlineExceeded, withDeadline } from "@/common/helpers/deadline";
 import { decodeJson, encodeJson, type JsonValue } from "@/common/json";
 import { TransportError } from "@/api_contract/exceptions";
 import type { QueryParams } from "@/data_client/config/modules/BaseModule";
@@ -18,8 +19,6 @@ export interface HttpRequest {
   readonly queryParameters: QueryParams;
   readonly body?: JsonValue;
   readonly signal?: AbortSignal;
-  /** This request's bound in milliseconds, in place of the client's; 0 for none. */
-  readonly timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -52,8 +51,6 @@ export interface SendOptions {
   readonly queryParameters?: QueryParams;
   readonly body?: JsonValue;
   readonly signal?: AbortSignal;
-  /** This request's bound, in place of the client's. */
-  readonly timeoutMs?: number;
 }
 
 /** The bound on every request and download, from the start until the body is read. */
@@ -145,7 +142,6 @@ export class HttpClient {
       queryParameters: new Map(options.queryParameters),
       body: options.body,
       signal: options.signal,
-      ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
     };
     for (const interceptor of this.#interceptors) {
       try {
@@ -187,63 +183,34 @@ export class HttpClient {
     url: string,
     signal?: AbortSignal,
   ): Promise<{ status: number; headers: Record<string, string>; blob: Blob }> {
-    const controller = new AbortController();
-    let timedOut = false;
     let headersReceived = false;
-    const timer =
-      this.timeoutMs > 0
-        ? setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, this.timeoutMs)
-        : undefined;
-    const onCallerAbort = () => controller.abort();
-    if (signal?.aborted) controller.abort();
-    signal?.addEventListener("abort", onCallerAbort, { once: true });
     const request: HttpRequest = { method: "GET", path: url, url, headers: {}, queryParameters: new Map() };
     try {
-      const response = await this.#fetch(url, {
-        method: "GET",
-        signal: controller.signal,
-        credentials: "omit",
-        redirect: "follow",
-      });
-      headersReceived = true;
-      if (!response.ok) throw new Error(`Download of ${url.split(/[?#]/)[0]} answered HTTP ${response.status}`);
-      return { status: response.status, headers: headersOf(response.headers), blob: await response.blob() };
+      return await withDeadline(
+        this.timeoutMs,
+        async (bounded) => {
+          const response = await this.#fetch(url, {
+            method: "GET",
+            signal: bounded,
+            credentials: "omit",
+            redirect: "follow",
+          });
+          headersReceived = true;
+          if (!response.ok) throw new Error(`Download of ${url.split(/[?#]/)[0]} answered HTTP ${response.status}`);
+          return { status: response.status, headers: headersOf(response.headers), blob: await response.blob() };
+        },
+        { signal },
+      );
     } catch (error) {
-      if (timedOut)
-        throw new TransportError(headersReceived ? "receiveTimeout" : "connectionTimeout", request, undefined, {
-          cause: error,
-        });
+      if (error instanceof DeadlineExceeded) throw timedOut(request, headersReceived, error);
       throw error;
-    } finally {
-      if (timer !== undefined) clearTimeout(timer);
-      signal?.removeEventListener("abort", onCallerAbort);
     }
   }
 
   async #exchange(request: HttpRequest): Promise<HttpResponse> {
-    const controller = new AbortController();
-    let timedOut = false;
     let headersReceived = false;
-    const bound = request.timeoutMs ?? this.timeoutMs;
-    const timer =
-      bound > 0
-        ? setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, bound)
-        : undefined;
-    const onCallerAbort = () => controller.abort();
-    if (request.signal?.aborted) controller.abort();
-    request.signal?.addEventListener("abort", onCallerAbort, { once: true });
-
     const failure = (cause: unknown): TransportError => {
-      if (timedOut)
-        return new TransportError(headersReceived ? "receiveTimeout" : "connectionTimeout", request, undefined, {
-          cause,
-        });
+      if (cause instanceof DeadlineExceeded) return timedOut(request, headersReceived, cause);
       if (request.signal?.aborted) return new TransportError("cancel", request, undefined, { cause });
       // fetch rejects with a TypeError when the network or CORS refuses the exchange.
       if (!headersReceived && cause instanceof TypeError)
@@ -251,64 +218,70 @@ export class HttpClient {
       return new TransportError("unknown", request, undefined, { cause });
     };
 
-    try {
-      const headers = new Headers();
-      for (const [name, value] of Object.entries(request.headers)) {
-        if (!isForbiddenHeader(name)) headers.set(name, value);
-      }
-      let body: string | undefined;
-      if (request.body !== undefined && request.method !== "GET") {
-        body = encodeJson(request.body);
-        if (!headers.has("content-type")) headers.set("content-type", "application/json");
-      }
-      const query = queryString(request.queryParameters);
-      const address = query ? `${request.url}${request.url.includes("?") ? "&" : "?"}${query}` : request.url;
-
-      let raw: Response;
-      let text: string;
-      try {
-        raw = await this.#fetch(address, {
-          method: request.method,
-          headers,
-          body,
-          signal: controller.signal,
-          credentials: "omit",
-        });
-        headersReceived = true;
-        text = await raw.text();
-      } catch (error) {
-        throw failure(error);
-      }
-      const rawHeaders = raw.headers;
-      const ok = raw.status >= 200 && raw.status <= 299;
-      let data: HttpBody;
-      let bodyError: unknown;
-      try {
-        data = decodeBody(text, rawHeaders.get("content-type") ?? undefined);
-      } catch (error) {
-        // The status still counts: a 2xx was applied by the server, whatever became of its body.
-        data = text;
-        bodyError = error;
-      }
-      // The headers become a record when first read (the reports read them when the page is idle), not on the
-      // answer's way to its screen.
-      let named: Record<string, string> | undefined;
-      const response: HttpResponse = {
-        status: raw.status,
-        get headers() {
-          return (named ??= headersOf(rawHeaders));
-        },
-        data,
-        request,
-        ...(bodyError === undefined ? {} : { bodyError }),
-      };
-      if (!ok) throw new TransportError("badResponse", request, response);
-      return response;
-    } finally {
-      if (timer !== undefined) clearTimeout(timer);
-      request.signal?.removeEventListener("abort", onCallerAbort);
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (!isForbiddenHeader(name)) headers.set(name, value);
     }
+    let body: string | undefined;
+    if (request.body !== undefined && request.method !== "GET") {
+      body = encodeJson(request.body);
+      if (!headers.has("content-type")) headers.set("content-type", "application/json");
+    }
+    const query = queryString(request.queryParameters);
+    const address = query ? `${request.url}${request.url.includes("?") ? "&" : "?"}${query}` : request.url;
+
+    let raw: Response;
+    let text: string;
+    try {
+      ({ raw, text } = await withDeadline(
+        this.timeoutMs,
+        async (signal) => {
+          const answer = await this.#fetch(address, {
+            method: request.method,
+            headers,
+            body,
+            signal,
+            credentials: "omit",
+          });
+          headersReceived = true;
+          return { raw: answer, text: await answer.text() };
+        },
+        { signal: request.signal },
+      ));
+    } catch (error) {
+      throw failure(error);
+    }
+    const rawHeaders = raw.headers;
+    const ok = raw.status >= 200 && raw.status <= 299;
+    let data: HttpBody;
+    let bodyError: unknown;
+    try {
+      data = decodeBody(text, rawHeaders.get("content-type") ?? undefined);
+    } catch (error) {
+      // The status still counts: a 2xx was applied by the server, whatever became of its body.
+      data = text;
+      bodyError = error;
+    }
+    // The headers become a record when first read (the reports read them when the page is idle), not on the
+    // answer's way to its screen.
+    let named: Record<string, string> | undefined;
+    const response: HttpResponse = {
+      status: raw.status,
+      get headers() {
+        return (named ??= headersOf(rawHeaders));
+      },
+      data,
+      request,
+      ...(bodyError === undefined ? {} : { bodyError }),
+    };
+    if (!ok) throw new TransportError("badResponse", request, response);
+    return response;
   }
+}
+
+/** A time-out before the answer's headers is one of the connection; after them, one of receiving the body. */
+function timedOut(request: HttpRequest, headersReceived: boolean, cause: DeadlineExceeded): TransportError {
+  return new TransportError(headersReceived ? "receiveTimeout" : "connectionTimeout", request, undefined, { cause });
 }
 
 function headersOf(headers: Headers): Record<string, string> {

@@ -1,5 +1,8 @@
 import { clear, createStore, delMany, get, getMany, keys, promisifyRequest, set, type UseStore } from "idb-keyval";
+import { serviceLocator, ServiceToken, type ServiceRegistry } from "@/core/di/ServiceRegistry";
 import type { DeltaOp } from "../EditorStore";
+import { editorWriteQueue } from "./editorWriteQueue";
+import type { KeyedSerialQueue, Turn } from "./KeyedSerialQueue";
 import { nextTask } from "./nextTask";
 
 /**
@@ -53,49 +56,6 @@ const headKey = (bookId: string, chapterId: string | undefined) =>
 const creationsKey = (bookId: string) => `new/${bookId}@creations`;
 const partKey = (head: string, version: number, index: number) => `${head}#${version}#${index}`;
 
-/** The number of the latest write or removal asked per copy: a slower write of older text is dropped. */
-const latest = new Map<string, number>();
-let asked = 0;
-/** Per copy, settled once the writes asked so far have ended: a read waits for them. */
-const writing = new Map<string, Promise<void>>();
-
-let copies: UseStore | undefined;
-/** Every operation waits for the one before, until the writer is checked (see `queued`). */
-let line: Promise<unknown> = Promise.resolve();
-/** The writer whose copies the store holds, once checked in this page. */
-let checkedWriter: string | undefined;
-
-function database(): UseStore | undefined {
-  if (typeof indexedDB === "undefined") return undefined;
-  copies ??= createStore("kestrin-editor-copies", "copies");
-  return copies;
-}
-
-/**
- * Runs `work` after the operations before it; a failure of storage (private mode, quota) loses only the copy. Once
- * the writer is checked, work for that writer starts at once: storage keeps the order its transactions were made
- * in, and a write asked while the page is being torn down is on its way before the page is gone.
- */
-function queued<T>(writer: string | undefined, work: (db: UseStore) => Promise<T>): Promise<T | undefined> {
-  const db = database();
-  if (!db) return Promise.resolve(undefined);
-  const result = (writer !== undefined && checkedWriter === writer ? work(db) : line.then(() => work(db))).catch(
-    () => undefined,
-  );
-  line = Promise.all([line, result]);
-  return result;
-}
-
-/** Copies of another writer are dropped before this one's are read or written. */
-async function forWriter(db: UseStore, writer: string): Promise<void> {
-  if (checkedWriter === writer) return;
-  if ((await get<string>(WRITER_KEY, db)) !== writer) {
-    await clear(db);
-    await set(WRITER_KEY, writer, db);
-  }
-  checkedWriter = writer;
-}
-
 /**
  * Puts the records and asks for the commit at once: a page being torn down never gets to the turn of its event
  * loop on which the transaction would commit by itself.
@@ -130,21 +90,69 @@ async function readStored(db: UseStore, head: string): Promise<{ head: StoredHea
 }
 
 /**
- * `chapterId` names a saved chapter; none is the book's new chapter, whose copy is kept until its first save is
- * confirmed and then moved to the chapter it became.
+ * The phone's copies of unsaved text, one store per page (`localCopies()`). Each copy's work runs in turn on the
+ * editor's write queue, keyed by the copy; a write for a page about to go starts at once and the work it overtakes
+ * stops before its next step. `chapterId` names a saved chapter; none is the book's new chapter, whose copy is kept
+ * until its first save is confirmed and then moved to the chapter it became.
  */
-export const LocalCopies = {
+export class LocalCopyStore {
+  #db: UseStore | undefined;
+  /** Names the parts of each write, so a write cut short leaves the copy before it whole. */
+  #version = 0;
+  /** The writer whose copies the store holds, settled once checked; a new writer's check follows the last one. */
+  #writer: { readonly id: string | undefined; readonly ready: Promise<void> } | undefined;
+
+  constructor(private readonly queue: KeyedSerialQueue) {}
+
+  #database(): UseStore | undefined {
+    if (typeof indexedDB === "undefined") return undefined;
+    this.#db ??= createStore("kestrin-editor-copies", "copies");
+    return this.#db;
+  }
+
+  /**
+   * Runs `work` in turn under the keys `under` (at once with `now`); a failure of storage (private mode, quota) loses only the
+   * copy. The store is the writer's before the work touches it.
+   */
+  #queued<T>(
+    writer: string,
+    under: string | readonly string[],
+    work: (db: UseStore, turn: Turn) => Promise<T>,
+    { now = false } = {},
+  ): Promise<T | undefined> {
+    const db = this.#database();
+    if (!db) return Promise.resolve(undefined);
+    const step = async (turn: Turn) => {
+      await this.#forWriter(db, writer);
+      return work(db, turn);
+    };
+    return (now ? this.queue.runNow(under, step) : this.queue.run(under, step)).catch(() => undefined);
+  }
+
+  /** Copies of another writer are dropped (all of them when signed out) before this one's are read or written. */
+  #forWriter(db: UseStore, writer: string | undefined): Promise<void> {
+    if (this.#writer && this.#writer.id === writer) return this.#writer.ready;
+    const before = this.#writer?.ready.catch(() => undefined) ?? Promise.resolve();
+    const ready = before.then(async () => {
+      if (writer === undefined) return clear(db);
+      if ((await get<string>(WRITER_KEY, db)) === writer) return;
+      await clear(db);
+      await set(WRITER_KEY, writer, db);
+    });
+    this.#writer = { id: writer, ready };
+    // A check that failed is made again by the next operation.
+    ready.catch(() => {
+      if (this.#writer?.ready === ready) this.#writer = undefined;
+    });
+    return ready;
+  }
+
   /** The signed-in writer is `writer` (none when signed out): another's copies, or all when none, are removed. */
   adoptWriter(writer: string | undefined): Promise<void> {
-    return queued(undefined, async (db) => {
-      if (writer === undefined || writer === "") {
-        checkedWriter = undefined;
-        await clear(db);
-        return;
-      }
-      await forWriter(db, writer);
-    }).then(() => undefined);
-  },
+    const db = this.#database();
+    if (!db) return Promise.resolve();
+    return this.#forWriter(db, writer === "" ? undefined : writer).catch(() => undefined);
+  }
 
   /**
    * Writes the copy: its text is written out a slice per task and stored a part per task. `now` writes it all in
@@ -158,16 +166,20 @@ export const LocalCopies = {
     options: { now?: boolean } = {},
   ): Promise<void> {
     const head = headKey(bookId, chapterId);
-    const done = Promise.all([writing.get(head), writeCopy(writer, head, copy, options)]).then(() => undefined);
-    writing.set(head, done);
-    return done;
-  },
+    const now = options.now === true;
+    // The whole text is written out before the turn, so a write for a page about to go asks storage in this task.
+    const json = now ? JSON.stringify(copy.document) : undefined;
+    return this.#queued(
+      writer,
+      head,
+      async (db, turn) => this.#store(db, head, copy, json ?? (await documentJsonInSlices(copy.document)), now, turn),
+      { now },
+    ).then(() => undefined);
+  }
 
   async read(writer: string, bookId: string, chapterId: string | undefined): Promise<LocalCopy | undefined> {
     const head = headKey(bookId, chapterId);
-    await writing.get(head);
-    return queued(writer, async (db) => {
-      await forWriter(db, writer);
+    return this.#queued(writer, head, async (db) => {
       const stored = await readStored(db, head);
       if (!stored) return undefined;
       try {
@@ -179,27 +191,22 @@ export const LocalCopies = {
         return undefined;
       }
     });
-  },
+  }
 
   /** Notes a creation of the book's new chapter about to be sent with `fileUrl`, before it goes. */
   noteCreation(writer: string, bookId: string, fileUrl: string): Promise<void> {
-    return queued(writer, async (db) => {
-      await forWriter(db, writer);
-      const noted = (await get<unknown>(creationsKey(bookId), db)) ?? [];
-      const files = Array.isArray(noted) ? noted.filter((file) => typeof file === "string") : [];
-      if (!files.includes(fileUrl)) await putNow(db, [[creationsKey(bookId), [...files, fileUrl]]]);
+    const key = creationsKey(bookId);
+    return this.#queued(writer, key, async (db) => {
+      const files = await noted(db, key);
+      if (!files.includes(fileUrl)) await putNow(db, [[key, [...files, fileUrl]]]);
     }).then(() => undefined);
-  },
+  }
 
   /** The files of the book's new-chapter creations noted and not yet confirmed. */
-  async creations(writer: string, bookId: string): Promise<readonly string[]> {
-    await writing.get(headKey(bookId, undefined));
-    return queued(writer, async (db) => {
-      await forWriter(db, writer);
-      const noted = await get<unknown>(creationsKey(bookId), db);
-      return Array.isArray(noted) ? noted.filter((file): file is string => typeof file === "string") : [];
-    }).then((files) => files ?? []);
-  },
+  creations(writer: string, bookId: string): Promise<readonly string[]> {
+    const key = creationsKey(bookId);
+    return this.#queued(writer, key, (db) => noted(db, key)).then((files) => files ?? []);
+  }
 
   /**
    * The book's new chapter became `chapterId`, whose server text is at `baseFileUrl`: its copy becomes that
@@ -215,99 +222,113 @@ export const LocalCopies = {
   ): Promise<void> {
     const from = headKey(bookId, undefined);
     const to = headKey(bookId, chapterId);
-    const copied = current
-      ? LocalCopies.write(writer, bookId, chapterId, { ...current, baseFileUrl })
-      : moveStored(writer, from, to, baseFileUrl);
-    const done = copied.then(() => LocalCopies.remove(writer, bookId, undefined));
-    writing.set(from, done);
-    return done;
-  },
+    const bound = ++this.#version;
+    return this.#queued(writer, [from, to, creationsKey(bookId)], async (db, turn) => {
+      if (current) {
+        const json = await documentJsonInSlices(current.document);
+        await this.#store(db, to, { ...current, baseFileUrl }, json, false, turn);
+      } else {
+        await this.#move(db, from, to, baseFileUrl, turn);
+      }
+      if (turn.overtaken()) return;
+      await delMany([from, creationsKey(bookId)], db);
+      await dropParts(db, from, bound);
+    }).then(() => undefined);
+  }
 
   remove(writer: string, bookId: string, chapterId: string | undefined): Promise<void> {
     const head = headKey(bookId, chapterId);
-    const version = ++asked;
-    latest.set(head, version);
-    return queued(writer, async (db) => {
-      await forWriter(db, writer);
-      await delMany(chapterId === undefined ? [head, creationsKey(bookId)] : [head], db);
-      await dropParts(db, head, version);
+    const removed = chapterId === undefined ? [head, creationsKey(bookId)] : [head];
+    // Parts of writes asked later than this are theirs.
+    const bound = ++this.#version;
+    return this.#queued(writer, removed, async (db, turn) => {
+      // A write for a page about to go, asked after this, holds newer text.
+      if (turn.overtaken()) return;
+      await delMany(removed, db);
+      await dropParts(db, head, bound);
     }).then(() => undefined);
-  },
+  }
 
-  /** Settles once every operation asked so far has ended. */
+  /** Settles once every operation asked so far has ended (and every save of the queue). */
   settled(): Promise<void> {
-    return Promise.all([line, ...writing.values()]).then(() => undefined);
-  },
-};
+    return this.queue.idle();
+  }
 
-/**
- * Moves the copy stored under `from` to `to` as stored (its text is not parsed or written out again), a part per
- * task and the head with the last, as a write stores it.
- */
-function moveStored(writer: string, from: string, to: string, baseFileUrl: string): Promise<void> {
-  const version = ++asked;
-  latest.set(to, version);
-  // A copy of that chapter written since holds newer text.
-  const current = () => latest.get(to) === version;
-  const moved = Promise.all([writing.get(from), writing.get(to)]).then(() =>
-    queued(writer, async (db) => {
-      await forWriter(db, writer);
-      const stored = await get<StoredHead>(from, db);
-      if (!stored || !Number.isInteger(stored.parts) || stored.parts < 1) return;
-      for (let i = 0; i < stored.parts; i++) {
-        const part = await get<unknown>(partKey(from, stored.version, i), db);
-        if (typeof part !== "string" || !current()) return;
-        const last = i === stored.parts - 1;
-        const head: StoredHead = { ...stored, baseFileUrl, version };
-        await putNow(
-          db,
-          last
-            ? [
-                [partKey(to, version, i), part],
-                [to, head],
-              ]
-            : [[partKey(to, version, i), part]],
-        );
-        if (!last) await nextTask();
-      }
-      await dropParts(db, to, version);
-    }),
-  );
-  const done = moved.then(() => undefined);
-  writing.set(to, done);
-  return done;
-}
-
-/** See `LocalCopies.write`. */
-async function writeCopy(
-  writer: string,
-  head: string,
-  copy: LocalCopy,
-  { now = false }: { now?: boolean },
-): Promise<void> {
-  const version = ++asked;
-  latest.set(head, version);
-  const current = () => latest.get(head) === version;
-  const { document, ...fields } = copy;
-  const parts = partsOf(now ? JSON.stringify(document) : await documentJsonInSlices(document));
-  if (!current()) return;
-  const headRecord: StoredHead = { ...fields, version, parts: parts.length };
-  const records = parts.map((part, i) => [partKey(head, version, i), part] as const);
-  const store = async (db: UseStore) => {
-    await forWriter(db, writer);
+  /**
+   * Stores the copy's JSON text under a new version: a part per task and the head with the last (a copy of one part
+   * is stored whole or not at all), or, `now`, all in one transaction; then the parts of older versions go.
+   */
+  async #store(db: UseStore, head: string, copy: LocalCopy, json: string, now: boolean, turn: Turn): Promise<void> {
+    const version = ++this.#version;
+    const { document: _document, ...fields } = copy;
+    const parts = partsOf(json);
+    const headRecord: StoredHead = { ...fields, version, parts: parts.length };
+    const records = parts.map((part, i) => [partKey(head, version, i), part] as const);
     if (now) {
       await putNow(db, [...records, [head, headRecord]]);
     } else {
-      // The head goes with the last part: a copy of one part is stored whole or not at all, and a page that goes
-      // between two tasks never leaves the new text's parts without their head.
       for (const [i, record] of records.entries()) {
-        if (!current()) return;
+        if (turn.overtaken()) return;
         const last = i === records.length - 1;
         await putNow(db, last ? [record, [head, headRecord]] : [record]);
         if (!last) await nextTask();
       }
     }
     await dropParts(db, head, version);
-  };
-  await queued(writer, store);
+  }
+
+  /**
+   * Moves the copy stored under `from` to `to` as stored (its text is not parsed or written out again), a part per
+   * task and the head with the last, as a write stores it.
+   */
+  async #move(db: UseStore, from: string, to: string, baseFileUrl: string, turn: Turn): Promise<void> {
+    const version = ++this.#version;
+    const stored = await get<StoredHead>(from, db);
+    if (!stored || !Number.isInteger(stored.parts) || stored.parts < 1) return;
+    for (let i = 0; i < stored.parts; i++) {
+      const part = await get<unknown>(partKey(from, stored.version, i), db);
+      if (typeof part !== "string" || turn.overtaken()) return;
+      const last = i === stored.parts - 1;
+      const head: StoredHead = { ...stored, baseFileUrl, version };
+      await putNow(
+        db,
+        last
+          ? [
+              [partKey(to, version, i), part],
+              [to, head],
+            ]
+          : [[partKey(to, version, i), part]],
+      );
+      if (!last) await nextTask();
+    }
+    await dropParts(db, to, version);
+  }
 }
+
+/** The files noted under `key`. */
+async function noted(db: UseStore, key: string): Promise<string[]> {
+  const files = await get<unknown>(key, db);
+  return Array.isArray(files) ? files.filter((file): file is string => typeof file === "string") : [];
+}
+
+export const LocalCopyStoreKey = new ServiceToken<LocalCopyStore>("LocalCopyStore");
+
+/** The page's copies, on the editor's write queue; registered on first use (a test registers its own). */
+export function localCopies(registry: ServiceRegistry = serviceLocator): LocalCopyStore {
+  if (!registry.isRegistered(LocalCopyStoreKey)) {
+    registry.registerLazySingleton(LocalCopyStoreKey, () => new LocalCopyStore(editorWriteQueue(registry)));
+  }
+  return registry.get(LocalCopyStoreKey);
+}
+
+/** The calls of the editor screen, on the page's copies. */
+export const LocalCopies = {
+  adoptWriter: (...args: Parameters<LocalCopyStore["adoptWriter"]>) => localCopies().adoptWriter(...args),
+  write: (...args: Parameters<LocalCopyStore["write"]>) => localCopies().write(...args),
+  read: (...args: Parameters<LocalCopyStore["read"]>) => localCopies().read(...args),
+  noteCreation: (...args: Parameters<LocalCopyStore["noteCreation"]>) => localCopies().noteCreation(...args),
+  creations: (...args: Parameters<LocalCopyStore["creations"]>) => localCopies().creations(...args),
+  adoptNewChapter: (...args: Parameters<LocalCopyStore["adoptNewChapter"]>) => localCopies().adoptNewChapter(...args),
+  remove: (...args: Parameters<LocalCopyStore["remove"]>) => localCopies().remove(...args),
+  settled: () => localCopies().settled(),
+} as const;

@@ -217,7 +217,7 @@ export async function editorBackend(setup: SignedInRoot) {
   const auth = new AuthManagerImp();
   let config: ApiConfig | undefined;
   const client = new HttpApiClient({
-    http: new HttpClient({ fetch, timeoutMs: 0 }),
+    http: new HttpClient({ fetch }),
     interceptors: [
       new RequestInterceptor(
         () => auth,

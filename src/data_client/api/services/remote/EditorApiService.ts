@@ -9,12 +9,6 @@ import { jsonBody } from "@/data_client/api/client/jsonBody";
 import type { JsonRequest } from "./ContentApiService";
 
 /**
- * The bound on the chapter save: a save whose answer never comes must end, or it holds every later save of the
- * chapter behind it.
- */
-export const CHAPTER_REQUEST_TIMEOUT_MS = 30_000;
-
-/**
  * The chapter editor's calls. Every query, the copilot's and the upload form's included, comes from the content
  * module, so each starts with its "is_novel" 1.
  */
@@ -157,7 +151,6 @@ export class EditorApiService extends ApiService {
       headers: this.module.getHeaders(),
       query: this.module.getQueryParams(),
       body: request.toJson(),
-      timeoutMs: CHAPTER_REQUEST_TIMEOUT_MS,
     });
   }
 

@@ -1,5 +1,5 @@
 import "@/features/editor/editorStoreSlot";
-import { OutcomeUnknownException, TimeoutException } from "@/api_contract/exceptions";
+import { NoInternetException, OutcomeUnknownException, TimeoutException } from "@/api_contract/exceptions";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Analytics } from "@/core/services/Analytics";
 import { SubCategoryData } from "@/features/novel/domain/entities/details/CategoryData";
@@ -18,6 +18,7 @@ import {
   editorBackend,
   type EditorAnswer,
   type EditorBackend,
+  type EditorRequest,
 } from "@/features/editor/testing/editorBackend";
 import { EditorController } from "../widgets/EditorController";
 import { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
@@ -40,9 +41,11 @@ import {
   PublishChapterAction,
   SaveStrings,
   FILE_ATTEMPTS,
+  PUBLISH_WORST_MS,
   VERIFY_PAUSE_MS,
 } from "./saveChapterActions";
-import { CHAPTER_REQUEST_TIMEOUT_MS } from "@/data_client/api/services/remote/EditorApiService";
+import { DEFAULT_TIMEOUT_MS } from "@/data_client/api/client/HttpClient";
+import { probeTimeoutMs } from "@/common/helpers/UtilityFunctions";
 import {
   getMinimumWordsRequiredToPublishChapter,
   isUniqueChapterTitle,
@@ -219,7 +222,10 @@ describe("saves whose answers go missing", () => {
       if (++calls === 1) throw new TypeError("Failed to fetch");
       return answer;
     });
-    await expect(performUpdateChapter(ChapterUpdateStatus.draftAutoSave)).rejects.toBeDefined();
+    const lost = await performUpdateChapter(ChapterUpdateStatus.draftAutoSave).catch((failure: unknown) => failure);
+    // The dropped line, as the client tells it: no answer, so the chapter may have been made.
+    expect(lost).toBeInstanceOf(NoInternetException);
+    expect((lost as NoInternetException).mayHaveApplied).toBe(true);
     expect(store().session.unansweredCreations).toHaveLength(1);
     await performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
     expect(bodies().map((body) => body.chapter_id)).toEqual([undefined, "c-new-1"]);
@@ -266,7 +272,7 @@ describe("saves whose answers go missing", () => {
         : backend.defaultFor("book.create_or_update_chapter")(request),
     );
     const first = performUpdateChapter(ChapterUpdateStatus.draftAutoSave).catch((failure: unknown) => failure);
-    await vi.advanceTimersByTimeAsync(CHAPTER_REQUEST_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
     expect(await first).toBeInstanceOf(OutcomeUnknownException);
     expect(store().session.unansweredCreations).toHaveLength(1);
     const second = performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
@@ -285,7 +291,7 @@ describe("saves whose answers go missing", () => {
         : backend.defaultFor("book.create_or_update_chapter")(request),
     );
     const first = performUpdateChapter(ChapterUpdateStatus.draftAutoSave).catch((failure: unknown) => failure);
-    await vi.advanceTimersByTimeAsync(CHAPTER_REQUEST_TIMEOUT_MS);
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
     expect(await first).toBeInstanceOf(TimeoutException);
     store().updateEditorStore({ deltaContent: doc("Typed words here again") });
     const second = performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
@@ -729,3 +735,51 @@ function bookFixtureStats() {
     draft_auto_saved_chapter_count: 0,
   };
 }
+
+describe("the longest a save takes", () => {
+  it("a publish whose every step answers at the last moment, or fails and is tried again, ends within the stated time", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    open();
+    // A creation went unanswered: the save looks for it through every page of drafts, and the note stalls.
+    store().session.unansweredCreations.push("https://cdn.test/chapters/b1/lost.html");
+    store().session.beforeCreation = () => new Promise<void>(() => undefined);
+    const lastMoment =
+      (answer: (request: EditorRequest) => EditorAnswer | Promise<EditorAnswer>) => (request: EditorRequest) =>
+        new Promise<EditorAnswer>((resolve) => setTimeout(() => resolve(answer(request)), DEFAULT_TIMEOUT_MS - 1));
+    let uploads = 0;
+    backend.on("/upload/get_presigned_url", lastMoment(backend.defaultFor("/upload/get_presigned_url")));
+    backend.on(
+      "/storage/chapters",
+      lastMoment((request) =>
+        ++uploads < FILE_ATTEMPTS ? { status: 500 } : backend.defaultFor("/storage/chapters")(request),
+      ),
+    );
+    const otherDraft = { chapter_id: "c-other", file_url: "https://cdn.test/chapters/b1/other.html", status: "draft" };
+    backend.on(
+      "book.chapters_by_status",
+      lastMoment(() => ({
+        body: JSON.stringify({ status: 1, message: "ok", results: { chapter_count: 1, chapters: [otherDraft] } }),
+      })),
+    );
+    backend.on("book.create_or_update_chapter", lastMoment(backend.defaultFor("book.create_or_update_chapter")));
+    backend.on(
+      "verify_chapter/",
+      lastMoment(() => ({ body: '{"message":"Pending"}' })),
+    );
+
+    const started = Date.now();
+    let elapsed: number | undefined;
+    const outcome = performUpdateChapter(ChapterUpdateStatus.publish, { isFromManualSave: true }).then(
+      () => "published",
+      (failure: Error) => failure.message,
+    );
+    void outcome.then(() => (elapsed = Date.now() - started));
+    await vi.advanceTimersByTimeAsync(PUBLISH_WORST_MS);
+    expect(await outcome).toBe(SaveStrings.verificationFailed);
+    // The stated time also holds a connectivity probe before each backend request, which this phone never needs.
+    const backendRequests = backend.sent.filter((request) => !request.path.startsWith("/storage/")).length;
+    expect(backendRequests).toBe(FILE_ATTEMPTS + 5 + 1 + 24);
+    expect(elapsed).toBeLessThanOrEqual(PUBLISH_WORST_MS);
+    expect(elapsed).toBeGreaterThan(PUBLISH_WORST_MS - backendRequests * probeTimeoutMs - 100);
+  });
+});

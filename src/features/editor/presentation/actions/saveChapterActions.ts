@@ -1,11 +1,14 @@
 import "@/features/editor/editorStoreSlot";
 import "@/features/audio_bgm/audioBgmStoreSlot";
 import { AppException } from "@/common/base/AppException";
+import { withDeadline } from "@/common/helpers/deadline";
+import { probeTimeoutMs } from "@/common/helpers/UtilityFunctions";
 import type { JsonObject } from "@/common/json";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import { ApiException, CustomApiException, TimeoutException } from "@/api_contract/exceptions";
+import { ApiException } from "@/api_contract/exceptions";
 import { Success } from "@/api_contract/result";
+import { DEFAULT_TIMEOUT_MS } from "@/data_client/api/client/HttpClient";
 import { CreateOrUpdateChapterRequest } from "@/data_client/models/response/editor/CreateOrUpdateChapterRequest";
 import { ChapterFileRepository } from "@/data_client/repositories/ChapterFileRepository";
 import { EditorRepository } from "@/data_client/repositories/EditorRepository";
@@ -30,6 +33,28 @@ const LOOKUP_PAGES = 5;
 /** The attempts of the verification poll and the pause after each "Pending". */
 export const VERIFY_ATTEMPTS = 24;
 export const VERIFY_PAUSE_MS = 3000;
+
+/**
+ * The longest one backend request of a save can take: the connectivity probe (asked only when the phone reports no
+ * connection), then the client's bound. Storage's upload has the bound alone.
+ */
+const REQUEST_WORST_MS = probeTimeoutMs + DEFAULT_TIMEOUT_MS;
+const FILE_WORST_MS =
+  FILE_ATTEMPTS * (REQUEST_WORST_MS + DEFAULT_TIMEOUT_MS) +
+  FILE_RETRY_PAUSE_MS * ((FILE_ATTEMPTS * (FILE_ATTEMPTS - 1)) / 2);
+
+/**
+ * The longest a draft save takes from its turn in the queue to its end: the file's tries, the look-up of a creation
+ * that went unanswered, the phone's note of a creation and the chapter request. Leaving waits for the visit's saves.
+ */
+export const DRAFT_SAVE_WORST_MS =
+  FILE_WORST_MS + LOOKUP_PAGES * REQUEST_WORST_MS + NOTE_CREATION_MS + REQUEST_WORST_MS;
+
+/**
+ * A publish or an update: a draft save's steps, then the verification poll. (An update's approval request is shorter
+ * than the look-up, which an update never has.)
+ */
+export const PUBLISH_WORST_MS = DRAFT_SAVE_WORST_MS + VERIFY_ATTEMPTS * (REQUEST_WORST_MS + VERIFY_PAUSE_MS);
 
 export const SaveStrings = {
   verificationFailed: "Chapter publish verification failed",
@@ -92,15 +117,6 @@ export async function getPreSignedFileUrl(snapshot: EditorStore): Promise<string
   }
 }
 
-/** Whether a failed chapter request may still have reached the server: no answer, a dropped line, a server fault. */
-function outcomeUnknown(failure: unknown): boolean {
-  if (failure instanceof CustomApiException) return false;
-  // The transport's time-out: the request may have been applied (an HTTP 408 answer is another exception).
-  if (failure instanceof TimeoutException) return true;
-  if (failure instanceof ApiException) return failure.statusCode < 400 || failure.statusCode >= 500;
-  return true;
-}
-
 /** The chapter request; the client bounds it, and one that does not answer in time fails as a time-out. */
 async function sendChapterRequest(request: CreateOrUpdateChapterRequest) {
   const answer = await serviceLocator.get(EditorRepository).createOrUpdateChapter(request);
@@ -128,18 +144,7 @@ async function findUnansweredCreation(bookId: string, files: readonly string[]):
 /** The session's creation hook, awaited at most `NOTE_CREATION_MS`; its failure does not stop the save. */
 async function noteCreation(session: EditorStore["session"], fileUrl: string): Promise<void> {
   const note = session.beforeCreation;
-  if (!note) return;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    await Promise.race([
-      note(fileUrl).catch(() => undefined),
-      new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, NOTE_CREATION_MS);
-      }),
-    ]);
-  } finally {
-    clearTimeout(timer);
-  }
+  if (note) await withDeadline(NOTE_CREATION_MS, () => note(fileUrl)).catch(() => undefined);
 }
 
 /** The words a save of `snapshot` sends: those of typing stored just before it are still being counted. */
@@ -269,7 +274,9 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
       try {
         saved = await sendChapterRequest(request);
       } catch (failure) {
-        if (!chapterId && outcomeUnknown(failure)) session.unansweredCreations.push(fileUrl);
+        // The client tells whether the creation may have made the chapter; a failure that is not its own may have too.
+        const mayHaveApplied = !(failure instanceof ApiException) || failure.mayHaveApplied;
+        if (!chapterId && mayHaveApplied) session.unansweredCreations.push(fileUrl);
         throw failure;
       }
       registered = true;
