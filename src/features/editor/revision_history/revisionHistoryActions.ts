@@ -10,7 +10,6 @@ import { EditorRepository } from "@/data_client/repositories/EditorRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
 import type { EditorSession } from "../common/EditorSession";
-import { LocalCopies } from "../common/localCopy";
 import { fetchTextFile } from "../document/EditorDocumentFunctions";
 import { htmlToDelta } from "../document/htmlToDelta";
 import { EditorContentType, ChapterUpdateStatus } from "../domain/entities/editorTypes";
@@ -96,6 +95,9 @@ export type GetCurrentVersionDeltaAction = InstanceType<typeof GetCurrentVersion
  */
 export const RestoreVersionAction = defineAction(
   class RestoreVersionAction extends DataAction<UgcStore> {
+    /** The visit whose chapter it restores: that visit's editor takes the restored version, shown or not. */
+    readonly visit = editorStore().session;
+
     constructor(readonly versionId: string) {
       super();
     }
@@ -120,7 +122,7 @@ export const RestoreVersionAction = defineAction(
         // The phone's copy of text typed over the replaced one (a published chapter's edits the writer gave up).
         const writer = DataFlow.getStore<UgcStore>().uid;
         const chapterId = session.savedChapterId ?? opened.chapterId;
-        if (writer && opened.bookId && chapterId) await LocalCopies.remove(writer, opened.bookId, chapterId);
+        if (writer && opened.bookId && chapterId) await session.hooks.replaced?.(writer, opened.bookId, chapterId);
         // The editor's reload of the restored chapter opens the gate again.
         session.autoSaveModel.pending = false;
       } catch (error) {
