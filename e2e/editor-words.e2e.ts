@@ -21,7 +21,8 @@ interface Row {
   /** How the visit ends: the writer leaves, or the host replaces the frame this long after the last typing. */
   readonly end:
     | { readonly leave: true }
-    | { readonly replaceAfterMs: number }
+    /** `removed`: the host takes the frame out of its page (then puts a new one in) instead of loading another page. */
+    | { readonly replaceAfterMs: number; readonly removed?: true }
     | { readonly twoVisits: true }
     /** Back saves by hand; the host replaces the frame once the chapter request has reached the server. */
     | { readonly replaceWhileSaving: true };
@@ -55,9 +56,19 @@ const ROWS: readonly Row[] = [
     faults: [{ method: "POST", path: SAVE, delayMs: 4000 }],
     end: { twoVisits: true },
   },
+  { name: "frame replaced 0.05 s after typing", faults: [], end: { replaceAfterMs: 50 } },
   { name: "frame replaced 0.1 s after typing", faults: [], end: { replaceAfterMs: 100 } },
   { name: "frame replaced 1 s after typing", faults: [], end: { replaceAfterMs: 1000 } },
   { name: "frame replaced 3 s after typing", faults: [], end: { replaceAfterMs: 3000 } },
+  { name: "frame removed 0.05 s after typing", faults: [], end: { replaceAfterMs: 50, removed: true } },
+  { name: "frame removed 1 s after typing", faults: [], end: { replaceAfterMs: 1000, removed: true } },
+  { name: "frame removed 3 s after typing", faults: [], end: { replaceAfterMs: 3000, removed: true } },
+  {
+    name: "new chapter, frame removed 0.05 s after typing",
+    faults: [],
+    end: { replaceAfterMs: 50, removed: true },
+    chapter: "new",
+  },
   {
     name: "frame replaced 1 s after editing a published chapter",
     faults: [],
@@ -125,6 +136,17 @@ async function advanceUntil(page: Page, check: () => Promise<boolean>, message: 
       { message, timeout, intervals: [50] },
     )
     .toBe(true);
+}
+
+/** The host takes the module's frame out of its page (its document goes with it), then puts it back. */
+async function removeFrame(page: Page) {
+  await page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="module-frame"]');
+    const parent = frame?.parentElement;
+    if (!frame || !parent) throw new Error("no module frame");
+    frame.remove();
+    parent.append(frame);
+  });
 }
 
 /** Opens `chapter` (`NEW`: a new chapter of the book); `editable` waits until it takes typing. */
@@ -300,6 +322,7 @@ for (const row of ROWS) {
         await expect.poll(() => storedCopyHolds(demo, word(3)), { timeout: 15_000 }).toBe(true);
       }
       // The host replaces the web view without going through the editor.
+      if (row.end.removed) await removeFrame(page);
       await page.getByTestId("open-module").click();
       await expect(demo.module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });
     } else {
@@ -516,4 +539,56 @@ test.describe("unsent edits of a published chapter", () => {
     await expect(module.getByTestId("action-sheet")).toHaveCount(0);
     expect(await control.log({ method: "POST", path: SAVE })).toEqual([]);
   });
+});
+
+test("back while a restore's answer is on its way: the editor takes the restored version, no save undoes it", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  // The platform restores at once; its answer is held until the writer has gone back to the editor.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  let restoreSent = false;
+  await page.route(/book\.restore_version/, async (route) => {
+    restoreSent = true;
+    const response = await route.fetch();
+    await answered;
+    await route.fulfill({ response });
+  });
+  const demo = await openFromHost(page, baseURL);
+  const module = demo.module;
+  const editor = module.getByTestId("chapter-editor");
+  await demo.call("openEditor", BOOK, CHAPTER);
+  await expect(editor).toHaveAttribute("data-readonly", "false", { timeout: 20_000 });
+  await typeAtEnd(demo, ["keptnewer"]);
+  await module.getByTestId("editor-more-options").tap();
+  await module.getByTestId("more-option-revisionHistory").tap();
+  await module.getByTestId("revision-tile").first().tap();
+  await module.getByTestId("revision-restore").tap();
+  await expect.poll(() => restoreSent, { timeout: 15_000 }).toBe(true);
+
+  // The host's back, twice: off the version, off the list, back to the editor while the answer is held.
+  await demo.call("back");
+  await expect(module.getByTestId("restore-revision-screen")).toHaveCount(0);
+  await demo.call("back");
+  await expect(module.getByTestId("revision-history-screen")).toHaveCount(0);
+  // Nothing typed now could last: the text is about to be replaced.
+  await expect(editor).toHaveAttribute("data-readonly", "true");
+  answer();
+
+  await expect(editorInput(demo)).toContainText("An older draft, never sent.", { timeout: 20_000 });
+  await expect(editorInput(demo)).not.toContainText("keptnewer");
+  await expect(editor).toHaveAttribute("data-readonly", "false");
+  // The late answer pushed nothing: the editor is the one page over the host's.
+  expect((await demo.call<string[]>("pages")).filter((name) => name === "EditorRoute")).toHaveLength(1);
+  await expect(module.getByTestId("restore-revision-screen")).toHaveCount(0);
+
+  await module.getByTestId("editor-back").tap();
+  await expect.poll(() => editorOpen(demo), { timeout: 20_000 }).toBe(false);
+  await demo.call("openEditor", BOOK, CHAPTER);
+  await expect(editor).toHaveAttribute("data-readonly", "false", { timeout: 20_000 });
+  await expect(editorInput(demo)).toContainText("An older draft, never sent.");
+  await expect(editorInput(demo)).not.toContainText("keptnewer");
+  await expect(module.getByTestId("action-sheet")).toHaveCount(0);
 });

@@ -94,7 +94,7 @@ describe("the keeper of a visit's local copy", () => {
     keeper.flush();
     await vi.waitFor(async () => expect(await stored()).toBeDefined());
     keeper.saved(store().deltaContent, FILE);
-    await new Promise((resolve) => setTimeout(resolve, LOCAL_COPY_DELAY_MS + 50));
+    // A read asked now lands after any removal the save asked for.
     expect(await stored()).toBeDefined();
   });
 
@@ -104,9 +104,11 @@ describe("the keeper of a visit's local copy", () => {
     keeper.flush();
     await vi.waitFor(async () => expect(await stored()).toBeDefined());
     keeper.discard();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     keeper.changed();
     keeper.flush();
-    await new Promise((resolve) => setTimeout(resolve, LOCAL_COPY_DELAY_MS + 50));
+    vi.advanceTimersByTime(LOCAL_COPY_DELAY_MS);
+    vi.useRealTimers();
     expect(await stored()).toBeUndefined();
   });
 
@@ -127,7 +129,11 @@ describe("the keeper of a visit's local copy", () => {
     expect(second.editor.put).toHaveLength(1);
   });
 
-  it("a published chapter's copy waits for the book's details (no polling): a reviewing book reopens the revision", async () => {
+  it.each([
+    ["a reviewing book reopens the revision", bookFixture({ content_editing: true }), true],
+    ["a book that edits in place", bookFixture(), false],
+    ["a failed book load ends the wait too: edited in place", undefined, false],
+  ])("a published chapter's copy waits for the book's details (no polling): %s", async (_, book, asRevision) => {
     const first = openVisit(EditorContentType.published);
     first.keeper.changed();
     first.keeper.flush();
@@ -136,25 +142,12 @@ describe("the keeper of a visit's local copy", () => {
 
     const second = openVisit(EditorContentType.published);
     const restored = second.keeper.restore();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A read asked after the keeper's lands after it: the keeper now waits for the book.
+    await stored();
     expect(second.editor.put).toEqual([]);
-    store().updateEditorStore({ novelDetailResults: bookFixture({ content_editing: true }) });
+    if (book) store().updateEditorStore({ novelDetailResults: book });
     second.keeper.bookSettled();
     await restored;
-    expect(second.editor.put.map(({ asRevision }) => asRevision)).toEqual([true]);
-  });
-
-  it("a failed book load ends the wait too: the copy comes back to be edited in place", async () => {
-    const first = openVisit(EditorContentType.published);
-    first.keeper.changed();
-    first.keeper.flush();
-    await vi.waitFor(async () => expect(await stored()).toBeDefined());
-    first.keeper.close();
-
-    const second = openVisit(EditorContentType.published);
-    const restored = second.keeper.restore();
-    second.keeper.bookSettled();
-    await restored;
-    expect(second.editor.put.map(({ asRevision }) => asRevision)).toEqual([false]);
+    expect(second.editor.put.map((put) => put.asRevision)).toEqual([asRevision]);
   });
 });
