@@ -44,7 +44,9 @@ function openVisit(args: VisitArgs): EditorSession {
     isPreviewOnly: args.isPreviewOnly ?? false,
   });
   const visit = editorStore().session;
+  // The saves of an existing chapter are ordered with those of its other visits from the start.
   visit.bookId = args.bookId;
+  visit.savedChapterId = args.chapterId;
   // An existing chapter may be saved only once it has loaded.
   visit.chapterLoaded = args.chapterId === undefined;
   return visit;
