@@ -21,8 +21,11 @@ interface Row {
   /** How the visit ends: the writer leaves, or the host replaces the frame this long after the last typing. */
   readonly end:
     | { readonly leave: true }
-    /** `removed`: the host takes the frame out of its page (then puts a new one in) instead of loading another page. */
-    | { readonly replaceAfterMs: number; readonly removed?: true }
+    /**
+     * How the frame goes: another page loaded into it (by default); `removed` from the host's page (then put back);
+     * or the whole web view `closed` without a word (a new one opened in its place).
+     */
+    | { readonly replaceAfterMs: number; readonly removed?: true; readonly closed?: true }
     | { readonly twoVisits: true }
     /** Back saves by hand; the host replaces the frame once the chapter request has reached the server. */
     | { readonly replaceWhileSaving: true };
@@ -63,6 +66,8 @@ const ROWS: readonly Row[] = [
   { name: "frame removed 0.05 s after typing", faults: [], end: { replaceAfterMs: 50, removed: true } },
   { name: "frame removed 1 s after typing", faults: [], end: { replaceAfterMs: 1000, removed: true } },
   { name: "frame removed 3 s after typing", faults: [], end: { replaceAfterMs: 3000, removed: true } },
+  { name: "web view closed 0.05 s after typing", faults: [], end: { replaceAfterMs: 50, closed: true } },
+  { name: "web view closed 1 s after typing", faults: [], end: { replaceAfterMs: 1000, closed: true } },
   {
     name: "new chapter, frame removed 0.05 s after typing",
     faults: [],
@@ -290,7 +295,7 @@ for (const row of ROWS) {
     await page.clock.install();
     const chapter = row.chapter === "new" ? NEW : row.chapter ? PUBLISHED : CHAPTER;
     if (row.chapter === "published") await editInPlace(page);
-    const demo = await openFromHost(page, baseURL);
+    let demo = await openFromHost(page, baseURL);
     if (row.chapter === "revision") await openRevision(demo);
     else await openEditor(demo, chapter);
     for (const fault of row.faults) await control.scenario(fault);
@@ -322,8 +327,16 @@ for (const row of ROWS) {
         await expect.poll(() => storedCopyHolds(demo, word(3)), { timeout: 15_000 }).toBe(true);
       }
       // The host replaces the web view without going through the editor.
-      if (row.end.removed) await removeFrame(page);
-      await page.getByTestId("open-module").click();
+      if (row.end.closed) {
+        // The same phone (the browser's storage) opens a new web view.
+        const next = await page.context().newPage();
+        await page.close();
+        await next.clock.install();
+        demo = await openFromHost(next, baseURL);
+      } else {
+        if (row.end.removed) await removeFrame(page);
+        await page.getByTestId("open-module").click();
+      }
       await expect(demo.module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });
     } else {
       await type(1, 2);
@@ -574,7 +587,7 @@ test("back while a restore's answer is on its way: the editor takes the restored
   await demo.call("back");
   await expect(module.getByTestId("revision-history-screen")).toHaveCount(0);
   // Nothing typed now could last: the text is about to be replaced.
-  await expect(editor).toHaveAttribute("data-readonly", "true");
+  await expect.soft(editor).toHaveAttribute("data-readonly", "true");
   answer();
 
   await expect(editorInput(demo)).toContainText("An older draft, never sent.", { timeout: 20_000 });
