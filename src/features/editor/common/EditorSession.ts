@@ -18,8 +18,10 @@ export interface VisitHooks {
    * it is on its way leaves that file noted, so the text typed here, taken up again, updates what it made.
    */
   beforeCreation?(fileUrl: string): Promise<void>;
-  /** The server's version replaced the chapter (a restore): the phone's copy of the text typed over it goes. */
-  replaced(writer: string, bookId: string, chapterId: string): Promise<void>;
+  /** A version is being restored over the chapter (`false`: the restore failed, the text stays). */
+  restoring(running: boolean): void;
+  /** The server's version replaced the chapter: the phone's copy of the text typed over it goes, the editor reloads. */
+  restored(chapterId: string | undefined): Promise<void>;
 }
 
 /**

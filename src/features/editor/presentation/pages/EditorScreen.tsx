@@ -13,7 +13,6 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";
 import type { EditorStore } from "@/features/editor/EditorStore";
-import { RestoreVersionAction } from "@/features/editor/revision_history/revisionHistoryActions";
 import { GetChapterAction, GetNovelDetailAction, UpdateEditorContentTypeAction } from "../actions/editorActions";
 import {
   ManualSaveChapterAction,
@@ -61,9 +60,6 @@ export interface EditorScreenProps {
   readonly isPreviewOnly?: boolean;
 }
 
-/** Restores already answered: the loading event of a quick one reads its success too. */
-const reloadedAfter = new WeakSet<DataAction>();
-
 /** The page on which the writer writes one chapter. */
 export function EditorScreen(props: EditorScreenProps) {
   const context = useNavContext();
@@ -72,16 +68,20 @@ export function EditorScreen(props: EditorScreenProps) {
   const [guidelineTooltip] = useState(() => new PopupTooltipController());
   const [loads, recordLoad] = useEditorLoads(props.chapterId === undefined);
   const [statuses, record] = useEditorStatuses();
-  const load = () => {
-    if (props.chapterId === undefined) startEditorAction(() => new GetNovelDetailAction());
-    else startEditorAction(() => new GetChapterAction(editorController, titleController));
-  };
+  const reload = () => startEditorAction(() => new GetChapterAction(editorController, titleController));
+  const load = () => (props.chapterId === undefined ? startEditorAction(() => new GetNovelDetailAction()) : reload());
   const back = useEditorBack(context, {
     statuses: statuses.latest,
     flushTyping: () => visit.countTyping(),
     discard: () => visit.copies()?.discard(),
+    restoring: () => loads.restoring,
   });
-  const visit = useEditorVisit(props, editorController, titleController, { load, closing: back.closing });
+  const visit = useEditorVisit(props, editorController, titleController, {
+    load,
+    reload,
+    closing: back.closing,
+    restoring: (running) => recordLoad({ kind: "restoring", running }),
+  });
 
   // A remount (StrictMode, a hidden screen shown again) runs this again on the controller its clean-up disposed.
   useEffect(() => {
@@ -105,20 +105,10 @@ export function EditorScreen(props: EditorScreenProps) {
     else startEditorAction(() => new PublishChapterAction());
   };
 
-  /** A version restored over this visit's chapter: the editor takes it, whether or not its screen is still shown. */
-  const onRestore = (action: RestoreVersionAction) => {
-    if (action.visit !== editorStore().session) return;
-    recordLoad({ kind: "restoring", running: action.status === DataActionStatus.loading });
-    if (action.status !== DataActionStatus.success || reloadedAfter.has(action)) return;
-    reloadedAfter.add(action);
-    startEditorAction(() => new GetChapterAction(editorController, titleController));
-  };
-
   const onEvent = useEffectEvent((action: DataAction) => {
     const type = action.constructor;
     const status = action.status;
     record(action);
-    if (action instanceof RestoreVersionAction) return onRestore(action);
     if (!isEditorAction(action)) return;
     if (type === GetChapterAction) {
       if (status === DataActionStatus.error) {

@@ -162,10 +162,16 @@ export class CopyKeeper {
   }
 
   /** The server's version replaced the chapter (a restore): the copy of text typed over the replaced one goes. */
-  async replaced(writer: string, bookId: string, chapterId: string): Promise<void> {
+  async replaced(chapterId: string | undefined): Promise<void> {
     clearTimeout(this.#timer);
     this.#timer = undefined;
-    await LocalCopies.remove(writer, bookId, chapterId);
+    const writer = root().uid;
+    if (writer && chapterId) await LocalCopies.remove(writer, this.#options.bookId, chapterId);
+  }
+
+  /** The visit is still the open one. */
+  get live(): boolean {
+    return this.#live;
   }
 
   /** A new chapter's creation is about to be sent with its file: noted, so a torn-down page's copy updates it. */

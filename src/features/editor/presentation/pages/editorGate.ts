@@ -15,7 +15,7 @@ export interface EditorLoads {
   readonly book: "waiting" | "ended" | "endedFocusLater";
   /** The delay after the book's details of a chapter that is no draft has passed. */
   readonly focusDelayOver: boolean;
-  /** A version is being restored over the chapter: the editor's text is about to be replaced. */
+  /** A version is being restored over the chapter: the editor's text is replaced once the reload is in. */
   readonly restoring: boolean;
 }
 
@@ -33,10 +33,11 @@ export function initialLoads(newChapter: boolean): EditorLoads {
 
 export function recordLoad(loads: EditorLoads, fact: LoadFact): EditorLoads {
   switch (fact.kind) {
+    // A restored version is in once the chapter has loaded again.
     case "chapterLoaded":
-      return { ...loads, chapterLoaded: true };
+      return { ...loads, chapterLoaded: true, restoring: false };
     case "chapterFailed":
-      return { ...loads, loadError: fact.message };
+      return { ...loads, loadError: fact.message, restoring: false };
     case "retry":
       return { ...loads, loadError: undefined };
     case "bookEnded":

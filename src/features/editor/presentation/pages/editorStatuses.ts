@@ -26,7 +26,7 @@ import {
 } from "../actions/saveChapterActions";
 import { ToggleSaveChangeSheet, ValidateChapterTitle } from "../actions/validateChapterActions";
 import { isEditorAction } from "../editorRuntime";
-import { HOLDING_BACK } from "./useEditorBack";
+import { SAVING_ACTIONS } from "./useEditorBack";
 
 /** The actions that put the blocking overlay over the editor. */
 const OVERLAY_ACTIONS: readonly unknown[] = [
@@ -44,7 +44,7 @@ const OVERLAY_ACTIONS: readonly unknown[] = [
 /** The actions whose events rebuild the screen. */
 const WATCHED: readonly unknown[] = [
   ...OVERLAY_ACTIONS,
-  ...HOLDING_BACK,
+  ...SAVING_ACTIONS,
   UpdateContentAction,
   UpdateChapterTitleAction,
   UpdateTitleErrorAction,

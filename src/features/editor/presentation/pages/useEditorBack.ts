@@ -8,7 +8,6 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";
 import type { EditorStore } from "@/features/editor/EditorStore";
-import { RestoreVersionAction } from "@/features/editor/revision_history/revisionHistoryActions";
 import {
   ManualSaveChapterAction,
   PublishChapterAction,
@@ -19,16 +18,8 @@ import { startEditorAction } from "../editorRuntime";
 import { editorScreenEvents } from "../editorScreenEvents";
 import { openSaveExitSheet } from "../widgets/publishFlow";
 
-/**
- * The actions whose end decides whether back closes the editor: a save of the writer's words (its success closes,
- * its failure keeps them here), and a restore (the editor then holds the restored version, which back may leave).
- */
-export const HOLDING_BACK = [
-  ManualSaveChapterAction,
-  PublishChapterAction,
-  SavePublishedChapterAction,
-  RestoreVersionAction,
-] as const;
+/** The actions that save the writer's words: back waits for their end, which decides whether the editor closes. */
+export const SAVING_ACTIONS = [ManualSaveChapterAction, PublishChapterAction, SavePublishedChapterAction] as const;
 
 const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
 
@@ -49,7 +40,7 @@ export interface EditorBack {
 /**
  * The editor's back (the host's and its own arrow; the page never pops by itself): a preview or a chapter with
  * tasks closes; a published chapter's edits ask first; a draft's pending change is saved by hand, whose success
- * closes; while words are being saved or a version restored, the end of that decides.
+ * closes; while words are being saved or a version restored, back does nothing.
  */
 export function useEditorBack(
   context: NavContext,
@@ -60,6 +51,8 @@ export function useEditorBack(
     readonly flushTyping: () => Promise<void>;
     /** The writer gave up the edits of a published chapter or revision. */
     readonly discard: () => void;
+    /** A version is being restored: back waits for the restored chapter (which it may then leave). */
+    readonly restoring: () => boolean;
   },
 ): EditorBack {
   const closing = useRef(false);
@@ -73,7 +66,8 @@ export function useEditorBack(
       .then(() => undefined);
     return closed.current;
   };
-  const held = () => HOLDING_BACK.some((type) => options.statuses().get(type) === DataActionStatus.loading);
+  const held = () =>
+    options.restoring() || SAVING_ACTIONS.some((type) => options.statuses().get(type) === DataActionStatus.loading);
 
   const onBack = async () => {
     if (held()) return;

@@ -98,7 +98,14 @@ export function useEditorVisit(
   args: VisitArgs,
   editor: EditorController,
   title: TextEditingController,
-  options: { readonly load: () => void; readonly closing: () => boolean },
+  options: {
+    readonly load: () => void;
+    /** Loads the chapter again (a restored version). */
+    readonly reload: () => void;
+    readonly closing: () => boolean;
+    /** A version is being restored over the chapter, until the restored one is in (or the restore failed). */
+    readonly restoring: (running: boolean) => void;
+  },
 ): EditorVisit {
   const [opened] = useState(() => openVisit(args));
   const keeper = useRef<CopyKeeper | undefined>(undefined);
@@ -158,7 +165,11 @@ export function useEditorVisit(
       flushTyping: () => void storeTyping(),
       saved: (document, fileUrl) => copies.saved(document, fileUrl),
       beforeCreation: args.chapterId === undefined ? (fileUrl) => copies.beforeCreation(fileUrl) : undefined,
-      replaced: (writer, bookId, chapterId) => copies.replaced(writer, bookId, chapterId),
+      restoring: options.restoring,
+      restored: async (chapterId) => {
+        await copies.replaced(chapterId);
+        if (copies.live) options.reload();
+      },
     });
     options.load();
     if (args.chapterId === undefined) void copies.restoreNewChapter();
