@@ -395,7 +395,8 @@ test("back while the chapter still loads closes the editor at once: only saving 
   const demo = await openFromHost(page, baseURL);
   await demo.call("openEditor", BOOK, CHAPTER);
   await expect(demo.module.getByTestId("editor-screen")).toHaveAttribute("data-state", "loading");
-  await demo.module.getByTestId("editor-back").tap();
+  // The host's back: the loading overlay covers the editor's own arrow while the chapter loads.
+  await demo.call("back");
   await expect.poll(() => editorOpen(demo), { timeout: 5_000 }).toBe(false);
 });
 
