@@ -21,7 +21,11 @@ interface Row {
   /** How the visit ends: the writer leaves, or the host replaces the frame this long after the last typing. */
   readonly end:
     | { readonly leave: true }
-    | { readonly replaceAfterMs: number }
+    /**
+     * How the frame goes: another page loaded into it (by default); `removed` from the host's page (then put back);
+     * or the whole web view `closed` without a word (a new one opened in its place).
+     */
+    | { readonly replaceAfterMs: number; readonly removed?: true; readonly closed?: true }
     | { readonly twoVisits: true }
     /** Back saves by hand; the host replaces the frame once the chapter request has reached the server. */
     | { readonly replaceWhileSaving: true }
@@ -59,9 +63,21 @@ const ROWS: readonly Row[] = [
     faults: [{ method: "POST", path: SAVE, delayMs: 4000 }],
     end: { twoVisits: true },
   },
+  { name: "frame replaced 0.05 s after typing", faults: [], end: { replaceAfterMs: 50 } },
   { name: "frame replaced 0.1 s after typing", faults: [], end: { replaceAfterMs: 100 } },
   { name: "frame replaced 1 s after typing", faults: [], end: { replaceAfterMs: 1000 } },
   { name: "frame replaced 3 s after typing", faults: [], end: { replaceAfterMs: 3000 } },
+  { name: "frame removed 0.05 s after typing", faults: [], end: { replaceAfterMs: 50, removed: true } },
+  { name: "frame removed 1 s after typing", faults: [], end: { replaceAfterMs: 1000, removed: true } },
+  { name: "frame removed 3 s after typing", faults: [], end: { replaceAfterMs: 3000, removed: true } },
+  { name: "web view closed 0.05 s after typing", faults: [], end: { replaceAfterMs: 50, closed: true } },
+  { name: "web view closed 1 s after typing", faults: [], end: { replaceAfterMs: 1000, closed: true } },
+  {
+    name: "new chapter, frame removed 0.05 s after typing",
+    faults: [],
+    end: { replaceAfterMs: 50, removed: true },
+    chapter: "new",
+  },
   {
     name: "frame replaced 1 s after editing a published chapter",
     faults: [],
@@ -141,6 +157,17 @@ async function advanceUntil(page: Page, check: () => Promise<boolean>, message: 
       { message, timeout, intervals: [50] },
     )
     .toBe(true);
+}
+
+/** The host takes the module's frame out of its page (its document goes with it), then puts it back. */
+async function removeFrame(page: Page) {
+  await page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="module-frame"]');
+    const parent = frame?.parentElement;
+    if (!frame || !parent) throw new Error("no module frame");
+    frame.remove();
+    parent.append(frame);
+  });
 }
 
 /** Opens `chapter` (`NEW`: a new chapter of the book); `editable` waits until it takes typing. */
@@ -224,7 +251,7 @@ for (const row of ROWS) {
     await page.clock.install();
     const chapter = row.chapter === "new" ? NEW : row.chapter ? PUBLISHED : CHAPTER;
     if (row.chapter === "published") await editInPlace(page);
-    const demo = await openFromHost(page, baseURL);
+    let demo = await openFromHost(page, baseURL);
     if (row.chapter === "revision") await openRevision(demo);
     else await openEditor(demo, chapter);
     for (const fault of row.faults) await control.scenario(fault);
@@ -271,7 +298,16 @@ for (const row of ROWS) {
           .toBe(true);
       }
       // The host replaces the web view without going through the editor.
-      await page.getByTestId("open-module").click();
+      if (row.end.closed) {
+        // The same phone (the browser's storage) opens a new web view.
+        const next = await page.context().newPage();
+        await page.close();
+        await next.clock.install();
+        demo = await openFromHost(next, baseURL);
+      } else {
+        if (row.end.removed) await removeFrame(page);
+        await page.getByTestId("open-module").click();
+      }
       await expect(demo.module.getByTestId("landing-screen")).toBeVisible({ timeout: 15_000 });
     } else {
       await type(1, 2);
@@ -337,7 +373,8 @@ test("back while the chapter still loads closes the editor at once: only saving 
   const demo = await openFromHost(page, baseURL);
   await demo.call("openEditor", BOOK, CHAPTER);
   await expect(demo.module.getByTestId("editor-screen")).toHaveAttribute("data-state", "loading");
-  await demo.module.getByTestId("editor-back").tap();
+  // The host's back: the loading overlay covers the editor's own arrow while the chapter loads.
+  await demo.call("back");
   await expect.poll(() => editorOpen(demo), { timeout: 5_000 }).toBe(false);
 });
 
@@ -476,4 +513,56 @@ test.describe("unsent edits of a published chapter", () => {
     await expect(module.getByTestId("action-sheet")).toHaveCount(0);
     expect(await control.log({ method: "POST", path: SAVE })).toEqual([]);
   });
+});
+
+test("back while a restore's answer is on its way: the editor takes the restored version, no save undoes it", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  // The platform restores at once; its answer is held until the writer has gone back to the editor.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  let restoreSent = false;
+  await page.route(/book\.restore_version/, async (route) => {
+    restoreSent = true;
+    const response = await route.fetch();
+    await answered;
+    await route.fulfill({ response });
+  });
+  const demo = await openFromHost(page, baseURL);
+  const module = demo.module;
+  const editor = module.getByTestId("chapter-editor");
+  await demo.call("openEditor", BOOK, CHAPTER);
+  await expect(editor).toHaveAttribute("data-readonly", "false", { timeout: 20_000 });
+  await typeAtEnd(demo, ["keptnewer"]);
+  await module.getByTestId("editor-more-options").tap();
+  await module.getByTestId("more-option-revisionHistory").tap();
+  await module.getByTestId("revision-tile").first().tap();
+  await module.getByTestId("revision-restore").tap();
+  await expect.poll(() => restoreSent, { timeout: 15_000 }).toBe(true);
+
+  // The host's back, twice: off the version, off the list, back to the editor while the answer is held.
+  await demo.call("back");
+  await expect(module.getByTestId("restore-revision-screen")).toHaveCount(0);
+  await demo.call("back");
+  await expect(module.getByTestId("revision-history-screen")).toHaveCount(0);
+  // Nothing typed now could last: the text is about to be replaced.
+  await expect.soft(editor).toHaveAttribute("data-readonly", "true");
+  answer();
+
+  await expect(editorInput(demo)).toContainText("An older draft, never sent.", { timeout: 20_000 });
+  await expect(editorInput(demo)).not.toContainText("keptnewer");
+  await expect(editor).toHaveAttribute("data-readonly", "false");
+  // The late answer pushed nothing: the editor is the one page over the host's.
+  expect((await demo.call<string[]>("pages")).filter((name) => name === "EditorRoute")).toHaveLength(1);
+  await expect(module.getByTestId("restore-revision-screen")).toHaveCount(0);
+
+  await module.getByTestId("editor-back").tap();
+  await expect.poll(() => editorOpen(demo), { timeout: 20_000 }).toBe(false);
+  await demo.call("openEditor", BOOK, CHAPTER);
+  await expect(editor).toHaveAttribute("data-readonly", "false", { timeout: 20_000 });
+  await expect(editorInput(demo)).toContainText("An older draft, never sent.");
+  await expect(editorInput(demo)).not.toContainText("keptnewer");
+  await expect(module.getByTestId("action-sheet")).toHaveCount(0);
 });

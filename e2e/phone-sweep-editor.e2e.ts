@@ -456,4 +456,19 @@ test.describe("320 px", () => {
     await expect(page.getByTestId("resolve-task-button")).toBeEnabled();
     await sweep(page, testInfo, "moderation-320");
   });
+
+  test("a flagged chapter whose book's details land after its tasks takes typing", async ({ page, baseURL }) => {
+    await openDemo(page, baseURL);
+    // The book reviews edits; the chapter's open tasks are resolved in place, whichever answer comes first.
+    await sweepControl.scenario({
+      method: "GET",
+      path: "/writers-api/v2/content_api/book.novel_details",
+      delayMs: 3000,
+    });
+    await openFlaggedChapter(page);
+    await page.getByTestId("chapter-editor-input").tap();
+    await page.keyboard.press("Control+End");
+    await page.keyboard.type(" typed");
+    await expect(page.getByTestId("chapter-editor-input")).toContainText("typed");
+  });
 });

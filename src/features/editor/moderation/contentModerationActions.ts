@@ -52,7 +52,16 @@ export async function loadChapterModeration(
   }
   store.updateModerationData(tasks, 0, ModerationView.bar);
   new InitializeContentModerationAction(tasks, controller);
+  editInPlaceWhileTasksOpen();
+}
+
+/**
+ * A content-editing book (or an edit waiting for review) is edited in place while the chapter has open tasks. Asked
+ * when the tasks are in and again when the book's details land, which may come after them.
+ */
+export function editInPlaceWhileTasksOpen(): void {
   const current = editorStore();
+  if (!current.moderationData.hasTasks) return;
   const book = current.novelDetailResults;
   const details = current.chapterDetailResult;
   if (book?.contentEditing === true || details?.updateChapterStatus === "PENDING") {

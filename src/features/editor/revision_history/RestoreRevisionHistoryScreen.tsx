@@ -20,9 +20,8 @@ import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
 import { EditorAnalytics } from "../common/EditorAnalytics";
 import { EditorContentType } from "../domain/entities/editorTypes";
 import type { EditorStore } from "../EditorStore";
-import { GetChapterAction, UpdateEditorContentTypeAction, flushTyping } from "../presentation/actions/editorActions";
+import { UpdateEditorContentTypeAction, flushTyping } from "../presentation/actions/editorActions";
 import { showActionBottomSheet } from "@/common_ui/widgets/bottomsheet/sheets";
-import { startEditorAction } from "../presentation/editorRuntime";
 import type { EditorController } from "../presentation/widgets/EditorController";
 import { WYSIWYGEditorPreview } from "../presentation/widgets/WYSIWYGEditorPreview";
 import { GetCurrentVersionDeltaAction, RestoreVersionAction, SaveAsNewDraftAction } from "./revisionHistoryActions";
@@ -47,7 +46,7 @@ export const RestoreTexts = {
 function hasUnsentPublishedEdits(store: EditorStore): boolean {
   if (store.editorContentType === EditorContentType.draft) return false;
   const session = store.session;
-  const loadedTitle = session.savedTitle ?? store.chapterDetailResult?.chapterTitle.slice(0, 150) ?? "";
+  const loadedTitle = session.titleOnServer(store.chapterDetailResult);
   return store.deltaContent !== session.savedDocument || (store.chapterTitle ?? "") !== loadedTitle;
 }
 
@@ -68,12 +67,11 @@ const overlayActions = [GetCurrentVersionDeltaAction, SaveAsNewDraftAction, Rest
 /** One saved version, read-only, with "Restore" and "Save as new draft". */
 export function RestoreRevisionHistoryScreen({
   revisionHistoryResult: version,
-  editorController,
-  titleController,
 }: {
   revisionHistoryResult: RevisionHistoryResult;
-  editorController: EditorController;
-  titleController: TextEditingController;
+  /** Carried by the route; the editor that owns them reloads the restored chapter. */
+  editorController?: EditorController;
+  titleController?: TextEditingController;
 }) {
   const context = useNavContext();
   const started = useRef(false);
@@ -99,7 +97,7 @@ export function RestoreRevisionHistoryScreen({
     onAction(RestoreVersionAction, (action, status) => {
       if (!pressed.has(action)) return;
       if (status === DataActionStatus.success) {
-        startEditorAction(() => new GetChapterAction(editorController, titleController));
+        // The editor underneath reloads the restored chapter itself: a back pressed meanwhile cannot stop that.
         CustomSnackBar.showInfoSnackBar(RestoreTexts.restored, "info.svg");
         void popTwice();
       } else if (status === DataActionStatus.error) {

@@ -11,7 +11,6 @@ import { EditorRepository } from "@/data_client/repositories/EditorRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
 import type { EditorSession } from "../common/EditorSession";
-import { LocalCopies } from "../common/localCopy";
 import { fetchTextFile } from "../document/EditorDocumentFunctions";
 import { htmlToDelta } from "../document/htmlToDelta";
 import { EditorContentType, ChapterUpdateStatus } from "../domain/entities/editorTypes";
@@ -114,18 +113,20 @@ export const RestoreVersionAction = defineAction(
           ? performUpdateChapter(ChapterUpdateStatus.draftAutoSave)
           : undefined;
       session.chapterLoaded = false;
+      // The open editor takes no typing from now until the restored version is in it.
+      session.hooks.restoring?.(true);
       try {
         await unsaved;
         await session.saveQueue.run(async () => undefined);
         dataOf(await serviceLocator.get(EditorRepository).restoreChapterVersion(this.versionId));
-        // The phone's copy of text typed over the replaced one (a published chapter's edits the writer gave up).
-        const writer = DataFlow.getStore<UgcStore>().uid;
-        const chapterId = session.savedChapterId ?? opened.chapterId;
-        if (writer && opened.bookId && chapterId) await LocalCopies.remove(writer, opened.bookId, chapterId);
         // The editor's reload of the restored chapter opens the gate again.
         session.autoSaveModel.pending = false;
+        // The phone's copy of the text typed over the replaced one goes (a published chapter's edits the writer gave
+        // up), and the visit's editor reloads the restored chapter, whether or not a screen of the restore shows.
+        await session.hooks.restored?.(session.savedChapterId ?? opened.chapterId);
       } catch (error) {
         session.chapterLoaded = wasLoaded;
+        session.hooks.restoring?.(false);
         await fail(error, `Failed to restore version : ${messageOf(error)}`);
       }
     }

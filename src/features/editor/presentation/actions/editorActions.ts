@@ -10,7 +10,7 @@ import { EditorRepository } from "@/data_client/repositories/EditorRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { EditorAnalytics } from "@/features/editor/common/EditorAnalytics";
-import type { EditorSession } from "@/features/editor/common/EditorSession";
+import { MAX_TITLE_LENGTH, type EditorSession } from "@/features/editor/common/EditorSession";
 import { SaveQueue, chapterKey } from "@/features/editor/common/SaveQueue";
 import type { WordCountResult } from "@/features/editor/common/wordCount";
 import { countWordsInBackground } from "@/features/editor/document/background";
@@ -19,6 +19,7 @@ import { loadChapterIntoEditor, removeTitlePrefix } from "@/features/editor/docu
 import { ChapterTitleErrorType, EditorContentType } from "@/features/editor/domain/entities/editorTypes";
 import type { DeltaOp, EditorStore } from "@/features/editor/EditorStore";
 import {
+  editInPlaceWhileTasksOpen,
   fetchChapterModerationTask,
   loadChapterModeration,
 } from "@/features/editor/moderation/contentModerationActions";
@@ -27,8 +28,7 @@ import type { EditorController } from "../widgets/EditorController";
 import { AutoSaveChapterAction } from "./saveChapterActions";
 import { isEditorAction, startEditorAction } from "../editorRuntime";
 
-/** A title is cut to this many characters, and reaching it shows the too-long banner. */
-export const MAX_TITLE_LENGTH = 150;
+export { MAX_TITLE_LENGTH };
 
 const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
 
@@ -60,6 +60,7 @@ export const GetNovelDetailAction = defineAction(
         const store = storeOf(session);
         if (!store) return;
         store.updateEditorStore({ novelDetailResults: book });
+        editInPlaceWhileTasksOpen();
         EditorAnalytics.trackEvent("novels_chapter_editor_viewed");
       } catch (error) {
         await failLoad(error, "Failed to load novel details : ");
