@@ -130,15 +130,21 @@ export function useActionStatuses(
   return book;
 }
 
-/** Runs the callbacks for the listed action types while mounted, without re-rendering anything. */
-export function useActionNotifier(actionNotifier: readonly ActionNotifierEntry[]): void {
+/**
+ * Runs the callbacks for the listed action types while mounted, without re-rendering anything. With `fromNowOn`,
+ * only events published since the view first rendered reach them: the latest event of an earlier visit is not
+ * replayed (a deletion or a creation that ended before the screen opened must not act on it).
+ */
+export function useActionNotifier(actionNotifier: readonly ActionNotifierEntry[], fromNowOn = false): void {
   const onEvent = useEffectEvent((action: DataAction) => {
     notifierFor(actionNotifier, action.constructor as DataActionType)?.(action, action.status);
   });
+  // Read at the first render, so that a remount of the same view (StrictMode) still gets what it started.
+  const [renderedAt] = useState(() => DataFlow.publishedCount);
   useEffect(() => {
-    const subscription = DataFlow.events.listen(onEvent);
+    const subscription = DataFlow.events.listen(onEvent, fromNowOn ? { after: renderedAt } : {});
     return () => subscription.cancel();
-  }, []);
+  }, [fromNowOn, renderedAt]);
 }
 
 const DataSyncContext = createContext<DataSyncState | null>(null);
@@ -215,11 +221,13 @@ export function DataSync<T extends DataStore = DataStore>(props: DataSyncProps<T
 
 export interface DataSyncNotifierProps {
   actionNotifier: readonly ActionNotifierEntry[];
+  /** Only events published since this view first rendered: no replay of one from before it (`useActionNotifier`). */
+  fromNowOn?: boolean;
   children?: ReactNode;
 }
 
 /** Runs side effects for action events and shows its children unchanged; it never re-renders on events. */
-export function DataSyncNotifier({ actionNotifier, children }: DataSyncNotifierProps): ReactNode {
-  useActionNotifier(actionNotifier);
+export function DataSyncNotifier({ actionNotifier, fromNowOn = false, children }: DataSyncNotifierProps): ReactNode {
+  useActionNotifier(actionNotifier, fromNowOn);
   return children;
 }
