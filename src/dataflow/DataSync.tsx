@@ -28,6 +28,8 @@ export interface DataSyncState {
   hasAnyActionError(): boolean;
   /** True also before any watched action has reported. */
   areAllActionsSuccessful(): boolean;
+  /** The action of a watched type whose event came last, for what it records beyond its status. */
+  latestAction<A extends DataAction>(type: DataActionType<A>): A | undefined;
 }
 
 /** The watched statuses as `DataSync` chooses its view from them. */
@@ -39,6 +41,7 @@ export interface WatchedStatuses extends DataSyncState {
 }
 
 interface Recorded {
+  readonly action: DataAction;
   readonly status: DataActionStatus;
   readonly error: Exception | undefined;
 }
@@ -49,7 +52,11 @@ class StatusBook implements WatchedStatuses {
 
   record(type: DataActionType, action: DataAction): void {
     this.entries.delete(type);
-    this.entries.set(type, { status: action.status, error: action.error });
+    this.entries.set(type, { action, status: action.status, error: action.error });
+  }
+
+  latestAction<A extends DataAction>(type: DataActionType<A>): A | undefined {
+    return this.entries.get(type)?.action as A | undefined;
   }
 
   hasReported(): boolean {
