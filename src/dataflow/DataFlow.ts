@@ -1,11 +1,11 @@
 import type { DataAction } from "./DataAction";
 import type { DataMiddleware } from "./DataMiddleware";
 import type { DataStore, DataStoreType } from "./DataStore";
-import { ReplayStream, type Listener, type Subscription } from "./ReplayStream";
+import { ReplayStream, type Listener, type ListenOptions, type Subscription } from "./ReplayStream";
 
 /** What a listener of the engine's events can do: listen, and later cancel. */
 export interface DataActionEvents {
-  listen(listener: Listener<DataAction>): Subscription;
+  listen(listener: Listener<DataAction>, options?: ListenOptions): Subscription;
 }
 
 /**

@@ -257,6 +257,40 @@ describe("DataSyncNotifier", () => {
     expect(renders).toHaveBeenCalledTimes(mounted);
     expect(screen.getByTestId("child")).toBeInTheDocument();
   });
+
+  it("from now on: an event that ended before it rendered is not replayed, what starts after is heard", async () => {
+    const earlier = new InstantAction();
+    await flushEvents();
+    const callback = vi.fn<Callback>();
+    const gate = deferred();
+    function Screen() {
+      // Started by the screen itself at mount, as a screen's load is.
+      useStartAction(() => new AwaitingAction(gate.promise));
+      return (
+        <DataSyncNotifier
+          fromNowOn
+          actionNotifier={[onAction(InstantAction, callback), onAction(AwaitingAction, callback)]}
+        />
+      );
+    }
+    render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    await settle();
+    const later = new InstantAction();
+    gate.resolve();
+    await settle();
+    const heard = callback.mock.calls.map(([action, status]) => [action.constructor.name, status]);
+    expect(callback.mock.calls.some(([action]) => action === earlier)).toBe(false);
+    expect(callback.mock.calls.some(([action]) => action === later)).toBe(true);
+    // The screen's own load: its loading (published during the StrictMode remount) and its end, once each.
+    expect(heard.filter(([name]) => name === "AwaitingAction")).toEqual([
+      ["AwaitingAction", DataActionStatus.loading],
+      ["AwaitingAction", DataActionStatus.success],
+    ]);
+  });
 });
 
 describe("under StrictMode", () => {

@@ -28,6 +28,8 @@ export interface DataSyncState {
   hasAnyActionError(): boolean;
   /** True also before any watched action has reported. */
   areAllActionsSuccessful(): boolean;
+  /** The action of a watched type whose event came last, for what it records beyond its status. */
+  latestAction<A extends DataAction>(type: DataActionType<A>): A | undefined;
 }
 
 /** The watched statuses as `DataSync` chooses its view from them. */
@@ -39,6 +41,7 @@ export interface WatchedStatuses extends DataSyncState {
 }
 
 interface Recorded {
+  readonly action: DataAction;
   readonly status: DataActionStatus;
   readonly error: Exception | undefined;
 }
@@ -49,7 +52,11 @@ class StatusBook implements WatchedStatuses {
 
   record(type: DataActionType, action: DataAction): void {
     this.entries.delete(type);
-    this.entries.set(type, { status: action.status, error: action.error });
+    this.entries.set(type, { action, status: action.status, error: action.error });
+  }
+
+  latestAction<A extends DataAction>(type: DataActionType<A>): A | undefined {
+    return this.entries.get(type)?.action as A | undefined;
   }
 
   hasReported(): boolean {
@@ -130,15 +137,21 @@ export function useActionStatuses(
   return book;
 }
 
-/** Runs the callbacks for the listed action types while mounted, without re-rendering anything. */
-export function useActionNotifier(actionNotifier: readonly ActionNotifierEntry[]): void {
+/**
+ * Runs the callbacks for the listed action types while mounted, without re-rendering anything. With `fromNowOn`,
+ * only events published since the view first rendered reach them: the latest event of an earlier visit is not
+ * replayed (a deletion or a creation that ended before the screen opened must not act on it).
+ */
+export function useActionNotifier(actionNotifier: readonly ActionNotifierEntry[], fromNowOn = false): void {
   const onEvent = useEffectEvent((action: DataAction) => {
     notifierFor(actionNotifier, action.constructor as DataActionType)?.(action, action.status);
   });
+  // Read at the first render, so that a remount of the same view (StrictMode) still gets what it started.
+  const [renderedAt] = useState(() => DataFlow.publishedCount);
   useEffect(() => {
-    const subscription = DataFlow.events.listen(onEvent);
+    const subscription = DataFlow.events.listen(onEvent, fromNowOn ? { after: renderedAt } : {});
     return () => subscription.cancel();
-  }, []);
+  }, [fromNowOn, renderedAt]);
 }
 
 const DataSyncContext = createContext<DataSyncState | null>(null);
@@ -215,11 +228,13 @@ export function DataSync<T extends DataStore = DataStore>(props: DataSyncProps<T
 
 export interface DataSyncNotifierProps {
   actionNotifier: readonly ActionNotifierEntry[];
+  /** Only events published since this view first rendered: no replay of one from before it (`useActionNotifier`). */
+  fromNowOn?: boolean;
   children?: ReactNode;
 }
 
 /** Runs side effects for action events and shows its children unchanged; it never re-renders on events. */
-export function DataSyncNotifier({ actionNotifier, children }: DataSyncNotifierProps): ReactNode {
-  useActionNotifier(actionNotifier);
+export function DataSyncNotifier({ actionNotifier, fromNowOn = false, children }: DataSyncNotifierProps): ReactNode {
+  useActionNotifier(actionNotifier, fromNowOn);
   return children;
 }

@@ -43,4 +43,19 @@ describe("ReplayStream", () => {
     expect(early).toEqual(["a"]);
     expect(late).toEqual(["a"]);
   });
+
+  it.each([
+    { case: "replays the latest to a listener that asks for everything", after: undefined, seen: ["b", "c"] },
+    { case: "replays nothing published up to the listener's count", after: 2, seen: ["c"] },
+    { case: "still replays an event published after the listener's count", after: 1, seen: ["b", "c"] },
+  ])("$case", async ({ after, seen: expected }) => {
+    const stream = new ReplayStream<string>();
+    stream.add("a");
+    stream.add("b");
+    const seen: string[] = [];
+    stream.listen((s) => seen.push(s), after === undefined ? {} : { after });
+    stream.add("c");
+    await flushEvents();
+    expect(seen).toEqual(expected);
+  });
 });

@@ -5,6 +5,15 @@ export interface Subscription {
 
 export type Listener<T> = (event: T) => void;
 
+export interface ListenOptions {
+  /**
+   * Events up to this count (a `publishedCount` read earlier) are not for this listener: the latest event is
+   * replayed only when it was published after them. A listener that wants only what happens from its own start on
+   * passes the count read as it started.
+   */
+  readonly after?: number;
+}
+
 interface Entry<T> {
   readonly listener: Listener<T>;
   active: boolean;
@@ -26,7 +35,7 @@ function reportUncaught(error: unknown): void {
  * publishing code has returned, which is what lets an action finish its synchronous work before anyone reacts.
  */
 export class ReplayStream<T> {
-  #latest: { readonly value: T } | undefined;
+  #latest: { readonly value: T; readonly number: number } | undefined;
   #published = 0;
   // Copy-on-write, so that an event keeps the listeners it was published to without copying on every publish.
   #entries: readonly Entry<T>[] = [];
@@ -43,19 +52,19 @@ export class ReplayStream<T> {
 
   /** Publishes an event to everyone listening now. */
   add(value: T): void {
-    this.#latest = { value };
     this.#published++;
+    this.#latest = { value, number: this.#published };
     const targets = this.#entries;
     if (targets.length === 0) return;
     queueMicrotask(() => this.#deliver(targets, value));
   }
 
-  /** Starts listening: the latest event so far (if any) arrives first, then every later one. */
-  listen(listener: Listener<T>): Subscription {
+  /** Starts listening: the latest event so far (if any, and later than `after`) arrives first, then every later one. */
+  listen(listener: Listener<T>, { after = 0 }: ListenOptions = {}): Subscription {
     const entry: Entry<T> = { listener, active: true };
     this.#entries = [...this.#entries, entry];
     const latest = this.#latest;
-    if (latest) queueMicrotask(() => this.#deliver([entry], latest.value));
+    if (latest && latest.number > after) queueMicrotask(() => this.#deliver([entry], latest.value));
     return {
       cancel: () => {
         if (!entry.active) return;

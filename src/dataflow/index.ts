@@ -3,7 +3,7 @@ export { DataActionStatus } from "./DataActionStatus";
 export { DataAction, defineAction, type DataActionType } from "./DataAction";
 export { DataMiddleware } from "./DataMiddleware";
 export { DataFlow, type DataActionEvents } from "./DataFlow";
-export { ReplayStream, type Listener, type Subscription } from "./ReplayStream";
+export { ReplayStream, type Listener, type ListenOptions, type Subscription } from "./ReplayStream";
 export {
   DataSync,
   DataSyncNotifier,

@@ -12,12 +12,8 @@ import { EditorRepository } from "@/data_client/repositories/EditorRepository";
  */
 export function prefetchEditor(): void {
   serviceLocator.get(NavigatorHelper).prefetchScreen(EditorRoute.routeName);
-  for (const key of [EditorRepository, ChapterFileRepository]) {
-    try {
-      void preloadRepository(serviceLocator.get<object>(key));
-    } catch {
-      // A registry without the backend client (a screen tested alone) has no code to fetch ahead.
-    }
-  }
+  // Only what is registered: a registry without the backend client (a screen tested alone) has none to fetch.
+  for (const key of [EditorRepository, ChapterFileRepository])
+    if (serviceLocator.isRegistered(key)) void preloadRepository(serviceLocator.get<object>(key));
   void import("./document/background").then((m) => m.startBackgroundWorker()).catch(() => undefined);
 }

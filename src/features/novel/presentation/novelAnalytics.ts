@@ -1,6 +1,7 @@
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
 import { NovelAnalyticsModel } from "@/core/services/analyticsModels";
+import type { NovelDetailData } from "@/features/novel/domain/entities/details/NovelDetailData";
 
 export interface NovelEventFields {
   bookId?: string;
@@ -27,4 +28,15 @@ export function trackNovelAnalyticsEvent(eventName: string, fields: NovelEventFi
     moderationStatus: fields.moderationStatus,
   }).toJson();
   void serviceLocator.get(Analytics).track(eventName, params);
+}
+
+/** The book parameters of the chapter screen's events: the open book as the store holds it now. */
+export function openBookEventFields(novel: { novelDetailData?: NovelDetailData }): NovelEventFields {
+  const book = novel.novelDetailData;
+  return {
+    bookId: book?.bookId,
+    bookTitle: book?.bookTitle,
+    bookCreationTimeStamp: book?.createTime,
+    currentScreenSection: "Create New Novel",
+  };
 }

@@ -42,7 +42,6 @@ export function EnterYourAadhaarScreen({ jsCallback }: { jsCallback: JsCallback 
   const [complete, setComplete] = useState(() => number.text.length === 14);
   const [consent, setConsent] = useState(false);
   const [loading, setLoading] = useState(false);
-  const mine = useRef<SendOtpAction | undefined>(undefined);
 
   useEffect(() => number.subscribe(() => setComplete(number.text.length === 14)), [number]);
   // One view per screen, also when a remount runs the effect again.
@@ -53,30 +52,32 @@ export function EnterYourAadhaarScreen({ jsCallback }: { jsCallback: JsCallback 
     main.trackEvent("wbp_cp_aadhaar_input_screen_viewed", LABEL);
   }, [main]);
 
-  // Only a send this screen started moves it on: a replayed success of an earlier visit does not.
-  useActionNotifier([
-    // oxlint-disable-next-line react/refs -- read when the event arrives
-    onAction(SendOtpAction, (action, status) => {
-      if (action !== mine.current) return;
-      if (status === DataActionStatus.error) showErrorMessage(DataFlow.getStore<UgcStore>().aadhaarStore.exception);
-      setLoading(status === DataActionStatus.loading);
-      if (status !== DataActionStatus.success) return;
-      const verificationId = DataFlow.getStore<UgcStore>().aadhaarStore.verificationId;
-      if (!verificationId) return;
-      const details =
-        main.state.response?.getDetailsByType(WbpStep.personalInfo, PersonalInfoDetails) ?? new PersonalInfoDetails({});
-      details.aadhaarNumber = number.text;
-      main.updateScreenInfo(WbpStep.personalInfo, details);
-      const route = new EnterAadhaarOtpRoute(new EnterAadhaarOtpRouteArgs({ aadhaarNumber: number.text, jsCallback }));
-      void serviceLocator.get(NavigatorHelper).replaceWithRouter(route, { keepCompletion: true });
-    }),
-  ]);
+  useActionNotifier(
+    [
+      onAction(SendOtpAction, (_action, status) => {
+        if (status === DataActionStatus.error) showErrorMessage(DataFlow.getStore<UgcStore>().aadhaarStore.exception);
+        setLoading(status === DataActionStatus.loading);
+        if (status !== DataActionStatus.success) return;
+        const verificationId = DataFlow.getStore<UgcStore>().aadhaarStore.verificationId;
+        if (!verificationId) return;
+        const details =
+          main.state.response?.getDetailsByType(WbpStep.personalInfo, PersonalInfoDetails) ??
+          new PersonalInfoDetails({});
+        details.aadhaarNumber = number.text;
+        main.updateScreenInfo(WbpStep.personalInfo, details);
+        const route = new EnterAadhaarOtpRoute(
+          new EnterAadhaarOtpRouteArgs({ aadhaarNumber: number.text, jsCallback }),
+        );
+        void serviceLocator.get(NavigatorHelper).replaceWithRouter(route, { keepCompletion: true });
+      }),
+    ],
+    true,
+  );
 
   const getOtp = () => {
     if (loading) return;
     main.trackEvent("wbp_cp_aadhaar_otp_requested", LABEL);
-    mine.current = new SendOtpAction(jsCallback, number.text);
-    return mine.current;
+    return new SendOtpAction(jsCallback, number.text);
   };
   const knowMore = async () => {
     main.trackEvent("wbp_cp_aadhaar_is_km_link_clicked", LABEL);

@@ -1,6 +1,6 @@
 import "@/features/novel/novelStoreSlot";
 import "@/features/cqb/cqbStoreSlot";
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
@@ -20,7 +20,6 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext } from "@/core/router/RouterView";
 import { handleApiError } from "@/core/services/errorMessages";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import type { DataAction } from "@/dataflow/DataAction";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
@@ -213,21 +212,11 @@ function ChapterList({ data, nudge }: { data: CqbChapterListData; nudge: CqbNudg
 export function CqbChapterListScreen({ nudge }: { nudge: CqbNudge }) {
   const context = useNavContext();
   useStartAction(() => new FetchCqbChapterListAction(nudge.nudgeId, false), nudge.nudgeId);
-  // Only submissions seen starting while this screen is up count: a replayed event of an earlier one must not act.
-  const submissions = useRef(new Set<DataAction>());
   const [submitting, setSubmitting] = useState(false);
 
   const notifiers = [
-    // The ref is read when the event arrives, never while rendering.
-    // oxlint-disable-next-line react/refs
     onAction(PublishNudgeAction, (action, status) => {
-      if (status === DataActionStatus.loading) {
-        submissions.current.add(action);
-        setSubmitting(true);
-        return;
-      }
-      if (!submissions.current.delete(action)) return;
-      setSubmitting(false);
+      setSubmitting(status === DataActionStatus.loading);
       if (status === DataActionStatus.success) {
         const bookId = root().novelStore.novelDetailData?.bookId;
         void navigator().goToSuccessScreen(context);
@@ -244,7 +233,7 @@ export function CqbChapterListScreen({ nudge }: { nudge: CqbNudge }) {
   ];
 
   return (
-    <DataSyncNotifier actionNotifier={notifiers}>
+    <DataSyncNotifier fromNowOn actionNotifier={notifiers}>
       <div data-testid="cqb-chapter-list-screen" style={{ position: "relative", height: "100%" }}>
         <CommonScaffold
           appBar={<RoundBackAppBar title={nudge.heading} />}

@@ -547,41 +547,27 @@ describe("chapter screen", () => {
     expect(t.novel().chapterDetails.list).toHaveLength(12);
   });
 
-  it("publishes itself again, still loading, once per quiet moment while answers land, and not after it ends", async () => {
-    const idle: (() => void)[] = [];
-    const cancelled: number[] = [];
-    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
-    vi.stubGlobal("cancelIdleCallback", (id: number) => cancelled.push(id));
-    try {
-      let releaseBanner!: () => void;
-      const banner = new Promise<void>((resolve) => (releaseBanner = resolve));
-      t.on("banner/book/", async () => {
-        await banner;
-        return '{"status":1,"message":"ok","result":[]}';
-      });
-      const seen: DataActionStatus[] = [];
-      const load = new InitialNovelChapterLoadAction();
-      const subscription = DataFlow.events.listen((action) => {
-        if (action === load) seen.push(action.status);
-      });
-      for (let i = 0; i < 20 && t.novel().chapterDetails.list.length === 0; i++) await flushEvents();
-      await flushEvents();
-      // Three answers have landed: one quiet moment is asked for, and it draws them all.
-      expect(idle).toHaveLength(1);
-      const before = seen.length;
-      idle[0]!();
-      await flushEvents();
-      expect(seen.slice(before)).toEqual([DataActionStatus.loading]);
-      // The last answer asks for another; the load ends before it comes, so it is given back.
-      releaseBanner();
-      await settle(load);
-      expect(idle).toHaveLength(2);
-      expect(cancelled).toEqual([2]);
-      expect(seen.at(-1)).toBe(DataActionStatus.success);
-      subscription.cancel();
-    } finally {
-      vi.unstubAllGlobals();
-    }
+  it("records each answer as it lands and publishes it, still loading, and the last one with its end", async () => {
+    let releaseBanner!: () => void;
+    const banner = new Promise<void>((resolve) => (releaseBanner = resolve));
+    t.on("banner/book/", async () => {
+      await banner;
+      return '{"status":1,"message":"ok","result":[]}';
+    });
+    const seen: [DataActionStatus, string[]][] = [];
+    const load = new InitialNovelChapterLoadAction();
+    const subscription = DataFlow.events.listen((action) => {
+      if (action === load) seen.push([action.status, [...load.landed].sort()]);
+    });
+    for (let i = 0; i < 20 && load.landed.size < 3; i++) await flushEvents();
+    expect([...load.landed].sort()).toEqual(["details", "quality", "rows"]);
+    expect(seen.every(([status]) => status === DataActionStatus.loading)).toBe(true);
+    // Each answer is a fact of its own, published as it is written: the rows with the store holding them.
+    expect(seen.some(([, landed]) => landed.includes("rows"))).toBe(true);
+    releaseBanner();
+    await settle(load);
+    expect(seen.at(-1)).toEqual([DataActionStatus.success, ["banner", "details", "quality", "rows"]]);
+    subscription.cancel();
   });
 
   it("uses the first banner, and asks for no coin rewards outside the experiment", async () => {

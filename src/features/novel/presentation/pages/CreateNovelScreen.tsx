@@ -1,7 +1,7 @@
 import "@/features/novel/novelStoreSlot";
 import "@/features/contest/contestStoreSlot";
 import "@/features/localisation/localisationStoreSlot";
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
@@ -26,7 +26,6 @@ import { ContestGenreAnalyticsModel } from "@/core/services/analyticsModels";
 import { handleApiError } from "@/core/services/errorMessages";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import type { DataAction } from "@/dataflow/DataAction";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
@@ -86,9 +85,6 @@ export interface CreateNovelScreenProps {
 export function CreateNovelScreen({ source, contest }: CreateNovelScreenProps) {
   const context = useNavContext();
   const noun = AppConfig.instance.texts.contentNoun;
-  // Replayed events of earlier visits must not act here: only the actions this screen started count.
-  const started = useRef(new Set<DataAction>());
-  const start = (action: DataAction) => void started.current.add(action);
   const contestLanguage = contest?.extraInfo?.language;
 
   useStartAction(() => {
@@ -111,13 +107,13 @@ export function CreateNovelScreen({ source, contest }: CreateNovelScreenProps) {
     return new LoadCreateNovelScreenAction(contest);
   });
 
-  const create = (contestId: string | undefined) => start(new CreateBookAction(contestId));
+  const create = (contestId: string | undefined) => void new CreateBookAction(contestId);
   // The field reports its text 150 ms after the last key: a tap right after typing must not create the old title.
   const [title] = useState(() => new TextEditingController());
   const onCreateTap = () => {
     if (title.text !== store().novelStore.createNovel.novelName) new UpdateNovelNameAction(title.text);
     const chosen = store().novelStore.createNovel.selectedCategory;
-    if (contest && chosen && chosen.isEligibleForContest === false) start(new FetchContestNudgeAction());
+    if (contest && chosen && chosen.isEligibleForContest === false) new FetchContestNudgeAction();
     else create(contest?.contestId);
     trackNovelAnalyticsEvent("novels_new_novel_title_created", { currentScreenSection: section });
     track(
@@ -133,10 +129,7 @@ export function CreateNovelScreen({ source, contest }: CreateNovelScreenProps) {
   };
 
   const notifiers = [
-    // The ref is read when the event arrives, never while rendering.
-    // oxlint-disable-next-line react/refs
     onAction(FetchContestNudgeAction, (action, status) => {
-      if (!started.current.has(action)) return;
       if (status === DataActionStatus.error) handleApiError(action.error);
       if (status !== DataActionStatus.success) return;
       const form = store().novelStore.createNovel;
@@ -156,16 +149,14 @@ export function CreateNovelScreen({ source, contest }: CreateNovelScreenProps) {
         },
       );
     }),
-    // oxlint-disable-next-line react/refs
     onAction(CreateBookAction, (action, status) => {
-      if (!started.current.has(action)) return;
       if (status === DataActionStatus.error) handleApiError(action.error);
       if (status === DataActionStatus.success) void afterCreation(context, contest !== undefined);
     }),
   ];
 
   return (
-    <DataSyncNotifier actionNotifier={notifiers}>
+    <DataSyncNotifier fromNowOn actionNotifier={notifiers}>
       <CommonScaffold
         testId="create-novel-screen"
         resizeToAvoidBottomInset

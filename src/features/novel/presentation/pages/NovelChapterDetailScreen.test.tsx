@@ -73,6 +73,27 @@ describe("the chapter screen while its load runs", () => {
     expect(screen.queryByTestId("chapter-screen-loading")).toBeNull();
   });
 
+  it("draws the answers that have landed in the page's next quiet moment, together; the load's end draws the rest", async () => {
+    const idle: (() => void)[] = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    vi.stubGlobal("cancelIdleCallback", (id: number) => cancelled.push(id));
+    await openBook();
+    // The rows, the summary and the banner are in; the details are held. Nothing is drawn before the quiet moment.
+    await waitFor(() => expect(idle).toHaveLength(1));
+    expect(screen.queryAllByTestId("chapter-row")).toEqual([]);
+    await act(async () => idle[0]!());
+    const rows = screen.getAllByTestId("chapter-row");
+    expect(rows).toHaveLength(2);
+    expect(screen.getByTestId("chapter-screen-scroll")).toHaveAttribute("data-waiting");
+    // The details land and the load ends: all is shown at once, and no quiet moment asked for is left waiting.
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId("chapter-screen-scroll")).not.toHaveAttribute("data-waiting"));
+    expect(cancelled).toHaveLength(idle.length - 1);
+    expect(screen.getAllByTestId("chapter-row")).toEqual(rows);
+    expect(screen.getByTestId("chapter-book-title")).toHaveTextContent("Rain");
+  });
+
   it("draws the book's header hidden once its details land, and sends its view events only once shown", async () => {
     const bannerViewed = () =>
       t.events.filter(([name, p]) => name === "screen_load" && (p as { view_type?: string }).view_type === "banner");

@@ -21,7 +21,6 @@ import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { handleApiError, INFO_ICON_SVG } from "@/core/services/errorMessages";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import type { DataAction } from "@/dataflow/DataAction";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
@@ -105,18 +104,13 @@ const describe = (value: string) =>
 /** Edits one book's title, descriptions, genre, sub-genre, status, tags and declarations, and offers its covers. */
 export function NovelDetailScreen({ id }: { id: string }) {
   const context = useNavContext();
-  const started = useRef(new Set<DataAction>());
-  useStartAction(() => {
-    const load = new LoadNovelDetailAction(id);
-    started.current.add(load);
-    return load;
-  }, id);
+  useStartAction(() => new LoadNovelDetailAction(id), id);
 
   const save = () => {
     const book = root().novelStore.novelDetailData;
     const markingComplete = book?.completed !== 1 && root().novelStore.updateNovelDetails.novelStatus === 1;
     // The book as it was before the save decides what follows it.
-    const run = () => started.current.add(new SaveNovelAction());
+    const run = () => void new SaveNovelAction();
     wasCompleting.current = markingComplete;
     if (markingComplete) void showCompletionBonusBottomSheet(context, run);
     else run();
@@ -124,10 +118,8 @@ export function NovelDetailScreen({ id }: { id: string }) {
   const wasCompleting = useRef(false);
 
   const notifiers = [
-    // The ref is read when the event arrives, never while rendering.
-    // oxlint-disable-next-line react/refs
-    onAction(LoadNovelDetailAction, (action, status) => {
-      if (!started.current.has(action) || status !== DataActionStatus.success) return;
+    onAction(LoadNovelDetailAction, (_action, status) => {
+      if (status !== DataActionStatus.success) return;
       trackNovelAnalyticsEvent("novels_novel_meta_details_screen_viewed", bookFields());
       if (root().novelStore.novelDetailData?.isDisabled === 1) {
         void showNovelRestrictionBottomSheet(context, RestrictionDialogType.zeroTorrancePolicy).then(() =>
@@ -137,7 +129,6 @@ export function NovelDetailScreen({ id }: { id: string }) {
     }),
     // oxlint-disable-next-line react/refs
     onAction(SaveNovelAction, (action, status) => {
-      if (!started.current.has(action)) return;
       if (status === DataActionStatus.error) handleApiError(action.error);
       if (status !== DataActionStatus.success) return;
       trackNovelAnalyticsEvent("novels_novel_meta_details_saved", bookFields());
@@ -146,7 +137,7 @@ export function NovelDetailScreen({ id }: { id: string }) {
   ];
 
   return (
-    <DataSyncNotifier actionNotifier={notifiers}>
+    <DataSyncNotifier fromNowOn actionNotifier={notifiers}>
       <CommonScaffold
         testId="novel-detail-screen"
         resizeToAvoidBottomInset
@@ -166,7 +157,7 @@ export function NovelDetailScreen({ id }: { id: string }) {
               )}
               errorBuilder={(error) => (
                 <ErrorScreen
-                  onRetry={() => void started.current.add(new LoadNovelDetailAction(id))}
+                  onRetry={() => void new LoadNovelDetailAction(id)}
                   error={error.message}
                   hasScaffold={false}
                 />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { AppException } from "@/common/base/AppException";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
@@ -13,7 +13,7 @@ import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { AppConfig } from "@/core/config/AppConfig";
 import { ApiException } from "@/api_contract/exceptions";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
-import { DataFlow } from "@/dataflow/DataFlow";
+import { onAction, useActionNotifier } from "@/dataflow/DataSync";
 import { TagChip } from "@/features/novel";
 import { UpdateChapterFilterAction } from "@/features/improve/presentation/actions/UpdateChapterFilterAction";
 import { column, row, textCss } from "../improveStyles";
@@ -84,23 +84,14 @@ interface SheetState {
   readonly error: unknown;
 }
 
-/** Follows only the range action this sheet started, never one replayed from before it opened. */
-function useOwnAction(): [SheetState, (action: UpdateChapterFilterAction) => void] {
+/** The range action as this sheet has heard it since it opened: never one replayed from before. */
+function useRangeAction(): SheetState {
   const [state, setState] = useState<SheetState>({ status: undefined, error: undefined });
-  const mine = useRef<UpdateChapterFilterAction | undefined>(undefined);
-  useEffect(() => {
-    const subscription = DataFlow.events.listen((action) => {
-      if (action === mine.current) setState({ status: action.status, error: action.error });
-    });
-    return () => subscription.cancel();
-  }, []);
-  return [
-    state,
-    (action) => {
-      mine.current = action;
-      setState({ status: action.status, error: action.error });
-    },
-  ];
+  useActionNotifier(
+    [onAction(UpdateChapterFilterAction, (action) => setState({ status: action.status, error: action.error }))],
+    true,
+  );
+  return state;
 }
 
 /** Chooses one chapter or a range for the comments; the store changes only through `UpdateChapterFilterAction`. */
@@ -117,7 +108,7 @@ export function CommentsChapterFilterBottomSheet({
   const [mode, setMode] = useState<ChapterSheetMode>(initial.mode);
   const [start, setStart] = useState(initial.start);
   const [end, setEnd] = useState(initial.end);
-  const [own, started] = useOwnAction();
+  const own = useRangeAction();
   const texts = AppConfig.instance.texts;
 
   const confirm = () => {
@@ -125,7 +116,7 @@ export function CommentsChapterFilterBottomSheet({
     const fields = { mode, start: start ?? "", end };
     setTimeout(() => {
       const [from, to] = confirmedRange(fields.mode, fields.start, fields.end);
-      started(new UpdateChapterFilterAction(from, to, () => sheet.close()));
+      new UpdateChapterFilterAction(from, to, () => sheet.close());
     }, CONFIRM_DELAY_MS);
   };
 

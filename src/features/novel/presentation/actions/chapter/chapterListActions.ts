@@ -19,7 +19,7 @@ import { ChapterTab } from "@/features/novel/domain/entities/enums";
 import { NovelStore } from "@/features/novel/NovelStore";
 import { fetchNovelDetail, isOpenBook } from "../details/fetchNovelDetail";
 import { RefreshNovelDetailUIAction } from "../details/novelDetailsUpdateActions";
-import { inBackgroundTask, whenIdle } from "@/common_ui/extensions/afterPaint";
+import { inBackgroundTask } from "@/common_ui/extensions/afterPaint";
 import { reported, reportError, valueOf } from "../novelActionSupport";
 
 /** A page of this many chapters may have more behind it. */
@@ -94,24 +94,32 @@ async function fetchDetailsThenCoins(store: UgcStore, bookId: string): Promise<v
   }, reportError);
 }
 
+/** The answers of the chapter screen's load, each written to the store as it comes. */
+export type ChapterScreenAnswer = "details" | "rows" | "quality" | "banner";
+
 /**
  * Everything the chapter screen shows, loaded again from page 1; the details and the first page decide the outcome.
  * The coin rewards follow the details (only a book in the experiment asks for them) without holding the load: they
  * are asked for once the details are in and the page has nothing more urgent, so that asking for them never stands
- * between the last answer and the rows. `onLanded` is called as each answer has been written to the store.
+ * between the last answer and the rows. `onLanded` hears each answer once it has been written to the store.
  */
-export async function fetchChapterDetails(store: UgcStore, withDelay: boolean, onLanded?: () => void): Promise<void> {
+export async function fetchChapterDetails(
+  store: UgcStore,
+  withDelay: boolean,
+  onLanded?: (answer: ChapterScreenAnswer) => void,
+): Promise<void> {
   NovelStore.resetListData();
   NovelStore.clearChapterDetailScreenData();
   CqbStore.clearCqbStore(store.novelStore.chapterDetails.bookId ?? "");
   if (withDelay) await new Promise((resolve) => setTimeout(resolve, CHAPTER_RELOAD_DELAY_MS));
   const bookId = store.novelStore.chapterDetails.bookId ?? "";
-  const landed = (part: Promise<void>) => (onLanded ? part.then(onLanded) : part);
+  const landed = (answer: ChapterScreenAnswer, part: Promise<void>) =>
+    onLanded ? part.then(() => onLanded(answer)) : part;
   const [details, page] = await Promise.allSettled([
-    landed(fetchDetailsThenCoins(store, bookId)),
-    landed(loadChapterPage(store)),
-    landed(fetchCqbSummary(bookId, store)),
-    landed(loadBookBanner(store, bookId)),
+    landed("details", fetchDetailsThenCoins(store, bookId)),
+    landed("rows", loadChapterPage(store)),
+    landed("quality", fetchCqbSummary(bookId, store)),
+    landed("banner", loadBookBanner(store, bookId)),
   ]);
   if (details.status === "rejected") throw details.reason;
   if (page.status === "rejected") throw page.reason;
@@ -132,30 +140,26 @@ export const UpdateChapterBookIdAction = defineAction(
 );
 export type UpdateChapterBookIdAction = InstanceType<typeof UpdateChapterBookIdAction>;
 
-/** How long an answer that has landed waits at most for a quiet moment to be drawn ahead. */
-export const DRAW_AHEAD_IDLE_MS = 1_000;
-
 /**
- * The chapter screen's first load, then the chapter-quality card's view event. While it runs, an answer written to
- * the store publishes the action again (still loading) in the page's next quiet moment, so that the screen draws
- * what has come, hidden, while the other answers are on their way; answers that land together are drawn together
- * when the load ends.
+ * The chapter screen's first load, then the chapter-quality card's view event. It records which answers have
+ * landed, and publishes itself (still loading) as each one does: the screen decides what to draw of them.
  */
 export const InitialNovelChapterLoadAction = defineAction(
   class InitialNovelChapterLoadAction extends DataAction<UgcStore> {
+    readonly #landed = new Set<ChapterScreenAnswer>();
+
+    /** The answers written to the store so far by this load. */
+    get landed(): ReadonlySet<ChapterScreenAnswer> {
+      return this.#landed;
+    }
+
     async execute(): Promise<void> {
-      let cancelDraw: (() => void) | undefined;
-      const drawAhead = () => {
-        cancelDraw ??= whenIdle(() => {
-          cancelDraw = undefined;
+      await reported(failed, () =>
+        fetchChapterDetails(this.store, false, (answer) => {
+          this.#landed.add(answer);
           if (this.status === DataActionStatus.loading) DataFlow.notify(this);
-        }, DRAW_AHEAD_IDLE_MS);
-      };
-      try {
-        await reported(failed, () => fetchChapterDetails(this.store, false, drawAhead));
-      } finally {
-        cancelDraw?.();
-      }
+        }),
+      );
       if ((this.store.cqbStore.cqbNudgeSummary?.taskSummary?.totalTask ?? 0) > 0) {
         void serviceLocator.get(Analytics).track(
           "screen_load",

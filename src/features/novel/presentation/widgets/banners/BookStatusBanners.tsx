@@ -9,7 +9,6 @@ import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { cssColor, type Color } from "@/common_ui/themes/cadence_ds/color";
-import { greenPalette, neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
@@ -299,8 +298,8 @@ function FlaggedProgress({ data }: { data: BookBannersData }) {
     <div style={{ width: "100%", display: "flex", flexDirection: "column", gap: 8 }}>
       <TaskProgressBar completed={flags.completed} inProgress={0} pending={flags.pending} />
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <Status count={flags.completed} word="Completed" color={greenPalette[500]} />
-        <Status count={flags.pending} word="Pending" color={neutralPalette[400]} />
+        <Status count={flags.completed} word="Completed" color={CadenceColors.text.positiveGreen} />
+        <Status count={flags.pending} word="Pending" color={CadenceColors.text.placeholder} />
         <span style={{ marginLeft: "auto" }}>
           {CadenceButton.createTertiary(openTasks, "View tasks", "small", { suffixSvgIcon: "arrow-right.svg" })}
         </span>

@@ -6,9 +6,6 @@ import { assetUrl } from "@/common_ui/assets/designPictures";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { StepsProgressBar } from "@/common_ui/widgets/progressbar/ProgressBars";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
-import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
-import { cssColor } from "@/common_ui/themes/cadence_ds/color";
-import { greenPalette, purplePalette, redPalette, yellowPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { handleApiError } from "@/core/services/errorMessages";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
@@ -194,29 +191,15 @@ const tones: Partial<Record<NovelBannerType, BannerBackgroundType>> = {
   [NovelBannerType.lessThan10KWords]: BannerBackgroundType.secondary,
 };
 const glow: Record<BannerBackgroundType, number> = {
-  positive: greenPalette[500],
-  negative: redPalette[400],
-  warning: yellowPalette[500],
-  secondary: purplePalette[800],
+  positive: CadenceColors.surface.positiveGreen,
+  negative: CadenceColors.surface.negativeRed,
+  warning: CadenceColors.surface.warningYellow,
+  secondary: CadenceColors.divider.brandSecondary,
 };
 
 function Pill({ text, icon, onTap }: { text: string; icon?: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 6,
-        padding: "6px 12px",
-        borderRadius: 20,
-        border: `1px solid ${cssColor(CadenceColors.divider.contrast)}`,
-        background: "transparent",
-        cursor: "pointer",
-        ...textStyleCss(CadenceTextStyle.label.small),
-      }}
-    >
+    <button type="button" onClick={onTap} className="chapter-banner-pill cadence-text-label-small">
       {icon && <SvgIcon src={icon} width={14} height={14} color={CadenceColors.icon.active} />}
       {text}
       <SvgIcon src="arrow-right.svg" width={14} height={14} color={CadenceColors.icon.active} />
@@ -227,22 +210,13 @@ function Pill({ text, icon, onTap }: { text: string; icon?: string; onTap: () =>
 function TextBlock({ banner, withTag, extra }: { banner: BannerData; withTag: boolean; extra?: ReactNode }) {
   const tag = banner.meta?.placeholder?.value;
   return (
-    <div
-      style={{
-        flex: "1 1 auto",
-        minWidth: 0,
-        display: "flex",
-        flexDirection: "column",
-        gap: 6,
-        alignItems: "flex-start",
-      }}
-    >
+    <div className="chapter-banner-texts">
       {withTag && tag !== undefined && <TagFromColor value={tag} color={banner.meta?.placeholder?.color} />}
-      {(banner.title ?? "") !== "" && <span style={textStyleCss(CadenceTextStyle.body.large)}>{banner.title}</span>}
+      {(banner.title ?? "") !== "" && (
+        <span className="chapter-banner-title cadence-text-body-large">{banner.title}</span>
+      )}
       {(banner.subTitle ?? "") !== "" && (
-        <span style={textStyleCss({ ...CadenceTextStyle.body.small, color: CadenceColors.text.secondary })}>
-          {banner.subTitle}
-        </span>
+        <span className="chapter-banner-subtitle cadence-text-body-small">{banner.subTitle}</span>
       )}
       {extra}
     </div>
@@ -278,15 +252,11 @@ function NovelCard({ type, banner, store }: { type: NovelBannerType; banner: Ban
       glowColor={tone ? glow[tone] : undefined}
       gradientLineColors={tone ? triple(lineGradient(tone)) : undefined}
     >
-      <div
-        style={{ display: "flex", gap: 12, padding: 16, width: "100%", boxSizing: "border-box", alignItems: "center" }}
-      >
-        {body}
-      </div>
+      <div className="chapter-novel-card-body">{body}</div>
     </NoiseGradientBg>
   );
   const side = (name: string, size = 56) => (
-    <img src={assetUrl(name)} alt="" width={size} height={size} style={{ flex: "none" }} />
+    <img src={assetUrl(name)} alt="" width={size} height={size} className="chapter-novel-card-side" />
   );
   const book = store.novelDetailData;
   switch (type) {
@@ -361,14 +331,7 @@ function NovelCard({ type, banner, store }: { type: NovelBannerType; banner: Ban
                           .forceLaunchURL(contract)
                           .catch((error: unknown) => handleApiError(error, { message: refusalText(error) }));
                     }}
-                    style={{
-                      ...textStyleCss(CadenceTextStyle.label.small),
-                      textDecoration: "underline",
-                      border: 0,
-                      padding: 0,
-                      background: "transparent",
-                      cursor: "pointer",
-                    }}
+                    className="chapter-contract-link cadence-text-label-small"
                   >
                     DOWNLOAD CONTRACT
                   </button>
@@ -384,27 +347,15 @@ function NovelCard({ type, banner, store }: { type: NovelBannerType; banner: Ban
       const progress = banner.meta?.progress;
       return (
         <NoiseGradientBg testId={`novel-card-${type}`} margin="16px 16px 0 16px">
-          <div
-            style={{
-              display: "flex",
-              flexDirection: "column",
-              gap: 8,
-              padding: 16,
-              width: "100%",
-              boxSizing: "border-box",
-            }}
-          >
-            <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
+          <div className="chapter-wbp-steps">
+            <div className="chapter-wbp-steps-head">
               <TextBlock banner={banner} withTag={false} />
               <RightArrowNavigateWidget label="Enrol" onTap={() => void openEnrolment(context, store)} />
             </div>
             {progress !== undefined && (
               <>
-                <div style={{ height: 1, background: cssColor(CadenceColors.divider.secondary) }} />
-                <span
-                  data-testid="wbp-steps-text"
-                  style={textStyleCss({ ...CadenceTextStyle.label.small, color: CadenceColors.text.secondary })}
-                >
+                <div className="chapter-wbp-steps-divider" />
+                <span data-testid="wbp-steps-text" className="chapter-wbp-steps-text cadence-text-label-small">
                   {`${progress}/3 COMPLETED`}
                 </span>
                 <StepsProgressBar stepCount={3} currentStep={Math.trunc(progress)} currentStepProgress={1} />

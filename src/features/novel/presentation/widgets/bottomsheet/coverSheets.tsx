@@ -17,7 +17,6 @@ import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { handleApiError } from "@/core/services/errorMessages";
 import { StringValidators } from "@/common/helpers/StringValidators";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
-import type { DataAction } from "@/dataflow/DataAction";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
@@ -117,17 +116,15 @@ function ChooseNovelCoverBottomSheet() {
   const sheet = useSheet();
   const context = useNavContext();
   const usedThisCover = useRef(false);
-  const started = useRef(new Set<DataAction>());
   const send = (like: boolean) => {
     usedThisCover.current = like;
     const bookId = store().novelStore.novelDetailData?.bookId ?? "";
-    started.current.add(new UpdateCoverImageFeedbackAction(bookId, like ? "Like" : "Disliked it -", like));
+    new UpdateCoverImageFeedbackAction(bookId, like ? "Like" : "Disliked it -", like);
   };
   const notifier = [
     // The ref is read when the event arrives, never while rendering.
     // oxlint-disable-next-line react/refs
     onAction(UpdateCoverImageFeedbackAction, (action, status) => {
-      if (!started.current.has(action)) return;
       if (status === DataActionStatus.error) handleApiError(action.error);
       if (status !== DataActionStatus.success) return;
       sheet?.close();
@@ -136,7 +133,7 @@ function ChooseNovelCoverBottomSheet() {
     }),
   ];
   return (
-    <DataSyncNotifier actionNotifier={notifier}>
+    <DataSyncNotifier fromNowOn actionNotifier={notifier}>
       <SheetMainBackground>
         <DataSync<UgcStore>
           actions={[UpdateCoverImageAction]}
@@ -241,20 +238,17 @@ const countsAsDescription = (text: string | undefined) => {
 
 function GetMoreCoverBottomSheet() {
   const sheet = useSheet();
-  const started = useRef(new Set<DataAction>());
   useStartAction(
     () => new UpdateGetMoreCoverDescriptionAction(store().novelStore.updateNovelDetails.novelDescriptionEn ?? ""),
   );
   const notifier = [
-    // oxlint-disable-next-line react/refs
     onAction(ReGenerateCoverAction, (action, status) => {
-      if (!started.current.has(action)) return;
       if (status === DataActionStatus.error) handleApiError(action.error);
       if (status === DataActionStatus.success) sheet?.close();
     }),
   ];
   return (
-    <DataSyncNotifier actionNotifier={notifier}>
+    <DataSyncNotifier fromNowOn actionNotifier={notifier}>
       <SheetMainBackground>
         <div data-testid="get-more-covers-sheet" style={{ display: "flex", flexDirection: "column", gap: 16 }}>
           <span style={{ ...textStyleCss(CadenceTextStyle.subtitle.small), textAlign: "center" }}>
@@ -286,11 +280,9 @@ function GetMoreCoverBottomSheet() {
               CadenceButton.createPrimary(
                 () => {
                   const book = s.novelStore.novelDetailData;
-                  started.current.add(
-                    new ReGenerateCoverAction(
-                      book?.bookId ?? "",
-                      store().novelStore.updateNovelDetails.getMoreCoverDescription ?? "",
-                    ),
+                  new ReGenerateCoverAction(
+                    book?.bookId ?? "",
+                    store().novelStore.updateNovelDetails.getMoreCoverDescription ?? "",
                   );
                 },
                 "Get more covers",
