@@ -50,7 +50,15 @@ export function HomePageEarnSectionShimmer() {
   return (
     <div
       data-testid="home-earnings-shimmer"
-      style={{ display: "flex", flexDirection: "column", gap: 12, padding: "24px 16px 0" }}
+      // As tall as the section: divider, title and the amount's row.
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+        padding: "24px 16px 0",
+        minHeight: 107,
+        boxSizing: "border-box",
+      }}
     >
       <CadenceShimmer height={14} width={160} />
       <CadenceShimmer height={24} width={120} />
@@ -58,10 +66,16 @@ export function HomePageEarnSectionShimmer() {
   );
 }
 
+/**
+ * As tall as the book block it stands for, at each width (the block's texts wrap into fewer lines on a wider
+ * phone): when the block comes, the sections below it stay where they are.
+ */
+export const BOOK_BLOCK_HEIGHT = "clamp(1400px, calc(2191px - 138.5vw), 1760px)";
+
 export function HomePageBookShimmer() {
   return (
-    <div data-testid="home-book-shimmer" style={{ padding: "16px 16px 0" }}>
-      <CadenceShimmer height={430} />
+    <div data-testid="home-book-shimmer" style={{ padding: "16px 16px 0", boxSizing: "border-box" }}>
+      <CadenceShimmer height={`calc(${BOOK_BLOCK_HEIGHT} - 16px)`} />
     </div>
   );
 }

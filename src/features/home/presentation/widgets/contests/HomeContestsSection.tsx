@@ -447,7 +447,15 @@ export function HomePageContestSectionShimmer() {
   return (
     <div
       data-testid="home-contests-shimmer"
-      style={{ display: "flex", flexDirection: "column", gap: 12, padding: "24px 16px 0" }}
+      // As tall as the section with its cards, so nothing below moves when they come.
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+        padding: "24px 16px 0",
+        minHeight: 424,
+        boxSizing: "border-box",
+      }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <div style={{ flex: "1 1 0", height: 1, background: cssColor(CadenceColors.divider.secondary) }} />

@@ -142,7 +142,16 @@ export function HomePageTestimonialSectionShimmer() {
   return (
     <div
       data-testid="home-testimonials-shimmer"
-      style={{ display: "flex", flexDirection: "column", gap: 16, padding: "24px 16px 0", overflow: "hidden" }}
+      // As tall as the section with its cards.
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 16,
+        padding: "24px 16px 0",
+        overflow: "hidden",
+        minHeight: 431,
+        boxSizing: "border-box",
+      }}
     >
       <CadenceShimmer height={18} width={246} />
       <div style={{ display: "flex", gap: 32 }}>

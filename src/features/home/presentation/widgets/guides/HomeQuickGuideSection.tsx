@@ -143,7 +143,15 @@ export function HomePageQuickGuideSectionShimmer() {
   return (
     <div
       data-testid="home-quick-guides-shimmer"
-      style={{ display: "flex", flexDirection: "column", gap: 12, padding: "24px 16px 0" }}
+      // As tall as the section with its guides: the cards grow with the width.
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+        padding: "24px 16px 0",
+        minHeight: "calc(198px + 53.3vw)",
+        boxSizing: "border-box",
+      }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <HomeDivider color={CadenceColors.divider.secondary} />
