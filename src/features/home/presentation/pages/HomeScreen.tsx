@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import type { Exception } from "@/common/base/Exception";
 import { SupportFooter } from "@/common/widgets/SupportFooter";
@@ -6,6 +6,7 @@ import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, usePageVisible } from "@/core/router/RouterView";
+import { firstContentDrawn } from "@/core/services/firstContent";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { DataActionType } from "@/dataflow/DataAction";
@@ -61,11 +62,14 @@ function Section({
   actions,
   shimmer,
   onRetry,
+  onDrawn,
   children,
 }: {
   actions: readonly DataActionType[];
   shimmer: () => ReactNode;
   onRetry: () => void;
+  /** Once its content is on screen. */
+  onDrawn?: () => void;
   children: (store: UgcStore) => ReactNode;
 }) {
   return (
@@ -75,9 +79,32 @@ function Section({
       errorBuilder={(error) => (
         <ErrorScreen onRetry={onRetry} error={error.message} hasScaffold={false} hasBottomBar={false} />
       )}
-      builder={(store, hasReported) => (hasReported ? children(store) : shimmer())}
+      builder={(store, hasReported) =>
+        hasReported ? <Content shimmer={shimmer} build={() => children(store)} onDrawn={onDrawn} /> : shimmer()
+      }
     />
   );
+}
+
+/**
+ * A section's content as it arrives: first its placeholder again, then the content built as a deferred render,
+ * which React builds in slices between frames, so no section's build holds a tap or the next frame. Later updates
+ * of the content are drawn at once.
+ */
+function Content({
+  shimmer,
+  build,
+  onDrawn,
+}: {
+  shimmer: () => ReactNode;
+  build: () => ReactNode;
+  onDrawn?: () => void;
+}) {
+  const shown = useDeferredValue(true, false);
+  useEffect(() => {
+    if (shown) onDrawn?.();
+  }, [shown, onDrawn]);
+  return shown ? build() : shimmer();
 }
 
 /** The QUORVEL tab: the book block (or the banner), earnings, contests, quick guides, testimonials and support. */
@@ -150,7 +177,13 @@ export function HomeScreen() {
 function HomeSections({ onRetry }: { onRetry: () => void }) {
   return (
     <>
-      <Section actions={bookActions} onRetry={onRetry} shimmer={() => <HomePageBookShimmer />}>
+      <Section
+        actions={bookActions}
+        onRetry={onRetry}
+        shimmer={() => <HomePageBookShimmer />}
+        // What waits for the first screen (the crash-report client) comes once the book block is drawn.
+        onDrawn={firstContentDrawn}
+      >
         {(root) => <HomePageBookSection homeStore={root.homeStore} />}
       </Section>
       <Section actions={earnActions} onRetry={onRetry} shimmer={() => <HomePageEarnSectionShimmer />}>
