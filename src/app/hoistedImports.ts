@@ -27,8 +27,11 @@ export function withHoistedImports(bundle: Rollup.OutputBundle): void {
     imports,
     chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
   );
+  // Every chunk something imports dynamically, also one that others import statically (it gets nothing they do
+  // not fetch anyway: the scripts below it are below them too).
+  const lazy = new Set(chunks.flatMap((chunk) => chunk.dynamicImports));
   for (const chunk of chunks) {
-    if (!chunk.isDynamicEntry || chunk.isEntry) continue;
+    if (!(chunk.isDynamicEntry || lazy.has(chunk.fileName)) || chunk.isEntry) continue;
     const direct = new Set(chunk.imports);
     const below = [...closure(imports, [chunk.fileName])].filter(
       (file) => file !== chunk.fileName && !direct.has(file) && !loaded.has(file),
