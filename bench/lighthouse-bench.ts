@@ -5,7 +5,8 @@
 // read from the browser's own performance entries in one Playwright run of the same page (phone network, 4x CPU).
 // `npm run bench:lighthouse` (also part of `npm run bench`). `-- --against <dir>` scores another checkout of the
 // module (its own node_modules beside it) in the same minutes, runs of the two alternating.
-import { resolve } from "node:path";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
 import {
@@ -56,7 +57,7 @@ const CHROME_FLAGS = [
 ];
 
 /** One Lighthouse run in a fresh Chromium: every figure's value, in the units printed. */
-async function lighthouseRun(url: string): Promise<number[]> {
+async function lighthouseRun(url: string, label: string): Promise<number[]> {
   const chrome = await launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS });
   try {
     const result = await lighthouse(url, {
@@ -67,6 +68,12 @@ async function lighthouseRun(url: string): Promise<number[]> {
     });
     if (!result) throw new Error("Lighthouse gave no result");
     const { lhr } = result;
+    // LIGHTHOUSE_REPORTS=<dir> keeps each run's report, to read its requests and its trace.
+    if (process.env.LIGHTHOUSE_REPORTS) {
+      mkdirSync(process.env.LIGHTHOUSE_REPORTS, { recursive: true });
+      const name = `${label.replace(/\W+/g, "-")}-${Date.now()}.json`;
+      writeFileSync(join(process.env.LIGHTHOUSE_REPORTS, name), JSON.stringify(lhr));
+    }
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     return FIGURES.map((figure) => {
       const value =
@@ -198,7 +205,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++)
       for (const subject of subjects) {
         await subject.module.reset();
-        subject.runs.push(await lighthouseRun(subject.module.url()));
+        subject.runs.push(await lighthouseRun(subject.module.url(), subject.label));
       }
     console.log(
       `\nLighthouse 12.2.3, mobile preset, production build on vite preview (HTTP/1.1), median of ${RUNS} runs`,
