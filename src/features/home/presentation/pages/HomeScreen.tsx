@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ErrorScreen } from "@/app/ErrorScreen";
 import type { Exception } from "@/common/base/Exception";
 import { SupportFooter } from "@/common/widgets/SupportFooter";
@@ -97,31 +97,16 @@ function Section({
         <ErrorScreen onRetry={onRetry} error={error.message} hasScaffold={false} hasBottomBar={false} />
       )}
       builder={(store, hasReported) =>
-        hasReported ? <Content shimmer={shimmer} build={() => children(store)} onDrawn={onDrawn} /> : shimmer()
+        hasReported ? <Content build={() => children(store)} onDrawn={onDrawn} /> : shimmer()
       }
     />
   );
 }
 
-/**
- * A section's content as it arrives: first its placeholder again, then the content built as a deferred render,
- * which React builds in slices between frames, so no section's build holds a tap or the next frame. Later updates
- * of the content are drawn at once.
- */
-function Content({
-  shimmer,
-  build,
-  onDrawn,
-}: {
-  shimmer: () => ReactNode;
-  build: () => ReactNode;
-  onDrawn?: () => void;
-}) {
-  const shown = useDeferredValue(true, false);
-  useEffect(() => {
-    if (shown) onDrawn?.();
-  }, [shown, onDrawn]);
-  return shown ? build() : shimmer();
+/** A section's content, telling `onDrawn` once it is on screen. */
+function Content({ build, onDrawn }: { build: () => ReactNode; onDrawn?: () => void }) {
+  useEffect(() => onDrawn?.(), [onDrawn]);
+  return build();
 }
 
 /** The QUORVEL tab: the book block (or the banner), earnings, contests, quick guides, testimonials and support. */
