@@ -8,7 +8,7 @@ import { Analytics } from "@/core/services/Analytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { PaymentDetails } from "@/data_client/models/response/earnings/EarningsResponses";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { HomeDivider, Txt } from "./homeText";
+import { HomeDivider, placeholderFrame, Txt } from "./homeText";
 
 const EARN_TAB = 3;
 
@@ -48,18 +48,7 @@ export function HomePageEarnSection({ livePaymentDetails }: { livePaymentDetails
 
 export function HomePageEarnSectionShimmer() {
   return (
-    <div
-      data-testid="home-earnings-shimmer"
-      // As tall as the section: divider, title and the amount's row.
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: 12,
-        padding: "24px 16px 0",
-        minHeight: 107,
-        boxSizing: "border-box",
-      }}
-    >
+    <div data-testid="home-earnings-shimmer" style={placeholderFrame(107)}>
       <CadenceShimmer height={14} width={160} />
       <CadenceShimmer height={24} width={120} />
     </div>

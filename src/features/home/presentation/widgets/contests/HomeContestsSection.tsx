@@ -24,7 +24,7 @@ import {
 } from "@/features/home/domain/entities/HomeContestData";
 import type { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
-import { FadingTitleRow, Glow, Txt } from "../homeText";
+import { FadingTitleRow, Glow, placeholderFrame, Txt } from "../homeText";
 import { countdownParts, remainingMs } from "./countdown";
 
 const HEADER_RATIO = 25 / 22;
@@ -445,18 +445,7 @@ export function HomeContestsSection({
 
 export function HomePageContestSectionShimmer() {
   return (
-    <div
-      data-testid="home-contests-shimmer"
-      // As tall as the section with its cards, so nothing below moves when they come.
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: 12,
-        padding: "24px 16px 0",
-        minHeight: 424,
-        boxSizing: "border-box",
-      }}
-    >
+    <div data-testid="home-contests-shimmer" style={placeholderFrame(424)}>
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <div style={{ flex: "1 1 0", height: 1, background: cssColor(CadenceColors.divider.secondary) }} />
         <CadenceShimmer height={16} width={120} />

@@ -10,7 +10,7 @@ import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import type { HomePageTestimonial } from "@/features/home/domain/entities/HomePageTestimonial";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { logTestimonialSeenByWriterAnalyticalEvents } from "@/features/home/presentation/actions/homeReports";
-import { HomeDivider, Txt } from "../homeText";
+import { HomeDivider, placeholderFrame, Txt } from "../homeText";
 import { testimonialStars } from "./testimonialStars";
 
 export function TestimonialCard({ testimonial }: { testimonial: HomePageTestimonial }) {
@@ -140,19 +140,7 @@ export function HomePageTestimonialSectionShimmer() {
     </div>
   );
   return (
-    <div
-      data-testid="home-testimonials-shimmer"
-      // As tall as the section with its cards.
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: 16,
-        padding: "24px 16px 0",
-        overflow: "hidden",
-        minHeight: 431,
-        boxSizing: "border-box",
-      }}
-    >
+    <div data-testid="home-testimonials-shimmer" style={{ ...placeholderFrame(431, 16), overflow: "hidden" }}>
       <CadenceShimmer height={18} width={246} />
       <div style={{ display: "flex", gap: 32 }}>
         {card}
