@@ -30,16 +30,13 @@ export const homeScreen = preloadableScreen(() =>
 );
 
 /**
- * Fetches the landing while the writer signs in, so it is ready when the start-up ends, and then its home tab, whose
- * sections' loads would otherwise wait a round for the tab's code after the landing is drawn; a failed fetch is
- * tried again when the route opens. Nothing else is fetched ahead: on a slow phone compiling another screen's chunks
- * would hold back the landing. The onboarding screen is fetched when the sign-in asks for it.
+ * Fetches the landing while the writer signs in, so it is ready when the start-up ends; a failed fetch is tried again
+ * when the route opens. Nothing else is fetched ahead: on a slow phone compiling another screen's chunks would hold
+ * back the landing. Its home tab is fetched when the landing builds it, the onboarding screen when the sign-in asks
+ * for it.
  */
 export function preloadNextScreens(): void {
-  landingScreen
-    .preload()
-    .then(() => homeScreen.preload())
-    .catch(() => undefined);
+  landingScreen.preload().catch(() => undefined);
 }
 
 /** Resolves once the screen the start-up goes on to has its chunk, or could not fetch it (its route tries again). */
