@@ -110,7 +110,7 @@ test("nothing on the home moves when a section's content takes its placeholder's
   await expect(module.getByTestId("home-book-shimmer")).toBeVisible();
   for (const id of ["home-book", "home-earnings", "home-contests", "home-quick-guides", "home-testimonials"])
     await expect(module.getByTestId(id)).toBeVisible({ timeout: 15_000 });
-  const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes("data="));
+  const frame = page.frames().find((f) => f.url().startsWith(new URL(baseURL ?? "").origin));
   if (!frame) throw new Error("no module frame");
   await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect(await frame.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.01);
