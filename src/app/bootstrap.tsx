@@ -14,8 +14,7 @@ import { registerWidgets } from "../mokkit/registerWidgets";
 import { AppStateObserver, installControllerObserver } from "../core/services/AppStateObserver";
 import { configureDependencies } from "./configureDependencies";
 import { allowPortraitOnly, requestHighRefreshRate, setDarkSystemBars } from "./devicePresentation";
-import { afterPaintWhenIdle } from "@/common/utils/afterPaint";
-import { whenFirstContentDrawn } from "../core/services/firstContent";
+import { afterNextPaint, whenIdle } from "@/common/utils/afterPaint";
 import { preloadNextScreens } from "./screenLoaders";
 import { installUiErrorHandler, reportUiError } from "./uiErrorHandler";
 
@@ -69,8 +68,8 @@ export async function bootstrap(
   setDarkSystemBars();
   await requestHighRefreshRate().catch(() => undefined);
 
-  // The crash-report client and the inspector's recording code load once the first screen has drawn its content
-  // (the home its book block) and the page is quiet; what they are given before waits for them.
+  // The crash-report client and the inspector's recording code load once the first screen is up; what they are
+  // given before waits for them.
   const firstScreen = promiseWithResolvers();
   const sentryService = SentryService.instance;
   const inspector = new HttpInspector({ loadAfter: firstScreen.promise });
@@ -102,7 +101,7 @@ export async function bootstrap(
   const { createRoot } = await import("./reactDom");
   const root = createRoot(container, { onCaughtError: reportUiError, onUncaughtError: reportUiError });
   root.render(element);
-  void whenFirstContentDrawn().then(() => afterPaintWhenIdle(firstScreen.resolve, 2000));
+  afterFirstPaint(firstScreen.resolve);
   return { store, root };
 }
 
@@ -110,4 +109,9 @@ function promiseWithResolvers(): { promise: Promise<void>; resolve: () => void }
   let resolve: () => void = () => undefined;
   const promise = new Promise<void>((done) => (resolve = done));
   return { promise, resolve };
+}
+
+/** Once the browser has painted the first frame and has a quiet moment (at most 2 s later). */
+function afterFirstPaint(run: () => void): void {
+  afterNextPaint(() => whenIdle(run, 2000));
 }

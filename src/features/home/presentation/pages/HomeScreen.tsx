@@ -12,7 +12,6 @@ import { FeedRepository } from "@/data_client/repositories/FeedRepository";
 import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";
 import { WebAcademyRepository } from "@/data_client/repositories/WebAcademyRepository";
 import { useNavContext, usePageVisible } from "@/core/router/RouterView";
-import { firstContentDrawn } from "@/core/services/firstContent";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { DataActionType } from "@/dataflow/DataAction";
@@ -79,14 +78,11 @@ function Section({
   actions,
   shimmer,
   onRetry,
-  onDrawn,
   children,
 }: {
   actions: readonly DataActionType[];
   shimmer: () => ReactNode;
   onRetry: () => void;
-  /** Once its content is on screen. */
-  onDrawn?: () => void;
   children: (store: UgcStore) => ReactNode;
 }) {
   return (
@@ -96,17 +92,9 @@ function Section({
       errorBuilder={(error) => (
         <ErrorScreen onRetry={onRetry} error={error.message} hasScaffold={false} hasBottomBar={false} />
       )}
-      builder={(store, hasReported) =>
-        hasReported ? <Content build={() => children(store)} onDrawn={onDrawn} /> : shimmer()
-      }
+      builder={(store, hasReported) => (hasReported ? children(store) : shimmer())}
     />
   );
-}
-
-/** A section's content, telling `onDrawn` once it is on screen. */
-function Content({ build, onDrawn }: { build: () => ReactNode; onDrawn?: () => void }) {
-  useEffect(() => onDrawn?.(), [onDrawn]);
-  return build();
 }
 
 /** The QUORVEL tab: the book block (or the banner), earnings, contests, quick guides, testimonials and support. */
@@ -179,13 +167,7 @@ export function HomeScreen() {
 function HomeSections({ onRetry }: { onRetry: () => void }) {
   return (
     <>
-      <Section
-        actions={bookActions}
-        onRetry={onRetry}
-        shimmer={() => <HomePageBookShimmer />}
-        // What waits for the first screen (the crash-report client) comes once the book block is drawn.
-        onDrawn={firstContentDrawn}
-      >
+      <Section actions={bookActions} onRetry={onRetry} shimmer={() => <HomePageBookShimmer />}>
         {(root) => <HomePageBookSection homeStore={root.homeStore} />}
       </Section>
       <Section actions={earnActions} onRetry={onRetry} shimmer={() => <HomePageEarnSectionShimmer />}>
