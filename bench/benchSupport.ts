@@ -134,12 +134,16 @@ export interface ServedModule {
  */
 export async function serveModule(
   outDir: string,
-  { mode = "production", alsoAllow = [] }: { mode?: string; alsoAllow?: readonly string[] } = {},
+  {
+    mode = "production",
+    alsoAllow = [],
+    http1 = !HTTP2,
+  }: { mode?: string; alsoAllow?: readonly string[]; http1?: boolean } = {},
 ): Promise<ServedModule> {
   const platformPort = await freePort();
   const modulePort = await freePort();
   const platformOrigin = `http://127.0.0.1:${platformPort}`;
-  const origin = `${scheme}://127.0.0.1:${modulePort}`;
+  const origin = `${http1 ? "http" : "https"}://127.0.0.1:${modulePort}`;
   process.env.VITE_PLATFORM_ORIGIN = platformOrigin;
   const dir = resolve(outDir);
   rmSync(dir, { recursive: true, force: true });
@@ -149,7 +153,7 @@ export async function serveModule(
   const server = await preview({
     mode,
     logLevel: "warn",
-    preview: { host: "127.0.0.1", port: modulePort, strictPort: true, ...(await tls()) },
+    preview: { host: "127.0.0.1", port: modulePort, strictPort: true, ...(http1 ? {} : await tls()) },
     build: { outDir: dir },
   });
   const control = (path: string, body?: unknown) =>

@@ -44,14 +44,14 @@ describe("fetchRounds", () => {
     expect(Object.fromEntries(fetchRounds(built, "screen", "main"))).toEqual(expected);
   });
 
-  it("counts what the entry and the importing chunk hold as loaded", () => {
-    expect(Object.fromEntries(fetchRounds(graph(), "sheet", "screen"))).toEqual({ sheet: 1 });
+  it("counts only what the entry holds as loaded, not what the importing chunk holds", () => {
+    expect(Object.fromEntries(fetchRounds(graph(), "sheet", "screen"))).toEqual({ sheet: 1, row: 2, cell: 3 });
   });
 
   it("gives each lazy chunk its depth, files and bytes, deepest first", () => {
     expect(lazyFetches(graph())).toEqual([
       { name: "Screen", file: "screen", depth: 4, files: 4, gzipBytes: 400 },
-      { name: "Sheet", file: "sheet", depth: 1, files: 1, gzipBytes: 100 },
+      { name: "Sheet", file: "sheet", depth: 3, files: 3, gzipBytes: 300 },
     ]);
   });
 });

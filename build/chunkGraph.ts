@@ -46,11 +46,12 @@ export function closure(graph: ChunkGraph, starts: Iterable<string>): Set<string
 
 /**
  * The fetch rounds of a lazy chunk imported from `host`: the chunk and whatever the preload helper lists go out at
- * once (round 1); a static import the browser finds only when the file naming it has arrived goes out a round
- * later. The entry's files and the host's own are in already and cost nothing.
+ * once (round 1); a static import goes out when the first file naming it has arrived, a round later. Only the
+ * entry's files count as loaded: whatever the host imports may not have arrived (or be needed) yet, so every dynamic
+ * import is counted the same way, from the first screen.
  */
 export function fetchRounds(graph: ChunkGraph, chunk: string, host: string): Map<string, number> {
-  const loaded = closure(graph, [...graph.entries, host]);
+  const loaded = closure(graph, graph.entries);
   const rounds = new Map<string, number>();
   let wave = [chunk, ...(graph.preloads.get(preloadKey(host, chunk)) ?? [])].filter((file) => !loaded.has(file));
   for (let round = 1; wave.length > 0; round++) {
@@ -149,9 +150,16 @@ export async function productionChunkGraph(root = process.cwd()): Promise<ChunkG
     const modules = item.moduleIds.filter((id) => id.startsWith(`${root}/`)).map((id) => posix.relative(root, id));
     files.set(item.fileName, { imports: staticImports(item), css, gzipBytes: gzipBytes(item.code), modules });
     if (item.isEntry) entries.push(item.fileName);
-    if (item.isDynamicEntry) lazy.set(item.fileName, { name: item.name, hosts: [] });
   }
+  // Every dynamic import, also of a chunk that something else imports statically: the browser fetches it the same.
+  const names = new Map(output.output.map((item) => [item.fileName, item.name]));
   for (const item of output.output)
-    if (item.type === "chunk") for (const target of item.dynamicImports) lazy.get(target)?.hosts.push(item.fileName);
+    if (item.type === "chunk")
+      for (const target of item.dynamicImports) {
+        if (!files.has(target)) continue;
+        const row = lazy.get(target) ?? { name: names.get(target) ?? target, hosts: [] };
+        row.hosts.push(item.fileName);
+        lazy.set(target, row);
+      }
   return { files, entries, lazy, preloads };
 }

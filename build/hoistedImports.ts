@@ -16,8 +16,11 @@ export function withHoistedImports(bundle: Rollup.OutputBundle): void {
   const imports = new Map(chunks.map((chunk) => [chunk.fileName, [...chunk.imports]]));
   const below = (starts: string[]) => reachable((file) => imports.get(file), starts);
   const loaded = new Set(below(entryFiles(bundle)));
+  // Every chunk something imports dynamically, also one that others import statically (it gets nothing they do
+  // not fetch anyway: the scripts below it are below them too).
+  const lazy = new Set(chunks.flatMap((chunk) => chunk.dynamicImports));
   for (const chunk of chunks) {
-    if (!chunk.isDynamicEntry || chunk.isEntry) continue;
+    if (!(chunk.isDynamicEntry || lazy.has(chunk.fileName)) || chunk.isEntry) continue;
     const direct = new Set(chunk.imports);
     const hoisted = below([chunk.fileName]).filter(
       (file) => file !== chunk.fileName && !direct.has(file) && !loaded.has(file),

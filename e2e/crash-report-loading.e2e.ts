@@ -47,7 +47,7 @@ function scriptsHolding(frame: Frame, marker: string) {
 }
 
 /** The scripts the frame has fetched so far that hold the crash-report client. */
-const clientScripts = (frame: Frame) => scriptsHolding(frame, "sentry.javascript.browser");
+const clientScripts = (frame: Frame) => scriptsHolding(frame, "sentry.javascript.");
 /** ... that hold the redaction of reports and of the HTTP inspector's records. */
 const redactionScripts = (frame: Frame) => scriptsHolding(frame, "Error sanitizing data");
 

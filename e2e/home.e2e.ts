@@ -85,6 +85,37 @@ const ASSETS = "/content/v2/content/assets";
 
 const HOME_READS = [BOOK_LIST, SUMMARY, FEED, UNREAD, GUIDES];
 
+test("nothing on the home moves when a section's content takes its placeholder's place @widths", async ({
+  page,
+  baseURL,
+}) => {
+  // The module's frame sums its own layout shifts (none follows a touch here).
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifted: number };
+    w.shifted = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.shifted += (entry as unknown as { value: number }).value;
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+  // The answers come one after another, so each section replaces its placeholder on its own.
+  for (const [path, delayMs] of [
+    [BOOK_LIST, 600],
+    [SUMMARY, 900],
+    [FEED, 1200],
+    [GUIDES, 1500],
+    [REVIEWS, 1800],
+  ] as const)
+    await control.scenario({ method: "GET", path, delayMs });
+  const module = await openHome(page, baseURL);
+  await expect(module.getByTestId("home-book-shimmer")).toBeVisible();
+  for (const id of ["home-book", "home-earnings", "home-contests", "home-quick-guides", "home-testimonials"])
+    await expect(module.getByTestId(id)).toBeVisible({ timeout: 15_000 });
+  const frame = page.frames().find((f) => f.url().startsWith(new URL(baseURL ?? "").origin));
+  if (!frame) throw new Error("no module frame");
+  await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await frame.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.01);
+});
+
 test("the start: languages and testimonials at once, then the book, earnings, contests, unread count and guides, each section with its placeholder first", async ({
   page,
   baseURL,

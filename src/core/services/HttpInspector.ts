@@ -1,4 +1,4 @@
-import { idleSlice } from "@/common_ui/extensions/afterPaint";
+import { IdleQueue } from "@/common/helpers/idleQueue";
 import { lazyQueue } from "@/common/helpers/lazyQueue";
 import type { TransportError } from "@/api_contract/exceptions";
 import type { HttpInterceptor, HttpRequest, HttpResponse } from "@/data_client/api/client/HttpClient";
@@ -41,7 +41,6 @@ const IDLE_WAIT_MS = 1000;
 
 /** Deferred traffic: it works while `hasTime` says so and answers true once recorded (a large body takes more). */
 type PendingRecord = (records: InspectorRecords, hasTime: () => boolean) => boolean;
-const always = () => true;
 
 /**
  * The debug HTTP inspector: an in-memory record of the latest backend and socket traffic (the oldest calls drop off
@@ -55,9 +54,12 @@ export class HttpInspector {
   readonly #maxCalls: number;
   #nextSeq = 1;
   // Traffic waiting to be redacted and recorded: that work runs when the page is idle, not while a request leaves.
-  readonly #pending: PendingRecord[] = [];
-  #flushScheduled = false;
-  #flushing = false;
+  readonly #pending = new IdleQueue({
+    idleWaitMs: IDLE_WAIT_MS,
+    ready: () => this.#codeReady(),
+    nestedFlushRuns: false,
+    what: "HTTP inspector",
+  });
   #mayLoad: boolean;
   #waitingForCode = false;
 
@@ -96,60 +98,28 @@ export class HttpInspector {
    * answers true once done; the next idle moment goes on with it. Reading the calls finishes it at once.
    */
   deferInSlices(record: PendingRecord): void {
-    this.#pending.push(record);
-    this.#flushWhenIdle();
-  }
-
-  #flushWhenIdle(): void {
-    if (this.#flushScheduled) return;
-    this.#flushScheduled = true;
-    if (typeof requestIdleCallback !== "function") {
-      setTimeout(() => this.flush(), 0);
-      return;
-    }
-    requestIdleCallback(
-      (deadline) => {
-        if (!this.flush(idleSlice(deadline)) && recording.loaded()) this.#flushWhenIdle();
-      },
-      { timeout: IDLE_WAIT_MS },
-    );
+    this.#pending.push((hasTime) => record(recording.loaded()!, hasTime));
   }
 
   /**
    * Records the deferred traffic now (or as much as `hasTime` allows) if the recording code has loaded; otherwise
    * it is recorded once that has loaded. True when nothing is left waiting.
    */
-  flush(hasTime: () => boolean = always): boolean {
-    this.#flushScheduled = false;
-    if (this.#pending.length === 0) return true;
-    const records = recording.loaded();
-    if (!records) {
-      if (this.#mayLoad && !this.#waitingForCode) {
-        this.#waitingForCode = true;
-        void recording.run(() => {
-          this.#waitingForCode = false;
-          this.flush();
-        });
-      }
-      return false;
+  flush(hasTime?: () => boolean): boolean {
+    return this.#pending.flush(hasTime);
+  }
+
+  /** Whether the recording code is there; if not, it is fetched (once allowed), and what waits is recorded then. */
+  #codeReady(): boolean {
+    if (recording.loaded()) return true;
+    if (this.#mayLoad && !this.#waitingForCode) {
+      this.#waitingForCode = true;
+      void recording.run(() => {
+        this.#waitingForCode = false;
+        this.flush();
+      });
     }
-    // A listener that reads the calls while one is recorded gets those recorded so far; this loop goes on after it.
-    if (this.#flushing) return false;
-    this.#flushing = true;
-    try {
-      while (this.#pending.length > 0) {
-        if (!hasTime()) return false;
-        // One not done yet (it told nobody anything) goes back in front; one that failed is not tried again.
-        const record = this.#pending.shift()!;
-        if (!record(records, hasTime)) {
-          this.#pending.unshift(record);
-          return false;
-        }
-      }
-    } finally {
-      this.#flushing = false;
-    }
-    return true;
+    return false;
   }
 
   /** Records a call (its data already redacted), after the deferred traffic that came before it. */

@@ -125,7 +125,7 @@ export class SentryService {
     let scrubbing: typeof import("./sentryOptions") | undefined;
     const loadClient = async (): Promise<SentryClient> => {
       const [client, scrubbed, afterLoad] = await Promise.all([
-        import("@sentry/react"),
+        import("./sentryFunctions"),
         import("./sentryOptions"),
         import("./sentryReports"),
       ]);

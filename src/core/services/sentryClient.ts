@@ -1,5 +1,5 @@
-/** The crash-report client library; loaded on its own, after the first screen, to keep it out of the first chunk. */
-export type SentryClient = typeof import("@sentry/react");
+/** The crash-report client's functions; loaded on its own, after the first screen, to keep it out of the first chunk. */
+export type SentryClient = typeof import("./sentryFunctions");
 
 let client: SentryClient | undefined;
 let loading: Promise<SentryClient> | undefined;
@@ -38,7 +38,7 @@ export function loadedSentryClient(): SentryClient | undefined {
  */
 export function loadSentryClient(
   start: (client: SentryClient) => void,
-  load: () => Promise<SentryClient> = () => import("@sentry/react"),
+  load: () => Promise<SentryClient> = () => import("./sentryFunctions"),
 ): Promise<SentryClient> {
   loading ??= load().then(
     (loaded) => {

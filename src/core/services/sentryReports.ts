@@ -1,5 +1,5 @@
 import type { Span } from "@sentry/react";
-import { idleSlice } from "@/common_ui/extensions/afterPaint";
+import { IdleQueue, type SlicedTask } from "@/common/helpers/idleQueue";
 import { type ApiException, TransportError } from "@/api_contract/exceptions";
 import type { HttpInterceptor, HttpRequest, HttpResponse } from "@/data_client/api/client/HttpClient";
 import { redactHeaders, redactUrl, textForm } from "./redaction";
@@ -15,14 +15,7 @@ import { metadataText } from "./SentryService";
 // while a request leaves or its answer is used. Before any report is put together, and when the client flushes,
 // what waits is recorded first: a report carries every breadcrumb that came before it.
 /** A deferred record: it works while `hasTime` says so and answers true once it is done (a large body takes more). */
-type DeferredRecord = (hasTime: () => boolean) => boolean;
-const deferred: DeferredRecord[] = [];
-/** A drain on its way: its settling timer, then its idle callback. */
-interface ScheduledDrain {
-  timer?: ReturnType<typeof setTimeout>;
-  idle?: number;
-}
-let scheduled: ScheduledDrain | undefined;
+type DeferredRecord = SlicedTask;
 /**
  * Records wait this long before they look for an idle moment: a screen's answers come in a burst after its requests,
  * and the gaps between them are idle too, but the answers still to come need the page then.
@@ -30,6 +23,13 @@ let scheduled: ScheduledDrain | undefined;
 export const SETTLE_MS = 1000;
 /** The longest a deferred record then waits for an idle moment. */
 export const DEFERRED_REPORT_MS = 2000;
+
+const deferred = new IdleQueue({
+  settleMs: SETTLE_MS,
+  idleWaitMs: DEFERRED_REPORT_MS,
+  nestedFlushRuns: true,
+  what: "Crash reports",
+});
 
 /** Runs `record` once the page is idle (or before the next report or flush), after those deferred before it. */
 export function deferReport(record: () => void): void {
@@ -45,64 +45,16 @@ export function deferReport(record: () => void): void {
  */
 export function deferSlicedReport(record: DeferredRecord): void {
   deferred.push(record);
-  scheduleDrain(SETTLE_MS);
 }
-
-function scheduleDrain(settle: number): void {
-  if (scheduled) return;
-  const drain: ScheduledDrain = {};
-  scheduled = drain;
-  drain.timer = setTimeout(() => {
-    drain.timer = undefined;
-    if (typeof requestIdleCallback === "function")
-      drain.idle = requestIdleCallback(drainWhileIdle, { timeout: DEFERRED_REPORT_MS });
-    else drainDeferredReports();
-  }, settle);
-}
-
-function cancelScheduledDrain(): void {
-  if (!scheduled) return;
-  if (scheduled.timer !== undefined) clearTimeout(scheduled.timer);
-  if (scheduled.idle !== undefined && typeof cancelIdleCallback === "function") cancelIdleCallback(scheduled.idle);
-  scheduled = undefined;
-}
-
-/**
- * As much as the idle moment has room for, within its slice (`idleSlice`); the rest waits for the next one.
- */
-function drainWhileIdle(deadline: IdleDeadline): void {
-  scheduled = undefined;
-  const hasTime = idleSlice(deadline);
-  while (deferred.length > 0 && hasTime()) {
-    // Shifted first: a record that reports (and so drains) does not run twice; one not done yet goes back in front.
-    const next = deferred.shift()!;
-    if (!runRecord(next, hasTime)) deferred.unshift(next);
-  }
-  if (deferred.length > 0) scheduleDrain(0);
-}
-
-/** True once the record is done (a failed one is done too: it is not tried again). */
-function runRecord(record: DeferredRecord, hasTime: () => boolean): boolean {
-  try {
-    return record(hasTime);
-  } catch (error) {
-    console.warn(`A deferred crash-report record failed: ${String(error)}`);
-    return true;
-  }
-}
-
-const always = () => true;
 
 /** Records now, in order, everything deferred so far. */
 export function drainDeferredReports(): void {
-  cancelScheduledDrain();
-  // Shifted first: a record that reports (and so drains) does not run twice.
-  for (let next = deferred.shift(); next; next = deferred.shift()) runRecord(next, always);
+  deferred.flush();
 }
 
 /** How many records wait (for tests). */
 export function deferredReports(): number {
-  return deferred.length;
+  return deferred.size;
 }
 
 /**

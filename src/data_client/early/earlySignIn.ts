@@ -5,6 +5,7 @@ import { addressesFor, type Endpoints } from "../config/environment";
 import { AuthModule } from "../config/modules/AuthModule";
 import { MODULE_VERSIONS } from "../config/modules/moduleVersions";
 import { UsersModule } from "../config/modules/UsersModule";
+import { identitySignInHeaders, signInFields, standardHeaders } from "../api/services/remote/signInBody";
 
 /** Host tokens of the audio app up to this length take the older sign-in, which is not started ahead. */
 const OLD_SIGN_IN_MAX_TOKEN_LENGTH = 40;
@@ -63,32 +64,18 @@ export function earlySignInRequest(search: string, addresses: Endpoints): EarlyF
   if (host === NativeAppType.twk) {
     const auth = new AuthModule(host, MODULE_VERSIONS.get(AuthModule.typeName) ?? "");
     address = `${backends.identity}${auth.loginWriters}`;
-    headers.set("Authorization", `Bearer ${accessToken}`);
-    headers.set("app-name", host.appNameHeader);
-    headers.set("platform", "android");
+    for (const [name, value] of Object.entries(identitySignInHeaders(accessToken, host, "android")))
+      headers.set(name, value);
   } else {
     const users = new UsersModule(host, MODULE_VERSIONS.get(UsersModule.typeName) ?? "");
     const query = new URLSearchParams();
     for (const [key, value] of users.getQueryParams()) query.append(key, String(value));
     address = `${backends.contentBackend}${AUTO_LOGIN_PATH}?${query}`;
   }
-  // The request road's standard headers: empty values are not sent.
-  const standard: Array<[string, string | undefined]> = [
-    ["app-client", host.appClientHeader],
-    ["access-token", accessToken],
-    ["uid", uid],
-    ["app-build-number", appVersion],
-    ["source-app", platform],
-  ];
-  for (const [name, value] of standard) if (value) headers.set(name, value);
+  // As the request road sends it: the interceptor's standard headers, then the JSON content type.
+  const signedIn = { accessToken, uid, appBuildNumber: appVersion, sourceApp: platform };
+  for (const [name, value] of standardHeaders(host.appClientHeader, signedIn)) headers.set(name, value);
   headers.set("content-type", "application/json");
-  // The sign-in body (api/services/remote/signInBody.ts), in its key order.
-  const body = JSON.stringify({
-    timezone: timezone ?? "",
-    source_platform: "writers",
-    device_id: deviceId ?? "",
-    source_app: platform ?? "",
-    account_type: "Author",
-  });
+  const body = JSON.stringify(signInFields(timezone ?? "", deviceId ?? "", platform ?? ""));
   return { address, init: { method: "POST", headers, body, credentials: "omit" } };
 }

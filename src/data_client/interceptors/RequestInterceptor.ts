@@ -2,6 +2,7 @@ import type { HttpInterceptor, HttpRequest } from "../api/client/HttpClient";
 import { headerValue } from "../api/client/HttpClient";
 import type { AuthManager } from "../config/auth/AuthManager";
 import type { ApiConfig } from "../config/ApiConfig";
+import { standardHeaders } from "../api/services/remote/signInBody";
 
 /**
  * Puts the standard headers on every request: "app-client" always, and the sign-in values ("access-token", "uid",
@@ -25,17 +26,12 @@ export class RequestInterceptor implements HttpInterceptor {
       headers[name] = value;
     };
 
-    for (const [name, value] of Object.entries(config.defaultHeaders)) putIfAbsent(name, value);
+    // The sign-in values go only to the configured backends.
+    const signedIn = config.isBackendAddress(request.url) ? this.authManager() : undefined;
+    for (const [name, value] of standardHeaders(config.nativeAppType.appClientHeader, signedIn))
+      putIfAbsent(name, value);
     for (const [key, value] of config.defaultQueryParams) {
       if (!request.queryParameters.has(key)) request.queryParameters.set(key, value);
-    }
-
-    if (config.isBackendAddress(request.url)) {
-      const auth = this.authManager();
-      putIfAbsent("access-token", auth.accessToken);
-      putIfAbsent("uid", auth.uid);
-      putIfAbsent("app-build-number", auth.appBuildNumber);
-      putIfAbsent("source-app", auth.sourceApp);
     }
     return request;
   }

@@ -57,10 +57,12 @@ export class UserRepositoryImp implements UserRepository {
 
   getRetentionAnalyticsTable(bookId: string): Promise<Result<RetentionAnalyticsTableResponse>> {
     return guarded(async () => {
+      // The insights models come with the first call, not with the sign-in: fetched beside the request, not after
+      // its answer (a failed fetch fails the call below).
+      const models = import("../models/response/insights/RetentionAnalyticsTableResponse");
+      models.catch(() => undefined);
       const { data } = await this.service.getNovelRetentionAnalyticsApi(bookId);
-      // The insights models come with the insights screen's first call, not with the sign-in.
-      const { RetentionAnalyticsTableResponse } =
-        await import("../models/response/insights/RetentionAnalyticsTableResponse");
+      const { RetentionAnalyticsTableResponse } = await models;
       return new Success(RetentionAnalyticsTableResponse.fromJson(data));
     });
   }

@@ -12,7 +12,16 @@ export function shimmerGradient(base: number, highlight: number): string {
 }
 
 /** A grey placeholder box with a shine crossing it from left to right every 1500 ms; the padding stays clear. */
-export function CadenceShimmer({ height, width, padding }: { height: number; width?: number; padding?: EdgeInsets }) {
+export function CadenceShimmer({
+  height,
+  width,
+  padding,
+}: {
+  /** Pixels, or a CSS length (a height that follows the width). */
+  height: number | string;
+  width?: number;
+  padding?: EdgeInsets;
+}) {
   return (
     <div
       data-testid="cadence-shimmer"

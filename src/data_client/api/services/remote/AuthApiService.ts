@@ -3,7 +3,7 @@ import { AuthModule } from "@/data_client/config/modules/AuthModule";
 import { HttpMethod } from "@/data_client/api/client/ApiClient";
 import { ApiService } from "@/data_client/api/client/ApiService";
 import type { HttpResponse } from "@/data_client/api/client/HttpClient";
-import { signInBody } from "./signInBody";
+import { identitySignInHeaders, signInBody } from "./signInBody";
 
 /** The token sign-in at the identity service. */
 export class AuthApiService extends ApiService {
@@ -27,11 +27,7 @@ export class AuthApiService extends ApiService {
   ): Promise<HttpResponse> {
     const module = this.apiConfig.getModule(AuthModule);
     return this.send(HttpMethod.post, `${this.apiConfig.iAmUrl}${module.loginWriters}`, {
-      headers: module.getHeaders({
-        Authorization: `Bearer ${token}`,
-        "app-name": this.apiConfig.nativeAppType.appNameHeader,
-        platform,
-      }),
+      headers: module.getHeaders(identitySignInHeaders(token, this.apiConfig.nativeAppType, platform)),
       query: module.getQueryParams(),
       body: signInBody(timezone, deviceId, sourceApp),
       idempotent: true,

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { VerticalInfoStepper } from "@/common/widgets/VerticalInfoStepper";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { CadenceTextStyle } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";

@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { showActionBottomSheet } from "@/common_ui/widgets/bottomsheet/sheets";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";

@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { Analytics } from "@/core/services/Analytics";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";

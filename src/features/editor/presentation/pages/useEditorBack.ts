@@ -1,3 +1,4 @@
+import "@/features/editor/editorStoreSlot";
 import { useEffect, useRef } from "react";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { NavContext } from "@/core/router/RouterView";

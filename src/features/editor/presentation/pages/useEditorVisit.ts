@@ -1,3 +1,5 @@
+import "@/features/editor/editorStoreSlot";
+import "@/features/audio_bgm/audioBgmStoreSlot";
 import { useEffect, useRef, useState } from "react";
 import type { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";

@@ -1,4 +1,5 @@
 import "@/features/home/homeStoreSlot";
+import { prefetchPictureUrls } from "@/common_ui/widgets/icons/fetchPicture";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
@@ -105,6 +106,13 @@ export const LoadHomeScreenBookAction = defineAction(
       let targetResponse: TargetResponse | undefined;
       if (targets instanceof Success) targetResponse = targets.data;
       else reportFailure(targets.error);
+      // The block's pictures are asked for now, while the coin rewards load and the block is built.
+      const targetData = targetResponse?.result;
+      prefetchPictureUrls([
+        programme.data.books[0]?.imageUrl,
+        targetData?.videoThumbnail?.thumbnailUrl,
+        targetData?.banner?.leadingIcon?.url,
+      ]);
       let retentionTable: RetentionAnalyticsTableResponse | undefined;
       if (retention instanceof Success) {
         retentionTable = retention.data;

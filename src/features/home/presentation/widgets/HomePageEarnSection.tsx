@@ -8,7 +8,7 @@ import { Analytics } from "@/core/services/Analytics";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { PaymentDetails } from "@/data_client/models/response/earnings/EarningsResponses";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { HomeDivider, Txt } from "./homeText";
+import { HomeDivider, placeholderFrame, Txt } from "./homeText";
 
 const EARN_TAB = 3;
 
@@ -48,20 +48,23 @@ export function HomePageEarnSection({ livePaymentDetails }: { livePaymentDetails
 
 export function HomePageEarnSectionShimmer() {
   return (
-    <div
-      data-testid="home-earnings-shimmer"
-      style={{ display: "flex", flexDirection: "column", gap: 12, padding: "24px 16px 0" }}
-    >
+    <div data-testid="home-earnings-shimmer" style={placeholderFrame(107)}>
       <CadenceShimmer height={14} width={160} />
       <CadenceShimmer height={24} width={120} />
     </div>
   );
 }
 
+/**
+ * As tall as the book block it stands for, at each width (the block's texts wrap into fewer lines on a wider
+ * phone): when the block comes, the sections below it stay where they are.
+ */
+export const BOOK_BLOCK_HEIGHT = "clamp(1400px, calc(2191px - 138.5vw), 1760px)";
+
 export function HomePageBookShimmer() {
   return (
-    <div data-testid="home-book-shimmer" style={{ padding: "16px 16px 0" }}>
-      <CadenceShimmer height={430} />
+    <div data-testid="home-book-shimmer" style={{ padding: "16px 16px 0", boxSizing: "border-box" }}>
+      <CadenceShimmer height={`calc(${BOOK_BLOCK_HEIGHT} - 16px)`} />
     </div>
   );
 }

@@ -89,3 +89,8 @@ export function Glow({ color, size, style }: { color: Color; size: number; style
     />
   );
 }
+
+/** A section's placeholder frame, as tall as the section it stands for: nothing below moves when the section comes. */
+export function placeholderFrame(minHeight: number | string, gap = 12): CSSProperties {
+  return { display: "flex", flexDirection: "column", gap, padding: "24px 16px 0", minHeight, boxSizing: "border-box" };
+}

@@ -1,3 +1,5 @@
+import "@/features/novel/novelStoreSlot";
+import "@/features/cqb/cqbStoreSlot";
 import { useEffect, useRef } from "react";
 import { useCurrentPage, useNavContext } from "@/core/router/RouterView";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";

@@ -10,7 +10,7 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { HomeContestData } from "@/features/home/domain/entities/HomeContestData";
 import type { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
-import { FadingTitleRow, Txt } from "../homeText";
+import { FadingTitleRow, placeholderFrame, Txt } from "../homeText";
 import { HomeContestCard } from "./HomeContestCard";
 
 /** Placements for analytics: "1:0" for the full-size card; "N+1:i" for the i-th of N small cards. */
@@ -80,10 +80,7 @@ export function HomeContestsSection({
 
 export function HomePageContestSectionShimmer() {
   return (
-    <div
-      data-testid="home-contests-shimmer"
-      style={{ display: "flex", flexDirection: "column", gap: 12, padding: "24px 16px 0" }}
-    >
+    <div data-testid="home-contests-shimmer" style={placeholderFrame(424)}>
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <div style={{ flex: "1 1 0", height: 1, background: cssColor(CadenceColors.divider.secondary) }} />
         <CadenceShimmer height={16} width={120} />

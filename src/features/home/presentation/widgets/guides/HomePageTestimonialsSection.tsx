@@ -11,7 +11,7 @@ import type { HomePageTestimonial } from "@/features/home/domain/entities/HomePa
 import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { logTestimonialSeenByWriterAnalyticalEvents } from "@/features/home/presentation/actions/homeReports";
 import "@/common_ui/widgets/buttons/buttons.css";
-import { HomeDivider, Txt } from "../homeText";
+import { HomeDivider, placeholderFrame, Txt } from "../homeText";
 import { testimonialStars } from "./testimonialStars";
 
 export function TestimonialCard({ testimonial }: { testimonial: HomePageTestimonial }) {
@@ -146,10 +146,7 @@ export function HomePageTestimonialSectionShimmer() {
     </div>
   );
   return (
-    <div
-      data-testid="home-testimonials-shimmer"
-      style={{ display: "flex", flexDirection: "column", gap: 16, padding: "24px 16px 0", overflow: "hidden" }}
-    >
+    <div data-testid="home-testimonials-shimmer" style={{ ...placeholderFrame(431, 16), overflow: "hidden" }}>
       <CadenceShimmer height={18} width={246} />
       <div style={{ display: "flex", gap: 32 }}>
         {card}

@@ -8,7 +8,7 @@ import { VideoThumbnail } from "@/common/widgets/video/VideoThumbnail";
 import { YoutubePlayerMobileController } from "@/common/widgets/video/YoutubePlayerMobileController";
 import type { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";
 import { ContestCardShimmer } from "../contests/HomeContestsSection";
-import { HomeDivider, Txt } from "../homeText";
+import { HomeDivider, placeholderFrame, Txt } from "../homeText";
 
 function guideParams(media: WebAcademyMediaData, index: number, viewType: string): Record<string, unknown> {
   return new AcademyAnalyticsModel({
@@ -143,7 +143,8 @@ export function HomePageQuickGuideSectionShimmer() {
   return (
     <div
       data-testid="home-quick-guides-shimmer"
-      style={{ display: "flex", flexDirection: "column", gap: 12, padding: "24px 16px 0" }}
+      // The guides' cards grow with the width.
+      style={placeholderFrame("calc(198px + 53.3vw)")}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <HomeDivider color={CadenceColors.divider.secondary} />

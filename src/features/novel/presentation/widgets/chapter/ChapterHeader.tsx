@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { memo, useEffect, useRef } from "react";
 import { useContentShown } from "@/common/widgets/ContentShown";
 import { assetUrl } from "@/common_ui/assets/assetUrl";

@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { memo } from "react";
 import { AudioControlButton } from "@/common/widgets/audio/AudioControlButton";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";

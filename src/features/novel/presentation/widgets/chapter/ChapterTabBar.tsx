@@ -1,3 +1,4 @@
+import "@/features/novel/novelStoreSlot";
 import { AudioPlayerManager } from "@/common/widgets/audio/AudioPlayerManager";
 import { CommonTabBar } from "@/common_ui/widgets/tabbar/CommonTabBar";
 import { AppConfig } from "@/core/config/AppConfig";
