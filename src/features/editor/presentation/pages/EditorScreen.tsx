@@ -679,7 +679,8 @@ export function EditorScreen(props: EditorScreenProps) {
     } else if (type === ValidateChapterTitle) {
       if (status === DataActionStatus.success) onValidated();
     } else if (type === PublishChapterAction) {
-      if (status === DataActionStatus.success) onPublishSucceeded(context, props, close, false);
+      if (status === DataActionStatus.success)
+        onPublishSucceeded(context, props, close, false, "", (action as PublishChapterAction).publishDate);
       else if (status === DataActionStatus.error) onPublishFailed(action.error, true);
     } else if (type === SavePublishedChapterAction) {
       if (status === DataActionStatus.success) onPublishSucceeded(context, props, close, true, titleController.text);

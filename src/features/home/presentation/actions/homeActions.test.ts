@@ -138,14 +138,15 @@ function withLanguage(language: string | undefined) {
   setup.root.localisationStore.updateLocalisationStore({ localisation });
 }
 
-/** Runs an action to its end; a home action ends in success unless it says otherwise. */
-async function run(
-  action: { status: DataActionStatus },
-  { ends = DataActionStatus.success }: { ends?: DataActionStatus } = {},
-): Promise<void> {
+async function settle(action: { status: DataActionStatus }): Promise<void> {
   for (let i = 0; i < 50 && action.status !== DataActionStatus.success && action.status !== DataActionStatus.error; i++)
     await flushEvents();
-  expect(action.status).toBe(ends);
+}
+
+/** Runs an action to its end; a home action ends in success unless a test says otherwise. */
+async function run(action: { status: DataActionStatus }): Promise<void> {
+  await settle(action);
+  expect(action.status).toBe(DataActionStatus.success);
 }
 
 const home = () => setup.root.homeStore;
@@ -216,19 +217,20 @@ describe("LoadHomeScreenBookAction", () => {
 
   // With no book shown, the banner would tell a writer with books that they have none: the load ends in error.
   it.each([
-    ["the book list", "list", ["list(novel)"], []],
+    ["the book list", (): void => void (backend.list = down("Backend down")), ["list(novel)"], []],
     [
       "the programme request",
-      "programme",
+      (): void => void (backend.programme = down("Backend down")),
       ["list(novel)", "programme(book-1)", "targets(book-1,novel)", "retention(book-1)"],
       ["screen_load:writer_homepage"],
     ],
   ] as const)(
     "%s failing with no book shown ends in error with its failure, and no banner is asked",
-    async (_case, field, calls, sent) => {
-      backend[field] = down("Backend down");
+    async (_case, fail, calls, sent) => {
+      fail();
       const action = new LoadHomeScreenBookAction();
-      await run(action, { ends: DataActionStatus.error });
+      await settle(action);
+      expect(action.status).toBe(DataActionStatus.error);
       expect(action.error?.message).toBe("Backend down");
       expect(backend.calls).toEqual(calls);
       expect(reportedTexts()).toEqual(["Backend down"]);
