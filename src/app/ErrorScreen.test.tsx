@@ -5,6 +5,7 @@ import { errorBars } from "../common_ui/widgets/dialogs/overlayStore";
 import { UgcNative } from "../ugc_platform/UgcNative";
 import { signedInRoot, type SignedInRoot } from "../features/localisation/testing/signedInRoot";
 import { bottomBarBack } from "../features/bottombar/bottomBarBack";
+import { NoInternetException, ServerException, TimeoutException } from "../data_client/api/client/exceptions";
 import { ErrorScreen, removeStackTrace } from "./ErrorScreen";
 
 let setup: SignedInRoot;
@@ -30,6 +31,22 @@ describe("the error text", () => {
     [undefined, "Oops, something went wrong!"],
   ])("%j shows %j", (error, shown) => {
     expect(removeStackTrace(error)).toBe(shown);
+  });
+});
+
+describe("the error view's picture", () => {
+  // A server that answered with a failure is not a lost connection: only the failures to reach it show the Wi-Fi.
+  it.each([
+    [new NoInternetException().message, "no-internet.svg"],
+    [NoInternetException.offlineMessage, "no-internet.svg"],
+    [new TimeoutException().message, "no-internet.svg"],
+    [new ServerException().message, "alert_new.svg"],
+    ["Internal error", "alert_new.svg"],
+    [undefined, "alert_new.svg"],
+  ])("%j shows %s", (error, picture) => {
+    start(true);
+    render(<ErrorScreen error={error} hasScaffold={false} hasBottomBar={false} onRetry={() => undefined} />);
+    expect(screen.getByTestId("error-picture").getAttribute("src")).toContain(picture);
   });
 });
 

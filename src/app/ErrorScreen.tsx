@@ -7,6 +7,7 @@ import { TertiaryButton } from "../common_ui/widgets/buttons/cadence/TertiaryBut
 import { showTopErrorMessage } from "../common_ui/widgets/dialogs/showTopErrorMessage";
 import { SvgIcon } from "../common_ui/widgets/icons/SvgIcon";
 import { FALLBACK_ERROR_MESSAGE } from "../core/services/errorMessages";
+import { NoInternetException, TimeoutException } from "../data_client/api/client/exceptions";
 import { navItems } from "../features/bottombar/navItems";
 import {
   CustomBottomNavBar,
@@ -24,6 +25,18 @@ export interface ErrorScreenProps {
   hasBottomBar: boolean;
   /** The error image's size; its own size when absent. */
   size?: { readonly width: number; readonly height: number };
+}
+
+/** The texts of a failure to reach the servers at all: only these are drawn as a lost connection. */
+const CONNECTION_LOST: ReadonlySet<string> = new Set([
+  new NoInternetException().message,
+  NoInternetException.offlineMessage,
+  new TimeoutException().message,
+]);
+
+/** The error view's picture: the crossed-out Wi-Fi for a lost connection, a warning for every other failure. */
+export function errorPicture(shownText: string): string {
+  return CONNECTION_LOST.has(shownText) ? "no-internet.svg" : "alert_new.svg";
 }
 
 /** The text the error view shows: the error up to its first line break, or the fallback text when there is none. */
@@ -51,13 +64,14 @@ function errorBarTap(index: number): void {
 
 /** The module's error view with a retry, embedded by a screen or shown as a page of its own. */
 export function ErrorScreen({ onRetry, error, hasScaffold, hasBottomBar, size }: ErrorScreenProps) {
+  const text = removeStackTrace(error);
   const block = (
     <div data-testid="error-screen" role="alert" style={blockStyle}>
-      <SvgIcon src="no-internet.svg" width={size?.width ?? 64} height={size?.height ?? 64} />
+      <SvgIcon src={errorPicture(text)} width={size?.width ?? 64} height={size?.height ?? 64} testId="error-picture" />
       <p
         style={{ ...textStyleCss(CadenceTextStyle.body.large), margin: 0, textAlign: "center", whiteSpace: "pre-line" }}
       >
-        {removeStackTrace(error)}
+        {text}
       </p>
       {/* The outlined button itself, not the family's factories: the start-up's view leaves the others out of the
           first chunk. */}
