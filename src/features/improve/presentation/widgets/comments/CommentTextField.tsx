@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type PointerEvent } from "react";
+import { useState, type PointerEvent } from "react";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { hideKeyboard } from "@/common_ui/extensions/contextExtensions";
@@ -60,24 +60,10 @@ function RoundControl({
   );
 }
 
+// One to four visible lines, wrapped lines included; past four the text scrolls inside.
 const MAX_LINES = 4;
-
-/**
- * Grows the input with its text, wrapped lines included, from one line to four; past four it scrolls inside. Rows
- * counted from line breaks alone would keep a long wrapped line at one row, cut through the middle.
- */
-function useGrowingInput(input: HTMLTextAreaElement | null, text: string): void {
-  useLayoutEffect(() => {
-    if (!input) return;
-    input.style.height = "auto";
-    const style = getComputedStyle(input);
-    const line = Number.parseFloat(style.lineHeight);
-    const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
-    const tallest = line * MAX_LINES + padding;
-    input.style.height = `${Math.min(input.scrollHeight, tallest)}px`;
-    input.style.overflowY = input.scrollHeight > tallest + 1 ? "auto" : "hidden";
-  }, [input, text]);
-}
+const typed = CadenceTextStyle.body.medium;
+const lineHeightPx = (typed.height ?? 1.2) * typed.fontSize;
 
 /** The tray's input: emoji, cancel and send while focused; a reply being edited fills it with its text. */
 export function CommentTextField({ editing, onSend, focusNode }: CommentTextFieldProps) {
@@ -85,8 +71,6 @@ export function CommentTextField({ editing, onSend, focusNode }: CommentTextFiel
   const [focused, setFocused] = useState(false);
   const [sending, setSending] = useState(false);
   const [shownEditing, setShownEditing] = useState<Comment | undefined>(undefined);
-  const [input, setInput] = useState<HTMLTextAreaElement | null>(null);
-  useGrowingInput(input, text);
   if (editing !== shownEditing) {
     setShownEditing(editing);
     if (editing && editing.commentText !== shownEditing?.commentText) setText(editing.commentText);
@@ -147,10 +131,7 @@ export function CommentTextField({ editing, onSend, focusNode }: CommentTextFiel
         }}
       >
         <textarea
-          ref={(element) => {
-            focusNode.ref(element);
-            setInput(element);
-          }}
+          ref={focusNode.ref}
           data-testid="reply-input"
           value={text}
           rows={1}
@@ -166,7 +147,10 @@ export function CommentTextField({ editing, onSend, focusNode }: CommentTextFiel
             ...textCss(CadenceTextStyle.body.medium, CadenceColors.text.primary),
             flex: "1 1 auto",
             resize: "none",
-            boxSizing: "border-box",
+            boxSizing: "content-box",
+            fieldSizing: "content",
+            maxHeight: MAX_LINES * lineHeightPx,
+            overflowY: "auto",
             border: 0,
             outline: "none",
             background: "transparent",
