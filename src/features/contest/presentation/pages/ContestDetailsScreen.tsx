@@ -78,7 +78,13 @@ export function ContestDetailsScreen({ contestId }: { contestId: string }) {
                 <div
                   data-testid="contest-layout"
                   data-layout={layoutOf(store)}
-                  style={{ height: "100%", overflowY: "auto" }}
+                  // The last section never ends flush on the screen's edge.
+                  style={{
+                    height: "100%",
+                    overflowY: "auto",
+                    boxSizing: "border-box",
+                    paddingBottom: "calc(32px + env(safe-area-inset-bottom, 0px))",
+                  }}
                 >
                   {layoutSections(store, contestId)}
                 </div>
