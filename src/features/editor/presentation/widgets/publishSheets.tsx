@@ -207,6 +207,8 @@ function ScheduleCalendar({
               data-date={`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`}
               data-type={type}
               data-selected={isSelected}
+              data-today={ScheduleUtils.isEqualDate(date, now) || undefined}
+              aria-current={ScheduleUtils.isEqualDate(date, now) ? "date" : undefined}
               disabled={disabled}
               onClick={() => {
                 const refusal = ScheduleUtils.refusal(date, lists.scheduled, noun());
