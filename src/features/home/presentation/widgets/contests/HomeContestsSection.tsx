@@ -26,6 +26,7 @@ import type { WebAcademyMediaData } from "@/features/home/domain/entities/WebAca
 import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { FadingTitleRow, Glow, Txt } from "../homeText";
 import { countdownParts, remainingMs } from "./countdown";
+import "./homeContests.css";
 
 const HEADER_RATIO = 25 / 22;
 
@@ -427,6 +428,7 @@ export function HomeContestsSection({
       ) : (
         <div
           data-testid="home-contests-row"
+          className="home-contests-row"
           style={{ display: "flex", gap: 12, overflowX: "auto", alignItems: "stretch", scrollbarWidth: "none" }}
         >
           {contests.map((contest, i) => (
