@@ -245,6 +245,45 @@ test("a double tap on like stays a toggle: a like, then an unlike, the count bac
   await expect(like).toHaveAttribute("aria-pressed", "false");
 });
 
+test("the reply field grows with its text, wrapped lines too, from one line to four, then scrolls inside @widths", async ({
+  page,
+  baseURL,
+}) => {
+  const module = await openModule(page, baseURL);
+  await openComments(module);
+  await module.locator('[data-testid="comment-tile"][data-id="cm-1"]').getByTestId("open-replies").tap();
+  const input = module.getByTestId("reply-tray").getByTestId("reply-input");
+  await input.tap();
+  const measure = () =>
+    input.evaluate((el: HTMLTextAreaElement) => {
+      const line = Number.parseFloat(getComputedStyle(el).lineHeight);
+      return { lines: Math.round(el.clientHeight / line), cut: el.scrollHeight > el.clientHeight + 1 };
+    });
+  await expect.poll(measure).toEqual({ lines: 1, cut: false });
+  // No line breaks: word by word the text wraps, and every line shows whole until there are four; past four the
+  // field keeps its height and scrolls inside.
+  const words = (
+    "Thank you for reading every chapter so closely and for the kind words about the ending which I rewrote many " +
+    "times before it felt right to me and to the few friends who read it first long ago in the monsoon when the " +
+    "letters of the title were still being written by hand at the kitchen table late at night"
+  ).split(" ");
+  const seen: number[] = [];
+  for (const word of words) {
+    await page.keyboard.insertText(`${word} `);
+    const { lines, cut } = await measure();
+    expect(cut && lines < 4, `"${word}": ${lines} lines shown, the text cut`).toBe(false);
+    if (seen.at(-1) !== lines) seen.push(lines);
+  }
+  expect(seen).toEqual([1, 2, 3, 4]);
+  expect(await measure()).toEqual({ lines: 4, cut: true });
+  await page.keyboard.press("Enter");
+  await page.keyboard.type("Thanks!");
+  expect((await measure()).lines).toBe(4);
+  // Emptied, it is one line again.
+  await input.fill("");
+  await expect.poll(measure).toEqual({ lines: 1, cut: false });
+});
+
 test("reply, edit and delete in the tray; the tile follows @widths", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL);
   await openComments(module);

@@ -101,7 +101,39 @@ test("a failed summary shows nothing of another book's board", async ({ page, ba
     body: { status: 0, message: "Broken" },
   });
   await demo.call("openLeaderboard", "book-102", "ct-joined", "lb-retention");
-  await expect(demo.module.getByTestId("leaderboard-list")).toBeVisible({ timeout: 15_000 });
+  await expect(demo.module.getByTestId("error-screen")).toBeVisible({ timeout: 15_000 });
   await expect(demo.module.getByTestId("leaderboard-row")).toHaveCount(0);
   await expect(demo.module.getByTestId("leaderboard-top-box")).toHaveCount(0);
+});
+
+test("a failed summary shows the error view with the server's message, and its retry loads the board @widths", async ({
+  page,
+  baseURL,
+}) => {
+  const demo = await openAsContestWriter(page, baseURL);
+  await control.scenario({
+    method: "GET",
+    path: "/content/v2/leaderboard/book-101/summary",
+    status: 500,
+    // The leaderboard's failures carry the server's own message.
+    body: { status: 0, message: "Broken" },
+  });
+  await demo.call("openContest", "ct-joined");
+  await demo.module.getByTestId("book-view-leaderboard").first().tap();
+  const screen = demo.module.getByTestId("leaderboard-screen");
+  const failure = screen.getByTestId("error-screen");
+  await expect(failure).toContainText("Broken", {
+    timeout: 15_000,
+  });
+  await expect(screen.getByTestId("leaderboard-list")).toHaveCount(0);
+  await expect(screen.getByText("TOP NOVEL IN THE CONTEST")).toHaveCount(0);
+
+  await failure.getByTestId("error-retry").tap();
+  await expect(screen.getByTestId("leaderboard-your-rank")).toHaveText("#7", { timeout: 15_000 });
+  await expect(screen.getByTestId("error-screen")).toHaveCount(0);
+  expect((await control.log({ method: "GET", path: "/content/v2/leaderboard/*" })).map((e) => e.path)).toEqual([
+    "/content/v2/leaderboard/book-101/summary",
+    "/content/v2/leaderboard/book-101/summary",
+    "/content/v2/leaderboard/lb-points/entries",
+  ]);
 });

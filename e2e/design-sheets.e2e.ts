@@ -241,6 +241,22 @@ test.describe("frosted panel", () => {
   });
 });
 
+test.describe("frosted panel where the backdrop blur does not render", () => {
+  // A touch phone's emulation at scale 2: headless Chromium draws no backdrop blur here.
+  test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+  test("the panel reads on its own: the page behind it does not show through", async ({ page }) => {
+    await stripesBehindSheets(page);
+    await page.getByTestId("open-sheet-info").tap();
+    await entered(page);
+    const panel = await page.locator("[data-part=panel]").boundingBox();
+    if (!panel) throw new Error("no panel");
+    expect(
+      await sharpness(page, { x: panel.x + 4, y: panel.y + panel.height - 16, width: panel.width - 8, height: 12 }),
+    ).toBeLessThan(5);
+  });
+});
+
 test("an error bar over a sheet takes the focus, the sheet is inert under it, and the focus comes back after", async ({
   page,
   context,

@@ -128,7 +128,10 @@ test("going back from the sub-genre screen publishes nothing", async ({ page, ba
   ).toEqual([]);
 });
 
-test("scheduling for a later day sends the day with 06:00:00", async ({ page, baseURL }) => {
+test("scheduling for a later day sends the day with 06:00:00, and the success page says when it goes live @widths", async ({
+  page,
+  baseURL,
+}) => {
   test.setTimeout(90_000);
   await serveFile(DRAFT_FILE, longChapter(800));
   const demo = await openFromHost(page, baseURL);
@@ -148,6 +151,13 @@ test("scheduling for a later day sends the day with 06:00:00", async ({ page, ba
   await demo.module.getByTestId("schedule-confirm").tap();
   await expect.poll(saves, { timeout: 20_000 }).toHaveLength(1);
   expect((await saves())[0]).toMatchObject({ status: "review", schedule_time: `${date} 06:00:00` });
+  // Not live yet: the page names the day and the time, never "published".
+  const month = new Date(Number(yyyy), Number(mm) - 1, 1).toLocaleString("en-GB", { month: "short" });
+  const success = demo.module.getByTestId("publish-success-title");
+  await expect(success).toContainText(`Scheduled to go live on ${dd} ${month} ${yyyy} at 6:00 AM (IST)`, {
+    timeout: 20_000,
+  });
+  await expect(success).not.toContainText("published");
 });
 
 test("a verification that reports an issue shows the refusal sheet and keeps the writer's text @widths", async ({

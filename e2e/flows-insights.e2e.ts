@@ -62,6 +62,46 @@ test("a book whose first loads fail keeps the book row above the error view, so 
   await expect(screen.getByTestId("metric-activeReaders")).toBeVisible();
 });
 
+// The error view tells the cause: a server that answered with a failure is not a lost connection. The tab's title
+// stays above it.
+for (const [cause, scenario, text, picture] of [
+  [
+    "a server error",
+    { status: 500, body: { status: 0, message: "Internal error" } },
+    // The insights calls carry the server's own message.
+    "Internal error",
+    "alert_new.svg",
+  ],
+  [
+    "a lost connection",
+    { drop: true },
+    "We're having trouble connecting to our servers. Please try again in a moment",
+    "no-internet.svg",
+  ],
+] as const) {
+  test(`${cause} on the insights tab shows its own picture and text under the tab's title @widths`, async ({
+    page,
+    baseURL,
+  }) => {
+    // Enough answers for the client's own retries of a lost GET.
+    await control.scenario({ method: "GET", path: SUMMARY, times: 5, ...scenario });
+    const module = await openModule(page, baseURL);
+    await module.getByRole("tab", { name: "IMPROVE" }).tap();
+    const screen = module.getByTestId("improve-screen");
+    const failure = screen.getByTestId("error-screen");
+    await expect(failure).toContainText(text, { timeout: 15_000 });
+    await expect(failure.getByTestId("error-picture")).toHaveAttribute(
+      "src",
+      new RegExp(`/${picture.split(".")[0]}[-.]`),
+    );
+    const title = screen.getByTestId("improve-title-bar");
+    await expect(title).toHaveText("Improve");
+    const titleBox = (await title.boundingBox())!;
+    const pictureBox = (await failure.getByTestId("error-picture").boundingBox())!;
+    expect(pictureBox.y).toBeGreaterThan(titleBox.y + titleBox.height);
+  });
+}
+
 test("the writer's like and new reply stay after switching to Performance and back", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL);
   await openComments(module);

@@ -276,6 +276,36 @@ test.describe("the banner of a writer without books", () => {
   });
 });
 
+// A writer with books whose book block fails is never shown the new writer's banner: the block's error, and its retry.
+for (const [failing, path] of [
+  ["the book list", BOOK_LIST],
+  ["the book's programme", PROGRAMME],
+] as const) {
+  test(`${failing} failing shows the book block's error with Retry, not the new writer's banner @widths`, async ({
+    page,
+    baseURL,
+  }) => {
+    await control.scenario({ method: "GET", path, status: 500, body: { status: 0, message: "Internal error" } });
+    const module = await openHome(page, baseURL);
+    const failure = module.getByTestId("error-screen");
+    await expect(failure).toContainText(
+      "We're experiencing technical difficulties. Please try again in a few minutes",
+      { timeout: 15_000 },
+    );
+    await expect(module.getByTestId("home-contests")).toBeVisible();
+    await expect(module.getByTestId("home-banner")).toHaveCount(0);
+    await expect(module.getByText("Create your own novels")).toHaveCount(0);
+    await expect(module.getByTestId("home-book")).toHaveCount(0);
+
+    await control.clearLog();
+    await failure.getByTestId("error-retry").tap();
+    await expect(module.getByTestId("home-book")).toHaveAttribute("data-book-id", "book-101", { timeout: 15_000 });
+    await expect(module.getByTestId("error-screen")).toHaveCount(0);
+    // Only the book block asks again.
+    expect(await paths({ path: FEED })).toEqual([]);
+  });
+}
+
 test("the earnings row switches to the EARN tab", async ({ page, baseURL }) => {
   const module = await openHome(page, baseURL);
   await module.getByTestId("home-earnings-open").tap();

@@ -92,11 +92,13 @@ test("a minor's personal details with a guardian: the guardian's name is typed w
   await typeInto(field(demo, screenId, "GUARDIAN\u2019S FULL NAME"), "Meera Das");
   await typeInto(field(demo, screenId, "GUARDIAN\u2019S EMAIL ID"), "meera.das@example.test");
   await typeInto(field(demo, screenId, "GUARDIAN\u2019S BANK ACCOUNT NUMBER"), "987654321098");
-  await typeInto(field(demo, screenId, "IFSC CODE"), "sbin0004321");
+  await typeInto(field(demo, screenId, "IFSC CODE"), "SBIN1004321");
   await typeInto(field(demo, screenId, "GUARDIAN\u2019S PAN NUMBER"), "PQRSX6789K");
   await expect(screen).toContainText("Invalid IFSC code. Please try again.");
   await expect(next).toBeDisabled();
-  await typeInto(field(demo, screenId, "IFSC CODE"), "SBIN0004321");
+  // Small letters are typed as capitals: the code as a writer types it is valid.
+  await typeInto(field(demo, screenId, "IFSC CODE"), "sbin0004321");
+  await expect(field(demo, screenId, "IFSC CODE")).toHaveValue("SBIN0004321");
   await expect(next).toBeEnabled();
   // A minor has no link back to the own account.
   await expect(screen.getByText("TAP HERE")).toHaveCount(0);

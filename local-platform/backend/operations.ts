@@ -99,7 +99,7 @@ export const NOVEL_CALLS: Array<[string, Call]> = [
   ],
   ["feed", (r) => r.get(FeedRepository).getContests("novel")],
   ["panel", (r) => r.get(ContestRepository).getContestPanel("book-101")],
-  ["leaderboard", (r) => r.get(LeaderboardRepository).getLeaderboardSummary("lb-7")],
+  ["leaderboard", (r) => r.get(LeaderboardRepository).getLeaderboardSummary("book-101")],
   ["leaderboard entries", (r) => r.get(LeaderboardRepository).getLeaderboardEntries("lb-7-entries")],
   ["quick guides", (r) => r.get(WebAcademyRepository).getMediaInfo("novel", "english", "quick_guides")],
   ["share", (r) => r.get(SocialRepository).getShareContent("book-101", "book", "default")],

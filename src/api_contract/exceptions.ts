@@ -2,6 +2,7 @@ import { Exception } from "@/common/base/Exception";
 import type { JsonObject, JsonValue } from "@/common/json";
 import { model, opt, t } from "@/api_contract/codec";
 import type { HttpRequest, HttpResponse } from "@/data_client/api/client/HttpClient";
+import { CONNECTION_MESSAGES } from "@/common/base/connectionMessages";
 
 /**
  * The failure of a backend call: a message fit to show the writer, the HTTP status or one of the module's own codes
@@ -129,10 +130,7 @@ export class NetworkAuthenticationRequiredException extends statusException(
 ) {}
 
 /** The transport's own time-outs (connection, send, receive); an HTTP 408 answer is `RequestTimeoutException`. */
-export class TimeoutException extends statusException(
-  408,
-  "The connection is taking longer than expected. Please try again",
-) {
+export class TimeoutException extends statusException(408, CONNECTION_MESSAGES.timedOut) {
   override get mayHaveApplied(): boolean {
     return true;
   }
@@ -152,12 +150,9 @@ export class OutcomeUnknownException extends TimeoutException {
 export class RequestCancelledException extends statusException(998, "Request cancelled") {}
 
 /** No connection: the server could not be reached, or the device was offline before the request was sent. */
-export class NoInternetException extends statusException(
-  0,
-  "We're having trouble connecting to our servers. Please try again in a moment",
-) {
+export class NoInternetException extends statusException(0, CONNECTION_MESSAGES.unreachable) {
   /** The typographic apostrophe is the system's own. */
-  static readonly offlineMessage = "You’re offline. Check your internet connection and try again.";
+  static readonly offlineMessage = CONNECTION_MESSAGES.offline;
 
   /** The phone was offline before the request went, so it never left. */
   #neverSent = false;

@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { CONNECTION_MESSAGES } from "@/common/base/connectionMessages";
 import { ErrorScreen, removeStackTrace } from "./ErrorScreen";
 
 describe("the error text", () => {
@@ -12,6 +13,21 @@ describe("the error text", () => {
     [undefined, "Oops, something went wrong!"],
   ])("%j shows %j", (error, shown) => {
     expect(removeStackTrace(error)).toBe(shown);
+  });
+});
+
+describe("the error view's picture", () => {
+  // A server that answered with a failure is not a lost connection: only the failures to reach it show the Wi-Fi.
+  it.each([
+    [CONNECTION_MESSAGES.unreachable, "no-internet.svg"],
+    [CONNECTION_MESSAGES.offline, "no-internet.svg"],
+    [CONNECTION_MESSAGES.timedOut, "no-internet.svg"],
+    ["We're experiencing technical difficulties. Please try again in a few minutes", "alert_new.svg"],
+    ["Internal error", "alert_new.svg"],
+    [undefined, "alert_new.svg"],
+  ])("%j shows %s", (error, picture) => {
+    render(<ErrorScreen error={error} hasScaffold={false} onRetry={() => undefined} />);
+    expect(screen.getByTestId("error-picture").getAttribute("src")).toContain(picture);
   });
 });
 

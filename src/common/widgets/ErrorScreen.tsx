@@ -6,6 +6,7 @@ import { cadenceButtonProps } from "@/common_ui/widgets/buttons/CadenceButtonPro
 import { TertiaryButton } from "@/common_ui/widgets/buttons/cadence/TertiaryButton";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { FALLBACK_ERROR_MESSAGE } from "@/common/base/fallbackErrorMessage";
+import { CONNECTION_MESSAGES } from "@/common/base/connectionMessages";
 
 export interface ErrorScreenProps {
   /** Run by the "Retry" button. */
@@ -18,6 +19,14 @@ export interface ErrorScreenProps {
   bottomBar?: ReactNode;
   /** The error image's size; its own size when absent. */
   size?: { readonly width: number; readonly height: number };
+}
+
+/** The texts of a failure to reach the servers at all: only these are drawn as a lost connection. */
+const CONNECTION_LOST: ReadonlySet<string> = new Set(Object.values(CONNECTION_MESSAGES));
+
+/** The error view's picture: the crossed-out Wi-Fi for a lost connection, a warning for every other failure. */
+export function errorPicture(shownText: string): string {
+  return CONNECTION_LOST.has(shownText) ? "no-internet.svg" : "alert_new.svg";
 }
 
 /** The text the error view shows: the error up to its first line break, or the fallback text when there is none. */
@@ -40,13 +49,14 @@ const blockStyle: CSSProperties = {
 
 /** The module's error view with a retry, embedded by a screen or shown as a page of its own. */
 export function ErrorScreen({ onRetry, error, hasScaffold, bottomBar, size }: ErrorScreenProps) {
+  const text = removeStackTrace(error);
   const block = (
     <div data-testid="error-screen" role="alert" style={blockStyle}>
-      <SvgIcon src="no-internet.svg" width={size?.width ?? 64} height={size?.height ?? 64} />
+      <SvgIcon src={errorPicture(text)} width={size?.width ?? 64} height={size?.height ?? 64} testId="error-picture" />
       <p
         style={{ ...textStyleCss(CadenceTextStyle.body.large), margin: 0, textAlign: "center", whiteSpace: "pre-line" }}
       >
-        {removeStackTrace(error)}
+        {text}
       </p>
       {/* The outlined button itself, not the family's factories: the start-up's view leaves the others out of the
           first chunk. */}

@@ -107,6 +107,7 @@ describe("before the picture table has loaded", () => {
   // What the start-up, the error view and the landing's bar draw before any screen has loaded.
   it.each([
     ["no-internet.svg", /no-internet\.svg/],
+    ["alert_new.svg", /alert_new\.svg/],
     ["analytics.svg", /analytics\.svg/],
     ["default-profile.png", /pngs\/default-profile\.png/],
     ["noise-texture.png", /pngs\/noise-texture\.png/],

@@ -1,6 +1,7 @@
 import generic from "./svgs/generic.svg?no-inline";
 import analytics from "./svgs/analytics.svg?no-inline";
 import noInternet from "./svgs/no-internet.svg?no-inline";
+import alertNew from "./svgs/alert_new.svg?no-inline";
 import defaultProfile from "./pngs/default-profile.png?no-inline";
 import noiseTexture from "./pngs/noise-texture.png?no-inline";
 import primaryButtonIdle from "./pngs/primary-button-idle.png?no-inline";
@@ -26,6 +27,7 @@ const svgs = new Map<string, string>([
   ["generic.svg", generic],
   ["analytics.svg", analytics],
   ["no-internet.svg", noInternet],
+  ["alert_new.svg", alertNew],
   ["back-to-native.svg", backToNative],
   ["creation.svg", creation],
   ["earn.svg", earn],

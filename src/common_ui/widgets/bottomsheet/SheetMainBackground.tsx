@@ -48,10 +48,13 @@ export interface SheetMainBackgroundProps {
 
 const DEFAULT_PADDING = "0px 16px 8px 16px";
 
+// The frosted tint lies over the page colour, so the panel reads on its own where the backdrop blur does not render
+// (the page would read through a 20 % tint); over the dark page the blur gives the same flat grey.
+const frostTint = cssColor(withOpacity(CadenceColors.surface.frostedEffect, 0.2));
 const frostStyle: CSSProperties = {
   position: "absolute",
   inset: 0,
-  background: cssColor(withOpacity(CadenceColors.surface.frostedEffect, 0.2)),
+  background: `linear-gradient(${frostTint}, ${frostTint}), ${cssColor(CadenceColors.surface.primary)}`,
   backdropFilter: "blur(70px)",
   WebkitBackdropFilter: "blur(70px)",
   pointerEvents: "none",

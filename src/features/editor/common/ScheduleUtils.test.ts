@@ -25,6 +25,10 @@ describe("scheduling calendar", () => {
     expect(ScheduleUtils.refusal(day(2025, 5, 15), [], "episode")).toBeUndefined();
   });
 
+  it("a scheduled day reads as the day and the time it goes live", () => {
+    expect(ScheduleUtils.goesLive("2025-01-31")).toBe("Scheduled to go live on 31 Jan 2025 at 6:00 AM (IST)");
+  });
+
   it("the missed days run from the 1st to today (or the latest scheduled day) without a chapter", () => {
     const published = [new Date(2025, 4, 3, 9)];
     expect(ScheduleUtils.getMissingDates(published, now).map((d) => d.getDate())).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10]);

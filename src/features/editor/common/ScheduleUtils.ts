@@ -1,3 +1,6 @@
+/** The hour a scheduled chapter goes live; the save request sends it as 06:00 of the chosen day. */
+export const DEFAULT_PUBLISH_TIME = "6:00 AM (IST)";
+
 /** Date rules of chapter scheduling; days are local dates (year, month, day of month). */
 export const ScheduleUtils = {
   isEqualDate(a: Date, b: Date): boolean {
@@ -75,6 +78,12 @@ export const ScheduleUtils = {
   /** "dd/MM/yyyy" and "yyyy-MM-dd" of a day. */
   ddMMyyyy(day: Date): string {
     return `${String(day.getDate()).padStart(2, "0")}/${String(day.getMonth() + 1).padStart(2, "0")}/${day.getFullYear()}`;
+  },
+
+  /** When a scheduled chapter goes live: its day ("yyyy-MM-dd") as "dd MMM yyyy", at the default publish time. */
+  goesLive(publishDate: string): string {
+    const [yyyy, mm, dd] = publishDate.split("-");
+    return `Scheduled to go live on ${dd} ${MONTHS[Number(mm) - 1]} ${yyyy} at ${DEFAULT_PUBLISH_TIME}`;
   },
 
   /** "dd/MM/yyyy" text → "yyyy-MM-dd" text. */

@@ -189,6 +189,8 @@ export function CopilotProcessingView() {
   );
 }
 
+const SIDE_ROOM = { left: 12, right: 12, top: 0, bottom: 0 } as const;
+
 export function CopilotResultView({ controller }: { controller: EditorController | undefined }) {
   return (
     <div className="copilot-result" data-testid="copilot-result-view">
@@ -200,13 +202,15 @@ export function CopilotResultView({ controller }: { controller: EditorController
       {CadenceButton.createTertiary(() => onDiscard(controller), "Discard", "small", {
         prefixSvgIcon: "cross.svg",
         testId: "copilot-discard",
-        // Beside each other in one row: each as wide as its label.
+        // Beside each other in one row: each as wide as its label, with room inside its outline.
         mainAxisSize: "min",
+        contentPadding: SIDE_ROOM,
       })}
       {CadenceButton.createTertiary(() => onReplace(controller), "Replace", "small", {
         prefixSvgIcon: "done_thin.svg",
         testId: "copilot-replace",
         mainAxisSize: "min",
+        contentPadding: SIDE_ROOM,
       })}
     </div>
   );

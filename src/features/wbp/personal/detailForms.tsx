@@ -15,6 +15,8 @@ import { styleOf } from "../common/wbpUi";
 import { FieldLabel as L, type PersonalFinanceDetailController } from "./PersonalFinanceDetailController";
 
 const digitsOnly = (next: string) => next.replace(/\D/g, "");
+// IFSC and PAN numbers are capitals only: typed small letters become capitals rather than fail the check.
+const capitalsOnly = (next: string) => next.toUpperCase();
 
 export const infoTaxSaveOnPan = (percent: string) => `Save ${percent}% on taxes with PAN details`;
 const PAN_SHEET_TEXT =
@@ -26,6 +28,9 @@ interface FieldProps {
   controller: TextEditingController;
   maxLength?: number;
   digits?: boolean;
+  capitals?: boolean;
+  /** Lines shown before the text scrolls; one by default. */
+  maxLines?: number;
   keyboardType?: KeyboardType;
   textCapitalization?: TextCapitalization;
   textInputAction?: TextInputAction;
@@ -42,6 +47,8 @@ function Field({
   controller,
   maxLength,
   digits,
+  capitals,
+  maxLines,
   keyboardType,
   textCapitalization,
   textInputAction,
@@ -57,7 +64,8 @@ function Field({
       hint={hint}
       controller={controller}
       maxLength={maxLength}
-      inputFormatters={digits ? [digitsOnly] : undefined}
+      inputFormatters={digits ? [digitsOnly] : capitals ? [capitalsOnly] : undefined}
+      maxLines={maxLines}
       keyboardType={keyboardType}
       textCapitalization={textCapitalization}
       textInputAction={textInputAction}
@@ -108,6 +116,7 @@ export function PersonDetailsWidget({
         label={L.fullAddress}
         controller={fields.fullAddress}
         maxLength={500}
+        maxLines={4}
         textInputAction="done"
         validator={(t) => StringValidators.validateEmpty(t, L.fullAddress)}
         details={details}
@@ -188,6 +197,7 @@ export function BankDetailsWidget({
         identityNumber
         hint="Enter your IFSC code"
         controller={fields.ifsc}
+        capitals
         maxLength={11}
         textCapitalization="characters"
         validator={(t) => StringValidators.validateIFSCode(t)}
@@ -198,6 +208,7 @@ export function BankDetailsWidget({
         identityNumber
         hint="Enter your PAN number"
         controller={fields.pan}
+        capitals
         maxLength={10}
         textInputAction="done"
         enabled={!panReadOnly}
@@ -314,6 +325,7 @@ export function GuardianDetailsWidget({
         identityNumber
         hint="Enter IFSC code"
         controller={fields.ifsc}
+        capitals
         maxLength={11}
         validator={(t) => StringValidators.validateIFSCode(t)}
         details={details}
@@ -323,6 +335,7 @@ export function GuardianDetailsWidget({
         identityNumber
         hint={"Enter guardian\u2019s PAN number"}
         controller={fields.pan}
+        capitals
         maxLength={10}
         textInputAction="done"
         enabled={!panReadOnly}

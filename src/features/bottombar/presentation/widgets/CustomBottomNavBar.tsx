@@ -127,11 +127,14 @@ export function CustomBottomNavBar({ items, currentIndex, onTap }: CustomBottomN
                 alt=""
                 aria-hidden="true"
                 draggable={false}
+                // From the item's top edge at the picture's own ratio (72 x 64), never stretched to the bar's height.
                 style={{
                   position: "absolute",
-                  inset: 0,
+                  top: 0,
+                  left: 0,
                   width: "100%",
-                  height: "100%",
+                  height: "auto",
+                  aspectRatio: "72 / 64",
                   opacity: selected ? 1 : 0,
                   transition: "opacity 400ms",
                 }}

@@ -33,17 +33,25 @@ export function CoinImage({ name, size = 24 }: { name: string; size?: number }) 
   return <img src={screenPicture(name)} alt="" width={size} height={size} style={{ flex: "none" }} />;
 }
 
-/** The milestone row under a bar: one span per milestone with its coin at the right end. */
+/**
+ * The milestone row under a bar: one span per milestone with its coin at the right end, on the bar's own scale (the
+ * total words), so each coin stands where the next-milestone marker and the bar put that milestone.
+ */
 function MilestoneCoins({ rewards, showImages }: { rewards: CoinRewards; showImages: boolean }) {
   const flexes = rewards.getProgressBarMilestoneFlexValues;
   const last = flexes.length - 1;
+  const beyond = Math.max(0, roundHalfAway(rewards.totalMilestonesWords - flexes.reduce((sum, d) => sum + d, 0)));
   return (
-    <div style={{ display: "flex", height: 16 }}>
+    <div data-testid="milestone-coins" style={{ display: "flex", height: 16 }}>
       {flexes.map((d, i) => {
         const image = milestoneCoinImage(rewards, i);
         const weight = Math.max(0, roundHalfAway(d));
         return (
-          <div key={i} style={{ flex: `${weight} ${weight} 0`, display: "flex", justifyContent: "flex-end" }}>
+          <div
+            key={i}
+            data-span={weight}
+            style={{ flex: `${weight} ${weight} 0`, display: "flex", justifyContent: "flex-end" }}
+          >
             {showImages && image && (
               <img
                 data-testid="milestone-coin"
@@ -52,12 +60,13 @@ function MilestoneCoins({ rewards, showImages }: { rewards: CoinRewards; showIma
                 alt=""
                 width={16}
                 height={16}
-                style={{ marginRight: i === last ? 0 : -5 }}
+                style={{ marginRight: i === last && beyond === 0 ? 0 : -5 }}
               />
             )}
           </div>
         );
       })}
+      {beyond > 0 && <div data-span={beyond} style={{ flex: `${beyond} ${beyond} 0` }} />}
     </div>
   );
 }

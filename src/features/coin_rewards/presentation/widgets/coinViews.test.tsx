@@ -24,11 +24,13 @@ function rewards({
   milestones,
   faqs = "",
   words = 1500,
+  total,
 }: {
   rows: number[];
   milestones: [number, number, number][];
   faqs?: string;
   words?: number;
+  total?: number;
 }) {
   const all = milestones.map(([w, c, d], i) => `"m${i}":{"words":${w},"coins":${c},"days_limit":${d}}`).join(",");
   const text = `{"book_word_count":${words},"next_milestone_words":${rows[0]},"next_milestone_coins":100,"days_left":3,
@@ -37,7 +39,7 @@ function rewards({
     "milestones_progess_data":[${rows.map((w) => `{"words":${w},"coins":10,"milestone_missed":false}`).join(",")}],
     "all_milestones_details":{${all}},"word_coin_mapping":"wc",
     "overall_exp_user_status":{"coins_earned":0,"overall_progress":"in_progress","total_days_left":3,"atleast_one_completed":false},
-    "total_milestones_coins":300,"total_milestones_words":${rows.at(-1)}${faqs}}`;
+    "total_milestones_coins":300,"total_milestones_words":${total ?? rows.at(-1)}${faqs}}`;
   return CoinRewards.fromApiResponse(CoinRewardResponse.fromJson(decodeJson(text)));
 }
 
@@ -73,6 +75,18 @@ describe("coin info sheet", () => {
 });
 
 describe("bars", () => {
+  // The coins and the next-milestone marker stand on one scale: the bar's total words, also when the milestones end
+  // before it (5K and 10K on a 15K bar put the 5K coin at a third, not at half).
+  it.each([
+    ["milestones ending at the total", [5000, 10000], 10000, ["5000", "5000"]],
+    ["milestones ending before the total", [5000, 10000], 15000, ["5000", "5000", "5000"]],
+  ])("%s: the coin row's spans", (_case, rows, total, spans) => {
+    const r = rewards({ rows, milestones: [[5000, 200, 15]], total });
+    render(<CoinRewardsPrimaryProgressBar rewards={r} />);
+    const row = screen.getByTestId("milestone-coins");
+    expect([...row.children].map((span) => (span as HTMLElement).dataset.span)).toEqual(spans);
+  });
+
   it("single milestone: scale labels and no total on the primary bar; the secondary bar keeps its total and coins", () => {
     const r = rewards({ rows: [9000], milestones: [[9000, 500, 10]], words: 2500 });
     const { unmount } = render(<CoinRewardsPrimaryProgressBar rewards={r} />);

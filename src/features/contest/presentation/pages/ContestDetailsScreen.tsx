@@ -74,12 +74,18 @@ export function ContestDetailsScreen({ contestId }: { contestId: string }) {
                 <div
                   data-testid="contest-layout"
                   data-layout={layoutOf(store)}
-                  // A page without a control in it still scrolls by keyboard.
+                  // A page without a control in it still scrolls by keyboard; its last section never ends flush on
+                  // the screen's edge.
                   role="region"
                   aria-label="Contest"
                   tabIndex={0}
                   className="cds-focus-ring"
-                  style={{ height: "100%", overflowY: "auto" }}
+                  style={{
+                    height: "100%",
+                    overflowY: "auto",
+                    boxSizing: "border-box",
+                    paddingBottom: "calc(32px + env(safe-area-inset-bottom, 0px))",
+                  }}
                 >
                   {layoutSections(store, contestId)}
                 </div>

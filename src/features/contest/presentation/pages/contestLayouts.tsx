@@ -4,11 +4,11 @@ import type { ContestStore } from "@/features/contest/ContestStore";
 import { ContestDetailState } from "@/features/contest/domain/entities/contestEnums";
 import { ContentBannerSection, ContentInfoSection } from "../widgets/ContestInfoSections";
 import {
-  ContestWinnersSection,
   ParticipateBooksSections,
   ParticipateGiftSection,
   WinnerPrizeSection,
-} from "../widgets/ContestResultSections";
+} from "../widgets/ContestParticipationSections";
+import { ContestWinnersSection } from "../widgets/ContestResultSections";
 import {
   ContestFaqSection,
   ContestThemeSection,

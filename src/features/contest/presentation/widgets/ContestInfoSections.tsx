@@ -44,10 +44,19 @@ function HeaderImage({ info, state }: { info: ContestExtraInfoData | undefined; 
         ? 0.8
         : 1;
   const strip = state === ContestDetailState.participated ? 140 : 70;
+  // Without a picture the box takes no height of its own: the blocks laid over it size the banner, and no empty
+  // black band stands where the picture would be.
+  const picture = Boolean(info?.intro.headerImage);
   return (
     <div
       data-testid="contest-header-image"
-      style={{ position: "relative", width: "100%", aspectRatio: `${25 / (22 * shown)}`, overflow: "hidden" }}
+      style={{
+        ...stacked,
+        position: "relative",
+        width: "100%",
+        aspectRatio: picture ? `${25 / (22 * shown)}` : undefined,
+        overflow: "hidden",
+      }}
     >
       {info?.intro.headerImage ? (
         <img
@@ -77,16 +86,12 @@ function prizeCaption(info: ContestExtraInfoData | undefined): string {
   return "TOTAL PRIZE POOL";
 }
 
-const centreTop = {
-  position: "absolute",
-  left: 0,
-  right: 0,
-  top: 0,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  textAlign: "center",
-} as const;
+/** The header picture and the blocks over it share one grid cell: the taller of them sizes the banner. */
+const stacked = { gridArea: "1 / 1" } as const;
+const stack = { display: "grid" } as const;
+
+const centreColumn = { display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" } as const;
+const centreTop = { ...stacked, ...centreColumn } as const;
 
 /** The banner at the top of every layout. */
 export function ContentBannerSection({
@@ -100,7 +105,7 @@ export function ContentBannerSection({
   let banner;
   if (state === ContestDetailState.resultPending) {
     banner = (
-      <div style={{ position: "relative" }}>
+      <div style={stack}>
         <HeaderImage info={extraInfo} state={state} />
         <div style={{ ...centreTop, padding: "12px 80px 0" }}>
           <Txt style={CadenceTextStyle.subtitle.small}>{heading}</Txt>
@@ -124,7 +129,7 @@ export function ContentBannerSection({
           <ContestDetailsDivider />
         </>
       ) : (
-        <div style={{ position: "relative" }}>
+        <div style={stack}>
           <HeaderImage info={extraInfo} state={state} />
           <div style={{ ...centreTop, padding: "12px 40px 0" }}>
             <Txt style={CadenceTextStyle.subtitle.small} color={CadenceColors.text.positiveGreen}>
@@ -137,41 +142,42 @@ export function ContentBannerSection({
       );
   } else {
     banner = (
-      <div style={{ position: "relative" }}>
+      <div style={stack}>
         <HeaderImage info={extraInfo} state={state} />
-        <div style={{ ...centreTop, padding: "12px 80px 0" }}>
-          <Txt style={CadenceTextStyle.subtitle.small} testId="contest-title">
-            {heading}
-          </Txt>
-          <Gap h={4} />
-          <Txt style={CadenceTextStyle.label.small} color={greenPalette[500]}>
-            {extraInfo?.formattedStartEndDates ?? ""}
-          </Txt>
-        </div>
-        <div
-          data-testid="contest-prize-pool"
-          style={{
-            position: "absolute",
-            left: 55,
-            right: 55,
-            bottom: 18,
-            height: 80,
-            borderRadius: 4,
-            overflow: "hidden",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            background: `radial-gradient(ellipse 125px 80px at 50% 100%, ${cssColor(withOpacity(greenPalette[500], 0.5))}, transparent), ${cssColor(neutralPalette[50])}`,
-            borderBottom: `1px solid ${cssColor(greenPalette[500])}`,
-          }}
-        >
-          <Txt style={CadenceTextStyle.label.small} color={neutralPalette[600]}>
-            {prizeCaption(extraInfo)}
-          </Txt>
-          <Txt style={CadenceTextStyle.subtitle.medium} extra={{ whiteSpace: "nowrap" }}>
-            {extraInfo?.totalPrize ?? ""}
-          </Txt>
+        <div style={{ ...stacked, display: "flex", flexDirection: "column" }}>
+          <div style={{ ...centreColumn, padding: "12px 80px 0" }}>
+            <Txt style={CadenceTextStyle.subtitle.small} testId="contest-title">
+              {heading}
+            </Txt>
+            <Gap h={4} />
+            <Txt style={CadenceTextStyle.label.small} color={greenPalette[500]}>
+              {extraInfo?.formattedStartEndDates ?? ""}
+            </Txt>
+          </div>
+          <Gap h={24} />
+          <div
+            data-testid="contest-prize-pool"
+            style={{
+              margin: "auto 55px 18px",
+              flex: "none",
+              height: 80,
+              borderRadius: 4,
+              overflow: "hidden",
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              justifyContent: "center",
+              background: `radial-gradient(ellipse 125px 80px at 50% 100%, ${cssColor(withOpacity(greenPalette[500], 0.5))}, transparent), ${cssColor(neutralPalette[50])}`,
+              borderBottom: `1px solid ${cssColor(greenPalette[500])}`,
+            }}
+          >
+            <Txt style={CadenceTextStyle.label.small} color={neutralPalette[600]}>
+              {prizeCaption(extraInfo)}
+            </Txt>
+            <Txt style={CadenceTextStyle.subtitle.medium} extra={{ whiteSpace: "nowrap" }}>
+              {extraInfo?.totalPrize ?? ""}
+            </Txt>
+          </div>
         </div>
       </div>
     );

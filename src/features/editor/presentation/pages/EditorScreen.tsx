@@ -142,7 +142,8 @@ export function EditorScreen(props: EditorScreenProps) {
     } else if (type === ValidateChapterTitle) {
       if (status === DataActionStatus.success) onValidated();
     } else if (type === PublishChapterAction) {
-      if (status === DataActionStatus.success) onPublishSucceeded(context, props, back.close, false);
+      if (status === DataActionStatus.success)
+        onPublishSucceeded(context, props, back.close, false, "", (action as PublishChapterAction).publishDate);
       else if (status === DataActionStatus.error) onPublishFailed(action.error, true);
     } else if (type === SavePublishedChapterAction) {
       if (status === DataActionStatus.success) {

@@ -26,6 +26,7 @@ import { FetchContentModerationTaskAction } from "@/features/moderation/presenta
 import { Analytics } from "@/core/services/Analytics";
 import { ContentModerationAnalyticsModel } from "@/core/services/analyticsModels";
 import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";
+import { ScheduleUtils } from "@/features/editor/common/ScheduleUtils";
 import { SavePublishedChapterAction } from "../actions/saveChapterActions";
 import { startEditorAction, capitalised } from "../editorRuntime";
 import { SheetFrame } from "./SheetFrame";
@@ -47,6 +48,7 @@ export function onPublishSucceeded(
   close: () => Promise<void>,
   isUpdate: boolean,
   titleText = "",
+  publishDate?: string,
 ): void {
   const store = editorStore();
   const book = store.novelDetailResults;
@@ -64,7 +66,10 @@ export function onPublishSucceeded(
       type = "coinMilestone";
     } else if (store.isShowPublishShareScreen) type = "share";
     else if (store.isShowTrackContractSuccessScreen(voiceAndMusicChosen())) type = "trackContract";
-    const options = type === "trackContract" ? { bookId: args.bookId } : { bookId: args.bookId, showId };
+    // A scheduled chapter is not live yet: the page says when it will be.
+    const message = publishDate === undefined ? undefined : ScheduleUtils.goesLive(publishDate);
+    const options =
+      type === "trackContract" ? { bookId: args.bookId, message } : { bookId: args.bookId, showId, message };
     // The success page goes over the screen the editor was opened from, once the editor has gone.
     void close().then(() => navigator.goToChapterPublishSuccessPage(context, title, type, options));
     return;

@@ -8,7 +8,7 @@ import { AppConfig } from "@/core/config/AppConfig";
 import type { NavContext } from "@/core/router/RouterView";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { MONTH_NAMES, ScheduleUtils } from "@/features/editor/common/ScheduleUtils";
+import { DEFAULT_PUBLISH_TIME, MONTH_NAMES, ScheduleUtils } from "@/features/editor/common/ScheduleUtils";
 import { PublishChapterAction } from "../actions/saveChapterActions";
 import { startEditorAction } from "../editorRuntime";
 import { SheetFrame } from "./SheetFrame";
@@ -88,7 +88,7 @@ function ScheduleChapterSheet({ context, close }: { context: NavContext; close: 
           type="secondary"
           state="info"
           title=""
-          subtitle="Default publish time is 6:00 AM (IST)"
+          subtitle={`Default publish time is ${DEFAULT_PUBLISH_TIME}`}
           leading={<SvgIcon src="info.svg" width={16} height={16} />}
           testId="schedule-time-banner"
         />
@@ -208,6 +208,8 @@ function ScheduleCalendar({
               data-date={`${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}`}
               data-type={type}
               data-selected={isSelected}
+              data-today={ScheduleUtils.isEqualDate(date, now) || undefined}
+              aria-current={ScheduleUtils.isEqualDate(date, now) ? "date" : undefined}
               disabled={disabled}
               onClick={() => {
                 const refusal = ScheduleUtils.refusal(date, lists.scheduled, noun());

@@ -1,5 +1,6 @@
 import "@/features/home/homeStoreSlot";
 import { prefetchPictureUrls } from "@/common_ui/widgets/icons/fetchPicture";
+import type { Exception } from "@/common/base/Exception";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
@@ -29,7 +30,8 @@ let latestBookLoad = 0;
 
 /**
  * Loads the book block: the given book, or the writer's latest one (with the picker's list), or the banner for a
- * writer without a book. Never ends in error; each failure is reported and leaves its part of the store as it was.
+ * writer without a book. Each failure is reported and leaves its part of the store as it was; it ends the load in
+ * error only when no book is left to show, since the banner would tell a writer with books that they have none.
  */
 export const LoadHomeScreenBookAction = defineAction(
   class LoadHomeScreenBookAction extends DataAction<UgcStore> {
@@ -50,12 +52,19 @@ export const LoadHomeScreenBookAction = defineAction(
         await this.#loadBanner();
         return;
       }
+      let failed: Exception | undefined;
       try {
-        if (this.store.isLoggedIn) await this.#loadBook(bookId);
+        if (this.store.isLoggedIn) failed = await this.#loadBook(bookId);
         track("screen_load", { screen_name: "writer_homepage" });
       } catch (error) {
         reportThrown(error);
       }
+      this.#failUnlessBookShown(failed);
+    }
+
+    /** A failure with no book in the block ends the load in error: the section shows it with its retry. */
+    #failUnlessBookShown(failure: Exception | undefined): void {
+      if (failure !== undefined && this.#isLatest && this.store.homeStore.homePageBook === undefined) throw failure;
     }
 
     async #latestBookId(): Promise<string | undefined> {
@@ -64,6 +73,7 @@ export const LoadHomeScreenBookAction = defineAction(
       const result = await serviceLocator.get(ContentRepository).getLatestCbpBook(store.contentFormat);
       if (!(result instanceof Success)) {
         reportFailure(result.error);
+        this.#failUnlessBookShown(result.error);
         return undefined;
       }
       const books = result.data;
@@ -92,7 +102,8 @@ export const LoadHomeScreenBookAction = defineAction(
       }
     }
 
-    async #loadBook(bookId: string): Promise<void> {
+    /** The programme request's failure, when it failed. */
+    async #loadBook(bookId: string): Promise<Exception | undefined> {
       const contentFormat = this.store.contentFormat;
       const [programme, targets, retention] = await Promise.all([
         serviceLocator.get(ContentRepository).getCreatorBenProgBook(bookId),
@@ -101,7 +112,7 @@ export const LoadHomeScreenBookAction = defineAction(
       ]);
       if (!(programme instanceof Success)) {
         reportFailure(programme.error);
-        return;
+        return programme.error;
       }
       let targetResponse: TargetResponse | undefined;
       if (targets instanceof Success) targetResponse = targets.data;
@@ -128,6 +139,7 @@ export const LoadHomeScreenBookAction = defineAction(
       const book = HomePageBook.fromApiData(coinRewards, programme.data, retentionTable, targetResponse);
       // A newer book load supersedes this one; the store is read again after the waits.
       if (this.#isLatest) this.store.homeStore.updateHomeStore({ homePageBook: book });
+      return undefined;
     }
   },
 );

@@ -141,10 +141,14 @@ function withLanguage(language: string | undefined) {
   setup.root.localisationStore.updateLocalisationStore({ localisation });
 }
 
-/** Runs an action to its end; every home action must end in success. */
-async function run(action: { status: DataActionStatus }): Promise<void> {
+async function settle(action: { status: DataActionStatus }): Promise<void> {
   for (let i = 0; i < 50 && action.status !== DataActionStatus.success && action.status !== DataActionStatus.error; i++)
     await flushEvents();
+}
+
+/** Runs an action to its end; a home action ends in success unless a test says otherwise. */
+async function run(action: { status: DataActionStatus }): Promise<void> {
+  await settle(action);
   expect(action.status).toBe(DataActionStatus.success);
 }
 
@@ -213,6 +217,31 @@ describe("LoadHomeScreenBookAction", () => {
     expect(home().homePageBook?.bookId).toBe("book-1");
     expect(home().homePageSelectionBooks).toHaveLength(2);
   });
+
+  // With no book shown, the banner would tell a writer with books that they have none: the load ends in error.
+  it.each([
+    ["the book list", (): void => void (backend.list = down("Backend down")), ["list(novel)"], []],
+    [
+      "the programme request",
+      (): void => void (backend.programme = down("Backend down")),
+      ["list(novel)", "programme(book-1)", "targets(book-1,novel)", "retention(book-1)"],
+      ["screen_load:writer_homepage"],
+    ],
+  ] as const)(
+    "%s failing with no book shown ends in error with its failure, and no banner is asked",
+    async (_case, fail, calls, sent) => {
+      fail();
+      const action = new LoadHomeScreenBookAction();
+      await settle(action);
+      expect(action.status).toBe(DataActionStatus.error);
+      expect(action.error?.message).toBe("Backend down");
+      expect(backend.calls).toEqual(calls);
+      expect(reportedTexts()).toEqual(["Backend down"]);
+      expect(home().homePageBook).toBeUndefined();
+      expect(home().banner).toBeUndefined();
+      expect(names().filter((n) => n.startsWith("screen_load:writer"))).toEqual(sent);
+    },
+  );
 
   it("an empty book list clears the shown book and the picker, is reported, and loads the banner", async () => {
     await run(new LoadHomeScreenBookAction());

@@ -164,10 +164,13 @@ export function HomeScreen() {
   );
 }
 
+// A failed book block asks for the writer's books again, without reloading the other sections.
+const retryBook = () => void new LoadHomeScreenBookAction();
+
 function HomeSections({ onRetry }: { onRetry: () => void }) {
   return (
     <>
-      <Section actions={bookActions} onRetry={onRetry} shimmer={() => <HomePageBookShimmer />}>
+      <Section actions={bookActions} onRetry={retryBook} shimmer={() => <HomePageBookShimmer />}>
         {(root) => <HomePageBookSection homeStore={root.homeStore} />}
       </Section>
       <Section actions={earnActions} onRetry={onRetry} shimmer={() => <HomePageEarnSectionShimmer />}>

@@ -1,5 +1,14 @@
 import "@/features/improve/improveStoreSlot";
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from "react";
+import {
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
@@ -151,6 +160,25 @@ function TabContent({ store, scroller }: { store: UgcStore; scroller: RefObject<
   );
 }
 
+/** The tab's title bar, over its content and over its error view alike. */
+function ImproveTitleBar({ style }: { style?: CSSProperties }) {
+  return (
+    <div
+      data-testid="improve-title-bar"
+      style={{
+        height: APP_BAR_HEIGHT,
+        display: "flex",
+        alignItems: "center",
+        padding: "0 16px",
+        flex: "none",
+        ...style,
+      }}
+    >
+      <span style={textCss(CadenceTextStyle.subtitle.small)}>Improve</span>
+    </div>
+  );
+}
+
 function InsightsScrollView({ store, scroller }: { store: UgcStore; scroller: RefObject<HTMLDivElement | null> }) {
   const improve = store.improveStore;
   const book = improve.selectedBook;
@@ -159,19 +187,7 @@ function InsightsScrollView({ store, scroller }: { store: UgcStore; scroller: Re
   return (
     <PullToRefresh scroller={scroller} onRefresh={reloadTab} testId="insights-scroll">
       <div style={{ ...column, minHeight: "100%" }}>
-        <div
-          style={{
-            ...pinned,
-            top: 0,
-            height: APP_BAR_HEIGHT,
-            display: "flex",
-            alignItems: "center",
-            padding: "0 16px",
-            flex: "none",
-          }}
-        >
-          <span style={textCss(CadenceTextStyle.subtitle.small)}>Improve</span>
-        </div>
+        <ImproveTitleBar style={{ ...pinned, top: 0 }} />
         <div style={{ padding: "0 16px", flex: "none" }}>
           <div style={{ height: 12 }} />
           <ImprovePageBookSelection book={book} />
@@ -227,6 +243,7 @@ export function ImproveScreen() {
     // The book row stays above the error view: a book whose loads fail must not lock the tab on itself.
     body = (
       <div style={{ ...column, height: "100%" }}>
+        <ImproveTitleBar />
         {book && (
           <div data-testid="improve-error-book-row" style={{ padding: "12px 16px 0", flex: "none" }}>
             <ImprovePageBookSelection book={book} />

@@ -117,10 +117,13 @@ export function ImprovePageSummarySection({
   );
   return (
     <div data-testid="summary-section" style={{ display: "flex", flexDirection: "column" }}>
-      <div style={{ ...row, alignItems: "flex-start" }}>
-        <span style={{ ...textCss(CadenceTextStyle.label.large), paddingTop: 4, flex: "1 1 auto" }}>SUMMARY</span>
-        <span style={{ width: 2 }} />
-        <ImproveTimeRangePicker />
+      {/* The chips stay one row: when the heading leaves them too little room they go under it whole, never
+          with one chip alone on a second line. */}
+      <div style={{ ...row, alignItems: "flex-start", flexWrap: "wrap", columnGap: 2, rowGap: 8 }}>
+        <span style={{ ...textCss(CadenceTextStyle.label.large), paddingTop: 4, flex: "1 0 auto" }}>SUMMARY</span>
+        <span style={{ flex: "none", marginLeft: "auto" }}>
+          <ImproveTimeRangePicker />
+        </span>
       </div>
       <div style={{ height: 16 }} />
       <div style={{ display: "flex" }}>{tiles.slice(0, 2).map(tile)}</div>

@@ -21,7 +21,7 @@ export function ImproveTimeRangePicker() {
     <DataSync<UgcStore>
       actions={watched}
       builder={(store) => (
-        <div data-testid="time-range-picker" style={{ display: "flex", flexWrap: "wrap", rowGap: 5 }}>
+        <div data-testid="time-range-picker" style={{ display: "flex", flexWrap: "nowrap", rowGap: 5 }}>
           {LABELS.map((label) => {
             const selected = store.improveStore.timeRange.selectedRange === label;
             return (

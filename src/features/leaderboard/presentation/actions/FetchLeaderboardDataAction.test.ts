@@ -75,10 +75,12 @@ describe("FetchLeaderboardDataAction", () => {
     });
   });
 
-  it("a failed summary is reported; the action succeeds and asks no entries", async () => {
-    summary = () => new Failure(new ApiException("down", 500));
+  it("a failed summary is reported once and ends the load in error with its failure, asking no entries", async () => {
+    const failure = new ApiException("down", 500);
+    summary = () => new Failure(failure);
     const action = await run();
-    expect(action.status).toBe(DataActionStatus.success);
+    expect(action.status).toBe(DataActionStatus.error);
+    expect(action.error).toBe(failure);
     expect(calls).toEqual(["summary:book-1"]);
     expect(setup.reported).toHaveLength(1);
     expect(events).toEqual([]);
@@ -113,7 +115,7 @@ describe("FetchLeaderboardDataAction", () => {
     const first = new FetchLeaderboardDataAction("book-1", "ct-1");
     LeaderboardStore.clearStore();
     const second = await run("book-2");
-    expect(second.status).toBe(DataActionStatus.success);
+    expect(second.status).toBe(DataActionStatus.error);
     answerFirst(new Success(ChapterLeaderboardResponse.fromJson(decodeJson(summaryText(true)))));
     while (first.status === DataActionStatus.loading) await flushEvents();
     expect(setup.root.leaderboardStore.leaderboardData).toBeUndefined();

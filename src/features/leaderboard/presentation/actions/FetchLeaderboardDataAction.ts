@@ -1,4 +1,5 @@
 import "@/features/leaderboard/leaderboardStoreSlot";
+import { AppException } from "@/common/base/AppException";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
 import { ContestAnalyticsModel } from "@/core/services/analyticsModels";
@@ -25,6 +26,8 @@ export function leaderboardEventParams(
     contentId: bookId,
   }).toJson();
 }
+
+const NO_SUMMARY = "The leaderboard could not be loaded";
 
 function reportFailure(error: unknown): void {
   void serviceLocator.get(Crashlytics).trackError(error, { stack: error instanceof Error ? error.stack : undefined });
@@ -53,10 +56,9 @@ export const FetchLeaderboardDataAction = defineAction(
         const analytics = serviceLocator.get(Analytics);
         const summary = await repository.getLeaderboardSummary(this.bookId);
         if (superseded()) return;
-        if (summary.error || !summary.data) {
-          reportFailure(summary.error);
-          return;
-        }
+        // Without the summary there is no board to show: the load ends in error (reported below), and the screen's
+        // error view says so with its retry.
+        if (summary.error || !summary.data) throw summary.error ?? new AppException(NO_SUMMARY);
         const data = LeaderboardData.fromApiResponse(summary.data);
         LeaderboardStore.updateLeaderboardStore({ leaderboardData: data });
         const params = (withRank: boolean) =>

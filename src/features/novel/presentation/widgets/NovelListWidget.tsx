@@ -92,7 +92,9 @@ export function NovelListWidget(actions: NovelListActions) {
   );
 }
 
-const figureStyle: CSSProperties = { flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", gap: 4 };
+// Each figure at least as wide as its caption, the free width shared out: "ACTIVE READS" never runs through the
+// divider beside it.
+const figureStyle: CSSProperties = { flex: "1 0 auto", display: "flex", flexDirection: "column", gap: 4 };
 // One line, so the three figures' values stand level ("ACTIVE READS" is the longest caption).
 const caption: CSSProperties = {
   ...textStyleCss({ ...CadenceTextStyle.label.small, color: CadenceColors.text.tertiary }),

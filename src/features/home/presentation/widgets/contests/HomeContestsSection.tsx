@@ -12,6 +12,7 @@ import type { WebAcademyMediaData } from "@/features/home/domain/entities/WebAca
 import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { FadingTitleRow, placeholderFrame, Txt } from "../homeText";
 import { HomeContestCard } from "./HomeContestCard";
+import "./homeContests.css";
 
 /** Placements for analytics: "1:0" for the full-size card; "N+1:i" for the i-th of N small cards. */
 export function contestPlacement(isSmallCard: boolean, index: number, smallCount: number): string {
@@ -62,6 +63,7 @@ export function HomeContestsSection({
       ) : (
         <div
           data-testid="home-contests-row"
+          className="home-contests-row"
           style={{ display: "flex", gap: 12, overflowX: "auto", alignItems: "stretch", scrollbarWidth: "none" }}
         >
           {contests.map((contest, i) => (

@@ -299,7 +299,8 @@ export function HomePageTargetsSection({ homePageBook }: { homePageBook: HomePag
             alt=""
             aria-hidden="true"
             width={112}
-            style={{ position: "absolute", inset: 0, height: "100%" }}
+            // At its own ratio (336 x 72), centred on the words: never squeezed to the text's height.
+            style={{ position: "absolute", left: 0, top: "50%", height: "auto", transform: "translateY(-50%)" }}
           />
           <Txt style={CadenceTextStyle.body.medium} css={{ position: "relative" }}>
             monthly bonus

@@ -60,6 +60,11 @@ function RoundControl({
   );
 }
 
+// One to four visible lines, wrapped lines included; past four the text scrolls inside.
+const MAX_LINES = 4;
+const typed = CadenceTextStyle.body.medium;
+const lineHeightPx = (typed.height ?? 1.2) * typed.fontSize;
+
 /** The tray's input: emoji, cancel and send while focused; a reply being edited fills it with its text. */
 export function CommentTextField({ editing, onSend, focusNode }: CommentTextFieldProps) {
   const [text, setText] = useState("");
@@ -129,7 +134,7 @@ export function CommentTextField({ editing, onSend, focusNode }: CommentTextFiel
           ref={focusNode.ref}
           data-testid="reply-input"
           value={text}
-          rows={Math.min(4, Math.max(1, text.split("\n").length))}
+          rows={1}
           placeholder={`Talk to your ${AppConfig.instance.texts.audienceNoun}!`}
           autoCapitalize="sentences"
           autoCorrect="on"
@@ -142,6 +147,10 @@ export function CommentTextField({ editing, onSend, focusNode }: CommentTextFiel
             ...textCss(CadenceTextStyle.body.medium, CadenceColors.text.primary),
             flex: "1 1 auto",
             resize: "none",
+            boxSizing: "content-box",
+            fieldSizing: "content",
+            maxHeight: MAX_LINES * lineHeightPx,
+            overflowY: "auto",
             border: 0,
             outline: "none",
             background: "transparent",
