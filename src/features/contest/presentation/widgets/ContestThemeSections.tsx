@@ -31,7 +31,7 @@ import { track } from "../actions/contestServices";
 import { DETAIL_SCREEN } from "./ContestInfoSections";
 import { openBookInHost } from "./contestLinks";
 import { showContestThemeBottomSheet } from "./ContestSheets";
-import { BookCover, BulletText, FaqTile, Gap, GenreChip, Txt, lines, oneLine } from "./contestUi";
+import { BookCover, BulletText, FaqTile, Gap, GenreChip, PicturePlaceholder, Txt, lines, oneLine } from "./contestUi";
 
 const filterActions = [FilterContestThemeAction];
 
@@ -101,21 +101,7 @@ export function ContentThemeItem({
     >
       {/* Clipped, so a tall picture keeps to the ratio instead of stretching the box over the texts below. */}
       <div style={{ aspectRatio: "292 / 165", flex: "none", overflow: "hidden" }}>
-        {media ?? (
-          // A theme without a picture: the contest placeholder on the card's surface, not an empty black box.
-          <div
-            data-testid="theme-card-placeholder"
-            style={{
-              height: "100%",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              background: cssColor(CadenceColors.surface.secondary),
-            }}
-          >
-            <img src={screenPicture("dummy-contest.svg")} alt="" width={48} height={48} />
-          </div>
-        )}
+        {media ?? <PicturePlaceholder />}
       </div>
       <div
         style={{

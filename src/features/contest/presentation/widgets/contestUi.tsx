@@ -248,3 +248,20 @@ export function LaurelRank({
     </div>
   );
 }
+
+const placeholderStyle: CSSProperties = {
+  height: "100%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  background: cssColor(CadenceColors.surface.secondary),
+};
+
+/** What stands in a card's picture box when the server gives no picture: the contest placeholder, not black. */
+export function PicturePlaceholder() {
+  return (
+    <div data-testid="theme-card-placeholder" style={placeholderStyle}>
+      <img src={screenPicture("dummy-contest.svg")} alt="" width={48} height={48} />
+    </div>
+  );
+}
