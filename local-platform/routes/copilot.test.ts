@@ -93,7 +93,7 @@ describe("the copilot handshake", () => {
     const socket = open({ token: "tok-1" });
     await connected(socket);
     const count = await call(platform.origin, "GET", SOCKET_COUNT_PATH);
-    expect(JSON.parse(count.text)).toEqual({ sockets: 1, connections: 1 });
+    expect(JSON.parse(count.text)).toEqual({ sockets: 1, connections: 1, pending: 0 });
   });
 
   it("refuses a page of another origin", async () => {
