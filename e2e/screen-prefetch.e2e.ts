@@ -5,18 +5,24 @@ import { openModule, setUpFlowTests } from "./flows-support";
 // book on the CREATIONS tab, the editor's with a chapter row; none of it while the landing is on its way.
 setUpFlowTests();
 
-/** The scripts the module's page has asked for, by their chunk names (without the content hash). */
+const asked = new WeakMap<Page, string[]>();
+
+// Read off the network, not the page's resource timing: its buffer holds the first 250 entries only, and a busy
+// landing fills it before a prefetch goes out.
+test.beforeEach(({ page, baseURL }) => {
+  const origin = new URL(baseURL ?? "").origin;
+  const scripts: string[] = [];
+  asked.set(page, scripts);
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.origin === origin && url.pathname.endsWith(".js"))
+      scripts.push(url.pathname.replace(/^.*\//, "").replace(/-[\w-]{8}\.js$/, ""));
+  });
+});
+
+/** The scripts the module's pages (and their workers) have asked for, by their chunk names (without the content hash). */
 async function scripts(page: Page): Promise<string[]> {
-  // The frame's own evaluate, not a locator's, which would plant Playwright's selector script in the module's page.
-  const frame = await (await page.getByTestId("module-frame").elementHandle())?.contentFrame();
-  if (!frame) throw new Error("The module's frame is not open.");
-  return frame.evaluate(() =>
-    performance
-      .getEntriesByType("resource")
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith(".js"))
-      .map((path) => path.replace(/^.*\//, "").replace(/-[\w-]{8}\.js$/, "")),
-  );
+  return [...(asked.get(page) ?? [])];
 }
 
 async function openCreations(page: Page, baseURL: string | undefined) {
