@@ -560,6 +560,8 @@ test("back while a restore's answer is on its way: the editor takes the restored
 
   await module.getByTestId("editor-back").tap();
   await expect.poll(() => editorOpen(demo), { timeout: 20_000 }).toBe(false);
+  // The closed editor's page has played its exit: the next visit's editor is the only one.
+  await expect(editor).toHaveCount(0);
   await demo.call("openEditor", BOOK, CHAPTER);
   await expect(editor).toHaveAttribute("data-readonly", "false", { timeout: 20_000 });
   await expect(editorInput(demo)).toContainText("An older draft, never sent.");
