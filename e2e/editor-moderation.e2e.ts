@@ -100,6 +100,17 @@ test("three tasks are marked; one resolved after its passage was edited sends al
   await expect.poll(() => markedTexts(input)).toEqual(["ink ran", "guess my name"]);
 });
 
+test("the bar, named by its count, opens the task list from its chevron too, with one toggle", async ({
+  page,
+  baseURL,
+}) => {
+  const demo = await openFromHost(page, baseURL);
+  await openFlaggedChapter(demo);
+  await expect(demo.module.getByRole("button", { name: "3 Tasks to perform" })).toBeVisible();
+  await demo.module.getByRole("button", { name: "Show all tasks" }).tap();
+  await expect(demo.module.getByTestId("moderation-list-sheet").getByTestId("moderation-task-row")).toHaveCount(3);
+});
+
 test("a failed upload during the resolve sends no status and changes no task", async ({ page, baseURL }) => {
   test.setTimeout(90_000);
   const demo = await openFromHost(page, baseURL);

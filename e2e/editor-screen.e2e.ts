@@ -98,7 +98,11 @@ test("publishing through the gate: sub-genre, title check, publish sheet, then t
   const subGenre = demo.module.getByTestId("subgenre-screen");
   await expect(subGenre.getByTestId("subgenre-tile")).toHaveCount(2);
   await expect(subGenre.getByTestId("subgenre-publish")).toBeDisabled();
+  // "Know more" is a control of its own beside the tile's choice: a tap on it chooses nothing.
+  await subGenre.getByTestId("subgenre-know-more").first().tap();
+  await expect(subGenre.getByTestId("subgenre-publish")).toBeDisabled();
   await subGenre.getByTestId("subgenre-tile").first().tap();
+  await expect(subGenre.getByRole("radio", { name: "Epistolary romance" })).toBeChecked();
   await subGenre.getByTestId("subgenre-publish").tap();
 
   await expect(demo.module.getByTestId("publish-chapter-sheet")).toBeVisible({ timeout: 10_000 });

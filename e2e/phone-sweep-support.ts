@@ -444,20 +444,6 @@ const DESIGN_CONTRAST_PAIRS: readonly { text: string; on: string; fg: string; bg
   { text: "text.inactive", on: "surface.primary", fg: text.inactive, bg: screenRgb },
 ].map((pair) => ({ ...pair, fg: hex(rgbOf(pair.fg)), bg: hex(pair.bg) }));
 
-/**
- * Findings on the editor's screens, which another change is rebuilding now, each by the state and rule it is met at:
- * the calendar's day grid lacks its rows, the schedule sheet's "DD/MM/YYYY" placeholder is dimmer than 4.5:1, the
- * moderation bar and the sub-genre choices are controls holding controls. They go with that change.
- */
-const EDITOR_PENDING: readonly { state: string; rule: string }[] = [
-  { state: "schedule-calendar", rule: "aria-required-children" },
-  { state: "schedule-calendar-chosen", rule: "aria-required-children" },
-  { state: "schedule-sheet", rule: "color-contrast" },
-  { state: "moderation", rule: "nested-interactive" },
-  { state: "moderation-list", rule: "nested-interactive" },
-  { state: "publish-subgenre", rule: "nested-interactive" },
-];
-
 /** A page under the one in view: hidden from assistive technology and inert, and no screen a writer meets now. */
 const COVERED_PAGE = 'main[data-page][aria-hidden="true"]';
 
@@ -500,7 +486,6 @@ async function checkAccessibility(page: Page | Frame, testInfo: TestInfo, state:
   await import("node:fs/promises").then((fs) => fs.writeFile(file, JSON.stringify(found, null, 2)));
   const lines = violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .filter((v) => !EDITOR_PENDING.some((pending) => pending.state === state && pending.rule === v.id))
     .flatMap((v) => v.nodes.filter((node) => !designPair(v.id, node)).map((node) => ({ rule: v, node })))
     .map(({ rule, node }) => `${rule.id} (${rule.impact}): ${node.target.join(" ")}: ${node.failureSummary ?? ""}`);
   expect.soft(lines, `${state}: axe-core finds these serious or critical violations`).toEqual([]);

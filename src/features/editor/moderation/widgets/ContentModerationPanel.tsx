@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import type { EditorStore } from "@/features/editor/EditorStore";
 import type { EditorController } from "@/features/editor/presentation/widgets/EditorController";
@@ -49,6 +50,7 @@ function DoubleChevron({ up }: { up: boolean }) {
 
 export function ContentIssuesSummaryBar({ store }: { store: EditorStore }) {
   const data = store.moderationData;
+  const countId = useId();
   const onExpandCollapse = () => {
     new UpdateModerationTaskAction({
       view: data.view === ModerationView.bar ? ModerationView.list : ModerationView.bar,
@@ -56,20 +58,14 @@ export function ContentIssuesSummaryBar({ store }: { store: EditorStore }) {
     trackModerationEvent("view_all_tasks_click");
   };
   return (
-    <div
-      className="moderation-bar"
-      data-testid="moderation-summary-bar"
-      role="button"
-      tabIndex={0}
-      onClick={onExpandCollapse}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") onExpandCollapse();
-      }}
-    >
+    <div className="moderation-bar" data-testid="moderation-summary-bar">
+      {/* The whole bar is one tap target laid over it, named by its count; the chevron sits above it as a control of
+          its own, so no control holds another. */}
+      <button type="button" className="moderation-bar__tap" aria-labelledby={countId} onClick={onExpandCollapse} />
       <span aria-hidden="true" className="moderation-bar__sparkle">
         ✦
       </span>
-      <span className="moderation-bar__text" data-testid="moderation-task-count">
+      <span id={countId} className="moderation-bar__text" data-testid="moderation-task-count">
         {taskToPerform(data.tasks.length)}
       </span>
       <button
@@ -77,10 +73,7 @@ export function ContentIssuesSummaryBar({ store }: { store: EditorStore }) {
         className="moderation-icon-button"
         aria-label={data.view === ModerationView.bar ? "Show all tasks" : "Hide tasks"}
         data-testid="moderation-expand"
-        onClick={(event) => {
-          event.stopPropagation();
-          onExpandCollapse();
-        }}
+        onClick={onExpandCollapse}
       >
         <DoubleChevron up={data.view === ModerationView.bar} />
       </button>

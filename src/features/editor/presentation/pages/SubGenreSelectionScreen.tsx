@@ -1,6 +1,6 @@
 import "@/features/novel/novelStoreSlot";
 import "@/features/editor/editorStoreSlot";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { AppException } from "@/common/base/AppException";
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
@@ -73,30 +73,42 @@ function SubCategorySelectionItem({
 }) {
   const context = useNavContext();
   const theme = subCategory.themes;
+  const nameId = useId();
+  const descriptionId = useId();
   return (
     <div
-      role="radio"
-      aria-checked={isSelected}
-      tabIndex={0}
       className="subgenre-tile"
       data-testid="subgenre-tile"
       data-selected={isSelected}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") onTap();
-      }}
       style={theme?.image ? { backgroundImage: `url("${encodeURI(theme.image)}")` } : undefined}
     >
+      {/* The tile is one choice laid over it, named by the sub-genre; "Know more" sits above it as a control of its
+          own, so no control holds another. */}
+      <div
+        role="radio"
+        aria-checked={isSelected}
+        aria-labelledby={nameId}
+        aria-describedby={descriptionId}
+        tabIndex={0}
+        className="subgenre-tile__choice"
+        onClick={onTap}
+        onKeyDown={(event) => {
+          if (event.key === "Enter" || event.key === " ") onTap();
+        }}
+      />
       <div className="subgenre-tile__layer">
         <span className="subgenre-tile__radio" aria-hidden="true" data-on={isSelected} />
-        <span className="subgenre-tile__name">{subCategory.name}</span>
-        <span className="subgenre-tile__description">{theme?.description ?? ""}</span>
+        <span id={nameId} className="subgenre-tile__name">
+          {subCategory.name}
+        </span>
+        <span id={descriptionId} className="subgenre-tile__description">
+          {theme?.description ?? ""}
+        </span>
         <button
           type="button"
           className="subgenre-tile__more"
           data-testid="subgenre-know-more"
-          onClick={(event) => {
-            event.stopPropagation();
+          onClick={() => {
             if (!theme) return;
             void showContestThemeBottomSheet(context, theme);
             track("sub_genre_selection_screen_know_more", {

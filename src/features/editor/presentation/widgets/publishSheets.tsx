@@ -1,5 +1,5 @@
 import "@/features/editor/editorStoreSlot";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { showModalBottomSheet } from "@/common_ui/widgets/bottomsheet/sheetStore";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
@@ -156,6 +156,7 @@ function ScheduleCalendar({
   for (let i = 0; i < 42; i++) cells.push(new Date(year, month, 1 - firstWeekday + i));
   const rows = cells.slice(35).every((d) => d.getMonth() !== month) ? cells.slice(0, 35) : cells;
   const showLegend = lists.scheduled.length > 0 || lists.missed.length > 0;
+  const monthId = useId();
 
   return (
     <SheetFrame testId="schedule-calendar-sheet">
@@ -172,7 +173,7 @@ function ScheduleCalendar({
         >
           ‹
         </button>
-        <span data-testid="calendar-month">{`${MONTH_NAMES[month]} ${year}`}</span>
+        <span id={monthId} data-testid="calendar-month">{`${MONTH_NAMES[month]} ${year}`}</span>
         <button
           type="button"
           aria-label="Next month"
@@ -185,7 +186,8 @@ function ScheduleCalendar({
           ›
         </button>
       </div>
-      <div className="calendar-grid" role="grid">
+      {/* The month's days as a group of buttons named by the month: the days have no arrow-key moves a grid promises. */}
+      <div className="calendar-grid" role="group" aria-labelledby={monthId}>
         {WEEKDAYS.map((name) => (
           <span key={name} className="calendar-weekday">
             {name}
