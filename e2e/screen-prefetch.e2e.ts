@@ -11,12 +11,12 @@ const asked = new WeakMap<Page, string[]>();
 // landing fills it before a prefetch goes out.
 test.beforeEach(({ page, baseURL }) => {
   const origin = new URL(baseURL ?? "").origin;
-  const scripts: string[] = [];
-  asked.set(page, scripts);
+  const names: string[] = [];
+  asked.set(page, names);
   page.on("request", (request) => {
     const url = new URL(request.url());
     if (url.origin === origin && url.pathname.endsWith(".js"))
-      scripts.push(url.pathname.replace(/^.*\//, "").replace(/-[\w-]{8}\.js$/, ""));
+      names.push(url.pathname.replace(/^.*\//, "").replace(/-[\w-]{8}\.js$/, ""));
   });
 });
 
