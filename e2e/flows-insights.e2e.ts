@@ -83,14 +83,14 @@ for (const [cause, scenario, text, picture] of [
     page,
     baseURL,
   }) => {
-    test.setTimeout(60_000);
-    // Enough answers for the client's own retries of a lost GET, which wait between tries and ask the probe.
-    await control.scenario({ method: "GET", path: SUMMARY, times: 5, ...scenario });
+    // Every ask of the summary in this test gets it: the home's own insights ask for it too, and the client tries a
+    // lost GET again.
+    await control.scenario({ method: "GET", path: SUMMARY, times: 50, ...scenario });
     const module = await openModule(page, baseURL);
     await module.getByRole("tab", { name: "IMPROVE" }).tap();
     const screen = module.getByTestId("improve-screen");
     const failure = screen.getByTestId("error-screen");
-    await expect(failure).toContainText(text, { timeout: 30_000 });
+    await expect(failure).toContainText(text, { timeout: 15_000 });
     await expect(failure.getByTestId("error-picture")).toHaveAttribute(
       "src",
       new RegExp(`/${picture.split(".")[0]}[-.]`),
