@@ -31,17 +31,22 @@ interface TapControl {
 
 const chapterScreen = (demo: Demo) => demo.module.getByTestId("novel-chapter-detail-screen");
 
+/** Opens the book's chapter screen from the writer's creations. */
+async function openChapters(demo: Demo, title: string): Promise<void> {
+  await demo.module.getByRole("tab", { name: "CREATIONS" }).tap();
+  await demo.module
+    .getByTestId("novel-card")
+    .filter({ hasText: title })
+    .getByRole("button", { name: "Chapters", exact: true })
+    .tap();
+  await expect(chapterScreen(demo).getByTestId("chapter-book-title")).toHaveText(title);
+}
+
 const CONTROLS: readonly TapControl[] = [
   {
     name: "Delete book on the chapter screen",
     async show(demo) {
-      await demo.module.getByRole("tab", { name: "CREATIONS" }).tap();
-      await demo.module
-        .getByTestId("novel-card")
-        .filter({ hasText: "The Monsoon Letters" })
-        .getByRole("button", { name: "Chapters", exact: true })
-        .tap();
-      await expect(chapterScreen(demo).getByTestId("chapter-book-title")).toHaveText("The Monsoon Letters");
+      await openChapters(demo, "The Monsoon Letters");
       return chapterScreen(demo).getByRole("button", { name: "Delete book" });
     },
     confirm: (demo) => slideThumb(demo.page, demo.module.getByTestId("slide-to-delete")),
@@ -50,6 +55,20 @@ const CONTROLS: readonly TapControl[] = [
     async done(demo) {
       await expect(chapterScreen(demo)).toHaveCount(0);
       await expect(demo.module.getByTestId("novel-card")).toHaveCount(1);
+    },
+  },
+  {
+    name: "New chapter on the chapter screen",
+    async show(demo) {
+      await openChapters(demo, "The Monsoon Letters");
+      return chapterScreen(demo).getByRole("button", { name: "New chapter" });
+    },
+    // The editor's own first call: each editor page opened asks for its copilot's configuration.
+    write: { method: "GET", path: "/content/v3/ai/copilot/config" },
+    async done(demo) {
+      await expect.poll(async () => (await demo.call<string[]>("pages")).at(-1)).toBe("EditorRoute");
+      // A new chapter of a book in the coins offer opens with the offer's sheet.
+      await demo.module.getByRole("dialog", { name: "Coin rewards" }).getByRole("button", { name: "Close" }).tap();
     },
   },
   {
