@@ -72,6 +72,26 @@ const CONTROLS: readonly TapControl[] = [
     },
   },
   {
+    name: "Create new novel on the create-book screen",
+    async show(demo) {
+      await demo.module.getByRole("tab", { name: "CREATIONS" }).tap();
+      await demo.module.getByRole("button", { name: "Create new novel" }).tap();
+      await demo.module.getByTestId("without-contest-row").getByTestId("radio-button").tap();
+      await demo.module.getByTestId("adoption-continue").tap();
+      const screen = demo.module.getByTestId("create-novel-screen");
+      await screen.getByTestId("novel-title-field").locator("input").tap();
+      await demo.page.keyboard.type("Rain in Ranchi");
+      await screen.getByTestId("novel-language-field").tap();
+      await demo.module.getByTestId("language-sheet").getByRole("radio", { name: "Hindi" }).tap();
+      await expect(demo.module.getByTestId("language-sheet")).toHaveCount(0);
+      return screen.getByRole("button", { name: "Create new novel" });
+    },
+    write: { method: "POST", path: "/writers-api/v2/content_api/book.create_book" },
+    async done(demo) {
+      await expect.poll(async () => (await demo.call<string[]>("pages")).at(-1)).toBe("EditorRoute");
+    },
+  },
+  {
     name: "the language tile on home",
     async show(demo) {
       return demo.module.getByTestId("language-tile");
@@ -238,8 +258,9 @@ for (const row of CONTROLS) {
           for (const entry of list.getEntries()) answers.push(entry.name);
         }).observe({ type: "resource" });
       });
-      const releaseSheetCode = await holdSheetCode(page);
       const target = await row.show(demo);
+      // Held from the press on: a control brought on screen through a sheet has that code in already.
+      const releaseSheetCode = await holdSheetCode(page);
       const at = await spotOf(target);
       const held = way !== "a double tap";
       if (held) await control.scenario({ ...row.write, hold: true, times: 2 });
