@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type Locator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
-import { slideThumb, touchTaps, type Spot } from "./touch-support";
+import { slideThumb, touchDrag, touchTaps, type Spot } from "./touch-support";
 
 // A writer's finger taps twice, taps again while the answer is on its way, or presses the host's back meanwhile.
 // Each control of the table is pressed in each of those ways, with its write held by the platform (and the sheet
@@ -40,6 +40,21 @@ async function openChapters(demo: Demo, title: string): Promise<void> {
     .getByRole("button", { name: "Chapters", exact: true })
     .tap();
   await expect(chapterScreen(demo).getByTestId("chapter-book-title")).toHaveText(title);
+}
+
+/** Opens a tab of The Monsoon Letters' chapters and swipes the row open on its end actions. */
+async function swipedOpen(demo: Demo, tab: string, title: string): Promise<Locator> {
+  await openChapters(demo, "The Monsoon Letters");
+  await chapterScreen(demo)
+    .getByRole("tab", { name: new RegExp(`^${tab}`) })
+    .tap();
+  const row = chapterScreen(demo).getByTestId("chapter-row").filter({ hasText: title });
+  const box = await row.boundingBox();
+  if (!box) throw new Error("The row is not on screen.");
+  const y = box.y + box.height / 2;
+  await touchDrag(demo.page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.3, y }, 8);
+  await expect(row).toHaveAttribute("data-open", "end");
+  return row;
 }
 
 const CONTROLS: readonly TapControl[] = [
@@ -89,6 +104,32 @@ const CONTROLS: readonly TapControl[] = [
     write: { method: "POST", path: "/writers-api/v2/content_api/book.create_book" },
     async done(demo) {
       await expect.poll(async () => (await demo.call<string[]>("pages")).at(-1)).toBe("EditorRoute");
+    },
+  },
+  {
+    name: "a draft chapter's swipe to the Bin",
+    async show(demo) {
+      const row = await swipedOpen(demo, "Draft", "Unsent");
+      return row.getByTestId("swipe-delete");
+    },
+    write: { method: "POST", path: "/writers-api/v2/content_api/book.create_or_update_chapter" },
+    async done(demo) {
+      await expect(chapterScreen(demo).getByTestId("chapter-list-empty")).toBeVisible();
+    },
+  },
+  {
+    name: "a binned chapter's Delete permanently",
+    async show(demo) {
+      const row = await swipedOpen(demo, "Bin", "A Torn Page");
+      return row.getByTestId("swipe-delete");
+    },
+    async confirm(demo) {
+      await demo.module.getByTestId("permanent-delete-sheet").getByRole("button", { name: "Delete permanently" }).tap();
+    },
+    write: { method: "GET", path: "/writers-api/v2/content_api/book.delete_chapter" },
+    opensSheet: true,
+    async done(demo) {
+      await expect(chapterScreen(demo).getByTestId("chapter-row").filter({ hasText: "A Torn Page" })).toHaveCount(0);
     },
   },
   {
