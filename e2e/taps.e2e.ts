@@ -133,6 +133,27 @@ const CONTROLS: readonly TapControl[] = [
     },
   },
   {
+    name: "Restore of a revision",
+    async show(demo) {
+      await demo.call("openEditor", "book-101", "c-1013");
+      await expect(demo.module.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false", {
+        timeout: 20_000,
+      });
+      await demo.module.getByTestId("editor-more-options").tap();
+      await demo.module.getByTestId("more-option-revisionHistory").tap();
+      await demo.module.getByTestId("revision-tile").first().tap();
+      await expect(demo.module.getByTestId("revision-text")).toContainText("An older draft, never sent.");
+      return demo.module.getByTestId("revision-restore");
+    },
+    write: { method: "PUT", path: "/writers-api/v2/content_api/book.restore_version" },
+    async done(demo) {
+      await expect(demo.module.getByTestId("revision-history-screen")).toHaveCount(0);
+      await expect(demo.module.getByTestId("chapter-editor-input")).toHaveText("An older draft, never sent.", {
+        timeout: 20_000,
+      });
+    },
+  },
+  {
     name: "the language tile on home",
     async show(demo) {
       return demo.module.getByTestId("language-tile");
