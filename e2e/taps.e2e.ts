@@ -154,6 +154,24 @@ const CONTROLS: readonly TapControl[] = [
     },
   },
   {
+    name: "send in the comments' reply tray",
+    async show(demo) {
+      await demo.module.getByRole("tab", { name: "IMPROVE" }).tap();
+      await demo.module.locator('[data-testid="comment-tile"][data-id="cm-1"]').getByTestId("open-replies").tap();
+      const tray = demo.module.getByTestId("reply-tray");
+      await expect(tray.getByTestId("reply-tile")).toHaveCount(1);
+      await tray.getByTestId("reply-input").tap();
+      await demo.page.keyboard.type("So glad you liked it");
+      return tray.getByTestId("send-reply");
+    },
+    write: { method: "POST", path: "/writers-api/v2/content_api/comments/create_or_update_comment" },
+    async done(demo) {
+      await expect(demo.module.getByTestId("reply-tray").getByTestId("reply-tile")).toHaveCount(2);
+      // The tray is a sheet: it closes before the app is looked over.
+      await hostBack(demo.page);
+    },
+  },
+  {
     name: "the language tile on home",
     async show(demo) {
       return demo.module.getByTestId("language-tile");
