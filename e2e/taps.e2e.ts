@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type Locator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
-import { slideThumb, touchTaps, type Spot } from "./touch-support";
+import { slideThumb, touchDrag, touchTaps, type Spot } from "./touch-support";
 
 // A writer's finger taps twice, taps again while the answer is on its way, or presses the host's back meanwhile.
 // Each control of the table is pressed in each of those ways, with its write held by the platform (and the sheet
@@ -31,17 +31,37 @@ interface TapControl {
 
 const chapterScreen = (demo: Demo) => demo.module.getByTestId("novel-chapter-detail-screen");
 
+/** Opens the book's chapter screen from the writer's creations. */
+async function openChapters(demo: Demo, title: string): Promise<void> {
+  await demo.module.getByRole("tab", { name: "CREATIONS" }).tap();
+  await demo.module
+    .getByTestId("novel-card")
+    .filter({ hasText: title })
+    .getByRole("button", { name: "Chapters", exact: true })
+    .tap();
+  await expect(chapterScreen(demo).getByTestId("chapter-book-title")).toHaveText(title);
+}
+
+/** Opens a tab of The Monsoon Letters' chapters and swipes the row open on its end actions. */
+async function swipedOpen(demo: Demo, tab: string, title: string): Promise<Locator> {
+  await openChapters(demo, "The Monsoon Letters");
+  await chapterScreen(demo)
+    .getByRole("tab", { name: new RegExp(`^${tab}`) })
+    .tap();
+  const row = chapterScreen(demo).getByTestId("chapter-row").filter({ hasText: title });
+  const box = await row.boundingBox();
+  if (!box) throw new Error("The row is not on screen.");
+  const y = box.y + box.height / 2;
+  await touchDrag(demo.page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.3, y }, 8);
+  await expect(row).toHaveAttribute("data-open", "end");
+  return row;
+}
+
 const CONTROLS: readonly TapControl[] = [
   {
     name: "Delete book on the chapter screen",
     async show(demo) {
-      await demo.module.getByRole("tab", { name: "CREATIONS" }).tap();
-      await demo.module
-        .getByTestId("novel-card")
-        .filter({ hasText: "The Monsoon Letters" })
-        .getByRole("button", { name: "Chapters", exact: true })
-        .tap();
-      await expect(chapterScreen(demo).getByTestId("chapter-book-title")).toHaveText("The Monsoon Letters");
+      await openChapters(demo, "The Monsoon Letters");
       return chapterScreen(demo).getByRole("button", { name: "Delete book" });
     },
     confirm: (demo) => slideThumb(demo.page, demo.module.getByTestId("slide-to-delete")),
@@ -50,6 +70,105 @@ const CONTROLS: readonly TapControl[] = [
     async done(demo) {
       await expect(chapterScreen(demo)).toHaveCount(0);
       await expect(demo.module.getByTestId("novel-card")).toHaveCount(1);
+    },
+  },
+  {
+    name: "New chapter on the chapter screen",
+    async show(demo) {
+      await openChapters(demo, "The Monsoon Letters");
+      return chapterScreen(demo).getByRole("button", { name: "New chapter" });
+    },
+    // The editor's own first call: each editor page opened asks for its copilot's configuration.
+    write: { method: "GET", path: "/content/v3/ai/copilot/config" },
+    async done(demo) {
+      await expect.poll(async () => (await demo.call<string[]>("pages")).at(-1)).toBe("EditorRoute");
+      // A new chapter of a book in the coins offer opens with the offer's sheet.
+      await demo.module.getByRole("dialog", { name: "Coin rewards" }).getByRole("button", { name: "Close" }).tap();
+    },
+  },
+  {
+    name: "Create new novel on the create-book screen",
+    async show(demo) {
+      await demo.module.getByRole("tab", { name: "CREATIONS" }).tap();
+      await demo.module.getByRole("button", { name: "Create new novel" }).tap();
+      await demo.module.getByTestId("without-contest-row").getByTestId("radio-button").tap();
+      await demo.module.getByTestId("adoption-continue").tap();
+      const screen = demo.module.getByTestId("create-novel-screen");
+      await screen.getByTestId("novel-title-field").locator("input").tap();
+      await demo.page.keyboard.type("Rain in Ranchi");
+      await screen.getByTestId("novel-language-field").tap();
+      await demo.module.getByTestId("language-sheet").getByRole("radio", { name: "Hindi" }).tap();
+      await expect(demo.module.getByTestId("language-sheet")).toHaveCount(0);
+      return screen.getByRole("button", { name: "Create new novel" });
+    },
+    write: { method: "POST", path: "/writers-api/v2/content_api/book.create_book" },
+    async done(demo) {
+      await expect.poll(async () => (await demo.call<string[]>("pages")).at(-1)).toBe("EditorRoute");
+    },
+  },
+  {
+    name: "a draft chapter's swipe to the Bin",
+    async show(demo) {
+      const row = await swipedOpen(demo, "Draft", "Unsent");
+      return row.getByTestId("swipe-delete");
+    },
+    write: { method: "POST", path: "/writers-api/v2/content_api/book.create_or_update_chapter" },
+    async done(demo) {
+      await expect(chapterScreen(demo).getByTestId("chapter-list-empty")).toBeVisible();
+    },
+  },
+  {
+    name: "a binned chapter's Delete permanently",
+    async show(demo) {
+      const row = await swipedOpen(demo, "Bin", "A Torn Page");
+      return row.getByTestId("swipe-delete");
+    },
+    async confirm(demo) {
+      await demo.module.getByTestId("permanent-delete-sheet").getByRole("button", { name: "Delete permanently" }).tap();
+    },
+    write: { method: "GET", path: "/writers-api/v2/content_api/book.delete_chapter" },
+    opensSheet: true,
+    async done(demo) {
+      await expect(chapterScreen(demo).getByTestId("chapter-row").filter({ hasText: "A Torn Page" })).toHaveCount(0);
+    },
+  },
+  {
+    name: "Restore of a revision",
+    async show(demo) {
+      await demo.call("openEditor", "book-101", "c-1013");
+      await expect(demo.module.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false", {
+        timeout: 20_000,
+      });
+      await demo.module.getByTestId("editor-more-options").tap();
+      await demo.module.getByTestId("more-option-revisionHistory").tap();
+      await demo.module.getByTestId("revision-tile").first().tap();
+      await expect(demo.module.getByTestId("revision-text")).toContainText("An older draft, never sent.");
+      return demo.module.getByTestId("revision-restore");
+    },
+    write: { method: "PUT", path: "/writers-api/v2/content_api/book.restore_version" },
+    async done(demo) {
+      await expect(demo.module.getByTestId("revision-history-screen")).toHaveCount(0);
+      await expect(demo.module.getByTestId("chapter-editor-input")).toHaveText("An older draft, never sent.", {
+        timeout: 20_000,
+      });
+    },
+  },
+  {
+    name: "send in the comments' reply tray",
+    async show(demo) {
+      await demo.module.getByRole("tab", { name: "IMPROVE" }).tap();
+      await demo.module.locator('[data-testid="comment-tile"][data-id="cm-1"]').getByTestId("open-replies").tap();
+      const tray = demo.module.getByTestId("reply-tray");
+      await expect(tray.getByTestId("reply-tile")).toHaveCount(1);
+      await tray.getByTestId("reply-input").tap();
+      await demo.page.keyboard.type("So glad you liked it");
+      return tray.getByTestId("send-reply");
+    },
+    write: { method: "POST", path: "/writers-api/v2/content_api/comments/create_or_update_comment" },
+    async done(demo) {
+      await expect(demo.module.getByTestId("reply-tray").getByTestId("reply-tile")).toHaveCount(2);
+      // The tray is a sheet: it closes before the app is looked over.
+      await hostBack(demo.page);
     },
   },
   {
@@ -219,8 +338,9 @@ for (const row of CONTROLS) {
           for (const entry of list.getEntries()) answers.push(entry.name);
         }).observe({ type: "resource" });
       });
-      const releaseSheetCode = await holdSheetCode(page);
       const target = await row.show(demo);
+      // Held from the press on: a control brought on screen through a sheet has that code in already.
+      const releaseSheetCode = await holdSheetCode(page);
       const at = await spotOf(target);
       const held = way !== "a double tap";
       if (held) await control.scenario({ ...row.write, hold: true, times: 2 });

@@ -1,6 +1,7 @@
 import "@/features/novel/novelStoreSlot";
 import "@/features/editor/editorStoreSlot";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { hasLeftStack } from "@/core/router/navScope";
 import type { NavContext } from "@/core/router/RouterView";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
@@ -24,6 +25,8 @@ export function startOneTimeSheets(context: NavContext): void {
     if ((await storage.retrieveTrackContractInfoSheetSeenBookIds()).includes(bookId)) return;
     hideKeyboard();
     await pause(500);
+    // A writer who has left the editor meanwhile does not find its sheet over the page below.
+    if (hasLeftStack(context)) return;
     // The sheets' code loads with them, not with the editor.
     const { showTrackToContractInfoBottomSheet } =
       await import("@/features/novel/presentation/widgets/bottomsheet/lifeCycleSheets");
@@ -38,6 +41,7 @@ export function startOneTimeSheets(context: NavContext): void {
     if ((await storage.retrieveCoinRewardsInfoSheetSeenBookIds()).includes(bookId)) return;
     hideKeyboard();
     await pause(500);
+    if (hasLeftStack(context)) return;
     const { showCoinRewardsInfoBottomSheet } =
       await import("@/features/coin_rewards/presentation/widgets/CoinRewardViews");
     void showCoinRewardsInfoBottomSheet(context, rewards);
