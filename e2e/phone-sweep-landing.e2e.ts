@@ -172,3 +172,31 @@ forEachPhone(() => {
     await expect(page.getByTestId("home-name")).toBeInViewport({ ratio: 1 });
   });
 });
+
+// The selected tab's spotlight is drawn from a file with at least one pixel per screen pixel, so it stays sharp.
+for (const scale of [1, 1.75, 2.625, 3]) {
+  test.describe(`the bottom bar's spotlight on a ${scale}x screen`, () => {
+    test.use({ viewport: { width: 360, height: 740 }, deviceScaleFactor: scale, hasTouch: true, isMobile: true });
+
+    test("is as dense as the screen", async ({ page }) => {
+      await sweepControl.reset();
+      await openModule(page, "/", WRITERS.novel, "landing-screen");
+      const spotlight = page.getByRole("tab", { name: "QUORVEL" }).locator("img").first();
+      await expect
+        .poll(() => spotlight.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .not.toBe(0);
+      // The chosen file's own width: `naturalWidth` of a picture chosen from a set is divided by its density.
+      const drawn = await spotlight.evaluate(async (img: HTMLImageElement) => {
+        const file = new Image();
+        file.src = img.currentSrc;
+        await file.decode();
+        return {
+          file: img.currentSrc.split("/").pop(),
+          filePixels: file.naturalWidth,
+          screenPixels: img.getBoundingClientRect().width * devicePixelRatio,
+        };
+      });
+      expect(drawn.filePixels, `${drawn.file} on the screen`).toBeGreaterThanOrEqual(Math.floor(drawn.screenPixels));
+    });
+  });
+}

@@ -7,6 +7,8 @@ import noiseTexture from "./pngs/noise-texture.png?no-inline";
 import primaryButtonIdle from "./pngs/primary-button-idle.png?no-inline";
 import primaryButtonPressed from "./pngs/primary-button-pressed.png?no-inline";
 import navigationSpotlight from "./pngs/navigation-spotlight.png?no-inline";
+import navigationSpotlight2x from "./pngs/navigation-spotlight@2x.png?no-inline";
+import navigationSpotlight3x from "./pngs/navigation-spotlight@3x.png?no-inline";
 import backToNative from "./svgs/back-to-native.svg?no-inline";
 import creation from "./svgs/creation.svg?no-inline";
 import earn from "./svgs/earn.svg?no-inline";
@@ -39,6 +41,8 @@ const pngs = new Map<string, string>([
   ["primary-button-idle.png", primaryButtonIdle],
   ["primary-button-pressed.png", primaryButtonPressed],
   ["navigation-spotlight.png", navigationSpotlight],
+  ["navigation-spotlight@2x.png", navigationSpotlight2x],
+  ["navigation-spotlight@3x.png", navigationSpotlight3x],
 ]);
 const PACKAGE_PREFIX = "packages/common_ui/assets/";
 

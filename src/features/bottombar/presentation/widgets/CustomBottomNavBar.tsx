@@ -124,6 +124,8 @@ export function CustomBottomNavBar({ items, currentIndex, onTap }: CustomBottomN
             >
               <img
                 src={assetUrl("navigation-spotlight.png")}
+                // Drawn again at 2x and 3x (scripts/draw-navigation-spotlight.ts): the 1x file blurs on denser screens.
+                srcSet={`${assetUrl("navigation-spotlight@2x.png")} 2x, ${assetUrl("navigation-spotlight@3x.png")} 3x`}
                 alt=""
                 aria-hidden="true"
                 draggable={false}
