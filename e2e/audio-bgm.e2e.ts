@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "./fixtures";
-import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+import { setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 import { enterText } from "./touch-support";
 
 const control = setUpAppCoreDemo();

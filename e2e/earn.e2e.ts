@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { type Demo, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 
 const control = setUpAppCoreDemo();
 const PAYMENTS = "/writers-api/v2/payments";

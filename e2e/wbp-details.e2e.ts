@@ -1,6 +1,7 @@
 import { expect, framesPassed, test, type FrameLocator, type Locator } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { type Demo, type DemoVariant, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { type Demo, type DemoVariant, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 import { enrolmentStartsAt, openMessagesPage, WRITER_TOKEN } from "./wbp-support";
 import { typeAfter, typeInto } from "./typing-support";
 
@@ -79,7 +80,7 @@ test("Aadhaar by OTP, then the personal and bank details, verified and polled, i
   baseURL,
 }) => {
   test.setTimeout(150_000);
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const demo = await openFromHost(page, baseURL);
   await enter(demo);
   const aadhaar = demo.module.getByTestId("enter-aadhaar-screen");
   const field = aadhaar.getByTestId("aadhaar-number-field").locator("input");
@@ -175,7 +176,7 @@ test("the daily verification limit (E054) opens the limit screen, whose Ok leave
   baseURL,
 }) => {
   test.setTimeout(120_000);
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const demo = await openFromHost(page, baseURL);
   const start = await pages(demo);
   const bank = await openBankStep(demo);
   await typeInto(bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input"), "123456789012");
@@ -211,7 +212,7 @@ test("a server text that echoes the typed account number and IFSC reaches neithe
   baseURL,
 }) => {
   test.setTimeout(120_000);
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const demo = await openFromHost(page, baseURL);
   const bank = await openBankStep(demo);
   // Eleven digits and an IFSC code of another bank: no pattern of their form knows them.
   const account = "11223344556";
@@ -241,7 +242,7 @@ test("leaving the bank step mid-poll by the host's back press stops its requests
   test.setTimeout(120_000);
   // The page's own clock: the test moves it past the polls that would come.
   await page.clock.install();
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const demo = await openFromHost(page, baseURL);
   const bank = await openBankStep(demo);
   await typeInto(bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input"), "123456789012");
   await typeInto(bank.getByTestId("field-IFSC CODE").locator("input"), "HDFC0001234");
@@ -274,7 +275,7 @@ test("back from the OTP screen stays on the number screen; a verify poll left by
   test.setTimeout(150_000);
   const consoleLines: string[] = [];
   page.on("console", (message) => consoleLines.push(message.text()));
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const demo = await openFromHost(page, baseURL);
   await enter(demo);
   const aadhaar = demo.module.getByTestId("enter-aadhaar-screen");
   await typeAfter(aadhaar.getByTestId("aadhaar-number-field").locator("input"), NUMBER);

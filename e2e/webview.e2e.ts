@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { type Demo, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 
 const control = setUpAppCoreDemo();
 // The harness's default record signs in writer-001 with this token; the page names the same writer.
