@@ -158,3 +158,21 @@ export async function openModule(
   await page.goto(`${path}${joiner}data=${encodeURIComponent(JSON.stringify(record))}`);
   await expect(page.getByTestId(testId).first()).toBeVisible({ timeout: 20_000 });
 }
+
+/**
+ * Starts noting the messages the module's page receives, from any page (a writers' page's by their text). The answer
+ * waits until one holding `text` has come: every listener of the module's page has then had it, so a test can look at what it did not change.
+ */
+export async function watchMessages(frame: Frame): Promise<(text: string) => Promise<void>> {
+  await frame.evaluate(() => {
+    const heard: string[] = [];
+    (window as unknown as { heardMessages: string[] }).heardMessages = heard;
+    addEventListener("message", ({ data }) =>
+      heard.push(typeof data?.message === "string" ? data.message : JSON.stringify(data)),
+    );
+  });
+  return (text) =>
+    expect
+      .poll(() => frame.evaluate(() => (window as unknown as { heardMessages: string[] }).heardMessages))
+      .toContainEqual(expect.stringContaining(text));
+}
