@@ -29,8 +29,8 @@ const control = new PlatformControl();
 export function onPhoneScreen(body: () => void): void {
   test.describe("on the phone's screen", { tag: WIDTH_TAG }, () => {
     test.use({
-      viewport: async ({ phoneWidth }, use) => use(phoneOfWidth(phoneWidth)),
-      screen: async ({ phoneWidth }, use) => use(phoneOfWidth(phoneWidth)),
+      viewport: async ({ phoneWidth }, run) => run(phoneOfWidth(phoneWidth)),
+      screen: async ({ phoneWidth }, run) => run(phoneOfWidth(phoneWidth)),
       hasTouch: true,
       isMobile: true,
     });
