@@ -53,9 +53,9 @@ export default defineConfig<PhoneOptions>({
     trace: "retain-on-failure",
   },
   projects: [
-    // Unnamed, so the tests' titles and reports read as they always have; the harness's phone is 360 px wide.
+    // Unnamed, so the tests' titles and reports read as they always have; the phone is 360 px wide.
     {},
-    // The tests tagged for it again, with the harness's phone at the wider width.
+    // The tests tagged for it again, with the phone (the harness's, or the sweep's whole screen) at the wider width.
     { name: `harness-${HARNESS_WIDTHS[1]}`, grep: new RegExp(WIDTH_TAG), use: { phoneWidth: HARNESS_WIDTHS[1] } },
   ],
   webServer: [

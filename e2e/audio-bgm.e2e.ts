@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "./fixtures";
-import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
-import { enterText } from "./touch-support";
+import { setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 
 const control = setUpAppCoreDemo();
 // A writer's fingers: the phone's frame takes touches, and the tests tap.
@@ -11,14 +11,12 @@ const MUSIC = "/writers-api/v2/content_api/ugc/audio/background_voice_library/";
 
 /** The audio app's writer (host type twk), whose books include the audio series "Midnight Radio". */
 async function openAsAudioWriter(page: Page, baseURL: string | undefined): Promise<Demo> {
-  const demo = await openFromHost(page, baseURL);
   const fields = {
     uid: "writer-twk-41",
     access_token: "twk-host-token-long-flow-0000000000000041",
     platform: "twk_android",
   };
-  for (const [name, value] of Object.entries(fields)) await enterText(page.getByLabel(name, { exact: true }), value);
-  await page.getByTestId("open-module").tap();
+  const demo = await openFromHost(page, baseURL, { fields, landed: false });
   // This writer is new to the audio app: the start-up ends on the onboarding screen.
   await expect(demo.module.getByTestId("onboarding-screen")).toBeVisible({ timeout: 15_000 });
   // Samples are played over https; the local CDN speaks http, so the test bridges the two.

@@ -1,9 +1,11 @@
 import { expect, framesPassed, test, type FrameLocator } from "./fixtures";
 import { touchTaps } from "./touch-support";
 import { typeInto } from "./typing-support";
-import { eventNames, openModule, queryOf, setUpInsightsTests } from "./insights-support";
+import { eventNames, queryOf } from "./insights-support";
+import { openFromHost, setUpHarnessTests } from "./harness-support";
+import { WRITERS } from "./writers";
 
-const control = setUpInsightsTests();
+const control = setUpHarnessTests();
 const COMMENTS = "/writers-api/v2/content_api/comments/get_comments";
 const REPLY = "/writers-api/v2/content_api/comments/create_or_update_comment";
 
@@ -45,7 +47,7 @@ test("the comments tab lists its tiles; 200 px from the end the next page loads 
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await openComments(module);
   const tiles = module.getByTestId("comment-tile");
   await expect(tiles.first()).toContainText("Pinned by you");
@@ -137,7 +139,7 @@ test("a long list draws the tiles near the screen; likes outlast a scroll away; 
   baseURL,
 }) => {
   await control.scenario({ method: "GET", path: COMMENTS, status: 200, body: longPage(120), times: 5 });
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await module.getByRole("tab", { name: "IMPROVE" }).tap();
   await expect(module.getByTestId("comments-heading")).toHaveText("120 Comments", { timeout: 15_000 });
   const scroll = module.getByTestId("insights-scroll");
@@ -162,7 +164,7 @@ test("a long list draws the tiles near the screen; likes outlast a scroll away; 
 
   // Midway, among tiles never drawn: scrolling up draws them above the one in view, which moves by the scroll only.
   // The same frame, opened afresh: no tile measured yet.
-  await openModule(page, baseURL);
+  await openFromHost(page, baseURL);
   await module.getByRole("tab", { name: "IMPROVE" }).tap();
   await expect(module.getByTestId("comments-heading")).toHaveText("120 Comments", { timeout: 15_000 });
   await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
@@ -201,7 +203,7 @@ test("a long list draws the tiles near the screen; likes outlast a scroll away; 
 });
 
 test("a like flips at once and is sent", async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await openComments(module);
   const tile = module.getByTestId("comment-tile").nth(1);
   const id = await tile.getAttribute("data-id");
@@ -228,7 +230,7 @@ test("a double tap on like stays a toggle: a like, then an unlike, the count bac
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await openComments(module);
   const like = module.getByTestId("comment-tile").nth(1).getByTestId("like-button");
   const shown = (await like.textContent()) ?? "";
@@ -249,7 +251,7 @@ test("the reply field grows with its text, wrapped lines too, from one line to f
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await openComments(module);
   await module.locator('[data-testid="comment-tile"][data-id="cm-1"]').getByTestId("open-replies").tap();
   const input = module.getByTestId("reply-tray").getByTestId("reply-input");
@@ -285,7 +287,7 @@ test("the reply field grows with its text, wrapped lines too, from one line to f
 });
 
 test("reply, edit and delete in the tray; the tile follows @widths", async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await openComments(module);
   const tile = module.locator('[data-testid="comment-tile"][data-id="cm-1"]');
   await tile.getByTestId("open-replies").tap();
@@ -349,7 +351,7 @@ test("reply, edit and delete in the tray; the tile follows @widths", async ({ pa
 });
 
 test("a reply the server refuses keeps the text and shows the server's message", async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await openComments(module);
   await module.getByTestId("comment-tile").nth(1).getByTestId("open-replies").tap();
   const tray = module.getByTestId("reply-tray");
@@ -372,7 +374,7 @@ test("sort and chapter filters reload the list; a reversed range and a refused r
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await openComments(module);
   await module.getByTestId("sort-control").tap();
   await module.getByRole("menuitem", { name: "Newest" }).tap();
@@ -420,11 +422,7 @@ test("in the audio app the show's comments: episodes, three sort options and the
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL, {
-    uid: "writer-twk-insights",
-    access_token: "twk-host-token-insights-flow-000000000000043",
-    platform: "twk_android",
-  });
+  const { module } = await openFromHost(page, baseURL, { fields: WRITERS.audio });
   await module.getByRole("tab", { name: "IMPROVE" }).tap();
   await expect(module.getByTestId("comments-heading")).toHaveText("2 Comments", { timeout: 15_000 });
   await expect(module.getByTestId("book-row")).toContainText("Midnight Radio");

@@ -1,31 +1,18 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
-import { PlatformControl } from "../local-platform/controlClient";
-import { expectPhoneWidth, harnessAddress } from "./harness-support";
-import { enterText, touchDrag } from "./touch-support";
+import { openFromHost, setUpHarnessTests } from "./harness-support";
+import { touchDrag } from "./touch-support";
 
 // The production build opened from the host harness as the writer whose book has chapter-quality tasks.
-// The harness is a desktop page; the phone is the frame inside it, and it takes a writer's touches.
-test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: true });
+const control = setUpHarnessTests();
 test.setTimeout(60_000);
 
-const control = new PlatformControl();
 const API = "/writers-api/v2/content_api";
 const WRITER = { uid: "writer-cqb", access_token: "local-token-writer-cqb-0000000000000000000000" };
 const BOOK = "Ashes of Mirzapur";
 
-test.beforeEach(async () => {
-  await control.reset();
-});
-
-async function openModule(page: Page, baseURL: string | undefined): Promise<FrameLocator> {
-  await page.goto(harnessAddress(page, baseURL));
-  await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
-  await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
-  for (const [name, value] of Object.entries(WRITER)) await enterText(page.getByLabel(name, { exact: true }), value);
-  await page.getByTestId("open-module").tap();
-  const module = page.frameLocator('[data-testid="module-frame"]');
-  await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
-  await expectPhoneWidth(page);
+/** Opens the module from the host harness on the CREATIONS tab, with the writer's two books listed. */
+async function openCreations(page: Page, baseURL: string | undefined): Promise<FrameLocator> {
+  const { module } = await openFromHost(page, baseURL, { fields: WRITER });
   await module.getByRole("tab", { name: "CREATIONS" }).tap();
   await expect(module.getByTestId("novel-card")).toHaveCount(2, { timeout: 15_000 });
   return module;
@@ -65,7 +52,7 @@ test("the book list's note opens the chapter screen with its card and the task l
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   await module.getByTestId("novel-card").filter({ hasText: BOOK }).getByTestId("footer-cqb").tap();
   const screen = module.getByTestId("novel-chapter-detail-screen");
 
@@ -108,7 +95,7 @@ test("the chapter list of a task: banner, tiles by state and a docked submit tha
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   const list = await openTask(module, "Sharpen the first night");
   await expect(list.getByTestId("cqb-chapter-banner")).toContainText("Improve performance & earn");
   await expect(list.getByTestId("cqb-chapter-banner")).toContainText(
@@ -138,7 +125,7 @@ test("a submission: the sheet, the success page, then the summary and the list f
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   const list = await openTask(module, "Tighten the haveli chapters");
   await list.getByTestId("cqb-submit-task").tap();
   const sheet = module.getByTestId("cqb-submit-sheet");
@@ -167,7 +154,7 @@ test("a submission: the sheet, the success page, then the summary and the list f
 });
 
 test("a refused submission shows the server's text and the screen stays", async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   const list = await openTask(module, "Give the cousins a reason to stay");
   await list.getByTestId("cqb-submit-task").tap();
   await module.getByTestId("cqb-submit-sheet").getByTestId("cqb-submit").tap();
@@ -179,7 +166,7 @@ test("a refused submission shows the server's text and the screen stays", async 
 });
 
 test("failed task list and chapter list show the error view; Retry loads them", async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   const screen = await openChapterScreen(module);
   await control.scenario({
     method: "GET",
@@ -207,7 +194,7 @@ test("failed task list and chapter list show the error view; Retry loads them", 
 });
 
 test("the bonus card's sheet and the explanation sheet @widths", async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   const screen = await openChapterScreen(module);
   await screen.getByTestId("cqb-task-card").getByTestId("cqb-card-info").tap();
   const info = module.getByTestId("cqb-info-sheet");

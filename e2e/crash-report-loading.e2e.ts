@@ -1,6 +1,7 @@
 import { expect, test, type Frame } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { openFromHost, setUpAppCoreDemo, type DemoVariant } from "./app-core-demo/demo";
+import { setUpAppCoreDemo, type DemoVariant } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 
 // The module as production wires it, reporting to the local platform's ingest: the crash-report client is fetched
 // only once the first screen is up, and what went wrong before that still arrives.
@@ -57,7 +58,7 @@ test("the crash-report client loads after the first screen, and a failure raised
 }) => {
   test.setTimeout(90_000);
   await page.addInitScript(HOLD_IDLE);
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const demo = await openFromHost(page, baseURL);
   const frame = page.frames().find((f) => f.url().startsWith(new URL(baseURL ?? "").origin));
   if (!frame) throw new Error("no module frame");
 

@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
 import { PLATFORM_ORIGIN, type ScenarioInit } from "../local-platform/controlClient";
-import { openFromHost, setUpAppCoreDemo, type DemoVariant } from "./app-core-demo/demo";
+import { setUpAppCoreDemo, type DemoVariant } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 
 // The module as production wires it, with its crash reports going to the local platform's ingest (every event and
 // trace sampled): the backend answers every fault kind with a writer's identity data in the body, and no envelope
@@ -67,7 +68,7 @@ test("no planted identity value leaves in a crash report, a trace or a report to
     times: 20,
   });
 
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting, landed: false });
+  const demo = await openFromHost(page, baseURL, { landed: false });
   for (let attempt = 1; attempt < FAULTS.length; attempt += 1) {
     await expect(demo.module.getByTestId("error-screen")).toBeVisible({ timeout: 20_000 });
     await demo.module.getByTestId("error-retry").tap();

@@ -1,6 +1,7 @@
-import { expect, test, type FrameLocator } from "./fixtures";
+import { expect, framesPassed, test, type FrameLocator } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { type Demo, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { openFromHost, watchMessages } from "./harness-support";
 
 const control = setUpAppCoreDemo();
 const PAYMENTS = "/writers-api/v2/payments";
@@ -300,9 +301,10 @@ test("a foreign page's earn message changes nothing", async ({ page, baseURL }) 
   await web.getByTestId("go-elsewhere").tap();
   await expect.poll(() => web.locator("body").evaluate(() => location.hostname)).toBe("localhost");
   await expect(web.getByTestId("page-title")).toBeVisible();
+  const arrived = await watchMessages(demo.frame());
   await web.getByTestId("post-earn").tap();
-  await expect(web.getByTestId("sent")).toContainText('"method":"earn"');
-  await page.waitForTimeout(500);
+  await arrived('"method":"earn"');
+  await framesPassed(demo.frame());
   expect(await demo.call<string[]>("pages")).toEqual(open);
   await control.clearLog();
   await demo.call("back");

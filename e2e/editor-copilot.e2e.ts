@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
-import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+import { setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 import { SOCKET_COUNT_PATH } from "../local-platform/routes/copilot";
 
 const control = setUpAppCoreDemo();

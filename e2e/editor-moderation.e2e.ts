@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from "./fixtures";
-import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+import { setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 
 const control = setUpAppCoreDemo();
 // A writer's fingers: the phone's frame takes touches, and the tests tap.

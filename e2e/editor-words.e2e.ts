@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "./fixtures";
 import type { ScenarioInit } from "../local-platform/controlClient";
-import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+import { setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 
 // Words a writer types under a slow or failing network, or when the host replaces the web view, are all there when
 // the chapter is opened again: on the server, or back in the editor from the phone's own copy.

@@ -5,7 +5,7 @@ import { test as base, expect, type Frame, type Page } from "@playwright/test";
 // oxlint-disable-next-line no-restricted-imports
 export * from "@playwright/test";
 import { HARNESS_WIDTHS } from "./phone-widths";
-export { HARNESS_WIDTHS, WIDTH_TAG } from "./phone-widths";
+export { HARNESS_WIDTHS, phoneOfWidth, WIDTH_TAG } from "./phone-widths";
 
 /** The design system's warning for a picture name it has no file for (drawn as the neutral square instead). */
 export const PICTURE_NOT_FOUND = "Design-system picture not found";

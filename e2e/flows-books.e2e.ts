@@ -1,10 +1,11 @@
 import { expect, test, type FrameLocator, type Page } from "./fixtures";
-import { harnessEntries, hostBack, openModule, platformJson, setUpFlowTests } from "./flows-support";
+import { hostBack, platformJson } from "./flows-support";
+import { harnessEntries, openFromHost, setUpHarnessTests } from "./harness-support";
 import { WRITERS } from "./writers";
 
 // A writer's books used end to end on the phone: overlapping list loads, a failed book, the audio app's player, the
 // chapter-quality card, the one-time journey sheet and a refused contract address.
-const control = setUpFlowTests();
+const control = setUpHarnessTests();
 const API = "/writers-api/v2/content_api";
 const LIST = `${API}/book.creator_books`;
 const DETAILS = `${API}/book.novel_details`;
@@ -36,7 +37,7 @@ test("a book created while contests are on offer is listed once: the late answer
   baseURL,
 }) => {
   test.setTimeout(60_000);
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await openCreations(module);
   const cards = module.getByTestId("novel-card");
   await expect(cards).toHaveCount(2);
@@ -70,7 +71,7 @@ test("a book whose details fail offers back and no New chapter that would write 
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await openCreations(module);
   let screen = await openBook(module, "Ashes of Mirzapur");
   await expect(screen.getByTestId("chapter-book-title")).toHaveText("Ashes of Mirzapur", { timeout: 15_000 });
@@ -95,7 +96,7 @@ test("audio app: the play control plays without opening the editor; the player p
   baseURL,
 }) => {
   test.setTimeout(60_000);
-  const module = await openModule(page, baseURL, WRITERS.audio);
+  const { module } = await openFromHost(page, baseURL, { fields: WRITERS.audio });
   await openCreations(module);
   const screen = await openBook(module, "Midnight Radio");
   const playControl = screen.getByTestId("chapter-row").getByTestId("audio-control");
@@ -129,7 +130,7 @@ test("the chapter-quality card follows the summary fetched again when the task s
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL, CQB_WRITER);
+  const { module } = await openFromHost(page, baseURL, { fields: CQB_WRITER });
   await openCreations(module);
   await module.getByTestId("novel-card").filter({ hasText: "Ashes of Mirzapur" }).getByTestId("footer-cqb").tap();
   const screen = module.getByTestId("novel-chapter-detail-screen");
@@ -159,7 +160,7 @@ test("the journey sheet of an audio series counts as seen once it is closed, not
   const answer = await platformJson(`${DETAILS}?is_novel=1&book_id=book-201&req_author=1&view=kestrin`);
   const book = { ...(answer.results as Record<string, unknown>), is_track_to_contract_eligible: true };
   await control.scenario({ method: "GET", path: DETAILS, times: 5, status: 200, body: { ...answer, results: book } });
-  const module = await openModule(page, baseURL, WRITERS.audio);
+  const { module } = await openFromHost(page, baseURL, { fields: WRITERS.audio });
   await openCreations(module);
   const screen = await openBook(module, "Midnight Radio");
   await screen.getByRole("button", { name: "New episode" }).first().tap();
@@ -184,7 +185,7 @@ test("DOWNLOAD CONTRACT with an address the link policy refuses says so", async 
     meta_data: { contract_url: "javascript:alert(document.domain)" },
   };
   await control.scenario({ method: "GET", path: DETAILS, times: 3, status: 200, body: { ...answer, results: book } });
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await openCreations(module);
   const screen = await openBook(module, "Ashes of Mirzapur");
   await screen.getByRole("button", { name: "DOWNLOAD CONTRACT" }).tap();

@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
 import { CONTEST_WRITER, openAsContestWriter, setUpContestDemo, type ContestDemo } from "./contest-demo/demo";
-import { harnessEntries, platformJson } from "./flows-support";
+import { platformJson } from "./flows-support";
+import { harnessEntries } from "./harness-support";
 
 // A writer's contests used end to end: a slow answer for a contest already left, the money texts of a results page
 // (prize texts the server writes grouped, or not as numbers), and the share of a win.

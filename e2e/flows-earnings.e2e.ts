@@ -1,21 +1,22 @@
 import { expect, test, type FrameLocator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { harnessEntries, hostBack, openFromHost, openModule, setUpFlowTests } from "./flows-support";
+import { hostBack } from "./flows-support";
+import { harnessEntries, openFromHost, setUpHarnessTests } from "./harness-support";
 
 // The earnings tab and the home used end to end: a failed language load, the payment history after a failed year,
 // answers the module cannot read, and amounts that round to zero.
-const control = setUpFlowTests();
+const control = setUpHarnessTests();
 const PAYMENTS = "/writers-api/v2/payments";
 const LANGUAGES = "/writers-api/v3/localisation/creators/content/";
 
 /** Opens the module from the host harness; `landed` waits for the landing tabs. */
-const open = (page: Page, baseURL: string | undefined, fields: Record<string, string> = {}, landed = true) =>
-  (landed ? openModule : openFromHost)(page, baseURL, fields);
+const open = async (page: Page, baseURL: string | undefined, landed = true) =>
+  (await openFromHost(page, baseURL, { landed })).module;
 
 /** The languages fail on landing; the host's back leaves the error page for the home beneath. */
 async function landWithoutLanguages(page: Page, baseURL: string | undefined): Promise<FrameLocator> {
   await control.scenario({ method: "GET", path: LANGUAGES, status: 503, body: { status: "error" } });
-  const module = await open(page, baseURL, {}, false);
+  const module = await open(page, baseURL, false);
   await expect(module.getByTestId("error-page")).toBeVisible({ timeout: 20_000 });
   await hostBack(page);
   await expect(module.getByTestId("error-page")).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
-import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { type Demo, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 import { enrolmentStartsAt, openMessagesPage } from "./wbp-support";
 
 // The benefit programme's enrolment of a minor end to end: the guardian's form typed in this session, the contract

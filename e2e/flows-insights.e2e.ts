@@ -1,9 +1,9 @@
 import { expect, test, type FrameLocator } from "./fixtures";
-import { openModule, setUpFlowTests } from "./flows-support";
+import { openFromHost, setUpHarnessTests } from "./harness-support";
 
 // The insights tab used end to end: a failed next page of comments, a book whose loads fail, the writer's own likes
 // and replies across the two tabs, and the picture address a reply carries.
-const control = setUpFlowTests();
+const control = setUpHarnessTests();
 const COMMENTS = "/writers-api/v2/content_api/comments/get_comments";
 const REPLY = "/writers-api/v2/content_api/comments/create_or_update_comment";
 const SUMMARY = "/writers-api/v2/insights";
@@ -19,7 +19,7 @@ test("a failed next page keeps the list and its place, asks nothing more by itse
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await openComments(module);
   const scroll = module.getByTestId("insights-scroll");
   await control.scenario({ method: "GET", path: COMMENTS, status: 503, body: { status: 0, message: "Down" } });
@@ -50,7 +50,7 @@ test("a book whose first loads fail keeps the book row above the error view, so 
   baseURL,
 }) => {
   await control.scenario({ method: "GET", path: SUMMARY, status: 503, body: { status: 0, message: "Down" } });
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await module.getByRole("tab", { name: "IMPROVE" }).tap();
   const screen = module.getByTestId("improve-screen");
   await expect(screen.getByRole("button", { name: "Retry" })).toBeVisible({ timeout: 15_000 });
@@ -86,7 +86,7 @@ for (const [cause, scenario, text, picture] of [
     // Every ask of the summary in this test gets it: the home's own insights ask for it too, and the client tries a
     // lost GET again.
     await control.scenario({ method: "GET", path: SUMMARY, times: 50, ...scenario });
-    const module = await openModule(page, baseURL);
+    const { module } = await openFromHost(page, baseURL);
     await module.getByRole("tab", { name: "IMPROVE" }).tap();
     const screen = module.getByTestId("improve-screen");
     const failure = screen.getByTestId("error-screen");
@@ -104,7 +104,7 @@ for (const [cause, scenario, text, picture] of [
 }
 
 test("the writer's like and new reply stay after switching to Performance and back", async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await openComments(module);
   const liked = module.getByTestId("comment-tile").nth(1);
   const likedId = await liked.getAttribute("data-id");
@@ -137,7 +137,7 @@ test("a reply of a writer without a picture sends the default picture's absolute
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await openComments(module);
   await module.locator('[data-testid="comment-tile"][data-id="cm-1"]').getByTestId("open-replies").tap();
   const tray = module.getByTestId("reply-tray");

@@ -1,28 +1,17 @@
 import { expect, test, type FrameLocator, type Page } from "./fixtures";
-import { PlatformControl } from "../local-platform/controlClient";
-import { harnessEntries, openFromHost } from "./flows-support";
+import { harnessEntries, openFromHost, setUpHarnessTests } from "./harness-support";
 import { pullDown } from "./touch-support";
 
-// The harness page is a desktop tool: the phone is the frame inside it, and it takes touches.
-test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: true });
-
-const control = new PlatformControl();
-
-test.beforeEach(async () => {
-  await control.reset();
-});
+const control = setUpHarnessTests();
 
 const WRITER_EMPTY = { uid: "writer-empty", access_token: "local-token-writer-empty-00000000000000000000" };
-
-const openModule = (page: Page, baseURL: string | undefined, fields: Record<string, string> = {}) =>
-  openFromHost(page, baseURL, fields);
 
 async function openHome(
   page: Page,
   baseURL: string | undefined,
   fields: Record<string, string> = {},
 ): Promise<FrameLocator> {
-  const module = await openModule(page, baseURL, fields);
+  const { module } = await openFromHost(page, baseURL, { fields, landed: false });
   await expect(module.getByTestId("home-screen")).toBeVisible({ timeout: 20_000 });
   return module;
 }
@@ -152,7 +141,7 @@ test("the start: languages and testimonials at once, then the book, earnings, co
 });
 
 test("a guest sees the greeting, Guest and Log in, which asks the host for its login", async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL, { uid: "" });
+  const { module } = await openFromHost(page, baseURL, { fields: { uid: "" }, landed: false });
   // A guest passes the onboarding first.
   await module.getByRole("button", { name: "Get started" }).tap({ timeout: 20_000 });
   await expect(module.getByTestId("home-greeting")).toHaveText("CONTINUING AS");
@@ -348,7 +337,7 @@ test("a failed language load opens the error page; its retry opens the landing t
     status: 400,
     body: { status: "error", error: { code: "E400", message: "Languages are resting", criticality: "low" } },
   });
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL, { landed: false });
   await expect(module.getByTestId("error-screen")).toContainText("Languages are resting", { timeout: 20_000 });
   expect(await paths({ path: BOOK_LIST })).toEqual([]);
   await module.getByTestId("error-retry").tap();

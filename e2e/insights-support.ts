@@ -1,12 +1,5 @@
 import { type Page } from "./fixtures";
-import { harnessEntries, openModule as openFlowModule, setUpFlowTests } from "./flows-support";
-
-/** The harness page is a desktop tool: the phone is the frame inside it. Platform state back to fixtures per test. */
-export const setUpInsightsTests = setUpFlowTests;
-
-/** Opens the built module from the host harness as `fields` say, on the landing tabs. */
-export const openModule = (page: Page, baseURL: string | undefined, fields: Record<string, string> = {}) =>
-  openFlowModule(page, baseURL, fields);
+import { harnessEntries } from "./harness-support";
 
 export async function analyticsEvents(page: Page): Promise<{ name?: string; params?: Record<string, unknown> }[]> {
   const entries = await harnessEntries(page);

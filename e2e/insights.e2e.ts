@@ -2,10 +2,11 @@ import { expect, test } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { touchDrag } from "./touch-support";
 import { typeInto } from "./typing-support";
-import { analyticsEvents, eventNames, openModule, queryOf, setUpInsightsTests } from "./insights-support";
+import { analyticsEvents, eventNames, queryOf } from "./insights-support";
+import { openFromHost, setUpHarnessTests } from "./harness-support";
 import { WRITERS } from "./writers";
 
-const control = setUpInsightsTests();
+const control = setUpHarnessTests();
 const BOOKS = "/writers-api/v2/insights/books";
 const SUMMARY = "/writers-api/v2/insights";
 
@@ -13,7 +14,7 @@ test("a tap on IMPROVE loads the tab: book row, period chips, four tiles and the
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await module.getByRole("tab", { name: "IMPROVE" }).tap();
   const screen = module.getByTestId("improve-screen");
   await expect(screen.getByTestId("book-row")).toContainText("The Monsoon Letters", { timeout: 15_000 });
@@ -71,7 +72,7 @@ test("a tap on IMPROVE loads the tab: book row, period chips, four tiles and the
 });
 
 test('"No insights yet" leads to the books tab', async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL, WRITERS.empty);
+  const { module } = await openFromHost(page, baseURL, { fields: WRITERS.empty });
   await module.getByRole("tab", { name: "IMPROVE" }).tap();
   await expect(module.getByText("No insights yet")).toBeVisible({ timeout: 15_000 });
   await expect(
@@ -82,7 +83,7 @@ test('"No insights yet" leads to the books tab', async ({ page, baseURL }) => {
 });
 
 test("pull to refresh reloads the book list and every section", async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await module.getByRole("tab", { name: "IMPROVE" }).tap();
   const scroll = module.getByTestId("insights-scroll");
   await expect(module.getByTestId("book-row")).toBeVisible({ timeout: 15_000 });
@@ -96,7 +97,7 @@ test("pull to refresh reloads the book list and every section", async ({ page, b
 });
 
 test("a failed summary shows its error view, and Retry asks for the chosen period again", async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await module.getByRole("tab", { name: "IMPROVE" }).tap();
   const chips = module.getByTestId("period-chip");
   await expect(chips.first()).toHaveText("Last 7 days", { timeout: 15_000 });
@@ -122,7 +123,7 @@ test("the chart's tooltip follows the pointer; the range picker reloads the char
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await module.getByRole("tab", { name: "IMPROVE" }).tap();
   await module.getByRole("tab", { name: "Performance" }).tap();
   const chart = module.getByTestId("retention-chart");
@@ -164,7 +165,7 @@ test("with the insights flag off the tab is the writers' analytics page, loaded 
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL, WRITERS.webTab);
+  const { module } = await openFromHost(page, baseURL, { fields: WRITERS.webTab });
   await module.getByRole("tab", { name: "IMPROVE" }).tap();
   const frame = module.frameLocator('[data-testid="analytics-frame"]');
   await expect(frame.getByTestId("dashboard-title")).toHaveText("Book analytics", { timeout: 15_000 });

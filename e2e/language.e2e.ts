@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
-import { openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { setUpAppCoreDemo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 import { pullDown } from "./touch-support";
 
 const control = setUpAppCoreDemo();

@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
-import { openFromHost, setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+import { setUpAppCoreDemo, type Demo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 
 // Sheets in the navigation context, the success page under a pushed page, a video paused when covered: the module
 // as production wires it, opened from the host harness.

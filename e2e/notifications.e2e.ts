@@ -1,5 +1,6 @@
 import { expect, framesPassed, test } from "./fixtures";
-import { openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { setUpAppCoreDemo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 
 const control = setUpAppCoreDemo();
 const LIST = "/writers-api/v3/notification_api/list";

@@ -1,18 +1,12 @@
 import { expect, test, type FrameLocator, type Locator } from "./fixtures";
-import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
-import { hostBack, openModule } from "./flows-support";
+import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
+import { hostBack } from "./flows-support";
+import { openFromHost, setUpHarnessTests } from "./harness-support";
 import { pullDown } from "./touch-support";
 
 // The production build opened from the host harness, signed in as the default writer, against the local platform.
-// The harness is a desktop page; the phone is the frame inside it, and it takes a writer's touches.
-test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: true });
-
-const control = new PlatformControl();
+const control = setUpHarnessTests();
 const LIST = "/writers-api/v2/content_api/book.creator_books";
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 async function openCreations(module: FrameLocator): Promise<void> {
   await module.getByRole("tab", { name: "CREATIONS" }).tap();
@@ -47,7 +41,7 @@ test("the CREATIONS tab loads its chunk when opened and lists the books with the
   page.on("request", (request) => {
     if (/MyCreationScreen-[\w-]+\.js$/.test(request.url())) chunks.push(request.url());
   });
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   // Sign-in preloads later screens' chunks; the creations list itself is not asked for before the tab opens.
   expect(await listCalls()).toBe(0);
   await openCreations(module);
@@ -78,7 +72,7 @@ test("the CREATIONS tab loads its chunk when opened and lists the books with the
 
 test("a failed list shows its error view, and Retry brings the books", async ({ page, baseURL }) => {
   await control.scenario({ method: "GET", path: LIST, status: 503, body: { status: 0, message: "Service down" } });
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await openCreations(module);
   await expect(module.getByText("Retry")).toBeVisible();
   await expect(module.getByTestId("novel-card")).toHaveCount(0);
@@ -105,7 +99,7 @@ test("without books the academy video shows; without a video the empty state inv
     status: 200,
     body: { status: 1, message: "ok", results: [], meta_data: { web_academy_media: [video] } },
   });
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await openCreations(module);
   const intro = module.getByTestId("novel-intro-video");
   await expect(intro).toBeVisible();
@@ -135,7 +129,7 @@ test("creating a book without a contest goes through the adoption page and lands
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   const screen = await createWithoutContest(module);
   await expect(screen).toBeVisible();
   await expect(screen.getByText("Create a novel")).toBeVisible();
@@ -190,7 +184,7 @@ test("a book creation whose answer is lost says so, keeps the form, and its retr
 }) => {
   test.setTimeout(120_000);
   const CREATE = "/writers-api/v2/content_api/book.create_book";
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   const screen = await createWithoutContest(module);
   const title = screen.getByTestId("novel-title-field").locator("input");
   await title.tap();

@@ -1,28 +1,15 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "./fixtures";
-import { PlatformControl } from "../local-platform/controlClient";
-import { harnessEntries, hostBack } from "./flows-support";
-import { expectPhoneWidth, harnessAddress } from "./harness-support";
+import { hostBack } from "./flows-support";
+import { harnessEntries, openFromHost, setUpHarnessTests } from "./harness-support";
 import { scrollToEnd, slideThumb, touchDrag } from "./touch-support";
 
 // The production build opened from the host harness, signed in as the default writer, against the local platform.
-// The harness is a desktop page; the phone is the frame inside it, and it takes a writer's touches.
-test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: true });
-
-const control = new PlatformControl();
+const control = setUpHarnessTests();
 const API = "/writers-api/v2/content_api";
 
-test.beforeEach(async () => {
-  await control.reset();
-});
-
-async function openModule(page: Page, baseURL: string | undefined): Promise<FrameLocator> {
-  await page.goto(harnessAddress(page, baseURL));
-  await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
-  await page.addStyleTag({ content: '[data-testid="bridge-log"] { max-height: 40vh; overflow: auto; }' });
-  await page.getByTestId("open-module").tap();
-  const module = page.frameLocator('[data-testid="module-frame"]');
-  await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 20_000 });
-  await expectPhoneWidth(page);
+/** Opens the module from the host harness on the CREATIONS tab, with the writer's two books listed. */
+async function openCreations(page: Page, baseURL: string | undefined): Promise<FrameLocator> {
+  const { module } = await openFromHost(page, baseURL);
   await module.getByRole("tab", { name: "CREATIONS" }).tap();
   await expect(module.getByTestId("novel-card")).toHaveCount(2, { timeout: 15_000 });
   return module;
@@ -60,7 +47,7 @@ test("a book opens from the list; its tabs switch; a draft goes to the Bin and c
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   const screen = await openBook(module, "The Monsoon Letters");
   await expect(screen.getByTestId("chapter-row-title")).toHaveText(["The First Letter", "Ink and Rain"]);
   await expect(screen.getByTestId("chapter-stats")).toBeVisible();
@@ -125,7 +112,7 @@ test("a long Draft list pages as it is scrolled to its end; the loading row's ri
     [21, 25],
   ] as const)
     await control.scenario({ method: "GET", path: CHAPTERS, status: 200, body: draftPage(from, to) });
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   const screen = await openBook(module, "The Monsoon Letters");
   await openTab(screen, "Draft");
   const rows = screen.getByTestId("chapter-row");
@@ -170,7 +157,7 @@ test("at the end of the list the loading row's ring turns", async ({ page, baseU
   await control.scenario({ method: "GET", path: CHAPTERS, status: 200, body: draftPage(1, 10) });
   // The second page takes its time, so the end of the list, with its loading row, stays on screen.
   await control.scenario({ method: "GET", path: CHAPTERS, status: 200, body: draftPage(11, 15), delayMs: 3000 });
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   const screen = await openBook(module, "The Monsoon Letters");
   await openTab(screen, "Draft");
   await expect(screen.getByTestId("chapter-row")).toHaveCount(10);
@@ -186,7 +173,7 @@ test("a binned chapter is deleted only through its sheet's Delete permanently; C
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   const screen = await openBook(module, "The Monsoon Letters");
   await openTab(screen, "Bin");
   const row = screen.getByTestId("chapter-row").filter({ hasText: "A Torn Page" });
@@ -209,7 +196,7 @@ test("the book is deleted by a full slide only; a partial slide dispatches nothi
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   const screen = await openBook(module, "The Monsoon Letters");
   await screen.getByRole("button", { name: "Delete book" }).tap();
   const sheet = module.getByTestId("delete-book-sheet");
@@ -227,7 +214,7 @@ test("the book is deleted by a full slide only; a partial slide dispatches nothi
 });
 
 test("a row opens in the editor route; back on the screen the list reloads after 3 s", async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   // The book's coin rewards come after its rows; once in, the editor opens on their one-time sheet.
   const rewardsIn = page.waitForResponse((answer) =>
     answer.url().includes(`${API}/book.experiments/coins_reward/info`),
@@ -254,7 +241,7 @@ test("the details of a book are edited and saved; marking it complete ends on th
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   const screen = await openBook(module, "Ashes of Mirzapur");
   await screen.getByRole("button", { name: "Edit details" }).tap();
   const details = module.getByTestId("novel-detail-screen");
@@ -303,7 +290,7 @@ test("a disabled book shows its restriction sheet, and the details screen closes
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   const screen = await openBook(module, "Ashes of Mirzapur");
   await control.scenario({
     method: "GET",
@@ -327,7 +314,7 @@ test("a book under content editing locks its form; its new covers are offered, f
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   const screen = await openBook(module, "The Monsoon Letters");
   await screen.getByRole("button", { name: "Edit details" }).tap();
   const details = module.getByTestId("novel-detail-screen");
@@ -370,7 +357,7 @@ test("each opening of the chapter screen reports it once, naming the book held b
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openCreations(page, baseURL);
   const viewed = async () =>
     (await harnessEntries(page))
       .filter((e) => e.method === "trackAnalyticEvents")

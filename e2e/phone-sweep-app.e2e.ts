@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { buildDemoFirst, closeSheet, demoCall, forEachPhone, openDemo, openHost, sweep } from "./phone-sweep-support";
+import { buildDemoFirst, closeSheet, demoCall, onPhoneScreen, openDemo, openHost, sweep } from "./phone-sweep-support";
 
 const CONTEST_WRITER = { uid: "writer-contests", access_token: "local-token-writer-contests-000000000000000000" };
 
@@ -7,9 +7,9 @@ const CONTEST_WRITER = { uid: "writer-contests", access_token: "local-token-writ
 // their coin card) and the share sheet as the host opens it, with the host's apps and with none.
 buildDemoFirst();
 
-forEachPhone(() => {
-  test("the success, error, academy and video pages", async ({ page, baseURL }, testInfo) => {
-    await openDemo(page, baseURL);
+onPhoneScreen(() => {
+  test("the success, error, academy and video pages", async ({ page }, testInfo) => {
+    await openDemo(page);
     const pages = [
       { open: () => demoCall(page, "openSuccessPage", "Task submitted"), screen: "success-screen", state: "success" },
       {
@@ -29,11 +29,8 @@ forEachPhone(() => {
     }
   });
 
-  test("the publish-success pages: with the coin card and with the share offer", async ({
-    page,
-    baseURL,
-  }, testInfo) => {
-    await openDemo(page, baseURL);
+  test("the publish-success pages: with the coin card and with the share offer", async ({ page }, testInfo) => {
+    await openDemo(page);
     await demoCall(page, "openPublishSuccess", "coinMilestone", "Chapter 4: The long monsoon of the northern hills");
     const ok = page.getByTestId("publish-success-ok");
     await expect(ok).toHaveAttribute("data-shown", "true", { timeout: 10_000 });
@@ -47,9 +44,8 @@ forEachPhone(() => {
 
   test("the publish-success pages that close by themselves or by their card: plain and track-to-contract", async ({
     page,
-    baseURL,
   }, testInfo) => {
-    await openDemo(page, baseURL);
+    await openDemo(page);
     // The plain page goes by itself after 3 s: swept while it is up.
     await demoCall(page, "openPublishSuccess", "normal", "Chapter 3: The long monsoon of the northern hills");
     const screen = page.getByTestId("publish-success-screen");
@@ -64,8 +60,8 @@ forEachPhone(() => {
     await sweep(page, testInfo, "publish-success-track-contract");
   });
 
-  test("a contest's suggestion sheet, for a chosen genre and without one", async ({ page, baseURL }, testInfo) => {
-    await openDemo(page, baseURL, CONTEST_WRITER);
+  test("a contest's suggestion sheet, for a chosen genre and without one", async ({ page }, testInfo) => {
+    await openDemo(page, CONTEST_WRITER);
     for (const withGenre of [true, false]) {
       await demoCall(page, "openContestNudge", withGenre);
       const sheet = page.getByTestId("contest-nudge-sheet");

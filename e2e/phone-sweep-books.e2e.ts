@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from "./fixtures";
-import { closeSheet, forEachPhone, openModule, sweep, sweepControl, serveBookDetails } from "./phone-sweep-support";
+import { closeSheet, onPhoneScreen, sweep, sweepControl, serveBookDetails } from "./phone-sweep-support";
+import { openModule } from "./harness-support";
 import { WRITERS } from "./writers";
 import { touchDrag } from "./touch-support";
 
@@ -30,7 +31,7 @@ async function openChapters(page: Page, writer: { uid: string; access_token: str
   return screen;
 }
 
-forEachPhone(() => {
+onPhoneScreen(() => {
   test("a book's chapter screen with each of its lists", async ({ page }, testInfo) => {
     await openModule(page, "/", WRITERS.novel, "landing-screen");
     await page.getByRole("tab", { name: "CREATIONS" }).tap();

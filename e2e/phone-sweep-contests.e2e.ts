@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
-import { closeSheet, forEachPhone, openModule, sweep } from "./phone-sweep-support";
+import { closeSheet, onPhoneScreen, sweep } from "./phone-sweep-support";
+import { openModule } from "./harness-support";
 import { WRITERS } from "./writers";
 
 // A contest's page on a phone in each of its states, with its theme and prize sheets, its leaderboard with the points
@@ -7,7 +8,7 @@ import { WRITERS } from "./writers";
 const CONTEST_WRITER = { uid: "writer-contests", access_token: "local-token-writer-contests-000000000000000000" };
 const CONTESTS = ["ct-upcoming", "ct-open", "ct-closed", "ct-joined", "ct-pending", "ct-results", "ct-results-none"];
 
-forEachPhone(() => {
+onPhoneScreen(() => {
   test("a contest's page in each state", async ({ page }, testInfo) => {
     test.setTimeout(90_000);
     for (const id of CONTESTS) {

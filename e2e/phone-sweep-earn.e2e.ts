@@ -1,10 +1,11 @@
 import { expect, test } from "./fixtures";
-import { closeSheet, forEachPhone, openModule, sweep, sweepControl } from "./phone-sweep-support";
+import { closeSheet, onPhoneScreen, sweep, sweepControl } from "./phone-sweep-support";
+import { openModule } from "./harness-support";
 import { WRITERS } from "./writers";
 import { touchDrag } from "./touch-support";
 
 // The earnings screens and the comments of the IMPROVE tab on a phone: breakdowns, history, reply tray, sort menu.
-forEachPhone(() => {
+onPhoneScreen(() => {
   test("a card's breakdown, a book's lines, and the payment history by month, creation and year", async ({
     page,
   }, testInfo) => {

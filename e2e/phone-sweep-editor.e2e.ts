@@ -2,7 +2,7 @@ import { expect, test, type Page } from "./fixtures";
 import { platformJson } from "./flows-support";
 import {
   demoCall,
-  forEachPhone,
+  onPhoneScreen,
   openDemo,
   sweep,
   sweepControl,
@@ -26,12 +26,12 @@ async function openDraft(page: Page): Promise<void> {
 }
 
 /** A published chapter of a book whose edits go out at once (no content review), open and editable. */
-async function openEditablePublished(page: Page, baseURL: string | undefined): Promise<void> {
+async function openEditablePublished(page: Page): Promise<void> {
   await serveBookDetails("book-101", (details) => {
     const book = { ...details, content_editing: false };
     return book;
   });
-  await openDemo(page, baseURL);
+  await openDemo(page);
   await demoCall(page, "openEditor", "book-101", "c-1011");
   await expect(page.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false", { timeout: 20_000 });
 }
@@ -42,12 +42,9 @@ async function openFlaggedChapter(page: Page): Promise<void> {
   await expect(page.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false", { timeout: 15_000 });
 }
 
-forEachPhone(() => {
-  test("a flagged chapter's tasks, before and after an edit enables Resolve task", async ({
-    page,
-    baseURL,
-  }, testInfo) => {
-    await openDemo(page, baseURL);
+onPhoneScreen(() => {
+  test("a flagged chapter's tasks, before and after an edit enables Resolve task", async ({ page }, testInfo) => {
+    await openDemo(page);
     await openFlaggedChapter(page);
     await sweep(page, testInfo, "moderation");
     await page.getByTestId("moderation-summary-bar").tap();
@@ -81,8 +78,8 @@ forEachPhone(() => {
     await sweep(page, testInfo, "resolve-task-sheet");
   });
 
-  test("a title of one 150-letter word in the preview", async ({ page, baseURL }, testInfo) => {
-    await openDemo(page, baseURL);
+  test("a title of one 150-letter word in the preview", async ({ page }, testInfo) => {
+    await openDemo(page);
     await openDraft(page);
     const title = page.getByTestId("chapter-title-field").locator("input");
     await title.tap();
@@ -94,8 +91,8 @@ forEachPhone(() => {
     await sweep(page, testInfo, "preview-long-title");
   });
 
-  test("the writing screen, its more-options menu and the preview", async ({ page, baseURL }, testInfo) => {
-    await openDemo(page, baseURL);
+  test("the writing screen, its more-options menu and the preview", async ({ page }, testInfo) => {
+    await openDemo(page);
     await openDraft(page);
     await sweep(page, testInfo, "editor");
     await page.getByTestId("editor-more-options").tap();
@@ -106,13 +103,10 @@ forEachPhone(() => {
     await sweep(page, testInfo, "editor-preview");
   });
 
-  test("the copilot's first view and its result, whose Replace takes the suggestion", async ({
-    page,
-    baseURL,
-  }, testInfo) => {
+  test("the copilot's first view and its result, whose Replace takes the suggestion", async ({ page }, testInfo) => {
     test.setTimeout(90_000);
     await sweepControl.scenario({ path: "/copilot/local/answer", times: 5, status: 200, body: { answer: "result" } });
-    await openDemo(page, baseURL);
+    await openDemo(page);
     await openDraft(page);
     const input = page.getByTestId("chapter-editor-input");
     await input.tap();
@@ -137,16 +131,13 @@ forEachPhone(() => {
     await expect(input).toHaveText("I never Rewritten (shorten): sent this one.");
   });
 
-  test("a first chapter's guideline links and the tooltip they leave on more options", async ({
-    page,
-    baseURL,
-  }, testInfo) => {
+  test("a first chapter's guideline links and the tooltip they leave on more options", async ({ page }, testInfo) => {
     await serveBookDetails("book-102", (details) => {
       const book = details as Record<string, unknown> & { stats: Record<string, unknown> };
       const first = { ...book, stats: { ...book.stats, draft_chapter_count: 0, draft_auto_saved_chapter_count: 0 } };
       return first;
     });
-    await openDemo(page, baseURL);
+    await openDemo(page);
     await demoCall(page, "openEditor", "book-102");
     await expect(page.getByTestId("content-guideline-overlay")).toBeVisible({ timeout: 20_000 });
     await sweep(page, testInfo, "editor-guidelines");
@@ -158,10 +149,7 @@ forEachPhone(() => {
     await expect(tooltip).toHaveCount(0);
   });
 
-  test("the publish sheets and the calendar, with a day already scheduled chosen", async ({
-    page,
-    baseURL,
-  }, testInfo) => {
+  test("the publish sheets and the calendar, with a day already scheduled chosen", async ({ page }, testInfo) => {
     test.setTimeout(90_000);
     // A chapter is scheduled for tomorrow, the first day the calendar offers.
     const tomorrow = new Date(Date.now() + 86_400_000);
@@ -179,7 +167,7 @@ forEachPhone(() => {
       },
       10,
     );
-    await openDemo(page, baseURL);
+    await openDemo(page);
     await openDraft(page);
     await page.getByTestId("chapter-editor-input").tap();
     // A chapter is published from 750 words on.
@@ -231,14 +219,14 @@ forEachPhone(() => {
     await sweep(page, testInfo, "schedule-calendar-chosen");
   });
 
-  test("the refusal sheet of a chapter whose check finds an issue", async ({ page, baseURL }, testInfo) => {
+  test("the refusal sheet of a chapter whose check finds an issue", async ({ page }, testInfo) => {
     await sweepControl.scenario({
       method: "POST",
       path: "/writers-api/v2/content_api/book.chapters/verify_chapter/",
       status: 200,
       body: { message: "Repeated content", issue: "repeat" },
     });
-    await openDemo(page, baseURL);
+    await openDemo(page);
     await openDraft(page);
     await page.getByTestId("chapter-editor-input").tap();
     await page.keyboard.insertText(Array.from({ length: 800 }, (_, i) => ` word${i}`).join(""));
@@ -253,8 +241,8 @@ forEachPhone(() => {
     await sweep(page, testInfo, "issue-publishing-sheet");
   });
 
-  test("the save-or-discard sheet on leaving a published chapter", async ({ page, baseURL }, testInfo) => {
-    await openEditablePublished(page, baseURL);
+  test("the save-or-discard sheet on leaving a published chapter", async ({ page }, testInfo) => {
+    await openEditablePublished(page);
     await demoCall(page, "back");
     await expect(page.getByTestId("editor-save-exit-sheet")).toBeVisible({ timeout: 15_000 });
     await sweep(page, testInfo, "save-exit-sheet");
@@ -262,9 +250,8 @@ forEachPhone(() => {
 
   test("the discard question of a version restored over unsaved edits of a published chapter", async ({
     page,
-    baseURL,
   }, testInfo) => {
-    await openEditablePublished(page, baseURL);
+    await openEditablePublished(page);
     await page.getByTestId("chapter-editor-input").tap();
     await page.keyboard.press("Control+End");
     await page.keyboard.type(" unsentedit");
@@ -276,11 +263,11 @@ forEachPhone(() => {
     await sweep(page, testInfo, "restore-discard-sheet");
   });
 
-  test("the offer of text this phone kept, typed over a file changed since", async ({ page, baseURL }, testInfo) => {
+  test("the offer of text this phone kept, typed over a file changed since", async ({ page }, testInfo) => {
     test.setTimeout(90_000);
     // The phone's network gives out: a save started as the web view goes never reaches the platform.
     await sweepControl.scenario({ path: "/writers-api/v2/upload/get_presigned_url", times: 10, hang: true });
-    await openDemo(page, baseURL);
+    await openDemo(page);
     await openDraft(page);
     await page.getByTestId("chapter-editor-input").tap();
     await page.keyboard.press("Control+End");
@@ -324,7 +311,7 @@ forEachPhone(() => {
       body: JSON.parse(JSON.stringify(chapter).replaceAll(fileOf(chapter)!, fileOf(other)!)),
     });
     // The web view goes without the editor closing, and the writer comes back to the chapter.
-    await openDemo(page, baseURL);
+    await openDemo(page);
     await demoCall(page, "openEditor", "book-101", "c-1013");
     const sheet = page.getByTestId("action-sheet");
     await expect(sheet).toContainText("Unsaved text found", { timeout: 20_000 });
@@ -332,11 +319,8 @@ forEachPhone(() => {
     await sweep(page, testInfo, "local-copy-sheet");
   });
 
-  test("the revision history and the editor's questions, opened from more options", async ({
-    page,
-    baseURL,
-  }, testInfo) => {
-    await openDemo(page, baseURL);
+  test("the revision history and the editor's questions, opened from more options", async ({ page }, testInfo) => {
+    await openDemo(page);
     await openDraft(page);
     for (const [option, screen] of [
       ["revisionHistory", "revision-history-screen"],
@@ -359,8 +343,8 @@ forEachPhone(() => {
     }
   });
 
-  test("the language sheet", async ({ page, baseURL }, testInfo) => {
-    await openDemo(page, baseURL);
+  test("the language sheet", async ({ page }, testInfo) => {
+    await openDemo(page);
     expect(await demoCall(page, "openLanguageSheet")).toBe("success");
     await expect(page.getByTestId("localisation-sheet").getByTestId("language-card")).toHaveCount(4);
     await sweep(page, testInfo, "language-sheet");
@@ -368,10 +352,9 @@ forEachPhone(() => {
 
   test("an audio series' voice and music steps, their confirm disabled and then enabled", async ({
     page,
-    baseURL,
   }, testInfo) => {
     test.setTimeout(90_000);
-    await openDemo(page, baseURL, AUDIO_WRITER);
+    await openDemo(page, AUDIO_WRITER);
     // Samples are played over https; the local CDN speaks http, so the test bridges the two.
     await page.route(/^https:\/\/127\.0\.0\.1:\d+\/cdn\/audio\//, async (route) => {
       const answer = await fetch(route.request().url().replace("https://", "http://"));
@@ -440,8 +423,8 @@ test.describe("320 px", () => {
   test.beforeEach(async () => {
     await sweepControl.reset();
   });
-  test("the editor's top bar of a draft and of a flagged chapter", async ({ page, baseURL }, testInfo) => {
-    await openDemo(page, baseURL);
+  test("the editor's top bar of a draft and of a flagged chapter", async ({ page }, testInfo) => {
+    await openDemo(page);
     await openDraft(page);
     await sweep(page, testInfo, "editor-320");
     await expect(page.getByTestId("editor-more-options")).toBeInViewport({ ratio: 1 });
@@ -457,8 +440,8 @@ test.describe("320 px", () => {
     await sweep(page, testInfo, "moderation-320");
   });
 
-  test("a flagged chapter whose book's details land after its tasks takes typing", async ({ page, baseURL }) => {
-    await openDemo(page, baseURL);
+  test("a flagged chapter whose book's details land after its tasks takes typing", async ({ page }) => {
+    await openDemo(page);
     // The book reviews edits; the chapter's open tasks are resolved in place, whichever answer comes first.
     await sweepControl.scenario({
       method: "GET",

@@ -4,7 +4,7 @@ import {
   buildDemoFirst,
   closeSheet,
   demoCall,
-  forEachPhone,
+  onPhoneScreen,
   openDemo,
   sweep,
   sweepControl,
@@ -60,13 +60,12 @@ const personal = {
   },
 };
 
-forEachPhone(() => {
+onPhoneScreen(() => {
   test("from the introduction through Aadhaar, its OTP and the details forms to the contract", async ({
     page,
-    baseURL,
   }, testInfo) => {
     test.setTimeout(120_000);
-    await openDemo(page, baseURL);
+    await openDemo(page);
     await enterFromPage(page);
     const intro = page.getByTestId("wbp-introduction");
     await expect(intro.getByRole("button", { name: "Let\u2019s begin" })).toBeVisible({ timeout: 15_000 });
@@ -150,11 +149,11 @@ forEachPhone(() => {
     await sweep(page, testInfo, "contract-download");
   });
 
-  test("the OTP's failure sheet, then the limit sheet at the tenth send", async ({ page, baseURL }, testInfo) => {
+  test("the OTP's failure sheet, then the limit sheet at the tenth send", async ({ page }, testInfo) => {
     test.setTimeout(120_000);
     // The countdown's minutes run on the page's clock, moved on by the test.
     await page.clock.install();
-    await openDemo(page, baseURL);
+    await openDemo(page);
     await enterFromPage(page);
     await page
       .getByTestId("wbp-introduction")
@@ -202,7 +201,6 @@ forEachPhone(() => {
 
   test("the closing screens: Aadhaar verified with its explainer, the e-mail to a guardian, the daily limit", async ({
     page,
-    baseURL,
   }, testInfo) => {
     test.setTimeout(90_000);
     await sweepControl.scenario({
@@ -219,7 +217,7 @@ forEachPhone(() => {
         },
       },
     });
-    await openDemo(page, baseURL);
+    await openDemo(page);
     await demoCall(page, "openWebView", MESSAGES);
     await expect(page.getByTestId("web-view-screen")).toBeVisible({ timeout: 15_000 });
     await sweep(page, testInfo, "web-view");
@@ -291,7 +289,7 @@ forEachPhone(() => {
     },
   ];
   for (const { screen, steps, is_subsequent = false, last_contract_type = "major_own" } of SCREENS) {
-    test(`the ${screen.replaceAll("_", " ")}`, async ({ page, baseURL }, testInfo) => {
+    test(`the ${screen.replaceAll("_", " ")}`, async ({ page }, testInfo) => {
       await sweepControl.scenario({
         method: "GET",
         path: "/writers-api/v3/wbp_details",
@@ -301,7 +299,7 @@ forEachPhone(() => {
           data: { screen_name: screen, is_subsequent, last_contract_type, steps },
         },
       });
-      await openDemo(page, baseURL);
+      await openDemo(page);
       await enterFromPage(page);
       const details = detailsOf(page, screen);
       await expect(details.getByTestId("details-continue")).toBeVisible({ timeout: 15_000 });

@@ -1,7 +1,8 @@
 import { expect, test } from "./fixtures";
 import { readFileSync } from "node:fs";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { closeSheet, forEachPhone, openModule, sweep, sweepControl } from "./phone-sweep-support";
+import { closeSheet, onPhoneScreen, sweep, sweepControl } from "./phone-sweep-support";
+import { openModule } from "./harness-support";
 import { WRITERS } from "./writers";
 
 /** The server's insights flag is off for this writer: the insights tab is the writers' analytics page. */
@@ -15,7 +16,7 @@ const TABS = [
   { tab: "EARN", screen: "earn-screen" },
 ] as const;
 
-forEachPhone(() => {
+onPhoneScreen(() => {
   for (const [who, writer] of Object.entries({ full: WRITERS.novel, empty: WRITERS.empty })) {
     test(`every landing tab of a writer ${who === "full" ? "with books and earnings" : "without any"}`, async ({
       page,
@@ -31,7 +32,7 @@ forEachPhone(() => {
   }
 });
 
-forEachPhone(() => {
+onPhoneScreen(() => {
   test("the home and earn tabs' information sheets", async ({ page }, testInfo) => {
     await openModule(page, "/", WRITERS.novel, "home-book");
     // The home book's retention explainer, then the choice of book.
@@ -140,7 +141,7 @@ function livePassedBook(): unknown {
   };
 }
 
-forEachPhone(() => {
+onPhoneScreen(() => {
   test("the home tab of a book that passed moderation, and of a guest", async ({ page }, testInfo) => {
     await sweepControl.scenario({
       method: "GET",

@@ -1,42 +1,44 @@
-import { expect, test, transitionsEnded, type Frame, type Page, type TestInfo } from "./fixtures";
+import {
+  expect,
+  phoneOfWidth,
+  test,
+  transitionsEnded,
+  WIDTH_TAG,
+  type Frame,
+  type Page,
+  type TestInfo,
+} from "./fixtures";
 import { AxeBuilder } from "@axe-core/playwright";
 import type { NodeResult } from "axe-core";
-import nodePath from "node:path";
 import { CadenceColors } from "../src/common_ui/themes/cadence_ds/cadenceColors";
 import { PlatformControl } from "../local-platform/controlClient";
-import { buildDemo, openFromHost, type Demo } from "./app-core-demo/demo";
+import { buildDemo, type Demo, serveDemo } from "./app-core-demo/demo";
+import { openFromHost, openModule } from "./harness-support";
 import { platformJson } from "./flows-support";
-import { NOVEL_HOST_DEVICE } from "./host-record-support";
 import { WRITERS } from "./writers";
 
 // The phone sweep: the built module opened as the host's web view opens it (the whole screen, touch), each screen and
 // sheet checked as a writer's thumb meets it. A check failing names the screen, the width and the element.
 
-export const PHONES = [
-  { name: "360", width: 360, height: 740 },
-  { name: "390", width: 390, height: 844 },
-] as const;
-
 const control = new PlatformControl();
 
-/** Each phone width gets its own describe block with the phone's screen, touch and a platform reset per test. */
-export function forEachPhone(body: (phone: (typeof PHONES)[number]) => void): void {
-  for (const phone of PHONES) {
-    test.describe(`${phone.name} px`, () => {
-      test.use({
-        viewport: { width: phone.width, height: phone.height },
-        screen: { width: phone.width, height: phone.height },
-        hasTouch: true,
-        isMobile: true,
-        // The host harness's phone (and the host's web view over it) as wide as this phone.
-        phoneWidth: phone.width,
-      });
-      test.beforeEach(async () => {
-        await control.reset();
-      });
-      body(phone);
+/**
+ * The phone sweep's tests: the module's page is the phone's whole screen, touched, at each phone width (360, and 390
+ * in the wider phone's run, as the width tag says), with a platform reset per test.
+ */
+export function onPhoneScreen(body: () => void): void {
+  test.describe("on the phone's screen", { tag: WIDTH_TAG }, () => {
+    test.use({
+      viewport: async ({ phoneWidth }, run) => run(phoneOfWidth(phoneWidth)),
+      screen: async ({ phoneWidth }, run) => run(phoneOfWidth(phoneWidth)),
+      hasTouch: true,
+      isMobile: true,
     });
-  }
+    test.beforeEach(async () => {
+      await control.reset();
+    });
+    body();
+  });
 }
 
 export { control as sweepControl };
@@ -54,27 +56,14 @@ export async function serveBookDetails(
   await control.scenario({ method: "GET", path: BOOK_DETAILS, times, status: 200, body: { ...answer, results } });
 }
 
-/** Opens the module at `path` with a writer's start-up record (`null`: signed out) and waits for `testId`. */
-export async function openModule(
-  page: Page,
-  path: string,
-  writer: { uid: string; access_token: string; platform?: string } | null,
-  testId: string,
-): Promise<void> {
-  const record = { ...NOVEL_HOST_DEVICE, ...(writer ?? {}) };
-  const joiner = path.includes("?") ? "&" : "?";
-  await page.goto(`${path}${joiner}data=${encodeURIComponent(JSON.stringify(record))}`);
-  await expect(page.getByTestId(testId).first()).toBeVisible({ timeout: 20_000 });
-}
-
-const DEMO_BASE = "/__app-core-demo/";
-const demoOut = () => nodePath.resolve(`test-results/app-core-demo-${process.env.MODULE_PORT ?? 4173}`);
-
-/** Builds the app core's demo (the module with a handle to open any screen) before the file's tests. */
+/** Builds the app core's demo (the module with a handle to open any screen) before the file's tests, and serves it. */
 export function buildDemoFirst(): void {
   test.beforeAll(async () => {
     test.setTimeout(240_000);
     await buildDemo();
+  });
+  test.beforeEach(async ({ context, baseURL }) => {
+    await serveDemo(context, baseURL);
   });
 }
 
@@ -84,21 +73,8 @@ export function buildDemoFirst(): void {
  */
 export async function openDemo(
   page: Page,
-  baseURL: string | undefined,
   writer: { uid: string; access_token: string; platform?: string } = WRITERS.novel,
 ): Promise<void> {
-  const moduleOrigin = new URL(baseURL ?? "").origin;
-  // A page the test serves itself has no address, so the browser counts it as public and keeps it off the loopback
-  // platform unless allowed, as the module served from 127.0.0.1 is.
-  await page.context().grantPermissions(["local-network-access"]);
-  await page.route(
-    (url) => url.origin === moduleOrigin && (url.pathname === "/" || url.pathname.startsWith(DEMO_BASE)),
-    (route) => {
-      const { pathname } = new URL(route.request().url());
-      const file = pathname === "/" ? "index.html" : pathname.slice(DEMO_BASE.length);
-      return route.fulfill({ path: nodePath.join(demoOut(), file) });
-    },
-  );
   await openModule(page, "/", writer, "landing-screen");
 }
 
@@ -124,7 +100,7 @@ export async function openHost(
   baseURL: string | undefined,
   harnessQuery = "",
 ): Promise<{ demo: Demo; frame: Frame }> {
-  const demo = await openFromHost(page, baseURL, harnessQuery);
+  const demo = await openFromHost(page, baseURL, { harnessQuery });
   await page.addStyleTag({
     content:
       '.phone [data-testid="module-frame"] { position: fixed; inset: 0; width: 100vw; height: 100vh; z-index: 10; border-radius: 0; }',

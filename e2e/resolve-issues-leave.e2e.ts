@@ -1,9 +1,10 @@
 import { expect, test } from "./fixtures";
-import { hostBack, openFromHost, setUpFlowTests } from "./flows-support";
+import { hostBack } from "./flows-support";
+import { openFromHost, setUpHarnessTests } from "./harness-support";
 
 // Home's "Resolve issues" opens the flagged book's chapter screen, which opens its tasks a moment after its load.
 // A writer who has left by then must not find the tasks' sheet over the home tab.
-setUpFlowTests();
+setUpHarnessTests();
 
 test("the host's back just after the flagged book's chapter screen has loaded leaves no task sheet behind @widths", async ({
   page,
@@ -11,7 +12,7 @@ test("the host's back just after the flagged book's chapter screen has loaded le
 }) => {
   // The page's timers under the test's hand: time flows as usual until the test runs it on itself.
   await page.clock.install();
-  const module = await openFromHost(page, baseURL);
+  const { module } = await openFromHost(page, baseURL, { landed: false });
   await expect(module.getByTestId("home-screen")).toBeVisible({ timeout: 20_000 });
   await expect(module.getByTestId("home-book")).toHaveAttribute("data-book-id", "book-101", { timeout: 15_000 });
   await module.getByTestId("home-book-details").tap();

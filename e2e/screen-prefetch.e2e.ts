@@ -1,9 +1,9 @@
 import { expect, test, type Page } from "./fixtures";
-import { openModule, setUpFlowTests } from "./flows-support";
+import { openFromHost, setUpHarnessTests } from "./harness-support";
 
 // The code of the screen a tap opens is fetched once what would be tapped is on screen: the chapter screen's with a
 // book on the CREATIONS tab, the editor's with a chapter row; none of it while the landing is on its way.
-setUpFlowTests();
+setUpHarnessTests();
 
 const asked = new WeakMap<Page, string[]>();
 
@@ -26,7 +26,7 @@ async function scripts(page: Page): Promise<string[]> {
 }
 
 async function openCreations(page: Page, baseURL: string | undefined) {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   await module.getByRole("tab", { name: "CREATIONS" }).tap();
   const card = module.getByTestId("novel-card").first();
   await expect(card).toBeVisible({ timeout: 15_000 });
@@ -37,7 +37,7 @@ test("a book on the CREATIONS tab fetches the chapter screen's code ahead; the l
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL);
+  const { module } = await openFromHost(page, baseURL);
   expect(await scripts(page)).not.toContain("NovelChapterDetailScreen");
   await module.getByRole("tab", { name: "CREATIONS" }).tap();
   await expect(module.getByTestId("novel-card").first()).toBeVisible({ timeout: 15_000 });

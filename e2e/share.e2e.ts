@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
 import { PLATFORM_ORIGIN, PlatformControl } from "../local-platform/controlClient";
-import { type HarnessEntry, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { setUpAppCoreDemo } from "./app-core-demo/demo";
+import { type HarnessEntry, openFromHost } from "./harness-support";
 
 setUpAppCoreDemo();
 
@@ -11,7 +12,7 @@ test("the share sheet offers only the apps the host has, plus More, and shares t
   page,
   baseURL,
 }) => {
-  const demo = await openFromHost(page, baseURL, "apps=whatsapp,instagram");
+  const demo = await openFromHost(page, baseURL, { harnessQuery: "apps=whatsapp,instagram" });
   await demo.call("openShareSheet", "book-101");
   const sheet = demo.module.getByTestId("share-sheet");
   await expect(sheet.getByText("The Monsoon Letters")).toBeVisible();
@@ -54,7 +55,7 @@ test("the share sheet offers only the apps the host has, plus More, and shares t
 });
 
 test("without social apps only More is offered", async ({ page, baseURL }) => {
-  const demo = await openFromHost(page, baseURL, "apps=");
+  const demo = await openFromHost(page, baseURL, { harnessQuery: "apps=" });
   await demo.call("openShareSheet", "book-101");
   await expect(demo.module.getByTestId("share-sheet").locator('[data-testid^="share-channel-"]')).toHaveText([
     "•••More",
@@ -87,7 +88,7 @@ test.describe("a share that cannot be made shows the error with Retry", () => {
   for (const failure of failures) {
     test(`${failure.name}`, async ({ page, baseURL }) => {
       const { name: _name, ...answer } = failure;
-      const demo = await openFromHost(page, baseURL, "apps=whatsapp");
+      const demo = await openFromHost(page, baseURL, { harnessQuery: "apps=whatsapp" });
       await control.scenario({ method: "GET", path: SHARE, ...answer });
       await demo.call("openShareSheet", "book-101");
       const retry = demo.module.getByRole("button", { name: "Retry" });
@@ -106,7 +107,7 @@ test.describe("a share that cannot be made shows the error with Retry", () => {
   ];
   for (const picture of pictures) {
     test(`a share picture at ${picture.name}`, async ({ page, baseURL }) => {
-      const demo = await openFromHost(page, baseURL, "apps=whatsapp");
+      const demo = await openFromHost(page, baseURL, { harnessQuery: "apps=whatsapp" });
       await control.scenario({ method: "GET", path: SHARE, status: 200, body: shareAnswer(picture.url) });
       await demo.call("openShareSheet", "book-101");
       const retry = demo.module.getByRole("button", { name: "Retry" });

@@ -1,19 +1,12 @@
 import { expect, test, type FrameLocator, type Page } from "./fixtures";
-import { PlatformControl } from "../local-platform/controlClient";
-import { harnessEntries, hostBack, openFromHost as openHarness } from "./flows-support";
+import { hostBack } from "./flows-support";
+import { harnessEntries, openFromHost, setUpHarnessTests } from "./harness-support";
 
-// The harness page is a desktop tool: the phone is the frame inside it, and it takes touches.
-test.use({ viewport: { width: 1280, height: 1000 }, isMobile: false, hasTouch: true });
+const control = setUpHarnessTests();
 
-const control = new PlatformControl();
-
-test.beforeEach(async () => {
-  await control.reset();
-});
-
-/** The log panel of the harness page here keeps its own height. */
-const openFromHost = (page: Page, baseURL: string | undefined, fields: Record<string, string> = {}) =>
-  openHarness(page, baseURL, fields, { pinLog: false });
+/** Opens the module from the host harness; each test waits for the screen it starts on. The log keeps its own height. */
+const open = async (page: Page, baseURL: string | undefined, fields: Record<string, string> = {}) =>
+  (await openFromHost(page, baseURL, { fields, landed: false, pinLog: false })).module;
 
 /** The backend calls the module made, in order (no preflights, no picture fetches). */
 async function backendCalls() {
@@ -34,7 +27,7 @@ async function expectLandingTabs(module: FrameLocator): Promise<void> {
 }
 
 test('a signed-out record leads to onboarding; "Get started" opens the landing tabs', async ({ page, baseURL }) => {
-  const module = await openFromHost(page, baseURL, { uid: "" });
+  const module = await open(page, baseURL, { uid: "" });
   await expect(module.getByTestId("onboarding-screen")).toBeVisible();
   // The local platform answers the banner read only for a known writer: without the banner the built-in intro shows.
   await expect(module.getByText("Create to earn")).toBeVisible();
@@ -65,7 +58,7 @@ test("a signed-in record opens the landing tabs, and the address no longer holds
   page,
   baseURL,
 }) => {
-  const module = await openFromHost(page, baseURL);
+  const module = await open(page, baseURL);
   await expectLandingTabs(module);
   await expect(module.getByTestId("home-screen")).toBeVisible();
   await expect(module.getByTestId("back-to-native")).toHaveText("FERNLIGHT");
@@ -80,7 +73,7 @@ test("back on a later tab goes to the first; back on the first hands control to 
   page,
   baseURL,
 }) => {
-  const module = await openFromHost(page, baseURL);
+  const module = await open(page, baseURL);
   await expectLandingTabs(module);
   await module.getByRole("tab", { name: "EARN" }).tap();
   await expect(module.getByRole("tab", { name: "EARN" })).toHaveAttribute("aria-selected", "true");
@@ -114,7 +107,7 @@ test("a sign-in failure shows the backend's message and the retry signs in", asy
     status: 400,
     body: { status: 0, message: "Sign-in is paused for a moment" },
   });
-  const module = await openFromHost(page, baseURL);
+  const module = await open(page, baseURL);
   await expect(module.getByText("Sign-in is paused for a moment")).toBeVisible();
   await expect(module.getByTestId("bottom-nav-bar")).toBeVisible();
   await module.getByRole("button", { name: "Retry" }).tap();
@@ -132,7 +125,7 @@ test.describe("signing in against the local platform", () => {
     baseURL,
   }) => {
     const token = "twk-host-token-short-flow-00000000000040";
-    const module = await openFromHost(page, baseURL, {
+    const module = await open(page, baseURL, {
       uid: "writer-twk-40",
       access_token: token,
       platform: "twk_android",
@@ -165,7 +158,7 @@ test.describe("signing in against the local platform", () => {
     baseURL,
   }) => {
     const token = "twk-host-token-long-flow-0000000000000041";
-    const module = await openFromHost(page, baseURL, {
+    const module = await open(page, baseURL, {
       uid: "writer-twk-41",
       access_token: token,
       platform: "twk_android",
@@ -192,7 +185,7 @@ test.describe("signing in against the local platform", () => {
 
   test("the writers' app signs in at the content backend", async ({ page, baseURL }) => {
     const token = "novel-host-token-writer-novel-5d1b";
-    const module = await openFromHost(page, baseURL, {
+    const module = await open(page, baseURL, {
       uid: "writer-novel",
       access_token: token,
       platform: "novel_android",

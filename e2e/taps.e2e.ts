@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Locator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { type Demo, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 import { slideThumb, touchDrag, touchTaps, type Spot } from "./touch-support";
 
 // A writer's finger taps twice, taps again while the answer is on its way, or presses the host's back meanwhile.

@@ -1,6 +1,7 @@
 import { expect, framesPassed, test, type FrameLocator, type Locator } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { type Demo, type DemoVariant, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { type Demo, type DemoVariant, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 import { enrolmentStartsAt, openMessagesPage, WRITER_TOKEN } from "./wbp-support";
 import { typeAfter, typeInto } from "./typing-support";
 
@@ -79,7 +80,7 @@ test("Aadhaar by OTP, then the personal and bank details, verified and polled, i
   baseURL,
 }) => {
   test.setTimeout(150_000);
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const demo = await openFromHost(page, baseURL);
   await enter(demo);
   const aadhaar = demo.module.getByTestId("enter-aadhaar-screen");
   const field = aadhaar.getByTestId("aadhaar-number-field").locator("input");
@@ -175,7 +176,7 @@ test("the daily verification limit (E054) opens the limit screen, whose Ok leave
   baseURL,
 }) => {
   test.setTimeout(120_000);
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const demo = await openFromHost(page, baseURL);
   const start = await pages(demo);
   const bank = await openBankStep(demo);
   await typeInto(bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input"), "123456789012");
@@ -211,7 +212,7 @@ test("a server text that echoes the typed account number and IFSC reaches neithe
   baseURL,
 }) => {
   test.setTimeout(120_000);
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const demo = await openFromHost(page, baseURL);
   const bank = await openBankStep(demo);
   // Eleven digits and an IFSC code of another bank: no pattern of their form knows them.
   const account = "11223344556";
@@ -241,7 +242,7 @@ test("leaving the bank step mid-poll by the host's back press stops its requests
   test.setTimeout(120_000);
   // The page's own clock: the test moves it past the polls that would come.
   await page.clock.install();
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const demo = await openFromHost(page, baseURL);
   const bank = await openBankStep(demo);
   await typeInto(bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input"), "123456789012");
   await typeInto(bank.getByTestId("field-IFSC CODE").locator("input"), "HDFC0001234");
@@ -267,14 +268,12 @@ test("leaving the bank step mid-poll by the host's back press stops its requests
   expect(await control.log({ method: "POST", path: "/writers-api/v3/wbp_details/" })).toEqual([]);
 });
 
-test("back from the OTP screen stays on the number screen; a verify poll left by the host's back press stops; nothing typed reaches the console, storage, address or history", async ({
-  page,
-  baseURL,
-}) => {
-  test.setTimeout(150_000);
-  const consoleLines: string[] = [];
-  page.on("console", (message) => consoleLines.push(message.text()));
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+/**
+ * Through the OTP screen and back to the number screen, then again to a verify whose status check never settles,
+ * left by the host's back press. `settle(ms)` moves the page on where something must not come: the writer sent back
+ * to the OTP screen, or another status check.
+ */
+async function backFromOtpAndVerify(demo: Demo, settle: (ms: number) => Promise<void>): Promise<void> {
   await enter(demo);
   const aadhaar = demo.module.getByTestId("enter-aadhaar-screen");
   await typeAfter(aadhaar.getByTestId("aadhaar-number-field").locator("input"), NUMBER);
@@ -291,7 +290,7 @@ test("back from the OTP screen stays on the number screen; a verify poll left by
   await expect.poll(() => top(demo)).toBe("EnterYourAadhaarRoute");
   await expect(otp).toHaveCount(0);
   await expect(aadhaar.getByTestId("aadhaar-number-field").locator("input")).toHaveValue("2345 6789 0123");
-  await page.waitForTimeout(2_000);
+  await settle(POLL_INTERVAL_MS);
   expect(await top(demo)).toBe("EnterYourAadhaarRoute");
   expect(await sends()).toBe(1);
 
@@ -316,11 +315,41 @@ test("back from the OTP screen stays on the number screen; a verify poll left by
   await expect(aadhaar).toBeVisible();
   await expect(otp).toHaveCount(0);
   const after = await polls();
-  await page.waitForTimeout(5_000);
+  await settle(2 * POLL_INTERVAL_MS + 500);
   expect(await polls()).toBe(after);
   expect(await control.log({ method: "POST", path: "/writers-api/v3/wbp_details/" })).toHaveLength(1);
   expect(await top(demo)).toBe("EnterYourAadhaarRoute");
+}
 
+test("back from the OTP screen stays on the number screen; a verify poll left by the host's back press stops", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(150_000);
+  // The page's own clock: the test moves it past the polls that would come.
+  await page.clock.install();
+  const demo = await openFromHost(page, baseURL);
+  await backFromOtpAndVerify(demo, async (ms) => {
+    await page.clock.runFor(ms);
+    await framesPassed(demo.frame());
+  });
+});
+
+// The page's clock left to itself: the crash client loads and sends in the page's idle moments.
+test("nothing typed on the way through the OTP screen reaches the console, storage, address, history or crash reports", async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(150_000);
+  const consoleLines: string[] = [];
+  page.on("console", (message) => consoleLines.push(message.text()));
+  const demo = await openFromHost(page, baseURL);
+  await backFromOtpAndVerify(demo, () => framesPassed(demo.frame()));
+
+  // The status checks' report comes in an idle moment, and with it the console lines put off till then. The checks
+  // name the verification in their path: reports keep the path without it.
+  const statusReported = async () => (await crashEnvelopes()).some((text) => text.includes("verify-otp/status/:id"));
+  await expect.poll(statusReported, { timeout: 15_000 }).toBe(true);
   const module = page.frames().find((f) => f.url().startsWith(baseURL ?? ""));
   const kept = await module?.evaluate(() => {
     const dump = (storage: Storage) =>
@@ -337,8 +366,5 @@ test("back from the OTP screen stays on the number screen; a verify poll left by
     (entry) => JSON.parse(entry.body).verification_id as string,
   );
   expect(ids).toHaveLength(1);
-  // The status checks name the verification in their path: reports keep the path without it.
-  const envelopes = await crashEnvelopes();
-  expect(envelopes.some((text) => text.includes("verify-otp/status/:id"))).toBe(true);
-  for (const text of envelopes) expect(text).not.toContain(ids[0]);
+  for (const text of await crashEnvelopes()) expect(text).not.toContain(ids[0]);
 });

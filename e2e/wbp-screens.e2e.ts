@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
 import { PLATFORM_ORIGIN, type PlatformControl } from "../local-platform/controlClient";
-import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { type Demo, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 import { typeAfter, typeInto } from "./typing-support";
 
 const control = setUpAppCoreDemo();

@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { type Demo, type DemoVariant, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { type Demo, type DemoVariant, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 
 // The enrolment as production wires it, with crash reports going to the local platform's ingest.
 const platform = new URL(PLATFORM_ORIGIN);
@@ -65,7 +66,7 @@ test("the wbp message opens the introduction; Let’s begin posts the step and m
   baseURL,
 }) => {
   test.setTimeout(120_000);
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const demo = await openFromHost(page, baseURL);
   await enterFromPage(demo, "book-101");
   // The introduction that loaded the status gives way to the one that shows it.
   const intro = demo.module.getByTestId("wbp-introduction");
@@ -120,7 +121,7 @@ for (const [name, reply] of [
 ] as const) {
   test(`signing when the host ${name} posts the contract without "ip"`, async ({ page, baseURL }) => {
     test.setTimeout(120_000);
-    const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+    const demo = await openFromHost(page, baseURL);
     await page.evaluate(
       (answer) =>
         (window as unknown as { bridgeHost: { respond: (m: string, r: unknown) => void } }).bridgeHost.respond(
@@ -147,7 +148,7 @@ test("the contract in its sandboxed frame: its script cannot reach the module, c
   baseURL,
 }) => {
   test.setTimeout(120_000);
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const demo = await openFromHost(page, baseURL);
   await enterFromPage(demo, "book-102");
   const screen = demo.module.getByTestId("sign-contract-screen");
   await expect(screen).toBeVisible({ timeout: 15_000 });
@@ -210,7 +211,7 @@ test("a guardian's enrolment ends on the e-mail screen, whose close reloads the 
   page,
   baseURL,
 }) => {
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const demo = await openFromHost(page, baseURL);
   const web = await enterFromPage(demo, "book-202");
   const screen = demo.module.getByTestId("email-send-screen");
   await expect(screen.getByTestId("well-done-title")).toHaveText("Well done, Rohan Das!", { timeout: 15_000 });
@@ -229,7 +230,7 @@ test("a failed status load shows the error view and its retry; a failed step pos
   page,
   baseURL,
 }) => {
-  const demo = await openFromHost(page, baseURL, "", { variant: reporting });
+  const demo = await openFromHost(page, baseURL);
   await control.scenario({
     method: "GET",
     path: STATUS,

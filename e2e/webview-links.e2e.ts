@@ -1,6 +1,7 @@
 import { expect, harnessWidth, test, type FrameLocator } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { type Demo, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { openFromHost } from "./harness-support";
 
 // Links a writers' page follows go through the module's link policy: in the module's own frame (the page script
 // reports each followed link) and in a host that shows pages in its own web view (the host asks about each one).
@@ -59,7 +60,7 @@ test("a host that shows pages in its own web view asks the module about every li
   page,
   baseURL,
 }) => {
-  const demo = await openFromHost(page, baseURL, "webpages=native");
+  const demo = await openFromHost(page, baseURL, { harnessQuery: "webpages=native" });
   const start = await pages(demo);
   await demo.call("openWebView", PAGE);
   await expect(demo.module.getByTestId("web-view-frame")).toHaveAttribute("data-road", "host");

@@ -1,6 +1,7 @@
-import { expect, test, type FrameLocator } from "./fixtures";
+import { expect, framesPassed, test, type FrameLocator } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
-import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { type Demo, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { openFromHost, watchMessages } from "./harness-support";
 
 const control = setUpAppCoreDemo();
 // The harness's default record signs in writer-001 with this token; the page names the same writer.
@@ -113,10 +114,11 @@ test("a page of a foreign origin in the frame is not heard", async ({ page, base
   await web.getByTestId("go-elsewhere").tap();
   await expect(web.getByTestId("page-title")).toBeVisible();
   expect(await web.locator("body").evaluate(() => location.hostname)).toBe("localhost");
+  const arrived = await watchMessages(demo.frame());
   await web.getByTestId("post-closePage").tap();
   await web.getByTestId("post-earn").tap();
-  await expect(web.getByTestId("sent")).toContainText('"method":"earn"');
-  await page.waitForTimeout(500);
+  await arrived('"method":"earn"');
+  await framesPassed(demo.frame());
   expect(await pages(demo)).toEqual(open);
   expect(await captured(demo)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from "../fixtures";
-import { PLATFORM_ORIGIN, PlatformControl } from "../../local-platform/controlClient";
-import { enterText } from "../touch-support";
+import { PlatformControl } from "../../local-platform/controlClient";
+import { openFromHost } from "../harness-support";
 
 // The demo as a new writer meets it: `bash scripts/demo.sh`'s dev server (StrictMode mounts, unmounts and mounts every
 // effect once) opened from the host harness. Each flow must reach its end there, not only in a production build.
@@ -20,16 +20,13 @@ const TOKENS: Record<string, string> = {
   "writer-contests": "local-token-writer-contests-000000000000000000",
 };
 
-/** Opens the harness, which opens the module signed in as the writer (the harness's own by default), at home. */
-async function openModule(page: Page, baseURL: string | undefined, uid?: string): Promise<FrameLocator> {
-  await page.goto(`${PLATFORM_ORIGIN}/harness?module=${encodeURIComponent(new URL(baseURL ?? "").origin)}`);
-  await expect(page.getByTestId("bridge-status")).toHaveText("The bridge is wired.");
-  if (uid) {
-    await enterText(page.getByLabel("uid"), uid);
-    await enterText(page.getByLabel("access_token"), TOKENS[uid] ?? "");
-  }
-  await page.getByTestId("open-module").tap();
-  const module = page.frameLocator('[data-testid="module-frame"]');
+/**
+ * Opens the harness, which opens the module signed in as the writer (the harness's own by default), at home. The dev
+ * server builds each module on its first ask, so the landing may take far longer than a built module's.
+ */
+async function openOnDevServer(page: Page, baseURL: string | undefined, uid?: string): Promise<FrameLocator> {
+  const fields: Record<string, string> = uid ? { uid, access_token: TOKENS[uid] ?? "" } : {};
+  const { module } = await openFromHost(page, baseURL, { fields, landed: false, pinLog: false });
   await expect(module.getByTestId("landing-screen")).toBeVisible({ timeout: 90_000 });
   return module;
 }
@@ -71,7 +68,7 @@ async function signContract(module: FrameLocator): Promise<void> {
 }
 
 test("an adult's enrolment from home's Enrol to the signed contract", async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openOnDevServer(page, baseURL);
   const personal = await enrolToDetails(page, module);
   await expect(personal.getByTestId("field-FULL NAME").locator("input")).toHaveValue("Asha Verma");
   // The e-mail the programme holds is filled in already.
@@ -112,7 +109,7 @@ test("a minor's enrolment goes through the guardian's details to the e-mail to t
   page,
   baseURL,
 }) => {
-  const module = await openModule(page, baseURL, "writer-minor");
+  const module = await openOnDevServer(page, baseURL, "writer-minor");
   const personal = await enrolToDetails(page, module);
   await tapButton(personal, "details-continue");
 
@@ -148,7 +145,7 @@ async function openChapter(module: FrameLocator, title: string, tab?: string): P
 }
 
 test("a chapter with moderation tasks shows its marks", async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openOnDevServer(page, baseURL);
   const input = await openChapter(module, "Ink and Rain");
   await expect(module.getByTestId("moderation-task-count")).toHaveText("3 Tasks to perform");
   await expect
@@ -165,7 +162,7 @@ test("a chapter with moderation tasks shows its marks", async ({ page, baseURL }
 });
 
 test("a copilot suggestion replaces the selected passage", async ({ page, baseURL }) => {
-  const module = await openModule(page, baseURL);
+  const module = await openOnDevServer(page, baseURL);
   const input = await openChapter(module, "Unsent", "Draft");
   await expect(input).toHaveText("I never sent this one.");
   // The book's coin rewards open by themselves on a draft; the writer closes them first.
@@ -196,7 +193,7 @@ for (const [uid, contests] of HOME_CONTESTS) {
     page,
     baseURL,
   }) => {
-    const module = await openModule(page, baseURL, uid);
+    const module = await openOnDevServer(page, baseURL, uid);
     const cards = module.getByTestId("home-contest-card");
     await expect(cards.first()).toBeVisible();
     const ids = await cards.evaluateAll((all) => all.map((card) => card.getAttribute("data-contest-id") ?? ""));
