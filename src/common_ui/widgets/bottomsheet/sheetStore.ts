@@ -45,6 +45,9 @@ export const sheetEntries = new ValueStore<readonly SheetEntry[]>([]);
 /** How long a closed sheet takes to slide away before it leaves the page. */
 export const SHEET_EXIT_MS = 200;
 
+/** How long a sheet takes to come in; a press on its barrier meanwhile is the tail of the tap that opened it. */
+export const SHEET_ENTER_MS = 250;
+
 const SheetContext = createContext<SheetApi<unknown> | null>(null);
 export const SheetProvider = SheetContext.Provider;
 
