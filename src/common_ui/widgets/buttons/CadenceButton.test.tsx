@@ -284,7 +284,7 @@ describe("one press at a time", () => {
     initTestFlow();
     const gate = deferred();
     // A gate of checks that ends by starting the save.
-    const onPressed = vi.fn(async () => {
+    const onPressed = vi.fn<() => Promise<AwaitingAction>>(async () => {
       await Promise.resolve();
       return new AwaitingAction(gate.promise);
     });
