@@ -28,6 +28,8 @@ interface TapControl {
   readonly done: (demo: Demo) => Promise<void>;
   /** The control opens a sheet whose choice sends the write: tapped again, it opens that sheet once more. */
   readonly opensSheet?: boolean;
+  /** The press leaves the page: what it shows holds after the host's back too. */
+  readonly leaves?: boolean;
 }
 
 const chapterScreen = (demo: Demo) => demo.module.getByTestId("novel-chapter-detail-screen");
@@ -56,6 +58,129 @@ async function swipedOpen(demo: Demo, tab: string, title: string): Promise<Locat
   await touchDrag(demo.page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.3, y }, 8);
   await expect(row).toHaveAttribute("data-open", "end");
   return row;
+}
+
+const API = "/writers-api/v2/content_api";
+const SAVE: Write = { method: "POST", path: `${API}/book.create_or_update_chapter` };
+const TASK_STATUS: Write = { method: "POST", path: "/writers-api/v3/content_api/tasks/status/" };
+const REPLY: Write = { method: "POST", path: `${API}/comments/create_or_update_comment` };
+
+/** Opens a chapter in the editor, ready to be typed in; its file as given when one is. */
+async function openEditorReady(demo: Demo, bookId: string, chapterId: string, file?: string): Promise<void> {
+  if (file !== undefined) {
+    const path = `/cdn/chapters/${bookId}/${chapterId}.html`;
+    await control.scenario({ method: "GET", path, times: 5, status: 200, body: file, contentType: "text/html" });
+  }
+  await demo.call("openEditor", bookId, chapterId);
+  await expect(demo.module.getByTestId("chapter-editor")).toHaveAttribute("data-readonly", "false", {
+    timeout: 20_000,
+  });
+}
+
+/** A chapter of that many words, fifty to a paragraph. */
+const wordsFile = (words: number) =>
+  Array.from(
+    { length: words / 50 },
+    (_p, p) => `<p>${Array.from({ length: 50 }, (_w, w) => `w${p}x${w}`).join(" ")}</p>`,
+  ).join("");
+
+/** A draft of 800 words through the contest's sub-genre to the publish sheet. */
+async function openPublishSheet(demo: Demo): Promise<Locator> {
+  await openEditorReady(demo, "book-101", "c-1013", wordsFile(800));
+  await demo.module.getByTestId("publish-button").tap();
+  await demo.module.getByTestId("subgenre-tile").first().tap();
+  await demo.module.getByTestId("subgenre-publish").tap();
+  const sheet = demo.module.getByTestId("publish-chapter-sheet");
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  return sheet;
+}
+
+/** Picks the 15th of next month in the schedule sheet. */
+async function pickScheduleDay(demo: Demo): Promise<void> {
+  await demo.module.getByTestId("schedule-date-field").tap();
+  await demo.module.getByTestId("calendar-next").tap();
+  await demo.module.locator('[data-testid="calendar-day"]:not([disabled])').filter({ hasText: /^15$/ }).tap();
+  await demo.module.getByTestId("calendar-confirm").tap();
+  await expect(demo.module.getByTestId("schedule-date-field")).not.toContainText("DD/MM/YYYY");
+}
+
+const publishSucceeded = (text: string) => async (demo: Demo) => {
+  await expect(demo.module.getByTestId("publish-success-title")).toContainText(text, { timeout: 20_000 });
+};
+
+/** The reply tray of the first comment, its own reply's menu opened on the given entry. */
+async function replyMenuChoice(demo: Demo, choice: "Edit" | "Delete"): Promise<Locator> {
+  await demo.module.getByRole("tab", { name: "IMPROVE" }).tap();
+  await demo.module.locator('[data-testid="comment-tile"][data-id="cm-1"]').getByTestId("open-replies").tap();
+  const tray = demo.module.getByTestId("reply-tray");
+  await tray.getByTestId("reply-tile").first().getByTestId("reply-menu").tap();
+  await demo.module.getByRole("menuitem", { name: choice }).tap();
+  return tray;
+}
+
+/** The flagged chapter with its tasks counted, ready to be edited. */
+async function openFlaggedChapter(demo: Demo): Promise<void> {
+  await openEditorReady(demo, "book-101", "c-1012");
+  await expect(demo.module.getByTestId("moderation-task-count")).toHaveText("3 Tasks to perform", { timeout: 15_000 });
+}
+
+/**
+ * The submit sheet of a chapter-quality task made ready to submit: the platform keeps the hook task's one chapter
+ * edited, and answers that task as pending with enough edits, listed and counted for the book.
+ */
+async function openReadyTask(demo: Demo): Promise<Locator> {
+  const task = {
+    nudge_id: "43",
+    book_id: "book-101",
+    summary: "Open with the letter itself.",
+    status: "pending",
+    type: "hook",
+    reward_amount: 150.0,
+    performance: "good",
+    submit_button_text: "Submit for review",
+    nudge_delta_edit: 12.0,
+    delta_edit_threshold: 10.0,
+    allow_submission: true,
+    chapters: [{ chapter_id: "c-1011", seq_number: 1, title: "The First Letter", edited: true }],
+  };
+  const listed = { nudge_id: "43", type: "hook", status: "pending", heading: "A stronger opening hook" };
+  const answers: Array<[string, unknown]> = [
+    [`${API}/nudge/43/`, task],
+    [
+      `${API}/nudges/`,
+      {
+        total_task: 1,
+        potential_earning: 150.0,
+        currency: "INR",
+        nudges: [{ ...listed, metadata: "1 chapter", potential_earning: 150.0 }],
+      },
+    ],
+    [
+      `${API}/nudges/summary/`,
+      {
+        showCards: true,
+        currency: "INR",
+        cards: {
+          taskSummary: {
+            completed: 0,
+            pending: 1,
+            underEditing: 0,
+            totalTask: 1,
+            potentialEarning: 150.0,
+            expiringTask: 0,
+          },
+        },
+      },
+    ],
+  ];
+  for (const [path, body] of answers) await control.scenario({ method: "GET", path, times: 10, status: 200, body });
+  // The card's chapter-quality line opens the chapter screen with the task list over it.
+  await demo.module.getByRole("tab", { name: "CREATIONS" }).tap();
+  await demo.module.getByTestId("novel-card").filter({ hasText: "Ashes of Mirzapur" }).getByTestId("footer-cqb").tap();
+  await demo.module.getByTestId("cqb-nudge-list-sheet").getByTestId("cqb-nudge-tile").first().tap();
+  const list = demo.module.getByTestId("cqb-chapter-list-screen");
+  await list.getByTestId("cqb-submit-task").tap();
+  return demo.module.getByTestId("cqb-submit-sheet");
 }
 
 const CONTROLS: readonly TapControl[] = [
@@ -151,6 +276,145 @@ const CONTROLS: readonly TapControl[] = [
       await expect(demo.module.getByTestId("revision-history-screen")).toHaveCount(0);
       await expect(demo.module.getByTestId("chapter-editor-input")).toHaveText("An older draft, never sent.", {
         timeout: 20_000,
+      });
+    },
+  },
+  {
+    name: "PUBLISH in the editor",
+    async show(demo) {
+      await openEditorReady(demo, "book-102", "c-1021", wordsFile(300));
+      return demo.module.getByTestId("publish-button");
+    },
+    write: SAVE,
+    done: publishSucceeded("Chapter"),
+  },
+  {
+    name: "Publish now in the publish sheet",
+    async show(demo) {
+      return (await openPublishSheet(demo)).getByTestId("publish-now");
+    },
+    write: SAVE,
+    done: publishSucceeded("Chapter 3"),
+  },
+  {
+    name: "Schedule for later in the publish sheet",
+    async show(demo) {
+      return (await openPublishSheet(demo)).getByTestId("schedule-later");
+    },
+    async confirm(demo) {
+      await pickScheduleDay(demo);
+      await demo.module.getByTestId("schedule-confirm").tap();
+    },
+    write: SAVE,
+    opensSheet: true,
+    done: publishSucceeded("Scheduled to go live"),
+  },
+  {
+    name: "Schedule in the schedule sheet",
+    async show(demo) {
+      await (await openPublishSheet(demo)).getByTestId("schedule-later").tap();
+      await pickScheduleDay(demo);
+      return demo.module.getByTestId("schedule-confirm");
+    },
+    write: SAVE,
+    done: publishSucceeded("Scheduled to go live"),
+  },
+  {
+    name: "the editor's back with a change to save",
+    async show(demo) {
+      await openEditorReady(demo, "book-101", "c-1013");
+      await demo.module.getByTestId("chapter-editor-input").tap();
+      await demo.page.keyboard.press("Control+End");
+      await demo.page.keyboard.type(" One more line.");
+      return demo.module.getByTestId("editor-back");
+    },
+    write: SAVE,
+    leaves: true,
+    async done(demo) {
+      await expect.poll(() => demo.call<string[]>("pages"), { timeout: 20_000 }).toEqual(["LandingRoute"]);
+    },
+  },
+  {
+    name: "send of an edited reply",
+    async show(demo) {
+      const tray = await replyMenuChoice(demo, "Edit");
+      const input = tray.getByTestId("reply-input");
+      await expect(input).not.toHaveValue("");
+      await input.tap();
+      await demo.page.keyboard.press("End");
+      await demo.page.keyboard.type(" (edited)");
+      return tray.getByTestId("send-reply");
+    },
+    write: REPLY,
+    async done(demo) {
+      await expect(demo.module.getByTestId("reply-tile").first().getByTestId("reply-text")).toContainText("(edited)");
+      await hostBack(demo.page);
+    },
+  },
+  {
+    name: "Delete permanently of a reply",
+    async show(demo) {
+      await replyMenuChoice(demo, "Delete");
+      return demo.module.getByTestId("delete-reply-sheet").getByTestId("confirm-delete");
+    },
+    write: { method: "POST", path: `${API}/comments/delete_comment` },
+    async done(demo) {
+      await expect(demo.module.getByTestId("reply-tray").getByTestId("reply-tile")).toHaveCount(0);
+      await hostBack(demo.page);
+    },
+  },
+  {
+    name: "Resolve task in the editor",
+    async show(demo) {
+      await openFlaggedChapter(demo);
+      await demo.module.getByTestId("moderation-summary-bar").tap();
+      await demo.module.getByTestId("moderation-list-sheet").getByTestId("moderation-task-row").first().tap();
+      await demo.module.getByTestId("moderation-edit").tap();
+      await expect(demo.module.getByTestId("chapter-editor-input")).toBeFocused();
+      await demo.page.keyboard.press("ArrowRight");
+      await demo.page.keyboard.type("x ");
+      const resolve = demo.module.getByTestId("resolve-task-button");
+      await expect(resolve).toBeEnabled({ timeout: 10_000 });
+      return resolve;
+    },
+    async confirm(demo) {
+      await demo.module.getByTestId("resolve-task-confirm").tap();
+    },
+    write: TASK_STATUS,
+    opensSheet: true,
+    async done(demo) {
+      await expect(demo.module.getByText("Task resolved successfully")).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: "Submit of a task's appeal",
+    async show(demo) {
+      await openFlaggedChapter(demo);
+      await demo.module.getByTestId("editor-more-options").tap();
+      await demo.module.getByTestId("more-option-challengeReview").tap();
+      await demo.module.getByTestId("appeal-issues-list").getByTestId("moderation-task-row").nth(2).tap();
+      const reasons = demo.module.getByTestId("appeal-reasons");
+      await reasons.getByText("Repeated text").tap();
+      await reasons.getByRole("textbox").tap();
+      await demo.page.keyboard.type("It is a quote");
+      return reasons.getByTestId("appeal-submit");
+    },
+    write: TASK_STATUS,
+    async done(demo) {
+      await expect(demo.module.getByTestId("moderation-task-count")).toHaveText("2 Tasks to perform", {
+        timeout: 15_000,
+      });
+    },
+  },
+  {
+    name: "Submit of a chapter-quality task",
+    async show(demo) {
+      return (await openReadyTask(demo)).getByTestId("cqb-submit");
+    },
+    write: { method: "POST", path: `${API}/nudges/43/publish/` },
+    async done(demo) {
+      await expect(demo.module.getByTestId("success-screen")).toContainText("Task submitted successfully", {
+        timeout: 15_000,
       });
     },
   },
@@ -309,12 +573,17 @@ async function answered(frame: Frame, write: Write, count: number): Promise<void
 const nextFrames = (frame: Frame) =>
   frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
-/** One copy of each page in the stack, no spinner or sheet left, and the next back leaves the top page. */
-async function expectSound(demo: Demo): Promise<void> {
+/**
+ * One copy of each page in the stack, no spinner left, no sheet the press opened left (a sheet the writer came
+ * through, such as a task list under the task's page, may stay), and the next back leaves the top page.
+ */
+async function expectSound(demo: Demo, sheetsBefore: number): Promise<void> {
   const pages = await demo.call<string[]>("pages");
   expect(new Set(pages).size, `one copy of each page in ${pages.join(", ")}`).toBe(pages.length);
   await expect(demo.module.getByTestId("overlay-loading-spinner")).toHaveCount(0);
-  await expect(openSheets(demo)).toHaveCount(0);
+  await expect
+    .poll(() => openSheets(demo).count(), { message: "no sheet left that the press opened" })
+    .toBeLessThanOrEqual(sheetsBefore);
   if (pages.length < 2) return;
   // A flow of steps in one page goes back a step at a time before the page leaves.
   for (let press = 0; press < 4 && (await demo.call<string[]>("pages")).length === pages.length; press++) {
@@ -343,6 +612,7 @@ for (const row of CONTROLS) {
       // Held from the press on: a control brought on screen through a sheet has that code in already.
       const releaseSheetCode = await holdSheetCode(page);
       const at = await spotOf(target);
+      const sheetsBefore = await openSheets(demo).count();
       const held = way !== "a double tap";
       if (held) await control.scenario({ ...row.write, hold: true, times: 2 });
       if (row.hostCall) await bridgeHost(page, "hold", row.hostCall);
@@ -379,13 +649,13 @@ for (const row of CONTROLS) {
         await expect.poll(() => control.release()).toBeGreaterThanOrEqual(1);
       }
       await answered(frame, row.write, 1);
-      if (way !== "the host's back while the answer is held") await row.done(demo);
+      if (way !== "the host's back while the answer is held" || row.leaves) await row.done(demo);
       const writes = await control.log(row.write);
       expect(
         writes.map((w) => `${w.time} ${w.body}`),
         "the write went once",
       ).toHaveLength(1);
-      await expectSound(demo);
+      await expectSound(demo, sheetsBefore);
     });
   }
 }

@@ -106,4 +106,18 @@ describe("a sheet lives in the navigation context of the page it was opened over
     expect(router.top?.name).toBe(IntroRoute.routeName);
     expect(openOverlayCount()).toBe(0);
   });
+
+  it("opens no more once its page has left: a sheet asked late would lie over the page now shown", async () => {
+    void mount();
+    await screen.findByTestId("sheet-page");
+    const home = { router, page: router.top };
+    await userEvent.click(screen.getByText("replace page"));
+    let late!: Promise<unknown>;
+    act(() => {
+      late = showModalBottomSheet(() => <p>late sheet</p>, { context: home, label: "Late" });
+    });
+    await expect(late).resolves.toBeUndefined();
+    expect(sheetEntries.get().filter((entry) => !entry.closing)).toEqual([]);
+    expect(screen.queryByText("late sheet")).toBeNull();
+  });
 });

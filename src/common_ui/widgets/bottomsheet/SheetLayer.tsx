@@ -4,7 +4,7 @@ import { closeTopOverlay } from "@/core/router/overlayStack";
 import { NavScopeProvider, useScopeCovered } from "@/core/router/RouterView";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { errorBars, modalLayerZ } from "../dialogs/overlayStore";
-import { SheetProvider, type SheetEntry } from "./sheetStore";
+import { SHEET_ENTER_MS, SheetProvider, type SheetEntry } from "./sheetStore";
 import { useDragToClose } from "./useDragToClose";
 import "./sheets.css";
 
@@ -15,6 +15,9 @@ function ModalSheet({ entry }: { entry: SheetEntry }) {
   const dragOffset = useDragToClose(content, options.enableDrag && !entry.closing, () => entry.api.close());
   const z = modalLayerZ(entry.id);
   const [entered, setEntered] = useState(false);
+  // The second tap of a double tap on the sheet's opener lands on its barrier as it comes in: that closes nothing.
+  const [shownAt] = useState(() => Date.now());
+  const barrierCloses = () => options.isDismissible && Date.now() - shownAt >= SHEET_ENTER_MS;
   // Under a page pushed from the sheet it stays open but out of sight and out of the way, until that page goes.
   const covered = useScopeCovered(entry.scope);
   // An error bar opened above the sheet holds the focus; the sheet takes nothing until the bar is closed.
@@ -61,11 +64,11 @@ function ModalSheet({ entry }: { entry: SheetEntry }) {
           }}
           // The frame fills the screen; the dimmed space it leaves above its panel counts as the barrier.
           onPointerDown={(event) => {
-            if (options.isDismissible && (event.target as Element).closest("[data-sheet-dim]")) entry.api.close();
+            if (barrierCloses() && (event.target as Element).closest("[data-sheet-dim]")) entry.api.close();
           }}
           onPointerDownOutside={(event) => {
             event.preventDefault();
-            if (options.isDismissible && event.target === barrier.current) entry.api.close();
+            if (barrierCloses() && event.target === barrier.current) entry.api.close();
           }}
           onInteractOutside={(event) => event.preventDefault()}
           onOpenAutoFocus={(event) => {

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { currentNavScope, type NavScope } from "@/core/router/navScope";
+import { currentNavScope, hasLeftStack, type NavScope } from "@/core/router/navScope";
 import { registerOverlay } from "@/core/router/overlayStack";
 import type { NavContext } from "@/core/router/RouterView";
 import type { Color } from "@/common_ui/themes/cadence_ds/color";
@@ -45,6 +45,9 @@ export const sheetEntries = new ValueStore<readonly SheetEntry[]>([]);
 /** How long a closed sheet takes to slide away before it leaves the page. */
 export const SHEET_EXIT_MS = 200;
 
+/** How long a sheet takes to come in; a press on its barrier meanwhile is the tail of the tap that opened it. */
+export const SHEET_ENTER_MS = 250;
+
 const SheetContext = createContext<SheetApi<unknown> | null>(null);
 export const SheetProvider = SheetContext.Provider;
 
@@ -70,12 +73,14 @@ function replace(id: number, change: (entry: SheetEntry) => SheetEntry | null): 
  * Completes with the close result (undefined without one) exactly once, however the sheet closes: its close
  * button, an action of its content, the back press, a drag down, a barrier tap or code holding `sheet`. While a
  * sheet of the same given label is open over the same page, no second one opens and this completes at once with
- * undefined.
+ * undefined. Asked for by a page that has left its stack, it opens nothing and completes at once with undefined.
  */
 export function showModalBottomSheet<T = undefined>(
   build: (sheet: SheetApi<T>) => ReactNode,
   options: ModalSheetOptions = {},
 ): Promise<T | undefined> {
+  // A sheet asked for by a page the writer has left (a delayed sheet, a late answer) would lie over the page below.
+  if (options.context && hasLeftStack(options.context)) return Promise.resolve(undefined);
   const label = options.label ?? "Sheet";
   const scope = currentNavScope(options.context?.router);
   // A sheet is open once per page: a second tap on its opener (before the layer's code is in, nothing covers the

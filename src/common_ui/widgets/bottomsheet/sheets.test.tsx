@@ -4,7 +4,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { closeTopOverlay, openOverlayCount } from "@/core/router/overlayStack";
 import { CadenceOverlayHost } from "../dialogs/CadenceOverlayHost";
 import { SheetMainBackground } from "./SheetMainBackground";
-import { SHEET_EXIT_MS, sheetEntries, showModalBottomSheet, useSheet, type SheetApi } from "./sheetStore";
+import {
+  SHEET_ENTER_MS,
+  SHEET_EXIT_MS,
+  sheetEntries,
+  showModalBottomSheet,
+  useSheet,
+  type SheetApi,
+} from "./sheetStore";
 import { showActionBottomSheet, showInfoBottomSheet, showModalFullBottomSheet } from "./sheets";
 import { dragCloses } from "./useDragToClose";
 
@@ -89,6 +96,20 @@ describe("a sheet completes its opener's promise exactly once", () => {
     fireEvent.pointerDown(screen.getByTestId("sheet-barrier"));
     await Promise.resolve();
     expect(settled).toEqual([]);
+  });
+
+  // The second tap of a double tap on the opener falls on the dimmed space of the sheet coming in.
+  it.each([
+    ["while it comes in, nothing", SHEET_ENTER_MS - 50, []],
+    ["once it is in, the sheet", SHEET_ENTER_MS, [undefined]],
+  ])("a tap on a dismissible sheet's dimmed space %s closes", async (_when, after, closed) => {
+    // The clock stands still but for the step below: a slow machine's own time does not count.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const { settled } = await open(() => <div data-sheet-dim data-testid="dim" />);
+    vi.advanceTimersByTime(after);
+    fireEvent.pointerDown(screen.getByTestId("dim"));
+    await Promise.resolve();
+    expect(settled).toEqual(closed);
   });
 });
 

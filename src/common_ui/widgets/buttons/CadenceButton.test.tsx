@@ -280,6 +280,24 @@ describe("one press at a time", () => {
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
+  it("a promise that ends with the action it started keeps the button busy until that action ends too", async () => {
+    initTestFlow();
+    const gate = deferred();
+    // A gate of checks that ends by starting the save.
+    const onPressed = vi.fn<() => Promise<AwaitingAction>>(async () => {
+      await Promise.resolve();
+      return new AwaitingAction(gate.promise);
+    });
+    render(CadenceButton.createTertiary(onPressed, "Publish", "small", { testId: "b" }));
+    fireEvent.click(screen.getByTestId("b"));
+    await act(async () => {});
+    fireEvent.click(screen.getByTestId("b"));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    await act(async () => gate.resolve());
+    fireEvent.click(screen.getByTestId("b"));
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
   it("a handler that hands back nothing is pressed every time, and the connectivity check counts as work", async () => {
     const onPressed = vi.fn<() => void>();
     const { rerender } = render(CadenceButton.createSecondary(onPressed, "Save", { testId: "b" }));

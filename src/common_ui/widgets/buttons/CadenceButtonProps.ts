@@ -5,8 +5,7 @@ import type { EdgeInsets } from "@/common_ui/extensions/edgeInsets";
 import type { Color } from "@/common_ui/themes/cadence_ds/color";
 import { showTopErrorMessage } from "../dialogs/overlayStore";
 import type { CadenceButtonType } from "./CadenceButtonType";
-import { actionSettled, usePressGuard, type PressWork } from "./pressGuard";
-import { DataAction } from "@/dataflow/DataAction";
+import { settledOf, usePressGuard, type PressWork } from "./pressGuard";
 
 export type MainAxisSize = "max" | "min";
 
@@ -66,9 +65,7 @@ export async function handleOnPressed(checkForNetworkConnectivity: boolean, onPr
     void showTopErrorMessage(DesignSystemStrings.offline);
     return;
   }
-  const work = onPressed();
-  if (work instanceof DataAction) await actionSettled(work);
-  else await work;
+  await settledOf(onPressed());
 }
 
 /**

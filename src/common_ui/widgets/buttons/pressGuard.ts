@@ -4,8 +4,8 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 
 /**
- * What a press handler may hand back to say how long its work runs: a promise, or the action it started. The
- * control stays busy until that settles.
+ * What a press handler may hand back to say how long its work runs: a promise (which may end with the action the
+ * work started last), or the action it started. The control stays busy until that settles.
  */
 export type PressWork = void | PromiseLike<unknown> | DataAction;
 
@@ -24,9 +24,12 @@ export function actionSettled(action: DataAction): Promise<void> {
   });
 }
 
-function settledOf(work: PressWork): Promise<unknown> | undefined {
+/** Settles once the work a handler handed back has ended; undefined when it handed back nothing. */
+export function settledOf(work: PressWork): Promise<unknown> | undefined {
   if (work instanceof DataAction) return actionSettled(work);
-  if (work && typeof (work as PromiseLike<unknown>).then === "function") return Promise.resolve(work);
+  if (work && typeof (work as PromiseLike<unknown>).then === "function") {
+    return Promise.resolve(work).then((last) => (last instanceof DataAction ? actionSettled(last) : last));
+  }
   return undefined;
 }
 

@@ -23,7 +23,7 @@ export function CqbSubmitTaskBottomSheet({ nudge }: { nudge: CqbNudge }) {
       {CadenceButton.createPrimary(
         () => {
           void navigator().pop(context);
-          new PublishNudgeAction(nudge.nudgeId);
+          return new PublishNudgeAction(nudge.nudgeId);
         },
         "Submit",
         { type: "medium", testId: "cqb-submit" },

@@ -112,7 +112,7 @@ export function ReasonsListWidget({ task, closeIssues }: { task: ChapterModerati
     const reasons = ticked.map((i) => task.issues[i]!.category);
     const trimmed = text.trim();
     trackModerationEvent("appeal_submit_click", { stringId: task.id, reasons, text: trimmed });
-    startEditorAction(
+    return startEditorAction(
       () => new UpdateAppealTaskStatusAction(task, new AppealReason({ subCategories: reasons, text: trimmed })),
     );
   };

@@ -89,19 +89,16 @@ export const ToggleSaveChangeSheet = defineAction(
 );
 export type ToggleSaveChangeSheet = InstanceType<typeof ToggleSaveChangeSheet>;
 
-/** The last step of the publish gate, by the chapter's state. */
-export function handleChapterPublishedClick(store: EditorStore = editorStore()): void {
+/** The last step of the publish gate, by the chapter's state; hands back the action it started. */
+export function handleChapterPublishedClick(store: EditorStore = editorStore()): DataAction {
   switch (store.editorContentType) {
     case EditorContentType.published:
-      startEditorAction(() => new SavePublishedChapterAction());
       EditorAnalytics.trackEvent("edit_published_chapter_click");
-      break;
+      return startEditorAction(() => new SavePublishedChapterAction());
     case EditorContentType.draft:
-      startEditorAction(() => new ValidateChapterTitle());
       EditorAnalytics.trackEvent("novels_chapter_publish_clicked");
-      break;
+      return startEditorAction(() => new ValidateChapterTitle());
     case EditorContentType.revision:
-      startEditorAction(() => new ToggleSaveChangeSheet(true));
-      break;
+      return startEditorAction(() => new ToggleSaveChangeSheet(true));
   }
 }

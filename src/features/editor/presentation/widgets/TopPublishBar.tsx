@@ -13,6 +13,7 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
+import type { DataAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { EditorAnalytics } from "@/features/editor/common/EditorAnalytics";
 import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";
@@ -50,9 +51,12 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /**
  * The publish gate: the switch to a revision for "Edit", the publish checks, the contest sub-genre, the book's
  * details, the voice-and-music choice, then the save by the chapter's state. Each screen it opens is awaited;
- * leaving one without a result ends the gate with nothing published.
+ * leaving one without a result ends the gate with nothing published. Ends with the save or check it started, if any.
  */
-export async function handleChapterPublishing(context: NavContext, titleBlur: () => void): Promise<void> {
+export async function handleChapterPublishing(
+  context: NavContext,
+  titleBlur: () => void,
+): Promise<DataAction | undefined> {
   (document.activeElement as HTMLElement | null)?.blur();
   titleBlur();
   // The checks count the words: the last keystrokes still in the debounce count too.
@@ -84,7 +88,7 @@ export async function handleChapterPublishing(context: NavContext, titleBlur: ()
       // Skipping publishes without a voice and music: a choice made before (a failed publish) goes too.
       DataFlow.getStore<UgcStore>().audioBgmStore.clearAudioSelection();
       DataFlow.getStore<UgcStore>().audioBgmStore.clearBgmSelection();
-      handleChapterPublishedClick(editorStore());
+      void handleChapterPublishedClick(editorStore());
     });
     return;
   }
@@ -92,7 +96,7 @@ export async function handleChapterPublishing(context: NavContext, titleBlur: ()
     void navigator.goToAudioBgmScreen(context, "audio");
     return;
   }
-  handleChapterPublishedClick(editorStore());
+  return handleChapterPublishedClick(editorStore());
 }
 
 /** The editor's top row: back, the word count against the publish limit, the publish button and more options. */
@@ -161,7 +165,8 @@ export function TopPublishBar({
         >
           {!hidePublish &&
             CadenceButton.createTertiary(
-              () => void handleChapterPublishing(context, () => undefined),
+              // Busy until the publish gate and the check or save it started are done: a second tap sends nothing.
+              () => handleChapterPublishing(context, () => undefined),
               getButtonText(store),
               "small",
               { isDisabled: !store.isPublishButtonEnable, checkForNetworkConnectivity: true, testId: "publish-button" },

@@ -7,6 +7,7 @@ import { CommonStringExtension } from "@/common/extensions/CommonStringExtension
 import { RoundBackAppBar } from "@/common_ui/widgets/appbar/AppBars";
 import { CadenceBanner } from "@/common_ui/widgets/banners/CadenceBanner";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
+import type { PressWork } from "@/common_ui/widgets/buttons/pressGuard";
 import { SystemBanner } from "@/common_ui/widgets/dialogs/SystemBanner";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { LoadingSpinner, OverlayLoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
@@ -107,14 +108,17 @@ export function CreateNovelScreen({ source, contest }: CreateNovelScreenProps) {
     return new LoadCreateNovelScreenAction(contest);
   });
 
-  const create = (contestId: string | undefined) => void new CreateBookAction(contestId);
+  const create = (contestId: string | undefined) => new CreateBookAction(contestId);
   // The field reports its text 150 ms after the last key: a tap right after typing must not create the old title.
   const [title] = useState(() => new TextEditingController());
   const onCreateTap = () => {
     if (title.text !== store().novelStore.createNovel.novelName) new UpdateNovelNameAction(title.text);
     const chosen = store().novelStore.createNovel.selectedCategory;
-    if (contest && chosen && chosen.isEligibleForContest === false) new FetchContestNudgeAction();
-    else create(contest?.contestId);
+    // The button stays busy until the action it started ends: a second tap meanwhile creates no second book.
+    const started =
+      contest && chosen && chosen.isEligibleForContest === false
+        ? new FetchContestNudgeAction()
+        : create(contest?.contestId);
     trackNovelAnalyticsEvent("novels_new_novel_title_created", { currentScreenSection: section });
     track(
       "novel_title_page_entity_clicked",
@@ -126,6 +130,7 @@ export function CreateNovelScreen({ source, contest }: CreateNovelScreenProps) {
         contentType: contentType(),
       }).toJson(),
     );
+    return started;
   };
 
   const notifiers = [
@@ -233,7 +238,7 @@ function Form({
   contest: HomePageContest | undefined;
   contestLanguage: string | undefined;
   title: TextEditingController;
-  onCreateTap: () => void;
+  onCreateTap: () => PressWork;
 }) {
   const noun = AppConfig.instance.texts.contentNoun;
   const showGenres = contest !== undefined && genreStepEnabled();

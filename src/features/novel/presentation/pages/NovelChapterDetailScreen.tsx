@@ -218,7 +218,7 @@ export function NovelChapterDetailScreen({
               bookId={id}
               hasReported={hasReported}
               scroller={scroller}
-              onNewChapter={() => void onNewChapter()}
+              onNewChapter={onNewChapter}
             />
           )}
         />
@@ -237,7 +237,7 @@ interface ContentProps {
   store: UgcStore;
   bookId: string;
   scroller: React.RefObject<HTMLDivElement | null>;
-  onNewChapter: () => void;
+  onNewChapter: () => Promise<void>;
 }
 
 /**
@@ -343,7 +343,7 @@ function NewChapterButton({
 }: {
   bookId: string;
   waiting: boolean;
-  onNewChapter: () => void;
+  onNewChapter: () => Promise<void>;
 }) {
   return (
     <DataSync<UgcStore>
