@@ -42,6 +42,12 @@ interface TapControl {
 const VERIFY = "/writers-api/v2/verification_api";
 type HostLog = { harnessEntries: Awaited<ReturnType<Demo["hostEntries"]>> };
 
+/** The contest writer's demo, with the host's log as the table reads it. */
+async function openContestWriter(page: Page, baseURL: string | undefined): Promise<Demo> {
+  const demo = await openAsContestWriter(page, baseURL);
+  return { ...demo, hostEntries: () => page.evaluate(() => (window as unknown as HostLog).harnessEntries) };
+}
+
 const chapterScreen = (demo: Demo) => demo.module.getByTestId("novel-chapter-detail-screen");
 
 /** Opens the book's chapter screen from the writer's creations. */
@@ -243,10 +249,7 @@ const CONTROLS: readonly TapControl[] = [
   {
     name: "Join contests on a contest's page",
     nextCode: /\/CreateNovelScreen-[^/]*\.js$/,
-    async open(page, baseURL) {
-      const demo = await openAsContestWriter(page, baseURL);
-      return { ...demo, hostEntries: () => page.evaluate(() => (window as unknown as HostLog).harnessEntries) };
-    },
+    open: openContestWriter,
     async show(demo) {
       await demo.call("openContest", "ct-open");
       await expect(demo.module.getByTestId("contest-layout")).toHaveAttribute("data-layout", "not_participated", {
@@ -259,6 +262,38 @@ const CONTROLS: readonly TapControl[] = [
     async done(demo) {
       await expect(demo.module.getByTestId("create-novel-screen")).toBeVisible({ timeout: 15_000 });
       expect(await demo.call("topContestId")).toBe("ct-open");
+    },
+  },
+  {
+    name: "Join in the contest suggestion after a publish",
+    open: openContestWriter,
+    async show(demo) {
+      // A chapter long enough to publish, of a book outside any contest.
+      await control.scenario({
+        method: "GET",
+        path: "/cdn/chapters/book-102/c-1021.html",
+        times: 5,
+        status: 200,
+        body: `<p>${"rain ".repeat(300).trim()}</p>`,
+        contentType: "text/html; charset=utf-8",
+      });
+      await openChapters(demo, "Ashes of Mirzapur");
+      await chapterScreen(demo)
+        .getByRole("tab", { name: /^Draft/ })
+        .tap();
+      await chapterScreen(demo).getByTestId("chapter-row").first().tap({ timeout: 15_000 });
+      await demo.module.getByTestId("publish-button").tap({ timeout: 20_000 });
+      const success = demo.module.getByTestId("publish-success-screen");
+      await expect(success).toBeVisible({ timeout: 45_000 });
+      if ((await demo.module.getByTestId("publish-success-body").getAttribute("data-type")) === "share")
+        await demo.module.getByTestId("publish-success-continue").tap();
+      const sheet = demo.module.getByTestId("contest-nudge-sheet");
+      await expect(sheet).toBeVisible({ timeout: 15_000 });
+      return sheet.getByTestId("contest-nudge-join");
+    },
+    write: { method: "POST", path: "/writers-api/v2/content_api/contest.enroll/" },
+    async done(demo) {
+      await expect(demo.module.getByText("Congrats! You have joined the contest successfully.")).toBeVisible();
     },
   },
   {
