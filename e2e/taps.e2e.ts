@@ -1,10 +1,10 @@
 import { expect, test, type Frame, type Locator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { type Demo, openFromHost, setUpAppCoreDemo } from "./app-core-demo/demo";
-import { openAsContestWriter, setUpContestDemo } from "./contest-demo/demo";
+import { openAsContestWriter, publishableDraft, setUpContestDemo } from "./contest-demo/demo";
 import { slideThumb, touchDrag, touchTaps, type Spot } from "./touch-support";
 import { typeAfter } from "./typing-support";
-import { enrolmentStartsAt } from "./wbp-support";
+import { enrolmentStartsAt, PERSONAL_DETAILS } from "./wbp-support";
 
 // A writer's finger taps twice, taps again while the answer is on its way, or presses the host's back meanwhile.
 // Each control of the table is pressed in each of those ways, with its write held by the platform (and the sheet
@@ -268,15 +268,7 @@ const CONTROLS: readonly TapControl[] = [
     name: "Join in the contest suggestion after a publish",
     open: openContestWriter,
     async show(demo) {
-      // A chapter long enough to publish, of a book outside any contest.
-      await control.scenario({
-        method: "GET",
-        path: "/cdn/chapters/book-102/c-1021.html",
-        times: 5,
-        status: 200,
-        body: `<p>${"rain ".repeat(300).trim()}</p>`,
-        contentType: "text/html; charset=utf-8",
-      });
+      await publishableDraft(control);
       await openChapters(demo, "Ashes of Mirzapur");
       await chapterScreen(demo)
         .getByRole("tab", { name: /^Draft/ })
@@ -343,14 +335,7 @@ const CONTROLS: readonly TapControl[] = [
   {
     name: "Continue of the enrolment's personal details",
     async show(demo) {
-      const personal = await detailsStep(demo, "personal_details_screen", {
-        name: "Asha Verma",
-        dob: "12/04/1996",
-        user_email: "asha@example.test",
-        full_address: "14 Lane 3",
-        is_aadhar_verified: true,
-        is_major: true,
-      });
+      const personal = await detailsStep(demo, "personal_details_screen", PERSONAL_DETAILS);
       return personal.getByTestId("details-continue").getByRole("button");
     },
     write: { method: "POST", path: "/writers-api/v3/wbp_details/" },

@@ -32,6 +32,18 @@ function buildDemo(): Promise<unknown> {
   return built;
 }
 
+/** A draft of a book outside any contest made long enough to publish (Ashes of Mirzapur's first draft). */
+export function publishableDraft(control: PlatformControl): Promise<unknown> {
+  return control.scenario({
+    method: "GET",
+    path: "/cdn/chapters/book-102/c-1021.html",
+    times: 5,
+    status: 200,
+    body: `<p>${"rain ".repeat(300).trim()}</p>`,
+    contentType: "text/html; charset=utf-8",
+  });
+}
+
 /** The writer of the contest fixtures. */
 export const CONTEST_WRITER = { uid: "writer-contests", token: "local-token-writer-contests-000000000000000000" };
 
