@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from "./fixtures";
-import { openAsContestWriter, setUpContestDemo, type ContestDemo } from "./contest-demo/demo";
+import { openAsContestWriter, publishableDraft, setUpContestDemo, type ContestDemo } from "./contest-demo/demo";
 
 const control = setUpContestDemo();
 const ENROL = "/writers-api/v2/content_api/contest.enroll/";
@@ -56,15 +56,7 @@ test("a publish shows the success page, then the contest suggestion on the chapt
   baseURL,
 }) => {
   test.setTimeout(90_000);
-  // A chapter long enough to publish.
-  await control.scenario({
-    method: "GET",
-    path: "/cdn/chapters/book-102/c-1021.html",
-    times: 5,
-    status: 200,
-    body: `<p>${"rain ".repeat(300).trim()}</p>`,
-    contentType: "text/html; charset=utf-8",
-  });
+  await publishableDraft(control);
   const demo = await openAsContestWriter(page, baseURL);
   // A book outside any contest, so the publish needs no sub-genre step.
   const screen = await openChapterScreen(demo, "Ashes of Mirzapur");

@@ -9,6 +9,7 @@ import {
   sweep,
   sweepControl,
 } from "./phone-sweep-support";
+import { PERSONAL_DETAILS } from "./wbp-support";
 
 // The benefit programme's enrolment on a phone: its introduction, the Aadhaar steps, the details forms and the
 // contract, as a writer types into them.
@@ -48,17 +49,7 @@ async function expectContinueAtBottom(page: Page, screen: string): Promise<void>
   await details.evaluate((el) => el.closest('[data-testid="scrollable-form"]')?.scrollTo(0, 0));
 }
 
-const personal = {
-  type: "personal_info",
-  details: {
-    name: "Asha Verma",
-    dob: "12/04/1996",
-    user_email: "asha@example.test",
-    full_address: "14 Lane 3",
-    is_aadhar_verified: true,
-    is_major: true,
-  },
-};
+const personal = { type: "personal_info", details: PERSONAL_DETAILS };
 
 onPhoneScreen(() => {
   test("from the introduction through Aadhaar, its OTP and the details forms to the contract", async ({

@@ -1,13 +1,18 @@
 import { expect, test, type Frame, type Locator, type Page } from "./fixtures";
 import { PLATFORM_ORIGIN } from "../local-platform/controlClient";
 import { type Demo, setUpAppCoreDemo } from "./app-core-demo/demo";
+import { buildContestDemoFirst, openAsContestWriter, publishableDraft, serveContestDemo } from "./contest-demo/demo";
 import { openFromHost } from "./harness-support";
 import { slideThumb, touchDrag, touchTaps, type Spot } from "./touch-support";
+import { typeAfter } from "./typing-support";
+import { enrolmentStartsAt, PERSONAL_DETAILS } from "./wbp-support";
 
 // A writer's finger taps twice, taps again while the answer is on its way, or presses the host's back meanwhile.
 // Each control of the table is pressed in each of those ways, with its write held by the platform (and the sheet
 // layer's code held back, as on a visit's first sheet): the write goes once, and the app is left sound.
 const control = setUpAppCoreDemo();
+// The contest writer's pages are a demo build of their own, served in place of the app core's for its rows.
+buildContestDemoFirst();
 const TOKEN = "local-token-writer-001-0123456789abcdef0123456789";
 
 interface Write {
@@ -17,19 +22,34 @@ interface Write {
 
 interface TapControl {
   readonly name: string;
+  /** Opens the module as the row needs it; the app-core demo, landed, when absent. */
+  open?(page: Page, baseURL: string | undefined): Promise<Demo>;
   /** Brings the control on screen. */
   show(demo: Demo): Promise<Locator>;
   /** What the writer does after the press for the write to leave (a slide, a choice in the sheet). */
   readonly confirm?: (demo: Demo) => Promise<void>;
-  readonly write: Write;
+  /** The write the press sends; a control that only moves the flow on has none, and is only tapped twice. */
+  readonly write?: Write;
   /** A host call the press waits on first, held too (the host slow to answer). */
   readonly hostCall?: string;
   /** What the finished write shows when the writer stayed. */
   readonly done: (demo: Demo) => Promise<void>;
+  /** The code of the page the press opens, held back from the press on too (a visit's first open of it). */
+  readonly nextCode?: RegExp;
   /** The control opens a sheet whose choice sends the write: tapped again, it opens that sheet once more. */
   readonly opensSheet?: boolean;
   /** The press leaves the page: what it shows holds after the host's back too. */
   readonly leaves?: boolean;
+}
+
+const VERIFY = "/writers-api/v2/verification_api";
+type HostLog = { harnessEntries: Awaited<ReturnType<Demo["hostEntries"]>> };
+
+/** The contest writer's demo, with the host's log as the table reads it. */
+async function openContestWriter(page: Page, baseURL: string | undefined): Promise<Demo> {
+  await serveContestDemo(page.context(), baseURL);
+  const demo = await openAsContestWriter(page, baseURL);
+  return { ...demo, hostEntries: () => page.evaluate(() => (window as unknown as HostLog).harnessEntries) };
 }
 
 const chapterScreen = (demo: Demo) => demo.module.getByTestId("novel-chapter-detail-screen");
@@ -492,7 +512,181 @@ const CONTROLS: readonly TapControl[] = [
       await expect.poll(async () => (await demo.call<string[]>("pages")).at(-1)).toBe("EnterYourAadhaarRoute");
     },
   },
+  {
+    name: "Join contests on a contest's page",
+    nextCode: /\/CreateNovelScreen-[^/]*\.js$/,
+    open: openContestWriter,
+    async show(demo) {
+      await demo.call("openContest", "ct-open");
+      await expect(demo.module.getByTestId("contest-layout")).toHaveAttribute("data-layout", "not_participated", {
+        timeout: 15_000,
+      });
+      return demo.module.getByTestId("contest-bottom-button");
+    },
+    // The create-book screen of a contest's book asks for the contest's genres on opening.
+    write: { method: "GET", path: "/writers-api/v2/content_api/topic.get_child_topics" },
+    async done(demo) {
+      await expect(demo.module.getByTestId("create-novel-screen")).toBeVisible({ timeout: 15_000 });
+      expect(await demo.call("topContestId")).toBe("ct-open");
+    },
+  },
+  {
+    name: "Join in the contest suggestion after a publish",
+    open: openContestWriter,
+    async show(demo) {
+      await publishableDraft(control);
+      await openChapters(demo, "Ashes of Mirzapur");
+      await chapterScreen(demo)
+        .getByRole("tab", { name: /^Draft/ })
+        .tap();
+      await chapterScreen(demo).getByTestId("chapter-row").first().tap({ timeout: 15_000 });
+      await demo.module.getByTestId("publish-button").tap({ timeout: 20_000 });
+      const success = demo.module.getByTestId("publish-success-screen");
+      await expect(success).toBeVisible({ timeout: 45_000 });
+      if ((await demo.module.getByTestId("publish-success-body").getAttribute("data-type")) === "share")
+        await demo.module.getByTestId("publish-success-continue").tap();
+      const sheet = demo.module.getByTestId("contest-nudge-sheet");
+      await expect(sheet).toBeVisible({ timeout: 15_000 });
+      return sheet.getByTestId("contest-nudge-join");
+    },
+    write: { method: "POST", path: "/writers-api/v2/content_api/contest.enroll/" },
+    async done(demo) {
+      await expect(demo.module.getByText("Congrats! You have joined the contest successfully.")).toBeVisible();
+    },
+  },
+  {
+    name: "Get OTP, the enrolment's Aadhaar step",
+    async show(demo) {
+      const aadhaar = await aadhaarStep(demo);
+      return aadhaar.getByTestId("aadhaar-get-otp").getByRole("button");
+    },
+    write: { method: "POST", path: `${VERIFY}/aadhaar/send-otp/` },
+    async done(demo) {
+      await expect.poll(() => topPage(demo)).toBe("EnterAadhaarOtpRoute");
+    },
+  },
+  {
+    name: "Verify of the enrolment's OTP",
+    nextCode: /\/PersonFinanceDetailsScreen-[^/]*\.js$/,
+    async show(demo) {
+      const aadhaar = await aadhaarStep(demo);
+      await aadhaar.getByTestId("aadhaar-get-otp").getByRole("button").tap();
+      const otp = demo.module.getByTestId("enter-otp-screen");
+      await expect(otp.getByTestId("otp-timer")).toBeVisible({ timeout: 15_000 });
+      await typeAfter(otp.getByTestId("otp-input").locator("input"), "123456");
+      return otp.getByTestId("otp-verify").getByRole("button");
+    },
+    write: { method: "POST", path: `${VERIFY}/aadhaar/verify-otp/` },
+    async done(demo) {
+      await expect.poll(() => topPage(demo), { timeout: 20_000 }).toBe("PersonFinanceDetailsRoute");
+    },
+  },
+  {
+    name: "Continue of the enrolment's verified Aadhaar",
+    nextCode: /\/PersonFinanceDetailsScreen-[^/]*\.js$/,
+    async show(demo) {
+      await enrolmentStartsAt(control, "aadhar_screen", { name: "Asha Verma", is_aadhar_verified: true });
+      await startEnrolment(demo, "book-101");
+      const verified = demo.module.getByTestId("aadhaar-verified-screen");
+      await expect(verified).toContainText("Aadhaar verified successfully", { timeout: 15_000 });
+      return verified.getByTestId("aadhaar-verified-continue").getByRole("button");
+    },
+    async done(demo) {
+      await expect(detailsScreen(demo, "personal_details_screen")).toBeVisible({ timeout: 15_000 });
+      // The step was taken once: one back returns to the verified Aadhaar.
+      await hostBack(demo.page);
+      await expect.poll(() => topPage(demo)).toBe("AadhaarVerifiedRoute");
+    },
+  },
+  {
+    name: "Continue of the enrolment's personal details",
+    async show(demo) {
+      const personal = await detailsStep(demo, "personal_details_screen", PERSONAL_DETAILS);
+      return personal.getByTestId("details-continue").getByRole("button");
+    },
+    write: { method: "POST", path: "/writers-api/v3/wbp_details/" },
+    async done(demo) {
+      await expect(detailsScreen(demo, "bank_pan_screen").getByTestId("bank-details-form")).toBeVisible({
+        timeout: 15_000,
+      });
+    },
+  },
+  {
+    name: "Continue of the enrolment's bank details",
+    nextCode: /\/SignContractScreen-[^/]*\.js$/,
+    async show(demo) {
+      const bank = await detailsStep(demo, "bank_pan_screen", { name: "Asha Verma", is_aadhar_verified: true });
+      await expect(bank.getByTestId("bank-details-form")).toBeVisible();
+      await typeAfter(bank.getByTestId("field-BANK ACCOUNT NUMBER").locator("input"), "123456789012");
+      await typeAfter(bank.getByTestId("field-IFSC CODE").locator("input"), "HDFC0001234");
+      const next = bank.getByTestId("details-continue").getByRole("button");
+      await expect(next).toBeEnabled();
+      return next;
+    },
+    write: { method: "POST", path: `${VERIFY}/wbp/contract/verify/` },
+    async done(demo) {
+      await expect.poll(() => topPage(demo), { timeout: 20_000 }).toBe("SignContractRoute");
+    },
+  },
+  {
+    name: "Get started on the onboarding page",
+    async open(page, baseURL) {
+      // A writer signed in who has not begun yet.
+      await control.scenario({
+        method: "POST",
+        path: "/content/v2/users/app/auto-login",
+        status: 200,
+        body: {
+          message: "Logged in",
+          result: {
+            user: { access_token: "backend-token-writer-001-7f3a9c", uid: "writer-001" },
+            is_creator_created: true,
+            show_onboarding_screen: true,
+            kestrin_config: {},
+          },
+        },
+      });
+      const demo = await openFromHost(page, baseURL, { landed: false });
+      await expect(demo.module.getByTestId("onboarding-screen")).toBeVisible({ timeout: 15_000 });
+      return demo;
+    },
+    async show(demo) {
+      return demo.module.getByTestId("get-started");
+    },
+    // The writer has begun: the mark is sent once.
+    write: { method: "POST", path: "/writers-api/v2/user_api/user.show_onboarding_screen" },
+    async done(demo) {
+      await expect(demo.module.getByTestId("landing-screen")).toBeVisible();
+      await expect(demo.module.getByTestId("onboarding-screen")).toHaveCount(0);
+    },
+  },
 ];
+
+const topPage = async (demo: Demo) => (await demo.call<string[]>("pages")).at(-1);
+
+/** The enrolment's Aadhaar number screen, the number typed and the consent given. */
+async function aadhaarStep(demo: Demo): Promise<Locator> {
+  await startEnrolment(demo, "book-101");
+  const intro = demo.module.getByTestId("wbp-introduction");
+  await expect(intro).toHaveCount(1, { timeout: 15_000 });
+  await intro.getByRole("button", { name: "Let’s begin" }).tap();
+  const aadhaar = demo.module.getByTestId("enter-aadhaar-screen");
+  await typeAfter(aadhaar.getByTestId("aadhaar-number-field").locator("input"), "234567890123");
+  await aadhaar.getByTestId("aadhaar-consent").getByRole("checkbox").tap();
+  return aadhaar;
+}
+
+const detailsScreen = (demo: Demo, screen: string) =>
+  demo.module.locator(`[data-testid="person-finance-details"][data-screen="${screen}"]`);
+
+/** The enrolment opened straight at a details screen, with what the writer told of themselves before. */
+async function detailsStep(demo: Demo, screen: string, personal: Record<string, unknown>): Promise<Locator> {
+  await enrolmentStartsAt(control, screen, personal);
+  await startEnrolment(demo, "book-101");
+  const details = detailsScreen(demo, screen);
+  await expect(details).toBeVisible({ timeout: 15_000 });
+  return details;
+}
 
 const messagesPage = (book: string) =>
   `${PLATFORM_ORIGIN}/web/kestrin/messages.html?uid=writer-001&token=${TOKEN}&book=${book}`;
@@ -526,11 +720,11 @@ async function spotOf(target: Locator): Promise<Spot> {
   return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 20) };
 }
 
-/** The sheet layer's code, held back until released: a visit's first sheet opens while it loads. */
-async function holdSheetCode(page: Page): Promise<() => void> {
+/** A file of the module's code, held back until released: a visit's first sheet or page opens while it loads. */
+async function holdCode(page: Page, file: RegExp): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/SheetLayer-[^/]*\.js$/, async (route) => {
+  await page.route(file, async (route) => {
     await released;
     await route.fallback();
   });
@@ -585,8 +779,9 @@ async function expectSound(demo: Demo, sheetsBefore: number): Promise<void> {
     .poll(() => openSheets(demo).count(), { message: "no sheet left that the press opened" })
     .toBeLessThanOrEqual(sheetsBefore);
   if (pages.length < 2) return;
-  // A flow of steps in one page goes back a step at a time before the page leaves.
-  for (let press = 0; press < 4 && (await demo.call<string[]>("pages")).length === pages.length; press++) {
+  // A flow of steps in one page goes back a step at a time before the page leaves (from the contract: the bank and
+  // personal details, the Aadhaar and the introduction).
+  for (let press = 0; press < 6 && (await demo.call<string[]>("pages")).length === pages.length; press++) {
     await hostBack(demo.page);
     await nextFrames(moduleFrame(demo.page));
   }
@@ -596,10 +791,11 @@ async function expectSound(demo: Demo, sheetsBefore: number): Promise<void> {
 const openSheets = (demo: Demo) => demo.module.locator('[data-testid="modal-sheet"][data-closing="false"]');
 
 for (const row of CONTROLS) {
-  for (const way of WAYS) {
-    test(`${row.name}: ${way} sends one write and leaves the app sound`, async ({ page, baseURL }) => {
+  for (const way of row.write ? WAYS : WAYS.slice(0, 1)) {
+    const sends = row.write ? "sends one write and " : "";
+    test(`${row.name}: ${way} ${sends}leaves the app sound`, async ({ page, baseURL }) => {
       test.setTimeout(90_000);
-      const demo = await openFromHost(page, baseURL);
+      const demo = await (row.open ?? openFromHost)(page, baseURL);
       const frame = moduleFrame(page, baseURL);
       await frame.evaluate(() => {
         const answers: string[] = [];
@@ -610,24 +806,32 @@ for (const row of CONTROLS) {
       });
       const target = await row.show(demo);
       // Held from the press on: a control brought on screen through a sheet has that code in already.
-      const releaseSheetCode = await holdSheetCode(page);
+      const releaseSheetCode = await holdCode(page, /\/SheetLayer-[^/]*\.js$/);
+      const releasePageCode = row.nextCode ? await holdCode(page, row.nextCode) : () => {};
       const at = await spotOf(target);
       const sheetsBefore = await openSheets(demo).count();
       const held = way !== "a double tap";
-      if (held) await control.scenario({ ...row.write, hold: true, times: 2 });
+      const { write } = row;
+      if (held) await control.scenario({ ...write!, hold: true, times: 2 });
       if (row.hostCall) await bridgeHost(page, "hold", row.hostCall);
 
       await touchTaps(page, at, way === "a double tap" ? 2 : 1);
       releaseSheetCode();
+      releasePageCode();
       if (!held && row.hostCall) {
         await expect.poll(() => hostCalls(demo, row.hostCall!)).toBeGreaterThanOrEqual(1);
         await bridgeHost(page, "release", row.hostCall);
       }
       await row.confirm?.(demo);
+      if (!write) {
+        await row.done(demo);
+        await expectSound(demo, sheetsBefore);
+        return;
+      }
       const inFlight = () =>
         row.hostCall
           ? expect.poll(() => hostCalls(demo, row.hostCall!)).toBe(1)
-          : expect.poll(() => sent(row.write)).toBe(1);
+          : expect.poll(() => sent(write)).toBe(1);
       if (held) {
         await inFlight();
         if (way === "the host's back while the answer is held") await hostBack(page);
@@ -645,12 +849,12 @@ for (const row of CONTROLS) {
           }
         }
         if (row.hostCall) await bridgeHost(page, "release", row.hostCall);
-        await expect.poll(() => sent(row.write)).toBeGreaterThanOrEqual(1);
+        await expect.poll(() => sent(write)).toBeGreaterThanOrEqual(1);
         await expect.poll(() => control.release()).toBeGreaterThanOrEqual(1);
       }
-      await answered(frame, row.write, 1);
+      await answered(frame, write, 1);
       if (way !== "the host's back while the answer is held" || row.leaves) await row.done(demo);
-      const writes = await control.log(row.write);
+      const writes = await control.log(write);
       expect(
         writes.map((w) => `${w.time} ${w.body}`),
         "the write went once",

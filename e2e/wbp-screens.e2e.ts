@@ -3,6 +3,7 @@ import { PLATFORM_ORIGIN, type PlatformControl } from "../local-platform/control
 import { type Demo, setUpAppCoreDemo } from "./app-core-demo/demo";
 import { openFromHost } from "./harness-support";
 import { typeAfter, typeInto } from "./typing-support";
+import { PERSONAL_DETAILS } from "./wbp-support";
 
 const control = setUpAppCoreDemo();
 const TOKEN = "local-token-writer-001-0123456789abcdef0123456789";
@@ -29,17 +30,7 @@ async function enterWith(demo: Demo, ctl: PlatformControl, data: Record<string, 
   await demo.module.frameLocator('[data-testid="web-view-frame"]').getByTestId("post-wbp").tap();
 }
 
-const personal = {
-  type: "personal_info",
-  details: {
-    name: "Asha Verma",
-    dob: "12/04/1996",
-    user_email: "asha@example.test",
-    full_address: "14 Lane 3",
-    is_aadhar_verified: true,
-    is_major: true,
-  },
-};
+const personal = { type: "personal_info", details: PERSONAL_DETAILS };
 
 test("a renewal's bank and personal details: both forms prefilled, a stored PAN read-only, and the system back closes the screen @widths", async ({
   page,

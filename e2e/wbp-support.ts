@@ -5,6 +5,16 @@ import type { Demo } from "./app-core-demo/demo";
 /** The local platform's writer's token, as its web pages take it. */
 export const WRITER_TOKEN = "local-token-writer-001-0123456789abcdef0123456789";
 
+/** What a grown writer with a verified Aadhaar told of themselves in the personal step. */
+export const PERSONAL_DETAILS = {
+  name: "Asha Verma",
+  dob: "12/04/1996",
+  user_email: "asha@example.test",
+  full_address: "14 Lane 3",
+  is_aadhar_verified: true,
+  is_major: true,
+};
+
 /** The enrolment status the flow starts from: at `screen`, with only the personal step known, as `personal`. */
 export async function enrolmentStartsAt(
   control: PlatformControl,

@@ -1,4 +1,4 @@
-import { test, type Page } from "../fixtures";
+import { test, type BrowserContext, type Page } from "../fixtures";
 import react from "@vitejs/plugin-react";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -31,18 +31,39 @@ function buildDemo(): Promise<unknown> {
   return built;
 }
 
+/** A draft of a book outside any contest made long enough to publish (Ashes of Mirzapur's first draft). */
+export function publishableDraft(control: PlatformControl): Promise<unknown> {
+  return control.scenario({
+    method: "GET",
+    path: "/cdn/chapters/book-102/c-1021.html",
+    times: 5,
+    status: 200,
+    body: `<p>${"rain ".repeat(300).trim()}</p>`,
+    contentType: "text/html; charset=utf-8",
+  });
+}
+
 /** The writer of the contest fixtures. */
 export const CONTEST_WRITER = { uid: "writer-contests", token: "local-token-writer-contests-000000000000000000" };
 
-/** The harness tests' set-up, with the contest demo built before the file's tests and served in place of the module. */
-export function setUpContestDemo(): PlatformControl {
-  const control = setUpHarnessTests();
+/** Builds the contest demo before the file's tests. */
+export function buildContestDemoFirst(): void {
   test.beforeAll(async () => {
     test.setTimeout(240_000);
     await buildDemo();
   });
+}
+
+/** Serves the contest demo in place of the module's page, for every page of the context (over a build served before). */
+export const serveContestDemo = (context: BrowserContext, baseURL: string | undefined) =>
+  serveInPlaceOfModule(context, baseURL, base, outDir);
+
+/** The harness tests' set-up, with the contest demo built before the file's tests and served in place of the module. */
+export function setUpContestDemo(): PlatformControl {
+  const control = setUpHarnessTests();
+  buildContestDemoFirst();
   test.beforeEach(async ({ context, baseURL }) => {
-    await serveInPlaceOfModule(context, baseURL, base, outDir);
+    await serveContestDemo(context, baseURL);
   });
   return control;
 }
