@@ -26,7 +26,7 @@ import { showWbpContractingOfflineBottomSheet } from "@/features/home/presentati
 import { LoadImproveScreenBookListAction } from "@/features/improve/presentation/actions/LoadImproveScreenBookListAction";
 import { ShareType } from "@/features/share/domain/entities/ShareType";
 import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
-import { WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
+import { WbpCallbackData } from "@/features/webview";
 import { Utility } from "@/utils/Utility";
 import type { BannerData } from "@/features/novel/domain/entities/details/NovelDetailData";
 import { BannerBackgroundType, NovelBannerType } from "@/features/novel/domain/entities/enums";
