@@ -15,7 +15,7 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { UrlConstants } from "@/api_contract/UrlConstants";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { UpdateAnalyticsScreenUrlAction } from "@/features/analytics/presentation/actions/UpdateAnalyticsScreenUrlAction";
+import { UpdateAnalyticsScreenUrlAction } from "@/features/analytics";
 import {
   CoinMilestoneFailedBanners,
   CoinMilestoneInProgressBanners,
