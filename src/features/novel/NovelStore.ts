@@ -4,7 +4,7 @@ import { NativeAppType } from "@/core/config/NativeAppType";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { compactNumber } from "@/common/helpers/numberFormat";
-import type { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
+import type { CoinRewards } from "@/features/coin_rewards";
 import type { ContestPanel } from "@/features/contest";
 import type { ModerationTask } from "@/features/moderation/domain/entities/ModerationTask";
 import { ChapterDetails, type ChapterDetailsFields } from "./domain/entities/chapter/ChapterDetails";

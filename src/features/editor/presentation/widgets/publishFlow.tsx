@@ -19,9 +19,8 @@ import {
   FetchCqbNudgeListAction,
   FetchCqbSummaryAction,
 } from "@/features/cqb/presentation/actions/cqbActions";
-import { ChapterTab } from "@/features/novel";
-import { RefreshNovelChapterDetailAction, UpdateChapterTabAction } from "@/features/novel";
-import { RefreshCoinRewardsAction } from "@/features/coin_rewards/presentation/actions/RefreshCoinRewardsAction";
+import { ChapterTab, RefreshNovelChapterDetailAction, UpdateChapterTabAction } from "@/features/novel";
+import { RefreshCoinRewardsAction } from "@/features/coin_rewards";
 import { FetchContentModerationTaskAction } from "@/features/moderation/presentation/action/fetchContentModerationTaskAction";
 import { Analytics } from "@/core/services/Analytics";
 import { ContentModerationAnalyticsModel } from "@/core/services/analyticsModels";

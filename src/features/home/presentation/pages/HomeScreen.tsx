@@ -20,7 +20,7 @@ import type { DataActionType } from "@/dataflow/DataAction";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, onAction, useActionNotifier } from "@/dataflow/DataSync";
-import { RefreshCoinRewardsAction } from "@/features/coin_rewards/presentation/actions/RefreshCoinRewardsAction";
+import { RefreshCoinRewardsAction } from "@/features/coin_rewards";
 import { LoadLocalisationAction } from "@/features/localisation/presentation/actions/LoadLocalisationAction";
 import { LoadUnreadNotificationCountAction } from "@/features/notifications/presentation/actions/LoadUnreadNotificationCountAction";
 import { LoadHomeScreenBookAction } from "../actions/LoadHomeScreenBookAction";

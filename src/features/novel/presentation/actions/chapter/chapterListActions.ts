@@ -10,7 +10,7 @@ import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRep
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { getNovelCoinRewards } from "@/features/coin_rewards/presentation/actions/getCoinRewards";
+import { getNovelCoinRewards } from "@/features/coin_rewards";
 import { CqbStore } from "@/features/cqb/CqbStore";
 import { fetchCqbSummary } from "@/features/cqb/presentation/actions/fetchCqbSummary";
 import { ChapterData } from "@/features/novel/domain/entities/chapter/ChapterData";

@@ -20,7 +20,7 @@ import {
   CoinMilestoneFailedBanners,
   CoinMilestoneInProgressBanners,
   CoinMilestoneSuccessBanners,
-} from "@/features/coin_rewards/presentation/widgets/CoinMilestoneBanners";
+} from "@/features/coin_rewards";
 import { CqbTaskBanner } from "@/features/cqb/presentation/widgets/CqbCards";
 import { showWbpContractingOfflineBottomSheet } from "@/features/home/presentation/widgets/book/WbpContractingOfflineBottomSheet";
 import { LoadImproveScreenBookListAction } from "@/features/improve/presentation/actions/LoadImproveScreenBookListAction";

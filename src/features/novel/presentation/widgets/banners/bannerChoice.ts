@@ -1,4 +1,4 @@
-import type { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
+import type { CoinRewards } from "@/features/coin_rewards";
 import type { BookBannerType, NovelBannerType } from "@/features/novel/domain/entities/enums";
 import { novelBannerTypeFromValue } from "@/features/novel/domain/entities/enums";
 import type { NovelStore } from "@/features/novel/NovelStore";
