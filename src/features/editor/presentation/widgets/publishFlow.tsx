@@ -14,11 +14,7 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { CustomApiException } from "@/api_contract/exceptions";
 import { DataFlow } from "@/dataflow/DataFlow";
-import {
-  FetchCqbChapterListAction,
-  FetchCqbNudgeListAction,
-  FetchCqbSummaryAction,
-} from "@/features/cqb/presentation/actions/cqbActions";
+import { FetchCqbChapterListAction, FetchCqbNudgeListAction, FetchCqbSummaryAction } from "@/features/cqb";
 import { ChapterTab, RefreshNovelChapterDetailAction, UpdateChapterTabAction } from "@/features/novel";
 import { RefreshCoinRewardsAction } from "@/features/coin_rewards";
 import { FetchContentModerationTaskAction } from "@/features/moderation/presentation/action/fetchContentModerationTaskAction";

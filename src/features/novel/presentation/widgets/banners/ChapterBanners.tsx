@@ -21,7 +21,7 @@ import {
   CoinMilestoneInProgressBanners,
   CoinMilestoneSuccessBanners,
 } from "@/features/coin_rewards";
-import { CqbTaskBanner } from "@/features/cqb/presentation/widgets/CqbCards";
+import { CqbTaskBanner } from "@/features/cqb";
 import { showWbpContractingOfflineBottomSheet } from "@/features/home/presentation/widgets/book/WbpContractingOfflineBottomSheet";
 import { LoadImproveScreenBookListAction } from "@/features/improve/presentation/actions/LoadImproveScreenBookListAction";
 import { ShareType } from "@/features/share/domain/entities/ShareType";

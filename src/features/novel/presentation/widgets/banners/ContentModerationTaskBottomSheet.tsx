@@ -22,7 +22,7 @@ import {
   moderationFlagTagTextColor,
   type ModerationTask,
 } from "@/features/moderation/domain/entities/ModerationTask";
-import { CqbTaskStone } from "@/features/cqb/presentation/widgets/cqbUi";
+import { CqbTaskStone } from "@/features/cqb";
 import { FetchContentModerationTaskAction } from "@/features/moderation/presentation/action/fetchContentModerationTaskAction";
 import { NovelWithOverlayWidget } from "../NovelWithOverlayWidget";
 
