@@ -10,7 +10,7 @@ import { useContentShown } from "@/common/widgets/ContentShown";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
-import { prefetchEditor } from "@/features/editor/editorPrefetch";
+import { prefetchEditor } from "@/features/editor";
 import type { ChapterData } from "@/features/novel/domain/entities/chapter/ChapterData";
 import type { BookBannersData } from "@/features/novel/domain/entities/details/BookBannersData";
 import { ChapterTab } from "@/features/novel/domain/entities/enums";
