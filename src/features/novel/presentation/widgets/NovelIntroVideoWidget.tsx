@@ -6,7 +6,7 @@ import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { AppConfig } from "@/core/config/AppConfig";
 import { AcademyAnalyticsModel } from "@/core/services/analyticsModels";
-import type { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";
+import type { WebAcademyMediaData } from "@/features/home";
 import { EmptyNovelWidget } from "./novelCardPieces";
 
 const VIDEO_ASPECT_RATIO = 343 / 193;

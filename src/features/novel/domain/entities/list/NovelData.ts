@@ -1,5 +1,5 @@
 import type { NovelResults } from "@/data_client/models/response/novel/NovelListResponse";
-import type { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";
+import type { WebAcademyMediaData } from "@/features/home";
 import type { JsonNumber } from "@/common/json";
 import { compactNumber } from "@/common/helpers/numberFormat";
 import { AppConfig } from "@/core/config/AppConfig";

@@ -22,7 +22,7 @@ import {
   CoinMilestoneSuccessBanners,
 } from "@/features/coin_rewards";
 import { CqbTaskBanner } from "@/features/cqb";
-import { showWbpContractingOfflineBottomSheet } from "@/features/home/presentation/widgets/book/WbpContractingOfflineBottomSheet";
+import { showWbpContractingOfflineBottomSheet } from "@/features/home";
 import { LoadImproveScreenBookListAction } from "@/features/improve/presentation/actions/LoadImproveScreenBookListAction";
 import { ShareType } from "@/features/share/domain/entities/ShareType";
 import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
