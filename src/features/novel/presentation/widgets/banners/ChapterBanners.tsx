@@ -23,7 +23,7 @@ import {
 } from "@/features/coin_rewards";
 import { CqbTaskBanner } from "@/features/cqb";
 import { showWbpContractingOfflineBottomSheet } from "@/features/home";
-import { LoadImproveScreenBookListAction } from "@/features/improve/presentation/actions/LoadImproveScreenBookListAction";
+import { LoadImproveScreenBookListAction } from "@/features/improve";
 import { ShareType } from "@/features/share/domain/entities/ShareType";
 import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
 import { WbpCallbackData } from "@/features/webview";
