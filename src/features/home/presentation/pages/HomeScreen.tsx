@@ -21,7 +21,7 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, onAction, useActionNotifier } from "@/dataflow/DataSync";
 import { RefreshCoinRewardsAction } from "@/features/coin_rewards";
-import { LoadLocalisationAction } from "@/features/localisation/presentation/actions/LoadLocalisationAction";
+import { LoadLocalisationAction } from "@/features/localisation";
 import { LoadUnreadNotificationCountAction } from "@/features/notifications/presentation/actions/LoadUnreadNotificationCountAction";
 import { LoadHomeScreenBookAction } from "../actions/LoadHomeScreenBookAction";
 import { LoadHomeScreenContestsAction } from "../actions/LoadHomeScreenContestsAction";
