@@ -6,7 +6,7 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { compactNumber } from "@/common/helpers/numberFormat";
 import type { CoinRewards } from "@/features/coin_rewards";
 import type { ContestPanel } from "@/features/contest";
-import type { ModerationTask } from "@/features/moderation/domain/entities/ModerationTask";
+import type { ModerationTask } from "@/features/moderation";
 import { ChapterDetails, type ChapterDetailsFields } from "./domain/entities/chapter/ChapterDetails";
 import { CreateNovel, type CreateNovelFields } from "./domain/entities/create/CreateNovel";
 import type { BookBannersData } from "./domain/entities/details/BookBannersData";

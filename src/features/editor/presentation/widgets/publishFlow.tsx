@@ -17,7 +17,7 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { FetchCqbChapterListAction, FetchCqbNudgeListAction, FetchCqbSummaryAction } from "@/features/cqb";
 import { ChapterTab, RefreshNovelChapterDetailAction, UpdateChapterTabAction } from "@/features/novel";
 import { RefreshCoinRewardsAction } from "@/features/coin_rewards";
-import { FetchContentModerationTaskAction } from "@/features/moderation/presentation/action/fetchContentModerationTaskAction";
+import { FetchContentModerationTaskAction } from "@/features/moderation";
 import { Analytics } from "@/core/services/Analytics";
 import { ContentModerationAnalyticsModel } from "@/core/services/analyticsModels";
 import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";

@@ -21,9 +21,9 @@ import {
   moderationFlagTagColor,
   moderationFlagTagTextColor,
   type ModerationTask,
-} from "@/features/moderation/domain/entities/ModerationTask";
+  FetchContentModerationTaskAction,
+} from "@/features/moderation";
 import { CqbTaskStone } from "@/features/cqb";
-import { FetchContentModerationTaskAction } from "@/features/moderation/presentation/action/fetchContentModerationTaskAction";
 import { NovelWithOverlayWidget } from "../NovelWithOverlayWidget";
 
 const store = () => DataFlow.getStore<UgcStore>();
