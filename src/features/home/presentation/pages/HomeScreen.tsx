@@ -22,7 +22,7 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, onAction, useActionNotifier } from "@/dataflow/DataSync";
 import { RefreshCoinRewardsAction } from "@/features/coin_rewards";
 import { LoadLocalisationAction } from "@/features/localisation";
-import { LoadUnreadNotificationCountAction } from "@/features/notifications/presentation/actions/LoadUnreadNotificationCountAction";
+import { LoadUnreadNotificationCountAction } from "@/features/notifications";
 import { LoadHomeScreenBookAction } from "../actions/LoadHomeScreenBookAction";
 import { LoadHomeScreenContestsAction } from "../actions/LoadHomeScreenContestsAction";
 import { LoadHomeScreenEarnSectionAction } from "../actions/LoadHomeScreenEarnSectionAction";

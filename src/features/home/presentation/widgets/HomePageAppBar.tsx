@@ -11,7 +11,7 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";
 import { LanguageTile } from "@/features/localisation";
-import { LoadUnreadNotificationCountAction } from "@/features/notifications/presentation/actions/LoadUnreadNotificationCountAction";
+import { LoadUnreadNotificationCountAction } from "@/features/notifications";
 import { UgcNative } from "@/ugc_platform/UgcNative";
 import { Txt } from "./homeText";
 
