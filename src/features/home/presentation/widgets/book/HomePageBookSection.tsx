@@ -17,8 +17,7 @@ import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { HomePageCoinsRewardsSection } from "@/features/coin_rewards";
 import { NovelWithOverlayWidget, RightArrowNavigateWidget } from "@/features/novel";
-import { ShareType } from "@/features/share/domain/entities/ShareType";
-import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
+import { ShareType, showShareContentBottomSheet } from "@/features/share";
 import { Helper } from "@/utils/Helper";
 import {
   type HomePageBook,

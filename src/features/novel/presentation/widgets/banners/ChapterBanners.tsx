@@ -24,8 +24,7 @@ import {
 import { CqbTaskBanner } from "@/features/cqb";
 import { showWbpContractingOfflineBottomSheet } from "@/features/home";
 import { LoadImproveScreenBookListAction } from "@/features/improve";
-import { ShareType } from "@/features/share/domain/entities/ShareType";
-import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
+import { ShareType, showShareContentBottomSheet } from "@/features/share";
 import { WbpCallbackData } from "@/features/webview";
 import { Utility } from "@/utils/Utility";
 import type { BannerData } from "@/features/novel/domain/entities/details/NovelDetailData";
