@@ -1,2 +1,0 @@
-// The leaderboard feature's face: what other features use of it.
-export { ClippedTriangle } from "./presentation/widgets/TriangleClipper";
