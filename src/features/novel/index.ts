@@ -7,8 +7,5 @@ export {
   RefreshNovelChapterDetailAction,
   UpdateChapterTabAction,
 } from "./presentation/actions/chapter/chapterListActions";
-export { NovelWithOverlayWidget } from "./presentation/widgets/NovelWithOverlayWidget";
-export { TagChip } from "./presentation/widgets/TagChip";
 export { lineGradient, triple } from "./presentation/widgets/banners/BookStatusBanners";
 export { refreshBookOnWbpStateChange } from "./presentation/widgets/banners/ChapterBanners";
-export { NoiseGradientBg, RightArrowNavigateWidget } from "./presentation/widgets/novelCardPieces";

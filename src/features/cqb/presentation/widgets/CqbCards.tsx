@@ -19,7 +19,7 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
 import { lineGradient, triple } from "@/features/novel";
 import { BannerBackgroundType } from "@/features/novel";
-import { NoiseGradientBg } from "@/features/novel";
+import { NoiseGradientBg } from "@/common/widgets/novelCardPieces";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CqbStrings } from "@/features/cqb/cqbStrings";
 import type { CqbNudgeSummary } from "@/features/cqb/domain/entities/cqbEntities";

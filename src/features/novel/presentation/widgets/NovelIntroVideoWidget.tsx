@@ -7,7 +7,7 @@ import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/ca
 import { AppConfig } from "@/core/config/AppConfig";
 import { AcademyAnalyticsModel } from "@/core/services/analyticsModels";
 import type { WebAcademyMediaData } from "@/features/home";
-import { EmptyNovelWidget } from "./novelCardPieces";
+import { EmptyNovelWidget } from "@/common/widgets/novelCardPieces";
 
 const VIDEO_ASPECT_RATIO = 343 / 193;
 

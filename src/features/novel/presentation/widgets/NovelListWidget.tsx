@@ -16,8 +16,8 @@ import { DataSync } from "@/dataflow/DataSync";
 import { BookCardFooterType, BookStatusType } from "@/features/novel/domain/entities/enums";
 import { StatsNovel, type NovelData } from "@/features/novel/domain/entities/list/NovelData";
 import { RefreshNovelListUIAction } from "../actions/loadNovelListAction";
-import { NovelItemFooter, RightArrowNavigateWidget } from "./novelCardPieces";
-import { NovelWithOverlayWidget } from "./NovelWithOverlayWidget";
+import { NovelItemFooter, RightArrowNavigateWidget } from "@/common/widgets/novelCardPieces";
+import { NovelWithOverlayWidget } from "@/common/widgets/NovelWithOverlayWidget";
 import { PullToRefresh } from "./PullToRefresh";
 
 /** From this many published chapters the cover no longer opens the details, and the add-cover notice goes. */

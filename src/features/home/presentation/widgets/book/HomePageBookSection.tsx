@@ -16,7 +16,8 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { HomePageCoinsRewardsSection } from "@/features/coin_rewards";
-import { NovelWithOverlayWidget, RightArrowNavigateWidget } from "@/features/novel";
+import { RightArrowNavigateWidget } from "@/common/widgets/novelCardPieces";
+import { NovelWithOverlayWidget } from "@/common/widgets/NovelWithOverlayWidget";
 import { ShareType, showShareContentBottomSheet } from "@/features/share";
 import { Helper } from "@/utils/Helper";
 import {

@@ -23,7 +23,7 @@ import type { BookBannersData } from "@/features/novel/domain/entities/details/B
 import { BannerBackgroundType, BookBannerType, bannerGlowColor } from "@/features/novel/domain/entities/enums";
 import { novelSettings } from "@/features/novel/novelSettings";
 import { showTrackToContractInfoBottomSheet } from "../bottomsheet/lifeCycleSheets";
-import { NoiseGradientBg } from "../novelCardPieces";
+import { NoiseGradientBg } from "@/common/widgets/novelCardPieces";
 import { showContentModerationTaskBottomSheet } from "./ContentModerationTaskBottomSheet";
 
 const store = () => DataFlow.getStore<UgcStore>();

@@ -31,7 +31,7 @@ import type { BannerData } from "@/features/novel/domain/entities/details/NovelD
 import { BannerBackgroundType, NovelBannerType } from "@/features/novel/domain/entities/enums";
 import type { NovelStore } from "@/features/novel/NovelStore";
 import { RefreshNovelDataAction } from "@/features/novel/presentation/actions/details/coverImageActions";
-import { NoiseGradientBg, RightArrowNavigateWidget } from "../novelCardPieces";
+import { NoiseGradientBg, RightArrowNavigateWidget } from "@/common/widgets/novelCardPieces";
 import { chooseBanner } from "./bannerChoice";
 import { BookStatusBanner, TagFromColor, lineGradient, triple } from "./BookStatusBanners";
 import "./chapterBanners.css";

@@ -24,7 +24,7 @@ import {
   FetchContentModerationTaskAction,
 } from "@/features/moderation";
 import { CqbTaskStone } from "@/features/cqb";
-import { NovelWithOverlayWidget } from "../NovelWithOverlayWidget";
+import { NovelWithOverlayWidget } from "@/common/widgets/NovelWithOverlayWidget";
 
 const store = () => DataFlow.getStore<UgcStore>();
 

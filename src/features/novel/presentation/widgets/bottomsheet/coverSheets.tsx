@@ -36,8 +36,8 @@ import {
   RefreshNovelDetailUIAction,
   UpdateGetMoreCoverDescriptionAction,
 } from "@/features/novel/presentation/actions/details/novelDetailsUpdateActions";
-import { NoiseGradientBg } from "../novelCardPieces";
-import { NovelWithOverlayWidget } from "../NovelWithOverlayWidget";
+import { NoiseGradientBg } from "@/common/widgets/novelCardPieces";
+import { NovelWithOverlayWidget } from "@/common/widgets/NovelWithOverlayWidget";
 import { triple } from "../banners/BookStatusBanners";
 
 const store = () => DataFlow.getStore<UgcStore>();

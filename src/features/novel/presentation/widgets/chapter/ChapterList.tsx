@@ -21,7 +21,7 @@ import {
   LoadChapterListAction,
   LoadMoreChapterListAction,
 } from "@/features/novel/presentation/actions/chapter/chapterListActions";
-import { EmptyNovelWidget } from "../novelCardPieces";
+import { EmptyNovelWidget } from "@/common/widgets/novelCardPieces";
 import { ChapterItem } from "./ChapterItem";
 import "./chapterList.css";
 
