@@ -12,7 +12,7 @@ import { CreateNovel, type CreateNovelFields } from "./domain/entities/create/Cr
 import type { BookBannersData } from "./domain/entities/details/BookBannersData";
 import type { NovelDetailData } from "./domain/entities/details/NovelDetailData";
 import { UpdateNovelDetails, type UpdateNovelDetailsFields } from "./domain/entities/details/UpdateNovelDetails";
-import { BookBannerType, ChapterTab, NovelBannerType, novelBannerTypeFromValue } from "./domain/entities/enums";
+import { BookBannerType, ChapterTab, NovelBannerType, novelBannerTypeFromValue } from "@/common/enums/bookEnums";
 import { NovelList } from "./domain/entities/list/NovelData";
 import { novelSettings } from "./novelSettings";
 

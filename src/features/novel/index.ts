@@ -2,7 +2,6 @@
 // from their own files, so that importing this face does not pull them into the importer's chunk.
 export { SubCategoryData } from "./domain/entities/details/CategoryData";
 export type { CategoryData } from "./domain/entities/details/CategoryData";
-export { BannerBackgroundType, ChapterTab, CreateNovelScreenSource } from "./domain/entities/enums";
 export {
   RefreshNovelChapterDetailAction,
   UpdateChapterTabAction,

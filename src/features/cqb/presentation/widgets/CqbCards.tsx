@@ -18,7 +18,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
 import { lineGradient, triple } from "@/features/novel";
-import { BannerBackgroundType } from "@/features/novel";
+import { BannerBackgroundType } from "@/common/enums/bookEnums";
 import { NoiseGradientBg } from "@/common/widgets/novelCardPieces";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { CqbStrings } from "@/features/cqb/cqbStrings";

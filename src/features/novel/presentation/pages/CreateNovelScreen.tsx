@@ -36,7 +36,7 @@ import { FetchContestNudgeAction, UpdateContestGenreAction, showContestNudgeBott
 import { closeNudgeThen } from "../widgets/contestNudgeAnswer";
 import type { CreateNovelData } from "@/features/novel/domain/entities/create/CreateNovel";
 import type { CategoryData } from "@/features/novel/domain/entities/details/CategoryData";
-import type { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
+import type { CreateNovelScreenSource } from "@/common/enums/bookEnums";
 import { NovelStore } from "@/features/novel/NovelStore";
 import {
   CreateBookAction,

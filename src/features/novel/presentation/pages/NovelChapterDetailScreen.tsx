@@ -27,7 +27,7 @@ import { BegunAction, useStartAction } from "@/dataflow/useStartAction";
 import { FetchCqbSummaryAction } from "@/features/cqb";
 import { JoinContestFromNudgeAction, LoadContestNudgeAction, showContestNudgeBottomSheet } from "@/features/contest";
 import { closeNudgeThen } from "../widgets/contestNudgeAnswer";
-import { BookBannerType } from "@/features/novel/domain/entities/enums";
+import { BookBannerType } from "@/common/enums/bookEnums";
 import {
   InitialNovelChapterLoadAction,
   LoadChapterListAction,

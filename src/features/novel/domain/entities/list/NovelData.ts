@@ -9,7 +9,7 @@ import {
   bookStatusTypeFromValue,
   type BookCardFooterType,
   type BookStatusType,
-} from "../enums";
+} from "@/common/enums/bookEnums";
 
 const u = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 const num = (value: JsonNumber | null | undefined): number | undefined => value?.value;

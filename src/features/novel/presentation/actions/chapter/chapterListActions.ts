@@ -14,7 +14,7 @@ import { getNovelCoinRewards } from "@/features/coin_rewards";
 import { CqbStore, fetchCqbSummary } from "@/features/cqb";
 import { ChapterData } from "@/features/novel/domain/entities/chapter/ChapterData";
 import { BookBannersData } from "@/features/novel/domain/entities/details/BookBannersData";
-import { ChapterTab } from "@/features/novel/domain/entities/enums";
+import { ChapterTab } from "@/common/enums/bookEnums";
 import { NovelStore } from "@/features/novel/NovelStore";
 import { fetchNovelDetail, isOpenBook } from "../details/fetchNovelDetail";
 import { RefreshNovelDetailUIAction } from "../details/novelDetailsUpdateActions";

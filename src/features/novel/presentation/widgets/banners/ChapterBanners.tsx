@@ -28,7 +28,7 @@ import { ShareType, showShareContentBottomSheet } from "@/features/share";
 import { WbpCallbackData } from "@/features/webview";
 import { Utility } from "@/utils/Utility";
 import type { BannerData } from "@/features/novel/domain/entities/details/NovelDetailData";
-import { BannerBackgroundType, NovelBannerType } from "@/features/novel/domain/entities/enums";
+import { BannerBackgroundType, NovelBannerType } from "@/common/enums/bookEnums";
 import type { NovelStore } from "@/features/novel/NovelStore";
 import { RefreshNovelDataAction } from "@/features/novel/presentation/actions/details/coverImageActions";
 import { NoiseGradientBg, RightArrowNavigateWidget } from "@/common/widgets/novelCardPieces";

@@ -13,7 +13,7 @@ import { DataSync } from "@/dataflow/DataSync";
 import { prefetchEditor } from "@/features/editor";
 import type { ChapterData } from "@/features/novel/domain/entities/chapter/ChapterData";
 import type { BookBannersData } from "@/features/novel/domain/entities/details/BookBannersData";
-import { ChapterTab } from "@/features/novel/domain/entities/enums";
+import { ChapterTab } from "@/common/enums/bookEnums";
 import type { NovelStore } from "@/features/novel/NovelStore";
 import {
   CHAPTER_PAGE_SIZE,
