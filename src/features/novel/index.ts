@@ -6,5 +6,4 @@ export {
   RefreshNovelChapterDetailAction,
   UpdateChapterTabAction,
 } from "./presentation/actions/chapter/chapterListActions";
-export { lineGradient, triple } from "./presentation/widgets/banners/BookStatusBanners";
 export { refreshBookOnWbpStateChange } from "./presentation/widgets/banners/ChapterBanners";

@@ -23,32 +23,11 @@ import type { BookBannersData } from "@/features/novel/domain/entities/details/B
 import { BannerBackgroundType, BookBannerType, bannerGlowColor } from "@/common/enums/bookEnums";
 import { novelSettings } from "@/features/novel/novelSettings";
 import { showTrackToContractInfoBottomSheet } from "../bottomsheet/lifeCycleSheets";
-import { NoiseGradientBg } from "@/common/widgets/novelCardPieces";
+import { NoiseGradientBg, lineGradient, triple } from "@/common/widgets/novelCardPieces";
 import { showContentModerationTaskBottomSheet } from "./ContentModerationTaskBottomSheet";
 
 const store = () => DataFlow.getStore<UgcStore>();
 const track = (name: string, params: Record<string, unknown>) => void serviceLocator.get(Analytics).track(name, params);
-
-/** The bottom line colours of a banner tone. */
-export function lineGradient(type: BannerBackgroundType): readonly Color[] {
-  const g = CadenceColors.gradient;
-  switch (type) {
-    case BannerBackgroundType.positive:
-      return g.cadenceBannerPositiveBottomGradient;
-    case BannerBackgroundType.negative:
-      return g.cadenceBannerNegativeBottomGradient;
-    case BannerBackgroundType.warning:
-      return g.cadenceBannerWarningBottomGradient;
-    case BannerBackgroundType.secondary:
-      return g.cadencePurpleBannerGradient;
-  }
-}
-
-export const triple = (colors: readonly Color[]): readonly [Color, Color, Color] => [
-  colors[0] ?? 0,
-  colors[1] ?? colors[0] ?? 0,
-  colors[2] ?? colors[0] ?? 0,
-];
 
 /** The show id the audio-journey banners name: the editor's last loaded book details', "" without. */
 const journeyShowId = () => store().editorStore.novelDetailResults?.showId ?? "";

@@ -33,7 +33,8 @@ import type { NovelStore } from "@/features/novel/NovelStore";
 import { RefreshNovelDataAction } from "@/features/novel/presentation/actions/details/coverImageActions";
 import { NoiseGradientBg, RightArrowNavigateWidget } from "@/common/widgets/novelCardPieces";
 import { chooseBanner } from "./bannerChoice";
-import { BookStatusBanner, TagFromColor, lineGradient, triple } from "./BookStatusBanners";
+import { BookStatusBanner, TagFromColor } from "./BookStatusBanners";
+import { lineGradient, triple } from "@/common/widgets/novelCardPieces";
 import "./chapterBanners.css";
 
 const root = () => DataFlow.getStore<UgcStore>();

@@ -38,7 +38,7 @@ import {
 } from "@/features/novel/presentation/actions/details/novelDetailsUpdateActions";
 import { NoiseGradientBg } from "@/common/widgets/novelCardPieces";
 import { NovelWithOverlayWidget } from "@/common/widgets/NovelWithOverlayWidget";
-import { triple } from "../banners/BookStatusBanners";
+import { triple } from "@/common/widgets/novelCardPieces";
 
 const store = () => DataFlow.getStore<UgcStore>();
 const noun = () => AppConfig.instance.texts.contentNoun;
