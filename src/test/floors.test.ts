@@ -141,6 +141,13 @@ describe("import floors", () => {
     expect(show(screens)).toEqual([]);
   });
 
+  it("no run-time import circle spans two features (a face re-exports; it never ties two features into one)", () => {
+    const feature = (file: string) => /^features\/(\w+)\//.exec(file)?.[1];
+    const runTime = edges.filter((edge) => !edge.typeOnly && !edge.dynamic);
+    const spanning = importCircles(runTime).filter((circle) => new Set(circle.map(feature)).size > 1);
+    expect(spanning).toEqual([]);
+  });
+
   it("no run-time import circle spans more than one floor", () => {
     const runTime = edges.filter((edge) => !edge.typeOnly);
     const spanning = importCircles(runTime).filter((circle) => new Set(circle.map(floor)).size > 1);
