@@ -20,7 +20,7 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { ShareType, showShareContentBottomSheet } from "@/features/share";
 import { Helper } from "@/utils/Helper";
 import type { BookBannersData } from "@/features/novel/domain/entities/details/BookBannersData";
-import { BannerBackgroundType, BookBannerType, bannerGlowColor } from "@/common/enums/bookEnums";
+import { BookBannerType, bannerGlowColor } from "@/common/enums/bookEnums";
 import { novelSettings } from "@/features/novel/novelSettings";
 import { showTrackToContractInfoBottomSheet } from "../bottomsheet/lifeCycleSheets";
 import { NoiseGradientBg, lineGradient, triple } from "@/common/widgets/novelCardPieces";
