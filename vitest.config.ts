@@ -1,9 +1,11 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { featureFaces } from "./build/featureFaces.js";
 
 export default defineConfig({
-  plugins: [react()],
+  // As in the build: an import of a feature's face loads only the modules that hold its names.
+  plugins: [react(), featureFaces()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   test: {
     passWithNoTests: true,

@@ -51,7 +51,7 @@ import {
   successScreen as SuccessScreen,
 } from "./screenLoaders";
 import { StartupScreen } from "@/features/startup/presentation/pages/StartupScreen";
-import type { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
+import type { CreateNovelScreenSource } from "@/common/enums/bookEnums";
 import type { CqbNudge } from "@/features/cqb/domain/entities/cqbEntities";
 import { lazyScreen } from "@/core/router/lazyScreen";
 import { PlaceholderScreen } from "@/core/router/PlaceholderScreen";

@@ -54,12 +54,6 @@ const ALLOWED_UPWARD_EDGES = [
   "common/helpers/UtilityFunctions.ts -> utils/utilitySettings.ts",
 ];
 
-/**
- * Features that show a face (features/<name>/index.ts, re-exporting what the others use): the others import them only
- * through it. The list only grows, until every feature has one.
- */
-const FEATURES_WITH_A_FACE = ["contest", "novel"];
-
 const show = (edges: readonly ImportEdge[]) => edges.map((edge) => `${edge.from} -> ${edge.to}`);
 const floor = (file: string) => FLOORS[floorOf(file) ?? -1];
 
@@ -110,21 +104,31 @@ describe("import floors", () => {
     expect(ALLOWED_UPWARD_EDGES.filter((edge) => !up.includes(edge))).toEqual([]);
   });
 
-  it("a feature with a face is imported by the others only through it", () => {
+  it("a feature is imported by the others only through its face", () => {
     const feature = (file: string) => /^features\/(\w+)\//.exec(file)?.[1];
     const behindTheFace = edges.filter((edge) => {
       // The composition root wires the features' files itself.
       const [from, to] = [feature(edge.from), feature(edge.to)];
-      if (from === undefined || to === undefined || !FEATURES_WITH_A_FACE.includes(to) || from === to) return false;
+      if (from === undefined || to === undefined || from === to) return false;
       // A lazy import names the file it loads, so its chunk stays its own; a store slot's registration is imported
       // for its side effect by whoever reads the slot.
       return !edge.dynamic && edge.to !== `features/${to}/index.ts` && !/StoreSlot\.ts$/.test(edge.to);
     });
-    expect(show(behindTheFace)).toEqual([]);
+    const change = (edge: ImportEdge) => {
+      const to = feature(edge.to)!;
+      return `${edge.from}: import from "@/features/${to}" (its face, features/${to}/index.ts), not ${edge.to}`;
+    };
+    expect(behindTheFace.map(change)).toEqual([]);
+    // A feature's own files skip its face: through it they would import themselves.
+    const ownFace = edges.filter((edge) => edge.to === `features/${feature(edge.from)}/index.ts`);
+    expect(show(ownFace)).toEqual([]);
   });
 
   it("a face names no screen and only re-exports (the build takes it as free of side effects)", () => {
-    const faces = FEATURES_WITH_A_FACE.map((name) => `features/${name}/index.ts`);
+    const faces = [...new Set(edges.map((edge) => edge.from))].filter((file) =>
+      /^features\/\w+\/index\.ts$/.test(file),
+    );
+    expect(faces.length).toBeGreaterThan(2);
     for (const face of faces) {
       const statements = readFileSync(join(SRC, face), "utf8")
         .replace(/^\s*\/\/.*$/gm, "")
@@ -135,6 +139,13 @@ describe("import floors", () => {
     }
     const screens = edges.filter((edge) => faces.includes(edge.from) && edge.to.includes("/presentation/pages/"));
     expect(show(screens)).toEqual([]);
+  });
+
+  it("no run-time import circle spans two features (a face re-exports; it never ties two features into one)", () => {
+    const feature = (file: string) => /^features\/(\w+)\//.exec(file)?.[1];
+    const runTime = edges.filter((edge) => !edge.typeOnly && !edge.dynamic);
+    const spanning = importCircles(runTime).filter((circle) => new Set(circle.map(feature)).size > 1);
+    expect(spanning).toEqual([]);
   });
 
   it("no run-time import circle spans more than one floor", () => {

@@ -1,4 +1,4 @@
-import { provideLanguageChangeReload } from "@/features/localisation/languageChangeReloads";
+import { provideLanguageChangeReload } from "@/features/localisation";
 
 /**
  * Hands the earnings tab's reload to the language change: the tab loads again, without clearing what it shows. The

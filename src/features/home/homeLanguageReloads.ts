@@ -1,4 +1,4 @@
-import { provideLanguageChangeReload } from "@/features/localisation/languageChangeReloads";
+import { provideLanguageChangeReload } from "@/features/localisation";
 
 const actions = () => import("./presentation/actions/homeLoadingActions");
 

@@ -1,9 +1,9 @@
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { UrlConstants } from "@/api_contract/UrlConstants";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { UpdateAnalyticsScreenUrlAction } from "@/features/analytics/presentation/actions/UpdateAnalyticsScreenUrlAction";
-import type { InsightsTabStarters } from "@/features/bottombar/insightsTab";
-import { isInsightsEnabled } from "@/features/bottombar/navItems";
+import { UpdateAnalyticsScreenUrlAction } from "@/features/analytics";
+import type { InsightsTabStarters } from "@/features/bottombar";
+import { isInsightsEnabled } from "@/features/bottombar";
 import { LoadImproveScreenBookListAction } from "./presentation/actions/LoadImproveScreenBookListAction";
 
 /**

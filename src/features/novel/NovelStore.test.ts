@@ -24,7 +24,7 @@ import {
   bookCardFooterTypeFromString,
   novelBannerTypeFromValue,
   BookCardFooterType,
-} from "./domain/entities/enums";
+} from "@/common/enums/bookEnums";
 import { NovelData } from "./domain/entities/list/NovelData";
 import { NovelStore } from "./NovelStore";
 import { novelSettings } from "./novelSettings";

@@ -4,15 +4,15 @@ import { NativeAppType } from "@/core/config/NativeAppType";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { compactNumber } from "@/common/helpers/numberFormat";
-import type { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
+import type { CoinRewards } from "@/features/coin_rewards";
 import type { ContestPanel } from "@/features/contest";
-import type { ModerationTask } from "@/features/moderation/domain/entities/ModerationTask";
+import type { ModerationTask } from "@/features/moderation";
 import { ChapterDetails, type ChapterDetailsFields } from "./domain/entities/chapter/ChapterDetails";
 import { CreateNovel, type CreateNovelFields } from "./domain/entities/create/CreateNovel";
 import type { BookBannersData } from "./domain/entities/details/BookBannersData";
 import type { NovelDetailData } from "./domain/entities/details/NovelDetailData";
 import { UpdateNovelDetails, type UpdateNovelDetailsFields } from "./domain/entities/details/UpdateNovelDetails";
-import { BookBannerType, ChapterTab, NovelBannerType, novelBannerTypeFromValue } from "./domain/entities/enums";
+import { BookBannerType, ChapterTab, NovelBannerType, novelBannerTypeFromValue } from "@/common/enums/bookEnums";
 import { NovelList } from "./domain/entities/list/NovelData";
 import { novelSettings } from "./novelSettings";
 

@@ -2,13 +2,8 @@
 // from their own files, so that importing this face does not pull them into the importer's chunk.
 export { SubCategoryData } from "./domain/entities/details/CategoryData";
 export type { CategoryData } from "./domain/entities/details/CategoryData";
-export { BannerBackgroundType, ChapterTab, CreateNovelScreenSource } from "./domain/entities/enums";
 export {
   RefreshNovelChapterDetailAction,
   UpdateChapterTabAction,
 } from "./presentation/actions/chapter/chapterListActions";
-export { NovelWithOverlayWidget } from "./presentation/widgets/NovelWithOverlayWidget";
-export { TagChip } from "./presentation/widgets/TagChip";
-export { lineGradient, triple } from "./presentation/widgets/banners/BookStatusBanners";
 export { refreshBookOnWbpStateChange } from "./presentation/widgets/banners/ChapterBanners";
-export { NoiseGradientBg, RightArrowNavigateWidget } from "./presentation/widgets/novelCardPieces";

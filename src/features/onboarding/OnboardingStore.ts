@@ -1,7 +1,7 @@
 import "@/features/onboarding/onboardingStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import type { BannerAssets } from "../home/domain/entities/BannerAssets";
+import type { BannerAssets } from "@/features/home";
 
 /** The onboarding screen's store: the banner of the onboarding page, empty until the start-up loads it. */
 export class OnboardingStore {

@@ -1,4 +1,4 @@
-import { JsCallback, JsMethod, WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
+import { JsCallback, JsMethod, WbpCallbackData } from "@/features/webview";
 import { EnterAadhaarOtpScreen } from "./aadhaarAuth/EnterAadhaarOtpScreen";
 import { EnterYourAadhaarScreen } from "./aadhaarAuth/EnterYourAadhaarScreen";
 import { WbpIntroductionScreen } from "./intro/WbpIntroductionScreen";

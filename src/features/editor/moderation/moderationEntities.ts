@@ -1,8 +1,5 @@
 import type { ChapterTaskItem, TaskIssue } from "@/data_client/models/response/moderation/TasksResponse";
-import {
-  ModerationFlagStatus,
-  moderationFlagStatusFromString,
-} from "@/features/moderation/domain/entities/ModerationTask";
+import { ModerationFlagStatus, moderationFlagStatusFromString } from "@/features/moderation";
 
 /** Where the moderation panel stands. */
 export enum ModerationView {

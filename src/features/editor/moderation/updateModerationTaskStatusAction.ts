@@ -10,7 +10,7 @@ import { ContentRepository } from "@/data_client/repositories/ContentRepository"
 import { EditorRepository } from "@/data_client/repositories/EditorRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { FetchContentModerationTaskAction } from "@/features/moderation/presentation/action/fetchContentModerationTaskAction";
+import { FetchContentModerationTaskAction } from "@/features/moderation";
 import { RefreshNovelChapterDetailAction } from "@/features/novel";
 import { UpdateCopilotDataAction } from "../copilot/copilotActions";
 import { createFileInAws } from "../document/EditorDocumentFunctions";

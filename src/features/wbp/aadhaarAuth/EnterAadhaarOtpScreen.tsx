@@ -19,7 +19,7 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { onAction, useActionNotifier } from "@/dataflow/DataSync";
 import { CustomApiException } from "@/api_contract/exceptions";
-import type { JsCallback } from "@/features/webview/domain/entities/JsCallback";
+import type { JsCallback } from "@/features/webview";
 import { Utility } from "@/utils/Utility";
 import { styleOf } from "../common/wbpUi";
 import { useMainWbpController } from "../domain/mainWbpHooks";

@@ -13,7 +13,7 @@ import type { AadhaarResult } from "@/data_client/models/response/aadhaar/Aadhaa
 import { WbpCommonResponse } from "@/data_client/models/response/wbp_enrolment/WbpCommonResponse";
 import { PersonalInfoDetails } from "@/data_client/models/response/wbp_enrolment/WbpStepDetails";
 import { WbpUpdateDetailRequest } from "@/data_client/models/response/wbp_enrolment/WbpUpdateDetail";
-import type { JsCallback } from "@/features/webview/domain/entities/JsCallback";
+import type { JsCallback } from "@/features/webview";
 import type { MainWbpController } from "../domain/MainWbpController";
 import { MAX_STATUS_POLLS, POLL_INTERVAL_MS, type PollSignal } from "../domain/usecase/verifyUseCases";
 import { WbpUpdateDetailsUseCase } from "../domain/usecase/wbpUseCases";

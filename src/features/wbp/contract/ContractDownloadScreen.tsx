@@ -9,7 +9,7 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext } from "@/core/router/RouterView";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { refreshBookOnWbpStateChange } from "@/features/novel";
-import { reloadWebView } from "@/features/webview/currentWebView";
+import { reloadWebView } from "@/features/webview";
 import { Utility } from "@/utils/Utility";
 import { styleOf } from "../common/wbpUi";
 import { useMainWbpController, useWbpState } from "../domain/mainWbpHooks";

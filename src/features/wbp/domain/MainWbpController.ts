@@ -26,7 +26,7 @@ import {
   type WbpStatusResultStepsDetailsResponse,
 } from "@/data_client/models/response/wbp_enrolment/WbpStepDetails";
 import type { WbpUpdateDetailRequest } from "@/data_client/models/response/wbp_enrolment/WbpUpdateDetail";
-import { JsCallback, JsMethod, WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
+import { JsCallback, JsMethod, WbpCallbackData } from "@/features/webview";
 import { MainWbpState } from "./MainWbpState";
 import { UiErrorState, UiSuccessState, UiLoadingState } from "./UIState";
 import { WbpStatusUseCase, WbpUpdateDetailsUseCase } from "./usecase/wbpUseCases";

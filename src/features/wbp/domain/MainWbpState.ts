@@ -1,5 +1,5 @@
 import type { WbpStatusResultResponse } from "@/data_client/models/response/wbp_enrolment/WbpStatusResultResponse";
-import type { WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
+import type { WbpCallbackData } from "@/features/webview";
 import { UiInitialState, type UIState } from "./UIState";
 import { WbpScreen } from "./wbpScreens";
 

@@ -10,7 +10,7 @@ import { useNavContext } from "@/core/router/RouterView";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { FinancialInfoDetails, PersonalInfoDetails } from "@/data_client/models/response/wbp_enrolment/WbpStepDetails";
 import { refreshBookOnWbpStateChange } from "@/features/novel";
-import { reloadWebView } from "@/features/webview/currentWebView";
+import { reloadWebView } from "@/features/webview";
 import { styleOf } from "../common/wbpUi";
 import { useMainWbpController, useWbpState } from "../domain/mainWbpHooks";
 import { WbpStep } from "../domain/wbpScreens";

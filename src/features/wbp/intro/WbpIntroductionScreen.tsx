@@ -24,7 +24,7 @@ import {
   WbpUpdateDetailResponse,
 } from "@/data_client/models/response/wbp_enrolment/WbpUpdateDetail";
 import { refreshBookOnWbpStateChange } from "@/features/novel";
-import type { WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
+import type { WbpCallbackData } from "@/features/webview";
 import { useMainWbpController, useWbpReaction, useWbpState } from "../domain/mainWbpHooks";
 import { UiErrorState, UiLoadingState, UiSuccessState } from "../domain/UIState";
 import { WbpScreen, WbpStep } from "../domain/wbpScreens";

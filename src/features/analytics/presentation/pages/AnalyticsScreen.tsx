@@ -5,7 +5,7 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Analytics } from "@/core/services/Analytics";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { PAGE_SANDBOX } from "@/features/webview/presentation/IframeWebPageHost";
+import { PAGE_SANDBOX } from "@/features/webview";
 import { latestAnalyticsUrlAction, UpdateAnalyticsScreenUrlAction } from "../actions/UpdateAnalyticsScreenUrlAction";
 
 /** Only an absolute http(s) address loads; anything else (no scheme, script or data addresses) is left alone. */

@@ -14,7 +14,7 @@ import type { AudioVoiceLibrary, BackgroundMusicLibrary } from "@/data_client/mo
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { handleChapterPublishedClick } from "@/features/editor/presentation/actions/validateChapterActions";
+import { handleChapterPublishedClick } from "@/features/editor";
 import type { AudioBgmStore } from "@/features/audio_bgm/AudioBgmStore";
 import { AudioBgmScreenType } from "@/features/audio_bgm/domain/entities/AudioBgmScreenType";
 import { AudioGenre, recommendedAudioGenre } from "@/features/audio_bgm/domain/entities/AudioGenre";

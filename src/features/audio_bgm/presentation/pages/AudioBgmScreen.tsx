@@ -11,7 +11,7 @@ import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { useNavContext } from "@/core/router/RouterView";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";
-import { TagChip } from "@/features/novel";
+import { TagChip } from "@/common/widgets/TagChip";
 import { AudioBgmScreenType } from "@/features/audio_bgm/domain/entities/AudioBgmScreenType";
 import type { AudioGenre } from "@/features/audio_bgm/domain/entities/AudioGenre";
 import type { AudioSample } from "@/features/audio_bgm/domain/entities/AudioSample";

@@ -15,10 +15,8 @@ import { ShareAnalyticsModel } from "@/core/services/analyticsModels";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { LoadContestNudgeAction } from "@/features/contest";
-import { NoiseCard, Txt } from "@/features/contest";
-import { ShareType } from "@/features/share/domain/entities/ShareType";
-import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
+import { LoadContestNudgeAction, NoiseCard, Txt } from "@/features/contest";
+import { ShareType, showShareContentBottomSheet } from "@/features/share";
 import tick from "@/app/assets/tick.json";
 import confetti from "@/features/coin_rewards/assets/confetti.json";
 import {

@@ -5,7 +5,7 @@ import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
 import { Tag } from "@/common_ui/widgets/tags/Tag";
 import { useNavContext } from "@/core/router/RouterView";
 import { Txt } from "@/features/contest";
-import type { HomePageBook } from "@/features/home/domain/entities/HomePageBook";
+import type { HomePageBook } from "@/features/home";
 import { DaysLeftColorMappingParser } from "@/features/coin_rewards/domain/entities/CoinRewards";
 import { CoinStrings } from "./coinBars";
 import { CoinImage, CoinRewardsPrimaryProgressBar, showCoinRewardsInfoBottomSheet } from "./CoinRewardViews";

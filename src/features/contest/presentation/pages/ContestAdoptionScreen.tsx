@@ -22,7 +22,7 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, onAction } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { CreateNovelScreenSource } from "@/features/novel";
+import { CreateNovelScreenSource } from "@/common/enums/bookEnums";
 import { ContestStrings } from "@/features/contest/contestStrings";
 import { ContestItem, WITHOUT_CONTEST_ID } from "@/features/contest/domain/entities/ContestItem";
 import { HomePageContest } from "@/features/contest/domain/entities/HomePageContest";

@@ -17,7 +17,7 @@ import { ContestAnalyticsModel } from "@/core/services/analyticsModels";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { CreateNovelScreenSource } from "@/features/novel";
+import { CreateNovelScreenSource } from "@/common/enums/bookEnums";
 import { ContestStrings } from "@/features/contest/contestStrings";
 import type { ContestStore } from "@/features/contest/ContestStore";
 import { ContestDetailState, ContestRewardType } from "@/features/contest/domain/entities/contestEnums";

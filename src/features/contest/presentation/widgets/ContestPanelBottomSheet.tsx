@@ -23,7 +23,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
-import { ClippedTriangle } from "@/features/leaderboard/presentation/widgets/TriangleClipper";
+import { ClippedTriangle } from "@/common/widgets/TriangleClipper";
 import {
   ContestHeaderStatus,
   ContestWriterProgressStatus,

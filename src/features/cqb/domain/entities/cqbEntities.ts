@@ -12,7 +12,7 @@ import type {
 } from "@/data_client/models/response/nudge/NudgeResponse";
 import type { NudgesSummaryResponse } from "@/data_client/models/response/nudge/NudgesSummaryResponse";
 import type { BonusTasksItem, BonusTasksSummary, TaskSummary } from "@/data_client/models/response/cqb/TaskSummary";
-import { RetentionStatus, RetentionStatusParser } from "@/features/home/domain/entities/RetentionStatus";
+import { RetentionStatus, RetentionStatusParser } from "@/features/home";
 import { isValidVideoId } from "@/common/widgets/video/VideoData";
 import { Helper } from "@/utils/Helper";
 import { CqbStrings } from "@/features/cqb/cqbStrings";

@@ -6,7 +6,7 @@ import { neutralPalette } from "@/common_ui/themes/cadence_ds/palettes";
 import { AppConfig } from "@/core/config/AppConfig";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { ContestAnalyticsModel } from "@/core/services/analyticsModels";
-import { NovelWithOverlayWidget } from "@/features/novel";
+import { NovelWithOverlayWidget } from "@/common/widgets/NovelWithOverlayWidget";
 import { track } from "../actions/cqbServices";
 
 export const navigator = (): NavigatorHelper => serviceLocator.get(NavigatorHelper);

@@ -6,7 +6,7 @@ import { isJsonObject } from "@/common/json";
 import { FALLBACK_ERROR_MESSAGE } from "@/common/base/fallbackErrorMessage";
 import { ApiException, OtherException } from "@/api_contract/exceptions";
 import { ModelParseError } from "@/api_contract/codec";
-import { loadLocalisationSection } from "@/features/localisation/presentation/actions/LoadLocalisationAction";
+import { loadLocalisationSection } from "@/features/localisation";
 import type { Result } from "@/api_contract/result";
 
 /** What every earnings load reads when it starts. */

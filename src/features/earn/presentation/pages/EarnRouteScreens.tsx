@@ -1,4 +1,4 @@
-import { EarnCallbackData } from "@/features/webview/domain/entities/JsCallback";
+import { EarnCallbackData } from "@/features/webview";
 import { EarnScreen } from "./EarnScreen";
 
 /** The earnings route's screen: only a page message's own record hands a writer over. */

@@ -21,8 +21,8 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
 import { AuthManager } from "@/data_client/config/auth/AuthManager";
-import { UpdateLocalisationAction } from "@/features/localisation/presentation/actions/UpdateLocalisationAction";
-import type { EarnCallbackData } from "@/features/webview/domain/entities/JsCallback";
+import { UpdateLocalisationAction } from "@/features/localisation";
+import type { EarnCallbackData } from "@/features/webview";
 import {
   EarnCardType,
   EarnMonth,

@@ -7,7 +7,7 @@ import { PopupTooltip, tooltipThemes } from "@/common_ui/widgets/tooltip/PopupTo
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { PopupTooltipController } from "@/common_ui/widgets/tooltip/PopupTooltipController";
 import { Analytics } from "@/core/services/Analytics";
-import { GiftIconTooltipContent } from "@/features/coin_rewards/presentation/widgets/CoinRewardViews";
+import { GiftIconTooltipContent } from "@/features/coin_rewards";
 import type { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";

@@ -1,7 +1,6 @@
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
-import { AudioBgmScreenType } from "@/features/audio_bgm/domain/entities/AudioBgmScreenType";
-import { AudioBgmSelectionSheet } from "@/features/audio_bgm/presentation/widgets/AudioBgmSelectionSheet";
+import { AudioBgmScreenType, AudioBgmSelectionSheet } from "@/features/audio_bgm";
 import type { NavContext } from "@/core/router/RouterView";
 import { showChallengeIssuesSheet } from "@/features/editor/moderation/widgets/ContentIssuesList";
 

@@ -14,15 +14,11 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { CustomApiException } from "@/api_contract/exceptions";
 import { DataFlow } from "@/dataflow/DataFlow";
-import {
-  FetchCqbChapterListAction,
-  FetchCqbNudgeListAction,
-  FetchCqbSummaryAction,
-} from "@/features/cqb/presentation/actions/cqbActions";
-import { ChapterTab } from "@/features/novel";
+import { FetchCqbChapterListAction, FetchCqbNudgeListAction, FetchCqbSummaryAction } from "@/features/cqb";
 import { RefreshNovelChapterDetailAction, UpdateChapterTabAction } from "@/features/novel";
-import { RefreshCoinRewardsAction } from "@/features/coin_rewards/presentation/actions/RefreshCoinRewardsAction";
-import { FetchContentModerationTaskAction } from "@/features/moderation/presentation/action/fetchContentModerationTaskAction";
+import { ChapterTab } from "@/common/enums/bookEnums";
+import { RefreshCoinRewardsAction } from "@/features/coin_rewards";
+import { FetchContentModerationTaskAction } from "@/features/moderation";
 import { Analytics } from "@/core/services/Analytics";
 import { ContentModerationAnalyticsModel } from "@/core/services/analyticsModels";
 import { EditorContentType } from "@/features/editor/domain/entities/editorTypes";

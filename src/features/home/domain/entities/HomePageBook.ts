@@ -21,7 +21,7 @@ import type {
 } from "@/data_client/models/response/insights/RetentionAnalyticsTableResponse";
 import type { TargetResponse } from "@/data_client/models/response/targets/TargetResponse";
 import { Helper } from "@/utils/Helper";
-import { type CoinRewards, DaysLeftColorMappingParser } from "@/features/coin_rewards/domain/entities/CoinRewards";
+import { type CoinRewards, DaysLeftColorMappingParser } from "@/features/coin_rewards";
 import { ImproveMetric } from "./ImproveMetric";
 import { type RetentionStatus, RetentionStatusParser } from "./RetentionStatus";
 import { TargetData } from "./TargetData";

@@ -11,12 +11,8 @@ import type { TargetResponse } from "@/data_client/models/response/targets/Targe
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { EarnRepository } from "@/data_client/repositories/EarnRepository";
 import { UserRepository } from "@/data_client/repositories/UserRepository";
-import type { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
-import {
-  CoinRewardsScreen,
-  getCoinRewards,
-  trackCoinRewardsShown,
-} from "@/features/coin_rewards/presentation/actions/getCoinRewards";
+import type { CoinRewards } from "@/features/coin_rewards";
+import { CoinRewardsScreen, getCoinRewards, trackCoinRewardsShown } from "@/features/coin_rewards";
 import { BannerAssets } from "@/features/home/domain/entities/BannerAssets";
 import { HomePageBook } from "@/features/home/domain/entities/HomePageBook";
 import { HomePageSelectionBook } from "@/features/home/domain/entities/HomePageSelectionBook";

@@ -10,8 +10,8 @@ import { Analytics } from "@/core/services/Analytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";
-import { LanguageTile } from "@/features/localisation/presentation/widgets/LanguageTile";
-import { LoadUnreadNotificationCountAction } from "@/features/notifications/presentation/actions/LoadUnreadNotificationCountAction";
+import { LanguageTile } from "@/features/localisation";
+import { LoadUnreadNotificationCountAction } from "@/features/notifications";
 import { UgcNative } from "@/ugc_platform/UgcNative";
 import { Txt } from "./homeText";
 

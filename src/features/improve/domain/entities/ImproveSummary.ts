@@ -1,4 +1,4 @@
-import { ImproveMetric } from "@/features/home/domain/entities/ImproveMetric";
+import { ImproveMetric } from "@/features/home";
 import type { InsightsData } from "@/data_client/models/response/insights/InsightsResponses";
 
 /** The four reader metrics of one period; a metric the answer leaves out (or sends as {}) is none, not zero. */

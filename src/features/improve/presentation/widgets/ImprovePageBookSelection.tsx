@@ -8,7 +8,7 @@ import { cssColor, withOpacity } from "@/common_ui/themes/cadence_ds/color";
 import { AppConfig } from "@/core/config/AppConfig";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { NovelWithOverlayWidget } from "@/features/novel";
+import { NovelWithOverlayWidget } from "@/common/widgets/NovelWithOverlayWidget";
 import type { ImprovePageBook } from "@/features/improve/domain/entities/ImprovePageBook";
 import { trackImprove } from "../actions/improveSupport";
 import { UpdateSelectedBookAction } from "../actions/UpdateSelectedBookAction";

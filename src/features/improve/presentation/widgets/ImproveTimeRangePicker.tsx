@@ -1,7 +1,7 @@
 import "@/features/improve/improveStoreSlot";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";
-import { TagChip } from "@/features/novel";
+import { TagChip } from "@/common/widgets/TagChip";
 import { ImprovePeriod, TimeRange } from "@/features/improve/domain/entities/ImprovePeriod";
 import { LoadRetentionSummaryAction } from "../actions/LoadRetentionSummaryAction";
 import { trackImprove } from "../actions/improveSupport";

@@ -22,7 +22,7 @@ import { Gap, Txt, oneLine } from "@/features/contest";
 import { AppConfig } from "@/core/config/AppConfig";
 import type { LeaderboardBookEntity, LeaderboardData } from "@/features/leaderboard/domain/entities/LeaderboardData";
 import { leaderboardEventParams } from "../actions/FetchLeaderboardDataAction";
-import { ClippedTriangle } from "./TriangleClipper";
+import { ClippedTriangle } from "@/common/widgets/TriangleClipper";
 
 /** What stands in a row's score while the writer's rank is locked: the other books' scores never reach the page. */
 export const LOCKED_SCORE = "000";

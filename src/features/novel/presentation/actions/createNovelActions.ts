@@ -14,7 +14,7 @@ import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRep
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import type { HomePageContest } from "@/features/contest";
 import { FetchContestBooksAction } from "@/features/contest";
-import { LoadHomeScreenContestsAction } from "@/features/home/presentation/actions/LoadHomeScreenContestsAction";
+import { LoadHomeScreenContestsAction } from "@/features/home";
 import { CreateNovelData } from "@/features/novel/domain/entities/create/CreateNovel";
 import { CategoryData } from "@/features/novel/domain/entities/details/CategoryData";
 import { NovelStore } from "@/features/novel/NovelStore";

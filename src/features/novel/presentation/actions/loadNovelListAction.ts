@@ -4,7 +4,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { AppConfig } from "@/core/config/AppConfig";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
-import { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";
+import { WebAcademyMediaData } from "@/features/home";
 import { NovelData, NovelList } from "@/features/novel/domain/entities/list/NovelData";
 import { reported, valueOf } from "./novelActionSupport";
 

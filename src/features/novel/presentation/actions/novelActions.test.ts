@@ -9,7 +9,7 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { flushEvents } from "@/dataflow/testSupport";
 import type { DataAction } from "@/dataflow/DataAction";
 import { CategoryData, TagData } from "@/features/novel/domain/entities/details/CategoryData";
-import { ChapterTab } from "@/features/novel/domain/entities/enums";
+import { ChapterTab } from "@/common/enums/bookEnums";
 import { NovelStore } from "@/features/novel/NovelStore";
 import { novelSettings } from "@/features/novel/novelSettings";
 import { coinRewardsJson } from "@/features/home/testing/homeFixtures";

@@ -32,14 +32,12 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
 import { useStartAction } from "@/dataflow/useStartAction";
 import type { HomePageContest } from "@/features/contest";
-import { LoadLocalisationAction } from "@/features/localisation/presentation/actions/LoadLocalisationAction";
-import { FetchContestNudgeAction } from "@/features/contest";
-import { UpdateContestGenreAction } from "@/features/contest";
-import { showContestNudgeBottomSheet } from "@/features/contest";
+import { LoadLocalisationAction } from "@/features/localisation";
+import { FetchContestNudgeAction, UpdateContestGenreAction, showContestNudgeBottomSheet } from "@/features/contest";
 import { closeNudgeThen } from "../widgets/contestNudgeAnswer";
 import type { CreateNovelData } from "@/features/novel/domain/entities/create/CreateNovel";
 import type { CategoryData } from "@/features/novel/domain/entities/details/CategoryData";
-import type { CreateNovelScreenSource } from "@/features/novel/domain/entities/enums";
+import type { CreateNovelScreenSource } from "@/common/enums/bookEnums";
 import { NovelStore } from "@/features/novel/NovelStore";
 import {
   CreateBookAction,

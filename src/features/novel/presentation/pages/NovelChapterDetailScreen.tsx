@@ -24,10 +24,10 @@ import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction, useDataSync } from "@/dataflow/DataSync";
 import { BegunAction, useStartAction } from "@/dataflow/useStartAction";
-import { FetchCqbSummaryAction } from "@/features/cqb/presentation/actions/cqbActions";
+import { FetchCqbSummaryAction } from "@/features/cqb";
 import { JoinContestFromNudgeAction, LoadContestNudgeAction, showContestNudgeBottomSheet } from "@/features/contest";
 import { closeNudgeThen } from "../widgets/contestNudgeAnswer";
-import { BookBannerType } from "@/features/novel/domain/entities/enums";
+import { BookBannerType } from "@/common/enums/bookEnums";
 import {
   InitialNovelChapterLoadAction,
   LoadChapterListAction,

@@ -55,9 +55,9 @@ import {
   TagSelectionWidget,
 } from "../widgets/bottomsheet/selectionSheets";
 import { emojiFilter } from "../widgets/emojiFilter";
-import { NovelWithOverlayWidget } from "../widgets/NovelWithOverlayWidget";
+import { NovelWithOverlayWidget } from "@/common/widgets/NovelWithOverlayWidget";
 import { SheetDropdown, SheetDropDownType } from "../widgets/SheetDropdown";
-import { TagChip } from "../widgets/TagChip";
+import { TagChip } from "@/common/widgets/TagChip";
 import { NOVEL_TITLE_MAX_LENGTH } from "./CreateNovelScreen";
 
 const root = () => DataFlow.getStore<UgcStore>();

@@ -4,8 +4,7 @@ import { useEffect, useRef } from "react";
 import { useCurrentPage, useNavContext } from "@/core/router/RouterView";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { FetchCqbSummaryAction } from "@/features/cqb/presentation/actions/cqbActions";
-import { showCqbNudgeListBottomSheet } from "@/features/cqb/presentation/widgets/CqbNudgeListSheet";
+import { FetchCqbSummaryAction, showCqbNudgeListBottomSheet } from "@/features/cqb";
 import { showContentModerationTaskBottomSheet } from "../widgets/banners/ContentModerationTaskBottomSheet";
 
 /** The wait before a sheet the screen opens by itself after its first load. */

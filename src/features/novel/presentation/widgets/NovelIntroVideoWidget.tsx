@@ -6,8 +6,8 @@ import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { CadenceTextStyle, textStyleCss } from "@/common_ui/themes/cadence_ds/cadenceTextStyle";
 import { AppConfig } from "@/core/config/AppConfig";
 import { AcademyAnalyticsModel } from "@/core/services/analyticsModels";
-import type { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";
-import { EmptyNovelWidget } from "./novelCardPieces";
+import type { WebAcademyMediaData } from "@/features/home";
+import { EmptyNovelWidget } from "@/common/widgets/novelCardPieces";
 
 const VIDEO_ASPECT_RATIO = 343 / 193;
 

@@ -13,11 +13,11 @@ import { AppConfig } from "@/core/config/AppConfig";
 import { usePageVisible } from "@/core/router/RouterView";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";
-import { BookCardFooterType, BookStatusType } from "@/features/novel/domain/entities/enums";
+import { BookCardFooterType, BookStatusType } from "@/common/enums/bookEnums";
 import { StatsNovel, type NovelData } from "@/features/novel/domain/entities/list/NovelData";
 import { RefreshNovelListUIAction } from "../actions/loadNovelListAction";
-import { NovelItemFooter, RightArrowNavigateWidget } from "./novelCardPieces";
-import { NovelWithOverlayWidget } from "./NovelWithOverlayWidget";
+import { NovelItemFooter, RightArrowNavigateWidget } from "@/common/widgets/novelCardPieces";
+import { NovelWithOverlayWidget } from "@/common/widgets/NovelWithOverlayWidget";
 import { PullToRefresh } from "./PullToRefresh";
 
 /** From this many published chapters the cover no longer opens the details, and the add-cover notice goes. */

@@ -13,7 +13,7 @@ import { Analytics } from "@/core/services/Analytics";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import type { BannerAssets } from "@/features/home/domain/entities/BannerAssets";
+import type { BannerAssets } from "@/features/home";
 import { intros } from "@/features/onboarding/domain/entities/Intro";
 import { letsBeginApiTrackAction } from "../actions/letsBeginApiTrackAction";
 

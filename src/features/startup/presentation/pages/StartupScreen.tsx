@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import { ErrorScreen } from "@/common/widgets/ErrorScreen";
-import { ErrorPageBar } from "@/features/bottombar/presentation/widgets/ErrorPageBar";
+import { ErrorPageBar } from "@/features/bottombar";
 import { StartupScreenNavigation } from "@/core/ugc_store/AppStartupStore";
 import { nextScreenReady, preloadNextScreens } from "@/app/screenLoaders";
 import { APP_FRAME_COLOR } from "@/common_ui/themes/cadence_ds/appFrame";

@@ -9,7 +9,7 @@ import type {
   WbpUpdateDetailResponse,
 } from "@/data_client/models/response/wbp_enrolment/WbpUpdateDetail";
 import { WbpRepository } from "@/data_client/repositories/WbpRepository";
-import type { WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
+import type { WbpCallbackData } from "@/features/webview";
 import { setFlowScreenList } from "../screenStack";
 import type { UseCaseApi } from "./UseCaseApi";
 

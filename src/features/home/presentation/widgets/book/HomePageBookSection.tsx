@@ -15,11 +15,10 @@ import { AppConfig } from "@/core/config/AppConfig";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
-import { HomePageCoinsRewardsSection } from "@/features/coin_rewards/presentation/widgets/HomePageCoinsRewardsSection";
-import { NovelWithOverlayWidget } from "@/features/novel";
-import { RightArrowNavigateWidget } from "@/features/novel";
-import { ShareType } from "@/features/share/domain/entities/ShareType";
-import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
+import { HomePageCoinsRewardsSection } from "@/features/coin_rewards";
+import { RightArrowNavigateWidget } from "@/common/widgets/novelCardPieces";
+import { NovelWithOverlayWidget } from "@/common/widgets/NovelWithOverlayWidget";
+import { ShareType, showShareContentBottomSheet } from "@/features/share";
 import { Helper } from "@/utils/Helper";
 import {
   type HomePageBook,

@@ -9,7 +9,7 @@ import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { UrlConstants } from "@/api_contract/UrlConstants";
 import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
+import { WbpCallbackData } from "@/features/webview";
 import {
   HomePageContentModerationStatus,
   type HomePageBook,

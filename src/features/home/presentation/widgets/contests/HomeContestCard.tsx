@@ -11,7 +11,7 @@ import { useNavContext, type NavContext } from "@/core/router/RouterView";
 import { Analytics } from "@/core/services/Analytics";
 import { ContestGenreAnalyticsModel } from "@/core/services/analyticsModels";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
-import { RightArrowNavigateWidget } from "@/features/novel";
+import { RightArrowNavigateWidget } from "@/common/widgets/novelCardPieces";
 import {
   type ContestHighlightData,
   ContestHighlightType,

@@ -14,7 +14,7 @@ import { Analytics } from "@/core/services/Analytics";
 import { ImproveAnalyticsModel } from "@/core/services/analyticsModels";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { openInsightsTab } from "@/features/improve/insightsEntry";
+import { openInsightsTab } from "@/features/improve";
 import type { HomePageBook, RetentionCard } from "@/features/home/domain/entities/HomePageBook";
 import { ImprovePageMetric } from "../ImprovePageMetric";
 import { Txt } from "../homeText";

@@ -14,7 +14,7 @@ import { AppConfig } from "@/core/config/AppConfig";
 import { ApiException } from "@/api_contract/exceptions";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { onAction, useActionNotifier } from "@/dataflow/DataSync";
-import { TagChip } from "@/features/novel";
+import { TagChip } from "@/common/widgets/TagChip";
 import { UpdateChapterFilterAction } from "@/features/improve/presentation/actions/UpdateChapterFilterAction";
 import { column, row, textCss } from "../improveStyles";
 import {

@@ -7,7 +7,7 @@ import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { TagChip } from "@/features/novel";
+import { TagChip } from "@/common/widgets/TagChip";
 import { CommentsFilterType } from "@/features/improve/domain/entities/CommentsFilterType";
 import { decimalText, trackImprove } from "@/features/improve/presentation/actions/improveSupport";
 import { UpdateCommentsFilterAction } from "@/features/improve/presentation/actions/UpdateCommentsFilterAction";

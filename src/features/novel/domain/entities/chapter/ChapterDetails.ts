@@ -1,4 +1,4 @@
-import { ChapterTab, chapterTabRequestValue } from "../enums";
+import { ChapterTab, chapterTabRequestValue } from "@/common/enums/bookEnums";
 import type { ChapterData } from "./ChapterData";
 
 export interface ChapterDetailsFields {

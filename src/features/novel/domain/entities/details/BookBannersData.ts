@@ -4,7 +4,7 @@ import {
   bookBannerTypeFromValue,
   type BannerBackgroundType,
   type BookBannerType,
-} from "../enums";
+} from "@/common/enums/bookEnums";
 
 export class BannerTagData {
   constructor(

@@ -1,5 +1,5 @@
 import type { NovelResults } from "@/data_client/models/response/novel/NovelListResponse";
-import type { WebAcademyMediaData } from "@/features/home/domain/entities/WebAcademyMediaData";
+import type { WebAcademyMediaData } from "@/features/home";
 import type { JsonNumber } from "@/common/json";
 import { compactNumber } from "@/common/helpers/numberFormat";
 import { AppConfig } from "@/core/config/AppConfig";
@@ -9,7 +9,7 @@ import {
   bookStatusTypeFromValue,
   type BookCardFooterType,
   type BookStatusType,
-} from "../enums";
+} from "@/common/enums/bookEnums";
 
 const u = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 const num = (value: JsonNumber | null | undefined): number | undefined => value?.value;

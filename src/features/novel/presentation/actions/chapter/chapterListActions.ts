@@ -10,12 +10,11 @@ import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRep
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { getNovelCoinRewards } from "@/features/coin_rewards/presentation/actions/getCoinRewards";
-import { CqbStore } from "@/features/cqb/CqbStore";
-import { fetchCqbSummary } from "@/features/cqb/presentation/actions/fetchCqbSummary";
+import { getNovelCoinRewards } from "@/features/coin_rewards";
+import { CqbStore, fetchCqbSummary } from "@/features/cqb";
 import { ChapterData } from "@/features/novel/domain/entities/chapter/ChapterData";
 import { BookBannersData } from "@/features/novel/domain/entities/details/BookBannersData";
-import { ChapterTab } from "@/features/novel/domain/entities/enums";
+import { ChapterTab } from "@/common/enums/bookEnums";
 import { NovelStore } from "@/features/novel/NovelStore";
 import { fetchNovelDetail, isOpenBook } from "../details/fetchNovelDetail";
 import { RefreshNovelDetailUIAction } from "../details/novelDetailsUpdateActions";

@@ -3,7 +3,7 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { LoadHomeScreenBookAction } from "@/features/home/presentation/actions/LoadHomeScreenBookAction";
+import { LoadHomeScreenBookAction } from "@/features/home";
 import { LoadNovelListAction } from "../loadNovelListAction";
 import { reported, valueOf } from "../novelActionSupport";
 

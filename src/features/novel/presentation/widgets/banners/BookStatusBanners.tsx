@@ -17,39 +17,17 @@ import { Analytics } from "@/core/services/Analytics";
 import { ContentModerationAnalyticsModel } from "@/core/services/analyticsModels";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { ShareType } from "@/features/share/domain/entities/ShareType";
-import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
+import { ShareType, showShareContentBottomSheet } from "@/features/share";
 import { Helper } from "@/utils/Helper";
 import type { BookBannersData } from "@/features/novel/domain/entities/details/BookBannersData";
-import { BannerBackgroundType, BookBannerType, bannerGlowColor } from "@/features/novel/domain/entities/enums";
+import { BookBannerType, bannerGlowColor } from "@/common/enums/bookEnums";
 import { novelSettings } from "@/features/novel/novelSettings";
 import { showTrackToContractInfoBottomSheet } from "../bottomsheet/lifeCycleSheets";
-import { NoiseGradientBg } from "../novelCardPieces";
+import { NoiseGradientBg, lineGradient, triple } from "@/common/widgets/novelCardPieces";
 import { showContentModerationTaskBottomSheet } from "./ContentModerationTaskBottomSheet";
 
 const store = () => DataFlow.getStore<UgcStore>();
 const track = (name: string, params: Record<string, unknown>) => void serviceLocator.get(Analytics).track(name, params);
-
-/** The bottom line colours of a banner tone. */
-export function lineGradient(type: BannerBackgroundType): readonly Color[] {
-  const g = CadenceColors.gradient;
-  switch (type) {
-    case BannerBackgroundType.positive:
-      return g.cadenceBannerPositiveBottomGradient;
-    case BannerBackgroundType.negative:
-      return g.cadenceBannerNegativeBottomGradient;
-    case BannerBackgroundType.warning:
-      return g.cadenceBannerWarningBottomGradient;
-    case BannerBackgroundType.secondary:
-      return g.cadencePurpleBannerGradient;
-  }
-}
-
-export const triple = (colors: readonly Color[]): readonly [Color, Color, Color] => [
-  colors[0] ?? 0,
-  colors[1] ?? colors[0] ?? 0,
-  colors[2] ?? colors[0] ?? 0,
-];
 
 /** The show id the audio-journey banners name: the editor's last loaded book details', "" without. */
 const journeyShowId = () => store().editorStore.novelDetailResults?.showId ?? "";

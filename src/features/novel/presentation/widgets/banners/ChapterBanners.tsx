@@ -15,26 +15,26 @@ import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { UrlConstants } from "@/api_contract/UrlConstants";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { UpdateAnalyticsScreenUrlAction } from "@/features/analytics/presentation/actions/UpdateAnalyticsScreenUrlAction";
+import { UpdateAnalyticsScreenUrlAction } from "@/features/analytics";
 import {
   CoinMilestoneFailedBanners,
   CoinMilestoneInProgressBanners,
   CoinMilestoneSuccessBanners,
-} from "@/features/coin_rewards/presentation/widgets/CoinMilestoneBanners";
-import { CqbTaskBanner } from "@/features/cqb/presentation/widgets/CqbCards";
-import { showWbpContractingOfflineBottomSheet } from "@/features/home/presentation/widgets/book/WbpContractingOfflineBottomSheet";
-import { LoadImproveScreenBookListAction } from "@/features/improve/presentation/actions/LoadImproveScreenBookListAction";
-import { ShareType } from "@/features/share/domain/entities/ShareType";
-import { showShareContentBottomSheet } from "@/features/share/presentation/widgets/ShareContentBottomSheet";
-import { WbpCallbackData } from "@/features/webview/domain/entities/JsCallback";
+} from "@/features/coin_rewards";
+import { CqbTaskBanner } from "@/features/cqb";
+import { showWbpContractingOfflineBottomSheet } from "@/features/home";
+import { LoadImproveScreenBookListAction } from "@/features/improve";
+import { ShareType, showShareContentBottomSheet } from "@/features/share";
+import { WbpCallbackData } from "@/features/webview";
 import { Utility } from "@/utils/Utility";
 import type { BannerData } from "@/features/novel/domain/entities/details/NovelDetailData";
-import { BannerBackgroundType, NovelBannerType } from "@/features/novel/domain/entities/enums";
+import { BannerBackgroundType, NovelBannerType } from "@/common/enums/bookEnums";
 import type { NovelStore } from "@/features/novel/NovelStore";
 import { RefreshNovelDataAction } from "@/features/novel/presentation/actions/details/coverImageActions";
-import { NoiseGradientBg, RightArrowNavigateWidget } from "../novelCardPieces";
+import { NoiseGradientBg, RightArrowNavigateWidget } from "@/common/widgets/novelCardPieces";
 import { chooseBanner } from "./bannerChoice";
-import { BookStatusBanner, TagFromColor, lineGradient, triple } from "./BookStatusBanners";
+import { BookStatusBanner, TagFromColor } from "./BookStatusBanners";
+import { lineGradient, triple } from "@/common/widgets/novelCardPieces";
 import "./chapterBanners.css";
 
 const root = () => DataFlow.getStore<UgcStore>();

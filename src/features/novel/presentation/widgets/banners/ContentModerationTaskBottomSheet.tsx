@@ -21,10 +21,10 @@ import {
   moderationFlagTagColor,
   moderationFlagTagTextColor,
   type ModerationTask,
-} from "@/features/moderation/domain/entities/ModerationTask";
-import { CqbTaskStone } from "@/features/cqb/presentation/widgets/cqbUi";
-import { FetchContentModerationTaskAction } from "@/features/moderation/presentation/action/fetchContentModerationTaskAction";
-import { NovelWithOverlayWidget } from "../NovelWithOverlayWidget";
+  FetchContentModerationTaskAction,
+} from "@/features/moderation";
+import { CqbTaskStone } from "@/features/cqb";
+import { NovelWithOverlayWidget } from "@/common/widgets/NovelWithOverlayWidget";
 
 const store = () => DataFlow.getStore<UgcStore>();
 

@@ -1,6 +1,6 @@
-import type { CoinRewards } from "@/features/coin_rewards/domain/entities/CoinRewards";
-import type { BookBannerType, NovelBannerType } from "@/features/novel/domain/entities/enums";
-import { novelBannerTypeFromValue } from "@/features/novel/domain/entities/enums";
+import type { CoinRewards } from "@/features/coin_rewards";
+import type { BookBannerType, NovelBannerType } from "@/common/enums/bookEnums";
+import { novelBannerTypeFromValue } from "@/common/enums/bookEnums";
 import type { NovelStore } from "@/features/novel/NovelStore";
 
 /** The one banner the chapter screen's header shows, first rule that applies. */

@@ -36,9 +36,9 @@ import {
   RefreshNovelDetailUIAction,
   UpdateGetMoreCoverDescriptionAction,
 } from "@/features/novel/presentation/actions/details/novelDetailsUpdateActions";
-import { NoiseGradientBg } from "../novelCardPieces";
-import { NovelWithOverlayWidget } from "../NovelWithOverlayWidget";
-import { triple } from "../banners/BookStatusBanners";
+import { NoiseGradientBg } from "@/common/widgets/novelCardPieces";
+import { NovelWithOverlayWidget } from "@/common/widgets/NovelWithOverlayWidget";
+import { triple } from "@/common/widgets/novelCardPieces";
 
 const store = () => DataFlow.getStore<UgcStore>();
 const noun = () => AppConfig.instance.texts.contentNoun;

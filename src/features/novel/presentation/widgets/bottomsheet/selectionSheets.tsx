@@ -23,7 +23,7 @@ import {
   UpdateSubGenreAction,
   UpdateTagAction,
 } from "@/features/novel/presentation/actions/details/novelDetailsUpdateActions";
-import { TagChip } from "../TagChip";
+import { TagChip } from "@/common/widgets/TagChip";
 
 export enum DropdownValueSelectionEnum {
   genre = 0,

@@ -10,10 +10,10 @@ import { useContentShown } from "@/common/widgets/ContentShown";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
-import { prefetchEditor } from "@/features/editor/editorPrefetch";
+import { prefetchEditor } from "@/features/editor";
 import type { ChapterData } from "@/features/novel/domain/entities/chapter/ChapterData";
 import type { BookBannersData } from "@/features/novel/domain/entities/details/BookBannersData";
-import { ChapterTab } from "@/features/novel/domain/entities/enums";
+import { ChapterTab } from "@/common/enums/bookEnums";
 import type { NovelStore } from "@/features/novel/NovelStore";
 import {
   CHAPTER_PAGE_SIZE,
@@ -21,7 +21,7 @@ import {
   LoadChapterListAction,
   LoadMoreChapterListAction,
 } from "@/features/novel/presentation/actions/chapter/chapterListActions";
-import { EmptyNovelWidget } from "../novelCardPieces";
+import { EmptyNovelWidget } from "@/common/widgets/novelCardPieces";
 import { ChapterItem } from "./ChapterItem";
 import "./chapterList.css";
 

@@ -5,7 +5,7 @@ import { AppConfig } from "@/core/config/AppConfig";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataSync } from "@/dataflow/DataSync";
-import { ChapterTab, chapterTabTitles } from "@/features/novel/domain/entities/enums";
+import { ChapterTab, chapterTabTitles } from "@/common/enums/bookEnums";
 import {
   InitialNovelChapterLoadAction,
   LoadChapterListAction,

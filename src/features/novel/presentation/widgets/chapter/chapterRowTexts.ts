@@ -6,7 +6,7 @@ import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Helper } from "@/utils/Helper";
 import type { ChapterData } from "@/features/novel/domain/entities/chapter/ChapterData";
 import type { BookBannersData } from "@/features/novel/domain/entities/details/BookBannersData";
-import { BookBannerType } from "@/features/novel/domain/entities/enums";
+import { BookBannerType } from "@/common/enums/bookEnums";
 
 export type Tone = "warning" | "positive" | "negative";
 

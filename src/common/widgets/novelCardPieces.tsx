@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { BannerBackgroundType } from "@/common/enums/bookEnums";
 import { assetUrl } from "@/common_ui/assets/designPictures";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { SvgIcon, cssUrl } from "@/common_ui/widgets/icons/SvgIcon";
@@ -21,6 +22,27 @@ export interface NoiseGradientBgProps {
   noiseOpacity?: number;
   testId?: string;
 }
+
+/** The bottom line colours of a banner tone. */
+export function lineGradient(type: BannerBackgroundType): readonly Color[] {
+  const g = CadenceColors.gradient;
+  switch (type) {
+    case BannerBackgroundType.positive:
+      return g.cadenceBannerPositiveBottomGradient;
+    case BannerBackgroundType.negative:
+      return g.cadenceBannerNegativeBottomGradient;
+    case BannerBackgroundType.warning:
+      return g.cadenceBannerWarningBottomGradient;
+    case BannerBackgroundType.secondary:
+      return g.cadencePurpleBannerGradient;
+  }
+}
+
+export const triple = (colors: readonly Color[]): readonly [Color, Color, Color] => [
+  colors[0] ?? 0,
+  colors[1] ?? colors[0] ?? 0,
+  colors[2] ?? colors[0] ?? 0,
+];
 
 /**
  * The card background of every book banner: a noise texture on a dark box, an optional glow rising from the

@@ -1,0 +1,5 @@
+// The localisation feature's face: what other features use of it.
+export { provideLanguageChangeReload } from "./languageChangeReloads";
+export { LoadLocalisationAction, loadLocalisationSection } from "./presentation/actions/LoadLocalisationAction";
+export { UpdateLocalisationAction } from "./presentation/actions/UpdateLocalisationAction";
+export { LanguageTile } from "./presentation/widgets/LanguageTile";
