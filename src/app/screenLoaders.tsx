@@ -1,4 +1,5 @@
 import { lazyScreen } from "../core/router/lazyScreen";
+import { askHomeAhead } from "../features/home/homeRequests";
 
 /** The screens that follow the start-up, each in its own chunk. */
 export const introScreen = lazyScreen(() =>
@@ -24,6 +25,14 @@ export const homeScreen = lazyScreen(() =>
  */
 export function preloadNextScreens(): void {
   landingScreen.preload().catch(() => undefined);
+}
+
+/**
+ * Sent as soon as the sign-in has answered and the landing is next: its home tab's first requests, so their answers
+ * are on their way while the landing and the home's code arrive.
+ */
+export function startLandingRequests(): void {
+  askHomeAhead();
 }
 
 /** Resolves once the screen the start-up goes on to has its chunk, or could not fetch it (its route tries again). */

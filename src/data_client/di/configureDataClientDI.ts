@@ -4,6 +4,7 @@ import { ApiClient } from "../api/client/ApiClient";
 import type { ApiService } from "../api/client/ApiService";
 import { HttpApiClient, type ConnectivityCheck } from "../api/client/HttpApiClient";
 import { HttpClient } from "../api/client/HttpClient";
+import { answeringAhead } from "../early/answersAhead";
 import { earlyAwareFetch } from "../early/earlyRequest";
 import { DataClient } from "../api/DataClient";
 import { MockDataClient } from "../api/mock/MockDataClient";
@@ -107,7 +108,9 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
     registry.registerFactory(service as unknown as ServiceKey<ApiService>, () => service.createService(config()));
   }
 
-  registry.registerFactory(UserRepository, () => new UserRepositoryImp(registry.get(UserApiService)));
+  registry.registerFactory(UserRepository, () =>
+    answeringAhead(UserRepository, new UserRepositoryImp(registry.get(UserApiService))),
+  );
   registry.registerFactory(ContentRepository, () => {
     const apiConfig = config();
     apiConfig.requireModule("ContentModule");
