@@ -151,6 +151,36 @@ test("the start: languages and testimonials at once, then the book, earnings, co
   expect(sent).toEqual(expect.arrayContaining(["screen_load", "contest_homepage_card_viewed"]));
 });
 
+test("the home's requests leave while its code is still on its way, each once, and the home takes their answers", async ({
+  page,
+  baseURL,
+}) => {
+  let release!: () => void;
+  const codeHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/HomeScreen-[^/]*\.js$/, async (route) => {
+    await codeHeld;
+    await route.continue();
+  });
+  const module = await openFromHost(page, baseURL);
+  // Everything the first draw needs, the chosen book's programme included, asked for before the home's code came.
+  await expect
+    .poll(() => paths({ method: "GET" }), { timeout: 20_000 })
+    .toEqual(expect.arrayContaining([LANGUAGES, REVIEWS, ...HOME_READS, PROGRAMME]));
+  await expect(module.getByTestId("home-screen")).toHaveCount(0);
+  release();
+  await expect(module.getByTestId("home-book")).toHaveAttribute("data-book-id", "book-101", { timeout: 15_000 });
+  await expect(module.getByTestId("home-earnings-amount")).toHaveText("₹1,840.00");
+  await expect(module.getByTestId("home-contest-card")).toHaveCount(2);
+  await expect(module.getByTestId("quick-guide")).toHaveCount(2);
+  await expect(module.getByTestId("testimonial-card")).not.toHaveCount(0);
+  const sent = await paths({ method: "GET" });
+  for (const path of [LANGUAGES, REVIEWS, ...HOME_READS, PROGRAMME])
+    expect(
+      sent.filter((p) => p === path),
+      path,
+    ).toHaveLength(1);
+});
+
 test("a guest sees the greeting, Guest and Log in, which asks the host for its login", async ({ page, baseURL }) => {
   const module = await openModule(page, baseURL, { uid: "" });
   // A guest passes the onboarding first.
