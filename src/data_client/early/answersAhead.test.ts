@@ -87,7 +87,7 @@ describe("answers asked ahead", () => {
   });
 
   it("a repository that keeps nothing asks as it is", () => {
-    const plain = { list: vi.fn() };
+    const plain = { list: vi.fn<() => void>() };
     expect(ahead(plain)).toBe(plain);
   });
 });
