@@ -22,6 +22,17 @@ export function yearAndMonthText(now: Date): { year: string; month: string } {
   return { year: String(now.getFullYear()), month: String(now.getMonth() + 1) };
 }
 
+/** The repositories the home's first requests go through: their code is fetched while the writer signs in. */
+export const homeRepositories = [
+  LocalisationRepository,
+  SocialRepository,
+  ContentRepository,
+  EarnRepository,
+  FeedRepository,
+  NotificationRepository,
+  WebAcademyRepository,
+] as const;
+
 /** How a request finds its repository: the home's actions ask now, the start-up ahead (`ahead`). */
 type Lookup = <T extends object>(token: RepositoryToken<T>) => T;
 
