@@ -1,5 +1,6 @@
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import { Success } from "@/api_contract/result";
+import { preloadRepositoryCode } from "@/data_client/di/configureDataClientDI";
 import { ahead } from "@/data_client/early/answersAhead";
 import type { RepositoryToken } from "@/data_client/di/RepositoryToken";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
@@ -22,7 +23,7 @@ export function yearAndMonthText(now: Date): { year: string; month: string } {
   return { year: String(now.getFullYear()), month: String(now.getMonth() + 1) };
 }
 
-/** The repositories the home's first requests go through: their code is fetched while the writer signs in. */
+/** The repositories the home's first requests go through. */
 export const homeRepositories = [
   LocalisationRepository,
   SocialRepository,
@@ -32,6 +33,13 @@ export const homeRepositories = [
   NotificationRepository,
   WebAcademyRepository,
 ] as const;
+
+// The content and earnings code brings models the chapter screens compile eagerly: it comes once the sign-in has
+// answered, beside the languages, rather than while the start-up screen still has the main thread.
+const afterSignIn: ReadonlySet<RepositoryToken<object>> = new Set([ContentRepository, EarnRepository]);
+
+/** Of those, the ones whose code is fetched while the writer signs in. */
+export const signInWaitRepositories = homeRepositories.filter((token) => !afterSignIn.has(token));
 
 /** How a request finds its repository: the home's actions ask now, the start-up ahead (`ahead`). */
 type Lookup = <T extends object>(token: RepositoryToken<T>) => T;
@@ -84,6 +92,7 @@ export function askHomeAhead(): void {
 
 function sendHomeAhead(): void {
   const get = askAhead;
+  preloadRepositoryCode(homeRepositories);
   void get(SocialRepository).getWritersReviews();
   void get(LocalisationRepository)
     .getLocalisation()
