@@ -74,6 +74,12 @@ const ASSETS = "/content/v2/content/assets";
 
 const HOME_READS = [BOOK_LIST, SUMMARY, FEED, UNREAD, GUIDES];
 
+/** Lets the held answers go once every one of these requests has come in. */
+async function releaseWhenAsked(held: readonly string[]): Promise<void> {
+  await expect.poll(() => paths({ method: "GET" })).toEqual(expect.arrayContaining([...held]));
+  await control.release();
+}
+
 test("nothing on the home moves when a section's content takes its placeholder's place @widths", async ({
   page,
   baseURL,
@@ -86,17 +92,19 @@ test("nothing on the home moves when a section's content takes its placeholder's
       for (const entry of list.getEntries()) w.shifted += (entry as unknown as { value: number }).value;
     }).observe({ type: "layout-shift", buffered: true });
   });
-  // The answers come one after another, so each section replaces its placeholder on its own.
-  for (const [path, delayMs] of [
-    [BOOK_LIST, 600],
-    [SUMMARY, 900],
-    [FEED, 1200],
-    [GUIDES, 1500],
-    [REVIEWS, 1800],
-  ] as const)
-    await control.scenario({ method: "GET", path, delayMs });
+  // The answers are held until the placeholders show (they are asked for before the home's code has come), then
+  // come one after another, so each section replaces its placeholder on its own.
+  const held = [
+    [BOOK_LIST, 300],
+    [SUMMARY, 600],
+    [FEED, 900],
+    [GUIDES, 1200],
+    [REVIEWS, 1500],
+  ] as const;
+  for (const [path, delayMs] of held) await control.scenario({ method: "GET", path, delayMs, hold: true });
   const module = await openHome(page, baseURL);
   await expect(module.getByTestId("home-book-shimmer")).toBeVisible();
+  await releaseWhenAsked(held.map(([path]) => path));
   for (const id of ["home-book", "home-earnings", "home-contests", "home-quick-guides", "home-testimonials"])
     await expect(module.getByTestId(id)).toBeVisible({ timeout: 15_000 });
   const frame = page.frames().find((f) => f.url().startsWith(new URL(baseURL ?? "").origin));
@@ -109,9 +117,9 @@ test("the start: languages and testimonials at once, then the book, earnings, co
   page,
   baseURL,
 }) => {
-  // Every section's answer waits, so each placeholder shows until its own answer arrives.
-  for (const path of [REVIEWS, BOOK_LIST, SUMMARY, FEED, GUIDES])
-    await control.scenario({ method: "GET", path, delayMs: 1500 });
+  // Every section's answer is held, so each placeholder shows until its own answer arrives.
+  const held = [REVIEWS, BOOK_LIST, SUMMARY, FEED, GUIDES];
+  for (const path of held) await control.scenario({ method: "GET", path, hold: true });
   const module = await openHome(page, baseURL);
   for (const id of [
     "home-book-shimmer",
@@ -122,6 +130,7 @@ test("the start: languages and testimonials at once, then the book, earnings, co
   ]) {
     await expect(module.getByTestId(id)).toBeVisible();
   }
+  await releaseWhenAsked(held);
   await expect(module.getByTestId("home-book")).toBeVisible({ timeout: 15_000 });
   await expect(module.getByTestId("home-earnings")).toBeVisible();
   await expect(module.getByTestId("home-contests")).toBeVisible();
@@ -138,6 +147,36 @@ test("the start: languages and testimonials at once, then the book, earnings, co
   for (const path of HOME_READS) expect(seq(path)).toBeGreaterThan(seq(LANGUAGES));
   const sent = (await events(page)).map((e) => e?.event_name);
   expect(sent).toEqual(expect.arrayContaining(["screen_load", "contest_homepage_card_viewed"]));
+});
+
+test("the home's requests leave while its code is still on its way, each once, and the home takes their answers", async ({
+  page,
+  baseURL,
+}) => {
+  let release!: () => void;
+  const codeHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/HomeScreen-[^/]*\.js$/, async (route) => {
+    await codeHeld;
+    await route.continue();
+  });
+  const { module } = await openFromHost(page, baseURL);
+  // Everything the first draw needs, the chosen book's programme included, asked for before the home's code came.
+  await expect
+    .poll(() => paths({ method: "GET" }), { timeout: 20_000 })
+    .toEqual(expect.arrayContaining([LANGUAGES, REVIEWS, ...HOME_READS, PROGRAMME]));
+  await expect(module.getByTestId("home-screen")).toHaveCount(0);
+  release();
+  await expect(module.getByTestId("home-book")).toHaveAttribute("data-book-id", "book-101", { timeout: 15_000 });
+  await expect(module.getByTestId("home-earnings-amount")).toHaveText("₹1,840.00");
+  await expect(module.getByTestId("home-contest-card")).toHaveCount(2);
+  await expect(module.getByTestId("quick-guide")).toHaveCount(2);
+  await expect(module.getByTestId("testimonial-card")).not.toHaveCount(0);
+  const sent = await paths({ method: "GET" });
+  for (const path of [LANGUAGES, REVIEWS, ...HOME_READS, PROGRAMME])
+    expect(
+      sent.filter((p) => p === path),
+      path,
+    ).toHaveLength(1);
 });
 
 test("a guest sees the greeting, Guest and Log in, which asks the host for its login", async ({ page, baseURL }) => {

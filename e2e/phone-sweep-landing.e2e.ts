@@ -58,7 +58,7 @@ onPhoneScreen(() => {
   });
 
   test("the start-up screen while the sign-in is under way", async ({ page }, testInfo) => {
-    await sweepControl.scenario({ method: "POST", path: "/writers-api/v3/users/get_or_create_creator/", hang: true });
+    await sweepControl.scenario({ method: "POST", path: "/content/v2/users/app/auto-login", hang: true });
     await openModule(page, "/", WRITERS.novel, "startup-spinner");
     await sweep(page, testInfo, "startup");
   });

@@ -4,6 +4,7 @@ import { ApiClient } from "../api/client/ApiClient";
 import type { ApiService } from "../api/client/ApiService";
 import { HttpApiClient, type ConnectivityCheck } from "../api/client/HttpApiClient";
 import { HttpClient } from "../api/client/HttpClient";
+import { answeringAhead } from "../early/answersAhead";
 import { earlyAwareFetch } from "../early/earlyRequest";
 import { DataClient } from "../api/DataClient";
 import { MockDataClient } from "../api/mock/MockDataClient";
@@ -15,6 +16,8 @@ import { AuthManager, AuthManagerImp } from "../config/auth/AuthManager";
 import type { Endpoints } from "../config/environment";
 import { RequestInterceptor } from "../interceptors/RequestInterceptor";
 import { lazyRepository } from "./lazyRepository";
+import type { RepositoryToken } from "./RepositoryToken";
+import type { ModuleName } from "../config/modules/moduleVersions";
 import { loadOnce, type LoadOnce } from "@/common_ui/extensions/loadOnce";
 import { AadhaarRepository } from "../repositories/AadhaarRepository";
 import { AuthRepository } from "../repositories/AuthRepository";
@@ -38,11 +41,23 @@ import { WbpRepository } from "../repositories/WbpRepository";
 import { WebAcademyRepository } from "../repositories/WebAcademyRepository";
 
 let dataClientRegistry: ServiceRegistry | undefined;
+let areaCode = new Map<RepositoryToken<object>, LoadOnce<unknown>>();
 
 /** The registry the data client was configured with (its own lookups go through it). */
 export function dataClientLocator(): ServiceRegistry {
   if (!dataClientRegistry) throw new Error("configureDataClientDI has not run: the start-up fills the registry first.");
   return dataClientRegistry;
+}
+
+/**
+ * Fetches the code of repositories that load it on their first call, before they can be looked up (the sign-in's
+ * wait), so their first calls go out at once. Never fails: a failed fetch is tried again by the call.
+ */
+export function preloadRepositoryCode(tokens: ReadonlyArray<RepositoryToken<object>>): void {
+  for (const token of tokens)
+    areaCode
+      .get(token)?.()
+      .catch(() => undefined);
 }
 
 /**
@@ -97,211 +112,150 @@ export function configureDataClientDI(registry: ServiceRegistry, options: DataCl
   const config = () => registry.get(ApiConfig);
   // An area's code is fetched once for all its lookups: a new import() of code already in still waits for a task of
   // its own (often a frame), so a screen's first requests, each through its own lookup, would go out one by one.
-  const areaCode = new Map<unknown, LoadOnce<unknown>>();
-  const sharedCode = <M>(token: unknown, load: () => Promise<M>): LoadOnce<M> => {
-    let code = areaCode.get(token);
-    if (!code) areaCode.set(token, (code = loadOnce(load)));
-    return code as LoadOnce<M>;
+  areaCode = new Map();
+  const lazyArea = <T extends object, M>(
+    token: RepositoryToken<T>,
+    module: ModuleName,
+    load: () => Promise<M>,
+    create: (code: M, apiConfig: ApiConfig) => T,
+  ): void => {
+    const code = loadOnce(load);
+    areaCode.set(token, code);
+    registry.registerFactory(token, () => {
+      const apiConfig = config();
+      apiConfig.requireModule(module);
+      return lazyRepository(token, code, (loaded) => create(loaded, apiConfig));
+    });
   };
   for (const service of SERVICE_CLASSES) {
     registry.registerFactory(service as unknown as ServiceKey<ApiService>, () => service.createService(config()));
   }
 
-  registry.registerFactory(UserRepository, () => new UserRepositoryImp(registry.get(UserApiService)));
-  registry.registerFactory(ContentRepository, () => {
-    const apiConfig = config();
-    apiConfig.requireModule("ContentModule");
-    return lazyRepository(
-      ContentRepository,
-      sharedCode(ContentRepository, () =>
-        Promise.all([
-          import("../repositories/ContentRepositoryImp"),
-          import("../api/services/remote/ContentApiService"),
-        ]),
-      ),
-      ([code, api]) => new code.ContentRepositoryImp(api.ContentApiService.createService(apiConfig)),
-    );
-  });
-  registry.registerFactory(EarnRepository, () => {
-    const apiConfig = config();
-    apiConfig.requireModule("PaymentsModule");
-    return lazyRepository(
-      EarnRepository,
-      sharedCode(EarnRepository, () =>
-        Promise.all([import("../repositories/EarnRepositoryImp"), import("../api/services/remote/EarnApiService")]),
-      ),
-      ([code, api]) => new code.EarnRepositoryImp(api.EarnApiService.createService(apiConfig)),
-    );
-  });
-  registry.registerFactory(WbpRepository, () => {
-    const apiConfig = config();
-    apiConfig.requireModule("WbpModule");
-    return lazyRepository(
-      WbpRepository,
-      sharedCode(WbpRepository, () =>
-        Promise.all([import("../repositories/WbpRepositoryImp"), import("../api/services/remote/WbpApiService")]),
-      ),
-      ([code, api]) => new code.WbpRepositoryImp(api.WbpApiService.createService(apiConfig)),
-    );
-  });
+  registry.registerFactory(UserRepository, () =>
+    answeringAhead(UserRepository, new UserRepositoryImp(registry.get(UserApiService))),
+  );
+  lazyArea(
+    ContentRepository,
+    "ContentModule",
+    () =>
+      Promise.all([import("../repositories/ContentRepositoryImp"), import("../api/services/remote/ContentApiService")]),
+    ([code, api], apiConfig) => new code.ContentRepositoryImp(api.ContentApiService.createService(apiConfig)),
+  );
+  lazyArea(
+    EarnRepository,
+    "PaymentsModule",
+    () => Promise.all([import("../repositories/EarnRepositoryImp"), import("../api/services/remote/EarnApiService")]),
+    ([code, api], apiConfig) => new code.EarnRepositoryImp(api.EarnApiService.createService(apiConfig)),
+  );
+  lazyArea(
+    WbpRepository,
+    "WbpModule",
+    () => Promise.all([import("../repositories/WbpRepositoryImp"), import("../api/services/remote/WbpApiService")]),
+    ([code, api], apiConfig) => new code.WbpRepositoryImp(api.WbpApiService.createService(apiConfig)),
+  );
   registry.registerFactory(AuthRepository, () => new AuthRepositoryImp(registry.get(AuthApiService)));
-  registry.registerFactory(WebAcademyRepository, () => {
-    const apiConfig = config();
-    apiConfig.requireModule("WebAcademyModule");
-    return lazyRepository(
-      WebAcademyRepository,
-      sharedCode(WebAcademyRepository, () =>
-        Promise.all([
-          import("../repositories/WebAcademyRepositoryImpl"),
-          import("../api/services/remote/WebAcademyApiService"),
-        ]),
-      ),
-      ([code, api]) => new code.WebAcademyRepositoryImpl(api.WebAcademyApiService.createService(apiConfig)),
-    );
-  });
-  registry.registerFactory(EditorRepository, () => {
-    const apiConfig = config();
-    apiConfig.requireModule("ContentModule");
-    return lazyRepository(
-      EditorRepository,
-      sharedCode(EditorRepository, () =>
-        Promise.all([import("../repositories/EditorRepositoryImp"), import("../api/services/remote/EditorApiService")]),
-      ),
-      ([code, api]) => new code.EditorRepositoryImp(api.EditorApiService.createService(apiConfig)),
-    );
-  });
+  lazyArea(
+    WebAcademyRepository,
+    "WebAcademyModule",
+    () =>
+      Promise.all([
+        import("../repositories/WebAcademyRepositoryImpl"),
+        import("../api/services/remote/WebAcademyApiService"),
+      ]),
+    ([code, api], apiConfig) => new code.WebAcademyRepositoryImpl(api.WebAcademyApiService.createService(apiConfig)),
+  );
+  lazyArea(
+    EditorRepository,
+    "ContentModule",
+    () =>
+      Promise.all([import("../repositories/EditorRepositoryImp"), import("../api/services/remote/EditorApiService")]),
+    ([code, api], apiConfig) => new code.EditorRepositoryImp(api.EditorApiService.createService(apiConfig)),
+  );
   registry.registerLazySingleton(ChapterFileRepository, () =>
     lazyChapterFileRepository(import.meta.env as unknown as Readonly<Record<string, string | undefined>>),
   );
-  registry.registerFactory(GrowthRepository, () => {
-    const apiConfig = config();
-    apiConfig.requireModule("GrowthModule");
-    return lazyRepository(
-      GrowthRepository,
-      sharedCode(GrowthRepository, () =>
-        Promise.all([import("../repositories/GrowthRepositoryImp"), import("../api/services/remote/GrowthApiService")]),
-      ),
-      ([code, api]) => new code.GrowthRepositoryImp(api.GrowthApiService.createService(apiConfig)),
-    );
-  });
-  registry.registerFactory(FeedRepository, () => {
-    const apiConfig = config();
-    apiConfig.requireModule("FeedModule");
-    return lazyRepository(
-      FeedRepository,
-      sharedCode(FeedRepository, () =>
-        Promise.all([import("../repositories/FeedRepositoryImpl"), import("../api/services/remote/FeedApiService")]),
-      ),
-      ([code, api]) => new code.FeedRepositoryImpl(api.FeedApiService.createService(apiConfig)),
-    );
-  });
-  registry.registerFactory(ContestRepository, () => {
-    const apiConfig = config();
-    apiConfig.requireModule("ContestModule");
-    return lazyRepository(
-      ContestRepository,
-      sharedCode(ContestRepository, () =>
-        Promise.all([
-          import("../repositories/ContestRepositoryImp"),
-          import("../api/services/remote/ContestApiService"),
-        ]),
-      ),
-      ([code, api]) => new code.ContestRepositoryImp(api.ContestApiService.createService(apiConfig)),
-    );
-  });
-  registry.registerFactory(InsightsRepository, () => {
-    const apiConfig = config();
-    apiConfig.requireModule("InsightsModule");
-    return lazyRepository(
-      InsightsRepository,
-      sharedCode(InsightsRepository, () =>
-        Promise.all([
-          import("../repositories/InsightsRepositoryImp"),
-          import("../api/services/remote/InsightsApiService"),
-        ]),
-      ),
-      ([code, api]) => new code.InsightsRepositoryImp(api.InsightsApiService.createService(apiConfig)),
-    );
-  });
-  registry.registerFactory(NotificationRepository, () => {
-    const apiConfig = config();
-    apiConfig.requireModule("NotificationModule");
-    return lazyRepository(
-      NotificationRepository,
-      sharedCode(NotificationRepository, () =>
-        Promise.all([
-          import("../repositories/NotificationRepositoryImp"),
-          import("../api/services/remote/NotificationApiService"),
-        ]),
-      ),
-      ([code, api]) => new code.NotificationRepositoryImp(api.NotificationApiService.createService(apiConfig)),
-    );
-  });
-  registry.registerFactory(LocalisationRepository, () => {
-    const apiConfig = config();
-    apiConfig.requireModule("LocalisationModule");
-    return lazyRepository(
-      LocalisationRepository,
-      sharedCode(LocalisationRepository, () =>
-        Promise.all([
-          import("../repositories/LocalisationRepositoryImp"),
-          import("../api/services/remote/LocalisationApiService"),
-        ]),
-      ),
-      ([code, api]) => new code.LocalisationRepositoryImp(api.LocalisationApiService.createService(apiConfig)),
-    );
-  });
-  registry.registerFactory(NovelSeriesRepository, () => {
-    const apiConfig = config();
-    apiConfig.requireModule("ContentModule");
-    return lazyRepository(
-      NovelSeriesRepository,
-      sharedCode(NovelSeriesRepository, () =>
-        Promise.all([
-          import("../repositories/NovelSeriesRepositoryImp"),
-          import("../api/services/remote/NovelSeriesApiService"),
-        ]),
-      ),
-      ([code, api]) => new code.NovelSeriesRepositoryImp(api.NovelSeriesApiService.createService(apiConfig)),
-    );
-  });
-  registry.registerFactory(LeaderboardRepository, () => {
-    const apiConfig = config();
-    apiConfig.requireModule("LeaderboardModule");
-    return lazyRepository(
-      LeaderboardRepository,
-      sharedCode(LeaderboardRepository, () =>
-        Promise.all([
-          import("../repositories/LeaderboardRepositoryImp"),
-          import("../api/services/remote/LeaderboardApiService"),
-        ]),
-      ),
-      ([code, api]) => new code.LeaderboardRepositoryImp(api.LeaderboardApiService.createService(apiConfig)),
-    );
-  });
-  registry.registerFactory(AadhaarRepository, () => {
-    const apiConfig = config();
-    apiConfig.requireModule("WbpModule");
-    return lazyRepository(
-      AadhaarRepository,
-      sharedCode(AadhaarRepository, () =>
-        Promise.all([
-          import("../repositories/AadhaarRepositoryImp"),
-          import("../api/services/remote/AadhaarApiService"),
-        ]),
-      ),
-      ([code, api]) => new code.AadhaarRepositoryImp(api.AadhaarApiService.createService(apiConfig)),
-    );
-  });
-  registry.registerFactory(SocialRepository, () => {
-    const apiConfig = config();
-    apiConfig.requireModule("SocialModule");
-    return lazyRepository(
-      SocialRepository,
-      sharedCode(SocialRepository, () =>
-        Promise.all([import("../repositories/SocialRepositoryImp"), import("../api/services/remote/SocialApiService")]),
-      ),
-      ([code, api]) => new code.SocialRepositoryImp(api.SocialApiService.createService(apiConfig)),
-    );
-  });
+  lazyArea(
+    GrowthRepository,
+    "GrowthModule",
+    () =>
+      Promise.all([import("../repositories/GrowthRepositoryImp"), import("../api/services/remote/GrowthApiService")]),
+    ([code, api], apiConfig) => new code.GrowthRepositoryImp(api.GrowthApiService.createService(apiConfig)),
+  );
+  lazyArea(
+    FeedRepository,
+    "FeedModule",
+    () => Promise.all([import("../repositories/FeedRepositoryImpl"), import("../api/services/remote/FeedApiService")]),
+    ([code, api], apiConfig) => new code.FeedRepositoryImpl(api.FeedApiService.createService(apiConfig)),
+  );
+  lazyArea(
+    ContestRepository,
+    "ContestModule",
+    () =>
+      Promise.all([import("../repositories/ContestRepositoryImp"), import("../api/services/remote/ContestApiService")]),
+    ([code, api], apiConfig) => new code.ContestRepositoryImp(api.ContestApiService.createService(apiConfig)),
+  );
+  lazyArea(
+    InsightsRepository,
+    "InsightsModule",
+    () =>
+      Promise.all([
+        import("../repositories/InsightsRepositoryImp"),
+        import("../api/services/remote/InsightsApiService"),
+      ]),
+    ([code, api], apiConfig) => new code.InsightsRepositoryImp(api.InsightsApiService.createService(apiConfig)),
+  );
+  lazyArea(
+    NotificationRepository,
+    "NotificationModule",
+    () =>
+      Promise.all([
+        import("../repositories/NotificationRepositoryImp"),
+        import("../api/services/remote/NotificationApiService"),
+      ]),
+    ([code, api], apiConfig) => new code.NotificationRepositoryImp(api.NotificationApiService.createService(apiConfig)),
+  );
+  lazyArea(
+    LocalisationRepository,
+    "LocalisationModule",
+    () =>
+      Promise.all([
+        import("../repositories/LocalisationRepositoryImp"),
+        import("../api/services/remote/LocalisationApiService"),
+      ]),
+    ([code, api], apiConfig) => new code.LocalisationRepositoryImp(api.LocalisationApiService.createService(apiConfig)),
+  );
+  lazyArea(
+    NovelSeriesRepository,
+    "ContentModule",
+    () =>
+      Promise.all([
+        import("../repositories/NovelSeriesRepositoryImp"),
+        import("../api/services/remote/NovelSeriesApiService"),
+      ]),
+    ([code, api], apiConfig) => new code.NovelSeriesRepositoryImp(api.NovelSeriesApiService.createService(apiConfig)),
+  );
+  lazyArea(
+    LeaderboardRepository,
+    "LeaderboardModule",
+    () =>
+      Promise.all([
+        import("../repositories/LeaderboardRepositoryImp"),
+        import("../api/services/remote/LeaderboardApiService"),
+      ]),
+    ([code, api], apiConfig) => new code.LeaderboardRepositoryImp(api.LeaderboardApiService.createService(apiConfig)),
+  );
+  lazyArea(
+    AadhaarRepository,
+    "WbpModule",
+    () =>
+      Promise.all([import("../repositories/AadhaarRepositoryImp"), import("../api/services/remote/AadhaarApiService")]),
+    ([code, api], apiConfig) => new code.AadhaarRepositoryImp(api.AadhaarApiService.createService(apiConfig)),
+  );
+  lazyArea(
+    SocialRepository,
+    "SocialModule",
+    () =>
+      Promise.all([import("../repositories/SocialRepositoryImp"), import("../api/services/remote/SocialApiService")]),
+    ([code, api], apiConfig) => new code.SocialRepositoryImp(api.SocialApiService.createService(apiConfig)),
+  );
 }

@@ -1,6 +1,7 @@
 import { loadOnce } from "@/common_ui/extensions/loadOnce";
 import { NoInternetException } from "@/api_contract/exceptions";
 import { Failure } from "@/api_contract/result";
+import { answeringAhead } from "../early/answersAhead";
 import { preloadable } from "./preload";
 import type { RepositoryToken } from "./RepositoryToken";
 
@@ -40,5 +41,5 @@ export function lazyRepository<T extends object, M>(
       return (loaded as Record<string, (...args: unknown[]) => Promise<unknown>>)[name]!(...args);
     };
   }
-  return preloadable(stand as T, implementation);
+  return preloadable(answeringAhead(token, stand as T), implementation);
 }

@@ -1,4 +1,5 @@
 import { ServiceToken } from "@/core/di/ServiceRegistry";
+import { dropAnswersAhead } from "../../early/answersAhead";
 
 export interface AuthData {
   readonly accessToken?: string | null;
@@ -47,6 +48,7 @@ export class AuthManagerImp implements AuthManager {
   }
 
   async setAuthData({ accessToken, appBuildNumber, sourceApp, uid }: AuthData): Promise<void> {
+    if (present(accessToken) !== this.accessToken || present(uid) !== this.uid) dropAnswersAhead();
     this.#values = Object.freeze({
       accessToken: present(accessToken),
       uid: present(uid),

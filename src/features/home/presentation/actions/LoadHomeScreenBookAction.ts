@@ -1,5 +1,4 @@
 import "@/features/home/homeStoreSlot";
-import { prefetchPictureUrls } from "@/common_ui/widgets/icons/fetchPicture";
 import type { Exception } from "@/common/base/Exception";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
@@ -9,16 +8,15 @@ import { Success } from "@/api_contract/result";
 import type { RetentionAnalyticsTableResponse } from "@/data_client/models/response/insights/RetentionAnalyticsTableResponse";
 import type { TargetResponse } from "@/data_client/models/response/targets/TargetResponse";
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
-import { EarnRepository } from "@/data_client/repositories/EarnRepository";
-import { UserRepository } from "@/data_client/repositories/UserRepository";
 import type { CoinRewards } from "@/features/coin_rewards";
 import { CoinRewardsScreen, getCoinRewards, trackCoinRewardsShown } from "@/features/coin_rewards";
 import { BannerAssets } from "@/features/home/domain/entities/BannerAssets";
 import { HomePageBook } from "@/features/home/domain/entities/HomePageBook";
 import { HomePageSelectionBook } from "@/features/home/domain/entities/HomePageSelectionBook";
+import { askNow, HOME_PAGE_SOURCE, homeRequests } from "@/features/home/homeRequests";
 import { reportFailure, reportThrown, track, trackCqbTableAnalyticEvent } from "./homeReports";
 
-export const HOME_PAGE_SOURCE = "home_page";
+export { HOME_PAGE_SOURCE } from "@/features/home/homeRequests";
 export const NO_BOOKS_FOR_HOME = "No books found for the home tab";
 
 /** Counts book loads: only the latest one may write the home book. */
@@ -101,11 +99,7 @@ export const LoadHomeScreenBookAction = defineAction(
     /** The programme request's failure, when it failed. */
     async #loadBook(bookId: string): Promise<Exception | undefined> {
       const contentFormat = this.store.contentFormat;
-      const [programme, targets, retention] = await Promise.all([
-        serviceLocator.get(ContentRepository).getCreatorBenProgBook(bookId),
-        serviceLocator.get(EarnRepository).getTargetInfo(bookId, contentFormat),
-        serviceLocator.get(UserRepository).getRetentionAnalyticsTable(bookId),
-      ]);
+      const { programme, targets, retention } = await homeRequests.book(askNow, bookId, contentFormat);
       if (!(programme instanceof Success)) {
         reportFailure(programme.error);
         return programme.error;
@@ -113,13 +107,6 @@ export const LoadHomeScreenBookAction = defineAction(
       let targetResponse: TargetResponse | undefined;
       if (targets instanceof Success) targetResponse = targets.data;
       else reportFailure(targets.error);
-      // The block's pictures are asked for now, while the coin rewards load and the block is built.
-      const targetData = targetResponse?.result;
-      prefetchPictureUrls([
-        programme.data.books[0]?.imageUrl,
-        targetData?.videoThumbnail?.thumbnailUrl,
-        targetData?.banner?.leadingIcon?.url,
-      ]);
       let retentionTable: RetentionAnalyticsTableResponse | undefined;
       if (retention instanceof Success) {
         retentionTable = retention.data;

@@ -7,12 +7,7 @@ import { SupportFooter } from "@/common/widgets/SupportFooter";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
 import { cssColor } from "@/common_ui/themes/cadence_ds/color";
 import { serviceLocator } from "@/core/di/ServiceRegistry";
-import { preloadRepository } from "@/data_client/di/preload";
-import { ContentRepository } from "@/data_client/repositories/ContentRepository";
-import { EarnRepository } from "@/data_client/repositories/EarnRepository";
-import { FeedRepository } from "@/data_client/repositories/FeedRepository";
-import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";
-import { WebAcademyRepository } from "@/data_client/repositories/WebAcademyRepository";
+import { preloadRepositoryCode } from "@/data_client/di/configureDataClientDI";
 import { useNavContext, usePageVisible } from "@/core/router/RouterView";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
@@ -23,6 +18,7 @@ import { DataSync, onAction, useActionNotifier } from "@/dataflow/DataSync";
 import { RefreshCoinRewardsAction } from "@/features/coin_rewards";
 import { LoadLocalisationAction } from "@/features/localisation";
 import { LoadUnreadNotificationCountAction } from "@/features/notifications";
+import { homeRepositories } from "../../homeRequests";
 import { LoadHomeScreenBookAction } from "../actions/LoadHomeScreenBookAction";
 import { LoadHomeScreenContestsAction } from "../actions/LoadHomeScreenContestsAction";
 import { LoadHomeScreenEarnSectionAction } from "../actions/LoadHomeScreenEarnSectionAction";
@@ -45,19 +41,10 @@ const contestActions: readonly DataActionType[] = [LoadHomeScreenContestsAction,
 const guideActions: readonly DataActionType[] = [LoadQuickGuideAction];
 const testimonialActions: readonly DataActionType[] = [LoadHomeScreenTestimonialsAction];
 
-// The code of the repositories the sections load from after the languages: fetched beside the languages, so each
-// section's request goes out as soon as they have come.
-const sectionRepositories = (): object[] => [
-  serviceLocator.get(ContentRepository),
-  serviceLocator.get(EarnRepository),
-  serviceLocator.get(FeedRepository),
-  serviceLocator.get(WebAcademyRepository),
-  serviceLocator.get(NotificationRepository),
-];
-
 /** Opening the tab (and a pull to refresh): the languages and the testimonials, side by side. */
 function startHome(): LoadLocalisationAction {
-  for (const repository of sectionRepositories()) void preloadRepository(repository);
+  // The sections' repository code comes beside the languages (already in after the start-up's early round).
+  preloadRepositoryCode(homeRepositories);
   const languages = new LoadLocalisationAction();
   new LoadHomeScreenTestimonialsAction();
   return languages;

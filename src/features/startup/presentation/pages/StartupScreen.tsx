@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from "react";
 import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { ErrorPageBar } from "@/features/bottombar";
 import { StartupScreenNavigation } from "@/core/ugc_store/AppStartupStore";
-import { nextScreenReady, preloadNextScreens } from "@/app/screenLoaders";
+import { nextScreenReady, preloadNextScreens, startLandingRequests } from "@/app/screenLoaders";
 import { APP_FRAME_COLOR } from "@/common_ui/themes/cadence_ds/appFrame";
 import { CommonScaffold } from "@/common_ui/widgets/scaffold/CommonScaffold";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
@@ -38,6 +38,7 @@ export function StartupScreen({ initialData }: { initialData: string | undefined
     const next = DataFlow.getStore<UgcStore>().appStartupStore.startupScreenNavigation;
     const onboarding = next === StartupScreenNavigation.onboarding;
     if (!onboarding && next !== StartupScreenNavigation.landing) return;
+    if (!onboarding) startLandingRequests();
     // The spinner stays until the next screen's chunk is in, so the page fades in drawn rather than blank.
     void nextScreenReady(onboarding).then(() =>
       onboarding ? navigator.goToOnboardingScreen(context) : navigator.goToLandingPage(context),
