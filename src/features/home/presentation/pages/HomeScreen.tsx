@@ -1,6 +1,6 @@
 import "@/features/home/homeStoreSlot";
 import "@/features/localisation/localisationStoreSlot";
-import { startTransition, useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import type { Exception } from "@/common/base/Exception";
 import { SupportFooter } from "@/common/widgets/SupportFooter";
@@ -92,24 +92,9 @@ function Section({
       actions={actions}
       loadingBuilder={shimmer}
       errorBuilder={(error) => <ErrorScreen onRetry={onRetry} error={error.message} hasScaffold={false} />}
-      builder={(store, hasReported) =>
-        hasReported ? <BuiltInSlices shimmer={shimmer}>{children(store)}</BuiltInSlices> : shimmer()
-      }
+      builder={(store, hasReported) => (hasReported ? children(store) : shimmer())}
     />
   );
-}
-
-/**
- * A section's content, built in a transition when it first replaces the placeholder: React builds it in slices
- * between frames instead of one long task, and a tap meanwhile is handled at once (the build starts again after it).
- * Updates to content already built draw as usual.
- */
-function BuiltInSlices({ shimmer, children }: { shimmer: () => ReactNode; children: ReactNode }) {
-  const [built, setBuilt] = useState(false);
-  useEffect(() => {
-    if (!built) startTransition(() => setBuilt(true));
-  }, [built]);
-  return built ? children : shimmer();
 }
 
 /** The QUORVEL tab: the book block (or the banner), earnings, contests, quick guides, testimonials and support. */
