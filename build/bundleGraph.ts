@@ -1,4 +1,5 @@
-import type { Rollup } from "vite";
+import { resolve } from "node:path";
+import type { IndexHtmlTransformResult, Plugin, Rollup } from "vite";
 
 // The one walk over a build's scripts that the build plugins, the production-build checks and the benches share.
 
@@ -56,4 +57,44 @@ export function preloadedScripts(bundle: Rollup.OutputBundle, modules: readonly 
   const loaded = new Set(staticClosure(bundle, entry === undefined ? entryFiles(bundle) : [entry]));
   const starts = modules.map((module) => lazyChunkOf(bundle, module).fileName);
   return staticClosure(bundle, starts).filter((file) => !loaded.has(file));
+}
+
+/** What a rewrite of a built page gets beside the page's text. */
+export interface BuiltPage {
+  readonly bundle: Rollup.OutputBundle;
+  /** The page's own entry script, when it has one. */
+  readonly entry: string | undefined;
+  /** The project's root (absolute): modules named from it resolve against it. */
+  readonly root: string;
+  /** The address prefix of the build's files. */
+  readonly base: string;
+}
+
+/**
+ * The Vite glue of a plugin that rewrites one page of the build (`page`, a path from the project root) once its
+ * bundle is finished: `rewrite` sees the page after Vite's own passes, in the order the plugins are listed. The other
+ * pages of the build and the dev server's pages are left as they are.
+ */
+export function onBuiltPage(
+  name: string,
+  page: string,
+  rewrite: (html: string, built: BuiltPage) => IndexHtmlTransformResult,
+): Plugin {
+  let root = process.cwd();
+  let base = "/";
+  return {
+    name,
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        if (!context.bundle || resolve(context.filename) !== resolve(root, page)) return html;
+        return rewrite(html, { bundle: context.bundle, entry: context.chunk?.fileName, root, base });
+      },
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
-import type { IndexHtmlTransformResult, Plugin, Rollup } from "vite";
-import { entryChunkOf, staticClosure } from "./bundleGraph.js";
+import type { Plugin, Rollup } from "vite";
+import { entryChunkOf, onBuiltPage, staticClosure } from "./bundleGraph.js";
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
@@ -40,22 +40,7 @@ export function withEarlyScript(html: string, bundle: Rollup.OutputBundle, modul
  * arrived: a small script placed first runs while the large entry is still on its way. Its imports are asked for at
  * once beside it. Other pages of the build get nothing.
  */
-export function earlyScripts(module: string, page = "index.html"): Plugin {
-  let root = process.cwd();
-  let base = "/";
-  return {
-    name: "early-scripts",
-    apply: "build",
-    configResolved(config) {
-      root = config.root;
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(html, context): IndexHtmlTransformResult {
-        if (!context.bundle || resolve(context.filename) !== resolve(root, page)) return html;
-        return withEarlyScript(html, context.bundle, resolve(root, module), base);
-      },
-    },
-  };
-}
+export const earlyScripts = (module: string, page = "index.html"): Plugin =>
+  onBuiltPage("early-scripts", page, (html, { bundle, root, base }) =>
+    withEarlyScript(html, bundle, resolve(root, module), base),
+  );

@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
-import { preloadedScripts, staticClosure } from "./bundleGraph.js";
+import { onBuiltPage, preloadedScripts, staticClosure } from "./bundleGraph.js";
 
 /** The scripts the page's entry imports statically, and theirs: without a list the browser finds them only once the
  * entry has arrived and been read, a round trip later. */
@@ -39,23 +39,13 @@ export function screenPreloadTags(
  * entry. A script the page names already is not named twice. Other pages of the build (the design system's catalogue)
  * get none.
  */
-export function screenPreloads(modules: readonly string[], page = "index.html"): Plugin {
-  let root = process.cwd();
-  let base = "/";
-  return {
-    name: "screen-preloads",
-    apply: "build",
-    configResolved(config) {
-      root = config.root;
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(html, context): HtmlTagDescriptor[] {
-        if (!context.bundle || resolve(context.filename) !== resolve(root, page)) return [];
-        const absolute = modules.map((module) => resolve(root, module));
-        return screenPreloadTags(html, context.bundle, absolute, context.chunk?.fileName, base);
-      },
-    },
-  };
-}
+export const screenPreloads = (modules: readonly string[], page = "index.html"): Plugin =>
+  onBuiltPage("screen-preloads", page, (html, { bundle, entry, root, base }) =>
+    screenPreloadTags(
+      html,
+      bundle,
+      modules.map((module) => resolve(root, module)),
+      entry,
+      base,
+    ),
+  );

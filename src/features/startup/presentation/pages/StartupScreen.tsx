@@ -15,7 +15,15 @@ import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, onAction } from "@/dataflow/DataSync";
 import { LoadStartupScreenAction } from "../actions/LoadStartupScreenAction";
 
-const startupBackground = APP_FRAME_COLOR;
+/** The spinner the start-up runs behind; index.html draws the same before any script has run. */
+export const StartupSpinner = () => (
+  <CommonScaffold
+    testId="startup-spinner"
+    resizeToAvoidBottomInset={false}
+    backgroundColor={APP_FRAME_COLOR}
+    body={<LoadingSpinner />}
+  />
+);
 
 /**
  * The first screen: runs the start-up behind a spinner, then opens onboarding or the landing tabs. A failed
@@ -51,14 +59,7 @@ export function StartupScreen({ initialData }: { initialData: string | undefined
         actions={[LoadStartupScreenAction]}
         disableLoadingBuilder
         actionNotifier={[onStartup]}
-        builder={() => (
-          <CommonScaffold
-            testId="startup-spinner"
-            resizeToAvoidBottomInset={false}
-            backgroundColor={startupBackground}
-            body={<LoadingSpinner />}
-          />
-        )}
+        builder={() => <StartupSpinner />}
         errorBuilder={(error) => (
           <ErrorScreen
             error={error.message}
