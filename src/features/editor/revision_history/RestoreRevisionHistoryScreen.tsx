@@ -45,9 +45,9 @@ export const RestoreTexts = {
  */
 function hasUnsentPublishedEdits(store: EditorStore): boolean {
   if (store.editorContentType === EditorContentType.draft) return false;
-  const session = store.session;
-  const loadedTitle = session.titleOnServer(store.chapterDetailResult);
-  return store.deltaContent !== session.savedDocument || (store.chapterTitle ?? "") !== loadedTitle;
+  const visit = store.visit;
+  const loadedTitle = visit.titleOnServer(store.chapterDetailResult);
+  return store.deltaContent !== visit.savedDocument || (store.chapterTitle ?? "") !== loadedTitle;
 }
 
 const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
