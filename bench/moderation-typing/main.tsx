@@ -107,7 +107,7 @@ let loadedDocument: unknown[] | undefined;
 async function setUpTyping(mode: Mode, words: number, taskCount: number) {
   latencies.length = 0;
   root.render(null);
-  store.editorStore.clearStore();
+  store.editorStore.clearStore(mode === "moderation" ? { bookId: "b1", chapterId: "c1" } : {});
   document.getElementById("bare-host")?.remove();
   await frame();
   file = chapterHtml(words);
@@ -155,8 +155,6 @@ async function setUpTyping(mode: Mode, words: number, taskCount: number) {
       const tasks = flaggedPassages(quill.getText(), taskCount);
       const selected = Math.floor(taskCount / 2);
       store.editorStore.updateEditorStore({
-        bookId: "b1",
-        chapterId: "c1",
         moderationData: new ModerationData(tasks, selected, ModerationView.editor),
       });
       const marking = new InitializeContentModerationAction(tasks, controller);

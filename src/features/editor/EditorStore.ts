@@ -7,8 +7,8 @@ import type { Faq } from "@/data_client/models/response/editor/EditorFaqResponse
 import type { NovelDetailResults } from "@/data_client/models/response/editor/NovelDetailResponse";
 import type { RevisionHistoryResult } from "@/data_client/models/response/editor/RevisionHistoryResponse";
 import { DataFlow } from "@/dataflow/DataFlow";
-import type { AutoSaveModel, Clock } from "./common/AutoSaveModel";
-import { EditorSession } from "./common/EditorSession";
+import type { AutoSaveModel } from "./common/AutoSaveModel";
+import { EditorVisit, type VisitOpening } from "./common/EditorVisit";
 import type { ChapterModerationTask } from "./moderation/moderationEntities";
 import {
   ChapterTitleErrorType,
@@ -26,8 +26,6 @@ export type DeltaOp = { readonly insert?: unknown; readonly attributes?: Readonl
 
 /** Every field the store's update takes; an absent (or undefined) one keeps its value. */
 export interface EditorStoreFields {
-  readonly bookId?: string;
-  readonly chapterId?: string;
   readonly chapterTitle?: string;
   readonly hasContentChanged?: boolean;
   readonly deltaContent?: readonly DeltaOp[];
@@ -66,8 +64,6 @@ type FieldName = keyof EditorStoreFields;
 type Values = { [K in FieldName]: EditorStoreFields[K] | undefined };
 
 const DEFAULTS: Values = {
-  bookId: undefined,
-  chapterId: undefined,
   chapterTitle: undefined,
   hasContentChanged: false,
   deltaContent: undefined,
@@ -98,13 +94,10 @@ const DEFAULTS: Values = {
 
 /**
  * The open chapter: which chapter of which book, its title and Delta document, counts, the backend's details, and
- * the states the editor's panels and sheets keep. An immutable record in `UgcStore.editorStore`; the session (the
+ * the states the editor's panels and sheets keep. An immutable record in `UgcStore.editorStore`; the visit (the
  * auto-save gate, the save queue, the count numbering) is the one mutable part, shared by every copy.
  */
 export class EditorStore {
-  readonly bookId: string | undefined;
-  /** None for a new chapter until its first save returns an id. */
-  readonly chapterId: string | undefined;
   readonly chapterTitle: string | undefined;
   /** The writer's typing changed the word count; never returns to false while the editor stays open. */
   readonly hasContentChanged: boolean;
@@ -135,12 +128,10 @@ export class EditorStore {
   readonly isPreviewOnly: boolean;
   readonly copilotConfig: CopilotConfigResult | undefined;
   readonly copilotAccessToken: string | undefined;
-  /** Shared by every copy of one editor session. */
-  readonly session: EditorSession;
+  /** Shared by every copy of one editor visit. */
+  readonly visit: EditorVisit;
 
-  private constructor(values: Values, session: EditorSession) {
-    this.bookId = values.bookId;
-    this.chapterId = values.chapterId;
+  private constructor(values: Values, visit: EditorVisit) {
     this.chapterTitle = values.chapterTitle;
     this.hasContentChanged = values.hasContentChanged ?? false;
     this.deltaContent = values.deltaContent;
@@ -167,17 +158,27 @@ export class EditorStore {
     this.isPreviewOnly = values.isPreviewOnly ?? false;
     this.copilotConfig = values.copilotConfig;
     this.copilotAccessToken = values.copilotAccessToken;
-    this.session = session;
+    this.visit = visit;
   }
 
-  /** A fresh store with a new session, and so a new gate. */
-  static initial(options: { clock?: Clock } = {}): EditorStore {
-    return new EditorStore({ ...DEFAULTS }, new EditorSession(options));
+  /** A fresh store with a new visit, and so a new gate. */
+  static initial(options: VisitOpening = {}): EditorStore {
+    return new EditorStore({ ...DEFAULTS }, new EditorVisit(options));
   }
 
-  /** The auto-save gate of this session. */
+  /** The visit's book: the visit holds both ids, the store reads them. */
+  get bookId(): string | undefined {
+    return this.visit.bookId;
+  }
+
+  /** The visit's chapter: none for a new chapter until its first save returns an id. */
+  get chapterId(): string | undefined {
+    return this.visit.chapterId;
+  }
+
+  /** The auto-save gate of this visit. */
   get autoSaveModel(): AutoSaveModel {
-    return this.session.autoSaveModel;
+    return this.visit.autoSaveModel;
   }
 
   #values(): Values {
@@ -186,7 +187,7 @@ export class EditorStore {
     return values as Values;
   }
 
-  /** A copy with the given fields; an absent one keeps its value; the session is always carried over. */
+  /** A copy with the given fields; an absent one keeps its value; the visit is always carried over. */
   copyWith(changes: EditorStoreFields = {}, resets: EditorStoreResets = {}): EditorStore {
     const values = this.#values();
     for (const [key, value] of Object.entries(changes)) {
@@ -194,7 +195,7 @@ export class EditorStore {
     }
     if (resets.resetCurrentVersionDelta) values.currentVersionDelta = undefined;
     if (resets.resetFaqList) values.faqList = undefined;
-    return new EditorStore(values, this.session);
+    return new EditorStore(values, this.visit);
   }
 
   /** Writes a copy of the store held now (not of this one) with the changes into `UgcStore.editorStore`. */
@@ -203,8 +204,8 @@ export class EditorStore {
     root.editorStore = root.editorStore.copyWith(changes, resets);
   }
 
-  /** Writes a fresh store with a new session (the gate's reference time restarts). */
-  clearStore(options: { clock?: Clock } = {}): void {
+  /** Writes a fresh store with a new visit (the gate's reference time restarts). */
+  clearStore(options: VisitOpening = {}): void {
     DataFlow.getStore<UgcStore>().editorStore = EditorStore.initial(options);
   }
 

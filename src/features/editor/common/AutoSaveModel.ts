@@ -5,7 +5,7 @@ const systemClock: Clock = () => new Date();
 
 /**
  * The auto-save gate, the one mutable part of the editor store: every copy of the store made during one editor
- * session shares it, so the save step and the screen see the same `pending` and `lastSave`. It has no timer: it is
+ * visit shares it, so the save step and the screen see the same `pending` and `lastSave`. It has no timer: it is
  * asked on each debounced change and once on close.
  */
 export class AutoSaveModel {

@@ -1,6 +1,6 @@
 import { editorWriteQueue } from "./editorWriteQueue";
 
-/** The key under which a chapter's saves are ordered across editor sessions. */
+/** The key under which a chapter's saves are ordered across editor visits. */
 export function chapterKey(bookId: string | undefined, chapterId: string | undefined): string | undefined {
   return bookId && chapterId ? `${bookId}/${chapterId}` : undefined;
 }
@@ -9,16 +9,16 @@ export function chapterKey(bookId: string | undefined, chapterId: string | undef
 const chapterLine = (key: string) => `save/${key}`;
 
 /**
- * Runs one editor session's saves one after another on the editor's write queue, so at most one is in flight: a
+ * Runs one editor visit's saves one after another on the editor's write queue, so at most one is in flight: a
  * manual save, publish or update waits for an auto-save still uploading and builds on the chapter id it produced (a
  * new chapter is created once), and older text never lands after newer. A saved chapter's saves are also ordered
- * across sessions: a save of a reopened chapter waits for those of the visit before, and the reopened chapter's load
+ * across visits: a save of a reopened chapter waits for those of the visit before, and the reopened chapter's load
  * can wait for them too.
  */
 export class SaveQueue {
   #running = 0;
 
-  /** `chapter` answers the key of the chapter the session saves, once it has one. */
+  /** `chapter` answers the key of the chapter the visit saves, once it has one. */
   constructor(private readonly chapter: () => string | undefined = () => undefined) {}
 
   /** Saves queued or running. */
@@ -26,12 +26,12 @@ export class SaveQueue {
     return this.#running;
   }
 
-  /** Settles once every save of this session queued so far has ended, whatever their outcomes. */
+  /** Settles once every save of this visit queued so far has ended, whatever their outcomes. */
   idle(): Promise<void> {
     return editorWriteQueue().settled(this);
   }
 
-  /** Settles once every save of the chapter asked for so far, in any session, has ended. */
+  /** Settles once every save of the chapter asked for so far, in any visit, has ended. */
   static settledFor(key: string | undefined): Promise<void> {
     return key === undefined ? Promise.resolve() : editorWriteQueue().settled(chapterLine(key));
   }

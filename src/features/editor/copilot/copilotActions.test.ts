@@ -139,9 +139,8 @@ beforeEach(() => {
       return Promise.resolve();
     },
   } as unknown as Analytics);
+  store().clearStore({ bookId: "b1", chapterId: "c1" });
   store().updateEditorStore({
-    bookId: "b1",
-    chapterId: "c1",
     novelDetailResults: bookFixture({ language: "ENGLISH", is_copilot_enabled: true }),
     copilotAccessToken: "copilot-token",
   });
@@ -153,7 +152,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  closeCopilot(store().session);
+  closeCopilot(store().visit);
   setup.restore();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -310,11 +309,11 @@ describe("Stop, later tasks and closing", () => {
   it("a new task after Stop reuses the client and its one subscription, with a new task id", async () => {
     const first = await startToolTask();
     const client = store().socketClient;
-    const run = copilotRunOf(store().session);
+    const run = copilotRunOf(store().visit);
     new StopCopilotAction();
     const second = await startToolTask();
     expect(store().socketClient).toBe(client);
-    expect(copilotRunOf(store().session)).toBe(run);
+    expect(copilotRunOf(store().visit)).toBe(run);
     expect(second).not.toBe(first);
     expect(second).toMatch(/^[a-z0-9]{8}$/);
     lastSocket().receive(second, { task_id: second, result: { result: "wolf" } });
@@ -336,7 +335,7 @@ describe("Stop, later tasks and closing", () => {
   it("after the editor closed, a late answer reaches neither the old nor the next editor's store", async () => {
     const id = await startToolTask();
     const socket = lastSocket();
-    closeCopilot(store().session);
+    closeCopilot(store().visit);
     store().clearStore();
     socket.receive(id, { task_id: id, result: { result: "late" } });
     await settle();

@@ -17,7 +17,7 @@ import type { SocketState } from "@/data_client/socket/SocketState";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
 import type { Subscription } from "@/dataflow/ReplayStream";
-import type { EditorSession } from "../common/EditorSession";
+import type { EditorVisit } from "../common/EditorVisit";
 import type { EditorStore } from "../EditorStore";
 import { CopilotData, CopilotToolbarType, type SelectedEditorText } from "./copilotData";
 import { CopilotMessages, postRefused, receivedDataForReport, socketOutcome, truncateText } from "./copilotSocketState";
@@ -25,10 +25,10 @@ import { CopilotMessages, postRefused, receivedDataForReport, socketOutcome, tru
 const root = () => DataFlow.getStore<UgcStore>();
 const editorStore = (): EditorStore => root().editorStore;
 
-/** The store, when the editor session the work began in is still the open one. */
-function storeOf(session: EditorSession): EditorStore | undefined {
+/** The store, when the editor visit the work began in is still the open one. */
+function storeOf(visit: EditorVisit): EditorStore | undefined {
   const store = editorStore();
-  return store.session === session ? store : undefined;
+  return store.visit === visit ? store : undefined;
 }
 
 function dataOf<T>(result: Result<T>): T {
@@ -50,10 +50,10 @@ function track(name: string, params: Record<string, unknown>): void {
 export const GetCopilotTokenAction = defineAction(
   class GetCopilotTokenAction extends DataAction<UgcStore> {
     async execute(): Promise<void> {
-      const session = editorStore().session;
+      const visit = editorStore().visit;
       try {
         const token = dataOf(await serviceLocator.get(EditorRepository).getCopilotToken());
-        const store = storeOf(session);
+        const store = storeOf(visit);
         if (!store) return;
         store.updateEditorStore({ copilotAccessToken: token.accessToken });
         new GetCopilotConfigAction();
@@ -68,10 +68,10 @@ export type GetCopilotTokenAction = InstanceType<typeof GetCopilotTokenAction>;
 export const GetCopilotConfigAction = defineAction(
   class GetCopilotConfigAction extends DataAction<UgcStore> {
     async execute(): Promise<void> {
-      const session = editorStore().session;
+      const visit = editorStore().visit;
       try {
         const config = dataOf(await serviceLocator.get(EditorRepository).getCopilotConfig());
-        storeOf(session)?.updateEditorStore({ copilotConfig: config });
+        storeOf(visit)?.updateEditorStore({ copilotConfig: config });
       } catch (error) {
         await failWith(error, "Failed to load copilot configuration");
       }
@@ -101,7 +101,7 @@ export const UpdateCopilotDataAction = defineAction(
       const store = editorStore();
       if (this.args.isResetCopilotData) {
         // A closed panel has no task in flight: what a running task still publishes changes nothing.
-        const run = runs.get(store.session);
+        const run = runs.get(store.visit);
         if (run) run.inFlight = undefined;
         store.updateEditorStore({ copilotData: new CopilotData() });
         return;
@@ -188,7 +188,7 @@ export const StopCopilotAction = defineAction(
     execute(): void {
       console.info("🛑 [Copilot] Stopping copilot process");
       const store = editorStore();
-      const run = runs.get(store.session);
+      const run = runs.get(store.visit);
       if (run) run.inFlight = undefined;
       store.socketClient?.disconnectAll();
       new UpdateCopilotDataAction({ copilotToolbarType: CopilotToolbarType.normal });
@@ -199,7 +199,7 @@ export type StopCopilotAction = InstanceType<typeof StopCopilotAction>;
 
 type Variant = "tool" | "custom_prompt";
 
-/** The editor session's copilot client, its one state subscription and the task whose states count. */
+/** The editor visit's copilot client, its one state subscription and the task whose states count. */
 interface CopilotRun {
   readonly client: SocketClientImpl;
   readonly variant: Variant;
@@ -210,29 +210,29 @@ interface CopilotRun {
   hadTask: boolean;
 }
 
-const runs = new WeakMap<EditorSession, CopilotRun>();
+const runs = new WeakMap<EditorVisit, CopilotRun>();
 
-/** Closes the editor session's copilot: every task socket and the state subscription. */
-export function closeCopilot(session: EditorSession): void {
-  const run = runs.get(session);
+/** Closes the editor visit's copilot: every task socket and the state subscription. */
+export function closeCopilot(visit: EditorVisit): void {
+  const run = runs.get(visit);
   if (!run) return;
-  runs.delete(session);
+  runs.delete(visit);
   run.inFlight = undefined;
   run.subscription?.cancel();
   run.subscription = undefined;
   run.client.disconnectAll();
 }
 
-/** The session's client, created on the first task with a token; undefined without a token. */
-function clientFor(session: EditorSession, variant: Variant, tool: CopilotTool | undefined): CopilotRun | undefined {
-  const existing = runs.get(session);
-  const store = storeOf(session);
+/** The visit's client, created on the first task with a token; undefined without a token. */
+function clientFor(visit: EditorVisit, variant: Variant, tool: CopilotTool | undefined): CopilotRun | undefined {
+  const existing = runs.get(visit);
+  const store = storeOf(visit);
   if (existing && store?.socketClient === existing.client) return existing;
   const token = store?.copilotAccessToken;
   if (!store || !token) return undefined;
   const settings = copilotServiceSettings;
   const client = new SocketClientImpl({
-    accessToken: () => storeOf(session)?.copilotAccessToken,
+    accessToken: () => storeOf(visit)?.copilotAccessToken,
     socketLogger: new InspectorSocketLogger(
       root().inspector,
       settings.baseUrl,
@@ -242,12 +242,12 @@ function clientFor(session: EditorSession, variant: Variant, tool: CopilotTool |
   const run: CopilotRun = { client, variant, tool, subscription: undefined, inFlight: undefined, hadTask: false };
   run.subscription = client.stateStream.listen((state) => {
     try {
-      handleSocketState(session, run, state);
+      handleSocketState(visit, run, state);
     } catch (error) {
-      onStreamError(session, run, error);
+      onStreamError(visit, run, error);
     }
   });
-  runs.set(session, run);
+  runs.set(visit, run);
   store.updateEditorStore({ socketClient: client });
   return run;
 }
@@ -260,11 +260,11 @@ interface TaskRequest {
 }
 
 async function runTask(request: TaskRequest): Promise<void> {
-  const session = editorStore().session;
+  const visit = editorStore().visit;
   const variant: Variant = request.tool ? "tool" : "custom_prompt";
-  const hasToken = () => Boolean(storeOf(session)?.copilotAccessToken);
+  const hasToken = () => Boolean(storeOf(visit)?.copilotAccessToken);
   try {
-    const run = clientFor(session, variant, request.tool);
+    const run = clientFor(visit, variant, request.tool);
     if (!run) {
       console.error("🔴 Error: Copilot token not available");
       new UpdateCopilotDataAction({ isResetCopilotData: true });
@@ -285,12 +285,12 @@ async function runTask(request: TaskRequest): Promise<void> {
     run.inFlight = run.client.state.currentTaskId;
     const taskId = run.inFlight;
     await posted;
-    if (!storeOf(session) || run.inFlight !== taskId || !postRefused(run.client.state, taskId)) return;
+    if (!storeOf(visit) || run.inFlight !== taskId || !postRefused(run.client.state, taskId)) return;
     run.inFlight = undefined;
     throw new AppException(run.client.state.taskId ?? "Failed to create task");
   } catch (error) {
     console.error(`🔴 Error creating task: ${String(error)}`);
-    if (!storeOf(session)) return;
+    if (!storeOf(visit)) return;
     new UpdateCopilotDataAction({
       copilotToolbarType: CopilotToolbarType.normal,
       errorMessage: CopilotMessages.requestFailed,
@@ -331,9 +331,9 @@ const STATUS_LABELS: Readonly<Record<string, string>> = {
 const backToNormal = (errorMessage: string) =>
   new UpdateCopilotDataAction({ copilotToolbarType: CopilotToolbarType.normal, errorMessage });
 
-/** Reacts to one state of the session's client (states of a closed editor or another task change nothing). */
-export function handleSocketState(session: EditorSession, run: CopilotRun, state: SocketState): void {
-  const store = storeOf(session);
+/** Reacts to one state of the visit's client (states of a closed editor or another task change nothing). */
+export function handleSocketState(visit: EditorVisit, run: CopilotRun, state: SocketState): void {
+  const store = storeOf(visit);
   if (!store) return;
   const latency = Math.trunc(run.client.metrics.averageLatency);
   const outcome = socketOutcome(state, store.copilotData.isCopilotViewVisible ? run.inFlight : undefined);
@@ -394,15 +394,15 @@ export function handleSocketState(session: EditorSession, run: CopilotRun, state
 }
 
 /** A failure while following the client's states: the panel returns to its initial view. */
-function onStreamError(session: EditorSession, run: CopilotRun, error: unknown): void {
+function onStreamError(visit: EditorVisit, run: CopilotRun, error: unknown): void {
   console.error(`🔴 [Socket] Stream error: ${String(error)}`);
-  if (!storeOf(session)) return;
+  if (!storeOf(visit)) return;
   run.inFlight = undefined;
   backToNormal(CopilotMessages.streamError);
   const tags: Record<string, string> = { operation: "copilot_socket_stream", action: run.variant };
   const extras: Record<string, unknown> = {
     socket_url: copilotServiceSettings.baseUrl,
-    has_token: Boolean(storeOf(session)?.copilotAccessToken),
+    has_token: Boolean(storeOf(visit)?.copilotAccessToken),
   };
   if (run.tool) {
     tags.tool = run.tool.slug;
@@ -411,7 +411,7 @@ function onStreamError(session: EditorSession, run: CopilotRun, error: unknown):
   SentryUtils.reportError(error, error instanceof Error ? error.stack : null, extras, tags);
 }
 
-/** For tests: the session's run, to feed it states. */
-export function copilotRunOf(session: EditorSession): CopilotRun | undefined {
-  return runs.get(session);
+/** For tests: the visit's run, to feed it states. */
+export function copilotRunOf(visit: EditorVisit): CopilotRun | undefined {
+  return runs.get(visit);
 }

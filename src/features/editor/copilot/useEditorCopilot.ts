@@ -113,7 +113,7 @@ function guardDocument(quill: Quill): () => void {
 /**
  * The copilot's part of the editor screen: loads the token when the book's details say the copilot is on, shows a
  * suggestion when one arrives, keeps the document still meanwhile, rebuilds the screen on the panel's changes, and
- * closes the session's copilot (its task sockets and state subscription) when the screen goes away.
+ * closes the visit's copilot (its task sockets and state subscription) when the screen goes away.
  */
 export function useEditorCopilot(controller: EditorController): void {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -140,7 +140,7 @@ export function useEditorCopilot(controller: EditorController): void {
 
   useEffect(() => {
     const subscription = DataFlow.events.listen(onEvent);
-    const session = editorStore().session;
+    const visit = editorStore().visit;
     let detach: (() => void) | undefined;
     let cancelled = false;
     void controller.whenReady().then((quill) => {
@@ -150,7 +150,7 @@ export function useEditorCopilot(controller: EditorController): void {
       cancelled = true;
       subscription.cancel();
       detach?.();
-      closeCopilot(session);
+      closeCopilot(visit);
     };
   }, [controller]);
 }

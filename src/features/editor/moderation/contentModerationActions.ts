@@ -7,7 +7,7 @@ import type { ChapterTaskItem, ChapterTasksResult } from "@/data_client/models/r
 import { ContentRepository } from "@/data_client/repositories/ContentRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
-import type { EditorSession } from "../common/EditorSession";
+import type { EditorVisit } from "../common/EditorVisit";
 import type { DeltaOp, EditorStore } from "../EditorStore";
 import type { EditorController } from "../presentation/widgets/EditorController";
 import { ContentModerationAttributes } from "./contentModerationAttributes";
@@ -38,14 +38,14 @@ export async function fetchChapterModerationTask(bookId: string, chapterId: stri
  * review) is edited in place while tasks are open.
  */
 export async function loadChapterModeration(
-  session: EditorSession,
+  visit: EditorVisit,
   controller: EditorController,
   asked?: Promise<ChapterModerationTask[]>,
 ): Promise<void> {
   const opened = editorStore();
   const tasks = await (asked ?? fetchChapterModerationTask(opened.bookId ?? "", opened.chapterId ?? ""));
   const store = editorStore();
-  if (store.session !== session) return;
+  if (store.visit !== visit) return;
   if (tasks.length === 0) {
     controller.moveCursorToEnd();
     return;
@@ -87,12 +87,12 @@ export const InitializeContentModerationAction = defineAction(
 
     async execute(): Promise<void> {
       const run = ++markingRun;
-      const session = editorStore().session;
+      const visit = editorStore().visit;
       const quill = await this.editorController.whenReady();
       ContentModerationAttributes.removeHighlights(quill, quill.getLength());
       for (let start = 0; start < this.tasks.length; start += HIGHLIGHT_BATCH_SIZE) {
         await pause(HIGHLIGHT_BATCH_PAUSE_MS);
-        if (run !== markingRun || editorStore().session !== session || this.editorController.isDisposed) return;
+        if (run !== markingRun || editorStore().visit !== visit || this.editorController.isDisposed) return;
         // Ranges as they are now: the writer may have typed since the marking began.
         const live = new Map(editorStore().moderationData.tasks.map((task) => [task.id, task]));
         for (const task of this.tasks.slice(start, start + HIGHLIGHT_BATCH_SIZE)) {

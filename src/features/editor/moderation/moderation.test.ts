@@ -176,10 +176,8 @@ function mountEditor(text: string): void {
 }
 
 function openWithTasks(tasks: ChapterModerationTask[], index: number | null = 0, view = ModerationView.bar) {
-  store().clearStore();
+  store().clearStore({ bookId: "b1", chapterId: "c1" });
   store().updateEditorStore({
-    bookId: "b1",
-    chapterId: "c1",
     chapterTitle: "The Storm",
     deltaContent: controller.contents(),
     totalNumberOfWords: 3,
@@ -219,8 +217,7 @@ describe("the chapter's tasks", () => {
 
 describe("opening a chapter with tasks", () => {
   it("asks for the tasks with the chapter's details, before its file, and marks them only once the text is in", async () => {
-    store().clearStore();
-    store().updateEditorStore({ bookId: "b1", chapterId: "c1" });
+    store().clearStore({ bookId: "b1", chapterId: "c1" });
     const fileAsked = () => backend.sent.some((request) => request.path.startsWith("/chapters/"));
     let askedBeforeFile: boolean | undefined;
     let answer!: () => void;

@@ -113,7 +113,7 @@ function raise(result: { error?: ApiException }): never {
 }
 
 /**
- * Resolves the current task: the live document is uploaded over the chapter's file first (in the session's save
+ * Resolves the current task: the live document is uploaded over the chapter's file first (in the visit's save
  * queue, so no other save of the chapter overlaps it, and only a 204 counts), then every task's status is sent.
  * Any failure leaves every task as it was.
  */
@@ -129,14 +129,14 @@ export const UpdateModerationTaskStatusAction = defineAction(
         const live = this.editorController.quill ? this.editorController.contents() : undefined;
         if (live) await updateContent(live, true);
         const snapshot = editorStore();
-        const session = snapshot.session;
+        const visit = snapshot.visit;
         const { tasks, currentIndex } = snapshot.moderationData;
         if (currentIndex === null || currentIndex < 0 || currentIndex >= tasks.length) {
           throw new AppException(ModerationStrings.noTask);
         }
         const requests = processModificationTasks(tasks, currentIndex);
         const document = withoutModerationMarks(snapshot.deltaContent ?? []);
-        await session.saveQueue.run(async () => {
+        await visit.saveQueue.run(async () => {
           const presigned = await serviceLocator
             .get(EditorRepository)
             .getPresignedUrl(snapshot.bookId ?? "", snapshot.chapterTitle ?? "", {
@@ -150,7 +150,7 @@ export const UpdateModerationTaskStatusAction = defineAction(
         });
         const sent = await serviceLocator.get(ContentRepository).updateModerationTaskStatus(requests);
         if (!(sent instanceof Success)) raise(sent);
-        if (editorStore().session !== session) return;
+        if (editorStore().visit !== visit) return;
         afterStatusUpdate(tasks, currentIndex, false, requests);
       } catch (error) {
         await report(error);
@@ -174,7 +174,7 @@ export const UpdateAppealTaskStatusAction = defineAction(
     async execute(): Promise<void> {
       try {
         const store = editorStore();
-        const session = store.session;
+        const visit = store.visit;
         const tasks = store.moderationData.tasks;
         const position = tasks.findIndex((task) => task.id === this.task.id);
         const current = position === -1 ? this.task : tasks[position]!;
@@ -182,7 +182,7 @@ export const UpdateAppealTaskStatusAction = defineAction(
           .get(ContentRepository)
           .updateModerationTaskStatus([requestOf(current, COMPLETED, this.reason)]);
         if (!(sent instanceof Success)) raise(sent);
-        if (editorStore().session !== session || position === -1) return;
+        if (editorStore().visit !== visit || position === -1) return;
         afterStatusUpdate(tasks, position, true, processAppealTasks(tasks, current));
       } catch (error) {
         await report(error);

@@ -13,7 +13,6 @@ import { useNavContext } from "@/core/router/RouterView";
 import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import type { RevisionHistoryResult } from "@/data_client/models/response/editor/RevisionHistoryResponse";
-import type { DataAction } from "@/dataflow/DataAction";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync, DataSyncNotifier, onAction } from "@/dataflow/DataSync";
@@ -45,14 +44,12 @@ export const RestoreTexts = {
  */
 function hasUnsentPublishedEdits(store: EditorStore): boolean {
   if (store.editorContentType === EditorContentType.draft) return false;
-  const session = store.session;
-  const loadedTitle = session.titleOnServer(store.chapterDetailResult);
-  return store.deltaContent !== session.savedDocument || (store.chapterTitle ?? "") !== loadedTitle;
+  const visit = store.visit;
+  const loadedTitle = visit.titleOnServer(store.chapterDetailResult);
+  return store.deltaContent !== visit.savedDocument || (store.chapterTitle ?? "") !== loadedTitle;
 }
 
 const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
-// The engine replays an earlier visit's outcome to a new listener: only the presses of a shown screen count.
-const pressed = new WeakSet<DataAction>();
 const resetVersionDelta = () => editorStore().updateEditorStore({}, { resetCurrentVersionDelta: true });
 
 /** "Restore" is offered for a verified version, or for any version of a draft. */
@@ -93,9 +90,9 @@ export function RestoreRevisionHistoryScreen({
     if (await navigator.pop(context)) await navigator.popWithRouter();
   };
 
+  // This screen's presses only (from now on): an earlier visit's outcome, replayed, would pop this one.
   const notifier = [
-    onAction(RestoreVersionAction, (action, status) => {
-      if (!pressed.has(action)) return;
+    onAction(RestoreVersionAction, (_action, status) => {
       if (status === DataActionStatus.success) {
         // The editor underneath reloads the restored chapter itself: a back pressed meanwhile cannot stop that.
         CustomSnackBar.showInfoSnackBar(RestoreTexts.restored, "info.svg");
@@ -104,8 +101,7 @@ export function RestoreRevisionHistoryScreen({
         CustomSnackBar.showInfoSnackBar(RestoreTexts.restoreFailed, "alert.svg");
       }
     }),
-    onAction(SaveAsNewDraftAction, (action, status) => {
-      if (!pressed.has(action)) return;
+    onAction(SaveAsNewDraftAction, (_action, status) => {
       if (status === DataActionStatus.success) {
         CustomSnackBar.showInfoSnackBar(RestoreTexts.savedAsDraft, "info.svg");
         void popTwice();
@@ -126,19 +122,19 @@ export function RestoreRevisionHistoryScreen({
       });
       if (!confirmed) return;
     }
-    pressed.add(new RestoreVersionAction(version.versionId));
+    new RestoreVersionAction(version.versionId);
     EditorAnalytics.trackEvent("novels_chapter_old_version_restored");
   };
 
   const saveAsDraft = () => {
     const bookId = editorStore().bookId;
     if (bookId === undefined) return;
-    pressed.add(new SaveAsNewDraftAction(bookId, version.chapterTitle ?? "", version.fileUrl, version.wordCount));
+    new SaveAsNewDraftAction(bookId, version.chapterTitle ?? "", version.fileUrl, version.wordCount);
     EditorAnalytics.trackEvent("novels_chapter_old_version_saved");
   };
 
   return (
-    <DataSyncNotifier actionNotifier={notifier}>
+    <DataSyncNotifier fromNowOn actionNotifier={notifier}>
       <CommonScaffold
         testId="restore-revision-screen"
         resizeToAvoidBottomInset={false}

@@ -39,7 +39,7 @@ beforeEach(async () => {
   setup = signedInRoot();
   setup.provide(Analytics, { track: async () => undefined } as unknown as Analytics);
   backend = await editorBackend(setup);
-  store().updateEditorStore({ bookId: "b1", chapterId: "c1" });
+  store().clearStore({ bookId: "b1", chapterId: "c1" });
   backend.on("book.restore_version", () => ({
     body: JSON.stringify({
       status: 1,
@@ -140,8 +140,8 @@ describe("restore and save as new draft", () => {
       return { status: 204 };
     });
     store().updateEditorStore({ totalNumberOfWords: 3, deltaContent: [{ insert: "Old text\n" }] });
-    const session = store().session;
-    session.chapterLoaded = true;
+    const visit = store().visit;
+    visit.chapterLoaded = true;
     store().autoSaveModel.lastSave = new Date(0);
     triggerAutoSave(store());
     await flushEvents();
@@ -157,7 +157,7 @@ describe("restore and save as new draft", () => {
     expect(sent.indexOf("book.create_or_update_chapter")).toBeLessThan(sent.indexOf("book.restore_version"));
     expect(JSON.parse(backend.to("book.restore_version")[0]?.body ?? "{}")).toEqual({ version_id: "v1" });
     // Until the reload, an edit saves nothing (it would write the old text over the restored one).
-    expect(session.chapterLoaded).toBe(false);
+    expect(visit.chapterLoaded).toBe(false);
   });
 
   it.each([
@@ -168,7 +168,7 @@ describe("restore and save as new draft", () => {
     async (_name, uploadStatus, restoreStatus, restores) => {
       backend.on("/storage/chapters", () => ({ status: uploadStatus }));
       store().updateEditorStore({ totalNumberOfWords: 3, deltaContent: [{ insert: "Typed since the save\n" }] });
-      store().session.chapterLoaded = true;
+      store().visit.chapterLoaded = true;
       // Armed, but the gate's 30 s have not passed: only the restore makes it save.
       triggerAutoSave(store());
       expect(backend.to("book.create_or_update_chapter")).toEqual([]);
@@ -189,10 +189,10 @@ describe("restore and save as new draft", () => {
 
   it("a failed restore opens the gate again and ends in error", async () => {
     backend.on("book.restore_version", () => ({ status: 500, body: "{}" }));
-    store().session.chapterLoaded = true;
+    store().visit.chapterLoaded = true;
     const restore = await settled(new RestoreVersionAction("v1"));
     expect(restore.status).toBe(DataActionStatus.error);
-    expect(store().session.chapterLoaded).toBe(true);
+    expect(store().visit.chapterLoaded).toBe(true);
   });
 
   it("saving as a new draft sends the version's file as a draft of the book", async () => {

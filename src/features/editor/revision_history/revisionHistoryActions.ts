@@ -10,7 +10,7 @@ import { Success, type Result } from "@/api_contract/result";
 import { EditorRepository } from "@/data_client/repositories/EditorRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
-import type { EditorSession } from "../common/EditorSession";
+import type { EditorVisit } from "../common/EditorVisit";
 import { fetchTextFile } from "../document/EditorDocumentFunctions";
 import { htmlToDelta } from "../document/htmlToDelta";
 import { EditorContentType, ChapterUpdateStatus } from "../domain/entities/editorTypes";
@@ -20,9 +20,9 @@ import { createChapterQuill } from "../presentation/widgets/quillSetup";
 
 const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
 
-function storeOf(session: EditorSession): EditorStore | undefined {
+function storeOf(visit: EditorVisit): EditorStore | undefined {
   const store = editorStore();
-  return store.session === session ? store : undefined;
+  return store.visit === visit ? store : undefined;
 }
 
 function dataOf<T>(result: Result<T>): T {
@@ -46,11 +46,11 @@ export const GetRevisionHistoryAction = defineAction(
   class GetRevisionHistoryAction extends DataAction<UgcStore> {
     async execute(): Promise<void> {
       const opened = editorStore();
-      const session = opened.session;
+      const visit = opened.visit;
       opened.updateEditorStore({ revisionHistoryResults: [] });
       try {
         const versions = dataOf(await serviceLocator.get(EditorRepository).getRevisionHistory(opened.chapterId ?? ""));
-        storeOf(session)?.updateEditorStore({ revisionHistoryResults: versions });
+        storeOf(visit)?.updateEditorStore({ revisionHistoryResults: versions });
       } catch (error) {
         await fail(error, `Failed to load revision history : ${messageOf(error)}`);
       }
@@ -77,11 +77,11 @@ export const GetCurrentVersionDeltaAction = defineAction(
     }
 
     async execute(): Promise<void> {
-      const session = editorStore().session;
+      const visit = editorStore().visit;
       editorStore().updateEditorStore({}, { resetCurrentVersionDelta: true });
       try {
         const delta = await getJsonDeltaFromHtmlUrl(this.fileUrl);
-        storeOf(session)?.updateEditorStore({ currentVersionDelta: delta });
+        storeOf(visit)?.updateEditorStore({ currentVersionDelta: delta });
       } catch (error) {
         await fail(error, "Failed to load current version");
       }
@@ -102,8 +102,8 @@ export const RestoreVersionAction = defineAction(
 
     async execute(): Promise<void> {
       const opened = editorStore();
-      const session = opened.session;
-      const wasLoaded = session.chapterLoaded;
+      const visit = opened.visit;
+      const wasLoaded = visit.chapterLoaded;
       // Text typed since the last save becomes a version of its own first, so the restore never discards it.
       const unsaved =
         wasLoaded &&
@@ -112,21 +112,21 @@ export const RestoreVersionAction = defineAction(
         (opened.totalNumberOfWords ?? 0) !== 0
           ? performUpdateChapter(ChapterUpdateStatus.draftAutoSave)
           : undefined;
-      session.chapterLoaded = false;
+      visit.chapterLoaded = false;
       // The open editor takes no typing from now until the restored version is in it.
-      session.hooks.restoring?.(true);
+      visit.hooks.restoring?.(true);
       try {
         await unsaved;
-        await session.saveQueue.run(async () => undefined);
+        await visit.saveQueue.run(async () => undefined);
         dataOf(await serviceLocator.get(EditorRepository).restoreChapterVersion(this.versionId));
         // The editor's reload of the restored chapter opens the gate again.
-        session.autoSaveModel.pending = false;
+        visit.autoSaveModel.pending = false;
         // The phone's copy of the text typed over the replaced one goes (a published chapter's edits the writer gave
         // up), and the visit's editor reloads the restored chapter, whether or not a screen of the restore shows.
-        await session.hooks.restored?.(session.savedChapterId ?? opened.chapterId);
+        await visit.hooks.restored?.(visit.chapterId);
       } catch (error) {
-        session.chapterLoaded = wasLoaded;
-        session.hooks.restoring?.(false);
+        visit.chapterLoaded = wasLoaded;
+        visit.hooks.restoring?.(false);
         await fail(error, `Failed to restore version : ${messageOf(error)}`);
       }
     }

@@ -7,6 +7,7 @@ import { defineRoute } from "@/core/router/routeTable";
 import { RouterView } from "@/core/router/RouterView";
 import { StackRouter } from "@/core/router/StackRouter";
 import { Success } from "@/api_contract/result";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { AadhaarResult, VerifyAadhaarOtpResponse } from "@/data_client/models/response/aadhaar/AadhaarResponses";
 import { WbpUpdateDetailResponse } from "@/data_client/models/response/wbp_enrolment/WbpUpdateDetail";
 import { AadhaarRepository } from "@/data_client/repositories/AadhaarRepository";
@@ -17,6 +18,7 @@ import { MainWbpControllerProvider } from "../domain/MainWbpControllerProvider";
 import { WbpUpdateDetailsUseCase } from "../domain/usecase/wbpUseCases";
 import { json } from "../testing/wbpFixtures";
 import { provideAnalytics, provideWbpController } from "../testing/wbpScreenSetup";
+import { VerifyOtpAction } from "./aadhaarActions";
 import { EnterAadhaarOtpScreen } from "./EnterAadhaarOtpScreen";
 
 let setup: SignedInRoot;
@@ -53,24 +55,28 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+function showScreen() {
+  const router = new StackRouter([
+    defineRoute(StartupRoute, {
+      initial: true,
+      args: { type: StartupRouteArgs, fromParams: () => new StartupRouteArgs() },
+      screen: () => (
+        <MainWbpControllerProvider>
+          <EnterAadhaarOtpScreen
+            aadhaarNumber="2345 6789 0123"
+            jsCallback={new JsCallback(JsMethod.wbp, new WbpCallbackData({ userId: "u1", name: "" }))}
+          />
+        </MainWbpControllerProvider>
+      ),
+    }),
+  ]);
+  router.openPath("/");
+  render(<RouterView router={router} />);
+}
+
 describe("the OTP screen", () => {
   it("polls a correct OTP to its end and posts the step, also after a remount; counts one view", async () => {
-    const router = new StackRouter([
-      defineRoute(StartupRoute, {
-        initial: true,
-        args: { type: StartupRouteArgs, fromParams: () => new StartupRouteArgs() },
-        screen: () => (
-          <MainWbpControllerProvider>
-            <EnterAadhaarOtpScreen
-              aadhaarNumber="2345 6789 0123"
-              jsCallback={new JsCallback(JsMethod.wbp, new WbpCallbackData({ userId: "u1", name: "" }))}
-            />
-          </MainWbpControllerProvider>
-        ),
-      }),
-    ]);
-    router.openPath("/");
-    render(<RouterView router={router} />);
+    showScreen();
     await act(async () => {
       fireEvent.change(screen.getByLabelText("AADHAAR OTP"), { target: { value: "123456" } });
     });
@@ -80,5 +86,19 @@ describe("the OTP screen", () => {
     });
     expect([statuses, posts, setup.root.aadhaarStore.isVerified]).toEqual([1, 1, true]);
     expect(events.filter((name) => name === "wbp_cp_aadhaar_otp_screen_viewed")).toHaveLength(1);
+  });
+
+  it("takes an earlier screen's verification, the engine's latest event, for none of its own", async () => {
+    const earlier = new VerifyOtpAction("2345 6789 0123", "123456", undefined);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    expect([earlier.status, setup.root.aadhaarStore.isVerified]).toEqual([DataActionStatus.success, true]);
+    showScreen();
+    // The replay would come on a microtask once the screen listens.
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(screen.getByTestId("enter-otp-screen")).toBeInTheDocument();
+    expect(events).not.toContain("wbp_cp_aadhaar_verified");
   });
 });

@@ -142,7 +142,6 @@ export function EnterAadhaarOtpScreen({
   const input = useRef<HTMLInputElement>(null);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const signal = useRef({ stopped: false });
-  const mine = useRef(new Set<object>());
 
   const runCountdown = () => {
     clearInterval(timer.current);
@@ -204,7 +203,7 @@ export function EnterAadhaarOtpScreen({
 
   const resend = async () => {
     if (sendCount < SEND_LIMIT) {
-      mine.current.add(new ResendOtpAction(jsCallback, aadhaarNumber));
+      new ResendOtpAction(jsCallback, aadhaarNumber);
       startCountdown();
       return;
     }
@@ -215,52 +214,48 @@ export function EnterAadhaarOtpScreen({
     await showLimit();
   };
 
-  // The refs are read when the events arrive, never while rendering.
-  useActionNotifier([
-    // oxlint-disable-next-line react/refs
-    onAction(ResendOtpAction, (action, status) => {
-      if (!mine.current.has(action)) return;
-      setLoading(status === DataActionStatus.loading);
-      if (status === DataActionStatus.success) setSendCount(aadhaar().otpSentCount);
-      if (status === DataActionStatus.error) showErrorMessage(aadhaar().exception);
-    }),
-    // oxlint-disable-next-line react/refs
-    onAction(VerifyOtpAction, (action, status) => {
-      if (!mine.current.has(action)) return;
-      setLoading(status === DataActionStatus.loading);
-      if (status === DataActionStatus.success && aadhaar().isVerified) void updatePersonalInfoPostOtpVerification(main);
-      if (status !== DataActionStatus.error) return;
-      const exception = aadhaar().exception;
-      if (!(exception instanceof CustomApiException)) {
-        showErrorMessage(exception);
-        return;
-      }
-      if (exception.code === "E062") {
-        setOtp("");
-        input.current?.focus();
-        setWrongOtp(true);
-        return;
-      }
-      void showActionBottomSheet(
-        "Retry",
-        WbpErrorMetaData.fromException(exception).errorImageUrl ?? "",
-        exception.title ?? "",
-        { description: exception.message },
-      );
-    }),
-  ]);
+  // Events from now on only: an earlier OTP screen's outcome, replayed, is not this one's. The refs are read when the
+  // events arrive, never while rendering.
+  useActionNotifier(
+    [
+      // oxlint-disable-next-line react/refs
+      onAction(ResendOtpAction, (_action, status) => {
+        setLoading(status === DataActionStatus.loading);
+        if (status === DataActionStatus.success) setSendCount(aadhaar().otpSentCount);
+        if (status === DataActionStatus.error) showErrorMessage(aadhaar().exception);
+      }),
+      // oxlint-disable-next-line react/refs
+      onAction(VerifyOtpAction, (_action, status) => {
+        setLoading(status === DataActionStatus.loading);
+        if (status === DataActionStatus.success && aadhaar().isVerified)
+          void updatePersonalInfoPostOtpVerification(main);
+        if (status !== DataActionStatus.error) return;
+        const exception = aadhaar().exception;
+        if (!(exception instanceof CustomApiException)) {
+          showErrorMessage(exception);
+          return;
+        }
+        if (exception.code === "E062") {
+          setOtp("");
+          input.current?.focus();
+          setWrongOtp(true);
+          return;
+        }
+        void showActionBottomSheet(
+          "Retry",
+          WbpErrorMetaData.fromException(exception).errorImageUrl ?? "",
+          exception.title ?? "",
+          { description: exception.message },
+        );
+      }),
+    ],
+    true,
+  );
 
   const verify = () => {
     if (loading) return;
     main.trackEvent("wbp_cp_aadhaar_otp_submitted", LABEL);
-    const verifying = new VerifyOtpAction(
-      aadhaarNumber,
-      otp,
-      main.state.wbpCallbackData?.bookId ?? undefined,
-      signal.current,
-    );
-    mine.current.add(verifying);
-    return verifying;
+    return new VerifyOtpAction(aadhaarNumber, otp, main.state.wbpCallbackData?.bookId ?? undefined, signal.current);
   };
   const back = () => {
     if (!limitReached) main.navigateToAadhaar();

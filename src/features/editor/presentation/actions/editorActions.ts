@@ -10,7 +10,7 @@ import { EditorRepository } from "@/data_client/repositories/EditorRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { EditorAnalytics } from "@/features/editor/common/EditorAnalytics";
-import { MAX_TITLE_LENGTH, type EditorSession } from "@/features/editor/common/EditorSession";
+import { MAX_TITLE_LENGTH, type EditorVisit } from "@/features/editor/common/EditorVisit";
 import { SaveQueue, chapterKey } from "@/features/editor/common/SaveQueue";
 import type { WordCountResult } from "@/features/editor/common/wordCount";
 import { countWordsInBackground } from "@/features/editor/document/background";
@@ -32,10 +32,10 @@ export { MAX_TITLE_LENGTH };
 
 const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore;
 
-/** The store, when the editor session the work began in is still the open one. */
-function storeOf(session: EditorSession): EditorStore | undefined {
+/** The store, when the editor visit the work began in is still the open one. */
+function storeOf(visit: EditorVisit): EditorStore | undefined {
   const store = editorStore();
-  return store.session === session ? store : undefined;
+  return store.visit === visit ? store : undefined;
 }
 
 /** Reports a load failure to the host and raises it: a backend failure as it came, anything else with `prefix`. */
@@ -54,10 +54,10 @@ function dataOf<T>(result: Result<T>): T {
 export const GetNovelDetailAction = defineAction(
   class GetNovelDetailAction extends DataAction<UgcStore> {
     async execute(): Promise<void> {
-      const session = editorStore().session;
+      const visit = editorStore().visit;
       try {
         const book = dataOf(await serviceLocator.get(EditorRepository).getNovelDetails(editorStore().bookId ?? ""));
-        const store = storeOf(session);
+        const store = storeOf(visit);
         if (!store) return;
         store.updateEditorStore({ novelDetailResults: book });
         editInPlaceWhileTasksOpen();
@@ -131,13 +131,13 @@ export type ToggleToolbarAction = InstanceType<typeof ToggleToolbarAction>;
 export function triggerAutoSave(store: EditorStore): void {
   if (store.editorContentType !== EditorContentType.draft) return;
   if (store.totalNumberOfWords === 0) return;
-  if (!store.session.chapterLoaded) return;
+  if (!store.visit.chapterLoaded) return;
   const gate = store.autoSaveModel;
   gate.pending = true;
   if (store.performingManualSave) return;
   gate.performSave(() => {
     new AutoSaveChapterAction();
-    storeOf(store.session)?.updateEditorStore({ lastUpdated: new Date() });
+    storeOf(store.visit)?.updateEditorStore({ lastUpdated: new Date() });
   });
 }
 
@@ -147,17 +147,17 @@ export function triggerAutoSave(store: EditorStore): void {
  * Answers whether the document was stored.
  */
 export async function updateContent(document: readonly DeltaOp[], isEdit: boolean): Promise<boolean> {
-  const session = editorStore().session;
-  const number = ++session.countsStarted;
+  const visit = editorStore().visit;
+  const number = ++visit.countsStarted;
   let counted;
   try {
     counted = await countWordsInBackground(deltaPlainText(document));
   } catch {
     counted = NO_WORDS;
   }
-  const store = storeOf(session);
-  if (!store || number < session.countsWritten) return false;
-  session.countsWritten = number;
+  const store = storeOf(visit);
+  if (!store || number < visit.countsWritten) return false;
+  visit.countsWritten = number;
   if (
     isEdit &&
     !store.hasContentChanged &&
@@ -186,20 +186,20 @@ const NO_WORDS: WordCountResult = { count: 0, repeatedWordsCount: 0, milestone: 
 /**
  * Stores `document` at once, ahead of its word count (a save is about to take its snapshot, and counting a long
  * chapter here would hold the main thread): the count runs in the background and its figures land unless a newer
- * document was stored meanwhile. A save of this document sends that count (`EditorSession.typingCount`).
+ * document was stored meanwhile. A save of this document sends that count (`EditorVisit.typingCount`).
  */
 export function storeDocumentNow(document: readonly DeltaOp[]): void {
   const store = editorStore();
-  const session = store.session;
+  const visit = store.visit;
   // A background count still running holds older text: it must not land after this document.
-  const number = ++session.countsStarted;
-  session.countsWritten = number;
+  const number = ++visit.countsStarted;
+  visit.countsWritten = number;
   store.updateEditorStore({ deltaContent: document });
   const counted = countWordsInBackground(deltaPlainText(document))
     .catch(() => NO_WORDS)
     .then((result) => {
-      const current = storeOf(session);
-      if (current && session.countsWritten === number) {
+      const current = storeOf(visit);
+      if (current && visit.countsWritten === number) {
         current.updateEditorStore({
           totalNumberOfWords: result.count,
           repeatedWordsCount: result.repeatedWordsCount,
@@ -207,7 +207,7 @@ export function storeDocumentNow(document: readonly DeltaOp[]): void {
       }
       return result;
     });
-  session.typingCount = { document, counted };
+  visit.typingCount = { document, counted };
 }
 
 /**
@@ -215,9 +215,9 @@ export function storeDocumentNow(document: readonly DeltaOp[]): void {
  * follows sees every word.
  */
 export async function flushTyping(): Promise<void> {
-  const session = editorStore().session;
-  session.flushTyping?.();
-  await session.typingCount?.counted;
+  const visit = editorStore().visit;
+  visit.hooks.flushTyping?.();
+  await visit.typingCount?.counted;
 }
 
 /** The debounced content update: `isEdit` when it comes from the writer's typing. */
@@ -239,7 +239,7 @@ export type UpdateContentAction = InstanceType<typeof UpdateContentAction>;
 
 /**
  * Loads the open chapter: its details, then its file into the editor with the title. Until this has succeeded the
- * session sends no save of any kind, so a failed load can never write over the chapter.
+ * visit sends no save of any kind, so a failed load can never write over the chapter.
  */
 export const GetChapterAction = defineAction(
   class GetChapterAction extends DataAction<UgcStore> {
@@ -252,17 +252,17 @@ export const GetChapterAction = defineAction(
 
     async execute(): Promise<void> {
       const opened = editorStore();
-      const session = opened.session;
+      const visit = opened.visit;
       try {
         const repository = serviceLocator.get(EditorRepository);
         // A save of an earlier visit still on its way lands first: the chapter then opens with the newest words.
         await SaveQueue.settledFor(chapterKey(opened.bookId, opened.chapterId));
-        if (!storeOf(session)) return;
+        if (!storeOf(visit)) return;
         const asked = repository.getChapterDetail(opened.bookId ?? "", opened.chapterId ?? "");
         // The chapter's moderation tasks need nothing of its details: asked for with them, marked once the text is in.
         const tasks = fetchChapterModerationTask(opened.bookId ?? "", opened.chapterId ?? "");
         const details = dataOf(await asked);
-        if (!storeOf(session)) return;
+        if (!storeOf(visit)) return;
         // The book's details are the screen's too when the screen started this load: it reacts to their success.
         if (isEditorAction(this)) startEditorAction(() => new GetNovelDetailAction());
         else new GetNovelDetailAction();
@@ -270,31 +270,31 @@ export const GetChapterAction = defineAction(
         new UpdateEditorContentTypeAction(
           details.status === "published" ? EditorContentType.published : EditorContentType.draft,
         );
-        await this.preFill(session, tasks);
+        await this.preFill(visit, tasks);
       } catch (error) {
         await failLoad(error, "Failed to fetch chapter details : ");
       }
     }
 
     /** The file into the editor, the title into the store and the field, then the first content update. */
-    async preFill(session: EditorSession, tasks: Promise<ChapterModerationTask[]>): Promise<void> {
-      const details = storeOf(session)?.chapterDetailResult;
+    async preFill(visit: EditorVisit, tasks: Promise<ChapterModerationTask[]>): Promise<void> {
+      const details = storeOf(visit)?.chapterDetailResult;
       if (!details) return;
       try {
         const document = await loadChapterIntoEditor(details.fileUrl, this.editorController);
-        if (!storeOf(session)) return;
+        if (!storeOf(visit)) return;
         const title = details.chapterTitle.slice(0, MAX_TITLE_LENGTH);
         // The field first: the screen forwards its changes to the store, which keeps the title, prefix included.
         this.titleController.text = removeTitlePrefix(details.status, title);
         new UpdateChapterTitleAction(title);
         await updateContent(document, false);
-        if (!storeOf(session)) return;
-        session.savedDocument = document;
-        session.savedFileUrl = details.fileUrl;
+        if (!storeOf(visit)) return;
+        visit.savedDocument = document;
+        visit.savedFileUrl = details.fileUrl;
         // Only now may anything be saved: the store holds the whole document as loaded.
-        session.chapterLoaded = true;
-        session.autoSaveModel.pending = false;
-        await loadChapterModeration(session, this.editorController, tasks);
+        visit.chapterLoaded = true;
+        visit.autoSaveModel.pending = false;
+        await loadChapterModeration(visit, this.editorController, tasks);
       } catch (error) {
         throw new AppException(
           `Failed to pre-fill the editor : ${error instanceof Error ? error.message : String(error)}`,

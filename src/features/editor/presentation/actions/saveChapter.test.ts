@@ -67,12 +67,14 @@ let now: Date;
 const store = () => setup.root.editorStore;
 const doc = (text: string): DeltaOp[] => [{ insert: `${text}\n` }];
 
-/** An open draft (or the given state) whose load has succeeded. */
-function open(fields: EditorStoreFields = {}, { clockStart = "2025-01-01T10:00:00Z" } = {}) {
+/** An open draft of book `b1` (or the given chapter and state) whose load has succeeded. */
+function open(
+  { bookId = "b1", chapterId, ...fields }: EditorStoreFields & { bookId?: string; chapterId?: string } = {},
+  { clockStart = "2025-01-01T10:00:00Z" } = {},
+) {
   now = new Date(clockStart);
-  store().clearStore({ clock: () => now });
+  store().clearStore({ clock: () => now, bookId, chapterId });
   store().updateEditorStore({
-    bookId: "b1",
     chapterTitle: "The Storm",
     deltaContent: doc("Typed words here"),
     totalNumberOfWords: 3,
@@ -200,8 +202,7 @@ describe("what each kind of save sends", () => {
       setup = signedInRoot({ signedIn: false });
       backend = await editorBackend(setup);
     }
-    open();
-    if (!signedOut) store().updateEditorStore({ bookId: "" });
+    open(signedOut ? {} : { bookId: "" });
     const action = new ManualSaveChapterAction();
     await vi.waitFor(() => expect(action.status).toBe(DataActionStatus.error));
     expect(action.error?.message).toBe(message);
@@ -226,7 +227,7 @@ describe("saves whose answers go missing", () => {
     // The dropped line, as the client tells it: no answer, so the chapter may have been made.
     expect(lost).toBeInstanceOf(NoInternetException);
     expect((lost as NoInternetException).mayHaveApplied).toBe(true);
-    expect(store().session.unansweredCreations).toHaveLength(1);
+    expect(store().visit.unansweredCreations).toHaveLength(1);
     await performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
     expect(bodies().map((body) => body.chapter_id)).toEqual([undefined, "c-new-1"]);
     expect(backend.to("book.chapters_by_status")).toHaveLength(1);
@@ -238,7 +239,7 @@ describe("saves whose answers go missing", () => {
     open();
     const noted: string[] = [];
     const note = deferred<void>();
-    store().session.beforeCreation = (fileUrl) => {
+    store().visit.hooks.beforeCreation = (fileUrl) => {
       noted.push(fileUrl);
       return note.promise;
     };
@@ -259,7 +260,7 @@ describe("saves whose answers go missing", () => {
     open();
     backend.on("book.create_or_update_chapter", () => ({ body: '{"status":0,"message":"Title taken"}' }));
     await expect(performUpdateChapter(ChapterUpdateStatus.draftAutoSave)).rejects.toThrow("Title taken");
-    expect(store().session.unansweredCreations).toEqual([]);
+    expect(store().visit.unansweredCreations).toEqual([]);
   });
 
   it("a creation the client times out is an unknown outcome: the next save looks for what it made", async () => {
@@ -274,7 +275,7 @@ describe("saves whose answers go missing", () => {
     const first = performUpdateChapter(ChapterUpdateStatus.draftAutoSave).catch((failure: unknown) => failure);
     await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
     expect(await first).toBeInstanceOf(OutcomeUnknownException);
-    expect(store().session.unansweredCreations).toHaveLength(1);
+    expect(store().visit.unansweredCreations).toHaveLength(1);
     const second = performUpdateChapter(ChapterUpdateStatus.draftAutoSave);
     await vi.advanceTimersByTimeAsync(0);
     await second;
@@ -360,7 +361,7 @@ describe("one save at a time", () => {
     ["a publish", () => new PublishChapterAction()],
   ])("%s takes its snapshot after the typing the screen still held is stored", async (_name, start) => {
     open({ chapterId: "c1" });
-    store().session.flushTyping = () =>
+    store().visit.hooks.flushTyping = () =>
       store().updateEditorStore({ deltaContent: doc("Typed words here, last"), totalNumberOfWords: 4 });
     const save = start();
     await vi.waitFor(() => expect(save.status).toBe(DataActionStatus.success));
@@ -385,7 +386,7 @@ describe("one save at a time", () => {
     expect(saveBodies().map((body) => JSON.parse(body ?? "{}").status)).toEqual(["review"]);
   });
 
-  it("a save that ends after its editor session closed writes nothing into the next session", async () => {
+  it("a save that ends after its editor visit closed writes nothing into the next visit", async () => {
     open();
     const answer = deferred<EditorAnswer>();
     backend.on("book.create_or_update_chapter", () => answer.promise);
@@ -443,7 +444,7 @@ describe("word counts", () => {
       open({ chapterId: "c1", totalNumberOfWords: 2 });
       const counting = deferred<Count>();
       vi.mocked(background.countWordsInBackground).mockImplementationOnce(() => counting.promise);
-      store().session.flushTyping = () => storeDocumentNow(doc("Typed words here, last"));
+      store().visit.hooks.flushTyping = () => storeDocumentNow(doc("Typed words here, last"));
       const save = new ManualSaveChapterAction();
       await vi.waitFor(() => expect(backend.to("/storage/chapters")).toHaveLength(1));
       // The file is on its way; the chapter request waits for the count.
@@ -474,7 +475,7 @@ describe("word counts", () => {
       older.resolve({ count: 1, repeatedWordsCount: 0, milestone: 1 });
       expect(await olderUpdate).toBe(false);
       typed.resolve({ count: 3, repeatedWordsCount: 0, milestone: 1 });
-      await store().session.typingCount?.counted;
+      await store().visit.typingCount?.counted;
       expect(store().totalNumberOfWords).toBe(3);
     });
 
@@ -483,7 +484,7 @@ describe("word counts", () => {
       older.resolve({ count: 1, repeatedWordsCount: 0, milestone: 1 });
       await updateContent(doc("one two three four five"), true);
       typed.resolve({ count: 3, repeatedWordsCount: 0, milestone: 1 });
-      await store().session.typingCount?.counted;
+      await store().visit.typingCount?.counted;
       expect(store().deltaContent).toEqual(doc("one two three four five"));
       expect(store().totalNumberOfWords).toBe(5);
     });
@@ -492,7 +493,7 @@ describe("word counts", () => {
       open({ chapterId: "c1", totalNumberOfWords: 7 });
       vi.mocked(background.countWordsInBackground).mockImplementationOnce(() => Promise.reject(new Error("gone")));
       storeDocumentNow(doc("Some words"));
-      expect((await store().session.typingCount?.counted)?.count).toBe(0);
+      expect((await store().visit.typingCount?.counted)?.count).toBe(0);
       expect(store().totalNumberOfWords).toBe(0);
     });
   });
@@ -538,9 +539,8 @@ describe("a chapter that fails to load", () => {
     ["its file", "/chapters/b1/c1.html", undefined],
   ])("when %s fail, no save of any kind is sent", async (_name, path, answer) => {
     now = new Date("2025-01-01T10:00:00Z");
-    store().clearStore({ clock: () => now });
-    store().updateEditorStore({ bookId: "b1", chapterId: "c1" });
-    store().session.chapterLoaded = false;
+    store().clearStore({ clock: () => now, bookId: "b1", chapterId: "c1" });
+    store().visit.chapterLoaded = false;
     if (answer) backend.on(path, () => answer);
     else backend.files.clear();
     const editor = new EditorController();
@@ -577,9 +577,8 @@ describe("loading a published chapter's title", () => {
         },
       }),
     }));
-    store().clearStore();
-    store().updateEditorStore({ bookId: "b1", chapterId: "c1" });
-    store().session.chapterLoaded = false;
+    store().clearStore({ bookId: "b1", chapterId: "c1" });
+    store().visit.chapterLoaded = false;
     const editor = new EditorController();
     editor.attach(createChapterQuill(document.body.appendChild(document.createElement("div"))));
     // The editor screen forwards every change of the field to the store.
@@ -599,9 +598,8 @@ describe("the book's details loaded with a chapter", () => {
     ["the editor screen", true],
     ["anyone else", false],
   ])("started by %s, they count as the screen's own: %s", async (_name, byScreen) => {
-    store().clearStore();
-    store().updateEditorStore({ bookId: "b1", chapterId: "c1" });
-    store().session.chapterLoaded = false;
+    store().clearStore({ bookId: "b1", chapterId: "c1" });
+    store().visit.chapterLoaded = false;
     const editor = new EditorController();
     editor.attach(createChapterQuill(document.body.appendChild(document.createElement("div"))));
     const books: DataAction[] = [];
@@ -741,8 +739,8 @@ describe("the longest a save takes", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
     open();
     // A creation went unanswered: the save looks for it through every page of drafts, and the note stalls.
-    store().session.unansweredCreations.push("https://cdn.test/chapters/b1/lost.html");
-    store().session.beforeCreation = () => new Promise<void>(() => undefined);
+    store().visit.unansweredCreations.push("https://cdn.test/chapters/b1/lost.html");
+    store().visit.hooks.beforeCreation = () => new Promise<void>(() => undefined);
     const lastMoment =
       (answer: (request: EditorRequest) => EditorAnswer | Promise<EditorAnswer>) => (request: EditorRequest) =>
         new Promise<EditorAnswer>((resolve) => setTimeout(() => resolve(answer(request)), DEFAULT_TIMEOUT_MS - 1));

@@ -141,15 +141,15 @@ async function findUnansweredCreation(bookId: string, files: readonly string[]):
   return undefined;
 }
 
-/** The session's creation hook, awaited at most `NOTE_CREATION_MS`; its failure does not stop the save. */
-async function noteCreation(session: EditorStore["session"], fileUrl: string): Promise<void> {
-  const note = session.beforeCreation;
+/** The visit's creation hook, awaited at most `NOTE_CREATION_MS`; its failure does not stop the save. */
+async function noteCreation(visit: EditorStore["visit"], fileUrl: string): Promise<void> {
+  const note = visit.hooks.beforeCreation;
   if (note) await withDeadline(NOTE_CREATION_MS, () => note(fileUrl)).catch(() => undefined);
 }
 
 /** The words a save of `snapshot` sends: those of typing stored just before it are still being counted. */
 async function wordsOf(snapshot: EditorStore): Promise<{ readonly count: number; readonly repeated: number }> {
-  const typing = snapshot.session.typingCount;
+  const typing = snapshot.visit.typingCount;
   if (typing && typing.document === snapshot.deltaContent) {
     const counted = await typing.counted;
     return { count: counted.count, repeated: counted.repeatedWordsCount };
@@ -196,18 +196,18 @@ export interface SaveOptions {
 /**
  * Every way a chapter reaches the server: upload the file, register the chapter, and for a publish or an update
  * wait for its verification. The document is the store's as it is when the save is asked for; the save then
- * waits its turn in the session's queue (one save in flight) and builds on the chapter id the saves before it
- * produced. Nothing of it is written into a later editor session.
+ * waits its turn in the visit's queue (one save in flight) and builds on the chapter id the saves before it
+ * produced. Nothing of it is written into a later editor visit.
  */
 export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveOptions = {}): Promise<void> {
-  editorStore().session.flushTyping?.();
+  editorStore().visit.hooks.flushTyping?.();
   const snapshot = editorStore();
-  const session = snapshot.session;
+  const visit = snapshot.visit;
   const manual = options.isFromManualSave === true;
   const root = DataFlow.getStore<UgcStore>();
   const finishManual = () => {
     const store = editorStore();
-    if (manual && store.session === session) store.updateEditorStore({ performingManualSave: false });
+    if (manual && store.visit === visit) store.updateEditorStore({ performingManualSave: false });
   };
   const refuse = (message: string) => {
     finishManual();
@@ -215,11 +215,11 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
   };
   if (root.uid === undefined || root.accessToken === undefined) return refuse(SaveStrings.signedOut);
   if (!snapshot.bookId) return refuse(SaveStrings.noBook);
-  if (!session.chapterLoaded || (snapshot.chapterId && snapshot.deltaContent === undefined)) {
+  if (!visit.chapterLoaded || (snapshot.chapterId && snapshot.deltaContent === undefined)) {
     return refuse(SaveStrings.notLoaded);
   }
   // The snapshot holds every edit so far; an edit after this point arms the gate again.
-  if (manual) session.autoSaveModel.pending = false;
+  if (manual) visit.autoSaveModel.pending = false;
   const payload =
     status === ChapterUpdateStatus.publish || status === ChapterUpdateStatus.updatePublished
       ? voiceAndMusicPayload()
@@ -228,31 +228,31 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
   const isDraftSave = status === ChapterUpdateStatus.draftAutoSave || status === ChapterUpdateStatus.draftManualSave;
   let registered = false;
 
-  return session.saveQueue
+  return visit.saveQueue
     .run(async () => {
       // An auto-save never overlaps a manual save: one still waiting when a manual save began is left to it.
-      if (!manual && editorStore().session === session && editorStore().performingManualSave) return;
+      if (!manual && editorStore().visit === visit && editorStore().performingManualSave) return;
       // After a publish an auto-save would send the chapter back as a draft, past its verification.
-      if (!manual && session.published) return;
+      if (!manual && visit.published) return;
       const bookId = snapshot.bookId ?? "";
-      let chapterId = session.savedChapterId ?? snapshot.chapterId;
+      let chapterId = visit.chapterId;
       const title = snapshot.chapterTitle ?? "";
-      // A draft save of what an earlier save of this session already sent (leaving waits for that one) sends nothing.
+      // A draft save of what an earlier save of this visit already sent (leaving waits for that one) sends nothing.
       if (
         isDraftSave &&
         chapterId &&
         snapshot.deltaContent !== undefined &&
-        snapshot.deltaContent === session.savedDocument &&
-        title === (session.savedTitle ?? snapshot.chapterDetailResult?.chapterTitle.slice(0, 150) ?? "")
+        snapshot.deltaContent === visit.savedDocument &&
+        title === visit.titleOnServer(snapshot.chapterDetailResult)
       ) {
         return;
       }
       const fileUrl = await getPreSignedFileUrl(snapshot);
       const words = await wordsOf(snapshot);
       // A creation that went unanswered may have made the chapter: this save updates it rather than make another.
-      if (!chapterId && session.unansweredCreations.length > 0) {
-        chapterId = await findUnansweredCreation(bookId, session.unansweredCreations);
-        if (chapterId) session.savedChapterId = chapterId;
+      if (!chapterId && visit.unansweredCreations.length > 0) {
+        chapterId = await findUnansweredCreation(bookId, visit.unansweredCreations);
+        if (chapterId) visit.chapterId = chapterId;
       }
       const request = new CreateOrUpdateChapterRequest({
         bookId,
@@ -269,28 +269,24 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
         subCategoryId,
       });
       const repository = serviceLocator.get(EditorRepository);
-      if (!chapterId) await noteCreation(session, fileUrl);
+      if (!chapterId) await noteCreation(visit, fileUrl);
       let saved;
       try {
         saved = await sendChapterRequest(request);
       } catch (failure) {
         // The client tells whether the creation may have made the chapter; a failure that is not its own may have too.
         const mayHaveApplied = !(failure instanceof ApiException) || failure.mayHaveApplied;
-        if (!chapterId && mayHaveApplied) session.unansweredCreations.push(fileUrl);
+        if (!chapterId && mayHaveApplied) visit.unansweredCreations.push(fileUrl);
         throw failure;
       }
       registered = true;
-      session.savedChapterId = saved.chapterId;
-      session.savedTitle = title;
-      session.savedDocument = snapshot.deltaContent;
-      session.savedFileUrl = fileUrl;
-      session.unansweredCreations.length = 0;
-      session.onSaved?.(snapshot.deltaContent, fileUrl);
-      if (status === ChapterUpdateStatus.publish) session.published = true;
-      const current = editorStore();
-      if (current.session === session && !current.chapterId) {
-        current.updateEditorStore({ chapterId: saved.chapterId });
-      }
+      visit.chapterId = saved.chapterId;
+      visit.savedTitle = title;
+      visit.savedDocument = snapshot.deltaContent;
+      visit.savedFileUrl = fileUrl;
+      visit.unansweredCreations.length = 0;
+      visit.hooks.saved?.(snapshot.deltaContent, fileUrl);
+      if (status === ChapterUpdateStatus.publish) visit.published = true;
 
       if (status === ChapterUpdateStatus.publish) {
         const version = saved.versionCreated;
@@ -331,7 +327,7 @@ export function performUpdateChapter(status: ChapterUpdateStatus, options: SaveO
     .catch((failure: unknown) => {
       // A document that never reached the server is still unsaved: keep it pending, so the next ask or the close
       // saves it. (After the chapter request succeeded, the text is saved even when the verification refuses it.)
-      if (editorStore().session === session && !registered) session.autoSaveModel.pending = true;
+      if (editorStore().visit === visit && !registered) visit.autoSaveModel.pending = true;
       throw failure;
     })
     .finally(finishManual);

@@ -28,16 +28,14 @@ function fakeEditor(text: string) {
 
 /** A loaded chapter `c1` of book `b1`, its text as on the server, and a keeper for the visit. */
 function openVisit(type = EditorContentType.draft, typingWaiting = () => false) {
-  store().clearStore();
+  store().clearStore({ bookId: "b1", chapterId: "c1" });
   const saved = doc("Old text here");
-  store().updateEditorStore({ bookId: "b1", chapterId: "c1", chapterTitle: "The Storm", deltaContent: saved });
+  store().updateEditorStore({ chapterTitle: "The Storm", deltaContent: saved });
   if (type !== EditorContentType.draft) store().updateEditorStore({ editorContentType: type });
-  const visit = store().session;
-  visit.bookId = "b1";
+  const visit = store().visit;
   visit.savedDocument = saved;
   visit.savedFileUrl = FILE;
   visit.savedTitle = "The Storm";
-  visit.savedChapterId = "c1";
   const { editor, view } = fakeEditor("Old text here, and more");
   const keeper = new CopyKeeper(visit, {
     bookId: "b1",

@@ -3,7 +3,7 @@ import { showActionBottomSheet } from "@/common_ui/widgets/bottomsheet/sheets";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import type { NovelDetailResults } from "@/data_client/models/response/editor/NovelDetailResponse";
-import type { EditorSession } from "@/features/editor/common/EditorSession";
+import type { EditorVisit } from "@/features/editor/common/EditorVisit";
 import { LocalCopies, type LocalCopy } from "@/features/editor/common/localCopy";
 import { hasWords } from "@/features/editor/common/wordCount";
 import { deltaPlainText } from "@/features/editor/document/chapterFile";
@@ -58,7 +58,7 @@ function sameDocument(a: readonly DeltaOp[], b: readonly DeltaOp[] | undefined):
 }
 
 /** Per book, the latest visit of its new chapter: the next one waits for its saves before taking up its copy. */
-const newChapterVisits = new Map<string, EditorSession>();
+const newChapterVisits = new Map<string, EditorVisit>();
 
 /**
  * One visit's local copy of the writer's text, kept on the phone until the server holds it all: written a little
@@ -66,7 +66,7 @@ const newChapterVisits = new Map<string, EditorSession>();
  * chapter opens again. The only user of the phone's copy store.
  */
 export class CopyKeeper {
-  readonly #visit: EditorSession;
+  readonly #visit: EditorVisit;
   readonly #options: CopyKeeperOptions;
   #timer: ReturnType<typeof setTimeout> | undefined;
   /** Copies being written in slices: a page going meanwhile writes the text at once instead. */
@@ -80,7 +80,7 @@ export class CopyKeeper {
   #bookSettled!: () => void;
   readonly #book = new Promise<void>((resolve) => (this.#bookSettled = resolve));
 
-  constructor(visit: EditorSession, options: CopyKeeperOptions) {
+  constructor(visit: EditorVisit, options: CopyKeeperOptions) {
     this.#visit = visit;
     this.#options = options;
     this.#adopted = options.existing;
@@ -88,7 +88,7 @@ export class CopyKeeper {
   }
 
   get #live(): boolean {
-    return !this.#closed && editorStore().session === this.#visit;
+    return !this.#closed && editorStore().visit === this.#visit;
   }
 
   /**
@@ -99,7 +99,7 @@ export class CopyKeeper {
   #place() {
     const store = editorStore();
     const writer = root().uid;
-    const chapterId = this.#visit.savedChapterId ?? store.chapterId;
+    const chapterId = this.#visit.chapterId;
     if (!writer || !store.bookId || store.isPreviewOnly) return undefined;
     if (!chapterId && this.#options.existing) return undefined;
     if (!this.#visit.chapterLoaded || this.#dropped) return undefined;
@@ -196,7 +196,7 @@ export class CopyKeeper {
     const waiting = live && (this.#options.typingWaiting() || this.#timer !== undefined);
     const titleSaved = !live || (current.chapterTitle ?? "") === visit.savedTitle;
     const writer = root().uid;
-    const chapterId = visit.savedChapterId;
+    const chapterId = visit.chapterId;
     const bookId = this.#options.bookId;
     if (!writer || !chapterId) return;
     const allSaved = saved === latest && !waiting && titleSaved;
@@ -300,7 +300,7 @@ export class CopyKeeper {
       LocalCopies.creations(writer, bookId),
     ]);
     const store = editorStore();
-    if (!copy || !this.#live || visit.savedChapterId || this.#dropped) return;
+    if (!copy || !this.#live || visit.chapterId || this.#dropped) return;
     if (!hasWords(deltaPlainText(copy.document)) && copy.title === "") {
       // Nothing in it to take up (the writer cleared the text before the frame went).
       if (creations.length === 0) void LocalCopies.remove(writer, bookId, undefined);

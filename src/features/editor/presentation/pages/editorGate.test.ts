@@ -153,8 +153,7 @@ describe("a published chapter with open tasks, in a book that reviews edits", ()
         return new Success(ChapterTasksResult.fromJson(decodeJson(JSON.stringify(result))));
       },
     } as unknown as ContentRepository);
-    store().clearStore();
-    store().updateEditorStore({ bookId: "b1", chapterId: "c1" });
+    store().clearStore({ bookId: "b1", chapterId: "c1" });
 
     const load = new GetChapterAction(controller, new TextEditingController());
     const [first, second] = order === "before" ? [book, tasks] : [tasks, book];

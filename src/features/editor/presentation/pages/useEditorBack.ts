@@ -27,7 +27,7 @@ const editorStore = (): EditorStore => DataFlow.getStore<UgcStore>().editorStore
 /** Whether the writer changed something that a save on leaving must keep: an armed gate or a title not yet saved. */
 export function hasPendingChange(store: EditorStore): boolean {
   if (store.autoSaveModel.pending) return true;
-  return (store.chapterTitle ?? "") !== store.session.titleOnServer(store.chapterDetailResult);
+  return (store.chapterTitle ?? "") !== store.visit.titleOnServer(store.chapterDetailResult);
 }
 
 export interface EditorBack {
@@ -92,8 +92,8 @@ export function useEditorBack(
     // The manual save queues behind them and sends only what they did not.
     if (
       current.editorContentType === EditorContentType.draft &&
-      current.session.chapterLoaded &&
-      ((hasPendingChange(current) && (current.totalNumberOfWords ?? 0) !== 0) || current.session.saveQueue.size > 0)
+      current.visit.chapterLoaded &&
+      ((hasPendingChange(current) && (current.totalNumberOfWords ?? 0) !== 0) || current.visit.saveQueue.size > 0)
     ) {
       if (!held()) startEditorAction(() => new ManualSaveChapterAction());
       return;

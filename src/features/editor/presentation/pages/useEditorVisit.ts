@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import type { TextEditingController } from "@/common_ui/widgets/textfiled/TextEditingController";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
-import type { EditorSession } from "@/features/editor/common/EditorSession";
+import type { EditorVisit } from "@/features/editor/common/EditorVisit";
 import { hasWords } from "@/features/editor/common/wordCount";
 import { CopilotToolbarType } from "@/features/editor/copilot/copilotData";
 import { documentWithoutSuggestion } from "@/features/editor/copilot/copilotDocument";
@@ -36,19 +36,15 @@ export interface VisitArgs {
 }
 
 /** A fresh store (and so a fresh gate and save queue) holding only the screen's arguments; answers its visit. */
-function openVisit(args: VisitArgs): EditorSession {
+function openVisit(args: VisitArgs): EditorVisit {
   root().audioBgmStore.clearStore();
-  editorStore().clearStore();
+  // The saves of an existing chapter are ordered with those of its other visits from the start.
+  editorStore().clearStore({ bookId: args.bookId, chapterId: args.chapterId });
   editorStore().updateEditorStore({
-    bookId: args.bookId,
-    chapterId: args.chapterId,
     naturalSequenceNumber: args.naturalSequenceNumber,
     isPreviewOnly: args.isPreviewOnly ?? false,
   });
-  const visit = editorStore().session;
-  // The saves of an existing chapter are ordered with those of its other visits from the start.
-  visit.bookId = args.bookId;
-  visit.savedChapterId = args.chapterId;
+  const visit = editorStore().visit;
   // An existing chapter may be saved only once it has loaded.
   visit.chapterLoaded = args.chapterId === undefined;
   return visit;
@@ -67,7 +63,7 @@ function writersDocument(controller: EditorController): DeltaOp[] {
 }
 
 /** The editor as the copy keeper sees it; a copy put back is an unsaved change, which the normal save uploads. */
-function copyEditor(visit: EditorSession, editor: EditorController, title: TextEditingController): CopyEditor {
+function copyEditor(visit: EditorVisit, editor: EditorController, title: TextEditingController): CopyEditor {
   return {
     document: () => (editor.quill ? writersDocument(editor) : undefined),
     isEmpty: () => editor.isEmpty,
@@ -84,7 +80,7 @@ function copyEditor(visit: EditorSession, editor: EditorController, title: TextE
   };
 }
 
-export interface EditorVisit {
+export interface VisitWiring {
   /** The visit's local copy; none before the first mount's effect. */
   readonly copies: () => CopyKeeper | undefined;
   /** Counts a change still waiting for its debounce, so a save on leaving holds every word. */
@@ -108,7 +104,7 @@ export function useEditorVisit(
     /** A version is being restored over the chapter, until the restored one is in (or the restore failed). */
     readonly restoring: (running: boolean) => void;
   },
-): EditorVisit {
+): VisitWiring {
   const [opened] = useState(() => openVisit(args));
   const keeper = useRef<CopyKeeper | undefined>(undefined);
   const openingEventsSent = useRef(false);
@@ -124,7 +120,7 @@ export function useEditorVisit(
   /** Stores at once a change still waiting (its words are counted in the background); answers the document. */
   const storeTyping = (): readonly DeltaOp[] | undefined => {
     const store = editorStore();
-    if (!store.session.chapterLoaded) return undefined;
+    if (!store.visit.chapterLoaded) return undefined;
     const document = typing.take();
     if (!document) return undefined;
     storeDocumentNow(document);
@@ -142,7 +138,7 @@ export function useEditorVisit(
       current.editorContentType === EditorContentType.draft &&
       hasPendingChange(current) &&
       anyWords &&
-      current.session.chapterLoaded
+      current.visit.chapterLoaded
     ) {
       new AutoSaveChapterAction();
       return true;
@@ -153,7 +149,7 @@ export function useEditorVisit(
   useEffect(() => {
     typing.start();
     // A remount (StrictMode's second run) finds the store cleared by the first one's disposal: open it again.
-    const visit = editorStore().session === opened ? opened : openVisit(args);
+    const visit = editorStore().visit === opened ? opened : openVisit(args);
     const copies = new CopyKeeper(visit, {
       bookId: args.bookId,
       existing: args.chapterId !== undefined,
@@ -213,7 +209,7 @@ export function useEditorVisit(
       unsubscribeTitle();
       unsubscribeChanges();
       // A screen that goes only after the next visit opened (its exit still playing) leaves that visit alone.
-      if (editorStore().session !== visit) return;
+      if (editorStore().visit !== visit) return;
       copies.flush();
       saveOnLeaving();
       copies.close();

@@ -29,9 +29,8 @@ let answers: Record<string, unknown>;
 
 const store = () => setup.root.editorStore;
 function open(fields: EditorStoreFields, book: Record<string, unknown> = {}) {
-  store().clearStore();
+  store().clearStore({ bookId: "b1" });
   store().updateEditorStore({
-    bookId: "b1",
     chapterTitle: "The Storm",
     deltaContent: [{ insert: "words\n" }],
     totalNumberOfWords: 300,
@@ -159,7 +158,7 @@ describe("publish gate", () => {
   it("the checks count the last keystrokes the screen still held in its debounce", async () => {
     open({ totalNumberOfWords: 10 });
     const words = Array.from({ length: 300 }, (_, i) => `w${i}`).join(" ");
-    store().session.flushTyping = () => storeDocumentNow([{ insert: `${words}\n` }]);
+    store().visit.hooks.flushTyping = () => storeDocumentNow([{ insert: `${words}\n` }]);
     await handleChapterPublishing({ router: setup.root.router }, () => undefined);
     expect(store().totalNumberOfWords).toBe(300);
     await vi.waitFor(() => expect(titleChecks()).toBe(1));

@@ -42,12 +42,11 @@ const guideActions: readonly DataActionType[] = [LoadQuickGuideAction];
 const testimonialActions: readonly DataActionType[] = [LoadHomeScreenTestimonialsAction];
 
 /** Opening the tab (and a pull to refresh): the languages and the testimonials, side by side. */
-function startHome(): LoadLocalisationAction {
+function startHome(): void {
   // The sections' repository code comes beside the languages (already in after the start-up's early round).
   preloadRepositoryCode(homeRepositories);
-  const languages = new LoadLocalisationAction();
+  new LoadLocalisationAction();
   new LoadHomeScreenTestimonialsAction();
-  return languages;
 }
 
 /** After the languages: the sections that depend on them, in this order. */
@@ -89,38 +88,38 @@ export function HomeScreen() {
   const context = useNavContext();
   const store = DataFlow.getStore<UgcStore>();
   const started = useRef(false);
-  // Language loads started while the tab is on screen; a success replayed from an earlier visit is not one of them.
-  const [live] = useState(() => new WeakSet<LoadLocalisationAction>());
   // Without languages no section can load: once the error page is left, the home shows that failure with Retry.
   const [languageFailure, setLanguageFailure] = useState<Exception | undefined>(undefined);
   const visible = usePageVisible();
 
-  useActionNotifier([
-    onAction(LoadLocalisationAction, (action, status) => {
-      if (status === DataActionStatus.loading) live.add(action);
-      if (!live.has(action)) return;
-      setLanguageFailure(status === DataActionStatus.error ? action.error : undefined);
-      if (status === DataActionStatus.success) loadSections();
-      else if (status === DataActionStatus.error) {
-        const navigator = serviceLocator.get(NavigatorHelper);
-        // The retry leaves the error page and replaces the landing page under it, so one landing page stays.
-        const retry = () => void navigator.pop(context).then(() => navigator.goToLandingPage(context));
-        void navigator.goToErrorScreen(context, action.error?.message, retry);
-      }
-    }),
-  ]);
+  // Language loads from now on: a success or failure replayed from an earlier visit is not this tab's.
+  useActionNotifier(
+    [
+      onAction(LoadLocalisationAction, (action, status) => {
+        setLanguageFailure(status === DataActionStatus.error ? action.error : undefined);
+        if (status === DataActionStatus.success) loadSections();
+        else if (status === DataActionStatus.error) {
+          const navigator = serviceLocator.get(NavigatorHelper);
+          // The retry leaves the error page and replaces the landing page under it, so one landing page stays.
+          const retry = () => void navigator.pop(context).then(() => navigator.goToLandingPage(context));
+          void navigator.goToErrorScreen(context, action.error?.message, retry);
+        }
+      }),
+    ],
+    true,
+  );
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    live.add(startHome());
-  }, [live]);
+    startHome();
+  }, []);
 
   const refresh = () => {
     const root = DataFlow.getStore<UgcStore>();
     root.homeStore.clearStore();
     root.localisationStore.clearStore();
-    live.add(startHome());
+    startHome();
   };
 
   const appStartup = store.appStartupStore;

@@ -9,22 +9,12 @@ import type { Comment } from "@/features/improve/domain/entities/Comment";
 import { commentEntityType } from "@/features/improve/domain/entities/CommentsFilterType";
 import { guardedLoad, ImproveStrings, trackImprove } from "./improveSupport";
 
-let started = 0;
-
-/** How many deletions have started; a view compares it to act only on deletions started after it mounted. */
-export function deletionsStarted(): number {
-  return started;
-}
-
 /**
  * Deletes the writer's reply. The tray has removed it from its copy already and does not put it back on failure.
  * The deletion is reported whatever the answer.
  */
 export const DeleteCommentAction = defineAction(
   class DeleteCommentAction extends DataAction<UgcStore> {
-    /** Its place among the deletions started in this run. */
-    readonly sequence = ++started;
-
     constructor(
       readonly comment: Comment,
       readonly parentComment: Comment,

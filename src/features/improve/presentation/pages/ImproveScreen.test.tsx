@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FocusNode, FocusNodeProvider } from "@/common/widgets/FocusNodeProvider";
 import { NativeAppType } from "@/core/config/NativeAppType";
 import { TabRouter } from "@/core/router/TabRouter";
@@ -11,7 +11,16 @@ import { DataAction, defineAction } from "@/dataflow/DataAction";
 import { flushEvents } from "@/dataflow/testSupport";
 import { signedInRoot, type SignedInRoot } from "@/features/localisation/testing/signedInRoot";
 import { Helper } from "@/utils/Helper";
-import { bookList, commentsPage, FakeInsights, fakeComments } from "@/features/improve/testing/improveFixtures";
+import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
+import { DataActionStatus } from "@/dataflow/DataActionStatus";
+import {
+  bookList,
+  comment,
+  commentsPage,
+  FakeInsights,
+  fakeComments,
+} from "@/features/improve/testing/improveFixtures";
+import { DeleteCommentAction } from "../actions/DeleteCommentAction";
 import { LoadImproveScreenBookListAction } from "../actions/LoadImproveScreenBookListAction";
 import { ImproveScreen } from "./ImproveScreen";
 
@@ -35,7 +44,10 @@ beforeEach(() => {
   setup.provide(Analytics, { track: async () => undefined } as unknown as Analytics);
   setup.provide(Helper, new Helper());
 });
-afterEach(() => setup.restore());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setup.restore();
+});
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await act(flushEvents);
@@ -80,5 +92,19 @@ describe("ImproveScreen", () => {
     expect(screen.getByText("No insights yet")).toBeVisible();
     fireEvent.click(screen.getByTestId("continue-writing"));
     expect(tabs.getSnapshot()).toBe(1);
+  });
+
+  it("built after a deletion of an earlier visit ended, the engine's latest event, shows no deleted-reply snack bar", async () => {
+    new LoadImproveScreenBookListAction();
+    await settle();
+    const parent = comment({ id: "p1", replies: [{ id: "r1", mine: true }] });
+    const deletion = new DeleteCommentAction(parent.nestedComments[0]!, parent);
+    await settle();
+    expect(deletion.status).toBe(DataActionStatus.success);
+    const snackBar = vi.spyOn(CustomSnackBar, "showInfoSnackBar");
+    renderScreen();
+    expect(await screen.findByTestId("comments-heading")).toHaveTextContent("1 Comments");
+    await settle();
+    expect(snackBar).not.toHaveBeenCalled();
   });
 });

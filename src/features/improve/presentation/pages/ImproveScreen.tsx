@@ -1,14 +1,5 @@
 import "@/features/improve/improveStoreSlot";
-import {
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from "react";
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from "react";
 import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CadenceButton } from "@/common_ui/widgets/buttons/CadenceButton";
 import { SvgIcon } from "@/common_ui/widgets/icons/SvgIcon";
@@ -22,7 +13,7 @@ import { AppConfig } from "@/core/config/AppConfig";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { DataFlow } from "@/dataflow/DataFlow";
-import { DataSync, useActionStatuses } from "@/dataflow/DataSync";
+import { DataSync, useActionNotifier, useActionStatuses } from "@/dataflow/DataSync";
 import { screenPicture } from "@/common_ui/assets/screenPictures";
 import { ChangeSelectedTabAction } from "../actions/ChangeSelectedTabAction";
 import { latestRemembered } from "../actions/improveSupport";
@@ -33,7 +24,7 @@ import { UpdateSelectedBookAction } from "../actions/UpdateSelectedBookAction";
 import { ImprovePageBookSelection } from "../widgets/ImprovePageBookSelection";
 import { ImprovePageSummarySection } from "../widgets/ImprovePageSummarySection";
 import { ImprovePageCommentsSection } from "../widgets/comments/ImprovePageCommentsSection";
-import { commentFilterActions, commentsTabNotifier, deletionsStarted } from "../widgets/comments/commentsTabWiring";
+import { commentFilterActions, commentsTabNotifier } from "../widgets/comments/commentsTabWiring";
 import { column, textCss } from "../widgets/improveStyles";
 import { PullToRefresh } from "../widgets/PullToRefresh";
 import { ImprovePageRetentionCard } from "../widgets/retention/ImprovePageRetentionCard";
@@ -121,14 +112,11 @@ function ChartBinding() {
 }
 
 function CommentsTab({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
-  // Deletions started before this tab was built do not show the snack bar.
-  const [since] = useState(deletionsStarted);
-  const notifier = useMemo(() => commentsTabNotifier(since), [since]);
+  useActionNotifier(commentsTabNotifier, true);
   return (
     <div data-testid="comments-tab" style={{ flex: "1 0 auto", display: "flex", flexDirection: "column" }}>
       <DataSync<UgcStore>
         actions={commentFilterActions}
-        actionNotifier={notifier}
         loadingBuilder={() => (
           <div
             style={{

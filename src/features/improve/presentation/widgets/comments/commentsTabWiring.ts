@@ -2,7 +2,7 @@ import { CustomSnackBar } from "@/common_ui/widgets/snackbar/CustomSnackBar";
 import type { DataActionType } from "@/dataflow/DataAction";
 import { DataActionStatus } from "@/dataflow/DataActionStatus";
 import { onAction, type ActionNotifierEntry } from "@/dataflow/DataSync";
-import { DeleteCommentAction, deletionsStarted } from "@/features/improve/presentation/actions/DeleteCommentAction";
+import { DeleteCommentAction } from "@/features/improve/presentation/actions/DeleteCommentAction";
 import { UpdateChapterFilterAction } from "@/features/improve/presentation/actions/UpdateChapterFilterAction";
 import { UpdateCommentsFilterAction } from "@/features/improve/presentation/actions/UpdateCommentsFilterAction";
 import { UpdatePositiveCommentsFilterAction } from "@/features/improve/presentation/actions/UpdatePositiveCommentsFilterAction";
@@ -15,17 +15,13 @@ export const commentFilterActions: readonly DataActionType[] = [
 ];
 
 /**
- * The deleted-reply snack bar, for deletions started while the comments tab is on screen (the engine replays the
- * last action to a new listener, and a deletion from an earlier visit must not show it again).
+ * The deleted-reply snack bar. The tab listens from now on: a deletion of an earlier visit, replayed to a new
+ * listener, must not show it again.
  */
-export function commentsTabNotifier(since: number): readonly ActionNotifierEntry[] {
-  return [
-    onAction(DeleteCommentAction, (action, status) => {
-      if (status === DataActionStatus.success && action.sequence > since) {
-        CustomSnackBar.showInfoSnackBar("Your reply has been deleted", "", { considerKeyboardHeight: false });
-      }
-    }),
-  ];
-}
-
-export { deletionsStarted };
+export const commentsTabNotifier: readonly ActionNotifierEntry[] = [
+  onAction(DeleteCommentAction, (_action, status) => {
+    if (status === DataActionStatus.success) {
+      CustomSnackBar.showInfoSnackBar("Your reply has been deleted", "", { considerKeyboardHeight: false });
+    }
+  }),
+];

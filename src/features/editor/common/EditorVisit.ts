@@ -24,23 +24,30 @@ export interface VisitHooks {
   restored(chapterId: string | undefined): Promise<void>;
 }
 
+/** What a visit opens with: its book and chapter (none for a new one), and the auto-save gate's clock. */
+export interface VisitOpening {
+  readonly clock?: Clock;
+  readonly bookId?: string;
+  readonly chapterId?: string;
+}
+
 /**
  * One visit of the editor, from the store's clear at opening to the clear at closing. Every copy of the store
  * made in between shares it; a save or a word count compares the visit it began in with the store's before it
  * writes, so nothing from a closed visit lands in the next one.
  */
-export class EditorSession {
+export class EditorVisit {
   readonly autoSaveModel: AutoSaveModel;
   /** The book the visit writes in; with the chapter id it orders the chapter's saves across visits. */
   bookId: string | undefined;
-  readonly saveQueue = new SaveQueue(() => chapterKey(this.bookId, this.savedChapterId));
+  /** The chapter the visit writes: the one opened, or the one its first save made (none for a new chapter before). */
+  chapterId: string | undefined;
+  readonly saveQueue = new SaveQueue(() => chapterKey(this.bookId, this.chapterId));
   /** False while an existing chapter has not loaded: no save of any kind may be sent for it then. */
   chapterLoaded: boolean;
   /** The number given to the latest word count started, and to the latest one written. */
   countsStarted = 0;
   countsWritten = 0;
-  /** The chapter id the latest save of this visit answered; a queued save builds on it. */
-  savedChapterId: string | undefined;
   /** The title the latest successful save of this visit sent; a later rename is measured against it. */
   savedTitle: string | undefined;
   /** The document as the server has it: the one loaded, then the one of the latest successful save. */
@@ -62,9 +69,11 @@ export class EditorSession {
   /** The open screen's part in the visit's saves. */
   hooks: Partial<VisitHooks> = {};
 
-  constructor({ clock, chapterLoaded = true }: { clock?: Clock; chapterLoaded?: boolean } = {}) {
+  constructor({ clock, bookId, chapterId }: VisitOpening = {}) {
     this.autoSaveModel = new AutoSaveModel(clock);
-    this.chapterLoaded = chapterLoaded;
+    this.bookId = bookId;
+    this.chapterId = chapterId;
+    this.chapterLoaded = true;
   }
 
   /** The open screen takes its part in the visit's saves. */
@@ -75,22 +84,5 @@ export class EditorSession {
   /** The title the server holds: the one the latest save sent, else the loaded one (cut as the field cuts it). */
   titleOnServer(details: ChapterDetailResult | undefined): string {
     return this.savedTitle ?? details?.chapterTitle.slice(0, MAX_TITLE_LENGTH) ?? "";
-  }
-
-  // The save path reads the hooks by these names.
-  get flushTyping(): (() => void) | undefined {
-    return this.hooks.flushTyping;
-  }
-  set flushTyping(flush: (() => void) | undefined) {
-    this.hooks = { ...this.hooks, flushTyping: flush };
-  }
-  get onSaved(): VisitHooks["saved"] | undefined {
-    return this.hooks.saved;
-  }
-  get beforeCreation(): VisitHooks["beforeCreation"] {
-    return this.hooks.beforeCreation;
-  }
-  set beforeCreation(note: VisitHooks["beforeCreation"]) {
-    this.hooks = { ...this.hooks, beforeCreation: note };
   }
 }
