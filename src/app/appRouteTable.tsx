@@ -431,17 +431,8 @@ export const appRouteTable: readonly RouteDefinition[] = [
     // Fetched once a book is on the books tab; the load starts on the tap once the code is in.
     ahead: {
       code: NovelChapterDetailScreen.preload,
-      // Its frame drawn for every book (header, rows' arrow, new-chapter button); the banners' depend on the book.
-      pictures: [
-        ["noise-chapter-list-background.png", "image"],
-        ["arrow-left.svg", "tinted icon"],
-        ["trophy.svg", "tinted icon"],
-        ["delete.svg", "tinted icon"],
-        ["edit.svg", "tinted icon"],
-        ["share.svg", "tinted icon"],
-        ["chevron-right.svg", "tinted icon"],
-        ["plus.svg", "tinted icon"],
-      ],
+      pictures: () =>
+        import("@/features/novel/presentation/pages/chapterScreenPictures").then((m) => m.fetchChapterScreenPictures()),
       start: (args) => NovelChapterDetailScreen.loaded?.beginChapterScreenLoad(args.id),
     },
     screen: (args, begun) => (

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import type { PictureUse } from "@/common_ui/widgets/icons/fetchPicture";
 import type { RouteName } from "./appRoutes";
 import { MissingRouteParameterError, ParsedRoute, RouteInfo, RouteNotFoundError, RouteTableError } from "./RouteInfo";
 
@@ -30,9 +29,6 @@ interface PlainScreen {
   readonly screen: () => ReactNode;
 }
 
-/** A picture a screen's first frame draws, and how it draws it (which decides how the browser fetches it). */
-export type AheadPicture = readonly [name: string, use: PictureUse];
-
 /**
  * What a screen needs ahead of the tap that opens it: fetched while the writer is still deciding (`prefetch`, once
  * the screen a tap here opens is drawn) and started on the tap itself, before the screen has mounted (`start`).
@@ -40,8 +36,8 @@ export type AheadPicture = readonly [name: string, use: PictureUse];
 export interface ScreenAhead<A = unknown, S = unknown> {
   /** Fetches the screen's code (a lazy screen's `preload`, with whatever else of code it waits on). */
   readonly code?: () => Promise<unknown>;
-  /** The pictures of its frame, fetched with its code, so that its first frame finds them at hand. */
-  readonly pictures?: readonly AheadPicture[];
+  /** Fetches the pictures of its frame beside its code, so that its first frame finds them at hand. */
+  readonly pictures?: () => Promise<unknown>;
   /**
    * Starts the screen's data as its page is created (on the tap that pushes it); what it gives is handed to
    * `screen`. Undefined when it cannot start yet (the screen then starts its own): a lazy screen's is read from its
@@ -89,8 +85,6 @@ export interface RouteDefinition {
    * Undefined for a route without arguments.
    */
   resolveArgs(route: RouteInfo<unknown>, enclosing?: readonly RouteInfo<unknown>[]): unknown;
-  /** What the screen needs ahead of a tap; undefined when it needs nothing. */
-  readonly ahead: ScreenAhead | undefined;
   /** Starts the screen's data for what `resolveArgs` gave (`ahead.start`); undefined when it started none. */
   startAhead(args: unknown): unknown;
   /** Builds the screen from what `resolveArgs` gave, with what `startAhead` gave for it. */
@@ -123,7 +117,6 @@ export function defineRoute(
     keepHistory: definition.keepHistory ?? true,
     transition: definition.transition ?? standardTransition,
     children: definition.children ?? [],
-    ahead,
     resolveArgs(route, enclosing = []) {
       if (route.routeName !== name) {
         throw new RouteNotFoundError(`The page builder of ${name} was given ${route.routeName}.`);
@@ -142,13 +135,7 @@ export function defineRoute(
  * is asked for again by the frame that draws it.
  */
 async function fetchAhead(ahead: ScreenAhead): Promise<void> {
-  const pictures = ahead.pictures ?? [];
-  // The picture table stays out of the first chunk, where the route table is.
-  const fetchingPictures =
-    pictures.length > 0
-      ? import("@/common_ui/widgets/icons/prefetchPictures").then((m) => m.prefetchPictures(pictures))
-      : undefined;
-  await Promise.allSettled([ahead.code?.(), fetchingPictures]);
+  await Promise.allSettled([ahead.code?.(), ahead.pictures?.()]);
 }
 
 function resolveArgs<A>(

@@ -52,8 +52,6 @@ describe("useScreenPrefetch", () => {
 });
 
 describe("StackRouter.prefetch", () => {
-  afterEach(() => vi.unstubAllGlobals());
-
   const router = (ahead: ScreenAhead, Page: () => ReactNode = () => null) =>
     new StackRouter([
       defineRoute(HomeRoute, { initial: true, path: "/", screen: () => <p>home</p> }),
@@ -61,33 +59,14 @@ describe("StackRouter.prefetch", () => {
     ]);
 
   it("fetches the code and the pictures the route's row names, and nothing for a row that names none", async () => {
-    const asked: string[] = [];
-    vi.stubGlobal(
-      "Image",
-      class {
-        crossOrigin = "";
-        set src(url: string) {
-          asked.push(`${this.crossOrigin || "plain"} ${url.split("/").at(-1)}`);
-        }
-      },
-    );
     const code = vi.fn<() => Promise<void>>(() => Promise.resolve());
-    const routes = router({
-      code,
-      pictures: [
-        ["arrow-left.svg", "tinted icon"],
-        ["noise-chapter-list-background.png", "image"],
-      ],
-    });
+    const pictures = vi.fn<() => Promise<void>>(() => Promise.reject(new Error("offline")));
+    const routes = router({ code, pictures });
     await routes.prefetch(HomeRoute.routeName);
     expect(code).not.toHaveBeenCalled();
-    expect(asked).toEqual([]);
-    await routes.prefetch(NotificationRoute.routeName);
+    await expect(routes.prefetch(NotificationRoute.routeName)).resolves.toBeUndefined();
     expect(code).toHaveBeenCalledTimes(1);
-    expect(asked).toEqual([
-      expect.stringMatching(/^anonymous arrow-left.svg/),
-      expect.stringMatching(/^plain noise-chapter-list-background.png/),
-    ]);
+    expect(pictures).toHaveBeenCalledTimes(1);
   });
 
   it("lets a failed fetch go unreported, and the tap still opens the screen, fetching its code again", async () => {
