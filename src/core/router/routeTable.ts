@@ -34,7 +34,10 @@ interface PlainScreen {
  * the screen a tap here opens is drawn) and started on the tap itself, before the screen has mounted (`start`).
  */
 export interface ScreenAhead<A = unknown, S = unknown> {
-  /** Fetches the screen's code (a lazy screen's `preload`, with whatever else of code it waits on). */
+  /**
+   * Fetches the screen's code (a lazy screen's `preload`, with whatever else of code it waits on). Where it is the
+   * lazy screen's `preload` itself, the build also has the screen's scripts compiled as they arrive.
+   */
   readonly code?: () => Promise<unknown>;
   /** Fetches the pictures of its frame beside its code, so that its first frame finds them at hand. */
   readonly pictures?: () => Promise<unknown>;
