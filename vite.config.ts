@@ -8,6 +8,7 @@ import { featureFaces } from "./build/featureFaces.js";
 import { hoistedImports } from "./build/hoistedImports.js";
 import { screenChunks } from "./build/screenChunks.js";
 import { screenPreloads } from "./build/screenPreloads.js";
+import { screenFilesFetchedAhead } from "./build/screensAhead.js";
 
 // index.html is the module. catalogue.html, the design system's component catalogue, is built for the demo and the
 // browser tests (mode localplatform) and left out of the production build.
@@ -40,7 +41,7 @@ const WITHOUT_HOME = [
 // The landing is the first screen a signed-in writer sees: its scripts are fetched beside the entry, not after it.
 const FIRST_SCREENS = ["src/features/bottombar/presentation/pages/LandingScreen.tsx"];
 // Screens whose code is fetched ahead of a likely tap: compiled as it arrives, so the tap does not wait on it.
-const FETCHED_AHEAD = ["src/features/novel/presentation/pages/NovelChapterDetailScreen.tsx"];
+const FETCHED_AHEAD = screenFilesFetchedAhead("src/app/appRouteTable.tsx");
 
 export default defineConfig(({ mode }) => ({
   // The build's own plugins (build/), in the order they must run (featureFaces only marks modules, anywhere):

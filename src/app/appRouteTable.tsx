@@ -181,7 +181,7 @@ const NovelDetailScreen = lazyScreen(() =>
 const CqbChapterListScreen = lazyScreen(() =>
   import("@/features/cqb/presentation/pages/CqbChapterListScreen").then((m) => m.CqbChapterListScreen),
 );
-// Its module also begins the screen's load, which a push does before the screen mounts once the code is in.
+// Its module also gives the screen's load, which a push starts before the screen mounts once the code is in.
 const NovelChapterDetailScreen = lazyScreen(
   () => import("@/features/novel/presentation/pages/NovelChapterDetailScreen"),
   (m) => m.NovelChapterDetailScreen,
@@ -359,7 +359,14 @@ export const appRouteTable: readonly RouteDefinition[] = [
   defineRoute(EditorRoute, {
     path: editorRoute,
     args: { type: EditorRouteArgs },
-    prefetch: EditorScreen.preload,
+    ahead: {
+      // Besides its code, opening a chapter waits on the code of its first backend calls and on the editor's worker.
+      code: () =>
+        Promise.all([
+          EditorScreen.preload(),
+          import("@/features/editor/editorPrefetch").then((m) => m.editorWorkAhead()),
+        ]),
+    },
     screen: (args) => (
       <EditorScreen
         bookId={args.bookId}
@@ -417,12 +424,17 @@ export const appRouteTable: readonly RouteDefinition[] = [
   }),
   defineRoute(NovelChapterDetailRoute, {
     path: `${myCreationRoute}/:id`,
-    prefetch: NovelChapterDetailScreen.preload,
     args: {
       type: NovelChapterDetailRouteArgs,
       fromParams: (p) => new NovelChapterDetailRouteArgs({ id: p.path("id") }),
     },
-    begin: (args) => NovelChapterDetailScreen.loaded?.beginChapterScreenLoad(args.id),
+    // Fetched once a book is on the books tab; the load starts on the tap once the code is in.
+    ahead: {
+      code: NovelChapterDetailScreen.preload,
+      pictures: () =>
+        import("@/features/novel/presentation/pages/chapterScreenPictures").then((m) => m.fetchChapterScreenPictures()),
+      start: (args) => NovelChapterDetailScreen.loaded?.beginChapterScreenLoad(args.id),
+    },
     screen: (args, begun) => (
       <NovelChapterDetailScreen
         id={args.id}

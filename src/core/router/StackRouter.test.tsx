@@ -208,14 +208,16 @@ describe("work begun with the page", () => {
       defineRoute(EditorRoute, {
         path: "/editor",
         args: { type: EditorRouteArgs },
-        begin: (args) => {
-          log.push(`begun ${args.bookId}`);
-          // A request leaves only after a few awaited steps, as the data client's do.
-          void (async () => {
-            for (let step = 0; step < 5; step++) await Promise.resolve();
-            log.push(`request ${args.bookId}`);
-          })();
-          return `work ${args.bookId}`;
+        ahead: {
+          start: (args) => {
+            log.push(`begun ${args.bookId}`);
+            // A request leaves only after a few awaited steps, as the data client's do.
+            void (async () => {
+              for (let step = 0; step < 5; step++) await Promise.resolve();
+              log.push(`request ${args.bookId}`);
+            })();
+            return `work ${args.bookId}`;
+          },
         },
         screen: (args, work) => <Opened bookId={args.bookId} work={work} />,
       }),
@@ -259,7 +261,7 @@ describe("a back before the views have heard of a page that began its work", () 
       defineRoute(EditorRoute, {
         path: "/editor",
         args: { type: EditorRouteArgs },
-        begin: (args) => `work ${args.bookId}`,
+        ahead: { start: (args) => `work ${args.bookId}` },
         screen: (args) => screenOf(args.bookId),
       }),
     ]);

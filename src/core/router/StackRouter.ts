@@ -54,8 +54,8 @@ export class StackRouter {
   private readonly records = new Map<string, EntryRecord>();
   private readonly listeners = new Set<Listener>();
   private mountCount = 0;
-  /** Routes whose page began its work as it was created: the views hear of the page a task later. */
-  private readonly beganWork = new WeakSet<StackEntry>();
+  /** Pages whose screen started its data as they were created: the views hear of the page a task later. */
+  private readonly startedAhead = new WeakSet<StackEntry>();
   /** The views' notice of such a page, due a task after its push. */
   private lateNotice: ReturnType<typeof setTimeout> | undefined;
   /** True from such a push until a view has shown the stack: the top page's guards may not be in place yet. */
@@ -70,7 +70,7 @@ export class StackRouter {
     for (const route of routes) this.byName.set(route.name, route);
   }
 
-  /** Fetches the code of the route's screen ahead of a push, when it has code of its own; never fails. */
+  /** Fetches what the route's screen needs ahead of a push (its row's `ahead`); never fails. */
   prefetch(name: string): Promise<void> {
     return this.byName.get(name)?.prefetch() ?? Promise.resolve();
   }
@@ -291,8 +291,8 @@ export class StackRouter {
     const definition = this.byName.get(route.routeName);
     if (!definition) throw new RouteNotFoundError(`The route table declares no route ${route.routeName}.`);
     const args = definition.resolveArgs(route);
-    const begun = definition.begin(args);
-    const screen = definition.buildScreen(args, begun);
+    const started = definition.startAhead(args);
+    const screen = definition.buildScreen(args, started);
     const tabs =
       definition.children.length > 0
         ? new TabRouter(
@@ -312,16 +312,16 @@ export class StackRouter {
       keepHistory: definition.keepHistory,
       tabs,
     };
-    if (begun !== undefined) this.beganWork.add(entry);
+    if (started !== undefined) this.startedAhead.add(entry);
     return entry;
   }
 
   private add<R>(entry: StackEntry, replaceTop: boolean): Promise<R | undefined> {
     const promise = this.track(entry) as Promise<R | undefined>;
     const top = this.top;
-    // The requests of work begun with the page leave before its first render, which would otherwise come first
+    // The requests of data started with the page leave before its first render, which would otherwise come first
     // (a tap's render runs before the work's later steps): the stack changes now, its views hear of it next task.
-    const later = this.beganWork.has(entry);
+    const later = this.startedAhead.has(entry);
     // A page that keeps no history entry gives way to the page pushed above it, as a replace would.
     if (top && (replaceTop || !top.keepHistory)) {
       this.setEntries([...this.entries.slice(0, -1), entry], [top], undefined, later);

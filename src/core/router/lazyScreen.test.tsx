@@ -98,7 +98,7 @@ describe("a route that begins its screen's work from the screen's module", () =>
           type: NovelChapterDetailRouteArgs,
           fromParams: (p) => new NovelChapterDetailRouteArgs({ id: p.path("id") }),
         },
-        begin: (args) => Page.loaded?.beginBookLoad(args.id),
+        ahead: { code: Page.preload, start: (args) => Page.loaded?.beginBookLoad(args.id) },
         screen: (args, begun) => <Page bookId={args.id} begun={begun} />,
       }),
     ]);

@@ -25,19 +25,35 @@ interface ArgsRule<A> {
 /** The screen of a route without arguments. */
 interface PlainScreen {
   readonly args?: never;
+  readonly ahead?: Omit<ScreenAhead, "start">;
   readonly screen: () => ReactNode;
 }
 
-/** The screen of a route with arguments, and the work it may begin before it mounts. */
-interface ScreenWithArgs<A, B> {
-  readonly args: ArgsRule<NonNullable<A>>;
+/**
+ * What a screen needs ahead of the tap that opens it: fetched while the writer is still deciding (`prefetch`, once
+ * the screen a tap here opens is drawn) and started on the tap itself, before the screen has mounted (`start`).
+ */
+export interface ScreenAhead<A = unknown, S = unknown> {
   /**
-   * Begins the screen's work as the page is created (on the tap that pushes it, before the screen has mounted);
-   * what it gives is handed to `screen`. Undefined when it cannot begin yet (the screen then begins its own):
-   * a lazy screen's `begin` is read from its `loaded` module, so it begins nothing until the screen's code is in.
+   * Fetches the screen's code (a lazy screen's `preload`, with whatever else of code it waits on). Where it is the
+   * lazy screen's `preload` itself, the build also has the screen's scripts compiled as they arrive.
    */
-  readonly begin?: (args: NonNullable<A>) => B | undefined;
-  readonly screen: (args: NonNullable<A>, begun: B | undefined) => ReactNode;
+  readonly code?: () => Promise<unknown>;
+  /** Fetches the pictures of its frame beside its code, so that its first frame finds them at hand. */
+  readonly pictures?: () => Promise<unknown>;
+  /**
+   * Starts the screen's data as its page is created (on the tap that pushes it); what it gives is handed to
+   * `screen`. Undefined when it cannot start yet (the screen then starts its own): a lazy screen's is read from its
+   * `loaded` module, so nothing starts until the screen's code is in.
+   */
+  readonly start?: (args: A) => S | undefined;
+}
+
+/** The screen of a route with arguments, and what it needs ahead of a tap. */
+interface ScreenWithArgs<A, S> {
+  readonly args: ArgsRule<NonNullable<A>>;
+  readonly ahead?: ScreenAhead<NonNullable<A>, S>;
+  readonly screen: (args: NonNullable<A>, started: S | undefined) => ReactNode;
 }
 
 interface RouteOptions {
@@ -50,8 +66,6 @@ interface RouteOptions {
   readonly keepHistory?: boolean;
   readonly transition?: PageTransition;
   readonly children?: readonly RouteDefinition[];
-  /** Fetches the screen's code ahead of its opening (a lazy screen's `preload`). */
-  readonly prefetch?: () => Promise<unknown>;
 }
 
 export interface RouteClass<A> {
@@ -74,21 +88,18 @@ export interface RouteDefinition {
    * Undefined for a route without arguments.
    */
   resolveArgs(route: RouteInfo<unknown>, enclosing?: readonly RouteInfo<unknown>[]): unknown;
-  /** Begins the screen's work for what `resolveArgs` gave (see the route's `begin`); undefined when it began none. */
-  begin(args: unknown): unknown;
-  /** Builds the screen from what `resolveArgs` gave, with what `begin` gave for it. */
-  buildScreen(args: unknown, begun?: unknown): ReactNode;
-  /**
-   * Fetches the screen's code ahead, when it has its own. Settles once the fetch has, never failing: a failed fetch is
-   * tried again when the route opens.
-   */
+  /** Starts the screen's data for what `resolveArgs` gave (`ahead.start`); undefined when it started none. */
+  startAhead(args: unknown): unknown;
+  /** Builds the screen from what `resolveArgs` gave, with what `startAhead` gave for it. */
+  buildScreen(args: unknown, started?: unknown): ReactNode;
+  /** Fetches ahead the screen's code and pictures (`ahead`), never failing (see `fetchAhead`). */
   prefetch(): Promise<void>;
 }
 
 export function defineRoute(routeClass: RouteClass<undefined>, definition: RouteOptions & PlainScreen): RouteDefinition;
-export function defineRoute<A, B = never>(
+export function defineRoute<A, S = never>(
   routeClass: RouteClass<A>,
-  definition: RouteOptions & ScreenWithArgs<A, B>,
+  definition: RouteOptions & ScreenWithArgs<A, S>,
 ): RouteDefinition;
 export function defineRoute(
   routeClass: RouteClass<unknown>,
@@ -96,10 +107,10 @@ export function defineRoute(
 ): RouteDefinition {
   const name = routeClass.routeName;
   // `args` decides which kind of screen it is.
-  const { args, begin, screen } = definition as {
+  const { args, ahead, screen } = definition as {
     args?: ArgsRule<unknown>;
-    begin?: (args: unknown) => unknown;
-    screen: (args?: unknown, begun?: unknown) => ReactNode;
+    ahead?: ScreenAhead;
+    screen: (args?: unknown, started?: unknown) => ReactNode;
   };
   return {
     name,
@@ -115,12 +126,19 @@ export function defineRoute(
       }
       return args ? resolveArgs(name, args, route, enclosing) : undefined;
     },
-    begin: (resolved) => begin?.(resolved),
-    buildScreen: (resolved, begun) => screen(resolved, begun),
-    prefetch: async () => {
-      await definition.prefetch?.().catch(() => undefined);
-    },
+    startAhead: (resolved) => ahead?.start?.(resolved),
+    buildScreen: (resolved, started) => screen(resolved, started),
+    prefetch: () => (ahead ? fetchAhead(ahead) : Promise.resolve()),
   };
+}
+
+/**
+ * Fetches a screen's code and pictures ahead. A failure is harmless by design and goes unreported: nothing waits on
+ * a fetch ahead, the screen's code is fetched again when its route opens (and its error shown then), and a picture
+ * is asked for again by the frame that draws it.
+ */
+async function fetchAhead(ahead: ScreenAhead): Promise<void> {
+  await Promise.allSettled([ahead.code?.(), ahead.pictures?.()]);
 }
 
 function resolveArgs<A>(

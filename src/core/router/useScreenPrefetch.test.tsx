@@ -1,7 +1,10 @@
-import { render } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HomeRoute, NotificationRoute } from "./appRoutes";
-import { defineRoute } from "./routeTable";
+import { lazyScreen } from "./lazyScreen";
+import { defineRoute, type ScreenAhead } from "./routeTable";
+import { RouterView } from "./RouterView";
 import { StackRouter } from "./StackRouter";
 import { useScreenPrefetch } from "./useScreenPrefetch";
 
@@ -49,24 +52,35 @@ describe("useScreenPrefetch", () => {
 });
 
 describe("StackRouter.prefetch", () => {
-  const router = (prefetch: () => Promise<unknown>) =>
+  const router = (ahead: ScreenAhead, Page: () => ReactNode = () => null) =>
     new StackRouter([
-      defineRoute(HomeRoute, { initial: true, path: "/", screen: () => null }),
-      defineRoute(NotificationRoute, { path: "/n", prefetch, screen: () => null }),
+      defineRoute(HomeRoute, { initial: true, path: "/", screen: () => <p>home</p> }),
+      defineRoute(NotificationRoute, { path: "/n", ahead, screen: () => <Page /> }),
     ]);
 
-  it("fetches the named route's screen code, and nothing for a route without code of its own", () => {
-    const prefetch = vi.fn<() => Promise<void>>(() => Promise.resolve());
-    const routes = router(prefetch);
-    routes.prefetch(HomeRoute.routeName);
-    expect(prefetch).not.toHaveBeenCalled();
-    routes.prefetch(NotificationRoute.routeName);
-    expect(prefetch).toHaveBeenCalledTimes(1);
+  it("fetches the code and the pictures the route's row names, and nothing for a row that names none", async () => {
+    const code = vi.fn<() => Promise<void>>(() => Promise.resolve());
+    const pictures = vi.fn<() => Promise<void>>(() => Promise.reject(new Error("offline")));
+    const routes = router({ code, pictures });
+    await routes.prefetch(HomeRoute.routeName);
+    expect(code).not.toHaveBeenCalled();
+    await expect(routes.prefetch(NotificationRoute.routeName)).resolves.toBeUndefined();
+    expect(code).toHaveBeenCalledTimes(1);
+    expect(pictures).toHaveBeenCalledTimes(1);
   });
 
-  it("lets a failed fetch go unreported (the route fetches again when it opens)", async () => {
-    const prefetch = vi.fn<() => Promise<void>>(() => Promise.reject(new Error("offline")));
-    await expect(router(prefetch).prefetch(NotificationRoute.routeName)).resolves.toBeUndefined();
-    expect(prefetch).toHaveBeenCalledTimes(1);
+  it("lets a failed fetch go unreported, and the tap still opens the screen, fetching its code again", async () => {
+    const load = vi
+      .fn<() => Promise<() => ReactNode>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(() => <p>notifications</p>);
+    const Page = lazyScreen(load);
+    const routes = router({ code: Page.preload }, () => <Page />);
+    await expect(routes.prefetch(NotificationRoute.routeName)).resolves.toBeUndefined();
+    routes.openPath("/");
+    render(<RouterView router={routes} />);
+    act(() => void routes.push(new NotificationRoute()));
+    expect(await screen.findByText("notifications")).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -547,26 +547,30 @@ describe("chapter screen", () => {
     expect(t.novel().chapterDetails.list).toHaveLength(12);
   });
 
-  it("records each answer as it lands and publishes it, still loading, and the last one with its end", async () => {
+  it("records each answer as it lands and tells its listener, publishing only its start and its end", async () => {
     let releaseBanner!: () => void;
     const banner = new Promise<void>((resolve) => (releaseBanner = resolve));
     t.on("banner/book/", async () => {
       await banner;
       return '{"status":1,"message":"ok","result":[]}';
     });
-    const seen: [DataActionStatus, string[]][] = [];
+    const published: [DataActionStatus, string[]][] = [];
+    const heard: string[][] = [];
     const load = new InitialNovelChapterLoadAction();
     const subscription = DataFlow.events.listen((action) => {
-      if (action === load) seen.push([action.status, [...load.landed].sort()]);
+      if (action === load) published.push([action.status, [...load.landed].sort()]);
     });
+    load.onLanding(() => heard.push([...load.landed].sort()));
     for (let i = 0; i < 20 && load.landed.size < 3; i++) await flushEvents();
     expect([...load.landed].sort()).toEqual(["details", "quality", "rows"]);
-    expect(seen.every(([status]) => status === DataActionStatus.loading)).toBe(true);
-    // Each answer is a fact of its own, published as it is written: the rows with the store holding them.
-    expect(seen.some(([, landed]) => landed.includes("rows"))).toBe(true);
+    // Each answer is heard once, as it is written.
+    expect(heard.map((landed) => landed.length)).toEqual([1, 2, 3]);
+    // A landing is heard, not published: nothing was published since the start.
+    expect(published.every(([, landed]) => landed.length === 0)).toBe(true);
     releaseBanner();
     await settle(load);
-    expect(seen.at(-1)).toEqual([DataActionStatus.success, ["banner", "details", "quality", "rows"]]);
+    expect(heard).toHaveLength(4);
+    expect(published.at(-1)).toEqual([DataActionStatus.success, ["banner", "details", "quality", "rows"]]);
     subscription.cancel();
   });
 

@@ -2,7 +2,6 @@ import "@/features/novel/novelStoreSlot";
 import { useLayoutEffect, useRef } from "react";
 import { ErrorScreen } from "@/common/widgets/ErrorScreen";
 import { CommonStringExtension } from "@/common/extensions/CommonStringExtension";
-import { prefetchPictures } from "@/common_ui/widgets/icons/prefetchPictures";
 import { CommonTabBar } from "@/common_ui/widgets/tabbar/CommonTabBar";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { CadenceColors } from "@/common_ui/themes/cadence_ds/cadenceColors";
@@ -23,7 +22,6 @@ import { LoadNovelListAction } from "../actions/loadNovelListAction";
 import { trackNovelAnalyticsEvent } from "../novelAnalytics";
 import { NovelIntroVideoWidget } from "../widgets/NovelIntroVideoWidget";
 import { NovelListWidget } from "../widgets/NovelListWidget";
-import { CHAPTER_SCREEN_PICTURES } from "./chapterScreenPictures";
 
 const firstLoad = [LoadNovelListAction];
 const section = "Create New Novel";
@@ -51,12 +49,9 @@ async function openContestAdoption(context: NavContext, withSection: boolean): P
   new LoadNovelListAction();
 }
 
-/** With a book on screen, a tap on its chapters is likely: their screen's code and pictures are fetched ahead. */
+/** With a book on screen, a tap on its chapters is likely: what their screen needs is fetched ahead. */
 function ChapterScreenPrefetch() {
-  useScreenPrefetch(() => {
-    navigator().prefetchScreen(NovelChapterDetailRoute.routeName);
-    prefetchPictures(CHAPTER_SCREEN_PICTURES);
-  });
+  useScreenPrefetch(() => navigator().prefetchScreen(NovelChapterDetailRoute.routeName));
   return null;
 }
 

@@ -242,8 +242,8 @@ interface ContentProps {
 
 /**
  * What of the load's answers is drawn: while the load runs, those that had landed by the page's last quiet moment
- * (answers that land together are drawn together), so that the last answer leaves little to build and lay out
- * before the content is shown; everything once it has ended.
+ * (answers that land together are drawn together, in one render), so that the last answer leaves little to build
+ * and lay out before the content is shown; everything once it has ended. A landing only asks for the quiet moment.
  */
 function useDrawnAhead(
   load: InitialNovelChapterLoadAction | undefined,
@@ -254,27 +254,22 @@ function useDrawnAhead(
     load?: InitialNovelChapterLoadAction;
     answers: ReadonlySet<ChapterScreenAnswer>;
   }>({ answers: new Set() });
-  const cancel = useRef<(() => void) | undefined>(undefined);
-  const landed = load?.landed.size ?? 0;
   useEffect(() => {
-    if (!waiting || !load) {
-      cancel.current?.();
-      cancel.current = undefined;
-      return;
-    }
-    if (landed === 0 || cancel.current) return;
-    cancel.current = whenIdle(() => {
-      cancel.current = undefined;
-      setDrawn({ load, answers: new Set(load.landed) });
-    }, DRAW_AHEAD_IDLE_MS);
-  }, [load, landed, waiting]);
-  useEffect(
-    () => () => {
-      cancel.current?.();
-      cancel.current = undefined;
-    },
-    [],
-  );
+    if (!waiting || !load) return;
+    let cancel: (() => void) | undefined;
+    const askForQuietMoment = () => {
+      cancel ??= whenIdle(() => {
+        cancel = undefined;
+        setDrawn({ load, answers: new Set(load.landed) });
+      }, DRAW_AHEAD_IDLE_MS);
+    };
+    if (load.landed.size > 0) askForQuietMoment();
+    const stopHearing = load.onLanding(askForQuietMoment);
+    return () => {
+      stopHearing();
+      cancel?.();
+    };
+  }, [load, waiting]);
   return (answer) => !waiting || (load !== undefined && drawn.load === load && drawn.answers.has(answer));
 }
 

@@ -8,8 +8,6 @@ import { Success } from "@/api_contract/result";
 import { NotificationRepository } from "@/data_client/repositories/NotificationRepository";
 import { NovelSeriesRepository } from "@/data_client/repositories/NovelSeriesRepository";
 import { DataAction, defineAction } from "@/dataflow/DataAction";
-import { DataActionStatus } from "@/dataflow/DataActionStatus";
-import { DataFlow } from "@/dataflow/DataFlow";
 import { getNovelCoinRewards } from "@/features/coin_rewards";
 import { CqbStore, fetchCqbSummary } from "@/features/cqb";
 import { ChapterData } from "@/features/novel/domain/entities/chapter/ChapterData";
@@ -141,22 +139,30 @@ export type UpdateChapterBookIdAction = InstanceType<typeof UpdateChapterBookIdA
 
 /**
  * The chapter screen's first load, then the chapter-quality card's view event. It records which answers have
- * landed, and publishes itself (still loading) as each one does: the screen decides what to draw of them.
+ * landed and tells the screen of each (`onLanding`), which decides what to draw of them. A landing is not
+ * published: every view of the action would be drawn again for each answer on the way to the last one.
  */
 export const InitialNovelChapterLoadAction = defineAction(
   class InitialNovelChapterLoadAction extends DataAction<UgcStore> {
     readonly #landed = new Set<ChapterScreenAnswer>();
+    readonly #landingListeners = new Set<() => void>();
 
     /** The answers written to the store so far by this load. */
     get landed(): ReadonlySet<ChapterScreenAnswer> {
       return this.#landed;
     }
 
+    /** Hears each answer once it is in the store (and in `landed`); answers a function that stops hearing. */
+    onLanding(listener: () => void): () => void {
+      this.#landingListeners.add(listener);
+      return () => void this.#landingListeners.delete(listener);
+    }
+
     async execute(): Promise<void> {
       await reported(failed, () =>
         fetchChapterDetails(this.store, false, (answer) => {
           this.#landed.add(answer);
-          if (this.status === DataActionStatus.loading) DataFlow.notify(this);
+          for (const listener of this.#landingListeners) listener();
         }),
       );
       if ((this.store.cqbStore.cqbNudgeSummary?.taskSummary?.totalTask ?? 0) > 0) {

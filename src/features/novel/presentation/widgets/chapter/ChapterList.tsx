@@ -5,12 +5,14 @@ import type { CustomNudge } from "@/common/widgets/nudge/CustomNudge";
 import { CustomNudgeWidget } from "@/common/widgets/nudge/CustomNudgeWidget";
 import { LoadingSpinner } from "@/common_ui/widgets/loaders/LoadingSpinner";
 import { AppConfig } from "@/core/config/AppConfig";
+import { serviceLocator } from "@/core/di/ServiceRegistry";
+import { EditorRoute } from "@/core/router/appRoutes";
+import { NavigatorHelper } from "@/core/services/NavigatorHelper";
 import { useScreenPrefetch } from "@/core/router/useScreenPrefetch";
 import { useContentShown } from "@/common/widgets/ContentShown";
 import type { UgcStore } from "@/core/ugc_store/UgcStore";
 import { DataFlow } from "@/dataflow/DataFlow";
 import { DataSync } from "@/dataflow/DataSync";
-import { prefetchEditor } from "@/features/editor";
 import type { ChapterData } from "@/features/novel/domain/entities/chapter/ChapterData";
 import type { BookBannersData } from "@/features/novel/domain/entities/details/BookBannersData";
 import { ChapterTab } from "@/common/enums/bookEnums";
@@ -128,8 +130,11 @@ function ChapterRowsView({ store, scroller, drawnRef }: ListRefs & { store: Nove
   const details = store.chapterDetails;
   const list = details.list;
   const shown = useContentShown();
-  // With a chapter row on screen, a tap that opens the editor is likely: its code is fetched ahead.
-  useScreenPrefetch(prefetchEditor, shown && list.length > 0);
+  // With a chapter row on screen, a tap that opens the editor is likely: what it needs is fetched ahead.
+  useScreenPrefetch(
+    () => serviceLocator.get(NavigatorHelper).prefetchScreen(EditorRoute.routeName),
+    shown && list.length > 0,
+  );
   useLayoutEffect(() => {
     drawnRef.current = list;
   }, [drawnRef, list]);
