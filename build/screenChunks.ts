@@ -66,7 +66,6 @@ export function screenChunks(screens: readonly string[], { apart = [] }: { apart
     outputOptions(options) {
       // The group reads the modules when the bundler splits the chunks, once buildEnd has listed them.
       const group = {
-        debugName: "screen-chunks",
         name: (id: string) => owners.get(id) ?? null,
         test: (id: string) => owners.has(id),
         // Only the modules listed: what they import from elsewhere stays where the bundler puts it.
