@@ -2,20 +2,12 @@ import { describe, expect, it } from "vitest";
 import { screenModules, type ModuleFacts } from "./screenChunks";
 
 // The entry holds `shared`; the home imports `card` (which imports `shared` and `format`), `intro-bit` (which the
-// onboarding screen uses too), `banner` (which the start-up loads with import()) and the contest feature's face,
-// which names `contest-card` and `contest-list`.
+// onboarding screen uses too) and the contest feature's face, which names `contest-card` and `contest-list`.
 const GRAPH: Record<string, Partial<ModuleFacts>> = {
-  "/p/src/main.tsx": {
-    isEntry: true,
-    importedIds: ["/p/src/shared.ts"],
-    dynamicallyImportedIds: ["/p/src/Home.tsx", "/p/src/Intro.tsx"],
-  },
-  "/p/src/Start.ts": { isEntry: true, dynamicallyImportedIds: ["/p/src/banner.ts"] },
-  "/p/src/banner.ts": { importedIds: ["/p/src/banner-art.ts"] },
-  "/p/src/banner-art.ts": {},
+  "/p/src/main.tsx": { isEntry: true, importedIds: ["/p/src/shared.ts"] },
   "/p/src/shared.ts": {},
   "/p/src/Home.tsx": {
-    importedIds: ["/p/src/card.tsx", "/p/src/intro-bit.ts", "/p/src/banner.ts", "/p/src/features/contest/index.ts"],
+    importedIds: ["/p/src/card.tsx", "/p/src/intro-bit.ts", "/p/src/features/contest/index.ts"],
   },
   "/p/src/card.tsx": { importedIds: ["/p/src/shared.ts", "/p/src/format.ts"] },
   "/p/src/format.ts": {},
@@ -26,7 +18,7 @@ const GRAPH: Record<string, Partial<ModuleFacts>> = {
   "/p/src/contest-list.tsx": {},
 };
 const facts = (id: string): ModuleFacts | null =>
-  GRAPH[id] ? { importedIds: [], dynamicallyImportedIds: [], isEntry: false, ...GRAPH[id] } : null;
+  GRAPH[id] ? { importedIds: [], isEntry: false, ...GRAPH[id] } : null;
 
 describe("a screen's own chunk", () => {
   it.each([
@@ -49,10 +41,5 @@ describe("a screen's own chunk", () => {
     const modules = screenModules(Object.keys(GRAPH), facts, "/p/src/Home.tsx");
     for (const id of ["/p/src/shared.ts", "/p/src/features/contest/index.ts", "/p/src/contest-card.tsx"])
       expect(modules.has(id)).toBe(false);
-  });
-
-  it("leaves out what the start-up loads with import(), and what that imports", () => {
-    const modules = screenModules(Object.keys(GRAPH), facts, "/p/src/Home.tsx");
-    for (const id of ["/p/src/banner.ts", "/p/src/banner-art.ts"]) expect(modules.has(id)).toBe(false);
   });
 });

@@ -6,15 +6,13 @@ import { FEATURE_FACE } from "./featureFaces.js";
 /** What the bundler says of one module. */
 export interface ModuleFacts {
   readonly importedIds: readonly string[];
-  readonly dynamicallyImportedIds: readonly string[];
   readonly isEntry: boolean;
 }
 
 /**
  * The modules that go into the chunk of the screen built from `screen` (an absolute path): the screen and every module
- * it imports statically, directly or further down, that neither an entry, nor a module of `apart` (absolute paths),
- * nor one of its own modules that the entries load with `import()` (a start may load it before the screen) imports.
- * The walk does not go through a feature's face: the face names far more than one screen uses, and the
+ * it imports statically, directly or further down, that neither an entry nor a screen of `apart` (absolute paths)
+ * imports. The walk does not go through a feature's face: the face names far more than one screen uses, and the
  * bundler links each import through it to the module that holds the name.
  */
 export function screenModules(
@@ -25,14 +23,9 @@ export function screenModules(
 ): Set<string> {
   const imports = (id: string) => factsOf(id)?.importedIds;
   const entries = [...moduleIds].filter((id) => factsOf(id)?.isEntry);
+  const held = new Set(reachable(imports, [...entries, ...apart]));
   const own = (id: string) => (FEATURE_FACE.test(id) ? [] : imports(id));
-  const below = reachable(own, [screen]);
-  const entryHeld = reachable(imports, entries);
-  // The modules of the screen that the entries also load with import() (a start may load them before the screen).
-  const lazyAtStart = new Set(entryHeld.flatMap((id) => factsOf(id)?.dynamicallyImportedIds ?? []));
-  const early = below.filter((id) => id !== screen && lazyAtStart.has(id));
-  const held = new Set(reachable(imports, [...entryHeld, ...early, ...apart]));
-  return new Set(below.filter((id) => !held.has(id) && !FEATURE_FACE.test(id)));
+  return new Set(reachable(own, [screen]).filter((id) => !held.has(id) && !FEATURE_FACE.test(id)));
 }
 
 /**
