@@ -6,7 +6,6 @@ import { deploymentHeaders, harnessOrigins } from "./src/app/deploymentHeaders.j
 import { earlyScripts } from "./build/earlyScripts.js";
 import { featureFaces } from "./build/featureFaces.js";
 import { hoistedImports } from "./build/hoistedImports.js";
-import { screenChunks } from "./build/screenChunks.js";
 import { screenPreloads } from "./build/screenPreloads.js";
 import { screenFilesFetchedAhead } from "./build/screensAhead.js";
 
@@ -29,15 +28,6 @@ const headersFor = (mode: string) =>
 // React's DOM renderer: the entry imports it only where the start-up first draws, so the entry runs while the
 // renderer's bytes are still arriving; the page asks for it beside the entry (src/app/reactDom.ts).
 const RENDERER = "src/app/reactDom.ts";
-// The landing's first tab: its code in one chunk (screenChunks), apart from what the screens a start can open
-// instead of the landing use, and the overlay layers any screen may open.
-const HOME = "src/features/home/presentation/pages/HomeScreen.tsx";
-const WITHOUT_HOME = [
-  "src/features/onboarding/presentation/pages/IntroScreen.tsx",
-  "src/app/SuccessScreen.tsx",
-  "src/common_ui/widgets/dialogs/OverlayViews.tsx",
-  "src/common_ui/widgets/bottomsheet/SheetLayer.tsx",
-];
 // The landing is the first screen a signed-in writer sees: its scripts are fetched beside the entry, not after it.
 const FIRST_SCREENS = ["src/features/bottombar/presentation/pages/LandingScreen.tsx"];
 // Screens whose code is fetched ahead of a likely tap: compiled as it arrives, so the tap does not wait on it.
@@ -54,7 +44,6 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     featureFaces(),
-    screenChunks([HOME], { apart: WITHOUT_HOME }),
     compileHints({ ahead: FETCHED_AHEAD, firstScreens: FIRST_SCREENS, atStart: [RENDERER] }),
     hoistedImports(),
     screenPreloads([RENDERER, ...FIRST_SCREENS]),
