@@ -35,7 +35,7 @@ const FETCHED_AHEAD = screenFilesFetchedAhead("src/app/appRouteTable.tsx");
 
 export default defineConfig(({ mode }) => ({
   // The build's own plugins (build/), in the order they must run (featureFaces, which points imports of a feature's
-  // face at the modules holding the names, and screenChunks, which only groups modules, may go anywhere before them):
+  // face at the modules holding the names, may go anywhere):
   // 1. compileHints and hoistedImports rewrite the finished chunks (their first line, their end), after Vite's own
   //    passes, which still rewrite first lines and write the preload lists;
   // 2. screenPreloads names on the page what the entry and the first screens import, beside the entry;
