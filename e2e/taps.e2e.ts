@@ -715,7 +715,15 @@ function moduleFrame(page: Page, baseURL: string | undefined = test.info().proje
 /** Where a finger taps a control: across its middle, near its top (a card may shrink under the finger). */
 async function spotOf(target: Locator): Promise<Spot> {
   await expect(target).toBeVisible({ timeout: 15_000 });
-  const box = await target.boundingBox();
+  // A control on a sheet that is still coming in moves: its spot is read once two reads apart agree.
+  let box = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await target.boundingBox();
+      return before !== null && box !== null && before.x === box.x && before.y === box.y;
+    })
+    .toBe(true);
   if (!box) throw new Error("The control is not on screen.");
   return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 20) };
 }
