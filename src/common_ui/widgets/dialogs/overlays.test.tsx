@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { closeTopOverlay, openOverlayCount } from "@/core/router/overlayStack";
@@ -33,7 +33,8 @@ describe("error bar", () => {
     const bar = await screen.findByTestId("error-bar");
     expect(bar).toHaveTextContent("<img src=x onerror=alert(1)> failed");
     expect(bar.querySelector("img")).toBeNull();
-    expect(screen.getByTestId("error-bar-close")).toHaveFocus();
+    // The bar takes the focus in its effect, which may run after the bar is drawn.
+    await waitFor(() => expect(screen.getByTestId("error-bar-close")).toHaveFocus());
   });
 
   it("shows a custom title instead of the message", async () => {
