@@ -145,6 +145,9 @@ describe("the fallback breadcrumb interceptor", () => {
     Sentry.getIsolationScope().clearBreadcrumbs();
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    // Each look at the clock takes a millisecond, so a slice's room does not depend on how fast the machine is.
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => ++now);
     const comments = Array.from({ length: 400 }, (_, i) => ({ id: `c-${i}`, text: `line ${i}`, email: "r@x.co" }));
     const answer = { status: 200, headers: {}, data: decodeJson(JSON.stringify({ result: { comments } })), request };
     try {
@@ -172,6 +175,7 @@ describe("the fallback breadcrumb interceptor", () => {
       expect(breadcrumb?.data?.data).toEqual(redactBody(answer.data));
       expect(JSON.stringify(breadcrumb)).not.toContain("r@x.co");
     } finally {
+      vi.mocked(performance.now).mockRestore();
       vi.unstubAllGlobals();
     }
   });
