@@ -191,9 +191,9 @@ test.describe("signing in against the local platform", () => {
       platform: "novel_android",
     });
     await expectLandingTabs(module);
-    // The home tab's own reads follow the sign-in; the sign-in is the first call and the only one.
+    // The home tab's own reads follow the sign-in (one of them a POST); the sign-in is the first call and the only one.
     const calls = await backendCalls();
-    expect(calls.map(route).filter((r) => r.startsWith("POST") || r.includes("/identity/"))).toEqual([
+    expect(calls.map(route).filter((r) => /\/users\/|\/identity\//.test(r))).toEqual([
       "POST /content/v2/users/app/auto-login",
     ]);
     expect(route(calls[0]!)).toBe("POST /content/v2/users/app/auto-login");
